@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, setPlatform } from '../../platform';
 import { FileNotFoundError } from '../../platform/files/types';
-import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName, estateFileCacheKeyText } from './estate_cache';
+import {
+  EstateCache,
+  EstateFileCacheKeys,
+  estateFileCacheFileName,
+  estateFileCacheKeyText,
+} from './estate_cache';
 
 let services: ReturnType<typeof createMemoryPlatform>;
 
@@ -22,7 +27,13 @@ describe('EstateCache', () => {
 
   it('creates "estate_file" in the documents directory on the first save', async () => {
     expect(await services.files.stat('/documents/estate_file')).toBeUndefined();
-    await EstateCache.save(EstateFileCacheKeys.menu, new Map([['10', 'a'], ['2', 'b']]));
+    await EstateCache.save(
+      EstateFileCacheKeys.menu,
+      new Map([
+        ['10', 'a'],
+        ['2', 'b'],
+      ]),
+    );
     expect((await services.files.stat('/documents/estate_file'))?.type).toBe('directory');
     expect(await services.files.readText('/documents/estate_file/menu')).toBe('{"10":"a","2":"b"}');
     const read = (await EstateCache.read(EstateFileCacheKeys.menu)) as Map<string, unknown>;

@@ -60,7 +60,8 @@ describe('SpUtil after set-up', () => {
     ['a JSON value that is not an object', '[1,2]'],
     ['nothing', undefined],
   ])('getObject counts %s as absent', async (_, stored) => {
-    if (stored !== undefined) services.preferences.entries.set('sp_keys_cacheCity', { type: 'string', value: stored });
+    if (stored !== undefined)
+      services.preferences.entries.set('sp_keys_cacheCity', { type: 'string', value: stored });
     await SpUtil.getInstance();
     expect(SpUtil.getObject('sp_keys_cacheCity')).toBeUndefined();
   });
@@ -68,7 +69,13 @@ describe('SpUtil after set-up', () => {
   it('round-trips objects and object lists in key order', async () => {
     services.preferences.entries.set('broken', { type: 'stringList', value: ['{"id":"x"}', 'oops'] });
     await SpUtil.getInstance();
-    await SpUtil.putObject('obj', new Map<string, unknown>([['2', 'b'], ['1', 'a']]));
+    await SpUtil.putObject(
+      'obj',
+      new Map<string, unknown>([
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+    );
     expect([...(SpUtil.getObject('obj')?.keys() ?? [])]).toEqual(['2', '1']);
 
     await SpUtil.putObjectList('list', [{ id: 'a' }, { id: 'b' }]);

@@ -1,0 +1,14 @@
+import { RecordingAnalyticsClient } from './recording';
+import type { AnalyticsClient } from './types';
+
+let client: AnalyticsClient | undefined;
+
+/** The analytics service; the recording one until a native one is installed. */
+export const analyticsClient = (): AnalyticsClient => {
+  client ??= new RecordingAnalyticsClient();
+  return client;
+};
+
+export const setAnalyticsClient = (next: AnalyticsClient) => {
+  client = next;
+};

@@ -1,0 +1,12 @@
+// Hosts and service keys: settings of the build (see vite.config.ts), defaulting to the demo portal.
+export const Settings = {
+  productionBaseUrl: __API_PRODUCTION_BASE_URL__,
+  testBaseUrl: __API_TEST_BASE_URL__,
+  /** The image CDN host; also the default host of the static files. */
+  cdnHost: __CDN_HOST__,
+  webHost: __WEB_HOST__,
+  testWebHost: __TEST_WEB_HOST__,
+  appLinkHost: __APP_LINK_HOST__,
+  pushAppId: __PUSH_APP_ID__,
+  mapToken: __MAP_TOKEN__,
+} as const;

@@ -1,0 +1,34 @@
+// Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
+
+import { createMemoryPlatform, setPlatform } from '../platform';
+import { setAnalyticsClient } from '../platform/analytics';
+import { RecordingAnalyticsClient } from '../platform/analytics/recording';
+import type { PrefValue } from '../platform/preferences/types';
+import { setPushClient } from '../platform/push';
+import { RecordingPushClient } from '../platform/push/recording';
+import { Analytics } from '../shell/analytics/analytics';
+import { SpUtil } from '../shell/cache/sp_util';
+import { Config } from '../shell/config/config';
+import { Device } from '../shell/config/device';
+import { EstateLanguageState } from '../shell/session/estate_language_state';
+import { EstateShareData } from '../shell/session/estate_share_data';
+
+export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
+  const services = createMemoryPlatform();
+  for (const [key, value] of Object.entries(preferences)) services.preferences.entries.set(key, value);
+  setPlatform(services);
+  const push = new RecordingPushClient();
+  setPushClient(push);
+  const analytics = new RecordingAnalyticsClient();
+  setAnalyticsClient(analytics);
+  for (const singleton of [SpUtil, Config, Device, EstateShareData, EstateLanguageState, Analytics]) {
+    singleton.resetForTests();
+  }
+  await SpUtil.getInstance();
+  return { services, push, analytics };
+};
+
+export const pref = {
+  bool: (value: boolean): PrefValue => ({ type: 'bool', value }),
+  string: (value: string): PrefValue => ({ type: 'string', value }),
+};
