@@ -1,0 +1,25 @@
+// `tsx portal/main.ts [--port N] [--static DIR]`: runs the demo portal until interrupted.
+import { parseArgs } from 'node:util';
+import { createPortal } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORTAL_PORT ?? '8787' },
+    static: { type: 'string' },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${values.port}`);
+  process.exit(2);
+}
+
+const portal = await createPortal({ port, staticDir: values.static });
+console.log(`Demo portal on ${portal.url}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    portal.close().finally(() => process.exit(0));
+  });
+}

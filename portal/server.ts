@@ -1,0 +1,536 @@
+// The demo portal: a plain node:http server that answers the app's API from fixtures, serves static
+// files, records what it was asked and fails on request (faults), so that the app can be developed and
+// tested without the real portal.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encode } from '@msgpack/msgpack';
+import { routes as defaultRoutes } from './routes';
+
+/** The envelope of every API answer. */
+export interface Answer {
+  code: number;
+  message: string;
+  data?: unknown;
+}
+
+export interface PortalRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The JSON body, the form fields (a file as {filename, type, size}), else the raw text; null when empty. */
+  body: unknown;
+}
+
+export interface RouteContext extends PortalRequest {
+  /** The portal's own base URL, for answers that point back at it. */
+  baseUrl: string;
+}
+
+/** Returns the answer's data, or a full answer map; a `Map` keeps its key order on the wire. */
+export type Handler = (request: RouteContext) => unknown;
+
+/** "METHOD /path" -> handler. */
+export type RouteTable = Record<string, Handler>;
+
+export type FaultBody = 'truncate' | 'malformed' | 'empty';
+
+export interface FaultRule {
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  /** Any method but OPTIONS when absent, so that a preflight does not use up the rule. */
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  body?: FaultBody;
+  /** Destroy the socket without answering. */
+  refuse?: boolean;
+  /** How many requests the rule applies to; every request when absent. */
+  times?: number;
+}
+
+export interface PortalOptions {
+  port: number;
+  host?: string;
+  /** Files served for GET paths that no route takes. */
+  staticDir?: string;
+  /** Replaces the default route table. */
+  routes?: RouteTable;
+}
+
+export interface Portal {
+  url: string;
+  close(): Promise<void>;
+  faults: FaultList;
+  requests: RequestLog;
+  /** Clears the faults and the request log. */
+  reset(): void;
+}
+
+// The app's standard request headers, allowed across origins (its dev server runs on another port).
+const ALLOWED_HEADERS = [
+  'deviceId',
+  'platform',
+  'version',
+  'systemversion',
+  'devicemodel',
+  'state',
+  'stateId',
+  'source',
+  'authorization',
+  'token',
+  'latlng',
+  'Language',
+  'backtype',
+  'content-type',
+];
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': ALLOWED_HEADERS.join(', '),
+  'access-control-max-age': '600',
+};
+
+const MSGPACK_TYPE = 'application/x-msgpack';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+const PORTAL_STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+const FAULT_KEYS = new Set(['path', 'method', 'delayMs', 'status', 'body', 'refuse', 'times']);
+const FAULT_BODIES = new Set<string>(['truncate', 'malformed', 'empty']);
+
+export class FaultRuleError extends Error {
+  override name = 'FaultRuleError';
+}
+
+/** Checks a fault rule given as JSON; unknown keys are refused so that a misspelt rule does not pass silently. */
+export function checkFaultRule(value: unknown): FaultRule {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new FaultRuleError('a fault rule is an object');
+  }
+  const rule = value as Record<string, unknown>;
+  for (const key of Object.keys(rule)) {
+    if (!FAULT_KEYS.has(key)) throw new FaultRuleError(`unknown fault key "${key}"`);
+  }
+  const { path, method, delayMs, status, body, refuse, times } = rule;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultRuleError('path must start with "/"');
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    throw new FaultRuleError('method must be a text');
+  }
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) {
+    throw new FaultRuleError('delayMs must be a number of milliseconds');
+  }
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) < 600)
+  ) {
+    throw new FaultRuleError('status must be an HTTP status');
+  }
+  if (body !== undefined && !(typeof body === 'string' && FAULT_BODIES.has(body))) {
+    throw new FaultRuleError('body must be "truncate", "malformed" or "empty"');
+  }
+  if (refuse !== undefined && typeof refuse !== 'boolean')
+    throw new FaultRuleError('refuse must be true or false');
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    throw new FaultRuleError('times must be a positive integer');
+  }
+  return {
+    path,
+    ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    ...(delayMs === undefined ? {} : { delayMs }),
+    ...(status === undefined ? {} : { status: status as number }),
+    ...(body === undefined ? {} : { body: body as FaultBody }),
+    ...(refuse === undefined ? {} : { refuse }),
+    ...(times === undefined ? {} : { times: times as number }),
+  };
+}
+
+export class FaultList {
+  private rules: FaultRule[] = [];
+
+  /** Adds a rule after the others; the first matching rule applies. */
+  add(rule: FaultRule): FaultRule {
+    const checked = checkFaultRule(rule);
+    this.rules.push(checked);
+    return { ...checked };
+  }
+
+  clear() {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  /** The rule for this request, counted as used. */
+  take(method: string, path: string): FaultRule | undefined {
+    const index = this.rules.findIndex((rule) => faultMatches(rule, method, path));
+    const rule = this.rules[index];
+    if (rule === undefined) return undefined;
+    const taken = { ...rule };
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times === 0) this.rules.splice(index, 1);
+    }
+    return taken;
+  }
+}
+
+function faultMatches(rule: FaultRule, method: string, path: string): boolean {
+  if (rule.method === undefined ? method === 'OPTIONS' : rule.method !== method) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+export class RequestLog {
+  private entries: PortalRequest[] = [];
+
+  constructor(private readonly limit = 2000) {}
+
+  add(request: PortalRequest) {
+    this.entries.push(request);
+    if (this.entries.length > this.limit) this.entries.shift();
+  }
+
+  /** Oldest first. */
+  list(): PortalRequest[] {
+    return [...this.entries];
+  }
+
+  clear() {
+    this.entries = [];
+  }
+}
+
+interface Reply {
+  status: number;
+  type?: string;
+  body: Uint8Array;
+}
+
+type Target =
+  | { kind: 'preflight' }
+  | { kind: 'route'; handler: Handler }
+  | { kind: 'file'; file: string; isAppFile: boolean }
+  | { kind: 'forbidden' }
+  | { kind: 'missing' };
+
+export async function createPortal(options: PortalOptions): Promise<Portal> {
+  const host = options.host ?? '127.0.0.1';
+  const table = options.routes ?? defaultRoutes;
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  const portalStaticDir = resolve(PORTAL_STATIC_DIR);
+  const faults = new FaultList();
+  const requests = new RequestLog();
+  const reset = () => {
+    faults.clear();
+    requests.clear();
+  };
+  let baseUrl = '';
+
+  async function findTarget(method: string, path: string): Promise<Target> {
+    if (method === 'OPTIONS') return { kind: 'preflight' };
+    const handler = table[`${method} ${path}`];
+    if (handler !== undefined) return { kind: 'route', handler };
+    if (method !== 'GET' && method !== 'HEAD') return { kind: 'missing' };
+    if (path.startsWith('/static/')) {
+      return fileTarget(await findFile(portalStaticDir, path.slice('/static'.length)), false);
+    }
+    if (staticDir !== undefined) return fileTarget(await findFile(staticDir, path), true);
+    return { kind: 'missing' };
+  }
+
+  async function produce(target: Target, request: PortalRequest, isJson: boolean): Promise<Reply> {
+    switch (target.kind) {
+      case 'preflight':
+        return { status: 204, body: new Uint8Array() };
+      case 'route': {
+        const { answer, status } = await runHandler(target.handler, { ...request, baseUrl });
+        return answerReply(answer, isJson, status);
+      }
+      case 'file':
+        return { status: 200, type: contentType(target.file), body: await readFile(target.file) };
+      case 'forbidden':
+        return answerReply({ code: 403, message: 'forbidden' }, isJson, 403);
+      case 'missing':
+        return answerReply({ code: 404, message: 'not found' }, isJson, 404);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', baseUrl);
+    const path = url.pathname;
+    const raw = await readBody(req);
+    if (path.startsWith('/__portal/')) {
+      send(res, control(method, path.slice('/__portal'.length), raw));
+      return;
+    }
+    const request: PortalRequest = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: headerMap(req),
+      body: parseBody(raw, req.headers['content-type']),
+    };
+    const target = await findTarget(method, path);
+    if (target.kind !== 'preflight' && !(target.kind === 'file' && target.isAppFile)) requests.add(request);
+
+    const fault = faults.take(method, path);
+    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.refuse) {
+      req.socket.destroy();
+      return;
+    }
+    const isJson = request.headers.backtype?.toLowerCase() === 'json';
+    const reply = await produce(target, request, isJson);
+    if (fault?.status !== undefined) reply.status = fault.status;
+    if (fault?.body !== undefined) reply.body = spoil(reply.body, fault.body, isJson);
+    send(res, reply);
+  }
+
+  function control(method: string, path: string, raw: Buffer): Reply {
+    const ok = (data: unknown = null) => answerReply({ code: 0, message: '', data }, true);
+    switch (`${method} ${path}`) {
+      case 'POST /faults':
+        try {
+          return ok(faults.add(JSON.parse(raw.toString('utf8')) as FaultRule));
+        } catch (error) {
+          return answerReply({ code: 400, message: (error as Error).message }, true, 400);
+        }
+      case 'GET /faults':
+        return ok(faults.list());
+      case 'DELETE /faults':
+        faults.clear();
+        return ok();
+      case 'GET /requests':
+        return ok(requests.list());
+      case 'DELETE /requests':
+        requests.clear();
+        return ok();
+      case 'POST /reset':
+        reset();
+        return ok();
+      default:
+        if (method === 'OPTIONS') return { status: 204, body: new Uint8Array() };
+        return answerReply({ code: 404, message: 'not found' }, true, 404);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('portal:', error);
+      if (!res.headersSent) send(res, answerReply({ code: 500, message: String(error) }, true, 500));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: baseUrl,
+    faults,
+    requests,
+    reset,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function runHandler(
+  handler: Handler,
+  context: RouteContext,
+): Promise<{ answer: Answer; status: number }> {
+  try {
+    const result = await handler(context);
+    return {
+      answer: isAnswer(result) ? result : { code: 0, message: '', data: result ?? null },
+      status: 200,
+    };
+  } catch (error) {
+    console.error(`portal: ${context.method} ${context.path} failed:`, error);
+    return { answer: { code: 500, message: String(error) }, status: 500 };
+  }
+}
+
+/** A full answer map, as opposed to the data of a successful answer. */
+function isAnswer(value: unknown): value is Answer {
+  if (value === null || typeof value !== 'object' || value instanceof Map || Array.isArray(value))
+    return false;
+  const map = value as Record<string, unknown>;
+  return (
+    typeof map.code === 'number' &&
+    typeof map.message === 'string' &&
+    Object.keys(map).every((key) => key === 'code' || key === 'message' || key === 'data')
+  );
+}
+
+function answerReply(answer: Answer, isJson: boolean, status = 200): Reply {
+  return isJson
+    ? { status, type: JSON_TYPE, body: Buffer.from(toJsonText(answer), 'utf8') }
+    : { status, type: MSGPACK_TYPE, body: encode(answer, { ignoreUndefined: true, useBigInt64: true }) };
+}
+
+/** JSON text that keeps the key order of `Map`s, which plain objects lose for integer-like keys. */
+export function toJsonText(value: unknown): string {
+  if (value instanceof Map) {
+    const members = [...value].filter(([, item]) => item !== undefined);
+    return `{${members.map(([key, item]) => `${JSON.stringify(String(key))}:${toJsonText(item)}`).join(',')}}`;
+  }
+  if (Array.isArray(value))
+    return `[${value.map((item) => (item === undefined ? 'null' : toJsonText(item))).join(',')}]`;
+  if (typeof value === 'bigint') return value.toString();
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    return toJsonText(new Map(Object.entries(value)));
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function spoil(body: Uint8Array, kind: FaultBody, isJson: boolean): Uint8Array {
+  switch (kind) {
+    case 'truncate':
+      return body.subarray(0, Math.floor(body.length / 2));
+    case 'malformed':
+      // 0xc1 is the one byte MessagePack never uses.
+      return isJson ? Buffer.from('{"code": 0, "message": oops}', 'utf8') : Uint8Array.of(0xc1);
+    case 'empty':
+      return new Uint8Array();
+  }
+}
+
+function send(res: ServerResponse, reply: Reply) {
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'cache-control': 'no-store',
+    // A fresh connection per request: browsers silently resend a request whose reused connection
+    // is dropped, which would hide a refused connection from the app.
+    connection: 'close',
+    ...(reply.status === 204 ? {} : { 'content-type': reply.type ?? 'application/octet-stream' }),
+    'content-length': reply.body.length,
+  });
+  res.end(reply.body);
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function parseBody(raw: Buffer, type = ''): unknown {
+  if (raw.length === 0) return null;
+  const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
+  if (boundary !== undefined) return parseMultipart(raw, boundary);
+  const text = raw.toString('utf8');
+  if (/^application\/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text));
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function parseMultipart(raw: Buffer, boundary: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = raw.indexOf(delimiter);
+  while (start !== -1) {
+    const next = raw.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    // Each part sits between "--boundary\r\n" and "\r\n--boundary".
+    const part = raw.subarray(start + delimiter.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split !== -1) {
+      const head = part.subarray(0, split).toString('utf8');
+      const content = part.subarray(split + 4);
+      const name = /(?:^|;)\s*name="([^"]*)"/im.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /^content-type:\s*(.+)$/im.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      if (name !== undefined) {
+        fields[name] =
+          filename === undefined ? content.toString('utf8') : { filename, type, size: content.length };
+      }
+    }
+    start = next;
+  }
+  return fields;
+}
+
+function fileTarget(found: string | 'forbidden' | undefined, isAppFile: boolean): Target {
+  if (found === 'forbidden') return { kind: 'forbidden' };
+  return found === undefined ? { kind: 'missing' } : { kind: 'file', file: found, isAppFile };
+}
+
+/** The file under root that a URL path names; "forbidden" for a path that leads outside root. */
+async function findFile(root: string, urlPath: string): Promise<string | 'forbidden' | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return 'forbidden';
+  }
+  if (decoded.includes('\0')) return 'forbidden';
+  let file = resolve(root, `./${decoded}`);
+  if (file !== root && !file.startsWith(root + sep)) return 'forbidden';
+  try {
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = join(file, 'index.html');
+      info = await stat(file);
+    }
+    return info.isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function contentType(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}

@@ -1,0 +1,24 @@
+// The screen size and status-bar height, for layout code that needs numbers rather than CSS.
+export const ScreenUtil = {
+  screenWidth: 0,
+  screenHeight: 0,
+  statusBarHeight: 0,
+
+  /** Stores the facts of the current window; a later call overwrites them. */
+  init(view: Pick<Window, 'innerWidth' | 'innerHeight'> & { statusBarHeight?: number } = window) {
+    ScreenUtil.screenWidth = view.innerWidth;
+    ScreenUtil.screenHeight = view.innerHeight;
+    ScreenUtil.statusBarHeight = view.statusBarHeight ?? readSafeAreaTop();
+  },
+};
+
+// The top safe-area inset is only readable through CSS.
+const readSafeAreaTop = (): number => {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden';
+  document.body.append(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+};

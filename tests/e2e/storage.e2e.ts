@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { harnessUrl, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('device storage in the browser', () => {
+  it('keeps preferences and cache files across a reload', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(harnessUrl());
+    await page.evaluate(async () => {
+      const { SpUtil, EstateCache, EstateFileCacheKeys } = window.zolmHarness;
+      await SpUtil.getInstance();
+      await SpUtil.putBool('agreePrivacyStatemen', true);
+      await SpUtil.putObject('sp_keys_cacheCity', { name: 'VIC', id: '2' });
+      await SpUtil.putStringList('ConstSearchHistory_second_housing', ['悉尼', 'Chatswood']);
+      await EstateCache.save(
+        EstateFileCacheKeys.cityData,
+        new Map([
+          ['10', '塔斯马尼亚'],
+          ['2', '维多利亚'],
+        ]),
+      );
+    });
+
+    await page.reload();
+    const stored = await page.evaluate(async () => {
+      const { SpUtil, EstateCache, EstateFileCacheKeys, jsonEncode } = window.zolmHarness;
+      const before = SpUtil.getBool('agreePrivacyStatemen');
+      await SpUtil.getInstance();
+      return {
+        before,
+        consent: SpUtil.getBool('agreePrivacyStatemen'),
+        city: jsonEncode(SpUtil.getObject('sp_keys_cacheCity')),
+        history: SpUtil.getStringList('ConstSearchHistory_second_housing'),
+        cityData: jsonEncode(await EstateCache.read(EstateFileCacheKeys.cityData)),
+        missing: (await EstateCache.read(EstateFileCacheKeys.menu, { defValue: 'none' })) as string,
+      };
+    });
+    expect(stored).toEqual({
+      before: false,
+      consent: true,
+      city: '{"name":"VIC","id":"2"}',
+      history: ['悉尼', 'Chatswood'],
+      cityData: '{"10":"塔斯马尼亚","2":"维多利亚"}',
+      missing: 'none',
+    });
+  });
+});
