@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'portal/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       benchmark: { include: ['bench/**/*.bench.ts'] },
     },

@@ -13,6 +13,9 @@ import { CapacitorFileSystem } from './files/capacitor';
 import { createMemoryFileSystem } from './files/record_file_system';
 import type { FileSystem } from './files/types';
 import { createWebFileSystem } from './files/web';
+import { MemoryMediaPicker } from './media/memory';
+import type { MediaPicker } from './media/types';
+import { WebMediaPicker } from './media/web';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { MemoryPreferencesStore } from './preferences/memory';
 import type { PreferencesStore } from './preferences/types';
@@ -23,6 +26,7 @@ export interface Platform {
   files: FileSystem;
   device: DeviceInfoService;
   channels: NativeChannels;
+  media: MediaPicker;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -30,6 +34,7 @@ export const createNativePlatform = (): Platform => ({
   files: new CapacitorFileSystem(),
   device: new CapacitorDeviceInfo(),
   channels: new CapacitorChannels(),
+  media: new WebMediaPicker(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -37,6 +42,7 @@ export const createWebPlatform = (): Platform => ({
   files: createWebFileSystem(),
   device: new WebDeviceInfo(),
   channels: new WebChannels(),
+  media: new WebMediaPicker(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -44,6 +50,7 @@ export const createMemoryPlatform = () => ({
   files: createMemoryFileSystem(),
   device: new MemoryDeviceInfo(),
   channels: new MemoryChannels(),
+  media: new MemoryMediaPicker(),
 });
 
 let current: Platform | undefined;

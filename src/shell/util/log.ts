@@ -84,8 +84,8 @@ export const myLog = new MyLog();
 /** Development-only logger. */
 export const logger = new Logger(isDevelopmentBuild);
 
-/** Prints in development builds only. */
-export const dPrint: (text: string) => void = isDevelopmentBuild() ? (text) => console.log(text) : () => {};
+/** Prints in development builds only (through the development logger). */
+export const dPrint = (text: string): void => logger.d(text);
 
 /** Writes an object's text to the developer log. */
 export const ILogger = {
