@@ -1,6 +1,7 @@
-// Decoding a listing answer of 200 rows, as a search result page brings it; JSON.parse of the same
-// answer is the yardstick.
-import { encode } from '@msgpack/msgpack';
+// Decoding search answers and a large static resource with our decoder, msgpackr and @msgpack/msgpack.
+// `npm run bench` prints each one's throughput and how many times faster the fastest is.
+import { decode, encode } from '@msgpack/msgpack';
+import { unpack } from 'msgpackr';
 import { bench, describe } from 'vitest';
 import { deserialize } from '../src/api/msgpack/msgpack';
 
@@ -44,20 +45,47 @@ const row = (id: number) => ({
   description: `${pick(features)}，${pick(suburbs)}核心地段，步行五分钟到火车站和购物中心，周边名校环绕，适合家庭居住。`,
 });
 
-const answer = {
-  code: 200,
-  message: '成功',
-  data: { total: 3456, page: 1, pageSize: 200, list: Array.from({ length: 200 }, (_, i) => row(i)) },
+const listingAnswer = (rows: number) =>
+  encode({
+    code: 0,
+    message: '',
+    data: { is_page: 1, nin_id: '64f0', list: Array.from({ length: rows }, (_, i) => row(i)) },
+  });
+
+// A large static resource: the states with their regions and suburbs, keyed by numeric ids.
+const cityData = () => {
+  const states: Record<string, unknown> = {};
+  for (let s = 1; s <= 8; s++) {
+    const regions = Array.from({ length: 12 }, (_, r) => ({
+      distribute: String(s * 100 + r),
+      title: `${pick(suburbs)}区域${r}`,
+      child: Array.from({ length: 40 }, (_, n) => ({
+        id: String(s * 10000 + r * 100 + n),
+        name: `${pick(suburbs)}${n}`,
+        postcode: String(2000 + n),
+      })),
+    }));
+    states[String(s)] = { title: `州${s}`, alias_name: `S${s}`, child: regions };
+  }
+  return encode({ code: 0, message: '', data: states });
 };
-const body = encode(answer);
-const json = JSON.stringify(answer);
 
-describe(`listing answer of 200 rows (${body.length} bytes)`, () => {
-  bench('deserialize', () => {
-    deserialize(body);
-  });
+const cases: [string, Uint8Array][] = [
+  ['search answer of 20 rows', listingAnswer(20)],
+  ['search answer of 500 rows', listingAnswer(500)],
+  ['static city data', cityData()],
+];
 
-  bench('JSON.parse of the same answer', () => {
-    JSON.parse(json);
+for (const [name, body] of cases) {
+  describe(`${name} (${body.length} bytes)`, () => {
+    bench('ours: deserialize', () => {
+      deserialize(body);
+    });
+    bench('msgpackr unpack', () => {
+      unpack(body);
+    });
+    bench('@msgpack/msgpack decode', () => {
+      decode(body);
+    });
   });
-});
+}
