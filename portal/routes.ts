@@ -1,8 +1,42 @@
-// The portal's API, one line per path: "METHOD /path" -> handler. A handler returns the answer's data
-// (wrapped as {code: 0, message: "", data}) or a full {code, message, data?} map, e.g. for a refusal.
-import { locatedState } from './fixtures/states';
+// The portal's API: "METHOD /path" -> handler. A handler returns the answer's data (wrapped as
+// {code: 0, message: "", data}) or a full {code, message, data?} map, e.g. for a refusal. The answers
+// come from the JSON fixtures; what the demo user changes is kept per portal.
+import { accountRoutes } from './handlers/account';
+import { contentRoutes } from './handlers/content';
+import { withHost } from './handlers/data';
+import { homeRoutes } from './handlers/home';
+import { listingRoutes } from './handlers/listings';
+import { marketRoutes } from './handlers/market';
+import { createUserStates } from './handlers/user_state';
 import type { RouteTable } from './server';
+import { createStaticRoutes } from './static_routes';
+import { streamRoutes } from './stream';
+import { createUploadRoutes } from './upload';
 
-export const routes: RouteTable = {
-  'GET /config/getLocGps': ({ baseUrl }) => ({ stateID: locatedState.id, json_domain: baseUrl }),
-};
+/** The API answers with the fixture pictures as URLs of the portal that serves them. */
+const hosted = (table: RouteTable): RouteTable =>
+  Object.fromEntries(
+    Object.entries(table).map(([route, handler]) => [
+      route,
+      async (context) => withHost(await handler(context), context.baseUrl),
+    ]),
+  );
+
+/** A fresh table: its own user state, static versions and uploads. */
+export function createRoutes(): RouteTable {
+  const states = createUserStates();
+  return {
+    ...hosted({
+      ...homeRoutes(),
+      ...listingRoutes(states),
+      ...marketRoutes(),
+      ...contentRoutes(states),
+      ...accountRoutes(states),
+    }),
+    ...streamRoutes,
+    ...createUploadRoutes(),
+    ...createStaticRoutes(),
+  };
+}
+
+export const routes: RouteTable = createRoutes();

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from '@msgpack/msgpack';
+import { Unpackr } from 'msgpackr';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPortal, type Portal } from './server';
 
@@ -68,6 +69,27 @@ describe('answers', () => {
     const response = await get('/config/getLocGps', JSON_HEADERS);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await response.json()).toEqual(located());
+  });
+
+  it('keeps the key order of a Map in MessagePack too', async () => {
+    const other = await createPortal({
+      port: 0,
+      routes: {
+        'GET /ordered': () =>
+          new Map<string, unknown>([
+            ['10', 'a'],
+            ['2', 'b'],
+            ['gone', undefined],
+          ]),
+      },
+    });
+    try {
+      const body = await bytes(await fetch(`${other.url}/ordered`));
+      const answer = new Unpackr({ mapsAsObjects: false, useRecords: false }).unpack(body);
+      expect([...answer.get('data').keys()]).toEqual(['10', '2']);
+    } finally {
+      await other.close();
+    }
   });
 
   it('answers an unknown path with 404 and a not-found answer', async () => {

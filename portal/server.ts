@@ -6,8 +6,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encode } from '@msgpack/msgpack';
-import { routes as defaultRoutes } from './routes';
+import { Packr } from 'msgpackr';
+import { RawJson } from './raw_json';
+import { createRoutes } from './routes';
 
 /** The envelope of every API answer. */
 export interface Answer {
@@ -26,18 +27,46 @@ export interface PortalRequest {
   body: unknown;
 }
 
+/** A file part of a multipart body. */
+export interface UploadedFile {
+  filename: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
 export interface RouteContext extends PortalRequest {
   /** The portal's own base URL, for answers that point back at it. */
   baseUrl: string;
+  /** The file parts of a multipart body, by field name. */
+  files?: Record<string, UploadedFile>;
+  /** The fault rule that this request took, for handlers that misbehave on request (streams). */
+  fault?: FaultRule;
+}
+
+/** An answer sent as it is: status, headers and a body written chunk by chunk with pauses between. */
+export class RawAnswer {
+  readonly chunks: readonly Uint8Array[];
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string>,
+    chunks: readonly (Uint8Array | string)[],
+    /** The pause after each chunk but the last, so that the chunks arrive apart. */
+    readonly pauseMs = 0,
+  ) {
+    this.chunks = chunks.map((chunk) => (typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk));
+  }
 }
 
 /** Returns the answer's data, or a full answer map; a `Map` keeps its key order on the wire. */
 export type Handler = (request: RouteContext) => unknown;
 
-/** "METHOD /path" -> handler. */
+/** "METHOD /path" -> handler. A "/__portal/..." entry adds a control route (not logged). */
 export type RouteTable = Record<string, Handler>;
 
 export type FaultBody = 'truncate' | 'malformed' | 'empty';
+
+/** How a streamed answer misbehaves: an event or a character cut between chunks, or no "done". */
+export type FaultStream = 'split-event' | 'split-char' | 'no-done';
 
 export interface FaultRule {
   /** Exact path, or a prefix ending in "*". */
@@ -49,6 +78,8 @@ export interface FaultRule {
   body?: FaultBody;
   /** Destroy the socket without answering. */
   refuse?: boolean;
+  /** For streamed answers (their handlers read it from the context). */
+  stream?: FaultStream;
   /** How many requests the rule applies to; every request when absent. */
   times?: number;
 }
@@ -124,8 +155,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const PORTAL_STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
-const FAULT_KEYS = new Set(['path', 'method', 'delayMs', 'status', 'body', 'refuse', 'times']);
+const FAULT_KEYS = new Set(['path', 'method', 'delayMs', 'status', 'body', 'refuse', 'stream', 'times']);
 const FAULT_BODIES = new Set<string>(['truncate', 'malformed', 'empty']);
+const FAULT_STREAMS = new Set<string>(['split-event', 'split-char', 'no-done']);
 
 export class FaultRuleError extends Error {
   override name = 'FaultRuleError';
@@ -140,7 +172,7 @@ export function checkFaultRule(value: unknown): FaultRule {
   for (const key of Object.keys(rule)) {
     if (!FAULT_KEYS.has(key)) throw new FaultRuleError(`unknown fault key "${key}"`);
   }
-  const { path, method, delayMs, status, body, refuse, times } = rule;
+  const { path, method, delayMs, status, body, refuse, stream, times } = rule;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultRuleError('path must start with "/"');
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new FaultRuleError('method must be a text');
@@ -159,6 +191,9 @@ export function checkFaultRule(value: unknown): FaultRule {
   }
   if (refuse !== undefined && typeof refuse !== 'boolean')
     throw new FaultRuleError('refuse must be true or false');
+  if (stream !== undefined && !(typeof stream === 'string' && FAULT_STREAMS.has(stream))) {
+    throw new FaultRuleError('stream must be "split-event", "split-char" or "no-done"');
+  }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new FaultRuleError('times must be a positive integer');
   }
@@ -169,6 +204,7 @@ export function checkFaultRule(value: unknown): FaultRule {
     ...(status === undefined ? {} : { status: status as number }),
     ...(body === undefined ? {} : { body: body as FaultBody }),
     ...(refuse === undefined ? {} : { refuse }),
+    ...(stream === undefined ? {} : { stream: stream as FaultStream }),
     ...(times === undefined ? {} : { times: times as number }),
   };
 }
@@ -234,6 +270,8 @@ interface Reply {
   status: number;
   type?: string;
   body: Uint8Array;
+  /** A raw answer: its own headers, and its body in chunks. */
+  raw?: RawAnswer;
 }
 
 type Target =
@@ -245,7 +283,8 @@ type Target =
 
 export async function createPortal(options: PortalOptions): Promise<Portal> {
   const host = options.host ?? '127.0.0.1';
-  const table = options.routes ?? defaultRoutes;
+  // Each portal keeps its own state (user operations, static versions, uploads).
+  const table = options.routes ?? createRoutes();
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const portalStaticDir = resolve(PORTAL_STATIC_DIR);
   const faults = new FaultList();
@@ -268,14 +307,12 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     return { kind: 'missing' };
   }
 
-  async function produce(target: Target, request: PortalRequest, isJson: boolean): Promise<Reply> {
+  async function produce(target: Target, request: RouteContext, isJson: boolean): Promise<Reply> {
     switch (target.kind) {
       case 'preflight':
         return { status: 204, body: new Uint8Array() };
-      case 'route': {
-        const { answer, status } = await runHandler(target.handler, { ...request, baseUrl });
-        return answerReply(answer, isJson, status);
-      }
+      case 'route':
+        return routeReply(await runHandler(target.handler, request), isJson);
       case 'file':
         return { status: 200, type: contentType(target.file), body: await readFile(target.file) };
       case 'forbidden':
@@ -290,17 +327,24 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
     const raw = await readBody(req);
-    if (path.startsWith('/__portal/')) {
-      send(res, control(method, path.slice('/__portal'.length), raw));
-      return;
-    }
+    const { body, files } = parseBody(raw, req.headers['content-type']);
     const request: PortalRequest = {
       method,
       path,
       query: Object.fromEntries(url.searchParams),
       headers: headerMap(req),
-      body: parseBody(raw, req.headers['content-type']),
+      body,
     };
+    if (path.startsWith('/__portal/')) {
+      const own = table[`${method} ${path}`];
+      send(
+        res,
+        own === undefined
+          ? control(method, path.slice('/__portal'.length), raw)
+          : routeReply(await runHandler(own, { ...request, baseUrl }), true),
+      );
+      return;
+    }
     const target = await findTarget(method, path);
     if (target.kind !== 'preflight' && !(target.kind === 'file' && target.isAppFile)) requests.add(request);
 
@@ -311,10 +355,15 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
       return;
     }
     const isJson = request.headers.backtype?.toLowerCase() === 'json';
-    const reply = await produce(target, request, isJson);
+    const reply = await produce(target, { ...request, baseUrl, files, fault }, isJson);
     if (fault?.status !== undefined) reply.status = fault.status;
-    if (fault?.body !== undefined) reply.body = spoil(reply.body, fault.body, isJson);
-    send(res, reply);
+    if (fault?.body !== undefined) {
+      reply.body = spoil(reply.raw ? Buffer.concat(reply.raw.chunks) : reply.body, fault.body, isJson);
+      // A spoilt raw answer goes out in one piece.
+      if (reply.raw) reply.raw = new RawAnswer(reply.status, reply.raw.headers, [reply.body]);
+    }
+    if (reply.raw) await sendRaw(res, reply.status, reply.raw);
+    else send(res, reply);
   }
 
   function control(method: string, path: string, raw: Buffer): Reply {
@@ -379,9 +428,10 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
 async function runHandler(
   handler: Handler,
   context: RouteContext,
-): Promise<{ answer: Answer; status: number }> {
+): Promise<{ answer: Answer; status: number } | RawJson | RawAnswer> {
   try {
     const result = await handler(context);
+    if (result instanceof RawJson || result instanceof RawAnswer) return result;
     return {
       answer: isAnswer(result) ? result : { code: 0, message: '', data: result ?? null },
       status: 200,
@@ -404,10 +454,41 @@ function isAnswer(value: unknown): value is Answer {
   );
 }
 
+function routeReply(
+  outcome: { answer: Answer; status: number } | RawJson | RawAnswer,
+  isJson: boolean,
+): Reply {
+  if (outcome instanceof RawAnswer) return { status: outcome.status, body: new Uint8Array(), raw: outcome };
+  if (outcome instanceof RawJson)
+    return { status: 200, type: JSON_TYPE, body: Buffer.from(outcome.text, 'utf8') };
+  return answerReply(outcome.answer, isJson, outcome.status);
+}
+
+// msgpackr writes a `Map` as a map in its key order (the other encoder wrote it as an empty map).
+const packer = new Packr({ useRecords: false, variableMapSize: true });
+
+/** The value with undefined entries left out (and undefined list items as null), as JSON would. */
+function withoutUndefined(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => (item === undefined ? null : withoutUndefined(item)));
+  if (value instanceof Map) {
+    return new Map(
+      [...value].filter(([, item]) => item !== undefined).map(([key, item]) => [key, withoutUndefined(item)]),
+    );
+  }
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries = Object.entries(value).filter(([, item]) => item !== undefined);
+    return Object.fromEntries(entries.map(([key, item]) => [key, withoutUndefined(item)]));
+  }
+  return value;
+}
+
+/** A value in MessagePack, as answers are sent. */
+export const msgpackBytes = (value: unknown): Uint8Array => packer.pack(withoutUndefined(value));
+
 function answerReply(answer: Answer, isJson: boolean, status = 200): Reply {
   return isJson
     ? { status, type: JSON_TYPE, body: Buffer.from(toJsonText(answer), 'utf8') }
-    : { status, type: MSGPACK_TYPE, body: encode(answer, { ignoreUndefined: true, useBigInt64: true }) };
+    : { status, type: MSGPACK_TYPE, body: msgpackBytes(answer) };
 }
 
 /** JSON text that keeps the key order of `Map`s, which plain objects lose for integer-like keys. */
@@ -450,6 +531,25 @@ function send(res: ServerResponse, reply: Reply) {
   res.end(reply.body);
 }
 
+/** Writes a raw answer chunk by chunk, pausing between chunks; stops when the client has gone. */
+async function sendRaw(res: ServerResponse, status: number, raw: RawAnswer) {
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'cache-control': 'no-store',
+    connection: 'close',
+    ...raw.headers,
+  });
+  res.flushHeaders();
+  for (const [index, chunk] of raw.chunks.entries()) {
+    if (res.destroyed) return;
+    res.write(chunk);
+    if (index < raw.chunks.length - 1 && raw.pauseMs > 0) {
+      await new Promise((done) => setTimeout(done, raw.pauseMs));
+    }
+  }
+  res.end();
+}
+
 function headerMap(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -464,21 +564,29 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function parseBody(raw: Buffer, type = ''): unknown {
-  if (raw.length === 0) return null;
+interface ParsedBody {
+  body: unknown;
+  files: Record<string, UploadedFile>;
+}
+
+function parseBody(raw: Buffer, type = ''): ParsedBody {
+  if (raw.length === 0) return { body: null, files: {} };
   const boundary = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
   if (boundary !== undefined) return parseMultipart(raw, boundary);
   const text = raw.toString('utf8');
-  if (/^application\/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text));
+  if (/^application\/x-www-form-urlencoded/i.test(type)) {
+    return { body: Object.fromEntries(new URLSearchParams(text)), files: {} };
+  }
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text), files: {} };
   } catch {
-    return text;
+    return { body: text, files: {} };
   }
 }
 
-function parseMultipart(raw: Buffer, boundary: string): Record<string, unknown> {
+function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
   const fields: Record<string, unknown> = {};
+  const files: Record<string, UploadedFile> = {};
   const delimiter = Buffer.from(`--${boundary}`);
   let start = raw.indexOf(delimiter);
   while (start !== -1) {
@@ -496,11 +604,12 @@ function parseMultipart(raw: Buffer, boundary: string): Record<string, unknown> 
       if (name !== undefined) {
         fields[name] =
           filename === undefined ? content.toString('utf8') : { filename, type, size: content.length };
+        if (filename !== undefined) files[name] = { filename, type, bytes: new Uint8Array(content) };
       }
     }
     start = next;
   }
-  return fields;
+  return { body: fields, files };
 }
 
 function fileTarget(found: string | 'forbidden' | undefined, isAppFile: boolean): Target {

@@ -1,6 +1,10 @@
 // The platform services, chosen once at start-up: Capacitor's on the phone, the browser's on the web,
 // in-memory ones in tests. Nothing else in the app imports @capacitor/* or browser storage directly.
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle } from './app/capacitor';
+import { MemoryAppLifecycle } from './app/memory';
+import type { AppLifecycle } from './app/types';
+import { WebAppLifecycle } from './app/web';
 import { CapacitorChannels } from './channels/capacitor';
 import { MemoryChannels } from './channels/memory';
 import type { NativeChannels } from './channels/types';
@@ -13,6 +17,10 @@ import { CapacitorFileSystem } from './files/capacitor';
 import { createMemoryFileSystem } from './files/record_file_system';
 import type { FileSystem } from './files/types';
 import { createWebFileSystem } from './files/web';
+import { CapacitorUrlLauncher } from './launcher/capacitor';
+import { MemoryUrlLauncher } from './launcher/memory';
+import type { UrlLauncher } from './launcher/types';
+import { WebUrlLauncher } from './launcher/web';
 import { MemoryMediaPicker } from './media/memory';
 import type { MediaPicker } from './media/types';
 import { WebMediaPicker } from './media/web';
@@ -27,6 +35,8 @@ export interface Platform {
   device: DeviceInfoService;
   channels: NativeChannels;
   media: MediaPicker;
+  app: AppLifecycle;
+  launcher: UrlLauncher;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -35,6 +45,8 @@ export const createNativePlatform = (): Platform => ({
   device: new CapacitorDeviceInfo(),
   channels: new CapacitorChannels(),
   media: new WebMediaPicker(),
+  app: new CapacitorAppLifecycle(),
+  launcher: new CapacitorUrlLauncher(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -43,6 +55,8 @@ export const createWebPlatform = (): Platform => ({
   device: new WebDeviceInfo(),
   channels: new WebChannels(),
   media: new WebMediaPicker(),
+  app: new WebAppLifecycle(),
+  launcher: new WebUrlLauncher(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -51,6 +65,8 @@ export const createMemoryPlatform = () => ({
   device: new MemoryDeviceInfo(),
   channels: new MemoryChannels(),
   media: new MemoryMediaPicker(),
+  app: new MemoryAppLifecycle(),
+  launcher: new MemoryUrlLauncher(),
 });
 
 let current: Platform | undefined;

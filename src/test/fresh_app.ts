@@ -1,5 +1,6 @@
 // Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
 
+import { SystemUserAgent } from '../api/http/headers';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { setAnalyticsClient } from '../platform/analytics';
 import { RecordingAnalyticsClient } from '../platform/analytics/recording';
@@ -24,6 +25,7 @@ export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   for (const singleton of [SpUtil, Config, Device, EstateShareData, EstateLanguageState, Analytics]) {
     singleton.resetForTests();
   }
+  SystemUserAgent.resetForTests();
   await SpUtil.getInstance();
   return { services, push, analytics };
 };

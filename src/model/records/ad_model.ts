@@ -56,10 +56,25 @@ export class AdModel {
 
   /** Where the splash advertisement's media file is kept: "ads" in external storage, by the photo's name. */
   async getSplashAdAssetPath(): Promise<string> {
-    const piece = this.photo.split('/').pop() ?? '';
-    // The name comes from the server: "." and ".." must not lead the file out of "ads".
-    const name = piece === '.' || piece === '..' ? '_' : piece;
     const external = await platform().files.directory('externalStorage');
-    return `${external}/ads/${name}`;
+    return `${external}/ads/${mediaFileName(this.photo)}`;
   }
 }
+
+const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
+// Longer names are refused by common file systems.
+const MAX_NAME_LENGTH = 255;
+
+/**
+ * The local file name of a media URL: its last "/"-separated part when that is a plain, safe name.
+ * The name comes from the server, so anything that could leave the folder or trouble the file system
+ * (empty, "." or "..", other characters, too long) becomes the URL's MD5 with the URL's extension.
+ */
+export const mediaFileName = (url: string): string => {
+  const piece = url.split('/').pop() ?? '';
+  if (piece !== '.' && piece !== '..' && piece.length <= MAX_NAME_LENGTH && SAFE_NAME.test(piece)) {
+    return piece;
+  }
+  const extension = /\.([A-Za-z0-9]{1,10})$/.exec(piece.replace(/[?#].*$/, ''))?.[1];
+  return `${ValueUtil.getMd5(url)}${extension === undefined ? '' : `.${extension}`}`;
+};

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
 import { createMemoryPlatform, setPlatform } from '../../platform';
 import { looseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
 import { AdModel } from './ad_model';
 import { EstateSchoolInfoModel } from './estate_school_info_model';
 import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from './estate_user_info';
@@ -57,11 +58,24 @@ describe('AdModel', () => {
     expect(ad.end).toBe(1800000000);
   });
 
-  it('keeps the splash media in "ads" of external storage, by the photo name', async () => {
-    const ad = AdModel.fromJson(looseMap({ photo: 'https://cdn.example/a/b/pic.jpg' }));
-    expect(await ad.getSplashAdAssetPath()).toBe('/external/ads/pic.jpg');
-    const hostile = AdModel.fromJson(looseMap({ photo: 'https://cdn.example/a/..' }));
-    expect(await hostile.getSplashAdAssetPath()).toBe('/external/ads/_');
+  const md5 = (text: string) => ValueUtil.getMd5(text);
+  it.each<[string, string]>([
+    ['https://cdn.example/a/b/pic.jpg', 'pic.jpg'],
+    ['https://cdn.example/a/b/Launch_2025-v2.MP4', 'Launch_2025-v2.MP4'],
+    ['https://cdn.example/a/..', md5('https://cdn.example/a/..')],
+    ['https://cdn.example/a/.', md5('https://cdn.example/a/.')],
+    ['https://cdn.example/a/', md5('https://cdn.example/a/')],
+    ['', md5('')],
+    ['https://cdn.example/a/pic.jpg?v=2', `${md5('https://cdn.example/a/pic.jpg?v=2')}.jpg`],
+    ['https://cdn.example/a/春节 海报.png', `${md5('https://cdn.example/a/春节 海报.png')}.png`],
+    ['https://cdn.example/a/..\\..\\evil', md5('https://cdn.example/a/..\\..\\evil')],
+    [
+      `https://cdn.example/${'n'.repeat(256)}.jpg`,
+      `${md5(`https://cdn.example/${'n'.repeat(256)}.jpg`)}.jpg`,
+    ],
+  ])('keeps the splash media of %j in "ads" of external storage as %j', async (photo, name) => {
+    const ad = AdModel.fromJson(looseMap({ photo, videourl: 'https://cdn.example/v/clip.mp4' }));
+    expect(await ad.getSplashAdAssetPath()).toBe(`/external/ads/${name}`);
   });
 });
 

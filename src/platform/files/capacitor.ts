@@ -1,5 +1,6 @@
 // The phone's file system through the Capacitor filesystem plugin. Paths are the directories' file URIs
 // with the app's relative path appended.
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { type DirectoryKind, FileNotFoundError, type FileStat, type FileSystem } from './types';
 
@@ -57,6 +58,10 @@ export class CapacitorFileSystem implements FileSystem {
     } catch (error) {
       throw isMissing(error) ? new FileNotFoundError(path) : error;
     }
+  }
+
+  async displayUrl(path: string): Promise<string> {
+    return Capacitor.convertFileSrc(path);
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -55,6 +55,11 @@ export class RecordFileSystem implements FileSystem {
     return decoder.decode(await this.readBytes(path));
   }
 
+  async displayUrl(path: string): Promise<string> {
+    const bytes = await this.readBytes(path);
+    return URL.createObjectURL(new Blob([bytes.slice().buffer]));
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.makeParents(path);
     await this.backend.put(path, { type: 'file', data: bytes.slice(), modified: this.now() });

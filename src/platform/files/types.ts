@@ -27,6 +27,8 @@ export interface FileSystem {
   /** Creates missing parent directories, then replaces the file's content. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** A URL that an <img> or <video> can show the file from; the caller revokes blob: URLs. */
+  displayUrl(path: string): Promise<string>;
   /** Names of the direct entries of a directory; empty for a missing one. */
   list(path: string): Promise<string[]>;
   /** Deletes a file, or a directory with everything in it. Throws FileNotFoundError when missing. */

@@ -1,5 +1,6 @@
 // The start order. Each awaited step finishes before the next begins; the others are started and left
 // to handle their own failures.
+import { loadEstateStaticSources } from '../../api/static/estate_static_sources';
 import { SpUtil } from '../cache/sp_util';
 import { Config } from '../config/config';
 import { Device } from '../config/device';
@@ -14,7 +15,8 @@ export interface StartReport {
 
 export const startApp = async (): Promise<StartReport> => {
   await SpUtil.getInstance();
-  // The first use of the configuration: it reads "isOnLine", the package facts and sets analytics up.
+  // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
+  void loadEstateStaticSources();
   void Config.instance;
   const deviceFacts = Device.instance.fetchInfo().catch((error: unknown) => {
     logger.d(`device facts unavailable: ${String(error)}`);

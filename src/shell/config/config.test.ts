@@ -41,9 +41,10 @@ describe('Config', () => {
     expect(analytics.initialized).toBe(1);
   });
 
-  it.each<[string[], boolean]>([
+  it.each<[unknown[], boolean]>([
     [['78673072'], true],
     [['1', '2'], false],
+    [[78673072], false],
   ])('"checkAndroidVerNoLogin" %j hides the login: %s', async (versions, hidden) => {
     await freshApp();
     Config.instance.applyNormalSetting(

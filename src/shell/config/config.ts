@@ -71,7 +71,8 @@ export class Config {
 
   /** Takes the switches of a new "normalSetting": this version may hide the login or the map. */
   applyNormalSetting(setting: Map<unknown, unknown>) {
-    const lists = (key: string) => ValueUtil.toArr(setting.get(key)).map((item) => ValueUtil.toStr(item));
+    // Only the text "78673072" counts, not the number.
+    const lists = (key: string) => ValueUtil.toArr(setting.get(key));
     this.hideLogin = lists('checkAndroidVerNoLogin').includes(APP_VERSION_CODE);
     this.hideMap = lists('checkAndroidVerNoMap').includes(APP_VERSION_CODE);
   }

@@ -1,10 +1,12 @@
 // The session: the signed-in user and his tokens, the chosen state with its regions, the state in which
 // the server located the device, the last location fix and the last seller details per publish kind.
 import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../../model/records/estate_user_info';
+import { PublishHelper } from '../../model/static/publish_helper';
 import { SpUtil } from '../cache/sp_util';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
 import { PushService } from '../services/push_service';
+import { logger } from '../util/log';
 import { ValueUtil } from '../util/value_util';
 import type { EstateLocGps } from './estate_loc_gps';
 import { NativeData } from './native_data';
@@ -47,6 +49,7 @@ export class EstateShareData {
       this.selectStateName = ValueUtil.toStr(city.get('name'));
       this.selectStateId = ValueUtil.toStr(city.get('id'));
     }
+    this.loadSectionData().catch((error: unknown) => logger.d(`regions unavailable: ${String(error)}`));
   }
 
   static get instance(): EstateShareData {
@@ -99,8 +102,9 @@ export class EstateShareData {
     eventBus.fire(new EstateSelectcityUpdateEvent());
   }
 
-  /** Fills the regions of the chosen state from the state list. */
-  loadSectionData(states: readonly { id: string; child: readonly SessionSectionItem[] }[]) {
+  /** Fills the regions of the chosen state from the state list of the static files. */
+  async loadSectionData(): Promise<void> {
+    const states = await PublishHelper.getCityDataModels();
     if (this.selectStateId === '') return;
     for (const state of states) if (state.id === this.selectStateId) this.sectionItems.push(...state.child);
   }

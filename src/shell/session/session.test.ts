@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EstateUserInfo } from '../../model/records/estate_user_info';
+import { ModelHelper } from '../../model/static/model_helper';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EstateFileCacheKeys } from '../cache/estate_cache';
 import { SpUtil } from '../cache/sp_util';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
@@ -97,10 +99,15 @@ describe('EstateShareData', () => {
     await flush();
     subscription.cancel();
     expect(announced).toBe(1);
-    session.loadSectionData([
-      { id: '1', child: [{ name: '悉尼内西区', distribute: '3' }] },
-      { id: '2', child: [{ name: 'Melbourne', distribute: '4' }] },
-    ]);
+    const region = (name: string, distribute: string) => looseMap({ name, distribute });
+    await ModelHelper.refreshJsonData(
+      new Map([
+        ['1', looseMap({ child: [region('悉尼内西区', '3')] })],
+        ['2', looseMap({ child: [region('Melbourne', '4')] })],
+      ]),
+      EstateFileCacheKeys.cityData,
+    );
+    await session.loadSectionData();
     expect(session.getSectionName(3)).toBe('悉尼内西区');
     expect(session.getSectionName('4')).toBe('');
   });

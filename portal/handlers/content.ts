@@ -1,0 +1,260 @@
+// News, the picture feed, comments, questions and answers on developments, agent ratings and reports.
+import type { RouteContext, RouteTable } from '../server';
+import { content, findRow, int, person, type Row, refuse, text, users } from './data';
+import { pageOf } from './lists';
+import type { UserState } from './user_state';
+
+type States = (baseUrl: string) => UserState;
+
+export const bodyOf = ({ body }: RouteContext): Row =>
+  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : {};
+
+export const isLoggedIn = ({ headers }: RouteContext) => text(headers.authorization) !== '';
+
+export const LOGIN_REQUIRED = refuse(2001, '请先登录');
+
+const publicUser = (uid: unknown) => {
+  const who = person(uid);
+  return who === undefined ? undefined : { uid: who.uid, name: who.name, photo: who.photo };
+};
+
+/** The users a set of comments names, by uid. */
+const usersOf = (comments: readonly Row[]) =>
+  Object.fromEntries(
+    [...new Set(comments.map((comment) => text(comment.uid)))].flatMap((uid) => {
+      const who = publicUser(uid);
+      return who === undefined ? [] : [[uid, who]];
+    }),
+  );
+
+const newsOf = (category: unknown) => {
+  const wanted = text(category);
+  return content.news.filter((item) => wanted === '' || item.category === wanted);
+};
+
+export const contentRoutes = (states: States): RouteTable => {
+  const comments = (context: RouteContext) => states(context.baseUrl).comments;
+  const likedIds = (context: RouteContext, rows: readonly Row[]) =>
+    isLoggedIn(context)
+      ? rows.map((row) => text(row._id)).filter((id) => states(context.baseUrl).likes.has(`comment:${id}`))
+      : [];
+  const withReplies = (context: RouteContext, row: Row) => ({
+    ...row,
+    reply_nums: comments(context).filter((reply) => reply.pid === row._id).length,
+  });
+
+  /** The top-level comments on one news article or post, a page at a time. */
+  const commentList = (type: string) => (context: RouteContext) => {
+    const { query } = context;
+    const roots = comments(context).filter(
+      (row) => row.type === type && row.tid === query.id && row.pid === '',
+    );
+    const page = pageOf(roots, query.page);
+    const rows = page.rows.map((row) => withReplies(context, row));
+    return { list: rows, users: usersOf(rows), islike: likedIds(context, rows), is_page: page.is_page };
+  };
+
+  /** One comment or question with its replies or answers. */
+  const thread = (usersKey: string) => (context: RouteContext) => {
+    const { query } = context;
+    const info = comments(context).find((row) => row._id === query.id);
+    if (info === undefined) return refuse(404, '评论不存在或已删除');
+    const page = pageOf(
+      comments(context).filter((row) => row.pid === info._id),
+      query.page,
+    );
+    const all = [info, ...page.rows];
+    return {
+      info,
+      list: page.rows,
+      [usersKey]: usersOf(all),
+      islike: likedIds(context, all),
+      is_page: page.is_page,
+    };
+  };
+
+  const questions = (context: RouteContext) => {
+    const { query } = context;
+    const asked = comments(context).filter(
+      (row) => row.type === 'houses' && row.tid === query.id && row.pid === '',
+    );
+    const page = pageOf(asked, query.page);
+    const showChild = int(query.showChild) === 1;
+    const rows = page.rows.map((row) => {
+      const answers = comments(context).filter((answer) => answer.pid === row._id);
+      return {
+        ...row,
+        user: publicUser(row.uid) ?? {},
+        ...(int(query.showNums) === 1 ? { nums: answers.length } : {}),
+        ...(showChild
+          ? {
+              child: answers.slice(0, 2).map((answer) => ({ ...answer, user: publicUser(answer.uid) ?? {} })),
+            }
+          : {}),
+      };
+    });
+    return { list: rows, is_page: page.is_page };
+  };
+
+  /** Someone's questions ("isask" 1) or answers (0) on developments. */
+  const asked = (context: RouteContext, uid: string) => {
+    const { query } = context;
+    const wantQuestions = text(query.isask) !== '0';
+    const rows = comments(context).filter(
+      (row) => row.type === 'houses' && row.uid === uid && (row.pid === '') === wantQuestions,
+    );
+    const page = pageOf(rows, query.page);
+    return { list: page.rows, is_page: page.is_page };
+  };
+
+  const addComment = (context: RouteContext) => {
+    if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+    const body = bodyOf(context);
+    const type = text(body.type);
+    const id = text(body.id);
+    const said = text(body.content).trim();
+    if (said === '') return refuse(400, '内容不能为空');
+    const target =
+      type === 'news'
+        ? content.news.find((item) => item._id === id)
+        : type === 'article'
+          ? content.articles.find((item) => item._id === id)
+          : findRow('houses', id);
+    if (target === undefined) return refuse(404, '内容不存在或已删除');
+    const pid = text(body.pid);
+    if (pid !== '' && !comments(context).some((row) => row._id === pid))
+      return refuse(404, '评论不存在或已删除');
+    const state = states(context.baseUrl);
+    const comment = {
+      _id: state.newId('cm'),
+      type: type === 'news' || type === 'article' ? type : 'houses',
+      tid: id,
+      pid,
+      uid: users.me.uid,
+      content: said,
+      created: Math.floor(Date.now() / 1000),
+      like: 0,
+    };
+    state.comments.push(comment);
+    return { comment, user: publicUser(users.me.uid) };
+  };
+
+  const likeComment = (context: RouteContext) => {
+    if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+    const id = text(bodyOf(context).id);
+    const comment = comments(context).find((row) => row._id === id);
+    if (comment === undefined) return refuse(404, '评论不存在或已删除');
+    const liked = states(context.baseUrl).toggleLike('comment', id);
+    comment.like = int(comment.like) + (liked ? 1 : -1);
+    return { islike: liked ? 1 : 0, like: comment.like };
+  };
+
+  const likeItem = (context: RouteContext) => {
+    if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+    const body = bodyOf(context);
+    const type = text(body.type) || 'news';
+    const items = type === 'article' ? content.articles : content.news;
+    const item = items.find((row) => row._id === text(body.id));
+    if (item === undefined) return refuse(404, '内容不存在或已删除');
+    const liked = states(context.baseUrl).toggleLike(type, text(item._id));
+    return { islike: liked ? 1 : 0, like_nums: int(item.like_nums) + (liked ? 1 : 0) };
+  };
+
+  const report = (context: RouteContext) => {
+    if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+    const body = bodyOf(context);
+    if (text(body.tid) === '' && text(body.nid) === '') return refuse(400, '请选择举报的内容');
+    states(context.baseUrl).reports.push({ ...body, path: context.path });
+    return null;
+  };
+
+  const marks = (context: RouteContext, test: (mark: Row) => boolean) => {
+    const rows = states(context.baseUrl).marks.filter(test);
+    return { page: pageOf(rows, context.query.page), users: usersOf(rows) };
+  };
+
+  const giveMark = (context: RouteContext) => {
+    if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+    const body = bodyOf(context);
+    const grade = int(body.grade, -1);
+    if (findRow('members', body.user_id) === undefined) return refuse(404, '经纪人不存在');
+    if (grade < 1 || grade > 5) return refuse(400, '请选择 1 到 5 星');
+    if (text(body.content).trim() === '') return refuse(400, '内容不能为空');
+    const state = states(context.baseUrl);
+    const mark = {
+      _id: state.newId('mk'),
+      user_id: text(body.user_id),
+      uid: users.me.uid,
+      grade,
+      content: text(body.content).trim(),
+      created: Math.floor(Date.now() / 1000),
+    };
+    state.marks.unshift(mark);
+    return mark;
+  };
+
+  return {
+    'GET /news/listV2': ({ query }) => {
+      const page = pageOf(newsOf(query.category), query.page, query.nin_id);
+      return { list: page.rows, nin_id: page.nin_id, is_page: page.is_page };
+    },
+    'GET /news/detailV2': ({ query }) =>
+      content.news.find((item) => item._id === query.id) ?? refuse(404, '新闻不存在或已删除'),
+    'GET /news/slide': ({ query }) => ({ list: newsOf(query.category).slice(0, 3) }),
+    'GET /news/lookV2': ({ query }) => {
+      const page = pageOf(content.news, query.page);
+      return { list: page.rows, is_page: page.is_page };
+    },
+    'GET /article/list': (context) => {
+      const { query } = context;
+      // The video feed starts at the post it was opened from.
+      const from = content.articles.findIndex((item) => item._id === query.id);
+      const rows = from < 0 ? content.articles : content.articles.slice(from);
+      const page = pageOf(rows, query.page, query.nin_id);
+      const state = states(context.baseUrl);
+      return {
+        list: page.rows,
+        likeIDList: page.rows
+          .filter((row) => state.likes.has(`article:${text(row._id)}`))
+          .map((row) => ({ nid: row._id })),
+        nin_id: page.nin_id,
+        is_page: page.is_page,
+      };
+    },
+    'GET /article/detail': ({ query }) => {
+      const info = content.articles.find((item) => item._id === query.id);
+      return info === undefined
+        ? refuse(404, '内容不存在或已删除')
+        : { info, user: publicUser(info.uid) ?? {} };
+    },
+    'GET /comment/article': commentList('article'),
+    'GET /comment/news': commentList('news'),
+    'GET /comment/newsitem': thread('users'),
+    'GET /comment/houses': questions,
+    'GET /comment/detail': thread('userinfo'),
+    'GET /comment/his': (context) => asked(context, text(context.query.uid)),
+    'GET /comment/givemark': (context) => {
+      const { page, users: uidArr } = marks(context, (mark) => mark.user_id === context.query.uid);
+      return { list: page.rows, uid_arr: uidArr, is_page: page.is_page };
+    },
+    'POST /users/comment': addComment,
+    'GET /users/comment': (context) =>
+      isLoggedIn(context) ? asked(context, text(users.me.uid)) : LOGIN_REQUIRED,
+    'POST /users/like': likeComment,
+    'POST /users/detailsClick': likeItem,
+    'POST /users/reportComment': report,
+    'POST /users/reportTopic': report,
+    'POST /users/givemark': giveMark,
+    'GET /users/givemark': (context) => {
+      if (!isLoggedIn(context)) return LOGIN_REQUIRED;
+      const { page, users: byUid } = marks(context, (mark) => mark.uid === users.me.uid);
+      const agents = Object.fromEntries(
+        page.rows.flatMap((mark) => {
+          const agent = publicUser(mark.user_id);
+          return agent === undefined ? [] : [[text(mark.user_id), agent]];
+        }),
+      );
+      return { list: page.rows, is_page: page.is_page, users: { ...byUid, ...agents } };
+    },
+  };
+};

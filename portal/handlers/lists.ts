@@ -1,0 +1,190 @@
+// Paged lists: the search filters of the "where" map, sorting, pages of ten rows with "is_page" and
+// "nin_id", and the id lists (suburbs, agents, agencies…) that list answers carry beside the rows.
+import { ads, findRow, home, idOf, int, type Kind, type Row, refuse, suburbs, text } from './data';
+
+export const PAGE_SIZE = 10;
+
+export interface Page {
+  rows: Row[];
+  /** 1 when another page follows. */
+  is_page: number;
+  /** The ids shown so far, sent back on the next page. */
+  nin_id: string;
+}
+
+const idList = (value: unknown): string[] => {
+  if (Array.isArray(value)) return value.map((item) => text(item)).filter((id) => id !== '');
+  return text(value)
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+};
+
+/**
+ * One page of the rows. Ids already shown ("nin_id") are left out and the page starts after them;
+ * without them the page number gives the offset.
+ */
+export const pageOf = (rows: readonly Row[], page: unknown, ninId?: unknown): Page => {
+  const seen = idList(ninId);
+  if (seen.length > 0) {
+    const rest = rows.filter((row) => !seen.includes(idOf(row)));
+    const shown = rest.slice(0, PAGE_SIZE);
+    return {
+      rows: shown,
+      is_page: rest.length > PAGE_SIZE ? 1 : 0,
+      nin_id: [...seen, ...shown.map(idOf)].join(','),
+    };
+  }
+  const start = (Math.max(1, int(page, 1)) - 1) * PAGE_SIZE;
+  const shown = rows.slice(start, start + PAGE_SIZE);
+  return {
+    rows: shown,
+    is_page: rows.length > start + PAGE_SIZE ? 1 : 0,
+    nin_id: rows
+      .slice(0, start + shown.length)
+      .map(idOf)
+      .join(','),
+  };
+};
+
+/** Reads a JSON-text parameter ("where", "sort"); undefined when it is not a JSON object. */
+export const jsonParam = (value: unknown): Record<string, unknown> | undefined => {
+  if (value === undefined || value === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text(value));
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export const badParam = (name: string) => refuse(400, `参数 ${name} 格式错误`);
+
+const values = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : idList(value));
+
+/** "min-max" (either end may be missing) as a test of a number. */
+const inRange = (range: string, n: number): boolean => {
+  const [low = '', high = ''] = range.split('-');
+  return (low === '' || n >= Number(low)) && (high === '' || n <= Number(high));
+};
+
+// Dictionary entries whose last value means "this many or more".
+const atLeast = (wanted: string[], top: number, n: number) =>
+  wanted.some((value) => (Number(value) >= top ? n >= top : n === Number(value)));
+
+const LANGUAGES: Record<string, string> = { '1': '中文', '2': 'English', '3': '粤语' };
+const FEATURES: Record<string, string> = {
+  '1': '近学校',
+  '2': '近车站',
+  '3': '新装修',
+  '4': '带泳池',
+  '5': '可养宠物',
+};
+
+/** Asking price in dollars (prices are written in 万), or the weekly rent. */
+const priceOf = (row: Row): number => (row.rent !== undefined ? int(row.rent) : int(row.price) * 10000);
+
+type Filter = (row: Row, wanted: string[]) => boolean;
+
+const FILTERS: Record<string, Filter> = {
+  city: (row, [state = '']) => row.city === undefined || row.city === state,
+  suburb: (row, wanted) =>
+    wanted.includes(text(row.suburb_id ?? row.suburb)) || wanted.includes(text(row.distribute)),
+  distribute: (row, wanted) => wanted.includes(text(row.distribute)),
+  uid: (row, wanted) => wanted.includes(text(row.uid)),
+  cid: (row, wanted) => wanted.includes(text(row.cid)),
+  price: (row, wanted) => wanted.some((range) => inRange(range, priceOf(row))),
+  house_type: (row, wanted) => wanted.includes(text(row.house_type)),
+  status: (row, wanted) => wanted.includes(text(row.status)),
+  room: (row, wanted) => wanted.includes(text(row.room)),
+  bedroom: (row, wanted) => atLeast(wanted, 5, int(row.bedroom)),
+  bathroom: (row, wanted) => atLeast(wanted, 3, int(row.washroom)),
+  parking: (row, wanted) => atLeast(wanted, 3, int(row.parking)),
+  land_size: (row, wanted) => wanted.includes(text(row.land_size)),
+  language: (row, wanted) => wanted.some((id) => text(row.language).includes(LANGUAGES[id] ?? id)),
+  feature: (row, wanted) =>
+    wanted.some((id) => (row.house_highlights as unknown[] | undefined)?.includes(FEATURES[id] ?? id)),
+  facility: (row, wanted) => wanted.every((id) => (row.facility as unknown[] | undefined)?.includes(id)),
+  keyword: (row, [word = '']) =>
+    [row.title, row.name, row.address].some((field) =>
+      text(field).toLowerCase().includes(word.toLowerCase()),
+    ),
+};
+
+/** The rows that pass every filter of the "where" map that this portal knows; others are ignored. */
+export const filterRows = (rows: readonly Row[], where: Record<string, unknown>): Row[] => {
+  const active = Object.entries(where).flatMap(([key, value]) => {
+    const filter = FILTERS[key === 'kd' || key === 'title' ? 'keyword' : key];
+    const wanted = values(value);
+    return filter === undefined || wanted.length === 0 ? [] : [[filter, wanted] as const];
+  });
+  return rows.filter((row) => active.every(([filter, wanted]) => filter(row, wanted)));
+};
+
+/** Sorts by the "sort" map: newest first, or by price either way; default keeps the fixture order. */
+export const sortRows = (rows: Row[], sort: Record<string, unknown>): Row[] => {
+  const words = Object.entries(sort).flatMap(([key, value]) => [key, text(value)]);
+  if (words.includes('created')) return [...rows].sort((a, b) => int(b.created) - int(a.created));
+  if (words.includes('price_asc')) return [...rows].sort((a, b) => priceOf(a) - priceOf(b));
+  if (words.includes('price_desc')) return [...rows].sort((a, b) => priceOf(b) - priceOf(a));
+  return rows;
+};
+
+const suburbEntry = (id: string) => {
+  const suburb = suburbs.get(id);
+  return (
+    suburb && { id: suburb.id, name: suburb.name, postcode: suburb.postcode, distribute: suburb.distribute }
+  );
+};
+
+/** The id lists of the rows: suburbs, agents, agencies, activities and coupons they name. */
+export const idLists = (rows: readonly Row[]) => {
+  const pick = (key: string, find: (id: string) => unknown) =>
+    Object.fromEntries(
+      [...new Set(rows.map((row) => text(row[key])).filter((id) => id !== ''))].flatMap((id) => {
+        const entry = find(id);
+        return entry === undefined ? [] : [[id, entry]];
+      }),
+    );
+  const activities = home.activities as Record<string, unknown>;
+  const coupons = home.coupons as Record<string, unknown>;
+  return {
+    suburbIDList: pick('suburb', suburbEntry),
+    uidIDList: pick('uid', (id) => findRow('members', id)),
+    cidIDList: pick('cid', (id) => findRow('company', id)),
+    activityIDList: pick('activity', (id) => activities[id]),
+    couponIDList: pick('coupon', (id) => coupons[id]),
+  };
+};
+
+/** The suburbs of the rows, as the ranking and nearby answers list them. */
+export const suburbRows = (rows: readonly Row[]) =>
+  [...new Set(rows.map((row) => text(row.suburb)))].flatMap((id) => suburbEntry(id) ?? []);
+
+/** A search answer: filtered, sorted and paged rows with the id lists. */
+export const searchAnswer = (
+  rows: readonly Row[],
+  query: Record<string, string>,
+  extra: { collected?: string[]; kind?: Kind } = {},
+) => {
+  const where = jsonParam(query.where);
+  if (where === undefined) return badParam('where');
+  const sort = jsonParam(query.sort);
+  if (sort === undefined) return badParam('sort');
+  const found = sortRows(filterRows(rows, where), sort);
+  const page = pageOf(found, query.page, where.nin_id ?? query.nin_id);
+  return {
+    list: page.rows,
+    is_page: page.is_page,
+    nin_id: page.nin_id,
+    total: found.length,
+    initSort: jsonParam(query.initSort) ?? {},
+    ...idLists(page.rows),
+    collectIdList: extra.collected ?? [],
+  };
+};
+
+/** An advertisement place of ads.json: one advertisement, a list, or the weather and news pairs. */
+export const adOf = (slot: string): unknown => ads[slot] ?? {};

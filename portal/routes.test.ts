@@ -1,0 +1,380 @@
+import { readFileSync } from 'node:fs';
+import { decode } from '@msgpack/msgpack';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { states } from './fixtures/states';
+import { PAGE_SIZE } from './handlers/lists';
+import { createPortal, type Portal } from './server';
+
+let portal: Portal;
+
+beforeAll(async () => {
+  portal = await createPortal({ port: 0 });
+});
+
+afterAll(() => portal.close());
+
+type Answer = { code: number; message: string; data?: unknown };
+type Data = Record<string, unknown>;
+
+const LOGGED_IN = { authorization: 'portal-demo' };
+
+async function call(
+  method: string,
+  path: string,
+  params: Record<string, unknown> = {},
+  { json = false, headers = LOGGED_IN }: { json?: boolean; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const url = new URL(path, portal.url);
+  const init: RequestInit = { method, headers: { ...headers, ...(json ? { backtype: 'json' } : {}) } };
+  if (method === 'GET') {
+    for (const [key, value] of Object.entries(params)) url.searchParams.set(key, String(value));
+  } else {
+    init.body = JSON.stringify(params);
+    init.headers = { ...init.headers, 'content-type': 'application/json; charset=utf-8' };
+  }
+  const response = await fetch(url, init);
+  return (json ? await response.json() : decode(new Uint8Array(await response.arrayBuffer()))) as Answer;
+}
+
+const data = async (...args: Parameters<typeof call>) => {
+  const answer = await call(...args);
+  expect(answer, `${args[0]} ${args[1]}`).toMatchObject({ code: 0 });
+  return answer.data as Data;
+};
+
+const where = (filters: Record<string, unknown>) => JSON.stringify(filters);
+const search = { page: 1, where: where({ city: '1' }), sort: '{}' };
+
+// Every path of the app's operations, with the parameters its callers send.
+const OPERATIONS: [string, string, Record<string, unknown>?, { json?: boolean }?][] = [
+  ['GET', '/config/getLocGps', { app_ver: 'Android', mb_type: 'Pixel 8', os_version: '14' }],
+  ['GET', '/config/versionToRemind', { device_type: 'android', version: 1 }],
+  ['GET', '/config/distribute', { state_id: '1', type: 'search' }],
+  ['GET', '/config/terrainList'],
+  ['GET', '/config/getHotSearch', { type: 'second_housing' }],
+  ['GET', '/ads/launch'],
+  ['GET', '/index/init', { stateID: '1' }],
+  ['GET', '/index/getHousing', { stateID: '1', type: 'secondhousing', page: 1 }],
+  ['GET', '/ads/indexbanner'],
+  ['GET', '/category/list'],
+  ['GET', '/topic/list', { page: 1, typeId: 't1' }],
+  ['GET', '/rank/hot_list', { page: 1, index: 0 }],
+  ['GET', '/rank/new_list', { page: 1, index: 1, distribute: '103' }],
+  ['GET', '/rank/auction_list', { page: 1, index: 0 }],
+  ['GET', '/largecmp/list', { page: 1 }],
+  ['GET', '/house/second', search],
+  ['GET', '/house/wholerent', search],
+  ['GET', '/house/sharingrent', search, { json: true }],
+  ['GET', '/houseType/presale', search],
+  ['GET', '/houseType/init', search],
+  ['GET', '/houseType/huxing', search],
+  ['GET', '/house/bizestate', search],
+  ['GET', '/house/bizrent', search],
+  ['GET', '/developLand/list', search],
+  ['GET', '/members/list', search],
+  ['GET', '/school/property', { id: '501' }],
+  ['GET', '/city/distribute_school', { distribute: '103', page: 1 }],
+  ['GET', '/company/init', { page: 1, where: where({ city: '1' }) }],
+  ['GET', '/house/property_count', { type: 'secondhousing', suburb: '10301' }],
+  ['GET', '/search/address', { address: 'Chats', type: 'secondhousing' }],
+  ['GET', '/house/seconddetail', { id: 'sh1001' }],
+  ['GET', '/house/wholerentdetail', { id: 'wr1001' }],
+  ['GET', '/house/sharingrentdetail', { id: 'sr1001' }, { json: true }],
+  ['GET', '/houseType/presaledetail', { id: 'ps1001' }],
+  ['GET', '/houseType/housesdetail', { id: 'hs1001' }],
+  ['GET', '/houseType/detail', { id: 'ht1001' }],
+  ['GET', '/house/bizestatedetail', { id: 'be1001' }],
+  ['GET', '/house/bizrentdetail', { id: 'br1001' }],
+  ['GET', '/developLand/detail', { id: 'dl1001' }],
+  ['GET', '/company/developer', { id: 'd401' }],
+  ['GET', '/school/detail', { id: '501' }],
+  ['GET', '/users/hobby', { id: 'sh1002', type: 'secondhousing' }],
+  ['GET', '/ads/detailbanner', { type: 'housetype' }],
+  [
+    'POST',
+    '/index/detailInfoByMail',
+    {
+      type: 'secondhousing',
+      id: 'sh1001',
+      user_name: 'Amy',
+      email: 'amy@mail.example',
+      comments: '想约周六看房',
+    },
+    { json: true },
+  ],
+  ['GET', '/members/info', { uid: 'u201' }],
+  ['GET', '/company/minfo', { id: 'c101' }],
+  ['GET', '/members/property', { page: 1, uid: 'u201', type: 1 }],
+  ['GET', '/company/property', { page: 1, cid: 'c101', type: 3 }],
+  [
+    'POST',
+    '/company/leaveNote',
+    { cid: 'c101', note: '想了解租赁服务', contact_way: 1, name: 'Amy', mobile: '0400 000 111', email: '' },
+  ],
+  ['GET', '/comment/givemark', { page: 1, uid: 'u201' }],
+  ['POST', '/users/givemark', { content: '非常专业', grade: 5, user_id: 'u201' }],
+  ['GET', '/uc/info', { uid: 'u201' }],
+  ['GET', '/comment/his', { isask: '1', page: 1, uid: 'u302' }],
+  ['GET', '/uc/auinfo', { uid: 'u201' }],
+  ['GET', '/uc/dcinfo', { uid: 'im_u201' }],
+  ['GET', '/area/brief', { postcode: '2067', suburb: 'Chatswood' }],
+  ['GET', '/Area/trend', { suburb: 'Chatswood' }],
+  ['GET', '/school/list', { latlng: '-33.796,151.183', suburb: 'Chatswood' }],
+  ['GET', '/nearby/property', { latlng: '-33.796,151.183', type: 'secondhousing', page: 1 }],
+  ['GET', '/sales_history/nearPrice', { latlng: '-33.70,151.00', ul_latlng: '-33.90,151.30' }],
+  ['GET', '/sales_history/near', { latlng: '-33.70,151.00', ul_latlng: '-33.90,151.30' }],
+  [
+    'GET',
+    '/sales_history/nearSold',
+    { latlng: '-33.70,151.00', ul_latlng: '-33.90,151.30', time_period: 12 },
+  ],
+  ['GET', '/sales_history/nearPriceStatic', { id: 'sh1001', type: 'secondhousing' }],
+  ['GET', '/sales_history/detail', { id: 'so1001' }],
+  ['GET', '/sales_history/search', { kd: 'Epp' }],
+  ['GET', '/median/list', { type: 'house', page: 1, distribute: '103' }],
+  ['GET', '/calculator/lean', { id: 'sh1001', type: 'secondhousing' }],
+  ['GET', '/ads/detailLoan'],
+  ['GET', '/calculator/list'],
+  ['GET', '/AI/aiQuestion', { page: '1', pagesize: '50' }],
+  ['GET', '/news/listV2', { page: 1, category: '1' }],
+  ['GET', '/news/detailV2', { id: 'n1001' }],
+  ['GET', '/news/slide', { category: '1' }],
+  ['GET', '/ads/weather'],
+  ['GET', '/ads/newsDetail', { newstype: 'news' }],
+  ['GET', '/news/lookV2', { page: 1 }],
+  ['GET', '/article/list', { page: 1 }],
+  ['GET', '/article/detail', { id: 'a1001' }],
+  ['GET', '/comment/article', { id: 'a1001', page: 1 }],
+  ['GET', '/comment/news', { id: 'n1001', page: 1 }],
+  ['GET', '/comment/newsitem', { id: 'cm1001', page: 1 }],
+  ['POST', '/users/comment', { id: 'n1001', type: 'news', content: '写得很好', pid: 'cm1001' }],
+  ['POST', '/users/detailsClick', { id: 'n1001', type: 'news' }],
+  ['POST', '/users/like', { id: 'cm1001', type: 'news' }],
+  ['GET', '/comment/houses', { id: 'hs1001', showChild: 1, showNums: 1, page: 1 }],
+  ['GET', '/comment/detail', { id: 'cm1042', page: 1 }],
+  ['POST', '/users/reportComment', { type: 'news', tid: 'cm1001', nid: 'n1001', content: '广告' }],
+  ['POST', '/users/reportTopic', { type: 'article', tid: 'a1001', nid: 'a1001', content: '不实信息' }],
+  ['GET', '/users/thirdLoginInfo', { token: 'community-token' }],
+  ['GET', '/users/info'],
+  ['POST', '/users/collect', { type: 'wholerent', id: 'wr1002' }],
+  ['DELETE', '/users/collect', { type: 'wholerent', id: 'wr1002' }],
+  ['GET', '/users/collect', { type: 'secondhousing', page: 1 }],
+  ['POST', '/users/remark', { id: 'sh1002', content: '近火车站', type: 'secondhousing' }],
+  ['GET', '/users/history', { type: 'secondhousing', page: 1 }],
+  ['DELETE', '/users/history', { ids: 'sh1001,sh1003', type: 'secondhousing', isfull: false }],
+  ['GET', '/users/myhouse', { ispage: 0, page: 1, status: 'all', type: 'sharingrent' }],
+  ['GET', '/users/setHouseStatus', { id: 'sr1001', type: 'sharingrent', status: 2 }],
+  ['GET', '/users/getEditInfo', { id: 'sr1001', type: 'sharingrent' }],
+  ['GET', '/users/stick', { id: 'sr1002', type: 'sharingrent' }],
+  ['GET', '/users/getLastTopic', { type: 'sharingrent' }],
+  ['GET', '/users/comment', { type: 'houses', page: 1, isask: '1' }],
+  ['GET', '/users/givemark', { page: 1 }],
+  ['POST', '/life/me/xxx'],
+  [
+    'POST',
+    '/index/feedback',
+    { type: '1', content: '希望增加更多学区信息', contact_email: 'amy@mail.example' },
+  ],
+  ['POST', '/index/cooperate', { contact_name: 'Amy', contact_mobile: '0400 000 111', company_type: '1' }],
+  // Called outside the operations.
+  ['GET', '/ads/pop'],
+  ['GET', '/event/init', { event: '首页_浏览', uid: '' }],
+  ['POST', '/index/logdata', { ids: ['sh1001'], subject: 'secondhousing', action: 'view' }],
+];
+
+describe('the operations', () => {
+  it.each(OPERATIONS)('%s %s answers code 0', async (method, path, params, options) => {
+    await data(method, path, params, options);
+  });
+
+  it('recorded each request', async () => {
+    portal.requests.clear();
+    await call('GET', '/house/seconddetail', { id: 'sh1001' });
+    expect(portal.requests.list()).toMatchObject([{ path: '/house/seconddetail', query: { id: 'sh1001' } }]);
+  });
+});
+
+describe('answers', () => {
+  it('pages a search of the default state through three pages with nin_id', async () => {
+    const seen: string[] = [];
+    let ninId = '';
+    for (const [page, more] of [
+      [1, 1],
+      [2, 1],
+      [3, 0],
+    ] as const) {
+      const filters = page === 1 ? { city: '1' } : { city: '1', nin_id: ninId };
+      const result = await data('GET', '/house/second', { page, where: where(filters) });
+      const rows = result.list as Data[];
+      expect(result.is_page, `page ${page}`).toBe(more);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThanOrEqual(PAGE_SIZE);
+      for (const row of rows) {
+        expect(row.city).toBe('1');
+        expect(seen).not.toContain(row._id);
+        seen.push(row._id as string);
+      }
+      ninId = result.nin_id as string;
+      expect(ninId.split(',')).toEqual(seen);
+    }
+    expect(seen.length).toBeGreaterThan(2 * PAGE_SIZE);
+  });
+
+  it.each<[string, Data, (row: Data) => boolean]>([
+    ['a suburb', { suburb: ['10301'] }, (row) => row.suburb === '10301'],
+    ['a region', { suburb: '103' }, (row) => row.distribute === '103'],
+    [
+      'a price band in dollars',
+      { price: '1000000-2000000' },
+      (row) => (row.price as number) >= 100 && (row.price as number) <= 200,
+    ],
+    ['four bedrooms or more', { bedroom: '4' }, (row) => row.bedroom === 4],
+    ['a house type', { house_type: ['2', '3'] }, (row) => row.house_type === '2' || row.house_type === '3'],
+  ])('filters a search by %s', async (_, filters, test) => {
+    const rows = (await data('GET', '/house/second', { page: 1, where: where(filters) })).list as Data[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(test)).toBe(true);
+  });
+
+  it('refuses a "where" that is not a JSON object', async () => {
+    expect(await call('GET', '/house/second', { page: 1, where: '{city:1' })).toMatchObject({ code: 400 });
+  });
+
+  it('lists the suburbs of the rows beside them', async () => {
+    const result = await data('GET', '/house/second', search);
+    const suburbs = result.suburbIDList as Record<string, Data>;
+    for (const row of result.list as Data[]) expect(suburbs[row.suburb as string]).toHaveProperty('name');
+  });
+
+  it('serves the pictures it names', async () => {
+    const row = (await data('GET', '/house/seconddetail', { id: 'sh1001' })).info as Data;
+    const [photo] = row.photo as string[];
+    expect(photo?.startsWith(`${portal.url}/static/`)).toBe(true);
+    const response = await fetch(photo as string);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it.each(['_1242x1768', '_1242x2249'])('serves the launch picture variant %s', async (suffix) => {
+    const ad = await data('GET', '/ads/launch');
+    const response = await fetch(`${ad.photo as string}${suffix}.svg`);
+    expect(response.status).toBe(200);
+  });
+
+  it('keeps the states of the app city list', () => {
+    const city = JSON.parse(
+      readFileSync(new URL('../public/assets/json/cityData.json', import.meta.url), 'utf8'),
+    ) as Record<
+      string,
+      {
+        alias_name: string;
+        child: { distribute: string; child: { id: string; name: string; postcode: string }[] }[];
+      }
+    >;
+    const shape = (
+      regions: { distribute: string; child: { id: string; name: string; postcode: string }[] }[],
+    ) =>
+      regions.map(({ distribute, child }) => [
+        distribute,
+        child.map(({ id, name, postcode }) => [id, name, postcode]),
+      ]);
+    expect(states.map((state) => [state.id, state.alias_name, shape(state.child)])).toEqual(
+      Object.entries(city).map(([id, state]) => [id, state.alias_name, shape(state.child)]),
+    );
+  });
+});
+
+describe('the demo user', () => {
+  it.each<[string, string, Record<string, unknown>?]>([
+    ['GET', '/users/info'],
+    ['POST', '/users/collect', { type: 'houses', id: 'hs1001' }],
+    ['GET', '/users/history', { type: 'houses', page: 1 }],
+    ['POST', '/users/comment', { id: 'n1001', type: 'news', content: '好' }],
+  ])('must log in for %s %s', async (method, path, params) => {
+    expect(await call(method, path, params, { headers: {} })).toMatchObject({ code: 2001 });
+  });
+
+  it('keeps favourites and remarks, each portal its own', async () => {
+    const hobby = () => data('GET', '/users/hobby', { id: 'sh1020', type: 'secondhousing' });
+    expect(await hobby()).toEqual({ isCollect: 0, remark: '' });
+    await data('POST', '/users/collect', { type: 'secondhousing', id: 'sh1020' });
+    await data('POST', '/users/remark', { id: 'sh1020', content: '周末看房', type: 'secondhousing' });
+    expect(await hobby()).toEqual({ isCollect: 1, remark: '周末看房' });
+    const favourites = await data('GET', '/users/collect', { type: 'secondhousing', page: 1 });
+    expect((favourites.list as Data[]).map((row) => row._id)).toContain('sh1020');
+    expect(favourites.remarkIDList).toMatchObject({ sh1020: '周末看房' });
+
+    const other = await createPortal({ port: 0 });
+    try {
+      const response = await fetch(`${other.url}/users/hobby?id=sh1020&type=secondhousing`, {
+        headers: LOGGED_IN,
+      });
+      expect(decode(new Uint8Array(await response.arrayBuffer()))).toMatchObject({ data: { isCollect: 0 } });
+    } finally {
+      await other.close();
+    }
+
+    await data('DELETE', '/users/collect', { type: 'secondhousing', id: 'sh1020' });
+    expect((await hobby()).isCollect).toBe(0);
+  });
+
+  it('deletes browsing history by id, or all of a kind', async () => {
+    const history = async () =>
+      ((await data('GET', '/users/history', { type: 'wholerent', page: 1 })).list as Data[]).map(
+        (row) => row._id,
+      );
+    expect(await history()).toEqual(['wr1001', 'wr1002']);
+    await data('DELETE', '/users/history', { ids: 'wr1001', type: 'wholerent', isfull: false });
+    expect(await history()).toEqual(['wr1002']);
+    await data('DELETE', '/users/history', { ids: '', type: 'wholerent', isfull: true });
+    expect(await history()).toEqual([]);
+  });
+
+  it('shows a posted comment in its thread', async () => {
+    const posted = await data('POST', '/users/comment', {
+      id: 'n1002',
+      type: 'news',
+      content: '期待后续报道',
+    });
+    const { _id: id } = posted.comment as Data;
+    const page = await data('GET', '/comment/news', { id: 'n1002', page: 1 });
+    expect((page.list as Data[]).map((row) => row._id)).toContain(id);
+    expect(await data('POST', '/users/like', { id, type: 'news' })).toEqual({ islike: 1, like: 1 });
+    expect(await data('POST', '/users/like', { id, type: 'news' })).toEqual({ islike: 0, like: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an empty comment', { id: 'n1001', type: 'news', content: '  ' }, 400],
+    ['a comment on nothing', { id: 'n9999', type: 'news', content: '你好' }, 404],
+  ])('refuses %s', async (_, params, code) => {
+    expect(await call('POST', '/users/comment', params)).toMatchObject({ code });
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, number]>([
+    ['a listing that does not exist', 'GET', '/house/seconddetail', { id: 'sh9999' }, 404],
+    ['feedback without text', 'POST', '/index/feedback', { type: '1', content: '' }, 400],
+    [
+      'a rating outside 1 to 5 stars',
+      'POST',
+      '/users/givemark',
+      { content: '好', grade: 6, user_id: 'u201' },
+      400,
+    ],
+    [
+      'changing someone else’s listing',
+      'GET',
+      '/users/setHouseStatus',
+      { id: 'sh1001', type: 'secondhousing', status: 2 },
+      403,
+    ],
+  ])('refuses %s', async (_, method, path, params, code) => {
+    expect(await call(method, path, params)).toMatchObject({ code });
+  });
+
+  it('refuses an enquiry without a valid e-mail, in JSON', async () => {
+    const enquiry = { type: 'secondhousing', id: 'sh1001', user_name: 'Amy', email: 'amy' };
+    expect(await call('POST', '/index/detailInfoByMail', enquiry, { json: true })).toMatchObject({
+      code: 400,
+    });
+  });
+});

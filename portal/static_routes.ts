@@ -1,0 +1,67 @@
+// The static files: the manifest ("starter") and the items it lists. The items are the app's own asset
+// copies (public/assets/json), so the portal and the app share one source; their versions come from
+// fixtures/static/versions.json. Control routes raise a version and put the fixture back, for tests.
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { RawJson } from './raw_json';
+import type { RouteContext, RouteTable } from './server';
+
+const ITEMS_DIR = new URL('../public/assets/json/', import.meta.url);
+const VERSIONS_FILE = new URL('./fixtures/static/versions.json', import.meta.url);
+
+export const STATIC_ITEMS_PATH = '/config/estate/json/';
+export const STARTER_PATHS = ['/config/estate/starter.json', '/config/estate/starter_svn.json'] as const;
+
+interface Versions {
+  version: number;
+  loading: { seo: string; version: number }[];
+}
+
+const readVersions = (): Versions =>
+  JSON.parse(readFileSync(fileURLToPath(VERSIONS_FILE), 'utf8')) as Versions;
+
+const refusal = (message: string) => ({ code: 400, message });
+
+/** A fresh table with its own versions, so that each portal (and each test) starts from the fixture. */
+export function createStaticRoutes(): RouteTable {
+  let versions = readVersions();
+
+  const manifest = ({ baseUrl }: RouteContext) =>
+    new RawJson(
+      JSON.stringify({
+        version: versions.version,
+        loading: versions.loading.map(({ seo, version }) => ({
+          seo,
+          version,
+          jsonurl: `${baseUrl}${STATIC_ITEMS_PATH}${seo}.json?v=${version}`,
+        })),
+      }),
+    );
+
+  const table: RouteTable = {};
+  for (const path of STARTER_PATHS) table[`GET ${path}`] = manifest;
+  for (const { seo } of versions.loading) {
+    // Sent as written: JSON.parse would move integer-like keys ("10") ahead of the others.
+    table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async () =>
+      new RawJson(await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8'));
+  }
+
+  /** {seo}: that item's version goes up by one, the manifest's own version stays; {manifest: true}: the reverse. */
+  table['POST /__portal/static/bump'] = ({ body }) => {
+    const { seo, manifest: whole } = (body ?? {}) as { seo?: unknown; manifest?: unknown };
+    if (whole === true) {
+      versions.version += 1;
+      return { version: versions.version };
+    }
+    const item = versions.loading.find((entry) => entry.seo === seo);
+    if (item === undefined) return refusal(`no static item "${String(seo)}"`);
+    item.version += 1;
+    return { seo: item.seo, version: item.version };
+  };
+  table['POST /__portal/static/reset'] = () => {
+    versions = readVersions();
+    return null;
+  };
+  return table;
+}

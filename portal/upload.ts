@@ -1,0 +1,40 @@
+// Image upload: POST "/upload/upimg" with the multipart field "userfile" (and "iswater", "dirpath"),
+// answered with the URL at which the portal serves the stored picture. Uploads live in memory, the
+// latest few only.
+import { RawAnswer, type RouteTable, type UploadedFile } from './server';
+
+export const UPLOAD_PATH = '/upload/upimg';
+export const UPLOADED_PATH = '/upload/file';
+const KEPT = 50;
+
+export interface UploadStore {
+  /** Oldest first. */
+  readonly files: Map<string, UploadedFile>;
+}
+
+/** A fresh table with its own store, so that each portal (and each test) starts empty. */
+export function createUploadRoutes(store: UploadStore = { files: new Map() }): RouteTable {
+  let count = 0;
+  return {
+    [`POST ${UPLOAD_PATH}`]: ({ files, baseUrl }) => {
+      const file = files?.userfile;
+      if (file === undefined) return { code: 400, message: '缺少上传文件 userfile' };
+      count += 1;
+      const name = `${count}-${file.filename.replace(/[^\w.-]/g, '_')}`;
+      store.files.set(name, file);
+      for (const oldest of store.files.keys()) {
+        if (store.files.size <= KEPT) break;
+        store.files.delete(oldest);
+      }
+      return { url: `${baseUrl}${UPLOADED_PATH}?name=${encodeURIComponent(name)}` };
+    },
+    [`GET ${UPLOADED_PATH}`]: ({ query }) => {
+      const file = store.files.get(query.name ?? '');
+      if (file === undefined)
+        return new RawAnswer(404, { 'content-type': 'text/plain; charset=utf-8' }, ['not found']);
+      return new RawAnswer(200, { 'content-type': file.type }, [file.bytes]);
+    },
+  };
+}
+
+export const uploadRoutes: RouteTable = createUploadRoutes();

@@ -1,0 +1,784 @@
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { EstateType } from '../model/estate_type';
+import { EstateUserInfo } from '../model/records/estate_user_info';
+import { SpUtil } from '../shell/cache/sp_util';
+import { Device } from '../shell/config/device';
+import { EstateShareData } from '../shell/session/estate_share_data';
+import { myLog } from '../shell/util/log';
+import { type LooseMap, looseMap } from '../shell/util/loose';
+import { freshApp } from '../test/fresh_app';
+import { EstateRepository, searchQuery } from './estate_repository';
+import { CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
+import { SPLASH_AD_KEY, setWindowSizeReader } from './launch_ad';
+
+type Verb = 'get' | 'post' | 'delete';
+
+interface Sent {
+  verb: Verb;
+  path: string;
+  params: RequestParams | undefined;
+  /** The answer is asked for as JSON rather than MessagePack. */
+  json: boolean;
+  /** A POST body as JSON text rather than a multipart form. */
+  raw: boolean;
+  cancelToken: CancelToken | undefined;
+}
+
+const OK: LooseMap = looseMap({ code: 0, message: '', data: new Map() });
+
+let sent: Sent[];
+let answer: LooseMap;
+
+const record = (entry: Sent) => {
+  sent.push(entry);
+  return Promise.resolve(answer);
+};
+
+beforeEach(async () => {
+  await freshApp();
+  sent = [];
+  answer = OK;
+  vi.spyOn(EstateBaseRepository.prototype, 'get').mockImplementation((path, options = {}) =>
+    record({
+      verb: 'get',
+      path,
+      params: options.queryParams,
+      json: options.unpackRes === false,
+      raw: false,
+      cancelToken: options.cancelToken,
+    }),
+  );
+  vi.spyOn(EstateBaseRepository.prototype, 'post').mockImplementation((path, body, options = {}) =>
+    record({
+      verb: 'post',
+      path,
+      params: body,
+      json: options.unpackRes === false,
+      raw: options.isRaw === true,
+      cancelToken: undefined,
+    }),
+  );
+  vi.spyOn(EstateBaseRepository.prototype, 'delete').mockImplementation((path, body) =>
+    record({ verb: 'delete', path, params: body, json: false, raw: true, cancelToken: undefined }),
+  );
+});
+
+const entries = (params: RequestParams | undefined): [string, unknown][] =>
+  params === undefined ? [] : params instanceof Map ? [...params] : Object.entries(params);
+
+const login = () => {
+  const share = EstateShareData.instance;
+  share.userInfo = EstateUserInfo.from(looseMap({ uid: 'u1', name: '陈女士' }));
+  share.token = 'portal-token';
+};
+
+/** The map a caller hands over; the operation must pass this very map on. */
+const CALLER = new Map<string, unknown>([
+  ['id', 'h1'],
+  ['page', 2],
+]);
+const token = new CancelToken();
+
+// [operation, call, verb, path, query or body (CALLER: the caller's map), flags]
+type Case = [
+  string,
+  (r: EstateRepository) => Promise<unknown>,
+  Verb,
+  string,
+  [string, unknown][] | typeof CALLER,
+];
+type Flagged = [...Case, { json?: true; form?: true; cancel?: true }?];
+
+const CASES: Flagged[] = [
+  // Start-up and configuration
+  [
+    'getLocGps',
+    (r) => r.getLocGps(),
+    'get',
+    '/config/getLocGps',
+    [
+      ['app_ver', 'Android'],
+      ['mb_type', 'Pixel 8'],
+      ['os_version', '14'],
+    ],
+  ],
+  [
+    'versionToRemind',
+    (r) => r.versionToRemind(321),
+    'get',
+    '/config/versionToRemind',
+    [
+      ['device_type', 'android'],
+      ['version', 321],
+    ],
+  ],
+  ['getConfigDistribute', (r) => r.getConfigDistribute(CALLER), 'get', '/config/distribute', CALLER],
+  ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
+  [
+    'getSearchHot',
+    (r) => r.getSearchHot(EstateType.secondHousing),
+    'get',
+    '/config/getHotSearch',
+    [['type', 'second_housing']],
+  ],
+  // Home
+  ['getHomeData', (r) => r.getHomeData('2'), 'get', '/index/init', [['stateID', '2']]],
+  ['getHomeHouses', (r) => r.getHomeHouses(CALLER), 'get', '/index/getHousing', CALLER],
+  ['getIndexbanner', (r) => r.getIndexbanner(), 'get', '/ads/indexbanner', []],
+  ['getCategoryList', (r) => r.getCategoryList(), 'get', '/category/list', []],
+  ['getTopicList', (r) => r.getTopicList(), 'get', '/topic/list', []],
+  ['getTopicList', (r) => r.getTopicList({ page: 0 }), 'get', '/topic/list', []],
+  [
+    'getTopicList',
+    (r) => r.getTopicList({ page: 2, typeId: 't3' }),
+    'get',
+    '/topic/list',
+    [
+      ['page', 2],
+      ['typeId', 't3'],
+    ],
+  ],
+  [
+    'getRankList',
+    (r) => r.getRankList(),
+    'get',
+    '/rank/hot_list',
+    [
+      ['page', 1],
+      ['index', 0],
+    ],
+  ],
+  [
+    'getRankNewList',
+    (r) => r.getRankNewList({ page: 2, index: 1, distribute: '102' }),
+    'get',
+    '/rank/new_list',
+    [
+      ['page', 2],
+      ['index', 1],
+      ['distribute', '102'],
+    ],
+  ],
+  [
+    'getRankAuctionList',
+    (r) => r.getRankAuctionList({ index: 1, distribute: '' }),
+    'get',
+    '/rank/auction_list',
+    [
+      ['page', 1],
+      ['index', 1],
+    ],
+  ],
+  ['getLargecmpList', (r) => r.getLargecmpList(3), 'get', '/largecmp/list', [['page', 3]]],
+  // Search and listing lists
+  [
+    'getHouseSecondList',
+    (r) => r.getHouseSecondList(CALLER, { cancelToken: token }),
+    'get',
+    '/house/second',
+    CALLER,
+    { cancel: true },
+  ],
+  [
+    'getWholeRentList',
+    (r) => r.getWholeRentList(CALLER, { cancelToken: token }),
+    'get',
+    '/house/wholerent',
+    CALLER,
+    { cancel: true },
+  ],
+  [
+    'getSharingRentList',
+    (r) => r.getSharingRentList(CALLER),
+    'get',
+    '/house/sharingrent',
+    CALLER,
+    { json: true },
+  ],
+  ['getHouseTypePresale', (r) => r.getHouseTypePresale(CALLER), 'get', '/houseType/presale', CALLER],
+  [
+    'getHouseTypeInitList',
+    (r) => r.getHouseTypeInitList(CALLER, { cancelToken: token }),
+    'get',
+    '/houseType/init',
+    CALLER,
+    { cancel: true },
+  ],
+  ['getHouseTypeHuxingList', (r) => r.getHouseTypeHuxingList(CALLER), 'get', '/houseType/huxing', CALLER],
+  [
+    'getBizestateList',
+    (r) => r.getBizestateList(CALLER, { cancelToken: token }),
+    'get',
+    '/house/bizestate',
+    CALLER,
+    { cancel: true },
+  ],
+  [
+    'getHouseBizrentList',
+    (r) => r.getHouseBizrentList(CALLER, { cancelToken: token }),
+    'get',
+    '/house/bizrent',
+    CALLER,
+    { cancel: true },
+  ],
+  ['getDevelopLandList', (r) => r.getDevelopLandList(CALLER), 'get', '/developLand/list', CALLER],
+  ['getAgentsList', (r) => r.getAgentsList(CALLER), 'get', '/members/list', CALLER],
+  ['getSchoolPropertyList', (r) => r.getSchoolPropertyList('s9'), 'get', '/school/property', [['id', 's9']]],
+  ['getSdhQuery', (r) => r.getSdhQuery(CALLER), 'get', '/city/distribute_school', CALLER],
+  ['getAgentCompanyList', (r) => r.getAgentCompanyList(CALLER), 'get', '/company/init', CALLER],
+  ['getPropertyCount', (r) => r.getPropertyCount(CALLER), 'get', '/house/property_count', CALLER],
+  [
+    'getSearchAddress',
+    (r) => r.getSearchAddress('12 Victoria Ave', 'secondhousing'),
+    'get',
+    '/search/address',
+    [
+      ['address', '12 Victoria Ave'],
+      ['type', 'secondhousing'],
+    ],
+  ],
+  // Listing and company details
+  ['getHouseSecondDetail', (r) => r.getHouseSecondDetail(CALLER), 'get', '/house/seconddetail', CALLER],
+  ['getWholeRentDetail', (r) => r.getWholeRentDetail(CALLER), 'get', '/house/wholerentdetail', CALLER],
+  [
+    'getSharingRentDetail',
+    (r) => r.getSharingRentDetail(CALLER),
+    'get',
+    '/house/sharingrentdetail',
+    CALLER,
+    { json: true },
+  ],
+  ['getPresaleDetail', (r) => r.getPresaleDetail(CALLER), 'get', '/houseType/presaledetail', CALLER],
+  ['getHouseInitDetail', (r) => r.getHouseInitDetail(CALLER), 'get', '/houseType/housesdetail', CALLER],
+  ['getHouseTypeDetail', (r) => r.getHouseTypeDetail(CALLER), 'get', '/houseType/detail', CALLER],
+  ['getBizestateDetail', (r) => r.getBizestateDetail(CALLER), 'get', '/house/bizestatedetail', CALLER],
+  ['getBizrentDetail', (r) => r.getBizrentDetail(CALLER), 'get', '/house/bizrentdetail', CALLER],
+  ['getDevelopLandDetail', (r) => r.getDevelopLandDetail(CALLER), 'get', '/developLand/detail', CALLER],
+  [
+    'getLoupanDeveloperDetail',
+    (r) => r.getLoupanDeveloperDetail(CALLER),
+    'get',
+    '/company/developer',
+    CALLER,
+  ],
+  ['getSchoolDetail', (r) => r.getSchoolDetail('s3'), 'get', '/school/detail', [['id', 's3']]],
+  [
+    'getPostUserRelatedInfo',
+    (r) => r.getPostUserRelatedInfo('h1', EstateType.bizrent),
+    'get',
+    '/users/hobby',
+    [
+      ['id', 'h1'],
+      ['type', 'bizrent'],
+    ],
+  ],
+  [
+    'getDetailbanner',
+    (r) => r.getDetailbanner('housetype'),
+    'get',
+    '/ads/detailbanner',
+    [['type', 'housetype']],
+  ],
+  [
+    'detailInfoByMail',
+    (r) => r.detailInfoByMail(CALLER),
+    'post',
+    '/index/detailInfoByMail',
+    CALLER,
+    { json: true },
+  ],
+  // Agencies, agents and other users
+  ['getAgentDetail', (r) => r.getAgentDetail(CALLER), 'get', '/members/info', CALLER],
+  ['getAgentCompanyDetail', (r) => r.getAgentCompanyDetail(CALLER), 'get', '/company/minfo', CALLER],
+  ['getHouseMembersList', (r) => r.getHouseMembersList(CALLER), 'get', '/members/property', CALLER],
+  ['getCompanyMembersList', (r) => r.getCompanyMembersList(CALLER), 'get', '/company/property', CALLER],
+  ['companyLeaveNote', (r) => r.companyLeaveNote(CALLER), 'post', '/company/leaveNote', CALLER],
+  ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
+  [
+    'giveMemberMark',
+    (r) => r.giveMemberMark('专业耐心', 5, 'u8'),
+    'post',
+    '/users/givemark',
+    [
+      ['content', '专业耐心'],
+      ['grade', 5],
+      ['user_id', 'u8'],
+    ],
+  ],
+  ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
+  [
+    'getHisQuestionList',
+    (r) => r.getHisQuestionList('1', 2, 'u8'),
+    'get',
+    '/comment/his',
+    [
+      ['isask', '1'],
+      ['page', 2],
+      ['uid', 'u8'],
+    ],
+  ],
+  ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
+  ['getEstateUserId', (r) => r.getEstateUserId('peer-8'), 'get', '/uc/dcinfo', [['uid', 'peer-8']]],
+  // Area, schools, maps and sales history
+  [
+    'getAreaBrief',
+    (r) => r.getAreaBrief('2067', 'Chatswood'),
+    'get',
+    '/area/brief',
+    [
+      ['postcode', '2067'],
+      ['suburb', 'Chatswood'],
+    ],
+  ],
+  [
+    'getAreaBriefWithSuburbtext',
+    (r) => r.getAreaBriefWithSuburbtext('Chatswood NSW 2067'),
+    'get',
+    '/area/brief',
+    [['suburb_text', 'Chatswood NSW 2067']],
+  ],
+  [
+    'getAreTrendWithSuburb',
+    (r) => r.getAreTrendWithSuburb('Chatswood'),
+    'get',
+    '/Area/trend',
+    [['suburb', 'Chatswood']],
+  ],
+  [
+    'getSchoolList',
+    (r) => r.getSchoolList('-33.79,151.18', 'Chatswood'),
+    'get',
+    '/school/list',
+    [
+      ['latlng', '-33.79,151.18'],
+      ['suburb', 'Chatswood'],
+    ],
+  ],
+  ['getNearbyProperty', (r) => r.getNearbyProperty(CALLER), 'get', '/nearby/property', CALLER],
+  ['getNearPrice', (r) => r.getNearPrice(CALLER), 'get', '/sales_history/nearPrice', CALLER],
+  ['getNearSalesHistory', (r) => r.getNearSalesHistory(CALLER), 'get', '/sales_history/near', CALLER],
+  ['getNearSold', (r) => r.getNearSold(CALLER), 'get', '/sales_history/nearSold', CALLER],
+  [
+    'getNearPriceStatic',
+    (r) => r.getNearPriceStatic(CALLER),
+    'get',
+    '/sales_history/nearPriceStatic',
+    CALLER,
+  ],
+  [
+    'getSalesHistoryDetail',
+    (r) => r.getSalesHistoryDetail('8 Help St, Chatswood'),
+    'get',
+    '/sales_history/detail',
+    [['id', '8 Help St, Chatswood']],
+  ],
+  ['getAreaSuggest', (r) => r.getAreaSuggest('Epp'), 'get', '/sales_history/search', [['kd', 'Epp']]],
+  ['getMedianList', (r) => r.getMedianList(CALLER), 'get', '/median/list', CALLER],
+  // Loan calculator
+  ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
+  ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
+  ['getCalculatorList', (r) => r.getCalculatorList(), 'get', '/calculator/list', []],
+  // Assistant
+  [
+    'aiQuestion',
+    (r) => r.aiQuestion(),
+    'get',
+    '/AI/aiQuestion',
+    [
+      ['page', '1'],
+      ['pagesize', '50'],
+    ],
+  ],
+  // News, picture feed, comments and questions
+  ['getWatchingList', (r) => r.getWatchingList(CALLER), 'get', '/news/listV2', CALLER],
+  ['getWatchingDetail', (r) => r.getWatchingDetail('n7'), 'get', '/news/detailV2', [['id', 'n7']]],
+  ['getNewsSlide', (r) => r.getNewsSlide('3'), 'get', '/news/slide', [['category', '3']]],
+  ['getWeatherAd', (r) => r.getWeatherAd(), 'get', '/ads/weather', []],
+  ['getNewsDetailAd', (r) => r.getNewsDetailAd(), 'get', '/ads/newsDetail', [['newstype', 'news']]],
+  ['getNewsLook', (r) => r.getNewsLook(CALLER), 'get', '/news/lookV2', CALLER],
+  ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
+  ['getLookDetail', (r) => r.getLookDetail(CALLER), 'get', '/article/detail', CALLER],
+  ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
+  ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
+  ['getNewsCommentDetail', (r) => r.getNewsCommentDetail(CALLER), 'get', '/comment/newsitem', CALLER],
+  ['loupanAddComment', (r) => r.loupanAddComment(CALLER), 'post', '/users/comment', CALLER],
+  [
+    'newsLike',
+    (r) => r.newsLike('n7'),
+    'post',
+    '/users/detailsClick',
+    [
+      ['id', 'n7'],
+      ['type', 'news'],
+    ],
+  ],
+  [
+    'newsLike',
+    (r) => r.newsLike('a2', { type: 'article' }),
+    'post',
+    '/users/detailsClick',
+    [
+      ['id', 'a2'],
+      ['type', 'article'],
+    ],
+  ],
+  ['commentLike', (r) => r.commentLike(CALLER), 'post', '/users/like', CALLER],
+  ['getLoupanFaqs', (r) => r.getLoupanFaqs(CALLER), 'get', '/comment/houses', CALLER],
+  ['getLoupanFaqDetail', (r) => r.getLoupanFaqDetail(CALLER), 'get', '/comment/detail', CALLER],
+  ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
+  ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
+  // The user and his account
+  ['getEstateToken', (r) => r.getEstateToken(CALLER), 'get', '/users/thirdLoginInfo', CALLER],
+  ['getUserInfo', (r) => r.getUserInfo(), 'get', '/users/info', []],
+  [
+    'usersCollect',
+    (r) => r.usersCollect('h1', EstateType.secondHousing),
+    'post',
+    '/users/collect',
+    [
+      ['type', 'secondhousing'],
+      ['id', 'h1'],
+    ],
+  ],
+  [
+    'usersCollect',
+    (r) => r.usersCollect('s1', EstateType.school),
+    'post',
+    '/users/collect',
+    [
+      ['type', ''],
+      ['id', 's1'],
+    ],
+  ],
+  [
+    'usersCancelCollect',
+    (r) => r.usersCancelCollect('h1', EstateType.wholeRent),
+    'delete',
+    '/users/collect',
+    [
+      ['type', 'wholerent'],
+      ['id', 'h1'],
+    ],
+  ],
+  [
+    'getUsersCollect',
+    (r) => r.getUsersCollect(2, EstateType.houseType),
+    'get',
+    '/users/collect',
+    [
+      ['type', 'house_type'],
+      ['page', 2],
+    ],
+  ],
+  [
+    'postAddMark',
+    (r) => r.postAddMark('近车站', 'h1', EstateType.sharingRent),
+    'post',
+    '/users/remark',
+    [
+      ['id', 'h1'],
+      ['content', '近车站'],
+      ['type', 'sharingrent'],
+    ],
+  ],
+  [
+    'getUsersHistory',
+    (r) => r.getUsersHistory(1, 'secondhousing'),
+    'get',
+    '/users/history',
+    [
+      ['type', 'secondhousing'],
+      ['page', 1],
+    ],
+  ],
+  [
+    'deleteUserHistory',
+    (r) => r.deleteUserHistory(['h1', 'h2'], false, EstateType.presale),
+    'delete',
+    '/users/history',
+    [
+      ['ids', 'h1,h2'],
+      ['type', 'presale'],
+      ['isfull', false],
+    ],
+  ],
+  [
+    'getMyPosts',
+    (r) => r.getMyPosts(1, EstateType.propertysold),
+    'get',
+    '/users/myhouse',
+    [
+      ['ispage', 0],
+      ['page', 1],
+      ['status', 'all'],
+      ['type', 'property_sold'],
+    ],
+  ],
+  [
+    'editPostStatus',
+    (r) => r.editPostStatus('h1', 2, EstateType.houses),
+    'get',
+    '/users/setHouseStatus',
+    [
+      ['id', 'h1'],
+      ['type', 'houses'],
+      ['status', 2],
+    ],
+  ],
+  [
+    'getPostEditInfo',
+    (r) => r.getPostEditInfo('h1', EstateType.wholeRent),
+    'get',
+    '/users/getEditInfo',
+    [
+      ['id', 'h1'],
+      ['type', 'wholerent'],
+    ],
+  ],
+  [
+    'userStickPost',
+    (r) => r.userStickPost('h1', EstateType.bizestate),
+    'get',
+    '/users/stick',
+    [
+      ['id', 'h1'],
+      ['type', 'bizestate'],
+    ],
+  ],
+  [
+    'getLastTopic',
+    (r) => r.getLastTopic(EstateType.developLand),
+    'get',
+    '/users/getLastTopic',
+    [['type', 'developLand']],
+  ],
+  [
+    'getMeQuestionList',
+    (r) => r.getMeQuestionList('0', 3),
+    'get',
+    '/users/comment',
+    [
+      ['type', 'houses'],
+      ['page', 3],
+      ['isask', '0'],
+    ],
+  ],
+  ['getMeEvaluationList', (r) => r.getMeEvaluationList(CALLER), 'get', '/users/givemark', CALLER],
+  ['postEditUserInfo', (r) => r.postEditUserInfo(CALLER), 'post', '/life/me/xxx', CALLER, { form: true }],
+  ['feedback', (r) => r.feedback(CALLER), 'post', '/index/feedback', CALLER],
+  ['cooperate', (r) => r.cooperate(CALLER), 'post', '/index/cooperate', CALLER],
+];
+
+// Covered by their own tests below.
+const LAUNCH_AD_OPERATIONS = ['getSpashAds', 'saveLaunchAd', 'downloadAdsImg'];
+
+describe('EstateRepository operations', () => {
+  beforeEach(login);
+
+  it('has a case for every operation', () => {
+    const operations = Object.getOwnPropertyNames(EstateRepository.prototype).filter(
+      (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
+    );
+    expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
+    expect(operations).toHaveLength(106);
+  });
+
+  it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
+    const result = await call(new EstateRepository());
+    expect(sent).toHaveLength(1);
+    const [request] = sent as [Sent];
+    expect({ verb: request.verb, path: request.path }).toEqual({ verb, path });
+    if (params === CALLER) expect(request.params).toBe(CALLER);
+    else expect(entries(request.params)).toEqual(params);
+    expect(request.json).toBe(flags.json === true);
+    if (verb !== 'get') expect(request.raw).toBe(flags.form !== true);
+    expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
+    if (path !== '/sales_history/search') expect(result).toBe(OK);
+  });
+});
+
+describe('operations with their own rules', () => {
+  it('asks for nothing about a listing while nobody is logged in', async () => {
+    const result = await new EstateRepository().getPostUserRelatedInfo('h1', EstateType.houses);
+    expect(result).toEqual(new Map());
+    expect(sent).toEqual([]);
+  });
+
+  it.each([OK, looseMap({ code: 1004, message: '连接超时！' })])(
+    'wraps the suggestion answer %j with its keyword',
+    async (reply) => {
+      answer = reply;
+      const result = await new EstateRepository().getAreaSuggest('Epp');
+      expect([...result]).toEqual([
+        ['response', reply],
+        ['keyword', 'Epp'],
+      ]);
+    },
+  );
+
+  it('reads the device facts once, before the first located-state request', async () => {
+    const fetchInfo = vi.spyOn(Device.prototype, 'fetchInfo');
+    const repository = new EstateRepository();
+    await repository.getLocGps();
+    await repository.getLocGps();
+    expect(fetchInfo).toHaveBeenCalledTimes(1);
+    expect(entries(sent[1]?.params)).toEqual(entries(sent[0]?.params));
+  });
+
+  it('asks for the located state even when the device facts cannot be read', async () => {
+    const { services } = await freshApp();
+    services.channels.handlers.delete('flt_utdid/getDeviceId');
+    await new EstateRepository().getLocGps();
+    expect(sent.map((request) => [request.path, entries(request.params)])).toEqual([
+      [
+        '/config/getLocGps',
+        [
+          ['app_ver', ''],
+          ['mb_type', ''],
+          ['os_version', ''],
+        ],
+      ],
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
+    [
+      'a first page',
+      {
+        page: 1,
+        where: new Map<string, unknown>([
+          ['city', '1'],
+          ['10', 'a'],
+          ['suburb', ['1001']],
+        ]),
+      },
+      [
+        ['page', 1],
+        ['where', '{"city":"1","10":"a","suburb":["1001"]}'],
+      ],
+    ],
+    [
+      'a later page with sort, initSort and location',
+      {
+        page: 2,
+        where: { city: '2', nin_id: 'h1,h2' },
+        sort: { price: 1 },
+        initSort: looseMap({ created: -1 }),
+        latlng: '-37.81,144.96',
+      },
+      [
+        ['page', 2],
+        ['where', '{"city":"2","nin_id":"h1,h2"}'],
+        ['sort', '{"price":1}'],
+        ['initSort', '{"created":-1}'],
+        ['latlng', '-37.81,144.96'],
+      ],
+    ],
+  ])('builds the search query of %s', (_, search, expected) => {
+    expect([...searchQuery(search)]).toEqual(expected);
+  });
+});
+
+describe('launch advertisement', () => {
+  const PHOTO = 'https://cdn.example/ads/2025/pic.jpg';
+  const ad = (fields: Record<string, unknown> = {}) =>
+    looseMap({ _id: 'ad1', title: '春季开盘', mediaType: 'image', photo: PHOTO, videourl: '', ...fields });
+  const stored = () => SpUtil.getObject(SPLASH_AD_KEY);
+  let download: MockInstance<EstateBaseRepository['download']>;
+
+  beforeEach(() => {
+    download = vi.spyOn(EstateBaseRepository.prototype, 'download').mockResolvedValue(undefined);
+    setWindowSizeReader(() => ({ width: 1080, height: 1920 }));
+    return () => setWindowSizeReader();
+  });
+
+  it.each<[string, number, number, string]>([
+    ['a 1080 × 1920 window', 1080, 1920, `${PHOTO}_1242x1768.jpg`],
+    ['a 1080 × 2400 window', 1080, 2400, `${PHOTO}_1242x2249.jpg`],
+    ['a window of exactly 9:17', 900, 1700, `${PHOTO}_1242x2249.jpg`],
+  ])('fetches the picture variant of %s and stores the advertisement', async (_, width, height, url) => {
+    setWindowSizeReader(() => ({ width, height }));
+    await new EstateRepository().saveLaunchAd(ad());
+    expect(download.mock.calls).toEqual([[url, '/external/ads/pic.jpg']]);
+    expect(stored()).toEqual(ad());
+  });
+
+  it.each<[string, string, string]>([
+    ['no extension', 'https://cdn.example/ads/launch', 'https://cdn.example/ads/launch'],
+    ['a query', 'https://cdn.example/ads/pic.png?v=3', 'https://cdn.example/ads/pic.png_1242x1768.png?v=3'],
+  ])('names the picture variant of a URL with %s', async (_, photo, url) => {
+    await new EstateRepository().saveLaunchAd(ad({ photo }));
+    expect(download.mock.calls[0]?.[0]).toBe(url);
+  });
+
+  it('downloads a video from its URL under the name of its photo', async () => {
+    const video = ad({ mediaType: 'video', videourl: 'https://cdn.example/ads/clip.mp4' });
+    await new EstateRepository().saveLaunchAd(video);
+    expect(download.mock.calls).toEqual([['https://cdn.example/ads/clip.mp4', '/external/ads/pic.jpg']]);
+  });
+
+  it('leaves the same advertisement alone: no download, no write', async () => {
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    await new EstateRepository().saveLaunchAd(ad({ title: '换了标题' }));
+    expect(download).not.toHaveBeenCalled();
+    expect(stored()?.get('title')).toBe('春季开盘');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['its media URL', { photo: 'https://cdn.example/ads/2025/pic2.jpg' }],
+    ['its id', { _id: 'ad2' }],
+    ['its media type', { mediaType: 'video', videourl: PHOTO }],
+  ])('downloads an advertisement again when %s changed', async (_, change) => {
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    await new EstateRepository().saveLaunchAd(ad(change));
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual(ad(change));
+  });
+
+  it.each<[string, LooseMap]>([
+    ['empty data', new Map()],
+    ['an advertisement without id', ad({ _id: '' })],
+    ['an advertisement without media', ad({ photo: '' })],
+  ])('removes the stored advertisement for %s', async (_, data) => {
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    await new EstateRepository().saveLaunchAd(data);
+    expect(stored()).toBeUndefined();
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('keeps the previous advertisement when the download fails', async () => {
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    download.mockRejectedValue(new Error('socket closed'));
+    await expect(new EstateRepository().saveLaunchAd(ad({ _id: 'ad2' }))).rejects.toThrow('socket closed');
+    expect(stored()).toEqual(ad());
+  });
+
+  it('asks for the launch advertisement and saves it without being waited for', async () => {
+    let finish = () => {};
+    download.mockReturnValue(new Promise<void>((done) => (finish = done)));
+    answer = looseMap({ code: 0, message: '', data: ad() });
+    await new EstateRepository().getSpashAds();
+    expect(sent.map((request) => [request.path, entries(request.params)])).toEqual([['/ads/launch', []]]);
+    expect(stored()).toBeUndefined();
+    finish();
+    await vi.waitFor(() => expect(stored()).toEqual(ad()));
+  });
+
+  it('drops the stored advertisement when the launch answer fails', async () => {
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    answer = looseMap({ code: 1002, message: '网络异常，请检查你的网络！' });
+    await new EstateRepository().getSpashAds();
+    await vi.waitFor(() => expect(stored()).toBeUndefined());
+  });
+
+  it('reports a failed download of the launch answer instead of failing the caller', async () => {
+    const logged = vi.spyOn(myLog, 'e').mockImplementation(() => {});
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    const failure = new Error('disk full');
+    download.mockRejectedValue(failure);
+    answer = looseMap({ code: 0, message: '', data: ad({ _id: 'ad2' }) });
+    await expect(new EstateRepository().getSpashAds()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('launch advertisement not saved', failure));
+    expect(stored()).toEqual(ad());
+  });
+});

@@ -1,0 +1,571 @@
+// One operation per portal API path. Each builds the query or body of its path and calls a verb of the
+// base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
+// an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
+import { type EstateType, estateTypeGetCollectType, estateTypeGetHotSearchType } from '../model/estate_type';
+import { AdModel } from '../model/records/ad_model';
+import { Analytics } from '../shell/analytics/analytics';
+import { SpUtil } from '../shell/cache/sp_util';
+import { Device } from '../shell/config/device';
+import { EstateShareData } from '../shell/session/estate_share_data';
+import { jsonEncode } from '../shell/util/json';
+import { logger, myLog } from '../shell/util/log';
+import type { LooseMap } from '../shell/util/loose';
+import { ValueUtil } from '../shell/util/value_util';
+import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
+import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';
+
+export type { RequestParams };
+
+interface ListOptions {
+  cancelToken?: CancelToken;
+}
+
+interface RankOptions {
+  page?: number;
+  index?: number;
+  distribute?: string;
+}
+
+export interface SearchQuery {
+  page: number;
+  /** The filters, the chosen state as "city", the previous answer's "nin_id" and the chosen school. */
+  where: LooseMap | Record<string, unknown>;
+  sort?: LooseMap | Record<string, unknown>;
+  /** The "initSort" the previous answer returned. */
+  initSort?: LooseMap | Record<string, unknown>;
+  /** "latitude,longitude"; only the map list sends it. */
+  latlng?: string;
+}
+
+/** The query of a listing search: the maps travel as JSON text in their key order. */
+export const searchQuery = ({ page, where, sort, initSort, latlng }: SearchQuery): Map<string, unknown> => {
+  const query = new Map<string, unknown>([
+    ['page', page],
+    ['where', jsonEncode(where)],
+  ]);
+  if (sort !== undefined) query.set('sort', jsonEncode(sort));
+  if (initSort !== undefined) query.set('initSort', jsonEncode(initSort));
+  if (latlng !== undefined && latlng !== '') query.set('latlng', latlng);
+  return query;
+};
+
+const apiKey = estateTypeGetCollectType;
+const JSON_ANSWER = { unpackRes: false } as const;
+const JSON_BODY = { isRaw: true } as const;
+
+export class EstateRepository extends EstateBaseRepository {
+  // Start-up and configuration
+
+  /** The located state and the static files host; the device facts are read first when unknown. */
+  async getLocGps(): Promise<LooseMap> {
+    const device = Device.instance;
+    if (device.systemName === undefined) {
+      try {
+        await device.fetchInfo();
+      } catch (error) {
+        // The located state matters more than the facts: ask without them.
+        logger.w(`getLocGps: device facts unavailable: ${String(error)}`);
+      }
+    }
+    return this.get('/config/getLocGps', {
+      queryParams: {
+        app_ver: device.systemName ?? '',
+        mb_type: device.model ?? '',
+        os_version: device.systemVersion ?? '',
+      },
+    });
+  }
+
+  versionToRemind(version: number) {
+    return this.get('/config/versionToRemind', { queryParams: { device_type: 'android', version } });
+  }
+
+  getConfigDistribute(params: RequestParams) {
+    return this.get('/config/distribute', { queryParams: params });
+  }
+
+  getTerrainList() {
+    return this.get('/config/terrainList', { queryParams: {} });
+  }
+
+  getSearchHot(type: EstateType) {
+    return this.get('/config/getHotSearch', { queryParams: { type: estateTypeGetHotSearchType(type) } });
+  }
+
+  /** Fetches the advertisement of the next start; completes without waiting for its download. */
+  async getSpashAds(): Promise<void> {
+    const answer = ValueUtil.toMap(await this.get('/ads/launch', { queryParams: {} }));
+    const data = ValueUtil.toMap(answer.get('data'));
+    this.saveLaunchAd(data).catch((error: unknown) => {
+      // Nobody waits for the download: report it instead of leaving it unhandled.
+      myLog.e('launch advertisement not saved', error);
+      Analytics.instance.recordToolkitError(error);
+    });
+  }
+
+  /** Keeps the advertisement: downloads its media unless it is the stored one, then stores its map. */
+  async saveLaunchAd(data: LooseMap): Promise<void> {
+    const ad = AdModel.fromJson(data);
+    // An advertisement without id or media is none: downloading nothing would keep the old one on show.
+    if (data.size === 0 || ad._id === '' || ad.url === '') {
+      await SpUtil.remove(SPLASH_AD_KEY);
+      return;
+    }
+    const stored = SpUtil.getObject(SPLASH_AD_KEY);
+    if (stored !== undefined && stored.size > 0 && isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
+    await this.downloadAdsImg(ad);
+    await SpUtil.putObject(SPLASH_AD_KEY, ValueUtil.toStringKeyMap(data));
+  }
+
+  /** Downloads the advertisement's media to its splash asset path, replacing an earlier file. */
+  async downloadAdsImg(ad: AdModel): Promise<void> {
+    const url = launchAdDownloadUrl(ad);
+    await this.download(url, await ad.getSplashAdAssetPath());
+  }
+
+  // Home
+
+  getHomeData(stateID: string) {
+    return this.get('/index/init', { queryParams: { stateID } });
+  }
+
+  getHomeHouses(params: RequestParams) {
+    return this.get('/index/getHousing', { queryParams: params });
+  }
+
+  getIndexbanner() {
+    return this.get('/ads/indexbanner', { queryParams: {} });
+  }
+
+  getCategoryList() {
+    return this.get('/category/list');
+  }
+
+  getTopicList({ page = -1, typeId = '' }: { page?: number; typeId?: string } = {}) {
+    const query: Record<string, unknown> = {};
+    if (page > 0) query.page = page;
+    if (typeId !== '') query.typeId = typeId;
+    return this.get('/topic/list', { queryParams: query });
+  }
+
+  getRankList(options: RankOptions = {}) {
+    return this.get('/rank/hot_list', { queryParams: rankQuery(options) });
+  }
+
+  getRankNewList(options: RankOptions = {}) {
+    return this.get('/rank/new_list', { queryParams: rankQuery(options) });
+  }
+
+  getRankAuctionList(options: RankOptions = {}) {
+    return this.get('/rank/auction_list', { queryParams: rankQuery(options) });
+  }
+
+  getLargecmpList(page: number) {
+    return this.get('/largecmp/list', { queryParams: { page } });
+  }
+
+  // Search and listing lists
+
+  getHouseSecondList(params: RequestParams, { cancelToken }: ListOptions = {}) {
+    return this.get('/house/second', { queryParams: params, cancelToken });
+  }
+
+  getWholeRentList(params: RequestParams, { cancelToken }: ListOptions = {}) {
+    return this.get('/house/wholerent', { queryParams: params, cancelToken });
+  }
+
+  getSharingRentList(params: RequestParams) {
+    return this.get('/house/sharingrent', { queryParams: params, ...JSON_ANSWER });
+  }
+
+  getHouseTypePresale(params: RequestParams) {
+    return this.get('/houseType/presale', { queryParams: params });
+  }
+
+  getHouseTypeInitList(params: RequestParams, { cancelToken }: ListOptions = {}) {
+    return this.get('/houseType/init', { queryParams: params, cancelToken });
+  }
+
+  getHouseTypeHuxingList(params: RequestParams) {
+    return this.get('/houseType/huxing', { queryParams: params });
+  }
+
+  getBizestateList(params: RequestParams, { cancelToken }: ListOptions = {}) {
+    return this.get('/house/bizestate', { queryParams: params, cancelToken });
+  }
+
+  getHouseBizrentList(params: RequestParams, { cancelToken }: ListOptions = {}) {
+    return this.get('/house/bizrent', { queryParams: params, cancelToken });
+  }
+
+  getDevelopLandList(params: RequestParams) {
+    return this.get('/developLand/list', { queryParams: params });
+  }
+
+  getAgentsList(params: RequestParams) {
+    return this.get('/members/list', { queryParams: params });
+  }
+
+  getSchoolPropertyList(id: string) {
+    return this.get('/school/property', { queryParams: { id } });
+  }
+
+  getSdhQuery(params: RequestParams) {
+    return this.get('/city/distribute_school', { queryParams: params });
+  }
+
+  getAgentCompanyList(params: RequestParams) {
+    return this.get('/company/init', { queryParams: params });
+  }
+
+  getPropertyCount(params: RequestParams) {
+    return this.get('/house/property_count', { queryParams: params });
+  }
+
+  getSearchAddress(address: string, type: string) {
+    return this.get('/search/address', { queryParams: { address, type } });
+  }
+
+  // Listing and company details
+
+  getHouseSecondDetail(params: RequestParams) {
+    return this.get('/house/seconddetail', { queryParams: params });
+  }
+
+  getWholeRentDetail(params: RequestParams) {
+    return this.get('/house/wholerentdetail', { queryParams: params });
+  }
+
+  getSharingRentDetail(params: RequestParams) {
+    return this.get('/house/sharingrentdetail', { queryParams: params, ...JSON_ANSWER });
+  }
+
+  getPresaleDetail(params: RequestParams) {
+    return this.get('/houseType/presaledetail', { queryParams: params });
+  }
+
+  getHouseInitDetail(params: RequestParams) {
+    return this.get('/houseType/housesdetail', { queryParams: params });
+  }
+
+  getHouseTypeDetail(params: RequestParams) {
+    return this.get('/houseType/detail', { queryParams: params });
+  }
+
+  getBizestateDetail(params: RequestParams) {
+    return this.get('/house/bizestatedetail', { queryParams: params });
+  }
+
+  getBizrentDetail(params: RequestParams) {
+    return this.get('/house/bizrentdetail', { queryParams: params });
+  }
+
+  getDevelopLandDetail(params: RequestParams) {
+    return this.get('/developLand/detail', { queryParams: params });
+  }
+
+  getLoupanDeveloperDetail(params: RequestParams) {
+    return this.get('/company/developer', { queryParams: params });
+  }
+
+  getSchoolDetail(id: string) {
+    return this.get('/school/detail', { queryParams: { id } });
+  }
+
+  /** The user's favourite flag and remark on a listing; nothing is asked while nobody is logged in. */
+  async getPostUserRelatedInfo(id: string, type: EstateType): Promise<LooseMap> {
+    if (!EstateShareData.instance.isLogin) return new Map();
+    return this.get('/users/hobby', { queryParams: { id, type: apiKey(type) } });
+  }
+
+  /** The detail page's banner; the kind as the detail page names it ("houses", "housetype"…). */
+  getDetailbanner(type: string) {
+    return this.get('/ads/detailbanner', { queryParams: { type } });
+  }
+
+  detailInfoByMail(params: RequestParams) {
+    return this.post('/index/detailInfoByMail', params, { ...JSON_BODY, ...JSON_ANSWER });
+  }
+
+  // Agencies, agents and other users
+
+  getAgentDetail(params: RequestParams) {
+    return this.get('/members/info', { queryParams: params });
+  }
+
+  getAgentCompanyDetail(params: RequestParams) {
+    return this.get('/company/minfo', { queryParams: params });
+  }
+
+  getHouseMembersList(params: RequestParams) {
+    return this.get('/members/property', { queryParams: params });
+  }
+
+  getCompanyMembersList(params: RequestParams) {
+    return this.get('/company/property', { queryParams: params });
+  }
+
+  companyLeaveNote(params: RequestParams) {
+    return this.post('/company/leaveNote', params, JSON_BODY);
+  }
+
+  getCommentGiveMark(params: RequestParams) {
+    return this.get('/comment/givemark', { queryParams: params });
+  }
+
+  giveMemberMark(content: string, grade: number, userId: string) {
+    return this.post('/users/givemark', { content, grade, user_id: userId }, JSON_BODY);
+  }
+
+  getHisInfo(uid: string) {
+    return this.get('/uc/info', { queryParams: { uid } });
+  }
+
+  /** Another user's questions ("1") or answers ("0"). */
+  getHisQuestionList(isask: string, page: number, uid: string) {
+    return this.get('/comment/his', { queryParams: { isask, page, uid } });
+  }
+
+  getUserAuInfo(uid: string) {
+    return this.get('/uc/auinfo', { queryParams: { uid } });
+  }
+
+  /** The portal user id of a chat peer. */
+  getEstateUserId(uid: string) {
+    return this.get('/uc/dcinfo', { queryParams: { uid } });
+  }
+
+  // Area, schools, maps and sales history
+
+  getAreaBrief(postcode: string, suburb: string) {
+    return this.get('/area/brief', { queryParams: { postcode, suburb } });
+  }
+
+  getAreaBriefWithSuburbtext(suburbText: string) {
+    return this.get('/area/brief', { queryParams: { suburb_text: suburbText } });
+  }
+
+  getAreTrendWithSuburb(suburb: string) {
+    return this.get('/Area/trend', { queryParams: { suburb } });
+  }
+
+  getSchoolList(latlng: string, suburb: string) {
+    return this.get('/school/list', { queryParams: { latlng, suburb } });
+  }
+
+  getNearbyProperty(params: RequestParams) {
+    return this.get('/nearby/property', { queryParams: params });
+  }
+
+  getNearPrice(params: RequestParams) {
+    return this.get('/sales_history/nearPrice', { queryParams: params });
+  }
+
+  getNearSalesHistory(params: RequestParams) {
+    return this.get('/sales_history/near', { queryParams: params });
+  }
+
+  getNearSold(params: RequestParams) {
+    return this.get('/sales_history/nearSold', { queryParams: params });
+  }
+
+  getNearPriceStatic(params: RequestParams) {
+    return this.get('/sales_history/nearPriceStatic', { queryParams: params });
+  }
+
+  /** A sales-history id or a listing address. */
+  getSalesHistoryDetail(id: string) {
+    return this.get('/sales_history/detail', { queryParams: { id } });
+  }
+
+  /** The answer with the keyword it was asked for, so that answers to older keywords can be dropped. */
+  async getAreaSuggest(kd: string): Promise<LooseMap> {
+    const response = await this.get('/sales_history/search', { queryParams: { kd } });
+    return new Map<string, unknown>([
+      ['response', response],
+      ['keyword', kd],
+    ]);
+  }
+
+  getMedianList(params: RequestParams) {
+    return this.get('/median/list', { queryParams: params });
+  }
+
+  // Loan calculator
+
+  getCalculatorLean(params: RequestParams) {
+    return this.get('/calculator/lean', { queryParams: params });
+  }
+
+  getAdsDetailLoan(params: RequestParams) {
+    return this.get('/ads/detailLoan', { queryParams: params });
+  }
+
+  getCalculatorList() {
+    return this.get('/calculator/list');
+  }
+
+  // Assistant
+
+  aiQuestion() {
+    return this.get('/AI/aiQuestion', { queryParams: { page: '1', pagesize: '50' } });
+  }
+
+  // News, picture feed, comments and questions
+
+  getWatchingList(params: RequestParams) {
+    return this.get('/news/listV2', { queryParams: params });
+  }
+
+  getWatchingDetail(id: string) {
+    return this.get('/news/detailV2', { queryParams: { id } });
+  }
+
+  getNewsSlide(category: string) {
+    return this.get('/news/slide', { queryParams: { category } });
+  }
+
+  getWeatherAd() {
+    return this.get('/ads/weather', { queryParams: {} });
+  }
+
+  getNewsDetailAd() {
+    return this.get('/ads/newsDetail', { queryParams: { newstype: 'news' } });
+  }
+
+  getNewsLook(params: RequestParams) {
+    return this.get('/news/lookV2', { queryParams: params });
+  }
+
+  getLookList(params: RequestParams) {
+    return this.get('/article/list', { queryParams: params });
+  }
+
+  getLookDetail(params: RequestParams) {
+    return this.get('/article/detail', { queryParams: params });
+  }
+
+  getLookComments(params: RequestParams) {
+    return this.get('/comment/article', { queryParams: params });
+  }
+
+  getNewsComments(params: RequestParams) {
+    return this.get('/comment/news', { queryParams: params });
+  }
+
+  getNewsCommentDetail(params: RequestParams) {
+    return this.get('/comment/newsitem', { queryParams: params });
+  }
+
+  loupanAddComment(params: RequestParams) {
+    return this.post('/users/comment', params, JSON_BODY);
+  }
+
+  /** Likes or unlikes a news article, or a picture post with type "article". */
+  newsLike(id: string, { type = 'news' }: { type?: string } = {}) {
+    return this.post('/users/detailsClick', { id, type }, JSON_BODY);
+  }
+
+  commentLike(params: RequestParams) {
+    return this.post('/users/like', params, JSON_BODY);
+  }
+
+  getLoupanFaqs(params: RequestParams) {
+    return this.get('/comment/houses', { queryParams: params });
+  }
+
+  getLoupanFaqDetail(params: RequestParams) {
+    return this.get('/comment/detail', { queryParams: params });
+  }
+
+  usersReportComment(params: RequestParams) {
+    return this.post('/users/reportComment', params, JSON_BODY);
+  }
+
+  usersReportTopic(params: RequestParams) {
+    return this.post('/users/reportTopic', params, JSON_BODY);
+  }
+
+  // The user and his account
+
+  /** Exchanges the community app's token for a portal login token. */
+  getEstateToken(params: RequestParams) {
+    return this.get('/users/thirdLoginInfo', { queryParams: params });
+  }
+
+  getUserInfo() {
+    return this.get('/users/info');
+  }
+
+  usersCollect(id: string, type: EstateType) {
+    return this.post('/users/collect', { type: apiKey(type), id }, JSON_BODY);
+  }
+
+  usersCancelCollect(id: string, type: EstateType) {
+    return this.delete('/users/collect', { type: apiKey(type), id });
+  }
+
+  getUsersCollect(page: number, type: EstateType) {
+    return this.get('/users/collect', { queryParams: { type: apiKey(type), page } });
+  }
+
+  postAddMark(content: string, id: string, type: EstateType) {
+    return this.post('/users/remark', { id, content, type: apiKey(type) }, JSON_BODY);
+  }
+
+  /** The history of one kind, named by the caller's kind text. */
+  getUsersHistory(page: number, type: string) {
+    return this.get('/users/history', { queryParams: { type, page } });
+  }
+
+  /** Deletes the given entries, or with `isfull` every entry of the kind. */
+  deleteUserHistory(ids: readonly string[], isfull: boolean, type: EstateType) {
+    return this.delete('/users/history', { ids: ids.join(','), type: apiKey(type), isfull });
+  }
+
+  getMyPosts(page: number, type: EstateType) {
+    return this.get('/users/myhouse', {
+      queryParams: { ispage: 0, page, status: 'all', type: apiKey(type) },
+    });
+  }
+
+  editPostStatus(id: string, status: number, type: EstateType) {
+    return this.get('/users/setHouseStatus', { queryParams: { id, type: apiKey(type), status } });
+  }
+
+  getPostEditInfo(id: string, type: EstateType) {
+    return this.get('/users/getEditInfo', { queryParams: { id, type: apiKey(type) } });
+  }
+
+  userStickPost(id: string, type: EstateType) {
+    return this.get('/users/stick', { queryParams: { id, type: apiKey(type) } });
+  }
+
+  getLastTopic(type: EstateType) {
+    return this.get('/users/getLastTopic', { queryParams: { type: apiKey(type) } });
+  }
+
+  /** My questions ("1") or answers ("0") on developments. */
+  getMeQuestionList(isask: string, page: number) {
+    return this.get('/users/comment', { queryParams: { type: 'houses', page, isask } });
+  }
+
+  getMeEvaluationList(params: RequestParams) {
+    return this.get('/users/givemark', { queryParams: params });
+  }
+
+  postEditUserInfo(params: RequestParams) {
+    return this.post('/life/me/xxx', params);
+  }
+
+  feedback(params: RequestParams) {
+    return this.post('/index/feedback', params, JSON_BODY);
+  }
+
+  cooperate(params: RequestParams) {
+    return this.post('/index/cooperate', params, JSON_BODY);
+  }
+}
+
+const rankQuery = ({ page = 1, index = 0, distribute = '' }: RankOptions): Record<string, unknown> =>
+  distribute === '' ? { page, index } : { page, index, distribute };

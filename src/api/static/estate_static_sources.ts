@@ -1,0 +1,294 @@
+// Keeps the device's copy of the static files current. At every start (and when the network returns)
+// it asks where the device stands and where the static files lie, fetches the manifest ("starter"),
+// downloads the items whose version changed, hands each to the in-memory store and its cache file, and
+// tells the app what changed. The login token bridge and the user refresh live here too.
+import { EstateUserInfo } from '../../model/records/estate_user_info';
+import { ModelHelper } from '../../model/static/model_helper';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../shell/cache/estate_cache';
+import { SpUtil } from '../../shell/cache/sp_util';
+import { Config } from '../../shell/config/config';
+import { Settings } from '../../shell/config/settings';
+import { eventBus } from '../../shell/event/event_bus';
+import {
+  EstateFirstSelectCityEvent,
+  EstateHomeMapBtnEvent,
+  EstateLoginSuccessEvent,
+  EstateRefreshBottomBarEvent,
+  EstateRefreshHomeADEvent,
+} from '../../shell/event/events';
+import { EstateLocGps } from '../../shell/session/estate_loc_gps';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { jsonDecode } from '../../shell/util/json';
+import { dPrint, logger, myLog } from '../../shell/util/log';
+import { isLooseMap, type LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRepository } from '../estate_repository';
+
+const { toInt, toStr, toArr, toMap } = ValueUtil;
+
+/** The plain client's limit for one item download. */
+const ITEM_TIMEOUT_MS = 30_000;
+
+interface StaticItem {
+  name: string;
+  key: EstateFileCacheKeys;
+  /** What the app is told after a successful download. */
+  followUp?: (map: LooseMap) => Promise<void> | void;
+}
+
+type ItemOutcome = 'absent' | 'current' | 'downloaded' | 'failed';
+
+interface SourceItemLoadInfo {
+  isNeedLoad: boolean;
+  /** The item's entry in the current manifest. */
+  entry: LooseMap;
+}
+
+/** Adopts the located state as the chosen one, once per installation, then lets the tab page decide. */
+const adoptLocatedState = async () => {
+  const session = EstateShareData.instance;
+  const located = session.locGps;
+  if (!SpUtil.getBool('sp_keys_ipCity') && located) {
+    // A state the user has already chosen (from the asset copy, before any download) stays chosen.
+    if (SpUtil.getObject('sp_keys_cacheCity') === undefined) {
+      const states = await PublishHelper.getCityDataModels();
+      const match = states.find((state) => state.id === located.stateID && state.child.length > 0);
+      if (match) {
+        await SpUtil.putObject(
+          'sp_keys_cacheCity',
+          new Map([
+            ['name', match.aliasName],
+            ['id', match.id],
+          ]),
+        );
+        session.selectStateName = match.aliasName;
+        session.setSelectStateID(match.id);
+      }
+    }
+    await SpUtil.putBool('sp_keys_ipCity', true);
+  }
+  eventBus.fire(new EstateFirstSelectCityEvent());
+};
+
+/** The feature switches of this app version. */
+const applyNormalSetting = (setting: LooseMap) => {
+  const config = Config.instance;
+  config.applyNormalSetting(setting);
+  eventBus.fire(new EstateRefreshBottomBarEvent());
+  eventBus.fire(new EstateHomeMapBtnEvent());
+  config.meShowLoginNotifier.value = !config.hideLogin;
+};
+
+/** The items in the order their downloads start. */
+const ITEMS: readonly StaticItem[] = [
+  { name: 'postField', key: EstateFileCacheKeys.postField },
+  { name: 'dataInfo', key: EstateFileCacheKeys.dataInfo },
+  { name: 'cityData', key: EstateFileCacheKeys.cityData, followUp: adoptLocatedState },
+  {
+    name: 'menu',
+    key: EstateFileCacheKeys.menu,
+    followUp: () => eventBus.fire(new EstateRefreshBottomBarEvent()),
+  },
+  {
+    name: 'icon',
+    key: EstateFileCacheKeys.icon,
+    followUp: () => eventBus.fire(new EstateRefreshHomeADEvent()),
+  },
+  { name: 'sizer', key: EstateFileCacheKeys.sizer },
+  { name: 'cityhot', key: EstateFileCacheKeys.cityhot },
+  { name: 'globals', key: EstateFileCacheKeys.globals },
+  { name: 'normalSetting', key: EstateFileCacheKeys.normalSetting, followUp: applyNormalSetting },
+];
+
+/** The first "loading" entry of the manifest whose "seo" is the name. */
+const findEntry = (manifest: LooseMap, name: string): LooseMap | undefined => {
+  const found = toArr(manifest.get('loading')).find((entry) => toStr(toMap(entry).get('seo')) === name);
+  return found === undefined ? undefined : toMap(found);
+};
+
+/** A manifest lists its items; an error map standing for a failed request does not. */
+const isManifest = (answer: LooseMap): boolean => Array.isArray(answer.get('loading'));
+
+/** The manifest stored by the last completed run; an unreadable one counts as none. */
+const readStoredManifest = async (): Promise<LooseMap> => {
+  try {
+    return toMap(await EstateCache.read(EstateFileCacheKeys.enter));
+  } catch (error) {
+    logger.w(`static files: the stored manifest is unreadable: ${String(error)}`);
+    return new Map();
+  }
+};
+
+const isNeedLoad = async (
+  item: StaticItem,
+  manifest: LooseMap,
+  previous: LooseMap,
+): Promise<SourceItemLoadInfo | undefined> => {
+  const entry = findEntry(manifest, item.name);
+  if (entry === undefined) return undefined;
+  const download = { isNeedLoad: true, entry };
+  if (previous.size === 0) return download;
+  try {
+    const cached = await EstateCache.read(item.key);
+    if (!isLooseMap(cached) || cached.size === 0) return download;
+    const old = findEntry(previous, item.name);
+    if (old === undefined) return download;
+    // A new version of the manifest as a whole refreshes every item.
+    if (toInt(manifest.get('version')) !== toInt(previous.get('version'))) return download;
+    return { isNeedLoad: toInt(old.get('version')) !== toInt(entry.get('version')), entry };
+  } catch {
+    return download;
+  }
+};
+
+/** GET of a full address without the app's headers; the body must be a JSON map. */
+const fetchStaticJson = async (url: string): Promise<LooseMap> => {
+  const response = await fetch(url, { signal: AbortSignal.timeout(ITEM_TIMEOUT_MS) });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const value = jsonDecode(await response.text());
+  if (!isLooseMap(value)) throw new TypeError('the static file is not a JSON map');
+  return value;
+};
+
+const downloadStaticSourceData = async (
+  item: StaticItem,
+  manifest: LooseMap,
+  previous: LooseMap,
+): Promise<ItemOutcome> => {
+  const info = await isNeedLoad(item, manifest, previous);
+  if (info === undefined) return 'absent';
+  if (!info.isNeedLoad) return 'current';
+  const url = toStr(info.entry.get('jsonurl'));
+  try {
+    const map = await fetchStaticJson(url);
+    await ModelHelper.refreshJsonData(map, item.key);
+    await EstateCache.save(item.key, map);
+    await item.followUp?.(map);
+    return 'downloaded';
+  } catch (error) {
+    myLog.e(`${estateFileCacheKeyText(item.key)}地产静态资源下载失败${url}\n`, error);
+    return 'failed';
+  }
+};
+
+/**
+ * The manifest to store: the new one, except that a failed item keeps the entry of the files it still
+ * has. When that entry would read as current (same version), it is left out, so the next run retries.
+ */
+const manifestToStore = (manifest: LooseMap, previous: LooseMap, failed: ReadonlySet<string>): LooseMap => {
+  if (failed.size === 0) return manifest;
+  const stored = new Map(manifest);
+  stored.set(
+    'loading',
+    toArr(manifest.get('loading')).flatMap((entry) => {
+      const name = toStr(toMap(entry).get('seo'));
+      if (!failed.has(name)) return [entry];
+      const old = findEntry(previous, name);
+      return old !== undefined && toInt(old.get('version')) !== toInt(toMap(entry).get('version'))
+        ? [old]
+        : [];
+    }),
+  );
+  return stored;
+};
+
+const loadStaticSources = async (manifest: LooseMap): Promise<void> => {
+  // A failed manifest request changes nothing: the stored manifest still describes the files we hold.
+  if (!isManifest(manifest)) {
+    logger.w(`static files: no manifest (${toStr(manifest.get('code'))} ${toStr(manifest.get('message'))})`);
+    return;
+  }
+  const previous = await readStoredManifest();
+  const outcomes = await Promise.all(ITEMS.map((item) => downloadStaticSourceData(item, manifest, previous)));
+  const failed = new Set(ITEMS.filter((_, index) => outcomes[index] === 'failed').map((item) => item.name));
+  // Stored only now that every download has settled, so a run cut short marks no item current.
+  await EstateCache.save(EstateFileCacheKeys.enter, manifestToStore(manifest, previous, failed));
+};
+
+/** Asks where the device stands; a refusal or failure keeps the session's record. */
+export async function loadEstateLocGps(): Promise<void> {
+  const answer = await new EstateRepository().getLocGps();
+  if (toInt(answer.get('code')) !== 0) return;
+  EstateShareData.instance.locGps = ValueUtil.convertToNullableObject(
+    answer.get('data'),
+    EstateLocGps.fromJson,
+  );
+}
+
+/** One run of the loader. Nothing waits for it and it never fails to its caller. */
+export async function loadEstateStaticSources(): Promise<void> {
+  try {
+    try {
+      await loadEstateLocGps();
+    } catch (error) {
+      logger.w(`static files: located state unavailable: ${String(error)}`);
+    }
+    const located = EstateShareData.instance.locGps;
+    const host = located !== undefined ? located.jsonDomain : Settings.cdnHost;
+    let manifest: LooseMap;
+    try {
+      manifest = await new EstateRepository().get(host + Config.instance.starterPath, { unpackRes: false });
+    } catch {
+      manifest = new Map();
+    }
+    await loadStaticSources(manifest);
+  } catch (error) {
+    myLog.e('static files: the run failed', error);
+  }
+}
+
+/** Signs in with the token the community app handed back, then refreshes the user. */
+export async function synchronousEstateUserToken(communityToken: string): Promise<void> {
+  dPrint('调用：：synchronousEstateUserToken');
+  const session = EstateShareData.instance;
+  session.communityToken = communityToken;
+  if (communityToken === '') {
+    session.loginOut();
+    return;
+  }
+  const stored = SpUtil.getString('sp_keys_token');
+  if (stored !== '') {
+    session.token = stored;
+  } else {
+    // An exchange that fails counts as a refusal: the user refresh below then fails too.
+    const answer = await new EstateRepository()
+      .getEstateToken({ token: communityToken })
+      .catch((error: unknown) => {
+        logger.w(`token exchange failed: ${String(error)}`);
+        return undefined;
+      });
+    if (answer !== undefined && toInt(answer.get('code')) === 0) {
+      const token = toMap(answer.get('data')).get('token');
+      if (typeof token !== 'string') {
+        logger.w('token exchange: the answer holds no token text');
+        return;
+      }
+      await SpUtil.putString('sp_keys_token', token);
+      session.token = token;
+    }
+  }
+  void getUserInfo();
+}
+
+/**
+ * Asks for the signed-in user again. Success is announced only once the answer's user record has been
+ * read, stored and set; a refusal, a failure or an empty record announces failure and stores nothing.
+ */
+export async function getUserInfo(): Promise<void> {
+  let isSuccess = false;
+  try {
+    const answer = await new EstateRepository().getUserInfo();
+    if (toInt(answer.get('code')) === 0) {
+      const data = toMap(answer.get('data'));
+      const user = ValueUtil.convertToNullableObject(data, EstateUserInfo.from);
+      if (user === undefined) throw new TypeError('the answer holds no user record');
+      await SpUtil.putObject('sp_keys_loginInfo', ValueUtil.toStringKeyMap(data));
+      EstateShareData.instance.setUserInfo(user);
+      isSuccess = true;
+    }
+  } catch (error) {
+    logger.w(`user refresh failed: ${String(error)}`);
+  }
+  eventBus.fire(new EstateLoginSuccessEvent(isSuccess));
+}

@@ -1,0 +1,41 @@
+// The readers of the publish flow's static data: states with their regions and suburbs, and the data
+// dictionaries. The form schema and the drafts join this object later.
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateDataInfo } from './estate_data_info';
+import { EstatePublishCityModel } from './estate_publish_city_model';
+import { ModelHelper } from './model_helper';
+
+const { toStr, toMap } = ValueUtil;
+
+export const PublishHelper = {
+  /** Every state of the city data, in the file's order. */
+  async getCityDataModels(): Promise<EstatePublishCityModel[]> {
+    const cityData = await ModelHelper.getCityDataJson();
+    return [...cityData].map(([id, state]) => EstatePublishCityModel.fromJson(toStr(id), toMap(state)));
+  },
+
+  /** The state's full name, or the empty text. */
+  async getCityName(stateId: string): Promise<string> {
+    if (stateId === '') return '';
+    const states = await PublishHelper.getCityDataModels();
+    return states.find((state) => state.id === stateId)?.name ?? '';
+  },
+
+  /** The suburb's name within the state, or the empty text; a match in a later region wins. */
+  async getSuburbName(stateId: string, suburbId: string): Promise<string> {
+    if (stateId === '' || suburbId === '') return '';
+    const state = (await PublishHelper.getCityDataModels()).find((candidate) => candidate.id === stateId);
+    let name = '';
+    for (const region of state?.child ?? []) {
+      const suburb = region.child.find((candidate) => candidate.id === suburbId);
+      if (suburb) name = suburb.name;
+    }
+    return name;
+  },
+
+  /** The dictionary of that id; an unknown id gives an empty dictionary. */
+  async getDataInfo(id: string): Promise<EstateDataInfo> {
+    const dataInfo = await ModelHelper.getDataInfo();
+    return EstateDataInfo.fromJson(toMap(dataInfo.get(id)));
+  },
+};

@@ -1,0 +1,76 @@
+// Numbers of API answers as the short texts of rows: price labels, short counts, short money amounts,
+// and the encoding of search-engine link parts.
+import { S } from '../../l10n/s';
+import { EstateType } from '../../model/estate_type';
+import { dartDoubleToString } from './dart_number';
+import { ValueUtil } from './value_util';
+
+/** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */
+export const priceAmount = (value: number): string =>
+  ValueUtil.formatPriceAddComma(dartDoubleToString(value));
+
+/**
+ * The price label of a listing: "$120万", "$80-120万", "$80万起", "$650/周", or the empty text when
+ * there is no price to show.
+ */
+const showPrice = (
+  unit: string,
+  price: number,
+  max: number,
+  min: number,
+  { type }: { type?: EstateType } = {},
+): string => {
+  const s = S.current;
+  // Under one ten-thousand a sale price is not shown at all.
+  if (unit === s.ten_thousand && Math.max(price, max, min) < 1) return '';
+  if (type === EstateType.houses || type === EstateType.houseType) {
+    if (min > 0 && max > 0) return `$${priceAmount(min)}-${priceAmount(max)}${unit}`;
+    const from = [min, max, price].find((value) => value > 0);
+    if (from === undefined) return '';
+    return `$${priceAmount(from)}${unit}${unit !== '' ? s.start : ''}`;
+  }
+  const shown = [max, min, price].find((value) => value > 0);
+  return shown === undefined ? '' : `$${priceAmount(shown)}${unit}`;
+};
+
+/** "$x.y" + the first fraction digit, cut off rather than rounded: 19999 / 10000 gives "1.9". */
+const firstDecimal = (quotient: number): string => {
+  const [integer = '', fraction = ''] = dartDoubleToString(quotient).split('.');
+  return `${integer}.${fraction.charAt(0)}`;
+};
+
+/** Counts above 10000 in ten-thousands: 12345 gives "1.2 万" (en "1.2 ten k"). */
+const numUnitStr = (count: number): string =>
+  count <= 10000 ? String(count) : `${firstDecimal(count / 10000)} ${S.current.ten_thousand}`;
+
+/** Counts above 1000 in thousands: 1999 gives "1.9k". */
+const numUnitStr2 = (count: number): string =>
+  count <= 1000 ? String(count) : `${firstDecimal(count / 1000)}k`;
+
+/** Two decimals rounded to the nearest, trailing zeros dropped: 1.25 "1.25", 2.00 "2", 1.234 "1.23". */
+const twoDecimals = (value: number): string => {
+  const fixed = value.toFixed(2);
+  if (!fixed.includes('.') || fixed.includes('e')) return fixed;
+  return fixed.replace(/0+$/, '').replace(/\.$/, '');
+};
+
+/** A dollar amount in millions from 1,000,000 on, else in thousands: "$1.25m", "$850k"; "-" for none. */
+const numMUnitStr = (dollars: number): string => {
+  if (dollars <= 0) return '-';
+  return dollars >= 1_000_000 ? `$${twoDecimals(dollars / 1_000_000)}m` : `$${twoDecimals(dollars / 1000)}k`;
+};
+
+// A lone surrogate is not text; UTF-8 writes it as the replacement character.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** URI-component encoding that also encodes the apostrophe, for link parts that search engines read. */
+const encodeSeoUrl = (text: string): string =>
+  encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/'/g, '%27');
+
+export const DataUtil = {
+  showPrice,
+  numUnitStr,
+  numUnitStr2,
+  numMUnitStr,
+  encodeSeoUrl,
+} as const;
