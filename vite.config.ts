@@ -18,6 +18,7 @@ export default defineConfig({
     __MAP_TOKEN__: setting('VITE_MAP_TOKEN', ''),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+    __E2E_HOOKS__: 'false',
   },
   build: { target: 'es2022', sourcemap: true },
 });

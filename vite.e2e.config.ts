@@ -6,6 +6,8 @@ import baseConfig from './vite.config';
 export default mergeConfig(
   baseConfig,
   defineConfig({
+    // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
+    define: { __E2E_HOOKS__: 'true' },
     build: {
       outDir: '.tmp/e2e-dist',
       emptyOutDir: true,

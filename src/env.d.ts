@@ -9,3 +9,5 @@ declare const __PUSH_APP_ID__: string;
 declare const __MAP_TOKEN__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
+/** True only in the browser tests' build. */
+declare const __E2E_HOOKS__: boolean;

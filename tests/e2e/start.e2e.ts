@@ -24,17 +24,14 @@ afterAll(async () => {
 beforeEach(() => resetPortal());
 
 describe('start', () => {
-  it('loads the app page under its title', async () => {
+  it('loads the app under its title, without page errors', async () => {
     const page = await newPhonePage(browser);
     const errors = collectPageErrors(page);
     await page.goto(appUrl());
     expect(await page.title()).toBe('Dravo');
-    await page.getByRole('heading', { name: 'Dravo' }).waitFor();
-    expect(await page.getByTestId('start-偏好设置').textContent()).toBe('已载入');
-    expect(await page.getByTestId('start-当前州').textContent()).toBe('NSW (1)');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="start-设备"]')?.textContent !== '6392756317',
-    );
+    // A fresh profile starts on the main tab page, which asks for consent first.
+    await page.getByRole('dialog', { name: '个人信息保护指引' }).waitFor();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     await saveScreenshot(page, 'start');
     expect(errors).toEqual([]);
   });

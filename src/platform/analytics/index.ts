@@ -9,6 +9,7 @@ export const analyticsClient = (): AnalyticsClient => {
   return client;
 };
 
+/** Installs another service: a native one at start-up, or one that fails in tests. */
 export const setAnalyticsClient = (next: AnalyticsClient) => {
   client = next;
 };

@@ -23,6 +23,16 @@ const ROOTS: Record<DirectoryKind, string> = {
   externalStorage: '/external',
 };
 
+const MEDIA_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+};
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -57,7 +67,9 @@ export class RecordFileSystem implements FileSystem {
 
   async displayUrl(path: string): Promise<string> {
     const bytes = await this.readBytes(path);
-    return URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    // Pictures need their type: a browser shows an SVG from a blob only when it says so.
+    const type = MEDIA_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+    return URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

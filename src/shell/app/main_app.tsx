@@ -1,15 +1,48 @@
-// The app root: provides the localized texts in the language state's locale.
+// The app root: the localized texts in the language state's locale, the page stack from its first
+// route, and what the root starts: the next splash advertisement, then app links and the update check.
+import { useEffect, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { ToastHost } from '../hud/toast_host';
+import { NavigatorView } from '../router/navigator_view';
+import { rootPageStack } from '../router/root_stack';
 import { EstateLanguageState } from '../session/estate_language_state';
+import { logger } from '../util/log';
 import { useNotifier } from '../util/use_notifier';
-import type { StartReport } from './start';
-import { StartPage } from './start_page';
+import { getRootRoute } from './start';
 
-export function MainApp({ report }: { report: StartReport }) {
+const afterFirstFrameSteps: (() => void)[] = [];
+
+/** Work that starts once the root has shown its first frame (app links, update check). */
+export const addAfterFirstFrameStep = (step: () => void) => {
+  afterFirstFrameSteps.push(step);
+};
+
+export function MainApp() {
   const language = useNotifier(EstateLanguageState.instance);
+  const [stack] = useState(() => {
+    const root = rootPageStack();
+    if (root.entries.length === 0) root.setInitialRoute(getRootRoute());
+    return root;
+  });
+
+  useEffect(() => {
+    new EstateRepository()
+      .getSpashAds()
+      .catch((error: unknown) => logger.d(`splash ad fetch failed: ${String(error)}`));
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        for (const step of afterFirstFrameSteps) step();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <LocalizationScope locale={language.local}>
-      <StartPage report={report} />
+      <ToastHost>
+        <NavigatorView stack={stack} />
+      </ToastHost>
     </LocalizationScope>
   );
 }

@@ -2,24 +2,20 @@
 // to handle their own failures.
 import { loadEstateStaticSources } from '../../api/static/estate_static_sources';
 import { SpUtil } from '../cache/sp_util';
-import { Config } from '../config/config';
-import { Device } from '../config/device';
+import { launchConfigInit } from '../config/launch_config';
 import { logger } from '../util/log';
 
-export interface StartReport {
-  /** The preferences were loaded before anything else read them. */
-  preferencesReady: boolean;
-  /** Settles when the device facts are known (or could not be read). */
-  deviceFacts: Promise<void>;
-}
-
-export const startApp = async (): Promise<StartReport> => {
+export const startApp = async (): Promise<void> => {
   await SpUtil.getInstance();
   // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
   void loadEstateStaticSources();
-  void Config.instance;
-  const deviceFacts = Device.instance.fetchInfo().catch((error: unknown) => {
-    logger.d(`device facts unavailable: ${String(error)}`);
-  });
-  return { preferencesReady: SpUtil.isReady, deviceFacts };
+  if (SpUtil.getBool('agreePrivacyStatemen')) {
+    launchConfigInit().catch((error: unknown) => logger.d(`configuration start failed: ${String(error)}`));
+  }
+};
+
+/** The first page: the splash advertisement when one is stored, else the main tab page. */
+export const getRootRoute = (): string => {
+  const stored = SpUtil.getObject('sp_keys_splash_ad');
+  return stored && stored.size > 0 ? 'splash_screen_page' : 'estate_main_page';
 };

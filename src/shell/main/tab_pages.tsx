@@ -1,0 +1,26 @@
+// The page of each tab, by its board. Boards whose pages come with later parts of the app show a plain
+// view naming the page.
+import type { ReactNode } from 'react';
+
+const PENDING_TAB_PAGES: Record<string, string> = {
+  home: 'EstateHomePage',
+  article: 'EstateLookHomePage',
+  news: 'EstateWatchingPage',
+  my: 'MeHomePage',
+  ask: 'EstateFaqPage',
+  im: 'EstateMessagePage',
+};
+
+function PendingTabPage({ board, page }: { board: string; page: string }) {
+  return (
+    <div data-testid={`tab-page-${board}`} style={{ padding: '64px 20px', color: '#333', fontSize: 15 }}>
+      <h1 style={{ fontSize: 18 }}>{page}</h1>
+      <p style={{ color: '#888' }}>{board}</p>
+    </div>
+  );
+}
+
+export const tabPageFor = (board: string): ReactNode => {
+  const page = PENDING_TAB_PAGES[board];
+  return page ? <PendingTabPage board={board} page={page} /> : <div />;
+};

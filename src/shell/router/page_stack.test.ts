@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { type PageRoute, PageStack, RouteNotFoundError } from './page_stack';
+
+const KNOWN = new Set(['home', 'a', 'b', 'c']);
+const resolve = (name: string, argument: unknown): PageRoute | undefined =>
+  KNOWN.has(name) ? { name, argument, transition: 'plain', render: () => name } : undefined;
+
+const newStack = () => {
+  const stack = new PageStack(resolve);
+  stack.setInitialRoute('home');
+  return stack;
+};
+
+class FakeHistory {
+  states: unknown[] = [null];
+  index = 0;
+  private readonly listeners = new Set<() => void>();
+  get state() {
+    return this.states[this.index];
+  }
+  pushState(data: unknown) {
+    this.states = [...this.states.slice(0, this.index + 1), data];
+    this.index++;
+  }
+  replaceState(data: unknown) {
+    this.states[this.index] = data;
+  }
+  back() {
+    if (this.index === 0) return;
+    this.index--;
+    queueMicrotask(() => {
+      for (const listener of this.listeners) listener();
+    });
+  }
+  addEventListener(_: string, listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_: string, listener: () => void) {
+    this.listeners.delete(listener);
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PageStack', () => {
+  it('answers a push with the result of the closed page', async () => {
+    const stack = newStack();
+    const result = stack.pushNamed('a', { id: 1 });
+    expect(stack.currentRouteName).toBe('a');
+    expect(stack.top?.argument).toEqual({ id: 1 });
+    expect(stack.pop('done')).toBe(true);
+    expect(await result).toBe('done');
+    expect(stack.currentRouteName).toBe('home');
+  });
+
+  it('never closes the first page', () => {
+    const stack = newStack();
+    expect(stack.canPop).toBe(false);
+    expect(stack.pop()).toBe(false);
+    expect(stack.entries).toHaveLength(1);
+  });
+
+  it('refuses an unknown name and keeps the stack as it was', async () => {
+    const stack = newStack();
+    await expect(stack.pushNamed('nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(stack.pushReplacementNamed('')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['home']);
+  });
+
+  it('replaces the top page and completes its push', async () => {
+    const stack = newStack();
+    const first = stack.pushNamed('a');
+    const second = stack.pushReplacementNamed('b', undefined, 'replaced');
+    expect(await first).toBe('replaced');
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['home', 'b']);
+    stack.pop(7);
+    expect(await second).toBe(7);
+  });
+
+  it('gives a page pushed without a name the empty route name', () => {
+    const stack = newStack();
+    void stack.push({ name: '', argument: undefined, transition: 'plain', render: () => 'camera' });
+    expect(stack.currentRouteName).toBe('');
+  });
+
+  it('follows the browser history both ways', async () => {
+    const stack = newStack();
+    const history = new FakeHistory();
+    const detach = stack.attachHistory(history, history);
+    const a = stack.pushNamed('a');
+    void stack.pushNamed('b');
+    expect(history.index).toBe(2);
+
+    // The browser's back closes the top page.
+    history.back();
+    await flush();
+    expect(stack.currentRouteName).toBe('a');
+
+    // Our own pop steps the history back without closing a second page.
+    stack.pop('from app');
+    await flush();
+    expect(await a).toBe('from app');
+    expect(stack.currentRouteName).toBe('home');
+    expect(history.index).toBe(0);
+    detach();
+  });
+});

@@ -1,0 +1,300 @@
+// The shell as a person meets it: consent, the four tabs, the state pick, the splash advertisement,
+// pages by route name, and the error page.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  collectPageErrors,
+  launchBrowser,
+  newPhonePage,
+  resetPortal,
+  saveScreenshot,
+} from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(() => resetPortal());
+
+/** A page whose preferences hold these values (localStorage texts as the web store writes them). */
+const pageWithPreferences = async (preferences: Record<string, string>) => {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('zolm-test-seeded')) return;
+    sessionStorage.setItem('zolm-test-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
+  }, preferences);
+  return page;
+};
+
+interface TestHooks {
+  rootPageStack(): {
+    pushNamed(name: string, argument: unknown): Promise<unknown>;
+    push(route: unknown): Promise<unknown>;
+    pop(): boolean;
+    currentRouteName: string;
+    entries: { name: string }[];
+  };
+  routeNames(): string[];
+  EstateRouter: { openMeFocusPage(kind: number): Promise<unknown> };
+  HudUtil: {
+    showText(text: string): unknown;
+    showLoading(options: { message: string }): { dismiss(): void };
+  };
+  AlertUtil: { showAlert(options: { message: string; confirmText: string }): Promise<string> };
+}
+
+const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
+
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { zolmTestHooks: { rootPageStack(): { currentRouteName: string } } }
+      ).zolmTestHooks.rootPageStack().currentRouteName,
+  );
+
+describe('consent', () => {
+  it('asks on a fresh profile; agreeing stores it and offers the state pick once, 3 seconds later', async () => {
+    const page = await newPhonePage(browser);
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('点击同意按钮代表你已知悉并同意前述协议及以下约定');
+    await expect.poll(() => dialog.getByRole('button', { name: '《Dravo隐私政策》' }).isVisible()).toBe(true);
+    await saveScreenshot(page, 'consent');
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('zolm.pref.agreePrivacyStatemen'));
+    expect(stored).toBe('b:1');
+
+    await page
+      .getByTestId('pending-route-name')
+      .filter({ hasText: 'estate_select_city' })
+      .waitFor({ timeout: 6000 });
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.waitForTimeout(3500);
+    expect(await currentRoute(page)).toBe('estate_main_page');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends the app when refused', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: '不同意并退出' }).click();
+    expect(await page.evaluate(() => (window as { zolmExitCode?: number }).zolmExitCode)).toBe(0);
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+  });
+});
+
+describe('main tab page', () => {
+  it('shows the four tabs with their pictures and switches by the tab bar', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    const labels = ['首页', '看看', '新闻', '我的'];
+    for (const label of labels) await page.getByRole('tab', { name: label }).waitFor();
+    const loaded = await page.$$eval('.cus-tab-bar img', (images) =>
+      images.map(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    expect(loaded).toEqual([true, true, true, true]);
+    expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot(page, 'main-tabs');
+
+    await page.getByRole('tab', { name: '新闻' }).click();
+    await page.getByTestId('tab-page-news').waitFor();
+    expect(await page.getByRole('tab', { name: '新闻' }).getAttribute('aria-selected')).toBe('true');
+    // The picture feed has no status-bar strip; the other tabs do.
+    expect(await page.locator('.estate-main-page__status-strip').count()).toBe(1);
+    await page.getByRole('tab', { name: '看看' }).click();
+    expect(await page.locator('.estate-main-page__status-strip').count()).toBe(0);
+
+    // A swipe does not switch tabs.
+    await page.mouse.move(350, 400);
+    await page.mouse.down();
+    await page.mouse.move(50, 400, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.getByRole('tab', { name: '看看' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('splash advertisement', () => {
+  it('shows the advertisement fetched at the previous start, counts down, and is skipped', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // The first start fetched the advertisement for the next one.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')), { timeout: 8000 })
+      .toContain('ad9001');
+
+    await page.reload();
+    await page.getByRole('button', { name: /秒后跳过$/ }).waitFor();
+    expect(await currentRoute(page)).toBe('splash_screen_page');
+    await page.getByRole('img', { name: 'Dravo' }).waitFor();
+    await saveScreenshot(page, 'splash');
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await currentRoute(page)).toBe('estate_main_page');
+  });
+
+  it('opens the target of a tapped advertisement above the main page', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')), { timeout: 8000 })
+      .toContain('ad9001');
+    await page.reload();
+    await page.locator('.splash-page__media-button').click();
+    await expect.poll(() => currentRoute(page)).toBe('estate_loupan_detail_page');
+    const stack = await page.evaluate(() =>
+      (
+        window as unknown as { zolmTestHooks: { rootPageStack(): { entries: { name: string }[] } } }
+      ).zolmTestHooks
+        .rootPageStack()
+        .entries.map((entry) => entry.name),
+    );
+    expect(stack).toEqual(['estate_main_page', 'estate_loupan_detail_page']);
+  });
+
+  it.each([
+    ['an expired advertisement', `s:{"_id":"old","photo":"/static/ads/launch.svg","duration":3,"end":1}`],
+    ['an empty record', 's:{}'],
+  ])('moves on to the main page for %s', async (_, stored) => {
+    const page = await pageWithPreferences({ ...CONSENTED, sp_keys_splash_ad: stored });
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 5000 });
+    expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0);
+  });
+});
+
+describe('pages by route name', () => {
+  it('opens every route with its argument, and goes back with the browser', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const opened = await page.evaluate(async () => {
+      const { rootPageStack, routeNames } = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks;
+      const stack = rootPageStack();
+      const seen: Record<string, string> = {};
+      for (const name of routeNames()) {
+        // The two first pages are covered above; a second splash page would replace itself.
+        if (name === 'estate_main_page' || name === 'splash_screen_page') continue;
+        void stack.pushNamed(
+          name,
+          new Map<string, unknown>([
+            ['id', '42'],
+            ['type', 'houses'],
+            ['page', '2'],
+          ]),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        const shown = document.querySelector(
+          `[data-route="${name}"]:not([inert]) [data-testid="pending-route-props"]`,
+        );
+        seen[stack.currentRouteName] = shown?.textContent ?? '';
+        stack.pop();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return seen;
+    });
+    expect(Object.keys(opened)).toHaveLength(75);
+    expect(opened.estate_search_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    expect(opened.me_feedback_page).toBe('{"feedType":"","id":"42","type":"houses"}');
+    expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
+    expect(opened.estate_message_page).toBe('{"board":""}');
+    expect(opened.estate_select_city).toBe('{}');
+
+    await page.evaluate(() => {
+      void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
+    });
+    await page.getByTestId('pending-route-name').filter({ hasText: 'me_focus_page' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
+  });
+});
+
+describe('error page', () => {
+  it.each([
+    [{}, '页面发生未知错误:'],
+    [{ isOnLine: 'b:1' }, 'React 崩溃了:'],
+  ])('replaces a page that fails to render (%j), and "关闭" closes it', async (extra, heading) => {
+    const page = await pageWithPreferences({ ...CONSENTED, ...extra });
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.evaluate(() => {
+      const hooks = (
+        window as unknown as {
+          zolmTestHooks: { rootPageStack(): { push(route: unknown): Promise<unknown> } };
+        }
+      ).zolmTestHooks;
+      void hooks.rootPageStack().push({
+        name: '',
+        argument: undefined,
+        transition: 'plain',
+        render: () => {
+          throw new Error('boom');
+        },
+      });
+    });
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(heading);
+    if (heading.startsWith('React')) expect(await alert.textContent()).toContain('boom');
+    await alert.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
+  });
+});
+
+describe('toasts and alerts', () => {
+  it('shows a text toast and a loading toast, and an alert that answers with the choice', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.HudUtil.showText('复制成功'),
+    );
+    const toast = page.getByRole('status').filter({ hasText: '复制成功' });
+    await toast.waitFor();
+    await saveScreenshot(page, 'toast');
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.evaluate(() => {
+      const handle = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.HudUtil.showLoading({
+        message: '加载中',
+      });
+      (window as unknown as { loadingToast: { dismiss(): void } }).loadingToast = handle;
+    });
+    await page.getByRole('status').filter({ hasText: '加载中' }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { loadingToast: { dismiss(): void } }).loadingToast.dismiss(),
+    );
+    await page.getByRole('status').filter({ hasText: '加载中' }).waitFor({ state: 'detached' });
+
+    const choice = page.evaluate(() =>
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.AlertUtil.showAlert({
+        message: '确定删除吗？',
+        confirmText: '删除',
+      }),
+    );
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('提示');
+    expect(await dialog.textContent()).toContain('确定删除吗？');
+    await dialog.getByRole('button', { name: '取消' }).waitFor();
+    await dialog.getByRole('button', { name: '删除' }).click();
+    expect(await choice).toBe('confirm');
+  });
+});
