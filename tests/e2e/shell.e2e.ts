@@ -49,6 +49,7 @@ interface TestHooks {
     showLoading(options: { message: string }): { dismiss(): void };
   };
   AlertUtil: { showAlert(options: { message: string; confirmText: string }): Promise<string> };
+  tapPush(payload: Record<string, unknown>): void;
 }
 
 const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
@@ -127,6 +128,29 @@ describe('main tab page', () => {
     await page.mouse.move(50, 400, { steps: 8 });
     await page.mouse.up();
     expect(await page.getByRole('tab', { name: '看看' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('push target', () => {
+  it('opens the target of a tapped notification 800 ms later', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const tappedAt = await page.evaluate(() => {
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.tapPush({
+        pushType: 'news',
+        id: 'n1',
+      });
+      return performance.now();
+    });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.rootPageStack().currentRouteName !==
+        'estate_main_page',
+    );
+    const openedAfter = (await page.evaluate(() => performance.now())) - tappedAt;
+    expect(openedAfter).toBeGreaterThanOrEqual(790);
+    expect(await currentRoute(page)).toBe('estate_watching_detail_page');
   });
 });
 

@@ -1,11 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAnalyticsClient } from './capacitor';
 import { RecordingAnalyticsClient } from './recording';
 import type { AnalyticsClient } from './types';
 
 let client: AnalyticsClient | undefined;
 
-/** The analytics service; the recording one until a native one is installed. */
+/** The analytics service: Firebase on the phone, the recording one on the web and in tests. */
 export const analyticsClient = (): AnalyticsClient => {
-  client ??= new RecordingAnalyticsClient();
+  client ??= Capacitor.isNativePlatform() ? new CapacitorAnalyticsClient() : new RecordingAnalyticsClient();
   return client;
 };
 
