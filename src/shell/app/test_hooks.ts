@@ -8,6 +8,7 @@ import { HudUtil } from '../hud/hud_util';
 import { EstateRouter } from '../router/estate_router';
 import { rootPageStack } from '../router/root_stack';
 import { routeNames } from '../router/routes';
+import { MediaUtil } from '../util/media_util';
 
 export const installTestHooks = () => {
   (window as { zolmTestHooks?: unknown }).zolmTestHooks = {
@@ -17,6 +18,7 @@ export const installTestHooks = () => {
     SpUtil,
     HudUtil,
     AlertUtil,
+    MediaUtil,
     /** A tapped push notification, as the push service reports one. */
     tapPush(payload: Record<string, unknown>) {
       Config.instance.hasPendingPush = true;
