@@ -15,6 +15,9 @@ export default mergeConfig(
         input: {
           app: 'index.html',
           harness: 'tests/e2e/harness/index.html',
+          kitLists: 'tests/e2e/harness/kit_lists/index.html',
+          kitImages: 'tests/e2e/harness/kit_images/index.html',
+          kitControls: 'tests/e2e/harness/kit_controls/index.html',
         },
       },
     },
