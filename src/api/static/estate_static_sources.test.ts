@@ -192,7 +192,7 @@ describe('loadEstateStaticSources', () => {
     portal.faults.add({ path: itemPath('cityData'), status: 404, times: 1 });
     await run();
     expect(await storedVersion('cityData')).toBeUndefined();
-    expect(await storedVersion('dataInfo')).toBe(5);
+    expect(await storedVersion('dataInfo')).toBe(6);
     expect(events).not.toContain('EstateFirstSelectCityEvent');
     portal.requests.clear();
     await run();

@@ -1,6 +1,10 @@
-// The readers of the publish flow's static data: states with their regions and suburbs, and the data
-// dictionaries. The form schema and the drafts join this object later.
+// The publish flow's helper: the states with their regions and suburbs, the data dictionaries, and
+// (from src/model/publish) the form schema, the drafts, the media paths and the publish kinds.
 import { ValueUtil } from '../../shell/util/value_util';
+import { PublishDrafts } from '../publish/publish_drafts';
+import { PublishForm } from '../publish/publish_form';
+import { convertToEstateType, getPublishTypeStringFrom } from '../publish/publish_kind';
+import { PublishMedia } from '../publish/publish_media';
 import { EstateDataInfo } from './estate_data_info';
 import { EstatePublishCityModel } from './estate_publish_city_model';
 import { ModelHelper } from './model_helper';
@@ -8,6 +12,12 @@ import { ModelHelper } from './model_helper';
 const { toStr, toMap } = ValueUtil;
 
 export const PublishHelper = {
+  ...PublishForm,
+  ...PublishDrafts,
+  ...PublishMedia,
+  getPublishTypeStringFrom,
+  convertToEstateType,
+
   /** Every state of the city data, in the file's order. */
   async getCityDataModels(): Promise<EstatePublishCityModel[]> {
     const cityData = await ModelHelper.getCityDataJson();

@@ -1,11 +1,13 @@
 // The start order. Each awaited step finishes before the next begins; the others are started and left
 // to handle their own failures.
 import { loadEstateStaticSources } from '../../api/static/estate_static_sources';
+import { wireModel } from '../../model/wiring';
 import { SpUtil } from '../cache/sp_util';
 import { launchConfigInit } from '../config/launch_config';
 import { logger } from '../util/log';
 
 export const startApp = async (): Promise<void> => {
+  wireModel();
   await SpUtil.getInstance();
   // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
   void loadEstateStaticSources();

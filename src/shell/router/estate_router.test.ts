@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateType } from '../../model/estate_type';
 import { EstateUserInfo } from '../../model/records/estate_user_info';
+import { PublishHelper } from '../../model/static/publish_helper';
 import { freshApp } from '../../test/fresh_app';
 import { eventBus } from '../event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../event/events';
@@ -301,5 +302,46 @@ describe('splitQuery', () => {
     ['k=a=b', { k: 'a=b' }],
   ])('%j', (query, expected) => {
     expect(Object.fromEntries(splitQuery(query))).toEqual(expected);
+  });
+});
+
+describe('EstateRouter publishing', () => {
+  const draftOf = (kind: EstateType) =>
+    PublishHelper.getPublishPreData(PublishHelper.getPublishTypeStringFrom(kind));
+
+  it('drops a leftover edit draft before a new listing, and keeps a new-listing draft', async () => {
+    const presale = PublishHelper.getPublishTypeStringFrom(EstateType.presale);
+    await PublishHelper.savePublishPreData(presale, looseMap({ _id: 'p1', title: 'old edit' }));
+    // The push answers when the page closes, so the test does not wait for it.
+    void EstateRouter.openPublishFirstPage(EstateType.presale);
+    await expect.poll(() => rootPageStack().currentRouteName).toBe('estate_publish_presale_1st_page');
+    expect((await draftOf(EstateType.presale)).size).toBe(0);
+    rootPageStack().pop();
+
+    await PublishHelper.savePublishPreData(presale, looseMap({ title: 'unfinished' }));
+    void EstateRouter.openPublishFirstPage(EstateType.presale);
+    await expect.poll(() => rootPageStack().currentRouteName).toBe('estate_publish_presale_1st_page');
+    expect((await draftOf(EstateType.presale)).get('title')).toBe('unfinished');
+  });
+
+  it('edits a publication as the draft and waits until its first step closes', async () => {
+    let done = false;
+    const editing = EstateRouter.openPostEdit(
+      looseMap({ _id: 's9', title: '编辑' }),
+      EstateType.secondHousing,
+    ).then(() => {
+      done = true;
+    });
+    await expect.poll(() => rootPageStack().currentRouteName).toBe('estate_publish_second_1st_page');
+    expect((await draftOf(EstateType.secondHousing)).get('_id')).toBe('s9');
+    expect(done).toBe(false);
+    rootPageStack().pop();
+    await editing;
+    expect(done).toBe(true);
+  });
+
+  it('opens nothing for a kind without a publish form', async () => {
+    expect(await EstateRouter.openPublishFirstPage(EstateType.houses)).toEqual(new Map());
+    expect(rootPageStack().entries).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import {
   EstateType as Kind,
 } from '../../model/estate_type';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { PublishHelper } from '../../model/static/publish_helper';
 import { platform } from '../../platform';
 import { eventBus } from '../event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../event/events';
@@ -73,6 +74,13 @@ const LISTING_BOARDS = new Set([
   'housesType',
   'members',
   'developLand',
+]);
+
+const FIRST_PUBLISH_ROUTES = new Map<EstateType, string>([
+  [Kind.presale, 'estate_publish_presale_1st_page'],
+  [Kind.secondHousing, 'estate_publish_second_1st_page'],
+  [Kind.wholeRent, 'estate_publish_whole_1st_page'],
+  [Kind.sharingRent, 'estate_publish_share_1st_page'],
 ]);
 
 const SEARCH_ENTRY_KINDS = new Set<EstateType>([
@@ -629,6 +637,24 @@ export const EstateRouter = {
 
   openMeHouseHistoryPage() {
     return EstateRouter.openPageWhenEstateUserLogined('me_househistory_page', new Map());
+  },
+
+  /** Opens the first publish step of a kind; a new listing first drops a leftover edit draft. */
+  async openPublishFirstPage(
+    kind: EstateType,
+    { isEdit = false }: { isEdit?: boolean } = {},
+  ): Promise<unknown> {
+    const route = FIRST_PUBLISH_ROUTES.get(kind);
+    if (!route) return new Map();
+    if (!isEdit) await PublishHelper.deletePublishEditData(kind);
+    return EstateRouter.openPageWhenEstateUserLogined(route, new Map());
+  },
+
+  /** Edits a published listing: it becomes the kind's draft, then the first step opens in edit mode. */
+  async openPostEdit(post: LooseMap, kind: EstateType): Promise<void> {
+    await PublishHelper.deletePublishEditData(kind);
+    await PublishHelper.savePublishEditData(kind, post);
+    await EstateRouter.openPublishFirstPage(kind, { isEdit: true });
   },
 
   async openMessagePage() {

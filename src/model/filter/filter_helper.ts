@@ -1,0 +1,67 @@
+// The search filters of each listing kind, from the "sizer" static file, and the heights of the two
+// drop-down panels whose size follows the data.
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { type EstateType, getEstateFilterTypeKey } from '../estate_type';
+import { ModelHelper } from '../static/model_helper';
+import { PublishHelper } from '../static/publish_helper';
+import { requireMap } from '../static/read_map';
+import { EstateFilterItem } from './estate_filter_item';
+
+const { toMap, toArr } = ValueUtil;
+
+/** The "more" panel: a heading per item, its options three to a row, and the panel's buttons. */
+const MORE_OPTIONS_PER_ROW = 3;
+const MORE_OPTION_ROW_HEIGHT = 40;
+const MORE_ITEM_HEADING_HEIGHT = 50;
+const MORE_PANEL_BUTTONS_HEIGHT = 80;
+
+/** The region panel: one row per region, never shorter than this. */
+const REGION_ROW_HEIGHT = 49;
+const REGION_PANEL_MIN_HEIGHT = 350;
+
+type Group = 'sizer_group' | 'more_group' | 'sort_group';
+
+const getFilterJson = async (type: EstateType): Promise<LooseMap> => {
+  const key = getEstateFilterTypeKey(type);
+  if (key === '') return new Map();
+  return toMap((await ModelHelper.getFilterJson()).get(key));
+};
+
+const getGroup = async (type: EstateType, group: Group): Promise<EstateFilterItem[]> =>
+  toArr((await getFilterJson(type)).get(group)).map((item) =>
+    EstateFilterItem.fromJson(requireMap(item, `a "${group}" filter`)),
+  );
+
+export const FilterHelper = {
+  getFilterJson,
+  /** The filters of the filter bar, in bar order. */
+  getFilterSizerGroup: (type: EstateType) => getGroup(type, 'sizer_group'),
+  /** The filters of the "more" panel, in panel order. */
+  getFilterMoreGroup: (type: EstateType) => getGroup(type, 'more_group'),
+  /** The sort orders. */
+  getFilterSortGroup: (type: EstateType) => getGroup(type, 'sort_group'),
+
+  /** The height of the "more" panel in logical pixels. */
+  async getFilterMoreHight(type: EstateType): Promise<number> {
+    let height = 0;
+    for (const item of await getGroup(type, 'more_group')) {
+      const options = (await PublishHelper.getDataInfo(item.vid)).child.length;
+      height += Math.ceil(options / MORE_OPTIONS_PER_ROW) * MORE_OPTION_ROW_HEIGHT + MORE_ITEM_HEADING_HEIGHT;
+    }
+    return height + MORE_PANEL_BUTTONS_HEIGHT;
+  },
+
+  /**
+   * The height of the region panel of the chosen state in logical pixels; 0 without city data. A chosen
+   * state that the city data does not hold has no regions, so it gets the least height.
+   */
+  async getFilterCityHight(): Promise<number> {
+    const states = await PublishHelper.getCityDataModels();
+    if (states.length === 0) return 0;
+    const chosen = EstateShareData.instance.selectStateId;
+    const regions = states.find((state) => state.id === chosen)?.child.length ?? 0;
+    return Math.max(regions * REGION_ROW_HEIGHT, REGION_PANEL_MIN_HEIGHT);
+  },
+} as const;

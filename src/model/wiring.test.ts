@@ -1,0 +1,30 @@
+import { readFile } from 'node:fs/promises';
+import { beforeEach, expect, it } from 'vitest';
+import content from '../../portal/fixtures/content.json';
+import { freshApp } from '../test/fresh_app';
+import { SearchHistoryHelper } from './share/search_history';
+import { WatchingHelper } from './share/watching_helper';
+import { ModelHelper } from './static/model_helper';
+import { PublishHelper } from './static/publish_helper';
+import { setAssetReader } from './static/static_assets';
+import { wireModel } from './wiring';
+
+beforeEach(async () => {
+  await freshApp();
+  ModelHelper.resetForTests();
+  setAssetReader((path) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8'));
+  wireModel();
+});
+
+it('gives the search page the suburbs of a state from the city data', async () => {
+  const [, victoria] = await PublishHelper.getCityDataModels();
+  const suburbs = await SearchHistoryHelper.getSuburbsByCityId('2');
+  expect(suburbs).toEqual(victoria?.child.flatMap((region) => region.child));
+  expect(suburbs.length).toBeGreaterThan(0);
+  expect(await SearchHistoryHelper.getSuburbsByCityId('99')).toEqual([]);
+});
+
+it('gives the news board the categories that the portal files its news under', async () => {
+  const classify = await WatchingHelper.getWatchingClassify();
+  expect(classify.child.map(({ tid, name }) => ({ id: tid, name }))).toEqual(content.categories);
+});
