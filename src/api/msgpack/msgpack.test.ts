@@ -123,6 +123,43 @@ describe('deserialize', () => {
     expect(deserialize(encode(value))).toStrictEqual(asMaps(value));
   });
 
+  // Every length from 0 to 300 bytes crosses each way of making a text: as arguments, from a list of
+  // units, and through TextDecoder; the pieces give 1, 2, 3 and 4-byte forms after an ASCII start.
+  const textOf = (bytesLength: number, pieces: string[]) => {
+    let text = '';
+    for (let i = 0; new TextEncoder().encode(text).length < bytesLength; i++)
+      text += pieces[i % pieces.length];
+    return text;
+  };
+  it.each<[string, string[]]>([
+    ['ASCII', ['a', 'Z', '0']],
+    ['Chinese', ['房', '悉']],
+    ['mixed', ['Sydney ', '精装', 'é', '😀']],
+  ])('decodes %s texts of every length up to 300 bytes', (_, pieces) => {
+    const texts = range(301).map((length) => textOf(length, pieces));
+    expect(deserialize(encode(texts))).toStrictEqual(texts);
+  });
+
+  it.each<[string, Record<string, number>[]]>([
+    [
+      'keys of 2, 3 and 4-byte characters',
+      [
+        { é: 1, 房: 2, '😀': 3, 'aé房😀': 4 },
+        { é: 5, 房: 6, '😀': 7, 'aé房😀': 8 },
+      ],
+    ],
+    // The same length and the same first, middle and last bytes, in turn.
+    [
+      'keys alike but for some bytes',
+      [
+        ...[{ abcde: 1 }, { aXcYe: 2 }, { abcde: 3 }],
+        ...[{ éabcd: 4 }, { èabcd: 5 }, { 中bc: 6 }, { 乭bc: 7 }, { 'a😀bc': 8 }, { 'a😁bc': 9 }],
+      ],
+    ],
+  ])('decodes rows with %s', (_, rows) => {
+    expect(deserialize(encode(rows))).toStrictEqual(asMaps(rows));
+  });
+
   it.each<[string, number, bigint, number | bigint]>([
     ['uint 64 of 2^32', 0xcf, 2n ** 32n, 4294967296],
     ['uint 64 of 2^53 - 1', 0xcf, 2n ** 53n - 1n, Number.MAX_SAFE_INTEGER],
@@ -267,6 +304,7 @@ describe('deserialize', () => {
     ['a cut sequence', [0xe6, 0x82]],
     ['an overlong 2-byte form', [0xc0, 0x80]],
     ['an overlong 3-byte form', [0xe0, 0x80, 0x80]],
+    ['an overlong 4-byte form', [0xf0, 0x8f, 0xbf, 0xbf]],
     ['a surrogate', [0xed, 0xa0, 0x80]],
     ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['the byte 0xff', [0xff]],
@@ -275,6 +313,7 @@ describe('deserialize', () => {
     malformed.flatMap(([name, bad]): [string, Uint8Array, number][] => [
       [`${name} in a short text`, bytes(0xa0 | bad.length, bad, 0x80, 0x80), 1],
       [`${name} in a long text`, bytes(0xd9, 40, utf8('x'.repeat(40 - bad.length)), bad), 2],
+      [`${name} in a text of 300 bytes`, bytes(0xda, 1, 44, utf8('x'.repeat(300 - bad.length)), bad), 3],
       [`${name} in a map key`, bytes(0x81, 0xa0 | bad.length, bad, 0x80, 0x80), 2],
     ]),
   )('fails on %s', (_, input, position) => {
@@ -283,12 +322,35 @@ describe('deserialize', () => {
     );
   });
 
+  // Malformed bytes where the key cache holds a known key that they could pass for: the same length and
+  // first, middle and last bytes, or (for 'úñ', in the same slot) the known key's units as bytes.
+  it.each<[string, string, number[]]>([
+    ['an ASCII key', 'abcd', [0x61, 0xff, 0x63, 0x64]],
+    ['a Chinese key', '中a', [0xe4, 0x38, 0xad, 0x61]],
+    ['a key of two Latin-1 letters', 'úñ', [0xfa, 0xf1]],
+  ])('fails on malformed bytes in place of %s', (_, known, bad) => {
+    const key = utf8(known);
+    const input = bytes(0x92, 0x81, 0xa0 | key.length, key, 0x01, 0x81, 0xa0 | bad.length, bad, 0x02);
+    expect(outcome(() => deserialize(input))).toStrictEqual(
+      failure(`Invalid UTF-8 in the text at position ${key.length + 6}`),
+    );
+    expect(deserialize(encode({ [known]: 3 }))).toStrictEqual(new Map([[known, 3]]));
+  });
+
   it.each<[string, Uint8Array, unknown]>([
     ['a second number', bytes(0x01, 0x02), 1],
     ['a reserved byte', bytes(0x91, 0x01, 0xc1), [1]],
     ['a cut value', bytes(0xa1, 0x61, 0xcd), 'a'],
   ])('ignores %s after the first value', (_, input, expected) => {
     expect(deserialize(input)).toStrictEqual(expected);
+  });
+
+  it('reads the keys of each answer afresh, also from a reused input', () => {
+    const input = bytes(0x81, 0xa5, utf8('abcde'), 0x01);
+    expect(deserialize(input)).toStrictEqual(new Map([['abcde', 1]]));
+    // The same length and first, middle and last bytes, at the same position.
+    input.set(utf8('aXcYe'), 2);
+    expect(deserialize(input)).toStrictEqual(new Map([['aXcYe', 1]]));
   });
 
   it('starts each answer afresh, also after a failed one', () => {
@@ -307,6 +369,14 @@ describe('Uint8Decoder', () => {
     expect(outcome(() => decoder.decode())).toStrictEqual(failure('Unexpected end of input at position 3'));
     expect(decoder.reset(bytes(0xc3))).toBe(decoder);
     expect(decoder.decode()).toBe(true);
+  });
+
+  it('reads each value afresh when the input changes between values', () => {
+    const input = bytes(0x81, 0xa5, utf8('abcde'), 0x01, 0x81, 0xa5, utf8('aXcYe'), 0x02);
+    const decoder = new Uint8Decoder(input);
+    expect(decoder.decode()).toStrictEqual(new Map([['abcde', 1]]));
+    input.set(utf8('aXcYe'), 2);
+    expect(decoder.decode()).toStrictEqual(new Map([['aXcYe', 2]]));
   });
 
   const format = (decode: ExtensionFormat['decode']): ExtensionFormat => ({ decode });
@@ -336,6 +406,22 @@ describe('Uint8Decoder', () => {
       // Two extensions in a list, then a number: each is passed over whole.
       const value = bytes(0xc7, payload.length, 0x07, payload);
       expect(deserialize(bytes(0x93, value, value, 0x05))).toStrictEqual([...expected, 5]);
+    } finally {
+      extCache.delete(7);
+    }
+  });
+
+  it('keeps a map read by a registered format inside its payload', () => {
+    extCache.set(
+      7,
+      format((d) => d.decode()),
+    );
+    try {
+      // The payload is a map of two with its second key missing; a key follows the payload.
+      const input = bytes(0x92, 0xc7, 5, 0x07, 0x82, 0xa1, 0x61, 0xa1, 0x62, 0xa1, 0x63, 0x01);
+      expect(outcome(() => deserialize(input))).toStrictEqual(
+        failure('Unexpected end of input at position 9'),
+      );
     } finally {
       extCache.delete(7);
     }

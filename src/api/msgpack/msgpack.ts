@@ -51,79 +51,198 @@ export interface ExtensionFormat<T = unknown> {
 export const extCache = new Map<number, ExtensionFormat>([[-1, ExtTimeStamp]]);
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const fromCharCode = String.fromCharCode;
 
-// Up to this length a loop beats a TextDecoder call, whose fixed cost dominates short texts.
-const SHORT_TEXT_BYTES = 24;
+// Up to this length decoding in JS beats a TextDecoder call, whose fixed cost dominates all but long texts.
+const JS_TEXT_BYTES = 256;
+// Up to this length an ASCII text is made by one call with its bytes as the arguments.
+const SHORT_TEXT_BYTES = 8;
 
-/** Strict UTF-8 of a short text; undefined for malformed bytes. */
-const shortText = (bytes: Uint8Array, start: number, end: number): string | undefined => {
-  let text = '';
-  let i = start;
-  while (i < end) {
-    const lead = bytes[i++]!;
-    if (lead < 0x80) {
-      text += String.fromCharCode(lead);
-      continue;
-    }
-    let code: number;
-    let more: number;
-    let min: number;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      code = lead & 0x1f;
-      more = 1;
-      min = 0x80;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      code = lead & 0x0f;
-      more = 2;
-      min = 0x800;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      code = lead & 0x07;
-      more = 3;
-      min = 0x10000;
-    } else {
-      return undefined;
-    }
-    if (i + more > end) return undefined;
-    for (; more > 0; more--) {
-      const next = bytes[i++]!;
-      if ((next & 0xc0) !== 0x80) return undefined;
-      code = (code << 6) | (next & 0x3f);
-    }
-    // Overlong forms, surrogates and code points past U+10FFFF are malformed.
-    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
-    text +=
-      code > 0xffff
-        ? String.fromCharCode(0xd7c0 + (code >> 10), 0xdc00 | (code & 0x3ff))
-        : String.fromCharCode(code);
+const malformed = (position: number): MsgpackFormatError =>
+  new MsgpackFormatError(`Invalid UTF-8 in the text at position ${position}`);
+
+// One reused list of UTF-16 units per count: `fromCharCode.apply` takes the whole list, so its length must
+// be the text's, and keeping one per length saves a new list for every text.
+const unitLists: number[][] = [];
+const unitList = (count: number): number[] => {
+  let list = unitLists[count];
+  if (list === undefined) {
+    list = [];
+    for (let k = 0; k < count; k++) list.push(0);
+    unitLists[count] = list;
   }
-  return text;
+  return list;
+};
+
+/** An ASCII text of 0 to 8 bytes at `s`. */
+const asciiText = (b: Uint8Array, s: number, length: number): string => {
+  switch (length) {
+    case 0:
+      return '';
+    case 1:
+      return fromCharCode(b[s]!);
+    case 2:
+      return fromCharCode(b[s]!, b[s + 1]!);
+    case 3:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!);
+    case 4:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!);
+    case 5:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!);
+    case 6:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!);
+    case 7:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!);
+    default:
+      return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
+  }
+};
+
+/**
+ * Strict UTF-8 of the bytes from `start` to `end`, decoded in JS; `start` is the position in errors.
+ * The texts of answers are mostly ASCII (ids, paths, addresses), so that is tried first.
+ */
+const jsText = (bytes: Uint8Array, start: number, end: number): string => {
+  const length = end - start;
+  let i = start;
+  if (length <= SHORT_TEXT_BYTES) {
+    while (i < end && bytes[i]! < 0x80) i++;
+    if (i === end) return asciiText(bytes, start, length);
+  } else {
+    const units = unitList(length);
+    for (let byte = bytes[i]!; byte < 0x80; byte = bytes[i]!) {
+      units[i - start] = byte;
+      if (++i === end) return fromCharCode.apply(null, units);
+    }
+  }
+  return multiByteText(bytes, start, i, end);
+};
+
+/** Strict UTF-8 of a text whose bytes before `from` are ASCII and whose byte at `from` is not. */
+const multiByteText = (bytes: Uint8Array, start: number, from: number, end: number): string => {
+  // Each byte but a continuation byte starts a unit, and a 4-byte form gives two (a surrogate pair).
+  let count = from - start;
+  for (let j = from; j < end; j++) {
+    const byte = bytes[j]!;
+    if ((byte & 0xc0) !== 0x80) count += byte >= 0xf0 ? 2 : 1;
+  }
+  const units = unitList(count);
+  let k = 0;
+  for (let j = start; j < from; j++) units[k++] = bytes[j]!;
+  let i = from;
+  while (i < end) {
+    const lead = bytes[i]!;
+    if (lead < 0x80) {
+      units[k++] = lead;
+      i += 1;
+    } else if (lead < 0xe0) {
+      // Below 0xc2: a continuation byte, or the lead of an overlong form.
+      if (lead < 0xc2 || i + 1 >= end) throw malformed(start);
+      const second = bytes[i + 1]!;
+      if ((second & 0xc0) !== 0x80) throw malformed(start);
+      units[k++] = ((lead & 0x1f) << 6) | (second & 0x3f);
+      i += 2;
+    } else if (lead < 0xf0) {
+      if (i + 2 >= end) throw malformed(start);
+      const second = bytes[i + 1]!;
+      const third = bytes[i + 2]!;
+      if ((second & 0xc0) !== 0x80 || (third & 0xc0) !== 0x80) throw malformed(start);
+      const code = ((lead & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
+      // Overlong forms and surrogates are malformed.
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) throw malformed(start);
+      units[k++] = code;
+      i += 3;
+    } else {
+      if (lead > 0xf4 || i + 3 >= end) throw malformed(start);
+      const second = bytes[i + 1]!;
+      const third = bytes[i + 2]!;
+      const fourth = bytes[i + 3]!;
+      if ((second & 0xc0) !== 0x80 || (third & 0xc0) !== 0x80 || (fourth & 0xc0) !== 0x80) {
+        throw malformed(start);
+      }
+      const code = ((lead & 0x07) << 18) | ((second & 0x3f) << 12) | ((third & 0x3f) << 6) | (fourth & 0x3f);
+      // Overlong forms and code points past U+10FFFF are malformed.
+      if (code < 0x10000 || code > 0x10ffff) throw malformed(start);
+      units[k++] = 0xd7c0 + (code >> 10);
+      units[k++] = 0xdc00 | (code & 0x3ff);
+      i += 4;
+    }
+  }
+  return fromCharCode.apply(null, units);
+};
+
+/** Strict UTF-8 of a long text, where one TextDecoder call is cheaper than a JS loop. */
+const longText = (bytes: Uint8Array, start: number, end: number): string => {
+  try {
+    return utf8.decode(bytes.subarray(start, end));
+  } catch {
+    throw malformed(start);
+  }
 };
 
 // Map keys repeat in every row of a listing. The cache hands out one string for the same key bytes,
-// which saves building the text again and lets the map reuse the string's hash.
-const KEY_CACHE_SLOTS = 1024;
+// which saves building the text again and lets the map reuse the string's hash. It keeps no copy of any
+// input bytes: a key is checked against the cached string, and after that against the bytes where it was
+// last found in the same input, a word at a time.
+const KEY_CACHE_BITS = 12;
 const MAX_CACHED_KEY_BYTES = 16;
-const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SLOTS).fill(undefined);
-const cachedKeyTexts: (string | undefined)[] = new Array(KEY_CACHE_SLOTS).fill(undefined);
+const cachedKeys: string[] = new Array<string>(1 << KEY_CACHE_BITS).fill('');
+/** The byte length of each cached key, and where in which input (by its `generation`) it was last found. */
+const cachedKeyLengths = new Uint8Array(1 << KEY_CACHE_BITS);
+const cachedKeyPositions = new Float64Array(1 << KEY_CACHE_BITS);
+const cachedKeyGenerations = new Float64Array(1 << KEY_CACHE_BITS);
+/** Counts the calls of `decode`: bytes seen in one call may have changed before the next. */
+let generation = 0;
 
-/** A short key's text, from the cache when seen before; undefined for malformed bytes. */
-const cachedKey = (bytes: Uint8Array, start: number, end: number): string | undefined => {
-  const length = end - start;
-  let hash = length;
-  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + bytes[i]!) | 0;
-  const slot = hash & (KEY_CACHE_SLOTS - 1);
-  const known = cachedKeyBytes[slot];
-  if (known !== undefined && known.length === length) {
-    let i = 0;
-    while (i < length && known[i] === bytes[start + i]) i++;
-    if (i === length) return cachedKeyTexts[slot];
+/** Whether the bytes at `start` are those of `text`, an ASCII text. */
+const isAscii = (text: string, bytes: Uint8Array, start: number): boolean => {
+  let k = 0;
+  while (k < text.length && bytes[start + k] === text.charCodeAt(k)) k++;
+  return k === text.length;
+};
+
+/**
+ * Whether the `length` bytes at `start` are the UTF-8 form of `text`, a text decoded before. Comparing
+ * with the text's own encoding also rejects malformed bytes: UTF-8 has one form for each text.
+ */
+const isUtf8Of = (text: string, bytes: Uint8Array, start: number, length: number): boolean => {
+  const end = start + length;
+  let i = start;
+  for (let k = 0; k < text.length; k++) {
+    const unit = text.charCodeAt(k);
+    if (unit < 0x80) {
+      if (i >= end || bytes[i] !== unit) return false;
+      i += 1;
+    } else if (unit < 0x800) {
+      if (i + 1 >= end || bytes[i] !== (0xc0 | (unit >> 6)) || bytes[i + 1] !== (0x80 | (unit & 0x3f))) {
+        return false;
+      }
+      i += 2;
+    } else if (unit < 0xd800 || unit > 0xdbff) {
+      if (
+        i + 2 >= end ||
+        bytes[i] !== (0xe0 | (unit >> 12)) ||
+        bytes[i + 1] !== (0x80 | ((unit >> 6) & 0x3f)) ||
+        bytes[i + 2] !== (0x80 | (unit & 0x3f))
+      ) {
+        return false;
+      }
+      i += 3;
+    } else {
+      const code = 0x10000 + ((unit - 0xd800) << 10) + (text.charCodeAt(++k) - 0xdc00);
+      if (
+        i + 3 >= end ||
+        bytes[i] !== (0xf0 | (code >> 18)) ||
+        bytes[i + 1] !== (0x80 | ((code >> 12) & 0x3f)) ||
+        bytes[i + 2] !== (0x80 | ((code >> 6) & 0x3f)) ||
+        bytes[i + 3] !== (0x80 | (code & 0x3f))
+      ) {
+        return false;
+      }
+      i += 4;
+    }
   }
-  const text = shortText(bytes, start, end);
-  if (text !== undefined) {
-    cachedKeyBytes[slot] = bytes.slice(start, end);
-    cachedKeyTexts[slot] = text;
-  }
-  return text;
+  return i === end;
 };
 
 /** The decoding state: the input, one big-endian view over it, and the read position. */
@@ -132,6 +251,8 @@ export class Uint8Decoder {
   private view!: DataView;
   private pos = 0;
   private end = 0;
+  /** Which call of `decode` this is: where the key cache saw a key is only trusted within one call. */
+  private generation = 0;
   /** Reused for every extension payload of this decoder. */
   private payload: Uint8Decoder | undefined = undefined;
 
@@ -157,12 +278,23 @@ export class Uint8Decoder {
   }
 
   decode(): unknown {
-    const byte = this.bytes[this.take(1)]!;
-    if (byte < 0x80) return byte;
+    this.generation = ++generation;
+    return this.read();
+  }
+
+  private read(): unknown {
+    const pos = this.pos;
+    if (pos >= this.end) throw this.truncated(pos);
+    const byte = this.bytes[pos]!;
+    this.pos = pos + 1;
+    // The fix families first: they are most of any answer.
+    if (byte < 0xa0) {
+      if (byte < 0x80) return byte;
+      if (byte < 0x90) return this.readMap(byte & 0x0f);
+      return this.readArray(byte & 0x0f);
+    }
+    if (byte < 0xc0) return this.readText(byte & 0x1f);
     if (byte >= 0xe0) return byte - 0x100;
-    if (byte < 0x90) return this.decodeMap(byte as MapType);
-    if (byte < 0xa0) return this.decodeArray(byte as ArrayType);
-    if (byte < 0xc0) return this.decodeString(byte as StringType);
     switch (byte) {
       case 0xc0:
         return null;
@@ -174,9 +306,11 @@ export class Uint8Decoder {
       case 0xc3:
         return true;
       case 0xc4:
+        return this.readBinary(this.uint8());
       case 0xc5:
+        return this.readBinary(this.uint16());
       case 0xc6:
-        return this.decodeBinary(byte as BinaryType);
+        return this.readBinary(this.uint32());
       case 0xc7:
       case 0xc8:
       case 0xc9:
@@ -187,39 +321,56 @@ export class Uint8Decoder {
       case 0xd8:
         return this.decodeExtension(byte as ExtType);
       case 0xca:
-        return this.decodeFloat();
+        return this.view.getFloat32(this.take(4));
       case 0xcb:
-        return this.decodeDouble();
+        return this.view.getFloat64(this.take(8));
+      case 0xcc:
+        return this.uint8();
+      case 0xcd:
+        return this.uint16();
+      case 0xce:
+        return this.uint32();
+      case 0xcf:
+      case 0xd3:
+        // uint 64 and int 64 alike: the integer type is signed 64-bit.
+        return this.int64(this.take(8));
+      case 0xd0:
+        return (this.uint8() << 24) >> 24;
+      case 0xd1:
+        return (this.uint16() << 16) >> 16;
+      case 0xd2:
+        return this.uint32() | 0;
       case 0xd9:
+        return this.readText(this.uint8());
       case 0xda:
+        return this.readText(this.uint16());
       case 0xdb:
-        return this.decodeString(byte as StringType);
+        return this.readText(this.uint32());
       case 0xdc:
+        return this.readArray(this.uint16());
       case 0xdd:
-        return this.decodeArray(byte as ArrayType);
+        return this.readArray(this.uint32());
       case 0xde:
-      case 0xdf:
-        return this.decodeMap(byte as MapType);
+        return this.readMap(this.uint16());
       default:
-        return this.decodeInt(byte as IntType);
+        return this.readMap(this.uint32());
     }
   }
 
   decodeInt(type: IntType): number | bigint {
-    const view = this.view;
     switch (type) {
       case 0xcc:
-        return view.getUint8(this.take(1));
+        return this.uint8();
       case 0xcd:
-        return view.getUint16(this.take(2));
+        return this.uint16();
       case 0xce:
-        return view.getUint32(this.take(4));
+        return this.uint32();
       case 0xd0:
-        return view.getInt8(this.take(1));
+        return (this.uint8() << 24) >> 24;
       case 0xd1:
-        return view.getInt16(this.take(2));
+        return (this.uint16() << 16) >> 16;
       case 0xd2:
-        return view.getInt32(this.take(4));
+        return this.uint32() | 0;
       default:
         // uint 64 and int 64 alike: the integer type is signed 64-bit.
         return this.int64(this.take(8));
@@ -235,45 +386,24 @@ export class Uint8Decoder {
   }
 
   decodeString(type: StringType): string {
-    const length = type < 0xc0 ? type & 0x1f : this.size(type - 0xd9);
-    const start = this.take(length);
-    const end = start + length;
-    if (length <= SHORT_TEXT_BYTES) return shortText(this.bytes, start, end) ?? this.malformed(start);
-    try {
-      return utf8.decode(this.bytes.subarray(start, end));
-    } catch {
-      return this.malformed(start);
-    }
+    return this.readText(type < 0xc0 ? type & 0x1f : this.size(type - 0xd9));
   }
 
   decodeBinary(type: BinaryType): Uint8Array {
-    const length = this.size(type - 0xc4);
-    const start = this.take(length);
-    return this.bytes.subarray(start, start + length);
+    return this.readBinary(this.size(type - 0xc4));
   }
 
   decodeArray(type: ArrayType): unknown[] {
-    const count = type < 0xa0 ? type & 0x0f : this.size(type - 0xdb);
-    this.need(count);
-    const list = new Array<unknown>(count);
-    for (let i = 0; i < count; i++) list[i] = this.decode();
-    return list;
+    return this.readArray(type < 0xa0 ? type & 0x0f : this.size(type - 0xdb));
   }
 
   decodeMap(type: MapType): Map<unknown, unknown> {
-    const count = type < 0x90 ? type & 0x0f : this.size(type - 0xdd);
-    this.need(count * 2);
-    const map = new Map<unknown, unknown>();
-    for (let i = 0; i < count; i++) {
-      const key = this.decodeKey();
-      map.set(key, this.decode());
-    }
-    return map;
+    return this.readMap(type < 0x90 ? type & 0x0f : this.size(type - 0xdd));
   }
 
   decodeExtension(type: ExtType): unknown {
     const length = type >= 0xd4 ? 1 << (type - 0xd4) : this.size(type - 0xc7);
-    const id = this.view.getInt8(this.take(1));
+    const id = (this.uint8() << 24) >> 24;
     const format = extCache.get(id);
     if (format === undefined) throw new MsgpackFormatError(`No registered builder for type id: ${id}`);
     // Taking the payload first moves past it whatever the format reads.
@@ -299,14 +429,88 @@ export class Uint8Decoder {
     }
   }
 
-  /** A map key; short fixstr keys go through the key cache. */
-  private decodeKey(): unknown {
-    const type = this.bytes[this.pos];
-    if (type === undefined || type < 0xa0 || type > 0xa0 + MAX_CACHED_KEY_BYTES) return this.decode();
-    this.pos++;
-    const length = type & 0x1f;
+  private readText(length: number): string {
+    const start = this.pos;
+    if (length > this.end - start) throw this.truncated(start);
+    const end = start + length;
+    this.pos = end;
+    return length <= JS_TEXT_BYTES ? jsText(this.bytes, start, end) : longText(this.bytes, start, end);
+  }
+
+  private readBinary(length: number): Uint8Array {
     const start = this.take(length);
-    return cachedKey(this.bytes, start, start + length) ?? this.malformed(start);
+    return this.bytes.subarray(start, start + length);
+  }
+
+  private readArray(count: number): unknown[] {
+    // Every element takes a byte at least, so a count beyond the input fails before any allocation.
+    if (count > this.end - this.pos) throw this.truncated(this.pos);
+    const list = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) list[i] = this.read();
+    return list;
+  }
+
+  private readMap(count: number): Map<unknown, unknown> {
+    if (count * 2 > this.end - this.pos) throw this.truncated(this.pos);
+    const map = new Map<unknown, unknown>();
+    const bytes = this.bytes;
+    for (let i = 0; i < count; i++) {
+      // Short fixstr keys, almost every key of an answer, go through the key cache.
+      const pos = this.pos;
+      const type = pos < this.end ? bytes[pos]! : 0;
+      let key: unknown;
+      if (type > 0xa0 && type <= 0xa0 + MAX_CACHED_KEY_BYTES) {
+        const length = type & 0x1f;
+        const start = pos + 1;
+        if (length > this.end - start) throw this.truncated(start);
+        this.pos = start + length;
+        key = this.cachedKey(start, length);
+      } else {
+        key = this.read();
+      }
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  /** A short key's text (1 to MAX_CACHED_KEY_BYTES bytes), from the cache when seen before. */
+  private cachedKey(start: number, length: number): string {
+    const bytes = this.bytes;
+    // The slot mixes the length with the first, middle and last bytes: constant work for any key.
+    const mix =
+      bytes[start]! |
+      (bytes[start + (length >> 1)]! << 8) |
+      (bytes[start + length - 1]! << 16) |
+      (length << 24);
+    const slot = Math.imul(mix, 0x9e3779b1) >>> (32 - KEY_CACHE_BITS);
+    const known = cachedKeys[slot]!;
+    if (cachedKeyLengths[slot] === length) {
+      if (cachedKeyGenerations[slot] === this.generation) {
+        if (this.sameBytes(cachedKeyPositions[slot]!, start, length)) return known;
+      } else if (
+        // With as many units as bytes the known key is ASCII.
+        known.length === length ? isAscii(known, bytes, start) : isUtf8Of(known, bytes, start, length)
+      ) {
+        cachedKeyGenerations[slot] = this.generation;
+        cachedKeyPositions[slot] = start;
+        return known;
+      }
+    }
+    const text = jsText(bytes, start, start + length);
+    cachedKeys[slot] = text;
+    cachedKeyLengths[slot] = length;
+    cachedKeyGenerations[slot] = this.generation;
+    cachedKeyPositions[slot] = start;
+    return text;
+  }
+
+  /** Whether the `length` bytes at `first` and at `second` are the same. */
+  private sameBytes(first: number, second: number, length: number): boolean {
+    const view = this.view;
+    let k = 0;
+    for (; k + 4 <= length; k += 4) if (view.getInt32(first + k) !== view.getInt32(second + k)) return false;
+    for (; k < length; k++) if (this.bytes[first + k] !== this.bytes[second + k]) return false;
+    return true;
   }
 
   private window(parent: Uint8Decoder, start: number, end: number): this {
@@ -325,27 +529,30 @@ export class Uint8Decoder {
     return start;
   }
 
-  /** Fails unless `count` more bytes are left: a list or map can never be shorter than its count. */
-  private need(count: number): void {
-    if (count > this.end - this.pos) throw this.truncated(this.pos);
+  private uint8(): number {
+    return this.bytes[this.take(1)]!;
+  }
+
+  private uint16(): number {
+    const at = this.take(2);
+    return (this.bytes[at]! << 8) | this.bytes[at + 1]!;
+  }
+
+  private uint32(): number {
+    return this.view.getUint32(this.take(4));
   }
 
   /** Reads a length of 1, 2 or 4 bytes: the 8, 16 and 32-bit forms of a family, in that order. */
   private size(form: number): number {
-    const view = this.view;
-    if (form === 0) return view.getUint8(this.take(1));
-    if (form === 1) return view.getUint16(this.take(2));
-    return view.getUint32(this.take(4));
+    if (form === 0) return this.uint8();
+    if (form === 1) return this.uint16();
+    return this.uint32();
   }
 
   private int64(position: number): number | bigint {
     const value = this.view.getInt32(position) * 0x1_0000_0000 + this.view.getUint32(position + 4);
     // The sum is rounded once, so a result inside the safe range is exact.
     return Number.isSafeInteger(value) ? value : this.view.getBigInt64(position);
-  }
-
-  private malformed(position: number): never {
-    throw new MsgpackFormatError(`Invalid UTF-8 in the text at position ${position}`);
   }
 
   private truncated(position: number): MsgpackFormatError {
