@@ -82,37 +82,54 @@ const topics = ({ query }: RouteContext) => {
   return { list: page.rows, is_page: page.is_page };
 };
 
-export const homeRoutes = (): RouteTable => ({
-  'GET /config/getLocGps': ({ baseUrl }) => ({ stateID: locatedState.id, json_domain: baseUrl }),
-  'GET /config/versionToRemind': () => home.version,
-  'GET /config/distribute': regions,
-  'GET /config/terrainList': () => ({ list: home.terrain }),
-  'GET /config/getHotSearch': () => list<string>('hotSearch').map((title) => ({ title, url: '' })),
-  'GET /search/address': addressMatches,
+const OFFER_KEYS = new Set(['content', 'link', 'version_name', 'version', 'upgrade_msg']);
 
-  'GET /index/init': ({ query }) => ({
-    showtab: home.showtab,
-    news: content.news.slice(0, 5).map(({ _id, title }) => ({ _id, title })),
-    stateID: text(query.stateID) || locatedState.id,
-  }),
-  'GET /index/getHousing': homeHousing,
-  'GET /category/list': () => ({ list: home.categories }),
-  'GET /topic/list': topics,
-  'GET /rank/hot_list': ranking((rows) => [...rows].sort((a, b) => int(b.view_nums) - int(a.view_nums))),
-  'GET /rank/new_list': ranking((rows) => [...rows].sort((a, b) => int(b.created) - int(a.created))),
-  'GET /rank/auction_list': ranking((rows) => rows.filter((row) => row.sales_method === 'auction')),
-  'GET /largecmp/list': ({ query }) => {
-    const page = pageOf(list('largecmp'), query.page);
-    return { list: page.rows, is_page: page.is_page };
-  },
-  'GET /calculator/list': () => ({ list: home.calculators }),
-  'GET /AI/aiQuestion': () => list<string>('aiQuestions').map((question) => ({ question })),
+export const homeRoutes = (): RouteTable => {
+  // Tests change the update offer through "/__portal/versionToRemind"; a "/reset" restores the fixture.
+  let offer = { ...(home.version as Record<string, unknown>) };
+  return {
+    'GET /config/getLocGps': ({ baseUrl }) => ({ stateID: locatedState.id, json_domain: baseUrl }),
+    'GET /config/versionToRemind': () => offer,
+    'POST /__portal/versionToRemind': ({ body }) => {
+      const changes = (body ?? {}) as Record<string, unknown>;
+      const unknown = Object.keys(changes).filter((key) => !OFFER_KEYS.has(key));
+      if (unknown.length > 0) return refuse(400, `unknown offer keys: ${unknown.join(', ')}`);
+      offer = { ...offer, ...changes };
+      return offer;
+    },
+    'POST /__portal/versionToRemind/reset': () => {
+      offer = { ...(home.version as Record<string, unknown>) };
+      return offer;
+    },
+    'GET /config/distribute': regions,
+    'GET /config/terrainList': () => ({ list: home.terrain }),
+    'GET /config/getHotSearch': () => list<string>('hotSearch').map((title) => ({ title, url: '' })),
+    'GET /search/address': addressMatches,
 
-  'GET /ads/launch': () => adOf('launch'),
-  'GET /ads/pop': () => adOf('pop'),
-  'GET /ads/detailbanner': () => adOf('detailbanner'),
-  'GET /ads/indexbanner': () => ({ list: adOf('indexbanner') }),
-  'GET /ads/weather': () => adOf('weather'),
-  'GET /ads/newsDetail': () => adOf('newsDetail'),
-  'GET /ads/detailLoan': () => adOf('detailLoan'),
-});
+    'GET /index/init': ({ query }) => ({
+      showtab: home.showtab,
+      news: content.news.slice(0, 5).map(({ _id, title }) => ({ _id, title })),
+      stateID: text(query.stateID) || locatedState.id,
+    }),
+    'GET /index/getHousing': homeHousing,
+    'GET /category/list': () => ({ list: home.categories }),
+    'GET /topic/list': topics,
+    'GET /rank/hot_list': ranking((rows) => [...rows].sort((a, b) => int(b.view_nums) - int(a.view_nums))),
+    'GET /rank/new_list': ranking((rows) => [...rows].sort((a, b) => int(b.created) - int(a.created))),
+    'GET /rank/auction_list': ranking((rows) => rows.filter((row) => row.sales_method === 'auction')),
+    'GET /largecmp/list': ({ query }) => {
+      const page = pageOf(list('largecmp'), query.page);
+      return { list: page.rows, is_page: page.is_page };
+    },
+    'GET /calculator/list': () => ({ list: home.calculators }),
+    'GET /AI/aiQuestion': () => list<string>('aiQuestions').map((question) => ({ question })),
+
+    'GET /ads/launch': () => adOf('launch'),
+    'GET /ads/pop': () => adOf('pop'),
+    'GET /ads/detailbanner': () => adOf('detailbanner'),
+    'GET /ads/indexbanner': () => ({ list: adOf('indexbanner') }),
+    'GET /ads/weather': () => adOf('weather'),
+    'GET /ads/newsDetail': () => adOf('newsDetail'),
+    'GET /ads/detailLoan': () => adOf('detailLoan'),
+  };
+};

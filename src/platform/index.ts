@@ -5,10 +5,18 @@ import { CapacitorAppLifecycle } from './app/capacitor';
 import { MemoryAppLifecycle } from './app/memory';
 import type { AppLifecycle } from './app/types';
 import { WebAppLifecycle } from './app/web';
+import { CapacitorAppLinkSource } from './app_links/capacitor';
+import { MemoryAppLinkSource } from './app_links/memory';
+import type { AppLinkSource } from './app_links/types';
+import { WebAppLinkSource } from './app_links/web';
 import { CapacitorChannels } from './channels/capacitor';
 import { MemoryChannels } from './channels/memory';
 import type { NativeChannels } from './channels/types';
 import { WebChannels } from './channels/web';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import { MemoryClipboard } from './clipboard/memory';
+import type { ClipboardService } from './clipboard/types';
+import { WebClipboard } from './clipboard/web';
 import { CapacitorDeviceInfo } from './device/capacitor';
 import { MemoryDeviceInfo } from './device/memory';
 import type { DeviceInfoService } from './device/types';
@@ -17,17 +25,33 @@ import { CapacitorFileSystem } from './files/capacitor';
 import { createMemoryFileSystem } from './files/record_file_system';
 import type { FileSystem } from './files/types';
 import { createWebFileSystem } from './files/web';
+import { CapacitorPackageInstaller } from './installer/capacitor';
+import { MemoryPackageInstaller } from './installer/memory';
+import type { PackageInstaller } from './installer/types';
+import { WebPackageInstaller } from './installer/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { MemoryUrlLauncher } from './launcher/memory';
 import type { UrlLauncher } from './launcher/types';
 import { WebUrlLauncher } from './launcher/web';
+import { CapacitorLocationProvider } from './location/capacitor';
+import { MemoryLocationProvider } from './location/memory';
+import type { LocationProvider } from './location/types';
+import { WebLocationProvider } from './location/web';
 import { MemoryMediaPicker } from './media/memory';
 import type { MediaPicker } from './media/types';
 import { WebMediaPicker } from './media/web';
+import { CapacitorNetworkMonitor } from './network/capacitor';
+import { MemoryNetworkMonitor } from './network/memory';
+import type { NetworkMonitor } from './network/types';
+import { WebNetworkMonitor } from './network/web';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { MemoryPreferencesStore } from './preferences/memory';
 import type { PreferencesStore } from './preferences/types';
 import { WebPreferencesStore } from './preferences/web';
+import { CapacitorShareKit } from './share/capacitor';
+import { MemoryShareKit } from './share/memory';
+import type { ShareKit } from './share/types';
+import { WebShareKit } from './share/web';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -37,6 +61,12 @@ export interface Platform {
   media: MediaPicker;
   app: AppLifecycle;
   launcher: UrlLauncher;
+  appLinks: AppLinkSource;
+  share: ShareKit;
+  clipboard: ClipboardService;
+  location: LocationProvider;
+  network: NetworkMonitor;
+  installer: PackageInstaller;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -47,6 +77,12 @@ export const createNativePlatform = (): Platform => ({
   media: new WebMediaPicker(),
   app: new CapacitorAppLifecycle(),
   launcher: new CapacitorUrlLauncher(),
+  appLinks: new CapacitorAppLinkSource(),
+  share: new CapacitorShareKit(),
+  clipboard: new CapacitorClipboard(),
+  location: new CapacitorLocationProvider(),
+  network: new CapacitorNetworkMonitor(),
+  installer: new CapacitorPackageInstaller(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -57,6 +93,12 @@ export const createWebPlatform = (): Platform => ({
   media: new WebMediaPicker(),
   app: new WebAppLifecycle(),
   launcher: new WebUrlLauncher(),
+  appLinks: new WebAppLinkSource(),
+  share: new WebShareKit(),
+  clipboard: new WebClipboard(),
+  location: new WebLocationProvider(),
+  network: new WebNetworkMonitor(),
+  installer: new WebPackageInstaller(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -67,6 +109,12 @@ export const createMemoryPlatform = () => ({
   media: new MemoryMediaPicker(),
   app: new MemoryAppLifecycle(),
   launcher: new MemoryUrlLauncher(),
+  appLinks: new MemoryAppLinkSource(),
+  share: new MemoryShareKit(),
+  clipboard: new MemoryClipboard(),
+  location: new MemoryLocationProvider(),
+  network: new MemoryNetworkMonitor(),
+  installer: new MemoryPackageInstaller(),
 });
 
 let current: Platform | undefined;

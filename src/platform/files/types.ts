@@ -39,6 +39,7 @@ export const joinPath = (...parts: string[]): string =>
   parts
     .filter((part) => part !== '')
     .join('/')
-    .replace(/\/{2,}/g, '/');
+    // Repeated slashes collapse, but not the ones after a URI scheme ("file:///data/…").
+    .replace(/(?<!:)\/{2,}/g, '/');
 
 export const parentPath = (path: string): string => path.slice(0, Math.max(0, path.lastIndexOf('/')));

@@ -6,6 +6,9 @@ import { LocalizationScope } from '../../l10n/s_provider';
 import { ToastHost } from '../hud/toast_host';
 import { NavigatorView } from '../router/navigator_view';
 import { rootPageStack } from '../router/root_stack';
+import { AdPopHost } from '../services/ad_pop_dialog';
+import { AppLink } from '../services/app_link';
+import { AppUpdate } from '../services/app_update';
 import { EstateLanguageState } from '../session/estate_language_state';
 import { logger } from '../util/log';
 import { useNotifier } from '../util/use_notifier';
@@ -17,6 +20,11 @@ const afterFirstFrameSteps: (() => void)[] = [];
 export const addAfterFirstFrameStep = (step: () => void) => {
   afterFirstFrameSteps.push(step);
 };
+
+addAfterFirstFrameStep(() => {
+  new AppLink().initUniLinks().catch((error: unknown) => logger.d(`app links failed: ${String(error)}`));
+  void AppUpdate.instance.checkUpdate();
+});
 
 export function MainApp() {
   const language = useNotifier(EstateLanguageState.instance);
@@ -42,6 +50,7 @@ export function MainApp() {
     <LocalizationScope locale={language.local}>
       <ToastHost>
         <NavigatorView stack={stack} />
+        <AdPopHost />
       </ToastHost>
     </LocalizationScope>
   );

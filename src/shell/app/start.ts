@@ -1,9 +1,13 @@
 // The start order. Each awaited step finishes before the next begins; the others are started and left
 // to handle their own failures.
 import { loadEstateStaticSources } from '../../api/static/estate_static_sources';
+import { removeStaleCachedImages } from '../../kit/image/net_image_cache';
 import { wireModel } from '../../model/wiring';
 import { SpUtil } from '../cache/sp_util';
 import { launchConfigInit } from '../config/launch_config';
+import { ConnectivityHelp } from '../services/connectivity_help';
+import { addPushAndShareSetUp } from '../services/push_share_steps';
+import '../services/ad_service';
 import { logger } from '../util/log';
 
 export const startApp = async (): Promise<void> => {
@@ -11,9 +15,12 @@ export const startApp = async (): Promise<void> => {
   await SpUtil.getInstance();
   // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
   void loadEstateStaticSources();
+  addPushAndShareSetUp();
   if (SpUtil.getBool('agreePrivacyStatemen')) {
     launchConfigInit().catch((error: unknown) => logger.d(`configuration start failed: ${String(error)}`));
   }
+  ConnectivityHelp.instance.initConnectivity();
+  void removeStaleCachedImages();
 };
 
 /** The first page: the splash advertisement when one is stored, else the main tab page. */

@@ -9,4 +9,6 @@ export const Settings = {
   appLinkHost: __APP_LINK_HOST__,
   pushAppId: __PUSH_APP_ID__,
   mapToken: __MAP_TOKEN__,
+  /** The messaging app's application id that the share kit registers. */
+  wechatAppId: __WECHAT_APP_ID__,
 } as const;

@@ -90,6 +90,14 @@ describe('EstateRouter.openTypeDetail', () => {
     expect(rootPageStack().entries).toHaveLength(1);
   });
 
+  it('pushes a house type over the first page, which it must not replace', () => {
+    void EstateRouter.openHouseTypeDetail('h0');
+    expect(rootPageStack().entries.map((entry) => entry.name)).toEqual([
+      'estate_main_page',
+      'estate_loupan_house_detail_page',
+    ]);
+  });
+
   it('pushes a house type over a development page and replaces any other page', () => {
     void rootPageStack().pushNamed('estate_loupan_detail_page', looseMap({ id: 'd' }));
     void EstateRouter.openHouseTypeDetail('h1', { info: looseMap({ a: 1 }) });
@@ -179,8 +187,9 @@ describe('EstateRouter.openAdPage', () => {
     expect(rootPageStack().entries).toHaveLength(1);
   });
 
-  it('refuses a javascript: link', async () => {
+  it('opens only web pages for "url" targets', async () => {
     await EstateRouter.openAdPage(looseMap({ pushType: 'url', jump_outer: 1, id: 'javascript:alert(1)' }));
+    await EstateRouter.openAdPage(looseMap({ pushType: 'url', jump_outer: 1, id: 'tel:000' }));
     expect(services.launcher.opened).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export type GuideItemLike = Pick<
 const push = <T = unknown>(name: string, args?: unknown) => rootPageStack().pushNamed<T>(name, args);
 
 /** A push that nobody waits for must still not fail unseen. */
+const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
+
 const started = (promise: Promise<unknown>) => {
   promise.catch((error: unknown) => logger.e(`navigation failed: ${String(error)}`));
 };
@@ -216,7 +218,8 @@ export const EstateRouter = {
   /** From a development page it is pushed; from anywhere else it takes the topmost page's place. */
   openHouseTypeDetail(id: string, { info }: { info?: ListingInfo } = {}) {
     const stack = rootPageStack();
-    if (stack.currentRouteName === 'estate_loupan_detail_page') {
+    // Replacing the first page would leave no way back home: then it is pushed.
+    if (stack.currentRouteName === 'estate_loupan_detail_page' || !stack.canPop) {
       return stack.pushNamed(
         'estate_loupan_house_detail_page',
         args([
@@ -681,7 +684,8 @@ export const EstateRouter = {
       }
       case 'url':
         if (jumpOuter === 1) {
-          if (await launcher.canOpen(id)) await launcher.open(id, 'inAppBrowser');
+          // A web page only: a target from the server never dials or writes mail.
+          if (isWebUrl(id) && (await launcher.canOpen(id))) await launcher.open(id, 'inAppBrowser');
         } else {
           started(EstateRouter.openWebViewPage(id));
         }
@@ -755,7 +759,8 @@ export const EstateRouter = {
       case 'looking':
         return push('me_findhouse_page');
       case 'url':
-        if (item.jumpType === 1) return platform().launcher.open(item.url, 'inAppBrowser');
+        if (item.jumpType === 1)
+          return isWebUrl(item.url) ? platform().launcher.open(item.url, 'inAppBrowser') : undefined;
         return push('estate_webview_page', item.raw);
       case 'page':
         return push(item.url, query);

@@ -66,9 +66,10 @@ export class EstateShareData {
     return this.locGps?.stateID;
   }
 
-  /** The "state" header: the located state, else the chosen one. */
+  /** The "state" header: the located state, else (absent or empty) the chosen one. */
   get reqHeaderStateID(): string {
-    return this.stateID ?? this.selectStateId;
+    const located = this.stateID;
+    return located !== undefined && located !== '' ? located : this.selectStateId;
   }
 
   setUserInfo(userInfo: EstateUserInfo) {
@@ -94,6 +95,8 @@ export class EstateShareData {
     void SpUtil.remove('sp_keys_token');
     void SpUtil.remove('sp_keys_loginInfo');
     void SpUtil.putString('sp_keys_loginpage', '');
+    // The push service must stop addressing this device to the signed-out user.
+    PushService.sendTags();
   }
 
   /** Callers store "sp_keys_cacheCity" and set the name first. */

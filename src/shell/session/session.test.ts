@@ -44,8 +44,9 @@ describe('EstateShareData', () => {
     expect(session.reqHeaderStateID).toBe('2');
     session.locGps = EstateLocGps.fromJson(looseMap({ stateID: '3', json_domain: 'https://cdn.example' }));
     expect(session.reqHeaderStateID).toBe('3');
+    // An empty located state is no state: the chosen one stands in.
     session.locGps = EstateLocGps.fromJson(new Map());
-    expect(session.reqHeaderStateID).toBe('');
+    expect(session.reqHeaderStateID).toBe('2');
   });
 
   it('tags the push user and announces the user when set', async () => {

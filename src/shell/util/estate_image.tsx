@@ -56,7 +56,13 @@ export function EstateImage({
       src={assetUrl(path)}
       alt={alt}
       className={className}
-      style={{ ...size, objectFit: fit ? OBJECT_FIT[fit] : undefined, objectPosition: alignment }}
+      style={{
+        ...size,
+        // The pictures are drawn at three times their size; without a given size they show at one third.
+        zoom: width === undefined && height === undefined ? 1 / 3 : undefined,
+        objectFit: fit ? OBJECT_FIT[fit] : undefined,
+        objectPosition: alignment,
+      }}
       draggable={false}
     />
   );

@@ -1,0 +1,64 @@
+// An app picture shown at its own size, or at one given side with the other taken from its shape.
+// Tinted pictures need both sides (they are painted through a mask), so the shape matters there too.
+import { useEffect, useState } from 'react';
+import { assetUrl, EstateImage } from '../../shell/util/estate_image';
+
+/** scripts/render-images.mjs renders every picture at three times its logical size. */
+export const ASSET_SCALE = 3;
+
+const sizes = new Map<string, { width: number; height: number }>();
+
+/** The picture's logical size once its file is read. */
+export const useAssetSize = (path: string) => {
+  const [size, setSize] = useState(() => sizes.get(path));
+  useEffect(() => {
+    if (path === '' || sizes.has(path)) {
+      setSize(sizes.get(path));
+      return;
+    }
+    let live = true;
+    const image = new Image();
+    image.onload = () => {
+      const known = { width: image.naturalWidth / ASSET_SCALE, height: image.naturalHeight / ASSET_SCALE };
+      sizes.set(path, known);
+      if (live) setSize(known);
+    };
+    image.src = assetUrl(path);
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return size;
+};
+
+export interface AssetPictureProps {
+  path: string;
+  width?: number;
+  height?: number;
+  color?: string;
+  className?: string;
+}
+
+export function AssetPicture({ path, width, height, color, className }: AssetPictureProps) {
+  const own = useAssetSize(width !== undefined && height !== undefined ? '' : path);
+  let shownWidth = width;
+  let shownHeight = height;
+  if (own && own.width > 0 && own.height > 0) {
+    if (shownWidth === undefined && shownHeight === undefined)
+      ({ width: shownWidth, height: shownHeight } = own);
+    else if (shownWidth === undefined && shownHeight !== undefined)
+      shownWidth = (shownHeight * own.width) / own.height;
+    else if (shownHeight === undefined && shownWidth !== undefined)
+      shownHeight = (shownWidth * own.height) / own.width;
+  }
+  return (
+    <EstateImage
+      path={path}
+      width={shownWidth ?? (color ? 0 : undefined)}
+      height={shownHeight}
+      color={color}
+      fit="contain"
+      className={className}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+// The read-only search box of the search results page: the search text, or the hint in grey, after a
+// magnifier; it only reacts to a tap.
+import { EstateImage } from '../../shell/util/estate_image';
+import './button.css';
+
+export interface SearchBarProps {
+  hintText: string;
+  onTap?: () => void;
+  text: string;
+}
+
+export function SearchBar({ hintText, onTap, text }: SearchBarProps) {
+  const hasText = text !== '';
+  return (
+    <button type="button" className="kit-tap search-bar" onClick={onTap}>
+      <span className="search-bar__line">
+        <EstateImage
+          className="search-bar__icon"
+          path="assets/images/estate_nav_ss.png"
+          width={16}
+          height={16}
+          color="#AEB7C0"
+        />
+        <span style={{ color: hasText ? '#000000' : '#AEB7C0' }}>{hasText ? text : hintText}</span>
+      </span>
+    </button>
+  );
+}

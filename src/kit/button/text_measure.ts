@@ -1,0 +1,72 @@
+// Text layout questions the screen answers only by laying the text out: how high a text is at a width.
+import type { KitTextStyle } from './box_style';
+
+export interface StyledText {
+  text: string;
+  style: KitTextStyle;
+}
+
+const applyStyle = (element: HTMLElement, { color, fontSize, fontWeight, lineHeight }: KitTextStyle) => {
+  if (color !== undefined) element.style.color = color;
+  if (fontSize !== undefined) element.style.fontSize = `${fontSize}px`;
+  if (fontWeight !== undefined) element.style.fontWeight = String(fontWeight);
+  if (lineHeight !== undefined) element.style.lineHeight = String(lineHeight);
+};
+
+/**
+ * Lays the pieces out off screen as one left-to-right paragraph in the first piece's style, at the
+ * width and in the host's font, and returns its height.
+ */
+export const measureHeight = (host: HTMLElement, width: number, pieces: readonly StyledText[]): number => {
+  const probe = document.createElement('div');
+  const computed = getComputedStyle(host);
+  Object.assign(probe.style, {
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    width: `${width}px`,
+    fontFamily: computed.fontFamily,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    textAlign: 'left',
+    direction: 'ltr',
+  });
+  if (pieces[0]) applyStyle(probe, pieces[0].style);
+  for (const { text, style } of pieces) {
+    const span = document.createElement('span');
+    applyStyle(span, style);
+    span.textContent = text;
+    probe.append(span);
+  }
+  document.body.append(probe);
+  try {
+    return probe.getBoundingClientRect().height;
+  } finally {
+    probe.remove();
+  }
+};
+
+/**
+ * The largest count from 0 to `length` for which `fits` holds, given that it holds for every count
+ * below one that fits (a longer prefix never fits where a shorter one does not).
+ */
+export const largestFitting = (length: number, fits: (count: number) => boolean): number => {
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+};
+
+/** A box's content width, following its changes; 0 where there is no layout. */
+export const observeWidth = (element: HTMLElement, onWidth: (width: number) => void): (() => void) => {
+  onWidth(element.clientWidth);
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(() => onWidth(element.clientWidth));
+  observer.observe(element);
+  return () => observer.disconnect();
+};

@@ -1,0 +1,38 @@
+// The page bar: its colour reaches under the status bar, its content starts below it.
+import type { ReactNode } from 'react';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateNavBackButton } from './estate_nav_back_button';
+import './nav.css';
+
+export interface EstateNavBarProps {
+  /** 44 on nearly every page. */
+  height?: number;
+  children?: ReactNode;
+  backgroundColor?: string;
+}
+
+export function EstateNavBar({ height = 44, children, backgroundColor = '#FFFFFF' }: EstateNavBarProps) {
+  return (
+    <header className="estate-nav-bar" style={{ backgroundColor }}>
+      <div className="estate-nav-bar__content" style={{ height }}>
+        {children}
+      </div>
+    </header>
+  );
+}
+
+/** What a page frame reserves for the bar: any width, the bar's height. */
+EstateNavBar.preferredSize = (height = 44) => ({ width: Number.POSITIVE_INFINITY, height });
+
+/** The common bar: a back arrow that closes the top page, the title, and a 44-wide balance. */
+EstateNavBar.title = (text: string) => (
+  <EstateNavBar height={44} backgroundColor="#FFFFFF">
+    <div className="estate-nav-title">
+      <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+      <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
+        {text}
+      </h1>
+      <span style={{ width: 44, flex: 'none' }} />
+    </div>
+  </EstateNavBar>
+);

@@ -1,0 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
+import type { ShareKit, SharePlatform, WeChatRegistration } from './types';
+
+interface ShareSdkPlugin {
+  uploadPrivacyPermissionStatus(options: { status: number }): Promise<{ value: unknown }>;
+  register(options: { platforms: Record<string, unknown> }): Promise<void>;
+  registerWeChat(options: WeChatRegistration): Promise<void>;
+  isClientInstalled(options: { platform: SharePlatform }): Promise<{ value: unknown }>;
+  share(options: {
+    platform: SharePlatform;
+    contentType: 'webpage';
+    params: Record<string, string>;
+  }): Promise<{ value: unknown }>;
+}
+
+// The Android shell registers this plugin over the kit.
+const ShareSdk = registerPlugin<ShareSdkPlugin>('ShareSDK');
+
+export class CapacitorShareKit implements ShareKit {
+  async uploadPrivacyPermissionStatus(status: number): Promise<unknown> {
+    return (await ShareSdk.uploadPrivacyPermissionStatus({ status })).value;
+  }
+  register(platforms: Record<string, unknown>): Promise<void> {
+    return ShareSdk.register({ platforms });
+  }
+  registerWeChat(registration: WeChatRegistration): Promise<void> {
+    return ShareSdk.registerWeChat(registration);
+  }
+  async isClientInstalled(platform: SharePlatform): Promise<unknown> {
+    return (await ShareSdk.isClientInstalled({ platform })).value;
+  }
+  async shareWebPage(platform: SharePlatform, params: Record<string, string>): Promise<unknown> {
+    return (await ShareSdk.share({ platform, contentType: 'webpage', params })).value;
+  }
+}

@@ -1,0 +1,249 @@
+// The home pop-up advertisement as a person meets it over the home tab, and a logged-out user's local
+// favourites and history across a reload.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  addFault,
+  appUrl,
+  collectPageErrors,
+  launchBrowser,
+  newPhonePage,
+  portalRequests,
+  resetPortal,
+  saveScreenshot,
+} from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(() => resetPortal());
+
+interface Row {
+  get(key: string): unknown;
+}
+
+interface AdsHooks {
+  rootPageStack(): {
+    currentRouteName: string;
+    pushNamed(name: string, argument?: unknown): Promise<unknown>;
+    pop(): boolean;
+  };
+  ads(): Promise<
+    [
+      {
+        AdService: {
+          instance: { popAd?: { _id: string }; mediaReady: boolean; showHomeAd(): Promise<void> };
+        };
+      },
+      {
+        UserOperationInfo: {
+          addCollect(kind: number, record: Map<string, unknown>): Promise<boolean>;
+          addHistory(kind: number, record: Map<string, unknown>): Promise<boolean>;
+          getCollect(kind: number): Row[];
+          getHistory(kind: number): Row[];
+        };
+      },
+    ]
+  >;
+}
+
+const DAY_MS = 86_400_000;
+const POP_TITLE = '新年发布优惠';
+const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
+
+/** A page whose preferences hold these values on its first load (localStorage texts of the web store). */
+const pageWithPreferences = async (preferences: Record<string, string>) => {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('zolm-test-seeded')) return;
+    sessionStorage.setItem('zolm-test-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
+  }, preferences);
+  return page;
+};
+
+const openHome = async (page: Page) => {
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+};
+
+/** The pop-up advertisement has come and its picture has loaded. */
+const popAdLoaded = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const [{ AdService }] = await (
+            window as unknown as { zolmTestHooks: AdsHooks }
+          ).zolmTestHooks.ads();
+          return AdService.instance.mediaReady ? AdService.instance.popAd?._id : undefined;
+        }),
+      { timeout: 8000 },
+    )
+    .toBe('ad9002');
+
+/** What the home page does after its first frame: it asks for the pop-up. */
+const homeAsks = (page: Page) =>
+  page.evaluate(async () => {
+    const [{ AdService }] = await (window as unknown as { zolmTestHooks: AdsHooks }).zolmTestHooks.ads();
+    await AdService.instance.showHomeAd();
+  });
+
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { zolmTestHooks: AdsHooks }).zolmTestHooks.rootPageStack().currentRouteName,
+  );
+
+const storedShowing = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('zolm.pref.keyAdPopTime');
+    return text === null
+      ? undefined
+      : (JSON.parse(text.slice(2)) as { time: number; id: string; count: number });
+  });
+
+const popUp = (page: Page) => page.getByRole('dialog', { name: POP_TITLE });
+
+describe('home pop-up advertisement', () => {
+  it('shows over the home tab, and a tap on its picture opens its target', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    const errors = collectPageErrors(page);
+    await openHome(page);
+    await popAdLoaded(page);
+    await homeAsks(page);
+
+    const dialog = popUp(page);
+    await dialog.waitFor();
+    const picture = dialog.getByRole('button', { name: POP_TITLE });
+    const image = picture.locator('img');
+    await expect
+      .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const box = await image.boundingBox();
+    // The window less 76 wide, at 300:350.
+    expect([box?.width, Math.round(box?.height ?? 0)]).toEqual([336, 392]);
+    expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    expect(await currentRoute(page)).toBe('estate_main_page');
+    const shown = await storedShowing(page);
+    expect([shown?.id, shown?.count]).toEqual(['ad9002', 0]);
+    expect(Math.abs((shown?.time ?? 0) - Date.now())).toBeLessThan(60_000);
+    await saveScreenshot(page, 'ad-pop');
+
+    await picture.tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => currentRoute(page)).toBe('estate_loupan_detail_page');
+    expect(await page.getByTestId('pending-route-props').last().textContent()).toContain('"id":"hs1002"');
+    await expect
+      .poll(async () =>
+        (await portalRequests()).some(
+          (request) =>
+            request.path === '/index/logdata' &&
+            JSON.stringify(request.body) === '{"id":["ad9002"],"type":"ads","ac":"view"}',
+        ),
+      )
+      .toBe(true);
+
+    // A daily advertisement shows once a day, also after a restart.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
+    await homeAsks(page);
+    await page.waitForTimeout(300);
+    expect(await popUp(page).count()).toBe(0);
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await popAdLoaded(page);
+    await homeAsks(page);
+    await page.waitForTimeout(300);
+    expect(await popUp(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('answers a request made before the advertisement came once its picture has loaded', async () => {
+    await addFault({ path: '/ads/pop', method: 'GET', delayMs: 1500 });
+    const page = await pageWithPreferences(CONSENTED);
+    await openHome(page);
+    await homeAsks(page);
+    expect(await popUp(page).count()).toBe(0);
+    await popUp(page).waitFor({ timeout: 8000 });
+
+    await popUp(page).getByRole('button', { name: '关闭' }).tap();
+    await popUp(page).waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('estate_main_page');
+  });
+
+  it('a day after the last showing: not over another page; over the home tab, and a tap outside closes it', async () => {
+    const yesterday = JSON.stringify({ time: Date.now() - DAY_MS, id: 'ad9002', count: 0 });
+    const page = await pageWithPreferences({ ...CONSENTED, keyAdPopTime: `s:${yesterday}` });
+    await openHome(page);
+    await popAdLoaded(page);
+
+    await page.evaluate(() => {
+      void (window as unknown as { zolmTestHooks: AdsHooks }).zolmTestHooks
+        .rootPageStack()
+        .pushNamed('estate_search_page', new Map());
+    });
+    await expect.poll(() => currentRoute(page)).toBe('estate_search_page');
+    await homeAsks(page);
+    await page.waitForTimeout(300);
+    expect(await popUp(page).count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
+    await homeAsks(page);
+    await popUp(page).waitFor();
+    // Outside the dialog: the barrier's top corner.
+    await page.touchscreen.tap(12, 12);
+    await popUp(page).waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('estate_main_page');
+  });
+});
+
+describe('local favourites and history', () => {
+  it('survive a reload, newest first, one entry per listing', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await openHome(page);
+    await page.evaluate(async () => {
+      const [, { UserOperationInfo }] = await (
+        window as unknown as { zolmTestHooks: AdsHooks }
+      ).zolmTestHooks.ads();
+      const row = (id: unknown, title: string) =>
+        new Map<string, unknown>([
+          ['_id', id],
+          ['title', title],
+        ]);
+      // 3: second-hand listings; 13: picture-feed posts.
+      await UserOperationInfo.addCollect(3, row('sh1', 'old'));
+      await UserOperationInfo.addCollect(3, row('sh2', ''));
+      await UserOperationInfo.addCollect(3, row('sh1', 'new'));
+      await UserOperationInfo.addHistory(13, row(7, 'post'));
+    });
+
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const kept = await page.evaluate(async () => {
+      const [, { UserOperationInfo }] = await (
+        window as unknown as { zolmTestHooks: AdsHooks }
+      ).zolmTestHooks.ads();
+      const shown = (rows: Row[]) =>
+        rows.map((row) => `${String(row.get('_id'))}:${String(row.get('title'))}`);
+      return {
+        favourites: shown(UserOperationInfo.getCollect(3)),
+        history: shown(UserOperationInfo.getHistory(13)),
+        keys: Object.keys(localStorage).filter((key) => key.includes('Const')),
+      };
+    });
+    expect(kept.favourites).toEqual(['sh1:new', 'sh2:']);
+    expect(kept.history).toEqual(['7:post']);
+    expect(kept.keys.sort()).toEqual([
+      'zolm.pref.ConstCollect_second_housing',
+      'zolm.pref.ConstLookHistory_',
+    ]);
+  });
+});

@@ -1,0 +1,318 @@
+// The shell's services as a person meets them: an app link that opens a listing, the update offer, a
+// tapped push notification, a copied link, the location alert and a network that comes back.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  collectPageErrors,
+  launchBrowser,
+  newPhonePage,
+  portalRequests,
+  portalUrl,
+  resetPortal,
+  saveScreenshot,
+} from './support';
+
+const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
+const OTHER_HOST = 'www.other.example';
+const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
+
+interface TestHooks {
+  rootPageStack(): { currentRouteName: string; entries: { name: string }[] };
+  tapPushNotification(data: Record<string, unknown>): void;
+  hasUpdateOffer(): boolean;
+  showUpdateTip(): void;
+  updateTipCallbacks(): number;
+  ShareService: {
+    share(text: string, link: string, type: string, imageUrl: string, title: string): Promise<void>;
+  };
+  ShareType: Record<string, string>;
+  LocationService: { requestLocation(): Promise<void> };
+  sessionLocation(): { latitude: number; longitude: number } | undefined;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await resetOffer();
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetPortal();
+  await resetOffer();
+});
+
+async function control(path: string, body: unknown = {}) {
+  const response = await fetch(`${portalUrl()}/__portal${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`portal ${path}: ${response.status}`);
+}
+const setOffer = (offer: Record<string, unknown>) => control('/versionToRemind', offer);
+const resetOffer = () => control('/versionToRemind/reset');
+
+/** A page whose preferences hold these values, on whichever host it opens. */
+const pageWithPreferences = async (preferences: Record<string, string> = CONSENTED) => {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('zolm-test-seeded')) return;
+    sessionStorage.setItem('zolm-test-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
+  }, preferences);
+  return page;
+};
+
+/** Serves the app on a host of the open web, as a phone's browser would reach the app there. */
+const serveAppOn = (context: BrowserContext, hosts: string[]) =>
+  context.route(
+    (url) => hosts.includes(url.host),
+    async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const target =
+        request.resourceType() === 'document'
+          ? `${portalUrl()}/`
+          : `${portalUrl()}${url.pathname}${url.search}`;
+      await route.fulfill({ response: await route.fetch({ url: target }) });
+    },
+  );
+
+const hooks = <T>(page: Page, use: (hooks: TestHooks) => T) =>
+  page.evaluate(
+    ([source]) => {
+      const run = new Function('hooks', `return (${source})(hooks);`);
+      return run((window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks) as T;
+    },
+    [use.toString()],
+  );
+
+const currentRoute = (page: Page) => hooks(page, (h) => h.rootPageStack().currentRouteName);
+const openHome = async (page: Page, url = appUrl()) => {
+  await page.goto(url);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+};
+
+describe('app links', () => {
+  it('open the listing a link on the app-link host names; back leads home', async () => {
+    const page = await pageWithPreferences();
+    const errors = collectPageErrors(page);
+    await serveAppOn(page.context(), [APP_LINK_HOST]);
+    await page.goto(`http://${APP_LINK_HOST}/house/sydney-three-bed-sh1001.html`);
+    await page.getByTestId('pending-route-name').filter({ hasText: 'estate_entire_detail_page' }).waitFor();
+    const props = await page
+      .locator('[data-route="estate_entire_detail_page"] [data-testid="pending-route-props"]')
+      .textContent();
+    expect(JSON.parse(props ?? '{}')).toMatchObject({
+      args: { id: 'sh1001', type: 'second_housing', tagPrefix: '' },
+    });
+    await saveScreenshot(page, 'app-link-listing');
+
+    await page.getByRole('button', { name: '‹ 返回' }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await currentRoute(page)).toBe('estate_main_page');
+    expect(errors).toEqual([]);
+  });
+
+  it('do nothing on another host', async () => {
+    const page = await pageWithPreferences();
+    await serveAppOn(page.context(), [OTHER_HOST]);
+    await openHome(page, `http://${OTHER_HOST}/house/sydney-three-bed-sh1001.html`);
+    await page.waitForTimeout(1000);
+    expect(await hooks(page, (h) => h.rootPageStack().entries.map((entry) => entry.name))).toEqual([
+      'estate_main_page',
+    ]);
+  });
+});
+
+describe('update offer', () => {
+  const OFFER = {
+    version: 999_999,
+    version_name: '9.0.0',
+    content: '1. 新增地图找房\n2. 优化搜索体验',
+    upgrade_msg: 0,
+  };
+
+  /** Opens the app and asks for the offer as the home page does, once the check has answered. */
+  const askForOffer = async (page: Page) => {
+    await openHome(page);
+    await expect.poll(() => hooks(page, (h) => h.hasUpdateOffer())).toBe(true);
+    await hooks(page, (h) => h.showUpdateTip());
+  };
+
+  it('shows once per version name; "立即升级" without a package opens the download page', async () => {
+    const link = `${portalUrl()}/static/downloads/zolm-9.0.0.apk`;
+    await setOffer({ ...OFFER, link });
+    const page = await pageWithPreferences();
+    await askForOffer(page);
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('9.0.0');
+    expect(await dialog.textContent()).toContain('当前版本 ');
+    expect(await dialog.textContent()).toContain('2. 优化搜索体验');
+    await expect
+      .poll(() =>
+        page.locator('.app-update__picture').evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await saveScreenshot(page, 'update-offer');
+
+    const opened = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: '立即升级' }).click();
+    await opened;
+    // The browser went for the package at the offer's link.
+    await expect
+      .poll(async () => (await portalRequests()).some((request) => request.path === new URL(link).pathname))
+      .toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+
+    await dialog.getByRole('button', { name: '暂不升级' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('zolm.pref.updateVersion'))).toBe('s:9.0.0');
+
+    // The same version name is not offered again; the home page goes straight on.
+    await askForOffer(page);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(0);
+    expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
+
+    // A new version name is.
+    await setOffer({ version_name: '9.1.0' });
+    await askForOffer(page);
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('9.1.0');
+  });
+
+  it('has only "立即升级" when compulsory, and a tap outside leaves it open', async () => {
+    await setOffer({ ...OFFER, upgrade_msg: 1 });
+    const page = await pageWithPreferences();
+    await askForOffer(page);
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['立即升级']);
+    await page.mouse.click(10, 10);
+    expect(await dialog.isVisible()).toBe(true);
+  });
+
+  it('is not offered for the build the app already is', async () => {
+    await setOffer({ ...OFFER, version: 0 });
+    const page = await pageWithPreferences();
+    await askForOffer(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog', { name: '发现新版本' }).count()).toBe(0);
+    expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
+  });
+});
+
+describe('push notifications', () => {
+  it('open the target of a tapped notification 800 ms later, through the push set-up', async () => {
+    const page = await pageWithPreferences();
+    await openHome(page);
+    const tappedAt = await hooks(page, (h) => {
+      h.tapPushNotification({ pushType: 'news', id: 'n1' });
+      return performance.now();
+    });
+    await page.getByTestId('pending-route-name').filter({ hasText: 'estate_watching_detail_page' }).waitFor();
+    const openedAfter = (await page.evaluate(() => performance.now())) - tappedAt;
+    expect(openedAfter).toBeGreaterThanOrEqual(790);
+    expect(await currentRoute(page)).toBe('estate_watching_detail_page');
+  });
+
+  it('ignore a web page target that is not a web link', async () => {
+    const page = await pageWithPreferences();
+    await openHome(page);
+    await hooks(page, (h) =>
+      h.tapPushNotification({ pushType: 'url', id: 'javascript:alert(1)', jump_outer: 0 }),
+    );
+    await page.waitForTimeout(1200);
+    expect(await currentRoute(page)).toBe('estate_main_page');
+  });
+});
+
+describe('sharing', () => {
+  it('copies a link and says "复制成功"', async () => {
+    const page = await pageWithPreferences();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: portalUrl() });
+    await openHome(page);
+    await hooks(page, (h) =>
+      h.ShareService.share(
+        '好房',
+        'https://www.zolm.example/house/sh1001',
+        h.ShareType.link ?? '',
+        '',
+        '悉尼好房',
+      ),
+    );
+    const toast = page.getByRole('status').filter({ hasText: '复制成功' });
+    await toast.waitFor();
+    await saveScreenshot(page, 'copy-link-toast');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://www.zolm.example/house/sh1001',
+    );
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
+
+describe('location', () => {
+  it('shows the settings alert once when the browser refuses, and "取消" closes it', async () => {
+    const page = await pageWithPreferences();
+    await openHome(page);
+    void hooks(page, (h) => {
+      void h.LocationService.requestLocation();
+    });
+    const alert = page.getByRole('alertdialog', { name: '定位服务未开启' });
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('地图找房需要开启定位功能');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'location-alert');
+    await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await hooks(page, (h) => h.LocationService.requestLocation());
+    await page.waitForTimeout(300);
+    expect(await alert.count()).toBe(0);
+    expect(await hooks(page, (h) => h.sessionLocation())).toBeUndefined();
+  });
+
+  it('keeps the position once the browser grants it', async () => {
+    const page = await pageWithPreferences();
+    await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+    await page.context().setGeolocation({ latitude: -33.87, longitude: 151.21 });
+    await openHome(page);
+    await hooks(page, (h) => h.LocationService.requestLocation());
+    expect(await hooks(page, (h) => h.sessionLocation())).toMatchObject({
+      latitude: -33.87,
+      longitude: 151.21,
+    });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+});
+
+describe('connectivity', () => {
+  const locatedStateRequests = async () =>
+    (await portalRequests()).filter((request) => request.path === '/config/getLocGps').length;
+
+  it('downloads the static resources again once per regained connection', async () => {
+    const page = await pageWithPreferences();
+    await openHome(page);
+    await expect.poll(locatedStateRequests).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await locatedStateRequests()).toBe(1);
+
+    for (const round of [2, 3]) {
+      await page.context().setOffline(true);
+      await page.waitForTimeout(200);
+      await page.context().setOffline(false);
+      await expect.poll(locatedStateRequests).toBe(round);
+    }
+    await page.waitForTimeout(500);
+    expect(await locatedStateRequests()).toBe(3);
+  });
+});
