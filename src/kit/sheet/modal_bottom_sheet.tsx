@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useMaybePageScope } from '../../shell/router/navigator_view';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import { SheetController } from './sheet_controller';
 import {
@@ -138,6 +139,10 @@ function ModalSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) 
     }),
     [controller, sheet],
   );
+
+  // A back closes the sheet, not the page beneath it.
+  const pageScope = useMaybePageScope();
+  useEffect(() => pageScope?.stack.interceptBack(() => route.close()), [pageScope, route]);
 
   // Drawn on every tick without a render: the sheet's top is the route's height less its visible part.
   useLayoutEffect(() => {

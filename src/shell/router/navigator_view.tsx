@@ -16,6 +16,9 @@ export interface PageScope {
 
 const PageContext = createContext<PageScope | undefined>(undefined);
 
+/** The page this view belongs to, if it is inside one. */
+export const useMaybePageScope = (): PageScope | undefined => use(PageContext);
+
 /** The page this view belongs to, and its stack. */
 export const usePageScope = (): PageScope => {
   const scope = use(PageContext);
@@ -28,6 +31,11 @@ export const closeOrExit = (stack: PageStack) => {
   if (!stack.pop()) platform().app.exitApp();
 };
 
+/** The system back button: a layer over the page first, then the page, then the app. */
+const backOrExit = (stack: PageStack) => {
+  if (!stack.back()) platform().app.exitApp();
+};
+
 /** Builds the page inside its boundary, so that a page that fails to build shows the error page. */
 function RouteContent({ entry }: { entry: PageEntry }) {
   return entry.render();
@@ -36,7 +44,7 @@ function RouteContent({ entry }: { entry: PageEntry }) {
 export function NavigatorView({ stack }: { stack: PageStack }) {
   useNotifier(stack);
   useEffect(() => stack.attachHistory(window.history, window), [stack]);
-  useEffect(() => platform().app.onBackButton(() => closeOrExit(stack)), [stack]);
+  useEffect(() => platform().app.onBackButton(() => backOrExit(stack)), [stack]);
 
   const entries = stack.entries;
   return (

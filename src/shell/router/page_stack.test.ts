@@ -105,3 +105,37 @@ describe('PageStack', () => {
     detach();
   });
 });
+
+describe('PageStack layers', () => {
+  it('closes the latest layer on back before any page, and the page after', async () => {
+    const stack = newStack();
+    void stack.pushNamed('a');
+    const closed: string[] = [];
+    stack.interceptBack(() => closed.push('sheet'));
+    const removeDialog = stack.interceptBack(() => closed.push('dialog'));
+    expect(stack.back()).toBe(true);
+    expect(closed).toEqual(['dialog']);
+    removeDialog();
+    expect(stack.back()).toBe(true);
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(stack.currentRouteName).toBe('a');
+    expect(stack.back()).toBe(true);
+    expect(stack.currentRouteName).toBe('home');
+    expect(stack.back()).toBe(false);
+  });
+
+  it('closes a layer on the browser back and keeps the page and its history depth', async () => {
+    const stack = newStack();
+    const history = new FakeHistory();
+    const detach = stack.attachHistory(history, history);
+    void stack.pushNamed('a');
+    let closed = 0;
+    stack.interceptBack(() => closed++);
+    history.back();
+    await flush();
+    expect(closed).toBe(1);
+    expect(stack.currentRouteName).toBe('a');
+    expect(history.index).toBe(1);
+    detach();
+  });
+});

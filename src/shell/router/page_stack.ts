@@ -58,6 +58,8 @@ export class PageStack extends Notifier {
   private history: HistoryLike | undefined;
   /** History steps that we took ourselves and whose popstate must be ignored. */
   private pendingBacks = 0;
+  /** Layers over the top page (sheets, dialogs) that a back closes before any page. */
+  private readonly backInterceptors: (() => void)[] = [];
 
   constructor(private readonly resolve: RouteResolver) {
     super();
@@ -137,7 +139,29 @@ export class PageStack extends Notifier {
     return true;
   }
 
-  /** Follows the browser's history: a step back closes the topmost page. */
+  /**
+   * While registered, a back (the system button or the browser's) closes this layer instead of the top
+   * page. The latest registered layer goes first. Returns the removal.
+   */
+  interceptBack(onBack: () => void): () => void {
+    this.backInterceptors.push(onBack);
+    return () => {
+      const index = this.backInterceptors.lastIndexOf(onBack);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** A back: the latest layer closes, else the top page; false when there was nothing to close. */
+  back(): boolean {
+    const layer = this.backInterceptors.pop();
+    if (layer) {
+      layer();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Follows the browser's history: a step back closes the topmost layer or page. */
   attachHistory(history: HistoryLike, target: PopStateTarget) {
     this.history = history;
     history.replaceState({ [DEPTH_KEY]: this.stack.length - 1 }, '');
@@ -147,6 +171,13 @@ export class PageStack extends Notifier {
         return;
       }
       const depth = depthOf(history.state) ?? 0;
+      const layer = depth < this.stack.length - 1 ? this.backInterceptors.pop() : undefined;
+      if (layer) {
+        // The step back closed a layer, not the page: the history stays at the page's depth.
+        history.pushState({ [DEPTH_KEY]: this.stack.length - 1 }, '');
+        layer();
+        return;
+      }
       while (this.stack.length - 1 > depth && this.canPop) this.popEntry(undefined);
       // Forward steps have no page to show again: keep the history at our depth.
       if (depth > this.stack.length - 1) history.replaceState({ [DEPTH_KEY]: this.stack.length - 1 }, '');
