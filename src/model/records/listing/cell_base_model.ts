@@ -1,22 +1,19 @@
-// Stand-ins for two types of other subsystems that the row bases build on: the list framework's row
-// base and the detail pages' viewed-state notifier. Both are replaced when those subsystems arrive.
+// What the listing row bases build on: the list framework's row base, and a stand-in for the detail
+// pages' viewed-state notifier until that subsystem provides its own.
+import { CellBaseModel as ListCellBaseModel } from '../../../kit/list/cell_base_model';
 import type { LooseMap } from '../../../shell/util/loose';
 import { type Notifier, ValueNotifier } from '../../../shell/util/notifier';
 
-/** The current time in microseconds since 1970, as decimal digits. */
-export const microsecondsNow = (): string =>
-  String(Math.trunc((performance.timeOrigin + performance.now()) * 1000));
+/** The list framework's row base, built from the row map and the last-row flag. */
+export abstract class CellBaseModel extends ListCellBaseModel {
+  constructor(map: LooseMap, isLast: boolean) {
+    super(map, isLast);
+  }
 
-/** What the list framework keeps of every row model. */
-export abstract class CellBaseModel {
-  /** The creation time in microseconds; row views prefix their picture tags with it. */
-  createTime = microsecondsNow();
-
-  constructor(
-    /** The answer item of the row, kept by reference. */
-    public map: LooseMap,
-    public isLast: boolean,
-  ) {}
+  /** The row's answer item (the base's `json`), under the name the row readers use. */
+  get map(): LooseMap {
+    return this.json;
+  }
 }
 
 /** Whether a row's listing was viewed before, with listeners for the viewed mark. */

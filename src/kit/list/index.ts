@@ -1,0 +1,21 @@
+// The paged list framework: feeds and their control, the list views and the list-page behaviour.
+export { BlocBase } from './bloc_base';
+export { BlocListBase } from './bloc_list_base';
+export { BlocProvider } from './bloc_provider';
+export { CellBaseModel, microsecondsNow } from './cell_base_model';
+export { type EnterRefreshHandle, type EnterRefreshModel, EnterRefreshWidget } from './enter_refresh_widget';
+export {
+  type AnswerContext,
+  FeedBloc,
+  type FeedGuard,
+  type FeedOptions,
+  GUARD_HOLD_MS,
+  isSuccessAnswer,
+  type MorePagesRule,
+  type NinIdRule,
+} from './feed_bloc';
+export { type GeneralList, type GeneralListOptions, type ListFeed, useGeneralList } from './general_list';
+export { ProviderWidget, StateViewModel, useProvided, ViewState } from './provider_widget';
+export { PullLoadSliversWidget, type PullLoadSliversWidgetProps } from './pull_load_slivers_widget';
+export { PullLoadWidget, type PullLoadWidgetProps } from './pull_load_widget';
+export { PullLoadWidgetControl } from './pull_load_widget_control';

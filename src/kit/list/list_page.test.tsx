@@ -1,0 +1,270 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../l10n/s_provider';
+import { SpUtil } from '../../shell/cache/sp_util';
+import type { LooseMap } from '../../shell/util/loose';
+import { Notifier } from '../../shell/util/notifier';
+import { ScreenUtil } from '../../shell/util/screen_util';
+import { ValueUtil } from '../../shell/util/value_util';
+import { freshApp } from '../../test/fresh_app';
+import { BlocProvider } from './bloc_provider';
+import { FeedBloc } from './feed_bloc';
+import { type GeneralListOptions, useGeneralList } from './general_list';
+import { ProviderWidget, StateViewModel, useProvided } from './provider_widget';
+import { PullLoadWidget } from './pull_load_widget';
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+beforeEach(async () => {
+  await freshApp();
+  vi.useFakeTimers();
+  ScreenUtil.screenHeight = 915;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+const page = (ids: string[], isPage = 0): LooseMap =>
+  new Map<unknown, unknown>([
+    ['code', 0],
+    [
+      'data',
+      new Map<unknown, unknown>([
+        ['list', ids.map((id) => new Map([['_id', id]]))],
+        ['is_page', isPage],
+      ]),
+    ],
+  ]);
+
+/** A feed answering after 300 ms with the rows it is given, or failing. */
+class Feed extends FeedBloc<string> {
+  requests = 0;
+  next: LooseMap | Error = page(['a', 'b']);
+
+  protected async fetchPage(): Promise<LooseMap> {
+    this.requests++;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+
+  protected buildRows(items: unknown[]): string[] {
+    return items.map((item) => ValueUtil.toStr(ValueUtil.toMap(item).get('_id')));
+  }
+}
+
+function ListPage({ feed, options }: { feed: Feed; options: GeneralListOptions }) {
+  const list = useGeneralList(feed, options);
+  return (
+    <PullLoadWidget
+      control={feed.control}
+      itemBuilder={(index) => <p className="row">{feed.dataList[index]}</p>}
+      onRefresh={list.requestRefresh}
+      onLoadMore={list.requestLoadMore}
+      refreshIndicatorRef={list.refreshIndicatorRef}
+    />
+  );
+}
+
+const open = (feed: Feed, options: GeneralListOptions = { pullToRefresh: true, overlayAtStart: true }) =>
+  render(
+    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+        <BlocProvider bloc={feed}>
+          <ListPage feed={feed} options={options} />
+        </BlocProvider>
+      </VirtuosoMockContext.Provider>
+    </LocalizationScope>,
+  );
+
+const cover = () => screen.queryByTestId('enter-refresh-cover');
+const rows = () => [...document.querySelectorAll('.row')].map((row) => row.textContent);
+
+describe('useGeneralList', () => {
+  it('shows the overlay after a zero delay, loads page 1 under it, and hides it after', async () => {
+    const feed = new Feed();
+    open(feed);
+    expect(cover()).toBeNull();
+    await wait(0);
+    expect([cover() !== null, feed.requests]).toEqual([true, 1]);
+    await wait(300);
+    expect(cover()).not.toBeNull();
+    await wait(1);
+    expect(cover()).toBeNull();
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, GeneralListOptions, boolean]>([
+    ['pull-to-refresh on', { pullToRefresh: true, overlayAtStart: false }, true],
+    ['pull-to-refresh off', { pullToRefresh: false, overlayAtStart: false }, false],
+  ])('sets the list header with %s', (_, options, needHeader) => {
+    const feed = new Feed();
+    feed.control.needHeader = !needHeader;
+    open(feed, options);
+    expect(feed.control.needHeader).toBe(needHeader);
+  });
+
+  it.each<[string, string[], GeneralListOptions]>([
+    ['the feed already has rows', ['kept'], { pullToRefresh: true, overlayAtStart: true }],
+    ['the page loads its first page itself', [], { pullToRefresh: true, overlayAtStart: false }],
+  ])('shows no overlay and sends nothing when %s', async (_, kept, options) => {
+    const feed = new Feed();
+    feed.refreshData(kept);
+    open(feed, options);
+    await wait(1000);
+    expect([cover(), feed.requests]).toEqual([null, 0]);
+  });
+
+  it('hides the overlay at once over a cached first page, then shows the live rows', async () => {
+    await SpUtil.putObject('list_cache', ValueUtil.toStringKeyMap(page(['old'])));
+    const feed = new (class extends Feed {
+      constructor() {
+        super({ cacheKey: 'list_cache' });
+      }
+    })();
+    open(feed);
+    await wait(1);
+    expect([cover(), rows()]).toEqual([null, ['old']]);
+    await wait(300);
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
+  it('hides the overlay also when the refresh fails', async () => {
+    const feed = new Feed();
+    feed.next = new TypeError('not MessagePack');
+    open(feed);
+    await wait(0);
+    expect(cover()).not.toBeNull();
+    await wait(301);
+    expect([cover(), feed.control.isLoading]).toEqual([null, false]);
+  });
+
+  it('does nothing when the overlay is hidden after the page closed', async () => {
+    const feed = new Feed();
+    const view = open(feed);
+    await wait(0);
+    view.unmount();
+    await wait(300);
+    expect(cover()).toBeNull();
+  });
+});
+
+describe('BlocProvider', () => {
+  it('shows its child and disposes the feed when it goes', () => {
+    const feed = new Feed();
+    const dispose = vi.spyOn(feed, 'dispose');
+    const view = render(
+      <BlocProvider bloc={feed}>
+        <p>列表</p>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('列表')).toBeTruthy();
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+class Counter extends StateViewModel {
+  count = 0;
+  increment() {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+function CountText() {
+  return <output>{useProvided(Counter).count}</output>;
+}
+
+class Other extends Notifier {}
+
+function Both() {
+  const [other] = useState(() => new Other());
+  return (
+    <ProviderWidget
+      model={new Counter()}
+      builder={() => <ProviderWidget model={other} builder={() => <CountText />} />}
+    />
+  );
+}
+
+describe('ProviderWidget', () => {
+  it('takes its model once, announces it once before the first build, and rebuilds on notifications', () => {
+    const order: string[] = [];
+    const first = new Counter();
+    const builder = (model: Counter, child: ReactNode) => {
+      order.push(`build ${model.count}`);
+      return (
+        <>
+          <span>{model.count}</span>
+          {child}
+        </>
+      );
+    };
+    const onModelReady = (model: Counter) => order.push(`ready ${model === first}`);
+    const view = render(
+      <ProviderWidget model={first} builder={builder} onModelReady={onModelReady} child={<CountText />} />,
+    );
+    act(() => first.increment());
+    view.rerender(
+      <ProviderWidget
+        model={new Counter()}
+        builder={builder}
+        onModelReady={onModelReady}
+        child={<CountText />}
+      />,
+    );
+    expect(order).toEqual(['ready true', 'build 0', 'build 1', 'build 1']);
+    expect(screen.getByRole('status').textContent).toBe('1');
+  });
+
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [false, false],
+  ])('with autoDispose %s disposes the model with the view: %s', (autoDispose, disposed) => {
+    const model = new Counter();
+    const view = render(
+      <ProviderWidget model={() => model} builder={(m) => m.count} autoDispose={autoDispose} />,
+    );
+    view.unmount();
+    expect(model.disposed).toBe(disposed);
+  });
+
+  it('finds the nearest model of a class through nested providers', () => {
+    render(<Both />);
+    expect(screen.getByRole('status').textContent).toBe('0');
+    expect(() => render(<CountText />)).toThrow('No Counter is provided');
+  });
+});
+
+describe('StateViewModel', () => {
+  it('starts idle and notifies nobody once disposed', () => {
+    const model = new Counter();
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.increment();
+    model.dispose();
+    model.addListener(listener);
+    expect(() => model.increment()).not.toThrow();
+    expect([model.viewState, model.disposed, model.count, listener.mock.calls.length]).toEqual([
+      'idle',
+      true,
+      2,
+      1,
+    ]);
+  });
+});

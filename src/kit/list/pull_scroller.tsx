@@ -1,0 +1,318 @@
+// The scrolling part of the paged lists: pull-to-refresh at the top and load-more at the end, driven
+// by touch and by mouse. A touch scrolls natively and turns into a pull at either end; a mouse drag
+// scrolls the list the same way a finger does (a drag that moved is not a tap). Load-more starts by
+// itself when the end of the list scrolls into view, and also when the end is pulled far enough.
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  COMPLETE_MS,
+  CustomClassicalFooterWidget,
+  CustomerRefreshHeader,
+  FOOTER_TRIGGER,
+  type FooterState,
+  HEADER_EXTENT,
+  HEADER_TRIGGER,
+  type HeaderState,
+  useFooterTexts,
+} from './refresh_parts';
+
+/** A pull moves the list by this share of the finger's way. */
+export const PULL_FRICTION = 0.5;
+/** A mouse that moved farther than this while pressed dragged the list; its click is not a tap. */
+const TAP_SLOP = 6;
+const SETTLE_MS = 250;
+
+export interface PullScrollerProps {
+  /** Runs the refresh; resolves with whether it ran. None: no pull-to-refresh. */
+  refresh?: () => Promise<boolean>;
+  /** The list may be pulled down past its top (with no refresh, it only bounces). */
+  topBouncing: boolean;
+  /** Runs the load-more; resolves with whether it ran. None: no footer and no load-more. */
+  load?: () => Promise<boolean>;
+  /** The footer keeps clear of the bottom safe area. */
+  footerSafeArea?: boolean;
+  /** Style of the scrolled content box (its padding scrolls with it). */
+  contentStyle?: CSSProperties;
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The scrolled content, once the scroll element exists (virtualized bodies measure against it). */
+  children: (scroller: HTMLDivElement) => ReactNode;
+}
+
+type Mode = 'none' | 'scroll' | 'top' | 'bottom';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function PullScroller({
+  refresh,
+  topBouncing,
+  load,
+  footerSafeArea = false,
+  contentStyle,
+  scrollRef,
+  children,
+}: PullScrollerProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [headerState, setHeaderStateView] = useState<HeaderState>('inactive');
+  const [footerState, setFooterStateView] = useState<FooterState>('inactive');
+  const texts = useFooterTexts();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ refresh, load, topBouncing });
+  latest.current = { refresh, load, topBouncing };
+  const header = useRef<HeaderState>('inactive');
+  const footer = useRef<FooterState>('inactive');
+  const mounted = useRef(true);
+
+  const attach = (element: HTMLDivElement | null) => {
+    setScroller(element);
+    if (typeof scrollRef === 'function') scrollRef(element);
+    else if (scrollRef) scrollRef.current = element;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const content = contentRef.current!;
+    const setHeader = (state: HeaderState) => {
+      header.current = state;
+      if (mounted.current) setHeaderStateView(state);
+    };
+    const setFooter = (state: FooterState) => {
+      footer.current = state;
+      if (mounted.current) setFooterStateView(state);
+    };
+    let offset = 0;
+    let frame = 0;
+    const gesture = { mode: 'none' as Mode, mouse: false, startY: 0, lastY: 0, anchorY: 0, moved: false };
+
+    const moveContent = (next: number, settle: boolean) => {
+      offset = next;
+      content.style.transition = settle ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+      content.style.transform = next === 0 ? '' : `translateY(${next}px)`;
+    };
+    const atTop = () => scroller.scrollTop <= 0;
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const refreshing = () => header.current === 'refresh' || header.current === 'done';
+    const footerInView = () => {
+      const element = footerRef.current;
+      return (
+        element !== null && element.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom
+      );
+    };
+
+    const startRefresh = async () => {
+      const run = latest.current.refresh;
+      if (!run) return;
+      setHeader('refresh');
+      moveContent(HEADER_EXTENT, true);
+      const ran = await run();
+      if (ran) {
+        setHeader('done');
+        await sleep(COMPLETE_MS);
+      }
+      if (!mounted.current) return;
+      setHeader('inactive');
+      moveContent(0, true);
+    };
+
+    const startLoad = async () => {
+      const run = latest.current.load;
+      if (!run || footer.current === 'load' || footer.current === 'loaded') return;
+      setFooter('load');
+      const ran = await run();
+      if (!mounted.current) return;
+      if (!ran) {
+        setFooter('inactive');
+        return;
+      }
+      setFooter('loaded');
+      await sleep(COMPLETE_MS);
+      if (!mounted.current) return;
+      setFooter('inactive');
+      // Rows that still leave the end in view do not scroll it into view again.
+      if (footerInView()) void startLoad();
+    };
+
+    const loadWhenEndInView = () => {
+      if (footer.current === 'inactive' && footerInView()) void startLoad();
+    };
+
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        loadWhenEndInView();
+      });
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && atEnd()) loadWhenEndInView();
+    };
+
+    const begin = (y: number, mouse: boolean) => {
+      Object.assign(gesture, { mode: 'scroll', mouse, startY: y, lastY: y, anchorY: y, moved: false });
+    };
+
+    /** Follows the pointer; true when the move belongs to a pull (or a mouse scroll), not to the page. */
+    const follow = (y: number): boolean => {
+      const dy = y - gesture.lastY;
+      gesture.lastY = y;
+      if (Math.abs(y - gesture.startY) > TAP_SLOP) gesture.moved = true;
+      if (gesture.mode === 'top') {
+        const pull = (y - gesture.anchorY) * PULL_FRICTION;
+        if (pull <= 0) {
+          gesture.mode = 'scroll';
+          moveContent(0, false);
+        } else {
+          moveContent(pull, false);
+          if (latest.current.refresh) setHeaderFor(pull);
+        }
+        return true;
+      }
+      if (gesture.mode === 'bottom') {
+        const pull = (gesture.anchorY - y) * PULL_FRICTION;
+        if (pull <= 0) {
+          gesture.mode = 'scroll';
+          moveContent(0, false);
+        } else {
+          moveContent(-pull, false);
+          if (latest.current.load) setFooterFor(pull);
+        }
+        return true;
+      }
+      if (dy > 0 && atTop() && latest.current.topBouncing && !refreshing()) {
+        gesture.mode = 'top';
+        gesture.anchorY = y - dy;
+        return follow(y);
+      }
+      if (dy < 0 && atEnd()) {
+        gesture.mode = 'bottom';
+        gesture.anchorY = y - dy;
+        return follow(y);
+      }
+      if (gesture.mouse) {
+        scroller.scrollTop -= dy;
+        return true;
+      }
+      return false;
+    };
+
+    const setHeaderFor = (pull: number) => {
+      const next = pull >= HEADER_TRIGGER ? 'armed' : 'drag';
+      if (header.current !== next) setHeader(next);
+    };
+    const setFooterFor = (pull: number) => {
+      if (footer.current !== 'inactive' && footer.current !== 'drag' && footer.current !== 'armed') return;
+      const next = pull >= FOOTER_TRIGGER ? 'armed' : 'drag';
+      if (footer.current === next) return;
+      // The footer's pull gives a short buzz where the phone can, as it arms.
+      if (next === 'armed') navigator.vibrate?.(10);
+      setFooter(next);
+    };
+
+    const release = () => {
+      const { mode } = gesture;
+      gesture.mode = 'none';
+      if (mode === 'top') {
+        if (latest.current.refresh && offset >= HEADER_TRIGGER) {
+          void startRefresh();
+          return;
+        }
+        if (!refreshing()) setHeader('inactive');
+        moveContent(0, true);
+      } else if (mode === 'bottom') {
+        const armed = footer.current === 'armed';
+        moveContent(0, true);
+        if (footer.current === 'drag' || footer.current === 'armed') setFooter('inactive');
+        if (armed || footerInView()) void startLoad();
+      }
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && event.touches.length === 1) begin(touch.clientY, false);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || gesture.mode === 'none') return;
+      if (follow(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = () => {
+      if (gesture.mode !== 'none') release();
+    };
+
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY, true);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onMouseMove = (event: MouseEvent) => {
+      if (gesture.mode !== 'none') follow(event.clientY);
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      if (gesture.moved) swallowNextClick();
+      release();
+    };
+    const swallowNextClick = () => {
+      const swallow = (event: MouseEvent) => {
+        event.stopPropagation();
+        event.preventDefault();
+      };
+      scroller.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => scroller.removeEventListener('click', swallow, { capture: true }));
+    };
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', onTouchEnd);
+    scroller.addEventListener('touchcancel', onTouchEnd);
+    scroller.addEventListener('mousedown', onMouseDown);
+    scroller.addEventListener('dragstart', onDragStart);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', onWheel);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+      scroller.removeEventListener('mousedown', onMouseDown);
+      scroller.removeEventListener('dragstart', onDragStart);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [scroller]);
+
+  return (
+    <div className="pull-load">
+      <div className="pull-load__scroller" ref={attach} data-testid="pull-load-scroller">
+        <div className="pull-load__content" ref={contentRef} style={contentStyle}>
+          {refresh && (
+            <div className="pull-load__header-slot">
+              <CustomerRefreshHeader state={headerState} />
+            </div>
+          )}
+          {scroller && children(scroller)}
+          {load && (
+            <div
+              ref={footerRef}
+              className={`pull-load__footer-slot${footerSafeArea ? ' pull-load__footer-slot--safe' : ''}`}
+            >
+              <CustomClassicalFooterWidget state={footerState} texts={texts} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// The contents the app draws in the pull-to-refresh header and the load-more footer.
+import { useRef } from 'react';
+import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '../../shell/util/estate_image';
+
+/** Height of the refresh header, and how far it must be pulled to refresh. */
+export const HEADER_EXTENT = 100;
+export const HEADER_TRIGGER = 100;
+/** Height of the load-more footer, and how far past the end it must be pulled to load. */
+export const FOOTER_EXTENT = 60;
+export const FOOTER_TRIGGER = 70;
+/** How long the header and the footer stay after their refresh or load completed. */
+export const COMPLETE_MS = 1000;
+
+export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
+export type FooterState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
+
+/** The refresh header's content, the same in every state: the looping loading animation. */
+export function CustomerRefreshHeader({ state }: { state: HeaderState }) {
+  return (
+    <div className="pull-load__header" data-state={state} style={{ height: HEADER_EXTENT }}>
+      <EstateImage path={LOADING_IMAGE} width={60} alt="" />
+    </div>
+  );
+}
+
+export interface FooterTexts {
+  dragText: string;
+  armedText: string;
+  loadingText: string;
+  loadedText: string;
+  noMoreText: string;
+  infoText: string;
+}
+
+/** The footer's six texts, read when the view is built. */
+export const useFooterTexts = (): FooterTexts => {
+  const s = useS();
+  return {
+    dragText: `${s.load_more}...`,
+    armedText: s.release_to_load_more,
+    loadingText: `${s.loading}...`,
+    loadedText: s.loading_complete,
+    noMoreText: s.no_more_data,
+    infoText: `${s.last_loaded} %T`,
+  };
+};
+
+/** The hour without a leading zero, a colon and the minute with two digits ("9:05"). */
+export const formatLoadTime = (time: Date): string =>
+  `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+
+const busyStates: ReadonlySet<FooterState> = new Set(['armed', 'load']);
+
+function DoneMark() {
+  return (
+    <svg className="pull-load__done-mark" width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The footer's content in one of its states, with the time of the last completed load. */
+export function CustomClassicalFooterWidget({ state, texts }: { state: FooterState; texts: FooterTexts }) {
+  // The time of the last completed load: now when made, renewed whenever shown as loaded.
+  const lastLoad = useRef<Date>(null);
+  if (lastLoad.current === null || state === 'loaded') lastLoad.current = new Date();
+  const busy = busyStates.has(state);
+  const text = busy || state === 'done' ? texts.loadingText : texts.loadedText;
+  return (
+    <div className="pull-load__footer" data-state={state} style={{ height: FOOTER_EXTENT }}>
+      <div className="pull-load__footer-icon">
+        {busy ? <span className="pull-load__ring" role="progressbar" /> : <DoneMark />}
+      </div>
+      <div className="pull-load__footer-texts" role="status">
+        <span className="pull-load__footer-text">{text}</span>
+        <span className="pull-load__footer-info">
+          {texts.infoText.replace('%T', formatLoadTime(lastLoad.current))}
+        </span>
+      </div>
+      <div className="pull-load__footer-end" />
+    </div>
+  );
+}
