@@ -97,93 +97,55 @@ const SEARCH_ENTRY_KINDS = new Set<EstateType>([
   Kind.propertysold,
 ]);
 
+interface PictureDetail {
+  info?: ListingInfo;
+  cellImageH?: number;
+}
+
+/**
+ * The shared detail page of a kind: id, type and info, then the row picture's tag prefix when the kind
+ * passes one, then its height only when given.
+ */
+const entireDetail = (
+  type: string,
+  id: string,
+  info: ListingInfo,
+  picture?: { tagPrefix: string; cellImageH?: number },
+) => {
+  const entries: [string, unknown][] = [
+    ['id', id],
+    ['type', type],
+    ['info', info],
+  ];
+  if (picture) entries.push(['tagPrefix', picture.tagPrefix]);
+  return push('estate_entire_detail_page', withOptional(entries, 'cellImageH', picture?.cellImageH));
+};
+
 export const EstateRouter = {
   // Listing details
 
-  openSecondRentDetail(
-    id: string,
-    tagPrefix: string,
-    { info, cellImageH }: { info?: ListingInfo; cellImageH?: number } = {},
-  ) {
-    return push(
-      'estate_entire_detail_page',
-      withOptional(
-        [
-          ['id', id],
-          ['type', 'second_housing'],
-          ['info', info],
-          ['tagPrefix', tagPrefix],
-        ],
-        'cellImageH',
-        cellImageH,
-      ),
-    );
+  openSecondRentDetail(id: string, tagPrefix: string, { info, cellImageH }: PictureDetail = {}) {
+    return entireDetail('second_housing', id, info, { tagPrefix, cellImageH });
   },
 
   openWholeRentDetail(id: string, tagPrefix: string, { info }: { info?: ListingInfo } = {}) {
-    return push(
-      'estate_entire_detail_page',
-      args([
-        ['id', id],
-        ['type', 'whole_rent'],
-        ['info', info],
-        ['tagPrefix', tagPrefix],
-      ]),
-    );
+    return entireDetail('whole_rent', id, info, { tagPrefix });
   },
 
   openPresaleDetail(id: string, info?: ListingInfo) {
-    return push(
-      'estate_entire_detail_page',
-      args([
-        ['id', id],
-        ['type', 'presale'],
-        ['info', info],
-      ]),
-    );
+    return entireDetail('presale', id, info);
   },
 
-  openBizestateDetail(
-    id: string,
-    tagPrefix: string,
-    { info, cellImageH }: { info?: ListingInfo; cellImageH?: number } = {},
-  ) {
-    return push(
-      'estate_entire_detail_page',
-      withOptional(
-        [
-          ['id', id],
-          ['type', 'bizestate'],
-          ['info', info],
-          ['tagPrefix', tagPrefix],
-        ],
-        'cellImageH',
-        cellImageH,
-      ),
-    );
+  openBizestateDetail(id: string, tagPrefix: string, { info, cellImageH }: PictureDetail = {}) {
+    return entireDetail('bizestate', id, info, { tagPrefix, cellImageH });
   },
 
   openBizrentDetail(id: string, tagPrefix: string, { info }: { info?: ListingInfo } = {}) {
-    return push(
-      'estate_entire_detail_page',
-      args([
-        ['id', id],
-        ['type', 'bizrent'],
-        ['info', info],
-        ['tagPrefix', tagPrefix],
-      ]),
-    );
+    return entireDetail('bizrent', id, info, { tagPrefix });
   },
 
   openDevelopLandDetail(id: string, info?: ListingInfo) {
-    return push(
-      'estate_entire_detail_page',
-      args([
-        ['id', id],
-        ['type', 'developLand'],
-        ['info', info],
-      ]),
-    );
+    return entireDetail('developLand', id, info);
   },
 
   openSharingRentDetail(id: string, info?: ListingInfo) {
