@@ -5,9 +5,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  CONSENTED,
   collectPageErrors,
   launchBrowser,
-  newPhonePage,
+  pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
   resetPortal,
   saveScreenshot,
@@ -56,18 +57,9 @@ interface AdsHooks {
 
 const DAY_MS = 86_400_000;
 const POP_TITLE = '新年发布优惠';
-const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
 
-/** A page whose preferences hold these values on its first load (localStorage texts of the web store). */
-const pageWithPreferences = async (preferences: Record<string, string>) => {
-  const page = await newPhonePage(browser);
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('zolm-test-seeded')) return;
-    sessionStorage.setItem('zolm-test-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
-  }, preferences);
-  return page;
-};
+const pageWithPreferences = (preferences: Record<string, string>) =>
+  pageWithPreferencesOf(browser, preferences);
 
 const openHome = async (page: Page) => {
   await page.goto(appUrl());

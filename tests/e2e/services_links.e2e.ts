@@ -4,9 +4,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
+  CONSENTED,
   collectPageErrors,
   launchBrowser,
-  newPhonePage,
+  pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
   portalUrl,
   resetPortal,
@@ -15,7 +16,6 @@ import {
 
 const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
 const OTHER_HOST = 'www.other.example';
-const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
 
 interface TestHooks {
   rootPageStack(): { currentRouteName: string; entries: { name: string }[] };
@@ -58,16 +58,8 @@ async function control(path: string, body: unknown = {}) {
 const setOffer = (offer: Record<string, unknown>) => control('/versionToRemind', offer);
 const resetOffer = () => control('/versionToRemind/reset');
 
-/** A page whose preferences hold these values, on whichever host it opens. */
-const pageWithPreferences = async (preferences: Record<string, string> = CONSENTED) => {
-  const page = await newPhonePage(browser);
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('zolm-test-seeded')) return;
-    sessionStorage.setItem('zolm-test-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
-  }, preferences);
-  return page;
-};
+const pageWithPreferences = (preferences: Record<string, string> = CONSENTED) =>
+  pageWithPreferencesOf(browser, preferences);
 
 /** Serves the app on a host of the open web, as a phone's browser would reach the app there. */
 const serveAppOn = (context: BrowserContext, hosts: string[]) =>

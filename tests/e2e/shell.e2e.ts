@@ -4,9 +4,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
+  CONSENTED,
   collectPageErrors,
   launchBrowser,
   newPhonePage,
+  pageWithPreferences as pageWithPreferencesOf,
   resetPortal,
   saveScreenshot,
 } from './support';
@@ -23,16 +25,8 @@ afterAll(async () => {
 
 beforeEach(() => resetPortal());
 
-/** A page whose preferences hold these values (localStorage texts as the web store writes them). */
-const pageWithPreferences = async (preferences: Record<string, string>) => {
-  const page = await newPhonePage(browser);
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('zolm-test-seeded')) return;
-    sessionStorage.setItem('zolm-test-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
-  }, preferences);
-  return page;
-};
+const pageWithPreferences = (preferences: Record<string, string>) =>
+  pageWithPreferencesOf(browser, preferences);
 
 interface TestHooks {
   rootPageStack(): {
@@ -51,8 +45,6 @@ interface TestHooks {
   AlertUtil: { showAlert(options: { message: string; confirmText: string }): Promise<string> };
   tapPush(payload: Record<string, unknown>): void;
 }
-
-const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
 
 const currentRoute = (page: Page) =>
   page.evaluate(
@@ -235,7 +227,7 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.estate_search_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    expect(opened.estate_ad_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
     expect(opened.me_feedback_page).toBe('{"feedType":"","id":"42","type":"houses"}');
     expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
     expect(opened.estate_message_page).toBe('{"board":""}');

@@ -112,3 +112,26 @@ export const clearFaults = () => control<null>('DELETE', '/faults');
 export const portalRequests = () => control<PortalRequest[]>('GET', '/requests');
 /** Clears the faults and the request log. */
 export const resetPortal = () => control<null>('POST', '/reset');
+
+/** The preferences of a consented user who was already offered the state pick. */
+export const CONSENTED: Readonly<Record<string, string>> = {
+  agreePrivacyStatemen: 'b:1',
+  sp_keys_selectCity: 's:1',
+};
+
+/**
+ * A phone page whose preferences hold these values before the app's first start (localStorage texts
+ * as the web store writes them); a reload keeps what the app stored since.
+ */
+export async function pageWithPreferences(
+  browser: Browser,
+  preferences: Record<string, string>,
+): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('zolm-test-seeded')) return;
+    sessionStorage.setItem('zolm-test-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
+  }, preferences);
+  return page;
+}
