@@ -378,3 +378,54 @@ describe('the demo user', () => {
     });
   });
 });
+
+describe('agency and agent lists', () => {
+  const rows = async (path: string, params: Record<string, unknown>) =>
+    (await data('GET', path, params)).list as Data[];
+
+  it.each<[string, string, Record<string, unknown>, (row: Data) => boolean]>([
+    [
+      'sold records of an agency',
+      '/house/second',
+      { cid: 'c101', status: '2' },
+      (row) => row.cid === 'c101' && row.status === 2,
+    ],
+    [
+      'second-hand listings of an agent',
+      '/house/second',
+      { uid: 'u201', status: '1' },
+      (row) => row.uid === 'u201' && row.status !== 2,
+    ],
+    [
+      'whole-rent listings of an agent',
+      '/house/wholerent',
+      { uid: 'u201', status: '1' },
+      (row) => row.uid === 'u201',
+    ],
+  ])('lists the %s', async (_, path, filters, belongs) => {
+    const list = await rows(path, { page: 1, where: where(filters) });
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.filter((row) => !belongs(row))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['without a search text', { page: 1 }, 5],
+    ['with one', { page: 1, where: where({ kd: 'harbour' }) }, 1],
+  ])('lists the agencies %s', async (_, params, count) => {
+    const answer = await data('GET', '/company/init', params);
+    expect((answer.list as Data[]).length).toBe(count);
+    expect(answer.is_page).toBe(0);
+  });
+
+  it('lists the listings near a point, nearest first, with their suburbs', async () => {
+    const answer = await data('GET', '/nearby/property', {
+      latlng: '-33.8648,151.2053',
+      type: 'second_housing',
+      page: 1,
+    });
+    const list = answer.house_list as Data[];
+    expect(list.length).toBeGreaterThan(0);
+    const suburbs = answer.suburb_rows as Data;
+    expect(list.every((row) => String(row.suburb) in suburbs)).toBe(true);
+  });
+});

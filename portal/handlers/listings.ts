@@ -185,6 +185,20 @@ const propertyCount = ({ query }: RouteContext) => {
   return { list, count: rows.length };
 };
 
+/**
+ * The searches of an agency's or agent's listings page: status 1 lists what is still on offer, and for
+ * second-hand sales status 2 lists the sold records; any other status filters as usual.
+ */
+const ownerSearchRows = (kind: Kind, query: Record<string, string>): [Row[], Record<string, string>] => {
+  const where = jsonParam(query.where);
+  const status = text(where?.status);
+  const sold = kind === 'secondhousing' && status === '2';
+  if (where === undefined || (status !== '1' && !sold)) return [rowsOf(kind), query];
+  const { status: _status, ...rest } = where;
+  const rows = sold ? rowsOf('property_sold') : rowsOf(kind).filter((row) => int(row.status) !== 2);
+  return [rows, { ...query, where: JSON.stringify(rest) }];
+};
+
 export const listingRoutes = (states: States): RouteTable => {
   const collected = (context: RouteContext, kind: Kind) =>
     text(context.headers.authorization) === '' ? [] : (states(context.baseUrl).collect.get(kind) ?? []);
@@ -197,6 +211,15 @@ export const listingRoutes = (states: States): RouteTable => {
   );
   return {
     ...searches,
+    ...Object.fromEntries(
+      (['secondhousing', 'wholerent'] as const).map((kind) => [
+        `GET /house/${kind === 'secondhousing' ? 'second' : 'wholerent'}`,
+        (context: RouteContext) => {
+          const [rows, query] = ownerSearchRows(kind, context.query);
+          return searchAnswer(rows, query, { collected: collected(context, kind) });
+        },
+      ]),
+    ),
     'GET /house/seconddetail': detail('secondhousing', '房源'),
     'GET /house/wholerentdetail': detail('wholerent', '房源'),
     'GET /house/sharingrentdetail': detail('sharingrent', '房源'),

@@ -180,7 +180,11 @@ export const searchAnswer = (
     is_page: page.is_page,
     nin_id: page.nin_id,
     total: found.length,
-    initSort: jsonParam(query.initSort) ?? {},
+    // The order of the next page: the client sends it back, so it moves on with every page.
+    initSort: {
+      ...(jsonParam(query.initSort) ?? {}),
+      served: page.nin_id === '' ? 0 : page.nin_id.split(',').length,
+    },
     ...idLists(page.rows),
     collectIdList: extra.collected ?? [],
   };

@@ -16,7 +16,7 @@ import {
   suburbs,
   text,
 } from './data';
-import { pageOf, suburbRows } from './lists';
+import { idLists, pageOf } from './lists';
 
 const stats = (suburbId: string) => {
   const entry = market[suburbId];
@@ -180,7 +180,8 @@ const nearby = ({ query }: RouteContext) => {
   const page = pageOf(rows, query.page, query.nin_id);
   return {
     house_list: page.rows,
-    suburb_rows: suburbRows(page.rows),
+    // Keyed by suburb id: each row finds its suburb's name under its own "suburb".
+    suburb_rows: idLists(page.rows).suburbIDList,
     nin_id: page.nin_id,
     is_page: page.is_page,
   };

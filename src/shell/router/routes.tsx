@@ -60,7 +60,6 @@ const page = (load: () => Promise<PageModule>, gets: Gets = 'nothing'): RouteDef
 // Routes whose pages come with later parts of the app; each is removed from here when its page lands.
 const PENDING: Record<string, Gets> = {
   // Home and search
-  estate_search_page: 'map',
   estate_sdh_query_page: 'nothing',
   estate_search_entry_page: 'map',
   estate_select_suburb_page: 'nothing',
@@ -147,6 +146,7 @@ const DETAIL_TRANSITION_ROUTES = new Set(['estate_entire_detail_page', 'estate_l
 const BUILT: Record<string, RouteDef> = {
   estate_main_page: page(() => import('../main/estate_main_page')),
   splash_screen_page: page(() => import('../splash/splash_screen_page')),
+  estate_search_page: page(() => import('../../feeds/search_preview_page'), 'map'),
 };
 
 let table: Map<string, RouteDef> | undefined;

@@ -1,0 +1,96 @@
+// An agent of the agent search results (card layout) or of an agency's agent section (compact layout).
+import { createElement, type ReactElement } from 'react';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { EstateRouter } from '../../shell/router/estate_router';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateCellDataCompany } from '../parts/cell_data';
+import { EstateAgencyCell } from './estate_agency_cell';
+
+const { toStr, toInt, toArr, toMap } = ValueUtil;
+
+/** The layout word of the agent search results. */
+export const AGENT_LIST_POSITION = 'list';
+
+export class EstateAgentModel extends CellBaseModel {
+  readonly uid: string;
+  readonly name: string;
+  /** The job title; the base's `position` is the layout word. */
+  readonly jobTitle: string;
+  readonly photo: string;
+  readonly house_nums: number;
+  readonly license: number;
+  readonly be_good_at: string;
+  /** Languages spoken, separated by ",". */
+  readonly language: string;
+  readonly indate: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly suburb: unknown[];
+  readonly sell_num: number;
+  readonly sold_num: number;
+  readonly cid: string;
+  readonly suburbIDList: LooseMap;
+  readonly company: EstateCellDataCompany;
+
+  private constructor(
+    map: LooseMap,
+    cidIDList: LooseMap,
+    position: string | undefined,
+    suburbIDList: LooseMap,
+  ) {
+    super(map, false, position);
+    this.uid = toStr(map.get('uid'));
+    this.name = toStr(map.get('name'));
+    this.jobTitle = toStr(map.get('position'));
+    this.photo = toStr(map.get('photo'));
+    this.house_nums = toInt(map.get('house_nums'));
+    this.license = toInt(map.get('license'));
+    this.be_good_at = toStr(map.get('be_good_at'));
+    this.language = toStr(map.get('language'));
+    this.indate = toStr(map.get('indate'));
+    this.mobile = toStr(map.get('mobile'));
+    this.email = toStr(map.get('email'));
+    this.suburb = toArr(map.get('suburb'));
+    const property = toMap(map.get('property'));
+    this.sell_num = toInt(property.get('sell_num'));
+    this.sold_num = toInt(property.get('sold_num'));
+    this.cid = toStr(map.get('cid'));
+    this.suburbIDList = suburbIDList;
+    this.company = EstateCellDataCompany.getCompanyInfo(cidIDList, this.cid, { suburbIdList: suburbIDList });
+  }
+
+  static fromJson(
+    map: LooseMap,
+    cidIDList: LooseMap,
+    { position, suburbIDList }: { position?: string; suburbIDList?: unknown } = {},
+  ): EstateAgentModel {
+    return new EstateAgentModel(map, cidIDList, position, toMap(suburbIDList));
+  }
+
+  /** The search results' card layout; every other place shows the compact one. */
+  get isListLayout(): boolean {
+    return this.position === AGENT_LIST_POSITION;
+  }
+
+  /** The names of the agent's areas in list order, joined with ", "; ids without a name are left out. */
+  get suburbs(): string {
+    return this.suburb
+      .map((entry) => {
+        const id = typeof entry === 'number' ? entry : toInt(entry);
+        const name = DetailHelper.getMapFromIdList(this.suburbIDList, String(id)).get('name');
+        return typeof name === 'string' || typeof name === 'number' || typeof name === 'bigint'
+          ? String(name)
+          : '';
+      })
+      .filter((name) => name !== '')
+      .join(', ');
+  }
+
+  cellOnTap = (): Promise<unknown> => EstateRouter.openAgentDetail(this.uid);
+
+  getCell(): ReactElement {
+    return createElement(EstateAgencyCell, { key: this.createTime, model: this, onTap: this.cellOnTap });
+  }
+}

@@ -1,0 +1,301 @@
+// The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
+// the standard listing tap that the other rows follow.
+import type { CSSProperties, ReactElement } from 'react';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useS } from '../../l10n/s_provider';
+import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { covertToEstateType, EstateType } from '../../model/estate_type';
+import {
+  EstateItemCellModel,
+  type ListingRowOptions,
+} from '../../model/records/listing/estate_item_cell_model';
+import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateLoupanTagList } from '../parts/loupan_tag_list';
+import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
+import './generic.css';
+import { tapProps } from '../parts/tap_props';
+
+export interface RowInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const DEFAULT_ROW_INSETS: RowInsets = { left: 16, top: 10, right: 10, bottom: 0 };
+
+export const insetsCss = ({ left, top, right, bottom }: RowInsets): CSSProperties['padding'] =>
+  `${top}px ${right}px ${bottom}px ${left}px`;
+
+/**
+ * The standard listing tap: a logged-out user's row goes first in the local history of its kind,
+ * then the detail page of the listing's own kind opens with the row map and the row's picture tag.
+ */
+export const standardListingTap = ({
+  id,
+  kind,
+  toType,
+  info,
+  tagPrefix,
+}: {
+  id: string;
+  kind: EstateType;
+  toType: string;
+  info: LooseMap;
+  tagPrefix: string;
+}): void => {
+  if (!EstateShareData.instance.isLogin) void UserOperationInfo.addHistory(kind, info).catch(() => undefined);
+  const detailKind = toType !== '' ? covertToEstateType(toType) : kind;
+  void EstateRouter.openTypeDetail(id, detailKind, { info, tagPrefix });
+};
+
+/** The tag list a kind shows. */
+export const generalTagIds = (model: EstateItemCellModel): unknown[] => {
+  switch (model.kind) {
+    case EstateType.secondHousing:
+    case EstateType.wholeRent:
+      return model.house_highlights;
+    case EstateType.bizestate:
+    case EstateType.bizrent:
+      return model.sales_highlights;
+    case EstateType.houses:
+      return model.houses_tags;
+    default:
+      return [];
+  }
+};
+
+/** The property-type name of the count line; fails when the dictionary has no such entry. */
+export const generalHouseType = async (model: EstateItemCellModel): Promise<string> => {
+  const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
+  const info = await PublishHelper.getDataInfo(
+    business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
+  );
+  const wanted = business ? model.estate_type : model.house_type;
+  const entry = info.child.find((item) => item.tid === wanted);
+  if (entry === undefined) throw new Error(`no property type ${wanted}`);
+  return entry.name;
+};
+
+export class EstateSharingRentModel extends EstateItemCellModel {
+  static fromJson(
+    map: LooseMap,
+    {
+      isLast = false,
+      estateType = EstateType.secondHousing,
+      activityIDList,
+      couponIDList,
+      suburbIDList,
+    }: {
+      isLast?: boolean;
+      estateType?: EstateType;
+      activityIDList?: LooseMap;
+      couponIDList?: LooseMap;
+      suburbIDList?: LooseMap;
+    } = {},
+  ): EstateSharingRentModel {
+    const options: ListingRowOptions = {
+      kind: estateType,
+      activityIdList: activityIDList,
+      couponIdList: couponIDList,
+      suburbIdList: suburbIDList,
+    };
+    return new EstateSharingRentModel(map, isLast).readRow(options) as EstateSharingRentModel;
+  }
+
+  cellOnTap = () => {
+    standardListingTap({
+      id: this.id,
+      kind: this.kind,
+      toType: this.to_type,
+      info: this.mapCopy,
+      tagPrefix: this.createTime,
+    });
+  };
+
+  getCell({
+    edgeInsets = DEFAULT_ROW_INSETS,
+    salesStyle = false,
+  }: {
+    edgeInsets?: RowInsets;
+    salesStyle?: boolean;
+    isShowMap?: boolean;
+  } = {}): ReactElement {
+    return (
+      <EstateItemCell
+        key={`${this.createTime}-${this.id}`}
+        model={this}
+        onTap={this.cellOnTap}
+        salesStyle={salesStyle}
+        edgeInsets={edgeInsets}
+      />
+    );
+  }
+}
+
+/** The cover badges and picture shared by the generic and the new-development row. */
+export function RowCover({
+  photo,
+  tagName,
+  isNew,
+  isAgent,
+  videoUrl,
+}: {
+  photo: string;
+  tagName: string;
+  isNew: boolean;
+  isAgent: boolean;
+  videoUrl: string;
+}) {
+  const badge = isNew
+    ? 'assets/images/estate_icon_cell_new.png'
+    : isAgent
+      ? 'assets/images/estate_icon_cell_zjjb.png'
+      : '';
+  return (
+    <div className="feed-row__cover">
+      <NetCacheImage
+        imageUrl={photo}
+        width={136}
+        height={96}
+        fit="cover"
+        placeholder="assets/images/estate_list_bg_logo.png"
+        placeholderColor="#F5F5F5"
+      />
+      {tagName !== '' ? <span className="feed-row__status">{tagName}</span> : null}
+      {badge !== '' ? (
+        <span className="feed-row__badge" data-testid={isNew ? 'new-badge' : 'agent-badge'}>
+          <AssetPicture path={badge} />
+        </span>
+      ) : null}
+      {videoUrl !== '' ? (
+        <span className="feed-row__video">
+          <AssetPicture path="assets/images/estate_icon_cell_bf.png" />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export function CouponChip({ title }: { title: string }) {
+  return title === '' ? null : <span className="feed-row__coupon">{title}</span>;
+}
+
+export function ActivityImage({ photo }: { photo: string }) {
+  return photo === '' ? null : <img className="feed-row__activity" src={photo} alt="" height={18} />;
+}
+
+export interface EstateItemCellProps {
+  model: EstateSharingRentModel;
+  onTap: () => void;
+  salesStyle?: boolean;
+  edgeInsets?: RowInsets;
+}
+
+export function EstateItemCell({
+  model,
+  onTap,
+  salesStyle = false,
+  edgeInsets = DEFAULT_ROW_INSETS,
+}: EstateItemCellProps) {
+  const s = useS();
+  const cover = ValueUtil.toStr(model.photo[0]);
+  const divider = (
+    <div className="feed-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
+  );
+  if (salesStyle) {
+    return (
+      <div
+        className="feed-row feed-row--sold"
+        data-testid="generic-row"
+        data-id={model.id}
+        {...tapProps(onTap)}
+      >
+        <div className="feed-row__sold-line">
+          <NetCacheImage
+            imageUrl={cover}
+            width={56}
+            height={48}
+            fit="cover"
+            placeholder="assets/images/estate_list_bg_logo.png"
+          />
+          <div className="feed-row__sold-main">
+            <EstateSearchInfoCountView
+              bedrooms={model.bedroom}
+              bathrooms={model.washroom}
+              parking={model.parking}
+              studies={model.learningroom}
+              areaText={model.land_area}
+            />
+            <span className="feed-row__sold-address">{model.address}</span>
+          </div>
+          <div className="feed-row__sold-price">
+            <span className="feed-row__price feed-row__price--small">{model.dealPrice1()}</span>
+            {model.dealdate_text !== '' ? (
+              <span className="feed-row__deal">
+                {model.dealdate_text} {s.transaction}
+              </span>
+            ) : null}
+          </div>
+        </div>
+        {divider}
+      </div>
+    );
+  }
+  const sold = model.status === STATUS_SOLD;
+  const heading = model.kind === EstateType.houses ? model.name : model.title;
+  return (
+    <div
+      className="feed-row"
+      style={{ padding: insetsCss(edgeInsets) }}
+      data-testid="generic-row"
+      data-id={model.id}
+      {...tapProps(onTap)}
+    >
+      <div className="feed-row__line">
+        <RowCover
+          photo={cover}
+          tagName={model.tagName}
+          isNew={model.new}
+          isAgent={model.isagent}
+          videoUrl={model.videourl}
+        />
+        <div className="feed-row__texts">
+          {sold ? (
+            <div className="feed-row__heading">{model.address}</div>
+          ) : (
+            <div className="feed-row__heading">
+              <ActivityImage photo={model.activityTitle} />
+              {model.isOffMarket ? <AssetPicture path="assets/images/estate_0ff_market.png" /> : null}
+              {heading}
+            </div>
+          )}
+          {!sold && model.address !== '' ? <div className="feed-row__address">{model.address}</div> : null}
+          <EstateLoupanTagList ids={generalTagIds(model)} kind={model.kind} />
+          {model.timeStr !== '' ? <div className="feed-row__time">{model.timeStr}</div> : null}
+          <div className="feed-row__price">{model.showPrice()}</div>
+          <EstateSearchInfoCountView
+            bedrooms={model.bedroom}
+            bathrooms={model.washroom}
+            parking={model.parking}
+            studies={model.learningroom}
+            areaText={model.land_area}
+            topMargin={5}
+            textSize={14}
+            houseType={() => generalHouseType(model)}
+            houseTypeKey={`${model.createTime}-${model.kind}-${model.house_type}-${model.estate_type}`}
+          />
+          <CouponChip title={model.couponTitle} />
+        </div>
+      </div>
+      {divider}
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+// The new-development row: the generic row's standard style with the development's own price and tag.
+import type { ReactElement } from 'react';
+import { S } from '../../l10n/s';
+import { EstateType } from '../../model/estate_type';
+import { CellBaseModel } from '../../model/records/listing/cell_base_model';
+import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateLoupanTagList } from '../parts/loupan_tag_list';
+import { tapProps } from '../parts/tap_props';
+import {
+  ActivityImage,
+  CouponChip,
+  DEFAULT_ROW_INSETS,
+  insetsCss,
+  RowCover,
+  type RowInsets,
+} from './estate_item_cell';
+
+const { toStr, toDouble, toBool, toMap, toArr, toPhotos } = ValueUtil;
+
+const entryText = (list: LooseMap | undefined, id: string, key: string): string =>
+  list === undefined || list.size === 0 ? '' : toStr(toMap(list.get(id)).get(key));
+
+export class EstateLoupanDetailMoreModel extends CellBaseModel {
+  readonly id: string;
+  readonly name: string;
+  readonly address: string;
+  readonly price: number;
+  readonly price_min: number;
+  readonly price_max: number;
+  readonly photo: unknown[];
+  readonly videourl: string;
+  readonly houses_tags: unknown[];
+  readonly sales_method: string;
+  readonly auction: LooseMap;
+  readonly bid: LooseMap;
+  readonly isagent: boolean;
+  readonly new: boolean;
+  readonly price_label: string;
+  readonly activity: string;
+  readonly coupon: string;
+  readonly mapCopy: LooseMap;
+
+  constructor(
+    map: LooseMap,
+    {
+      isLast = false,
+      activityIDList,
+      couponIDList,
+    }: { isLast?: boolean; activityIDList?: LooseMap; couponIDList?: LooseMap; suburbIDList?: LooseMap } = {},
+  ) {
+    super(map, isLast);
+    this.id = toStr(map.get('_id'));
+    this.name = toStr(map.get('name'));
+    this.address = toStr(map.get('address'));
+    this.price = toDouble(map.get('price'));
+    this.price_min = toDouble(map.get('price_min'));
+    this.price_max = toDouble(map.get('price_max'));
+    this.photo = toPhotos(map.get('photo'));
+    this.videourl = toStr(map.get('videourl'));
+    this.houses_tags = toArr(map.get('houses_tags'));
+    this.sales_method = toStr(map.get('sales_method'));
+    this.auction = toMap(map.get('auction'));
+    this.bid = toMap(map.get('bid'));
+    this.isagent = toBool(map.get('isagent'));
+    this.new = toBool(map.get('new'));
+    this.price_label = toStr(map.get('price_label'));
+    this.activity = toStr(map.get('activity'));
+    this.coupon = toStr(map.get('coupon'));
+    this.mapCopy = new Map(map);
+    this.activityIDList = activityIDList;
+    this.couponIDList = couponIDList;
+  }
+
+  private readonly activityIDList: LooseMap | undefined;
+  private readonly couponIDList: LooseMap | undefined;
+
+  static fromJson(
+    map: LooseMap,
+    options: {
+      isLast?: boolean;
+      activityIDList?: LooseMap;
+      couponIDList?: LooseMap;
+      suburbIDList?: LooseMap;
+    } = {},
+  ): EstateLoupanDetailMoreModel {
+    return new EstateLoupanDetailMoreModel(map, options);
+  }
+
+  get tagName(): string {
+    const s = S.current;
+    if (this.sales_method === 'auction') {
+      return isThisWeek(toStr(this.auction.get('date'))) ? s.auctions_this_week : s.auction;
+    }
+    if (this.sales_method === 'bid') {
+      return isThisWeek(toStr(this.bid.get('date'))) ? s.open_tender_this_week : s.open_tender;
+    }
+    return '';
+  }
+
+  get showPrice(): string {
+    return developmentPriceText(this.price, this.price_max, this.price_min, this.price_label);
+  }
+
+  get activityTitle(): string {
+    return entryText(this.activityIDList, this.activity, 'photo');
+  }
+
+  get couponTitle(): string {
+    return entryText(this.couponIDList, this.coupon, 'title');
+  }
+
+  /** Always a development: "to_type" is not read, and the detail page gets no row map. */
+  cellOnTap = () => {
+    if (!EstateShareData.instance.isLogin) {
+      void UserOperationInfo.addHistory(EstateType.houses, this.mapCopy).catch(() => undefined);
+    }
+    Analytics.instance.statisticHomeClickList();
+    void EstateRouter.openTypeDetail(this.id, EstateType.houses, { tagPrefix: this.createTime });
+  };
+
+  getCell({
+    edgeInsets = DEFAULT_ROW_INSETS,
+  }: {
+    edgeInsets?: RowInsets;
+    isShowMap?: boolean;
+  } = {}): ReactElement {
+    return (
+      <EstateLoupanDetailMoreCell
+        key={`${this.createTime}-${this.id}`}
+        model={this}
+        onTap={this.cellOnTap}
+        edgeInsets={edgeInsets}
+      />
+    );
+  }
+}
+
+export function EstateLoupanDetailMoreCell({
+  model,
+  onTap,
+  edgeInsets = DEFAULT_ROW_INSETS,
+}: {
+  model: EstateLoupanDetailMoreModel;
+  onTap: () => void;
+  edgeInsets?: RowInsets;
+}) {
+  return (
+    <div
+      className="feed-row"
+      style={{ padding: insetsCss(edgeInsets) }}
+      data-testid="development-row"
+      data-id={model.id}
+      {...tapProps(onTap)}
+    >
+      <div className="feed-row__line">
+        <RowCover
+          photo={toStr(model.photo[0])}
+          tagName={model.tagName}
+          isNew={model.new}
+          isAgent={model.isagent}
+          videoUrl={model.videourl}
+        />
+        <div className="feed-row__texts">
+          <div className="feed-row__heading">
+            <ActivityImage photo={model.activityTitle} />
+            {model.name}
+          </div>
+          {model.address !== '' ? <div className="feed-row__address">{model.address}</div> : null}
+          <EstateLoupanTagList ids={model.houses_tags} kind={EstateType.houses} />
+          <div className="feed-row__price feed-row__price--medium">{model.showPrice}</div>
+          <CouponChip title={model.couponTitle} />
+        </div>
+      </div>
+      <div className="feed-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+// The favourite button of the listing rows and its tap. Logged in, the server keeps the marks;
+// logged out, the local favourites keep whole row maps. The mark changes on screen at once, and
+// goes back (with the server's message) when the server refuses or the request fails.
+import { EstateRepository } from '../../api/estate_repository';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { S } from '../../l10n/s';
+import { useS } from '../../l10n/s_provider';
+import type { EstateType } from '../../model/estate_type';
+import { Analytics } from '../../shell/analytics/analytics';
+import { HudUtil } from '../../shell/hud/hud_util';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import type { LooseMap } from '../../shell/util/loose';
+import { useNotifier } from '../../shell/util/use_notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+import type { EstateDetailCollectState } from './detail_states';
+
+/** A row's favourite flag: the page's "collectIdList" when logged in, else the local favourites. */
+export const readFavourite = (kind: EstateType, id: string, collectIdList: readonly unknown[]): boolean => {
+  if (EstateShareData.instance.isLogin) {
+    return id !== '' && collectIdList.some((entry) => ValueUtil.toStr(entry) === id);
+  }
+  return UserOperationInfo.hasCollect(kind, id);
+};
+
+const failureText = (error: unknown): string => {
+  const message = error instanceof Error ? error.message : '';
+  return message !== '' ? message : S.current.add_failed;
+};
+
+/** Sends the change and reverts the flag when the server refuses it; the tap does not wait for it. */
+const sendFavourite = async (
+  state: EstateDetailCollectState,
+  id: string,
+  kind: EstateType,
+  next: boolean,
+) => {
+  const repository = new EstateRepository();
+  try {
+    const answer = next
+      ? await repository.usersCollect(id, kind)
+      : await repository.usersCancelCollect(id, kind);
+    const code = ValueUtil.toInt(answer.get('code'));
+    if (code !== 0) {
+      state.value = !next;
+      const message = ValueUtil.toStr(answer.get('message'));
+      HudUtil.showText(message !== '' ? message : S.current.add_failed);
+    }
+  } catch (error) {
+    state.value = !next;
+    HudUtil.showText(failureText(error));
+  }
+};
+
+export interface FavouriteTap {
+  state: EstateDetailCollectState;
+  id: string;
+  kind: EstateType;
+  /** The row map kept in the local favourites of a logged-out user. */
+  row: LooseMap;
+}
+
+/** The favourite tap of a listing row. Resolves when the change has been sent or stored. */
+export const tapFavourite = ({ state, id, kind, row }: FavouriteTap): Promise<void> => {
+  const next = !state.value;
+  if (EstateShareData.instance.isLogin) {
+    state.value = next;
+    return sendFavourite(state, id, kind, next);
+  }
+  Analytics.instance.statisticDetailClickRightColl(kind);
+  state.value = next;
+  const stored = next ? UserOperationInfo.addCollect(kind, row) : UserOperationInfo.deleteCollect(kind, id);
+  return stored.then(
+    () => undefined,
+    () => undefined,
+  );
+};
+
+export interface EstateFavouriteButtonProps extends FavouriteTap {
+  className?: string;
+}
+
+/** A small column: the heart icon (filled while a favourite) over the "Favorite" label. */
+export function EstateFavouriteButton({ state, id, kind, row, className }: EstateFavouriteButtonProps) {
+  const s = useS();
+  useNotifier(state);
+  return (
+    <button
+      type="button"
+      className={`feed-favourite${className ? ` ${className}` : ''}`}
+      data-testid="favourite-button"
+      aria-pressed={state.value}
+      onClick={(event) => {
+        event.stopPropagation();
+        void tapFavourite({ state, id, kind, row });
+      }}
+    >
+      <AssetPicture
+        path={state.value ? 'assets/images/icon_list_col_pre.png' : 'assets/images/icon_list_col.png'}
+      />
+      <span className="feed-favourite__label">{s.favorite}</span>
+    </button>
+  );
+}

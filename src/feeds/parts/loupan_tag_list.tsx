@@ -1,0 +1,47 @@
+// The tag chips of a listing: dictionary ids turned into names, in one scrolling line.
+import { useS } from '../../l10n/s_provider';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { EstateType } from '../../model/estate_type';
+import { ValueUtil } from '../../shell/util/value_util';
+import { useAsyncValue } from './use_async_text';
+
+/** The dictionary that names a kind's tags. */
+export const tagNamesFor = (kind: EstateType): ((ids: readonly unknown[]) => Promise<string[]>) => {
+  switch (kind) {
+    case EstateType.houses:
+      return DetailHelper.convertToHouseTagsFrom;
+    case EstateType.secondHousing:
+    case EstateType.wholeRent:
+      return DetailHelper.convertToHouseHighlightsFrom;
+    default:
+      return DetailHelper.convertToSalesHighlightsFrom;
+  }
+};
+
+export interface EstateLoupanTagListProps {
+  ids: readonly unknown[];
+  kind: EstateType;
+  /** Puts a "For sale" chip first. */
+  forSale?: boolean;
+}
+
+export function EstateLoupanTagList({ ids, kind, forSale = false }: EstateLoupanTagListProps) {
+  const s = useS();
+  const key = `${kind}|${ids.map((id) => ValueUtil.toStr(id)).join(',')}`;
+  const names = useAsyncValue(ids.length === 0 ? undefined : () => tagNamesFor(kind)(ids), key) ?? [];
+  if (ids.length === 0) return null;
+  const chips = forSale ? [s.for_sale, ...names] : names;
+  if (chips.length === 0) return null;
+  return (
+    <div className="feed-tags" data-testid="tag-strip">
+      <div className="feed-tags__line">
+        {chips.map((name, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two tags may share a name
+          <span key={index} className="feed-tags__chip">
+            {name}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

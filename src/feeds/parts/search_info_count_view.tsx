@@ -1,0 +1,100 @@
+// The line of room counts, area and property type under many listing rows.
+import type { CSSProperties } from 'react';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { useAsyncValue } from './use_async_text';
+
+export interface CountItem {
+  icon: string;
+  text: string;
+}
+
+/** The items of the line, in order, each only when it has a value. */
+export const countItems = ({
+  bedrooms = 0,
+  bathrooms = 0,
+  studies = 0,
+  parking = 0,
+  areaText = '',
+}: {
+  bedrooms?: number;
+  bathrooms?: number;
+  studies?: number;
+  parking?: number;
+  areaText?: string;
+}): CountItem[] => {
+  const items: CountItem[] = [];
+  if (bedrooms > 0) items.push({ icon: 'assets/images/estate_icon_cell_ws.png', text: String(bedrooms) });
+  if (bathrooms > 0) items.push({ icon: 'assets/images/estate_icon_cell_ys.png', text: String(bathrooms) });
+  if (studies > 0) items.push({ icon: 'assets/images/estate_icon_cell_sf.png', text: String(studies) });
+  if (parking > 0) items.push({ icon: 'assets/images/estate_icon_cell_ck.png', text: String(parking) });
+  if (areaText !== '' && areaText !== '0.0') {
+    items.push({ icon: 'assets/images/estate_icon_cell_total_area.png', text: `${areaText}㎡` });
+  }
+  return items;
+};
+
+export interface EstateSearchInfoCountViewProps {
+  bedrooms?: number;
+  bathrooms?: number;
+  studies?: number;
+  parking?: number;
+  areaText?: string;
+  topMargin?: number;
+  /** A text that arrives later; a failed or empty one shows as none. */
+  houseType?: () => Promise<string>;
+  /** Names what `houseType` loads, so a new row loads again. */
+  houseTypeKey?: string;
+  insets?: CSSProperties['padding'];
+  iconWidth?: number;
+  iconHeight?: number;
+  textSize?: number;
+  color?: string;
+}
+
+export function EstateSearchInfoCountView({
+  bedrooms,
+  bathrooms,
+  studies,
+  parking,
+  areaText,
+  topMargin = 0,
+  houseType,
+  houseTypeKey = '',
+  insets,
+  iconWidth,
+  iconHeight,
+  textSize = 12,
+  color,
+}: EstateSearchInfoCountViewProps) {
+  const items = countItems({ bedrooms, bathrooms, studies, parking, areaText });
+  const typeText = useAsyncValue(
+    houseType === undefined ? undefined : () => houseType().catch(() => ''),
+    houseTypeKey,
+  );
+  if (items.length === 0 && houseType === undefined) return null;
+  // Waits for the property type, so the line does not jump when it arrives.
+  if (houseType !== undefined && typeText === undefined) return null;
+  const type = typeText ?? '';
+  if (items.length === 0 && type === '') return null;
+  const textStyle: CSSProperties = { fontSize: textSize, color: color ?? '#747685' };
+  return (
+    <div className="feed-counts" style={{ padding: insets }} data-testid="count-row">
+      {items.length > 0 ? (
+        <div className="feed-counts__items" style={{ marginTop: topMargin }}>
+          {items.map((item) => (
+            <span key={item.icon} className="feed-counts__item">
+              <AssetPicture path={item.icon} width={iconWidth} height={iconHeight} color={color} />
+              <span style={textStyle}>{item.text}</span>
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {type !== '' ? (
+        <div className="feed-counts__type" style={{ marginTop: topMargin, ...textStyle }}>
+          {items.length > 0 ? <span className="feed-counts__bar">|</span> : null}
+          {type}
+        </div>
+      ) : null}
+    </div>
+  );
+}

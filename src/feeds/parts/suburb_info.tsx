@@ -1,0 +1,98 @@
+// The suburb card above page 1 of the search results: the suburb's facts, or the count of listings.
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { HighlightText } from '../../kit/button/highlight_text';
+import { useS } from '../../l10n/s_provider';
+import { DataUtil } from '../../shell/util/data_util';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { openWebUrl } from './web_url';
+
+const { toStr, toInt, toDouble } = ValueUtil;
+
+/** Two decimals with the trailing zeros (and a bare point) removed; empty for 0 or none. */
+export const percentText = (value: number): string => {
+  if (value === 0 || !Number.isFinite(value)) return '';
+  return value.toFixed(2).replace(/\.?0+$/, '');
+};
+
+export interface SuburbFact {
+  value: string;
+  label: string;
+  note?: string;
+  icon: string;
+}
+
+/** The facts the card shows, in order, each only when it has a value. */
+export const suburbFacts = (card: LooseMap): SuburbFact[] => {
+  const facts: SuburbFact[] = [];
+  const sold = toInt(card.get('sold_num'));
+  if (sold > 0)
+    facts.push({ value: String(sold), label: '售出数量', icon: 'assets/images/estat_suburb_sale.png' });
+  const median = DataUtil.numMUnitStr(toDouble(card.get('mid_year_house_price')));
+  if (median !== '' && median !== '0' && median !== '0.0' && median !== '-') {
+    facts.push({ value: median, label: '房屋中位数', icon: 'assets/images/estat_suburb_price_mid.png' });
+  }
+  const growth = percentText(toDouble(card.get('growthRate')));
+  if (growth !== '') {
+    facts.push({
+      value: `${growth}%`,
+      label: '房价增长比例',
+      note: '（过去24个月）',
+      icon: 'assets/images/estat_suburb_price_up.png',
+    });
+  }
+  const chinese = percentText(toDouble(card.get('china_residents')));
+  if (chinese !== '')
+    facts.push({ value: `${chinese}%`, label: '华人比例', icon: 'assets/images/estat_suburb_huaren.png' });
+  return facts;
+};
+
+export function EstateSuburbInfo({ card }: { card: LooseMap }) {
+  const s = useS();
+  if (card.size === 0) return null;
+  const facts = suburbFacts(card);
+  const quantity = toInt(card.get('house_quantity'));
+  if (facts.length === 0) {
+    if (quantity < 1) return null;
+    return (
+      <div className="feed-suburb-count" data-testid="found-listings">
+        <HighlightText
+          text={s.found_listings_for_you(quantity)}
+          keyword={String(quantity)}
+          keywordStyle={{ color: '#3D7EF9', fontSize: 14, fontWeight: 600 }}
+          style={{ color: '#333333', fontSize: 14, fontWeight: 600 }}
+        />
+      </div>
+    );
+  }
+  const jumpUrl = toStr(card.get('jump_url'));
+  return (
+    <div className="feed-suburb" data-testid="suburb-card">
+      <button type="button" className="feed-suburb__top" onClick={() => openWebUrl(jumpUrl)}>
+        <AssetPicture path="assets/images/estate_suburb_address.png" />
+        <span className="feed-suburb__name">
+          {toStr(card.get('name'))},{toStr(card.get('postcode'))}
+          {quantity >= 1 ? (
+            <>
+              {' · '}
+              <span className="feed-suburb__quantity">{quantity}</span>个房源
+            </>
+          ) : null}
+        </span>
+        <AssetPicture path="assets/images/estate_suburb_arrow.png" width={10} color="#333333" />
+      </button>
+      <div className="feed-suburb__facts">
+        {facts.map((item) => (
+          <div key={item.label} className="feed-suburb__fact">
+            <AssetPicture path={item.icon} />
+            <div className="feed-suburb__fact-text">
+              <span className="feed-suburb__value">{item.value}</span>
+              <span className="feed-suburb__label">{item.label}</span>
+              {item.note ? <span className="feed-suburb__note">{item.note}</span> : null}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,383 @@
+// The new-development, house-type and presale search rows.
+import type { ReactElement } from 'react';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { EstateButton } from '../../kit/button/estate_button';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { useS } from '../../l10n/s_provider';
+import { EstateType } from '../../model/estate_type';
+import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
+import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
+import { EstatePresaleInfo } from '../../model/records/listing/estate_presale_info';
+import { Analytics } from '../../shell/analytics/analytics';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import { EstateImage } from '../../shell/util/estate_image';
+import type { LooseMap } from '../../shell/util/loose';
+import { useNotifier } from '../../shell/util/use_notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+import {
+  EstateCellDataCompany,
+  EstateCellDataUser,
+  EstateDetailLookState,
+  EstateLoupanTagList,
+  EstateSearchInfoCountView,
+  EstateSearchTopCoverView,
+} from '../parts';
+import {
+  addLocalHistory,
+  coverHeight,
+  entryText,
+  HOUSE_TYPE_DICTIONARY,
+  hasLargeCover,
+  lookUpTypeName,
+  markViewed,
+  openDetail,
+  RowBranding,
+  type SearchIdLists,
+} from './row_support';
+import { ActivityPicture, CouponTag, HighlightsChip, OFF_MARKET_ICON, screenWidth } from './search_card_cell';
+import './rows.css';
+
+const { toStr } = ValueUtil;
+const BIG_LOGO = 'assets/images/estate_list_bg_big_logo.png';
+
+/** A new-development row. */
+export class EstateSearchHouseModel extends CellBaseModel {
+  readonly kind = EstateType.houses;
+  readonly record: EstateHouseInfo;
+  /** "ads_tag": the advertisement label at the cover's top right. */
+  readonly adsTag: string;
+  /** The developer. */
+  readonly company: EstateCellDataCompany;
+  readonly suburbName: string;
+  readonly isLargeCover: boolean;
+  readonly activityPhoto: string;
+  readonly couponTitle: string;
+  readonly lookState: EstateDetailLookState;
+
+  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
+    super(item, isLast);
+    const record = EstateHouseInfo.from(item);
+    this.record = record;
+    this.adsTag = toStr(item.get('ads_tag'));
+    this.company = EstateCellDataCompany.getCompanyInfo(lists.cidIDList, record.cid);
+    this.suburbName = entryText(lists.suburbIDList, record.suburb, 'name');
+    this.isLargeCover = hasLargeCover(lists.nin_id, record._id);
+    this.activityPhoto = entryText(lists.activityIDList, record.activity, 'photo');
+    this.couponTitle = entryText(lists.couponIDList, record.coupon, 'title');
+    this.lookState = new EstateDetailLookState(UserOperationInfo.hasLook(record._id));
+  }
+
+  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchHouseModel {
+    return new EstateSearchHouseModel(item, lists, isLast);
+  }
+
+  get id(): string {
+    return this.record._id;
+  }
+  get coverHeight(): number {
+    return coverHeight(this.isLargeCover);
+  }
+
+  getCell(): ReactElement {
+    return (
+      <EstateSearchHouseCell
+        key={`${this.createTime}${this.id}`}
+        model={this}
+        onTap={() => this.cellOnTap()}
+      />
+    );
+  }
+
+  cellOnTap(): void {
+    markViewed(this.id, this.lookState);
+    addLocalHistory(this.kind, this.json);
+    Analytics.instance.statisticListClickCell(this.kind);
+    openDetail(this.id, this.kind, {
+      info: this.json,
+      tagPrefix: this.createTime,
+      cellImageH: this.coverHeight,
+    });
+  }
+}
+
+function HouseViewed({ look }: { look: EstateDetailLookState }) {
+  const s = useS();
+  useNotifier(look);
+  return look.value ? <span className="feed-house-cover__viewed">{s.viewed}</span> : null;
+}
+
+function HouseCover({ model }: { model: EstateSearchHouseModel }) {
+  const s = useS();
+  const { record } = model;
+  const width = screenWidth();
+  const height = (width * (model.isLargeCover ? 270 : 205)) / 345;
+  const photos = record.photo.map((photo) => toStr(photo)).filter((photo) => photo !== '');
+  const tag = record.pic;
+  return (
+    <div className="feed-house-cover" data-testid="house-cover" style={{ width, height }}>
+      {photos.length > 0 ? (
+        <div className="feed-house-cover__pager">
+          {photos.map((photo, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat
+            <div key={index} className="feed-house-cover__page" style={{ width, height }}>
+              <NetCacheImage
+                imageUrl={photo}
+                width={width}
+                height={height}
+                fit="cover"
+                placeholderView={<AssetPicture path={BIG_LOGO} width={width / 2} height={height / 2} />}
+              />
+              {index === 0 && record.videourl !== '' ? (
+                <span className="feed-house-cover__play">
+                  <EstateImage path="assets/images/estate_icon_cell_bf.png" width={40} height={40} />
+                </span>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <EstateImage path={BIG_LOGO} width={width} height={height} alt="" />
+      )}
+      <div className="feed-house-cover__bar">
+        <span className="feed-house-cover__price">{record.showPrice()}</span>
+        <HouseViewed look={model.lookState} />
+        {tag !== '' ? <span className="feed-house-cover__tag">{tag}</span> : null}
+      </div>
+      {record.opening_hours !== '' ? (
+        <span className="feed-house-cover__open">{`${s.open_time}：${record.opening_hours}`}</span>
+      ) : null}
+      {model.adsTag !== '' ? (
+        <span className="feed-house-cover__ads">
+          <EstateButton
+            compact
+            image="assets/images/estate_rank_top.png"
+            text={model.adsTag}
+            textColor="#FFFFFF"
+            gradient="linear-gradient(to right, #FDCC5E, #FFB223)"
+            radius={15}
+          />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function EstateSearchHouseCell({ model, onTap }: { model: EstateSearchHouseModel; onTap: () => void }) {
+  const s = useS();
+  const { record } = model;
+  const developer =
+    model.company.name === ''
+      ? ''
+      : `${s.developer}：${model.company.name}        ${
+          record.completion_date !== '' ? `${s.completion_time}：${record.completion_date}` : ''
+        }`.trimEnd();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
+    <div
+      role="button"
+      tabIndex={0}
+      className="feed-row"
+      data-testid="house-row"
+      data-hero={`${model.createTime}${model.id}`}
+      style={{ backgroundColor: '#FFFFFF', marginBottom: 10 }}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <HouseCover model={model} />
+      <div style={{ padding: '0 10px 10px' }}>
+        <div
+          className="feed-row__title"
+          style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
+        >
+          <ActivityPicture photo={model.activityPhoto} />
+          {record.isOffMarket ? (
+            <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
+          ) : null}
+          {record.name}
+        </div>
+        <EstateLoupanTagList ids={record.houses_tags} kind={EstateType.houses} />
+        {model.suburbName !== '' ? <div className="feed-row__line">{model.suburbName}</div> : null}
+        {developer !== '' ? (
+          <div className="feed-row__line" style={{ whiteSpace: 'pre' }}>
+            {developer}
+          </div>
+        ) : null}
+        <HighlightsChip text={record.lightspot} />
+        <CouponTag title={model.couponTitle} />
+      </div>
+    </div>
+  );
+}
+
+type TypeRecord = EstateHouseTypeInfo | EstatePresaleInfo;
+
+/** What the house-type and presale rows share: the agent and agency on the cover, counts and price. */
+abstract class EstateSearchTypeRowModel<R extends TypeRecord> extends CellBaseModel {
+  abstract readonly kind: EstateType.houseType | EstateType.presale;
+  readonly record: R;
+  readonly lightspot: string;
+  readonly user: EstateCellDataUser;
+  readonly company: EstateCellDataCompany;
+  readonly branding: RowBranding;
+  readonly houseTypeName: string;
+
+  protected constructor(record: R, lists: SearchIdLists, isLast: boolean) {
+    super(record.map, isLast);
+    this.record = record;
+    this.lightspot = toStr(record.map.get('lightspot'));
+    this.user = EstateCellDataUser.getUserInfo(lists.uidIDList, record.uid);
+    this.company = EstateCellDataCompany.getCompanyInfo(lists.cidIDList, record.cid);
+    this.branding = new RowBranding(record.cid, this.user, this.company);
+    this.houseTypeName = entryText(lists.house_typeIDList, record.house_type, 'name');
+  }
+
+  get id(): string {
+    return this.record._id;
+  }
+  get isPartner(): boolean {
+    return this.branding.isPartner;
+  }
+  get themeColor(): string {
+    return this.branding.themeColor;
+  }
+  get nameColor(): string {
+    return this.branding.nameColor;
+  }
+
+  abstract get priceText(): string;
+
+  houseTypeText(): Promise<string> {
+    return lookUpTypeName(this.houseTypeName, HOUSE_TYPE_DICTIONARY, this.record.house_type);
+  }
+
+  getCell(): ReactElement {
+    return (
+      <EstateSearchTypeCell
+        key={`${this.createTime}${this.id}`}
+        model={this}
+        onTap={() => this.cellOnTap()}
+      />
+    );
+  }
+
+  /** No viewed mark, history entry or list click on these rows. */
+  cellOnTap(): void {
+    openDetail(this.id, this.kind, { info: this.json, tagPrefix: this.createTime });
+  }
+}
+
+/** A house type of a development. */
+export class EstateSearchHuxingModel extends EstateSearchTypeRowModel<EstateHouseTypeInfo> {
+  readonly kind = EstateType.houseType;
+
+  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
+    super(EstateHouseTypeInfo.from(item), lists, isLast);
+  }
+
+  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchHuxingModel {
+    return new EstateSearchHuxingModel(item, lists, isLast);
+  }
+
+  /** "$120万"; a house type without a price shows none. */
+  get priceText(): string {
+    return this.record.showPrice;
+  }
+}
+
+/** An off-the-plan apartment. */
+export class EstateSearchPresaleModel extends EstateSearchTypeRowModel<EstatePresaleInfo> {
+  readonly kind = EstateType.presale;
+
+  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
+    super(EstatePresaleInfo.from(item), lists, isLast);
+  }
+
+  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchPresaleModel {
+    return new EstateSearchPresaleModel(item, lists, isLast);
+  }
+
+  /** "$1,200,000", without a unit; empty for a price of 0. */
+  get priceText(): string {
+    const { price } = this.record;
+    return price === '0' || price === '' ? '' : `$${price}`;
+  }
+}
+
+function EstateSearchTypeCell({
+  model,
+  onTap,
+}: {
+  model: EstateSearchTypeRowModel<TypeRecord>;
+  onTap: () => void;
+}) {
+  const { record } = model;
+  const card = model.kind === EstateType.houseType;
+  const width = card ? screenWidth() - 30 : screenWidth() - 20;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
+    <div
+      role="button"
+      tabIndex={0}
+      className="feed-row"
+      data-testid={card ? 'house-type-row' : 'presale-row'}
+      style={
+        card
+          ? { backgroundColor: '#FFFFFF', borderRadius: 8, margin: '15px 15px 0', paddingBottom: 10 }
+          : { padding: '10px 10px 0' }
+      }
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <EstateSearchTopCoverView
+        cover={record.cover}
+        videoUrl={record.videourl}
+        isPartner={model.isPartner}
+        themeColor={model.themeColor}
+        nameColor={model.nameColor}
+        companyLogo={model.company.logo}
+        agentPhoto={model.user.photo}
+        agentName={model.user.name}
+        isNew={false}
+        status={0}
+        largeCover={false}
+        width={width}
+      />
+      <div style={{ padding: '0 10px' }}>
+        <div style={{ marginTop: 10, fontSize: 18, fontWeight: 700, color: '#333333' }}>{record.title}</div>
+        <EstateSearchInfoCountView
+          bedrooms={record.bedroom}
+          bathrooms={record.washroom}
+          parking={record.parking}
+          studies={record.learningroom}
+          houseType={() => model.houseTypeText().catch(() => '')}
+          houseTypeKey={`${model.createTime}${model.id}`}
+          topMargin={5}
+          textSize={14}
+        />
+        <div style={{ marginTop: 5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span data-testid="type-price" style={{ fontSize: 20, fontWeight: 700, color: '#F75A52' }}>
+            {model.priceText}
+          </span>
+          {model.lightspot !== '' ? (
+            <EstateButton
+              image="assets/images/estate_bright_spot_icon.png"
+              gap={3}
+              text={model.lightspot}
+              textColor="#976D50"
+              backgroundColor="#FFF9F4"
+              fontSize={12}
+              height={21}
+              radius={15}
+            />
+          ) : null}
+        </div>
+      </div>
+      {card ? null : <div style={{ marginTop: 10, height: 0.5, backgroundColor: '#EDEDED' }} />}
+    </div>
+  );
+}

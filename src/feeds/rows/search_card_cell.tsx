@@ -1,0 +1,198 @@
+// The search card row: a white card with the cover card on top and the text block with the favourite
+// button below. Second-hand, whole-rent, business and land rows share it.
+import type { ReactElement } from 'react';
+import { EstateButton } from '../../kit/button/estate_button';
+import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
+import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '../../shell/util/estate_image';
+import { ScreenUtil } from '../../shell/util/screen_util';
+import { ValueUtil } from '../../shell/util/value_util';
+import {
+  EstateFavouriteButton,
+  EstateLoupanTagList,
+  EstateSearchInfoCountView,
+  EstateSearchTopCoverView,
+} from '../parts';
+import type { EstateSearchCardModel } from './search_card_models';
+import './rows.css';
+
+export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
+const BRIGHT_SPOT_ICON = 'assets/images/estate_bright_spot_icon.png';
+
+/** The screen width the rows lay out by; the window's until the start has stored it. */
+export const screenWidth = (): number =>
+  ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(globalThis.innerWidth || 375, 750);
+
+/** The activity picture in front of a title: 18 high, as wide as its own aspect ratio makes it. */
+export function ActivityPicture({ photo }: { photo: string }) {
+  if (photo === '') return null;
+  return (
+    <AsperctRaioImage
+      photo={photo}
+      builder={({ image }) => (
+        <img
+          className="feed-row__activity"
+          src={image.url}
+          alt=""
+          style={{ height: 18, width: (18 * image.width) / Math.max(image.height, 1), marginRight: 5 }}
+        />
+      )}
+    />
+  );
+}
+
+/** "楼盘亮点：…" in a light chip as wide as the screen less 20. */
+export function HighlightsChip({ text, prefix = true }: { text: string; prefix?: boolean }) {
+  const s = useS();
+  if (text === '') return null;
+  return (
+    <div className="feed-row__highlights" style={{ marginTop: 8, height: 21, maxWidth: screenWidth() - 20 }}>
+      <EstateButton
+        compact
+        image={BRIGHT_SPOT_ICON}
+        text={prefix ? `${s.property_highlights}：${text}` : text}
+        textColor="#976D50"
+        backgroundColor="#FFF9F4"
+        radius={15}
+        fontSize={12}
+      />
+    </div>
+  );
+}
+
+/** The coupon title in a thin red frame. */
+export function CouponTag({ title }: { title: string }) {
+  if (title === '') return null;
+  return (
+    <div style={{ marginTop: 5 }}>
+      <span
+        className="feed-row__coupon"
+        style={{ fontSize: 12, color: '#FE461E', border: '1px solid #FE461E', borderRadius: 5 }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
+
+interface CellProps {
+  model: EstateSearchCardModel;
+  onTap: () => void;
+}
+
+function EstateSearchCardCell({ model, onTap }: CellProps) {
+  const s = useS();
+  const { record } = model;
+  const sold = model.isSold;
+  const bidDate = ValueUtil.toStr(record.bid.get('date'));
+  const auctionDate = ValueUtil.toStr(record.auction.get('date'));
+  const bidText = model.bidLine === 'purchaseIntent' ? s.purchase_intent_deadline : s.tender_deadline;
+  const moveIn = model.moveInText;
+  const width = screenWidth();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
+    <div
+      role="button"
+      tabIndex={0}
+      className="feed-row feed-card"
+      data-testid="search-card-row"
+      data-hero={`${model.createTime}${model.id}`}
+      style={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: model.cardRadius,
+        marginBottom: 10,
+        paddingBottom: 10,
+      }}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <EstateSearchTopCoverView
+        cover={record.cover}
+        photos={record.photo}
+        videoUrl={record.videourl}
+        isPartner={model.isPartner}
+        themeColor={model.themeColor}
+        nameColor={model.nameColor}
+        companyLogo={model.company.logo}
+        agentPhoto={model.user.photo}
+        agentName={model.user.name}
+        priceText={model.priceText}
+        tagText={model.tagText}
+        isNew={record.new}
+        openTimes={record.showings_time}
+        soldDateText={record.dealdate_text}
+        status={record.status}
+        largeCover={model.isLargeCover}
+        look={model.lookState}
+        width={width}
+      />
+      <div className="feed-card__text" style={{ padding: '0 10px' }}>
+        <div className="feed-card__lines">
+          <div className="feed-card__group">
+            {sold ? (
+              model.soldTitleGap ? (
+                <div style={{ height: 6 }} />
+              ) : null
+            ) : (
+              <div
+                className="feed-row__title"
+                style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
+              >
+                <ActivityPicture photo={model.activityPhoto} />
+                {model.isOffMarket ? (
+                  <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
+                ) : null}
+                {record.title}
+              </div>
+            )}
+            {record.address !== '' ? (
+              <div
+                className="feed-row__address"
+                style={
+                  sold
+                    ? { marginTop: 4, fontSize: 16, fontWeight: model.soldAddressWeight, color: '#333333' }
+                    : { marginTop: 4, fontSize: 12, color: '#333333' }
+                }
+              >
+                {record.address}
+              </div>
+            ) : null}
+            <EstateLoupanTagList ids={model.tagIds} kind={model.kind} />
+            <EstateSearchInfoCountView
+              bedrooms={record.bedroom}
+              bathrooms={record.washroom}
+              parking={record.parking}
+              studies={record.learningroom}
+              areaText={record.land_area}
+              houseType={() => model.houseTypeText().catch(() => '')}
+              houseTypeKey={`${model.createTime}${model.id}`}
+              topMargin={5}
+              textSize={14}
+            />
+            {bidDate !== '' && !sold ? (
+              <div className="feed-row__line">{`${bidText}：${bidDate}`}</div>
+            ) : null}
+            {auctionDate !== '' && !sold ? (
+              <div className="feed-row__line">{`${s.auction_time}：${auctionDate}`}</div>
+            ) : null}
+            {moveIn !== '' ? <div className="feed-row__line">{moveIn}</div> : null}
+          </div>
+          <EstateFavouriteButton
+            state={model.collectState}
+            id={model.id}
+            kind={model.kind}
+            row={model.json}
+          />
+        </div>
+        <HighlightsChip text={model.lightspot} />
+        <CouponTag title={model.couponTitle} />
+      </div>
+    </div>
+  );
+}
+
+export const searchCardCell = (model: EstateSearchCardModel, onTap: () => void): ReactElement => (
+  <EstateSearchCardCell key={`${model.createTime}${model.id}`} model={model} onTap={onTap} />
+);

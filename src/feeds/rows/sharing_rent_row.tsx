@@ -1,0 +1,150 @@
+// The shared-rent search row: a small picture on the left, title, suburb, nearby place, weekly rent
+// and room counts on the right.
+import type { ReactElement } from 'react';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { EstateType } from '../../model/estate_type';
+import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
+import { runUnawaited } from '../../shell/analytics/unawaited';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import { EstateImage } from '../../shell/util/estate_image';
+import type { LooseMap } from '../../shell/util/loose';
+import { entryText, openDetail, type SearchIdLists } from './row_support';
+import { OFF_MARKET_ICON, screenWidth } from './search_card_cell';
+import './rows.css';
+
+export class EstateSearchSharingRentModel extends CellBaseModel {
+  readonly kind = EstateType.sharingRent;
+  readonly record: EstateSharingRentInfo;
+  readonly suburbName: string;
+  readonly activityTitle: string;
+
+  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
+    super(item, isLast);
+    this.record = EstateSharingRentInfo.from(item);
+    this.suburbName = entryText(lists.suburbIDList, this.record.suburb, 'name');
+    this.activityTitle = entryText(lists.activityIDList, this.record.activity, 'title');
+  }
+
+  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchSharingRentModel {
+    return new EstateSearchSharingRentModel(item, lists, isLast);
+  }
+
+  get id(): string {
+    return this.record._id;
+  }
+
+  /** "$280" of "$280 起/周"; empty when the rent is 0 or missing. */
+  get rentText(): string {
+    const { rent } = this.record;
+    return rent === '0' || rent === '' ? '' : `$${rent}`;
+  }
+
+  getCell(): ReactElement {
+    return (
+      <EstateSearchSharingRentCell
+        key={`${this.createTime}${this.id}`}
+        model={this}
+        onTap={() => this.cellOnTap()}
+      />
+    );
+  }
+
+  cellOnTap(): void {
+    runUnawaited('viewed mark', () => UserOperationInfo.addLook(this.id));
+    openDetail(this.id, this.kind, { info: this.json, tagPrefix: this.createTime });
+  }
+}
+
+const COUNT_ICONS: readonly (readonly [keyof EstateSharingRentInfo, string])[] = [
+  ['bedroom', 'assets/images/estate_icon_cell_ws.png'],
+  ['washroom', 'assets/images/estate_icon_cell_ys.png'],
+  ['learningroom', 'assets/images/estate_icon_cell_sf.png'],
+  ['parking', 'assets/images/estate_icon_cell_ck.png'],
+];
+
+function EstateSearchSharingRentCell({
+  model,
+  onTap,
+}: {
+  model: EstateSearchSharingRentModel;
+  onTap: () => void;
+}) {
+  const { record } = model;
+  const pictureWidth = (screenWidth() * 144) / 375;
+  const pictureHeight = (pictureWidth * 96) / 144;
+  const counts = COUNT_ICONS.filter(([field]) => (record[field] as number) > 0);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
+    <div
+      role="button"
+      tabIndex={0}
+      className="feed-row"
+      data-testid="sharing-rent-row"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <div className="feed-compact">
+        <div className="feed-compact__picture" style={{ width: pictureWidth, height: pictureHeight }}>
+          <NetCacheImage
+            imageUrl={record.photo[0] ?? ''}
+            width={pictureWidth}
+            height={pictureHeight}
+            fit="cover"
+            placeholder="assets/images/estate_list_bg_logo.png"
+          />
+          {record.isagent ? (
+            <span className="feed-compact__badge">
+              <EstateImage path="assets/images/estate_icon_cell_zjjb.png" alt="agent" />
+            </span>
+          ) : null}
+          {record.videourl !== '' ? (
+            <span className="feed-compact__play">
+              <EstateImage path="assets/images/estate_icon_cell_bf.png" alt="video" />
+            </span>
+          ) : null}
+        </div>
+        <div className="feed-compact__text">
+          <div className="feed-row__title" style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>
+            {model.activityTitle !== '' ? (
+              <span className="feed-compact__label">{model.activityTitle}</span>
+            ) : null}
+            {record.isOffMarket ? (
+              <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
+            ) : null}
+            {record.title}
+          </div>
+          <div style={{ fontSize: 12, color: '#828898', minHeight: 12 }}>{model.suburbName}</div>
+          {record.nearbyName !== '' ? (
+            <div style={{ fontSize: 12, color: '#999999' }}>
+              <EstateImage path="assets/images/estate_icon_cell_dw.png" alt="" />
+              {record.nearbyName}
+            </div>
+          ) : null}
+          {model.rentText !== '' ? (
+            <div data-testid="rent-line" style={{ color: '#F75A52' }}>
+              <span style={{ fontSize: 20 }}>{model.rentText}</span>
+              <span style={{ fontSize: 12 }}> 起/周</span>
+            </div>
+          ) : null}
+          {counts.length > 0 ? (
+            <div className="feed-compact__counts">
+              {counts.map(([field, icon]) => (
+                <span key={field} style={{ fontSize: 13, color: '#999999' }}>
+                  {String(record[field])}
+                  <EstateImage path={icon} alt="" />
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div
+        data-testid="row-divider"
+        style={{ height: 1, backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }}
+      />
+    </div>
+  );
+}

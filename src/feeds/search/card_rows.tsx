@@ -1,0 +1,40 @@
+// The search rows of each kind, registered as the search feed's rows: the kind rows for the listing
+// kinds, and the agent row in its search-list layout for agents.
+import { EstateType } from '../../model/estate_type';
+import { EstateAgentModel } from '../agency/estate_agent_model';
+import { searchRowModelFor } from '../rows';
+import { registerSearchRow, type SearchRowInput } from './search_rows';
+
+/** The kinds that have a search row model of their own. */
+const ROW_KINDS = [
+  EstateType.secondHousing,
+  EstateType.propertysold,
+  EstateType.wholeRent,
+  EstateType.sharingRent,
+  EstateType.bizestate,
+  EstateType.bizrent,
+  EstateType.houses,
+  EstateType.houseType,
+  EstateType.presale,
+  EstateType.developLand,
+] as const;
+
+let installed = false;
+
+/** Once per app: every kind with a row of its own shows it instead of the generic row. */
+export const installSearchCardRows = () => {
+  if (installed) return;
+  installed = true;
+  for (const kind of ROW_KINDS) {
+    registerSearchRow(kind, ({ item, isLast, lists, ninId }: SearchRowInput) => {
+      const model = searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast);
+      return model ? model.getCell() : <></>;
+    });
+  }
+  registerSearchRow(EstateType.members, ({ item, lists }: SearchRowInput) =>
+    EstateAgentModel.fromJson(item, lists.cidIDList, {
+      position: 'list',
+      suburbIDList: lists.suburbIDList,
+    }).getCell(),
+  );
+};

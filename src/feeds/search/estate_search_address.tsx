@@ -1,0 +1,119 @@
+// The address rows of the search entry page: a property matched by its address, its state, and a tap
+// to its listing or, for a history record, to its page on the web site.
+import type { ReactElement } from 'react';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { covertToEstateType, EstateType } from '../../model/estate_type';
+import { Config } from '../../shell/config/config';
+import { Settings } from '../../shell/config/settings';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { DataUtil } from '../../shell/util/data_util';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { tapProps } from '../parts/tap_props';
+
+const { toStr, toInt, toPhotos } = ValueUtil;
+
+export const HISTORY_TITLE = '房源历史信息';
+
+/** The web site path of a property's history page, from its seo path. */
+export const historyPath = (seoUrl: string): string => {
+  let path = DataUtil.encodeSeoUrl(seoUrl);
+  if (!path.includes('property')) path = `/property/${path}`;
+  if (!path.includes('.html')) path = `${path}.html`;
+  return path;
+};
+
+/** The state line: a dot colour (or none) and its text; nothing for an unknown status. */
+export const addressState = (
+  status: number,
+  kind: EstateType,
+): { dot?: string; text: string } | undefined => {
+  const rented = kind === EstateType.bizrent || kind === EstateType.wholeRent;
+  switch (status) {
+    case 1:
+      return { dot: '#487FEC', text: rented ? '在租' : '在售' };
+    case 2:
+      return { dot: '#EB5533', text: rented ? '已租' : '已售' };
+    case -1:
+      return { text: HISTORY_TITLE };
+    default:
+      return undefined;
+  }
+};
+
+export class EstateSearchAddressModel extends CellBaseModel {
+  readonly id: string;
+  readonly seoUrl: string;
+  readonly status: number;
+  readonly photo: unknown[];
+  readonly address: string;
+  readonly kind: EstateType;
+
+  constructor(
+    map: LooseMap,
+    readonly kindText: string,
+  ) {
+    super(map, false);
+    this.id = toStr(map.get('_id'));
+    this.seoUrl = toStr(map.get('seo_url'));
+    this.status = toInt(map.get('status'));
+    this.photo = toPhotos(map.get('photo'));
+    this.address = toStr(map.get('address'));
+    this.kind = covertToEstateType(kindText);
+  }
+
+  static fromJson(map: LooseMap, kindText: string): EstateSearchAddressModel {
+    return new EstateSearchAddressModel(map, kindText);
+  }
+
+  /** The history page's full address on the web site. */
+  get historyUrl(): string {
+    const host = Config.instance.isProduction ? Settings.webHost : Settings.testWebHost;
+    return `${host}${historyPath(this.seoUrl)}`;
+  }
+
+  cellOnTap = () => {
+    if (this.status === 1 || this.status === 2) {
+      void EstateRouter.openTypeDetail(this.id, this.kind, { tagPrefix: this.createTime });
+      return;
+    }
+    void EstateRouter.openWebViewPage(this.historyUrl, { title: HISTORY_TITLE, content: this.address });
+  };
+
+  getCell(): ReactElement {
+    return <EstateSearchAddressCell key={`${this.createTime}-${this.id}`} model={this} />;
+  }
+}
+
+export function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel }) {
+  const state = addressState(model.status, model.kind);
+  return (
+    <div className="search-address" data-testid="address-row" {...tapProps(model.cellOnTap)}>
+      <span className="search-address__picture">
+        <NetCacheImage
+          imageUrl={toStr(model.photo[0])}
+          width={46}
+          height={46}
+          fit="cover"
+          placeholderView={
+            <AssetPicture path="assets/images/estate_search_address_bg.png" width={46} height={46} />
+          }
+        />
+      </span>
+      <span className="search-address__texts">
+        <span className="search-address__address">{model.address}</span>
+        {state !== undefined ? (
+          <span className="search-address__state">
+            {state.dot !== undefined ? (
+              <span className="search-address__dot" style={{ backgroundColor: state.dot }} />
+            ) : null}
+            {state.text}
+          </span>
+        ) : null}
+      </span>
+      <AssetPicture path="assets/images/estate_suburb_arrow.png" width={5} color="rgba(0, 0, 0, 0.87)" />
+    </div>
+  );
+}

@@ -1,0 +1,323 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { EstateRepository } from '../../api/estate_repository';
+import { S } from '../../l10n/s';
+import { EstateType } from '../../model/estate_type';
+import { jsonDecode } from '../../shell/util/json';
+import type { LooseMap } from '../../shell/util/loose';
+import { freshApp } from '../../test/fresh_app';
+import { addressState, EstateSearchAddressModel, historyPath } from './estate_search_address';
+import { buildSearchRequest, EstateSearchBloc, readWhere, recommendKindText } from './estate_search_bloc';
+import { EstateSdhQueryBloc } from './sdh_query';
+
+type Answer = Record<string, unknown>;
+
+const toLoose = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(toLoose);
+  if (value !== null && typeof value === 'object' && !(value instanceof Map)) {
+    return new Map(Object.entries(value).map(([key, entry]) => [key, toLoose(entry)]));
+  }
+  return value;
+};
+
+const envelope = (data: unknown, code = 0): LooseMap =>
+  toLoose({ code, message: code === 0 ? 'ok' : '请求失败', data }) as LooseMap;
+
+interface Call {
+  method: string;
+  params: Record<string, unknown>;
+  resolve(answer: LooseMap): void;
+}
+
+/** A repository whose answers the test gives, one call at a time. */
+const fakeRepository = () => {
+  const calls: Call[] = [];
+  const method =
+    (name: string) =>
+    (params: Record<string, unknown> | string): Promise<LooseMap> =>
+      new Promise((resolve) => {
+        calls.push({ method: name, params: typeof params === 'string' ? { id: params } : params, resolve });
+      });
+  const names = [
+    'getHouseSecondList',
+    'getWholeRentList',
+    'getSharingRentList',
+    'getBizestateList',
+    'getHouseBizrentList',
+    'getHouseTypeInitList',
+    'getHouseTypePresale',
+    'getHouseTypeHuxingList',
+    'getDevelopLandList',
+    'getAgentsList',
+    'getSchoolPropertyList',
+    'getHomeHouses',
+    'getAreaBrief',
+  ];
+  const repository = Object.fromEntries(
+    names.map((name) => [name, method(name)]),
+  ) as unknown as EstateRepository;
+  return { calls, repository };
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const plain = (map: LooseMap) => Object.fromEntries([...map].map(([key, value]) => [String(key), value]));
+
+const whereOf = (call: Call | undefined) => plain(jsonDecode(String(call?.params.where)) as LooseMap);
+
+const items = (...ids: string[]) => ids.map((id) => ({ _id: id, title: `房源 ${id}` }));
+
+beforeEach(async () => {
+  await freshApp();
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+describe('buildSearchRequest', () => {
+  const base = {
+    kind: EstateType.secondHousing,
+    page: 1,
+    params: new Map<unknown, unknown>([['where', '{"city":"1","price":"1-2"}']]),
+    ninId: '',
+    initSort: new Map(),
+    isMedian: false,
+  };
+  it.each([
+    ['page 1 of a plain search', {}, { city: '1', price: '1-2' }, undefined],
+    [
+      'a later page with the previous nin_id',
+      { page: 2, ninId: 'a,b' },
+      { city: '1', price: '1-2', nin_id: 'a,b' },
+      undefined,
+    ],
+    ['the median search leaves the state out', { isMedian: true }, { price: '1-2' }, undefined],
+    ['a school zone', { schoolId: 42 }, { city: '1', price: '1-2', school: 42 }, undefined],
+    [
+      'the previous initSort',
+      { initSort: new Map([['seed', 3]]) },
+      { city: '1', price: '1-2' },
+      '{"seed":3}',
+    ],
+    ['an absent where', { params: new Map() }, {}, undefined],
+    ['an unreadable where', { params: new Map([['where', '{city:']]) }, {}, undefined],
+    ['a where that is not a map', { params: new Map([['where', '[1,2]']]) }, {}, undefined],
+  ])('%s', (_name, change, where, initSort) => {
+    const request = buildSearchRequest({ ...base, ...change });
+    expect(plain(jsonDecode(String(request.get('where'))) as LooseMap)).toEqual(where);
+    expect(request.get('initSort')).toBe(initSort);
+    expect(request.get('page')).toBe('page' in change ? change.page : 1);
+  });
+
+  it('never writes into the stored parameters', () => {
+    const params = new Map<unknown, unknown>([['where', '{"city":"1"}']]);
+    buildSearchRequest({ ...base, params, ninId: 'a', initSort: new Map([['s', 1]]) });
+    expect([...params]).toEqual([['where', '{"city":"1"}']]);
+  });
+
+  it('sends a school zone only its id', () => {
+    const request = buildSearchRequest({
+      ...base,
+      kind: EstateType.school,
+      params: new Map([['where', '{"id":7,"city":"1"}']]),
+    });
+    expect([...request]).toEqual([['id', '7']]);
+  });
+
+  it.each([
+    [undefined, {}],
+    ['', {}],
+    ['not json', {}],
+    ['{"kd":"x"}', { kd: 'x' }],
+  ])('readWhere(%j)', (text, expected) => {
+    expect(plain(readWhere(text))).toEqual(expected);
+  });
+});
+
+describe('EstateSearchBloc requests', () => {
+  it.each([
+    [EstateType.secondHousing, 'getHouseSecondList'],
+    [EstateType.wholeRent, 'getWholeRentList'],
+    [EstateType.sharingRent, 'getSharingRentList'],
+    [EstateType.bizestate, 'getBizestateList'],
+    [EstateType.bizrent, 'getHouseBizrentList'],
+    [EstateType.houses, 'getHouseTypeInitList'],
+    [EstateType.presale, 'getHouseTypePresale'],
+    [EstateType.houseType, 'getHouseTypeHuxingList'],
+    [EstateType.developLand, 'getDevelopLandList'],
+    [EstateType.members, 'getAgentsList'],
+    [EstateType.school, 'getSchoolPropertyList'],
+  ])('kind %s asks %s', async (kind, method) => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { repository, mapSearch: true });
+    void bloc.requestRefresh({ where: '{"city":"1","id":5}' });
+    await flush();
+    expect(calls.map((call) => call.method)).toEqual([method]);
+    if (kind !== EstateType.school) expect(calls[0]?.params.page).toBe(1);
+  });
+
+  it('sends the nin_id and initSort of the previous answer, and forgets the nin_id on a new search', async () => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    const first = bloc.requestRefresh({ where: '{"city":"1"}' });
+    await flush();
+    calls[0]?.resolve(
+      envelope({ list: items('a', 'b'), is_page: 1, nin_id: 'a,b', initSort: { served: 2 } }),
+    );
+    await first;
+    const second = bloc.requestLoadMore();
+    await flush();
+    expect([whereOf(calls[1]), calls[1]?.params.page, calls[1]?.params.initSort]).toEqual([
+      { city: '1', nin_id: 'a,b' },
+      2,
+      '{"served":2}',
+    ]);
+    // An answer without a nin_id keeps the earlier one for the next page.
+    calls[1]?.resolve(envelope({ list: items('c'), is_page: 1 }));
+    await second;
+    void bloc.requestLoadMore();
+    await flush();
+    expect(whereOf(calls[2])).toEqual({ city: '1', nin_id: 'a,b' });
+
+    void bloc.requestRefresh({ where: '{"city":"2"}' });
+    await flush();
+    expect([whereOf(calls[3]), calls[3]?.params.initSort]).toEqual([{ city: '2' }, '{"served":2}']);
+    expect(bloc.rawList.map((item) => item.get('_id'))).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    [EstateType.secondHousing, 1, true],
+    [EstateType.secondHousing, 0, false],
+    [EstateType.secondHousing, '2', true],
+    [EstateType.secondHousing, undefined, false],
+    [EstateType.school, 1, false],
+  ])('kind %s with is_page %j offers more: %s', async (kind, isPage, more) => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { repository, mapSearch: true });
+    const done = bloc.requestRefresh({ where: '{"id":1}' });
+    await flush();
+    const page = { list: items('a'), is_page: isPage };
+    calls[0]?.resolve(
+      envelope(kind === EstateType.school ? { info: { _id: 1, name: '学校' }, propertyList: page } : page),
+    );
+    await done;
+    expect(bloc.control.needLoadMore).toBe(more);
+    void bloc.requestLoadMore();
+    await flush();
+    expect(calls.length).toBe(1 + (kind === EstateType.school ? 0 : 1));
+  });
+});
+
+describe('EstateSearchBloc recommended fallback', () => {
+  const openEmpty = async (kind: EstateType, fallback: Answer | undefined) => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { repository, fromAd: true });
+    const done = bloc.requestRefresh({ where: '{"city":"1","kd":"无此房源"}' });
+    await flush();
+    calls[0]?.resolve(envelope({ list: [], is_page: 0 }));
+    await done;
+    await flush();
+    const recommend = calls.find((call) => call.method === 'getHomeHouses');
+    if (fallback !== undefined) recommend?.resolve(envelope(fallback));
+    await flush();
+    return { bloc, recommend, calls, repository };
+  };
+
+  it.each([
+    [EstateType.secondHousing, 'secondhousing'],
+    [EstateType.bizrent, 'bizestaterent'],
+    [EstateType.school, 'secondhousing'],
+    [EstateType.members, ''],
+    [EstateType.company, ''],
+  ])('kind %s recommends "%s"', (kind, text) => {
+    expect(recommendKindText(kind)).toBe(text);
+  });
+
+  it('puts the heading and the recommended rows below an empty first page', async () => {
+    const { bloc, recommend } = await openEmpty(EstateType.secondHousing, { rows: items('r1', 'r2') });
+    expect(recommend?.params).toMatchObject({ type: 'secondhousing', page: 1 });
+    // The suburb card, then the heading and the two rows.
+    expect(bloc.getDataLength()).toBe(4);
+    expect(bloc.control.needLoadMore).toBe(false);
+    expect(bloc.rawList).toEqual([]);
+  });
+
+  it.each([
+    ['no rows', { rows: [] }, 1],
+    ['rows under "list" only', { list: items('x') }, 1],
+  ])('appends nothing when the fallback brings %s', async (_name, answer, length) => {
+    const { bloc } = await openEmpty(EstateType.secondHousing, answer);
+    expect(bloc.getDataLength()).toBe(length);
+  });
+
+  it('starts no fallback for agents', async () => {
+    const { recommend } = await openEmpty(EstateType.members, undefined);
+    expect(recommend).toBeUndefined();
+  });
+
+  it('drops the fallback of a search that a newer one replaced', async () => {
+    const { bloc, calls } = await openEmpty(EstateType.secondHousing, undefined);
+    const recommend = calls.find((call) => call.method === 'getHomeHouses');
+    const newer = bloc.requestRefresh({ where: '{"city":"1"}' });
+    await flush();
+    calls.at(-1)?.resolve(envelope({ list: items('n1'), is_page: 0 }));
+    await newer;
+    recommend?.resolve(envelope({ rows: items('late') }));
+    await flush();
+    expect(bloc.getDataLength()).toBe(2);
+  });
+
+  it('drops a late page answer of a superseded search', async () => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    void bloc.requestRefresh({ where: '{"kd":"old"}' });
+    await flush();
+    const newer = bloc.requestRefresh({ where: '{"kd":"new"}' });
+    await flush();
+    calls[1]?.resolve(envelope({ list: items('n'), is_page: 0 }));
+    await newer;
+    calls[0]?.resolve(envelope({ list: items('o1', 'o2'), is_page: 1 }));
+    await flush();
+    expect(bloc.rawList.map((item) => item.get('_id'))).toEqual(['n']);
+  });
+});
+
+describe('EstateSdhQueryBloc', () => {
+  it.each([
+    [[{ _id: 1 }, { _id: 2 }], true],
+    [[], false],
+  ])('with %j offers more: %s', async (schools, more) => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSdhQueryBloc();
+    (bloc as unknown as { repository: EstateRepository }).repository = repository;
+    Object.assign(repository, {
+      getSdhQuery: (params: Record<string, unknown>) =>
+        new Promise<LooseMap>((resolve) => calls.push({ method: 'getSdhQuery', params, resolve })),
+    });
+    const done = bloc.requestRefresh(new Map([['type', 'Primary']]));
+    await flush();
+    expect(calls[0]?.params).toEqual({ type: 'Primary', page: 1 });
+    calls[0]?.resolve(envelope(schools));
+    await done;
+    expect([bloc.getDataLength(), bloc.control.needLoadMore]).toEqual([schools.length, more]);
+  });
+});
+
+describe('address rows', () => {
+  it.each([
+    [1, 'wholerent', '#487FEC', '在租'],
+    [2, 'secondhousing', '#EB5533', '已售'],
+    [2, 'bizestaterent', '#EB5533', '已租'],
+    [-1, 'secondhousing', undefined, '房源历史信息'],
+    [0, 'secondhousing', undefined, undefined],
+  ])('status %d of "%s" shows %s %s', (status, kindText, dot, text) => {
+    const model = EstateSearchAddressModel.fromJson(new Map([['status', status]]), kindText);
+    const state = addressState(model.status, model.kind);
+    expect([state?.dot, state?.text]).toEqual([dot, text]);
+  });
+
+  it.each([
+    ['12-smith-st-sydney', '/property/12-smith-st-sydney.html'],
+    ['property/12-smith.html', 'property%2F12-smith.html'],
+    ['', '/property/.html'],
+  ])('the history page of "%s" is %s', (seo, path) => {
+    expect(historyPath(seo)).toBe(path);
+  });
+});

@@ -1,0 +1,377 @@
+// The data source of every search result list: one kind's pages from that kind's path, the first
+// page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
+import { createElement, type ReactElement } from 'react';
+import type { EstateRepository } from '../../api/estate_repository';
+import type { CellBaseModel } from '../../kit/list/cell_base_model';
+import type { AnswerContext } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import { S } from '../../l10n/s';
+import { covertToEstateType, EstateType } from '../../model/estate_type';
+import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { ModelHelper } from '../../model/static/model_helper';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { jsonDecode, jsonEncode } from '../../shell/util/json';
+import { isLooseMap, type LooseMap } from '../../shell/util/loose';
+import { ValueNotifier } from '../../shell/util/notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../parts/area_intro';
+import { EstateSchoolInfo } from '../parts/school_info';
+import { EstateSuburbInfo } from '../parts/suburb_info';
+import { guideItemsFor, SearchGuideStrip } from './guide_strip';
+import { EstateSdhQueryModel } from './sdh_query';
+import { buildSearchRow, readPageLists, type SearchRowInput, searchRowModel } from './search_rows';
+import './search.css';
+
+const { toStr, toInt, toMap, toArr } = ValueUtil;
+
+/** A row of the list: a row view, or in map-list mode a row model the owner draws itself. */
+export type SearchRow = ReactElement | CellBaseModel;
+
+export const NO_LISTINGS_TEXT = '该区域暂没有房源';
+
+/** The kind text of "/index/getHousing"; empty for kinds without recommendations. */
+export const recommendKindText = (kind: EstateType): string => {
+  switch (kind) {
+    case EstateType.sharingRent:
+      return 'sharingrent';
+    case EstateType.wholeRent:
+      return 'wholerent';
+    case EstateType.houses:
+      return 'houses';
+    case EstateType.secondHousing:
+    case EstateType.school:
+      return 'secondhousing';
+    case EstateType.bizestate:
+      return 'bizestate';
+    case EstateType.bizrent:
+      return 'bizestaterent';
+    case EstateType.developLand:
+      return 'developland';
+    case EstateType.presale:
+      return 'presale';
+    default:
+      return '';
+  }
+};
+
+/** A "where" text read as a map; an absent or unreadable text, or one that is not a map, gives an empty map. */
+export const readWhere = (text: unknown): LooseMap => {
+  if (isLooseMap(text)) return new Map(text);
+  if (typeof text !== 'string' || text.trim() === '') return new Map();
+  try {
+    const value = jsonDecode(text);
+    return isLooseMap(value) ? new Map(value) : new Map();
+  } catch {
+    return new Map();
+  }
+};
+
+export interface SearchRequestState {
+  kind: EstateType;
+  page: number;
+  params: LooseMap;
+  ninId: string;
+  initSort: LooseMap;
+  isMedian: boolean;
+  schoolId?: number;
+}
+
+/**
+ * The parameters of one request. The stored parameters are never changed: "where" is rebuilt from a
+ * copy each time, so the "nin_id" of one search never stays behind in the filters of the next.
+ */
+export const buildSearchRequest = ({
+  kind,
+  page,
+  params,
+  ninId,
+  initSort,
+  isMedian,
+  schoolId,
+}: SearchRequestState): Map<unknown, unknown> => {
+  if (kind === EstateType.school) {
+    return new Map([['id', toStr(readWhere(params.get('where')).get('id'))]]);
+  }
+  const request: LooseMap = new Map(params);
+  const where = readWhere(params.get('where'));
+  if (ninId !== '') where.set('nin_id', ninId);
+  if (isMedian) where.delete('city');
+  if (schoolId !== undefined) where.set('school', schoolId);
+  if (initSort.size > 0) request.set('initSort', jsonEncode(initSort));
+  request.set('where', jsonEncode(where));
+  request.set('page', page);
+  return request;
+};
+
+export interface EstateSearchBlocOptions {
+  fromAd?: boolean;
+  isMedian?: boolean;
+  mapSearch?: boolean;
+  sdhDict?: LooseMap;
+  repository?: EstateRepository;
+}
+
+export class EstateSearchBloc extends FeedBloc<SearchRow> {
+  readonly searchType: EstateType;
+  readonly fromAd: boolean;
+  readonly isMedian: boolean;
+  readonly mapSearch: boolean;
+  sdhDict: LooseMap | undefined;
+  sdhModel: EstateSdhQueryModel | undefined;
+  /** The parameters of the last refresh, as given. */
+  params: LooseMap | undefined;
+  /** The latest non-empty "initSort"; sent back, also after a refresh. */
+  initSort: LooseMap = new Map();
+  /** The raw items since the last first page, for the map view. */
+  rawList: LooseMap[] = [];
+  guideItems: EstateGuideItem[] | undefined;
+  readonly mapMode = new ValueNotifier(false);
+  /** The area brief the median and school-district header cards show; the owner loads it. */
+  readonly areaBrief: EstateAreaBriefNotifier;
+  /** Bumped by each refresh: a fallback answer of an older search is dropped. */
+  private searchGeneration = 0;
+  /** The last non-empty "nin_id" of the current search; a later page without one sends it still. */
+  private stickyNinId = '';
+
+  constructor(
+    kind: EstateType,
+    {
+      fromAd = false,
+      isMedian = false,
+      mapSearch = false,
+      sdhDict,
+      repository,
+    }: EstateSearchBlocOptions = {},
+  ) {
+    super({ setsLoading: true, ninId: 'clearedOnRefresh', morePagesBy: 'isPage', repository });
+    this.searchType = kind;
+    this.fromAd = fromAd;
+    this.isMedian = isMedian;
+    this.mapSearch = mapSearch;
+    this.sdhDict = sdhDict;
+    this.sdhModel = sdhDict === undefined ? undefined : EstateSdhQueryModel.fromJson(sdhDict);
+    this.areaBrief = new EstateAreaBriefNotifier(this.repository);
+  }
+
+  get rawListJsonStr(): string {
+    return jsonEncode(this.rawList);
+  }
+
+  /** Page 1 of a new search; "where" is the JSON text of the filter map. */
+  override async requestRefresh(params?: LooseMap | Record<string, unknown>): Promise<LooseMap | undefined> {
+    if (params !== undefined)
+      this.params = params instanceof Map ? new Map(params) : new Map(Object.entries(params));
+    this.searchGeneration++;
+    // A new search starts without the "nin_id" of the previous one.
+    this.stickyNinId = '';
+    if (!this.mapSearch) {
+      // Without guide items the results simply show no strip.
+      this.guideItems = await ModelHelper.getListGuideItems(
+        EstateShareData.instance.reqHeaderStateID,
+        this.searchType,
+      ).catch(() => undefined);
+    }
+    const shown = this.mapMode.value;
+    this.mapMode.value = false;
+    try {
+      return await super.requestRefresh();
+    } finally {
+      this.mapMode.value = shown;
+    }
+  }
+
+  override requestLoadMore(): Promise<LooseMap | undefined> {
+    // The school zone comes in one answer: nothing to page through.
+    if (this.searchType === EstateType.school) return Promise.resolve(undefined);
+    return super.requestLoadMore();
+  }
+
+  /** The request of `page` as it is sent. */
+  requestFor(page: number): LooseMap {
+    return buildSearchRequest({
+      kind: this.searchType,
+      page,
+      params: this.params ?? new Map(),
+      ninId: this.stickyNinId,
+      initSort: this.initSort,
+      isMedian: this.isMedian,
+      schoolId: this.sdhModel?.id,
+    });
+  }
+
+  protected override async fetchPage(page: number): Promise<LooseMap> {
+    const request: Record<string, unknown> = {};
+    for (const [key, value] of this.requestFor(page)) request[String(key)] = value;
+    const answer = await this.send(request);
+    return this.searchType === EstateType.school ? schoolAnswer(answer) : answer;
+  }
+
+  private send(request: Record<string, unknown>): Promise<LooseMap> {
+    const r = this.repository;
+    switch (this.searchType) {
+      case EstateType.secondHousing:
+        return r.getHouseSecondList(request);
+      case EstateType.wholeRent:
+        return r.getWholeRentList(request);
+      case EstateType.sharingRent:
+        return r.getSharingRentList(request);
+      case EstateType.bizestate:
+        return r.getBizestateList(request);
+      case EstateType.bizrent:
+        return r.getHouseBizrentList(request);
+      case EstateType.houses:
+        return r.getHouseTypeInitList(request);
+      case EstateType.presale:
+        return r.getHouseTypePresale(request);
+      case EstateType.houseType:
+        return r.getHouseTypeHuxingList(request);
+      case EstateType.developLand:
+        return r.getDevelopLandList(request);
+      case EstateType.members:
+        return r.getAgentsList(request);
+      case EstateType.school:
+        return r.getSchoolPropertyList(toStr(request.id));
+      default:
+        return Promise.resolve(new Map());
+    }
+  }
+
+  override getLoadMoreStatus(data: LooseMap, rowCount?: number): boolean {
+    if (this.searchType === EstateType.school) return false;
+    return super.getLoadMoreStatus(data, rowCount);
+  }
+
+  private rowKind(item: LooseMap): EstateType {
+    return this.searchType === EstateType.school
+      ? covertToEstateType(toStr(item.get('to_type')))
+      : this.searchType;
+  }
+
+  private buildRow(input: SearchRowInput): SearchRow {
+    return this.mapSearch ? searchRowModel(input) : buildSearchRow(input);
+  }
+
+  private rowsOf(items: unknown[], data: LooseMap): SearchRow[] {
+    const lists = readPageLists(data);
+    return items.map((entry, index) => {
+      const item = toMap(entry);
+      return this.buildRow({
+        item,
+        isLast: index === items.length - 1,
+        kind: this.rowKind(item),
+        lists,
+        ninId: this.ninId,
+      });
+    });
+  }
+
+  protected override buildRows(items: unknown[], data: LooseMap, context: AnswerContext): SearchRow[] {
+    if (context.page === 1) this.rawList = [];
+    for (const item of items) this.rawList.push(toMap(item));
+    if (this.ninId !== '') this.stickyNinId = this.ninId;
+    const initSort = toMap(data.get('initSort'));
+    if (initSort.size > 0) this.initSort = initSort;
+    return this.rowsOf(items, data);
+  }
+
+  protected override headerRows(data: LooseMap): SearchRow[] {
+    if (this.mapSearch) return [];
+    if (this.sdhModel !== undefined && this.searchType === EstateType.secondHousing) {
+      return [
+        this.sdhModel.getCell(),
+        createElement(EstateSdhAreaIntro, { key: 'sdh-area', notifier: this.areaBrief }),
+      ];
+    }
+    const rows: SearchRow[] = [];
+    const info = toMap(data.get(SCHOOL_INFO));
+    if (this.searchType === EstateType.school && info.size > 0) {
+      rows.push(
+        createElement(EstateSchoolInfo, { key: 'school', school: EstateSchoolInfoModel.fromJson(info) }),
+      );
+    }
+    const card = toMap(data.get('arae_card'));
+    card.set('house_quantity', toInt(data.get('house_quantity')));
+    rows.push(createElement(EstateSuburbInfo, { key: 'suburb', card }));
+    if (this.isMedian)
+      rows.push(
+        createElement(EstateDetailAreaIntro, { key: 'median', notifier: this.areaBrief, median: true }),
+      );
+    const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
+    if (guide.length > 0 && !this.fromAd && !this.isMedian) {
+      rows.push(createElement(SearchGuideStrip, { key: 'guide', kind: this.searchType, items: guide }));
+    }
+    return rows;
+  }
+
+  protected override placeRows(rows: SearchRow[], data: LooseMap, context: AnswerContext) {
+    if (context.page !== 1) {
+      this.loadMoreData(rows);
+      return;
+    }
+    const tail: SearchRow[] =
+      this.isMedian && rows.length === 0
+        ? [
+            createElement(
+              'div',
+              { key: 'none', className: 'search-no-listings', 'data-testid': 'no-listings' },
+              NO_LISTINGS_TEXT,
+            ),
+          ]
+        : [];
+    this.refreshData([...this.headerRows(data), ...rows, ...tail]);
+    if (rows.length === 0 && !context.fromCache && this.searchType !== EstateType.members) {
+      void this.loadMoreHouse(this.searchGeneration);
+    }
+  }
+
+  /** Recommended listings below an empty first page; nothing when the search has moved on. */
+  async loadMoreHouse(generation = this.searchGeneration): Promise<void> {
+    let answer: LooseMap;
+    try {
+      answer = await this.repository.getHomeHouses({
+        stateID: EstateShareData.instance.selectStateId,
+        type: recommendKindText(this.searchType),
+        page: this.page,
+      });
+    } catch {
+      return;
+    }
+    if (generation !== this.searchGeneration) return;
+    const data = toMap(answer.get('data'));
+    this.ninId = toStr(data.get('nin_id'));
+    if (this.ninId !== '') this.stickyNinId = this.ninId;
+    const initSort = toMap(data.get('initSort'));
+    if (initSort.size > 0) this.initSort = initSort;
+    const rows = this.rowsOf(toArr(data.get('rows')), data);
+    if (rows.length === 0) return;
+    const heading = createElement(
+      'div',
+      { key: 'recommend', className: 'search-recommend', 'data-testid': 'recommend-heading' },
+      `—— ${S.current.recommended_properties_for_you} ——`,
+    );
+    this.loadMoreData([heading, ...rows]);
+  }
+
+  override dispose() {
+    this.searchGeneration++;
+    this.mapMode.dispose();
+    super.dispose();
+  }
+}
+
+const SCHOOL_INFO = 'info';
+
+/** A school zone answer: the listings live under "propertyList", the card and the school beside it. */
+const schoolAnswer = (answer: LooseMap): LooseMap => {
+  const data = toMap(answer.get('data'));
+  const info = toMap(data.get(SCHOOL_INFO));
+  if (data.size === 0 || info.size === 0) return answer;
+  const listings = new Map(toMap(data.get('propertyList')));
+  listings.set(SCHOOL_INFO, info);
+  if (data.has('arae_card')) listings.set('arae_card', data.get('arae_card'));
+  if (data.has('house_quantity')) listings.set('house_quantity', data.get('house_quantity'));
+  const copy = new Map(answer);
+  copy.set('data', listings);
+  return copy;
+};

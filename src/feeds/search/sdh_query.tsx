@@ -1,0 +1,181 @@
+// The school-district query feed: the schools of the chosen state with their scores and the median
+// prices of their zones; a tap opens the second-hand results limited to that school's zone.
+import type { ReactElement } from 'react';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import { S } from '../../l10n/s';
+import { useS } from '../../l10n/s_provider';
+import { EstateType } from '../../model/estate_type';
+import { EstateRouter } from '../../shell/router/estate_router';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+
+const { toStr, toInt, toDouble, toMap } = ValueUtil;
+
+/** A whole number with its thousands grouped by commas, no currency sign. */
+export const groupedPrice = (text: string): string =>
+  Math.round(toDouble(text))
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+export const sdhLabel = (sector: string, type: string): string => {
+  const s = S.current;
+  const sectorWord = (
+    { Government: s.public, Independent: s.private, Catholic: s.religious } as Record<string, string>
+  )[sector];
+  const typeWord = (
+    {
+      Primary: s.primary_school,
+      Secondary: s.secondary_school,
+      Combined: s.university,
+      Special: s.special_education,
+    } as Record<string, string>
+  )[type];
+  return `${sectorWord ?? ''}${typeWord ?? ''}`;
+};
+
+export class EstateSdhQueryModel extends CellBaseModel {
+  readonly id: number;
+  readonly name: string;
+  readonly postcode: string;
+  readonly sector: string;
+  readonly suburb: string;
+  readonly type: string;
+  readonly icsea: string;
+  readonly yearRange: string;
+  readonly icseaRank: string;
+  readonly rank: string;
+  readonly ses: string;
+  readonly houseMedianPrice: string;
+  readonly unitMedianPrice: string;
+  readonly distributeName: string;
+  readonly sdhDict: LooseMap;
+  readonly label: string;
+
+  constructor(map: LooseMap) {
+    super(map, false);
+    this.id = toInt(map.get('_id'));
+    this.name = toStr(map.get('name'));
+    this.postcode = toStr(map.get('postcode'));
+    this.sector = toStr(map.get('sector'));
+    this.suburb = toStr(map.get('suburb'));
+    this.type = toStr(map.get('type'));
+    this.icsea = toStr(map.get('icsea'));
+    this.yearRange = toStr(map.get('year_range'));
+    this.icseaRank = toStr(map.get('icsea_rank'));
+    this.rank = toStr(map.get('rank'));
+    this.ses = toStr(map.get('ses'));
+    this.houseMedianPrice = toStr(map.get('house_median_price'));
+    this.unitMedianPrice = toStr(map.get('unit_median_price'));
+    this.distributeName = toStr(map.get('distribute_name'));
+    this.sdhDict = map;
+    this.label = sdhLabel(this.sector, this.type);
+  }
+
+  static fromJson(map: LooseMap): EstateSdhQueryModel {
+    return new EstateSdhQueryModel(map);
+  }
+
+  get housePriceText(): string {
+    return groupedPrice(this.houseMedianPrice);
+  }
+
+  get unitPriceText(): string {
+    return groupedPrice(this.unitMedianPrice);
+  }
+
+  cellOnTap = () => {
+    void EstateRouter.openSearchPage(EstateType.secondHousing, { sdhDict: this.sdhDict });
+  };
+
+  getCell(): ReactElement {
+    return <EstateSdhQueryCell key={`${this.createTime}-${this.id}`} model={this} />;
+  }
+}
+
+function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
+  const s = useS();
+  const scores = [
+    [`ICSEA${s.total_score}:`, model.icsea],
+    [`ICSEA${s.ranking}:`, model.icseaRank],
+    [`BE${s.ranking}:`, model.rank],
+    ['SES:', model.ses],
+  ].filter(([, value]) => value !== '');
+  const house = toDouble(model.houseMedianPrice) > 0;
+  const unit = toDouble(model.unitMedianPrice) > 0;
+  return (
+    <button type="button" className="sdh-row" data-testid="sdh-row" onClick={model.cellOnTap}>
+      <span className="sdh-row__name">
+        {model.name}
+        <span className="sdh-row__chip">{model.label}</span>
+        <span className="sdh-row__chip">{model.yearRange}</span>
+      </span>
+      <span className="sdh-row__strip">
+        {scores.map(([label, value]) => (
+          <span key={label} className="sdh-row__score">
+            {label}
+            <b>{value}</b>
+          </span>
+        ))}
+      </span>
+      <span className="sdh-row__strip">
+        <AssetPicture path="assets/images/sdh_location.png" />
+        <span className="sdh-row__place">
+          {model.suburb}·{model.distributeName}
+        </span>
+        {house || unit ? <AssetPicture path="assets/images/sdh_price.png" /> : null}
+        {house ? (
+          <span className="sdh-row__place">
+            {s.mid_range_villa_prices} <b>${model.housePriceText}</b>
+          </span>
+        ) : null}
+        {house && unit ? '·' : null}
+        {unit ? (
+          <span className="sdh-row__place">
+            {s.mid_range_apartment_prices} <b>${model.unitPriceText}</b>
+          </span>
+        ) : null}
+      </span>
+      <span className="sdh-row__divider" />
+    </button>
+  );
+}
+
+/**
+ * The schools of the query page. The answer's "data" is the list itself; more pages exist only while
+ * a page brings at least one school, so an exhausted list stops asking.
+ */
+export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
+  private filters: LooseMap = new Map();
+
+  constructor() {
+    super({ setsLoading: true, morePagesBy: 'rows' });
+  }
+
+  override requestRefresh(filters?: LooseMap): Promise<LooseMap | undefined> {
+    if (filters !== undefined) this.filters = new Map(filters);
+    return super.requestRefresh();
+  }
+
+  protected override fetchPage(page: number): Promise<LooseMap> {
+    const params: Record<string, unknown> = {};
+    for (const [key, value] of this.filters) params[String(key)] = value;
+    params.page = page;
+    return this.repository.getSdhQuery(params);
+  }
+
+  protected override itemsOf(data: LooseMap): unknown[] {
+    return ValueUtil.toArr(data.get('list'));
+  }
+
+  override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
+    // The schools come as the answer's "data" itself; they are read as the list of a data map.
+    const list = ValueUtil.toArr(answer.get('data'));
+    return super.configData(new Map([['data', new Map([['list', list]])]]), fromCache, page);
+  }
+
+  protected override buildRows(items: unknown[]): EstateSdhQueryModel[] {
+    return items.map((item) => EstateSdhQueryModel.fromJson(toMap(item)));
+  }
+}

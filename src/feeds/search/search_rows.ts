@@ -1,0 +1,87 @@
+// How the search feed turns one answer item into its row. The kind-specific rows register their
+// builders here; a kind without one shows the generic listing row (the new-development row for
+// developments), and a kind that is not a listing shows nothing.
+import { createElement, Fragment, type ReactElement } from 'react';
+import { EstateType } from '../../model/estate_type';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateSharingRentModel } from '../generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
+
+/** The id lists of a page answer that the row readers look their side records up in. */
+export interface SearchPageLists {
+  suburbIDList: LooseMap;
+  uidIDList: LooseMap;
+  cidIDList: LooseMap;
+  house_typeIDList: LooseMap;
+  couponIDList: LooseMap;
+  activityIDList: LooseMap;
+  collectIdList: unknown[];
+}
+
+export const readPageLists = (data: LooseMap): SearchPageLists => ({
+  suburbIDList: ValueUtil.toMap(data.get('suburbIDList')),
+  uidIDList: ValueUtil.toMap(data.get('uidIDList')),
+  cidIDList: ValueUtil.toMap(data.get('cidIDList')),
+  house_typeIDList: ValueUtil.toMap(data.get('house_typeIDList')),
+  couponIDList: ValueUtil.toMap(data.get('couponIDList')),
+  activityIDList: ValueUtil.toMap(data.get('activityIDList')),
+  collectIdList: ValueUtil.toArr(data.get('collectIdList')),
+});
+
+export interface SearchRowInput {
+  item: LooseMap;
+  isLast: boolean;
+  /** The kind the row is read as (for school zones, the item's own "to_type"). */
+  kind: EstateType;
+  lists: SearchPageLists;
+  /** The answer's "nin_id"; the search card rows give those listings the large cover. */
+  ninId: string;
+}
+
+export type SearchRowBuilder = (input: SearchRowInput) => ReactElement;
+
+const builders = new Map<EstateType, SearchRowBuilder>();
+
+/** Makes `builder` the row of `kind` in every search feed; returns its removal. */
+export const registerSearchRow = (kind: EstateType, builder: SearchRowBuilder): (() => void) => {
+  builders.set(kind, builder);
+  return () => {
+    if (builders.get(kind) === builder) builders.delete(kind);
+  };
+};
+
+const LISTING_KINDS = new Set([
+  EstateType.secondHousing,
+  EstateType.wholeRent,
+  EstateType.sharingRent,
+  EstateType.bizestate,
+  EstateType.bizrent,
+  EstateType.houses,
+  EstateType.presale,
+  EstateType.houseType,
+  EstateType.developLand,
+]);
+
+/** The row model of the map list, which draws its rows itself. */
+export const searchRowModel = ({ item, isLast, kind, lists }: SearchRowInput) => {
+  const { suburbIDList, couponIDList, activityIDList } = lists;
+  if (kind === EstateType.houses) {
+    return EstateLoupanDetailMoreModel.fromJson(item, { isLast, suburbIDList, couponIDList, activityIDList });
+  }
+  return EstateSharingRentModel.fromJson(item, {
+    isLast,
+    estateType: kind,
+    suburbIDList,
+    couponIDList,
+    activityIDList,
+  });
+};
+
+export const buildSearchRow = (input: SearchRowInput): ReactElement => {
+  const builder = builders.get(input.kind);
+  if (builder !== undefined) return builder(input);
+  if (!LISTING_KINDS.has(input.kind)) return createElement(Fragment);
+  const model = searchRowModel(input);
+  return model.getCell();
+};

@@ -1,0 +1,69 @@
+// The row of a sold listing: cover, title, state and suburb, sale date and the sold stamp.
+import { useEffect, useState } from 'react';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { ModelHelper } from '../../model/static/model_helper';
+import { EstateImage } from '../../shell/util/estate_image';
+import { ScreenUtil } from '../../shell/util/screen_util';
+import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
+import { rowTap } from './row_tap';
+import './sold.css';
+
+export interface EstateHouseSoldOutCellProps {
+  model: EstateHouseSoldOutModel;
+  onTap: () => void;
+}
+
+const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+
+/** The state's short name once the city data answers; empty while it loads or when unknown. */
+const useCityName = (stateId: string): string => {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    setName('');
+    ModelHelper.getCityName(stateId).then(
+      (found) => live && setName(found),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [stateId]);
+  return name;
+};
+
+export function EstateHouseSoldOutCell({ model, onTap }: EstateHouseSoldOutCellProps) {
+  const cityName = useCityName(model.city);
+  const width = (screenWidth() * 136) / 375;
+  const height = (width * 96) / 136;
+  return (
+    <div className="sold-cell" {...rowTap(onTap)}>
+      <div className="sold-cell__row">
+        <div className="sold-cell__cover" style={{ width, height }}>
+          <NetCacheImage
+            imageUrl={model.cover}
+            width={width}
+            height={height}
+            fit="cover"
+            placeholder="assets/images/estate_list_bg_logo.png"
+            placeholderColor="#F5F5F5"
+          />
+          {model.videourl !== '' && (
+            <EstateImage className="sold-cell__video" path="assets/images/estate_icon_cell_bf.png" />
+          )}
+        </div>
+        <div className="sold-cell__texts" style={{ height }}>
+          <div className="sold-cell__title">{model.title}</div>
+          {cityName !== '' && <div className="sold-cell__place">{`${cityName} | ${model.suburbName}`}</div>}
+          <div className="sold-cell__bottom">
+            <span className="sold-cell__date">
+              {model.dealdateStr !== '' ? `成交时间：${model.dealdateStr}` : ''}
+            </span>
+            <EstateImage className="sold-cell__stamp" path="assets/images/estate_cell_sellout.png" />
+          </div>
+        </div>
+      </div>
+      <div className="sold-cell__divider" />
+    </div>
+  );
+}

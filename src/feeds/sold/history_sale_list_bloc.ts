@@ -1,0 +1,45 @@
+// The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
+// are generic listing rows; the page shows each by its `getCell`.
+import { EstateRepository } from '../../api/estate_repository';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import { EstateType } from '../../model/estate_type';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateSharingRentModel } from '../generic/estate_item_cell';
+
+export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
+  /**
+   * @param latlng the property's latitude and longitude joined with ","
+   * @param type the tab's listing kind, sent as "type"
+   */
+  constructor(
+    public latlng: string,
+    readonly type: string,
+    repository: EstateRepository = new EstateRepository(),
+  ) {
+    super({
+      // Load-more is refused while a page is under way and for a second after each page lands.
+      guard: 'heldAfterApply',
+      cacheKey: `historyList_${type}`,
+      setsLoading: true,
+      ninId: 'clearedOnRefresh',
+      morePagesBy: 'rows',
+      listKey: 'house_list',
+      repository,
+    });
+  }
+
+  protected fetchPage(page: number): Promise<LooseMap> {
+    return this.repository.getNearbyProperty(this.withNinId({ latlng: this.latlng, type: this.type, page }));
+  }
+
+  protected buildRows(items: unknown[], data: LooseMap): EstateSharingRentModel[] {
+    const suburbIdList = ValueUtil.toMap(data.get('suburb_rows'));
+    return items.map((item) =>
+      EstateSharingRentModel.fromJson(ValueUtil.toMap(item), {
+        estateType: EstateType.secondHousing,
+        suburbIDList: suburbIdList,
+      }),
+    );
+  }
+}
