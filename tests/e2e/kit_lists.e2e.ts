@@ -94,7 +94,8 @@ const scrollUntil = async (page: Page, how: Drive | 'wheel', done: () => Promise
 const onScreen = async (locator: Locator) => {
   if ((await locator.count()) === 0) return false;
   const box = await locator.first().boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= 915;
+  // A pixel of slack: a drag can stop a fraction of a pixel short of the end.
+  return box !== null && box.y >= -1 && box.y + box.height <= 916;
 };
 
 const lastRowShown = (page: Page) => onScreen(page.getByText(LAST_TITLE));

@@ -27,8 +27,8 @@ export const installSearchCardRows = () => {
   installed = true;
   for (const kind of ROW_KINDS) {
     registerSearchRow(kind, ({ item, isLast, lists, ninId }: SearchRowInput) => {
-      const model = searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast);
-      return model ? model.getCell() : <></>;
+      // Every kind of the list has a row model.
+      return searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast)!.getCell();
     });
   }
   registerSearchRow(EstateType.members, ({ item, lists }: SearchRowInput) =>
