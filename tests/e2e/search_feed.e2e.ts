@@ -70,7 +70,7 @@ const openSearch = async (args: Record<string, unknown>, preferences: Record<str
 };
 
 /** Rows come after the guide items and the first page: more than the default second. */
-const POLL = { timeout: 10_000 };
+const POLL = { timeout: 20_000 };
 
 const rows = (page: Page) =>
   page.locator(

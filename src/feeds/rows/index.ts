@@ -40,37 +40,32 @@ export type EstateSearchRowModel =
   | EstateSearchPresaleModel
   | EstateSearchDevelopLandModel;
 
+type RowReader = (item: LooseMap, lists: SearchIdLists, isLast: boolean) => EstateSearchRowModel;
+
+/** The row model of each kind that has a search row; the sold search runs as `secondHousing`. */
+const ROW_READERS = new Map<EstateType, RowReader>([
+  [EstateType.secondHousing, EstateSearchSecondHousingModel.fromJson],
+  [EstateType.propertysold, EstateSearchSecondHousingModel.fromJson],
+  [EstateType.wholeRent, EstateSearchWholeRentModel.fromJson],
+  [EstateType.sharingRent, EstateSearchSharingRentModel.fromJson],
+  [EstateType.bizestate, EstateSearchBizEstateModel.fromJson],
+  [EstateType.bizrent, EstateSearchBizRentModel.fromJson],
+  [EstateType.houses, EstateSearchHouseModel.fromJson],
+  [EstateType.houseType, EstateSearchHuxingModel.fromJson],
+  [EstateType.presale, EstateSearchPresaleModel.fromJson],
+  [EstateType.developLand, EstateSearchDevelopLandModel.fromJson],
+]);
+
+/** The kinds whose search rows live here. */
+export const SEARCH_ROW_KINDS: readonly EstateType[] = [...ROW_READERS.keys()];
+
 /**
- * The row model of one answer item for a search of the kind; the sold search runs as `secondHousing`.
- * Undefined for kinds whose rows live elsewhere (agents, agencies, developers, schools).
+ * The row model of one answer item for a search of the kind. Undefined for kinds whose rows live
+ * elsewhere (agents, agencies, developers, schools).
  */
 export const searchRowModelFor = (
   kind: EstateType,
   item: LooseMap,
   lists: SearchIdLists,
   isLast: boolean,
-): EstateSearchRowModel | undefined => {
-  switch (kind) {
-    case EstateType.secondHousing:
-    case EstateType.propertysold:
-      return EstateSearchSecondHousingModel.fromJson(item, lists, isLast);
-    case EstateType.wholeRent:
-      return EstateSearchWholeRentModel.fromJson(item, lists, isLast);
-    case EstateType.sharingRent:
-      return EstateSearchSharingRentModel.fromJson(item, lists, isLast);
-    case EstateType.bizestate:
-      return EstateSearchBizEstateModel.fromJson(item, lists, isLast);
-    case EstateType.bizrent:
-      return EstateSearchBizRentModel.fromJson(item, lists, isLast);
-    case EstateType.houses:
-      return EstateSearchHouseModel.fromJson(item, lists, isLast);
-    case EstateType.houseType:
-      return EstateSearchHuxingModel.fromJson(item, lists, isLast);
-    case EstateType.presale:
-      return EstateSearchPresaleModel.fromJson(item, lists, isLast);
-    case EstateType.developLand:
-      return EstateSearchDevelopLandModel.fromJson(item, lists, isLast);
-    default:
-      return undefined;
-  }
-};
+): EstateSearchRowModel | undefined => ROW_READERS.get(kind)?.(item, lists, isLast);

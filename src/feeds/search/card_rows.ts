@@ -2,22 +2,8 @@
 // kinds, and the agent row in its search-list layout for agents.
 import { EstateType } from '../../model/estate_type';
 import { EstateAgentModel } from '../agency/estate_agent_model';
-import { searchRowModelFor } from '../rows';
+import { SEARCH_ROW_KINDS, searchRowModelFor } from '../rows';
 import { registerSearchRow, type SearchRowInput } from './search_rows';
-
-/** The kinds that have a search row model of their own. */
-const ROW_KINDS = [
-  EstateType.secondHousing,
-  EstateType.propertysold,
-  EstateType.wholeRent,
-  EstateType.sharingRent,
-  EstateType.bizestate,
-  EstateType.bizrent,
-  EstateType.houses,
-  EstateType.houseType,
-  EstateType.presale,
-  EstateType.developLand,
-] as const;
 
 let installed = false;
 
@@ -25,7 +11,7 @@ let installed = false;
 export const installSearchCardRows = () => {
   if (installed) return;
   installed = true;
-  for (const kind of ROW_KINDS) {
+  for (const kind of SEARCH_ROW_KINDS) {
     registerSearchRow(kind, ({ item, isLast, lists, ninId }: SearchRowInput) => {
       // Every kind of the list has a row model.
       return searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast)!.getCell();
