@@ -11,6 +11,8 @@ const ITEMS_DIR = new URL('../public/assets/json/', import.meta.url);
 const VERSIONS_FILE = new URL('./fixtures/static/versions.json', import.meta.url);
 
 export const STATIC_ITEMS_PATH = '/config/estate/json/';
+/** The picture host the asset copies name; the portal serves those pictures itself, under "/static/". */
+export const ITEMS_PICTURE_HOST = 'https://cdn.zolm.example/';
 export const STARTER_PATHS = ['/config/estate/starter.json', '/config/estate/starter_svn.json'] as const;
 
 interface Versions {
@@ -42,9 +44,12 @@ export function createStaticRoutes(): RouteTable {
   const table: RouteTable = {};
   for (const path of STARTER_PATHS) table[`GET ${path}`] = manifest;
   for (const { seo } of versions.loading) {
-    // Sent as written: JSON.parse would move integer-like keys ("10") ahead of the others.
-    table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async () =>
-      new RawJson(await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8'));
+    // Sent as written: JSON.parse would move integer-like keys ("10") ahead of the others. Only the
+    // picture host is put in: the items name their pictures at the CDN, which the demo cannot reach.
+    table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async ({ baseUrl }) => {
+      const text = await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8');
+      return new RawJson(text.replaceAll(`"${ITEMS_PICTURE_HOST}`, `"${baseUrl}/static/`));
+    };
   }
 
   /** {seo}: that item's version goes up by one, the manifest's own version stays; {manifest: true}: the reverse. */

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PortalRequest } from '../../portal/server';
+import { ITEMS_PICTURE_HOST } from '../../portal/static_routes';
 import {
   appUrl,
   collectPageErrors,
@@ -122,23 +123,32 @@ describe('static resources', () => {
       expect(item.headers.deviceid).toBeUndefined();
     }
 
-    // Each item landed in its cache file, as the portal published it (the app's asset copy).
-    const landed = await harness.evaluate(async (names) => {
-      const { EstateCache, EstateFileCacheKeys, SpUtil, jsonEncode } = window.zolmHarness;
-      const same: Record<string, boolean> = {};
-      for (const name of names) {
-        const stored = await EstateCache.read(EstateFileCacheKeys[name as keyof typeof EstateFileCacheKeys]);
-        const asset = await (await fetch(`/assets/json/${name}.json`)).text();
-        same[name] =
-          JSON.stringify(JSON.parse(jsonEncode(stored ?? null))) === JSON.stringify(JSON.parse(asset));
-      }
-      await SpUtil.getInstance();
-      return {
-        same,
-        city: SpUtil.getString('sp_keys_cacheCity'),
-        considered: SpUtil.getBool('sp_keys_ipCity'),
-      };
-    }, ITEMS);
+    // Each item landed in its cache file, as the portal published it: the app's asset copy, with its
+    // pictures at the portal instead of the CDN.
+    const landed = await harness.evaluate(
+      async ([names, pictureHost, portalPictures]) => {
+        const { EstateCache, EstateFileCacheKeys, SpUtil, jsonEncode } = window.zolmHarness;
+        const same: Record<string, boolean> = {};
+        for (const name of names) {
+          const stored = await EstateCache.read(
+            EstateFileCacheKeys[name as keyof typeof EstateFileCacheKeys],
+          );
+          const asset = (await (await fetch(`/assets/json/${name}.json`)).text()).replaceAll(
+            `"${pictureHost}`,
+            `"${portalPictures}`,
+          );
+          same[name] =
+            JSON.stringify(JSON.parse(jsonEncode(stored ?? null))) === JSON.stringify(JSON.parse(asset));
+        }
+        await SpUtil.getInstance();
+        return {
+          same,
+          city: SpUtil.getString('sp_keys_cacheCity'),
+          considered: SpUtil.getBool('sp_keys_ipCity'),
+        };
+      },
+      [ITEMS, ITEMS_PICTURE_HOST, `${portalUrl()}/static/`] as const,
+    );
     expect(landed).toEqual({
       same: Object.fromEntries(ITEMS.map((name) => [name, true])),
       city: '{"name":"NSW","id":"1"}',

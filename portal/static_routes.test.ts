@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPortal, type Portal } from './server';
+import { ITEMS_PICTURE_HOST, STATIC_ITEMS_PATH } from './static_routes';
+
+let portal: Portal;
+
+beforeAll(async () => {
+  portal = await createPortal({ port: 0 });
+});
+
+afterAll(() => portal.close());
+
+const item = async (seo: string) => (await fetch(`${portal.url}${STATIC_ITEMS_PATH}${seo}.json`)).text();
+
+/** Every "photo" and "banner" address of a static item's text. */
+const pictures = (text: string) =>
+  [...text.matchAll(/"(?:photo|banner)":\s*"([^"]+)"/g)].map(([, url]) => url ?? '');
+
+describe('the static items', () => {
+  it('name their pictures at the portal, and the portal has every one of them', async () => {
+    const text = await item('icon');
+    expect(text).not.toContain(ITEMS_PICTURE_HOST);
+    const urls = pictures(text);
+    expect(urls.length).toBeGreaterThan(20);
+    for (const url of urls) {
+      expect(url.startsWith(`${portal.url}/static/`), url).toBe(true);
+      const answer = await fetch(url);
+      expect([url, answer.status, answer.headers.get('content-type')?.startsWith('image/')]).toEqual([
+        url,
+        200,
+        true,
+      ]);
+    }
+  });
+});

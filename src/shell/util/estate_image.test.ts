@@ -1,0 +1,42 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ShareHelper } from '../../model/share/share_model';
+import { EstateDataInfoItem } from '../../model/static/estate_data_info';
+
+const root = join(import.meta.dirname, '../../..');
+const src = join(root, 'src');
+
+const sourceFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+
+const missing = (paths: Iterable<string>) =>
+  [...paths].filter((path) => !existsSync(join(root, 'public', path)));
+
+describe('the app pictures', () => {
+  it('has every picture the sources name', () => {
+    const named = new Set<string>();
+    for (const file of sourceFiles(src)) {
+      for (const [path] of readFileSync(file, 'utf8').matchAll(/assets\/images\/[\w./-]+\.(?:png|gif)/g))
+        named.add(path);
+    }
+    expect(named.size).toBeGreaterThan(50);
+    expect(missing(named)).toEqual([]);
+  });
+
+  it('has the facility pictures and the icons of the share targets', () => {
+    const facilities = Array.from(
+      { length: 11 },
+      (_, index) => EstateDataInfoItem.fromJson(new Map([['tid', String(202 + index)]])).photoPlaceholder,
+    );
+    const shareIcons = ShareHelper.getShareItems()
+      .flat()
+      .map((item) => item.icon);
+    expect(facilities.every((path) => path !== '')).toBe(true);
+    expect(missing([...facilities, ...shareIcons])).toEqual([]);
+  });
+});
