@@ -18,6 +18,7 @@ export default mergeConfig(
           kitLists: 'tests/e2e/harness/kit_lists/index.html',
           kitImages: 'tests/e2e/harness/kit_images/index.html',
           kitControls: 'tests/e2e/harness/kit_controls/index.html',
+          filterBar: 'tests/e2e/harness/filter_bar/index.html',
         },
       },
     },

@@ -7,6 +7,7 @@ import { withHost } from './handlers/data';
 import { homeRoutes } from './handlers/home';
 import { listingRoutes } from './handlers/listings';
 import { marketRoutes } from './handlers/market';
+import { sitePageRoutes } from './handlers/site_pages';
 import { createUserStates } from './handlers/user_state';
 import type { RouteTable } from './server';
 import { createStaticRoutes } from './static_routes';
@@ -34,6 +35,7 @@ export function createRoutes(): RouteTable {
       ...accountRoutes(states),
     }),
     ...streamRoutes,
+    ...sitePageRoutes,
     ...createUploadRoutes(),
     ...createStaticRoutes(),
   };

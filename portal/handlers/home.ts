@@ -1,29 +1,41 @@
 // Start-up, configuration, the home page, rankings, topics, advertisements and the small tool lists.
-import { locatedState, states } from '../fixtures/states';
+import { readFileSync } from 'node:fs';
+import { locatedState } from '../fixtures/states';
 import type { RouteContext, RouteTable } from '../server';
-import { content, home, int, type Kind, kindOf, type Row, refuse, rowsOf, suburbs, text } from './data';
-import { adOf, idLists, pageOf, suburbRows } from './lists';
+import { content, home, int, type Kind, type Row, refuse, rowsOf, text } from './data';
+import { configDistribute } from './filter_config';
+import { homeHousing } from './home_grid';
+import { adOf, pageOf, suburbRows } from './lists';
+import { addressMatches, hotSearches } from './search_entry';
 
 const list = <T = Row>(key: string): T[] => home[key] as T[];
 
 // The home tabs and the ranking tabs show these kinds.
 const RANK_KINDS: Kind[] = ['secondhousing', 'houses', 'wholerent', 'bizestate'];
 
-const stateRows = (kind: Kind, stateId: unknown) => {
-  const state = text(stateId);
-  return rowsOf(kind).filter((row) => state === '' || row.city === state);
-};
+interface StateHome {
+  showtab: unknown;
+  /** Ids of the news items of the ticker. */
+  news: string[];
+}
 
-const homeHousing = ({ query }: RouteContext) => {
-  const kind = kindOf(query.type) ?? 'secondhousing';
-  const page = pageOf(stateRows(kind, query.stateID), query.page, query.nin_id);
+const stateHomes = (
+  JSON.parse(readFileSync(new URL('../fixtures/home_tab.json', import.meta.url), 'utf8')) as {
+    states: Record<string, StateHome>;
+  }
+).states;
+
+/** The home tabs, the default tab and the news ticker of the asked state. */
+const homeInit = ({ query }: RouteContext) => {
+  const stateId = text(query.stateID) || locatedState.id;
+  const own = stateHomes[stateId];
+  const news = own
+    ? content.news.filter((item) => own.news.includes(text(item._id)))
+    : content.news.slice(0, 5);
   return {
-    rows: page.rows,
-    nin_id: page.nin_id,
-    is_page: page.is_page,
-    initSort: {},
-    suburb_rows: suburbRows(page.rows),
-    ...idLists(page.rows),
+    showtab: own?.showtab ?? home.showtab,
+    news: news.map(({ _id, title }) => ({ _id, title })),
+    stateID: stateId,
   };
 };
 
@@ -34,45 +46,10 @@ const ranking =
     const distribute = text(query.distribute);
     const rows = order(rowsOf(kind).filter((row) => distribute === '' || row.distribute === distribute));
     const page = pageOf(rows, query.page);
-    return { house_list: page.rows, suburb_rows: suburbRows(page.rows), is_page: page.is_page };
+    // Each row names its kind, so that a row opens the detail page of that kind.
+    const house_list = page.rows.map((row) => ({ to_type: kind, ...row }));
+    return { house_list, suburb_rows: suburbRows(page.rows), is_page: page.is_page };
   };
-
-const regions = ({ query }: RouteContext) => {
-  const state = states.find((candidate) => candidate.id === text(query.state_id));
-  if (state === undefined) return refuse(404, '州不存在');
-  return state.child.map(({ distribute, name, child }) => ({
-    distribute,
-    name,
-    title: name,
-    child: child.map(({ id, name: suburb, postcode }) => ({ id, name: suburb, postcode })),
-  }));
-};
-
-/** Suburbs, then listing addresses, that contain the typed text. */
-const addressMatches = ({ query }: RouteContext) => {
-  const wanted = text(query.address).trim().toLowerCase();
-  if (wanted === '') return [];
-  const kind = kindOf(query.type) ?? 'secondhousing';
-  const matchingSuburbs = [...suburbs.values()]
-    .filter((suburb) => `${suburb.name} ${suburb.postcode}`.toLowerCase().includes(wanted))
-    .map((suburb) => ({
-      type: 'suburb',
-      id: suburb.id,
-      name: suburb.name,
-      postcode: suburb.postcode,
-      state: suburb.alias,
-      address: `${suburb.name} ${suburb.alias} ${suburb.postcode}`,
-    }));
-  const addresses = rowsOf(kind)
-    .filter((row) => text(row.address).toLowerCase().includes(wanted))
-    .map((row) => ({
-      type: 'address',
-      id: row._id,
-      name: text(row.title ?? row.name),
-      address: row.address,
-    }));
-  return [...matchingSuburbs, ...addresses].slice(0, 20);
-};
 
 const topics = ({ query }: RouteContext) => {
   const groups = list<{ typeId: string; typeName: string; children: Row[] }>('topics');
@@ -80,6 +57,14 @@ const topics = ({ query }: RouteContext) => {
   const group = groups.find((candidate) => candidate.typeId === query.typeId);
   const page = pageOf(group?.children ?? [], query.page);
   return { list: page.rows, is_page: page.is_page };
+};
+
+/** The home carousel of the chosen state (the "stateId" header); an advertisement without "state_id" shows everywhere. */
+const indexBanner = (stateId: unknown) => {
+  const state = text(stateId);
+  return (adOf('indexbanner') as Row[]).filter(
+    (ad) => state === '' || !Array.isArray(ad.state_id) || ad.state_id.map(text).includes(state),
+  );
 };
 
 const OFFER_KEYS = new Set(['content', 'link', 'version_name', 'version', 'upgrade_msg']);
@@ -101,16 +86,12 @@ export const homeRoutes = (): RouteTable => {
       offer = { ...(home.version as Record<string, unknown>) };
       return offer;
     },
-    'GET /config/distribute': regions,
+    'GET /config/distribute': configDistribute,
     'GET /config/terrainList': () => ({ list: home.terrain }),
-    'GET /config/getHotSearch': () => list<string>('hotSearch').map((title) => ({ title, url: '' })),
+    'GET /config/getHotSearch': hotSearches,
     'GET /search/address': addressMatches,
 
-    'GET /index/init': ({ query }) => ({
-      showtab: home.showtab,
-      news: content.news.slice(0, 5).map(({ _id, title }) => ({ _id, title })),
-      stateID: text(query.stateID) || locatedState.id,
-    }),
+    'GET /index/init': homeInit,
     'GET /index/getHousing': homeHousing,
     'GET /category/list': () => ({ list: home.categories }),
     'GET /topic/list': topics,
@@ -127,7 +108,7 @@ export const homeRoutes = (): RouteTable => {
     'GET /ads/launch': () => adOf('launch'),
     'GET /ads/pop': () => adOf('pop'),
     'GET /ads/detailbanner': () => adOf('detailbanner'),
-    'GET /ads/indexbanner': () => ({ list: adOf('indexbanner') }),
+    'GET /ads/indexbanner': ({ headers }) => ({ list: indexBanner(headers.stateid) }),
     'GET /ads/weather': () => adOf('weather'),
     'GET /ads/newsDetail': () => adOf('newsDetail'),
     'GET /ads/detailLoan': () => adOf('detailLoan'),

@@ -6,7 +6,6 @@ import {
   idOf,
   int,
   type Kind,
-  kindOf,
   latlngOf,
   nearest,
   person,
@@ -15,7 +14,9 @@ import {
   rowsOf,
   text,
 } from './data';
+import { propertyCount } from './filter_config';
 import { filterRows, idLists, jsonParam, pageOf, searchAnswer, suburbRows } from './lists';
+import { schoolDistricts } from './school_district';
 import type { UserState } from './user_state';
 
 type States = (baseUrl: string) => UserState;
@@ -170,21 +171,6 @@ const schoolProperty = ({ query }: RouteContext) => {
   };
 };
 
-/** Listings per day of the last week that match the current filters. */
-const propertyCount = ({ query }: RouteContext) => {
-  const kind = kindOf(query.type) ?? 'secondhousing';
-  const { type: _type, ...filters } = query;
-  const rows = filterRows(rowsOf(kind), { ...filters, ...(jsonParam(query.where) ?? {}) });
-  const newest = Math.max(...rows.map((row) => int(row.created)), 0);
-  const list: Record<string, number> = {};
-  for (let day = 0; day < 7; day++) {
-    const end = newest - day * 86400;
-    const date = new Date(end * 1000).toISOString().slice(0, 10);
-    list[date] = rows.filter((row) => int(row.created) <= end).length;
-  }
-  return { list, count: rows.length };
-};
-
 /**
  * The searches of an agency's or agent's listings page: status 1 lists what is still on offer, and for
  * second-hand sales status 2 lists the sold records; any other status filters as usual.
@@ -236,7 +222,7 @@ export const listingRoutes = (states: States): RouteTable => {
     },
     'GET /school/property': schoolProperty,
     'GET /school/list': ({ query }) => ({ list: schoolsFor(query).slice(0, 6) }),
-    'GET /city/distribute_school': ({ query }) => pageOf(schoolsFor(query), query.page).rows,
+    'GET /city/distribute_school': schoolDistricts,
     'GET /house/property_count': propertyCount,
     'GET /members/info': agentDetail,
     'GET /members/property': agentListings,

@@ -107,10 +107,27 @@ const FILTERS: Record<string, Filter> = {
   feature: (row, wanted) =>
     wanted.some((id) => (row.house_highlights as unknown[] | undefined)?.includes(FEATURES[id] ?? id)),
   facility: (row, wanted) => wanted.every((id) => (row.facility as unknown[] | undefined)?.includes(id)),
+  // A school's catchment: the listings of the school's suburb.
+  school: (row, [id = '']) => {
+    const school = findRow('school', id);
+    return school === undefined || text(row.suburb_id ?? row.suburb) === text(school.suburb_id);
+  },
   keyword: (row, [word = '']) =>
     [row.title, row.name, row.address].some((field) =>
       text(field).toLowerCase().includes(word.toLowerCase()),
     ),
+  days: (row, [day = '']) => showsOn(row, day),
+};
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** Whether the row is open for inspection on the day ("yyyy-MM-dd"): its "showings_time" names the weekday. */
+export const showsOn = (row: Row, day: string): boolean => {
+  const [year, month, date] = day.split('-').map(Number);
+  if (year === undefined || month === undefined || date === undefined) return false;
+  const weekday = WEEKDAYS[new Date(year, month - 1, date).getDay()];
+  const times = Array.isArray(row.showings_time) ? row.showings_time.map(text) : [];
+  return weekday !== undefined && times.some((time) => time.startsWith(weekday));
 };
 
 /** The rows that pass every filter of the "where" map that this portal knows; others are ignored. */
@@ -129,6 +146,18 @@ export const sortRows = (rows: Row[], sort: Record<string, unknown>): Row[] => {
   if (words.includes('created')) return [...rows].sort((a, b) => int(b.created) - int(a.created));
   if (words.includes('price_asc')) return [...rows].sort((a, b) => priceOf(a) - priceOf(b));
   if (words.includes('price_desc')) return [...rows].sort((a, b) => priceOf(b) - priceOf(a));
+  // The filter bar's orders: {"price" | "rent" | "posttime": "1" (ascending) or "-1"}.
+  for (const [field, value] of Object.entries(sort)) {
+    const direction = text(value) === '-1' ? -1 : text(value) === '1' ? 1 : 0;
+    if (direction === 0) continue;
+    if (field === 'price' || field === 'rent') {
+      return [...rows].sort((a, b) => direction * (priceOf(a) - priceOf(b)));
+    }
+    if (field === 'posttime') {
+      const time = (row: Row) => int(row.posttime ?? row.created);
+      return [...rows].sort((a, b) => direction * (time(a) - time(b)));
+    }
+  }
   return rows;
 };
 

@@ -1,8 +1,8 @@
 // Suburb statistics and trends, median prices, sales history, nearby listings and the loan estimate.
 import type { RouteContext, RouteTable } from '../server';
+import { areaBrief, areaTrend } from './area_stats';
 import {
   findAnyListing,
-  findSuburb,
   int,
   kindOf,
   type LatLng,
@@ -17,32 +17,6 @@ import {
   text,
 } from './data';
 import { idLists, pageOf } from './lists';
-
-const stats = (suburbId: string) => {
-  const entry = market[suburbId];
-  if (entry === undefined) return undefined;
-  const { trend: _trend, ...info } = entry;
-  return { id: suburbId, ...info };
-};
-
-const areaBrief = ({ query }: RouteContext) => {
-  // "Chatswood NSW 2067", a name or a postcode.
-  const words = text(query.suburb_text).split(/\s+/);
-  const suburb =
-    findSuburb(query.suburb) ??
-    findSuburb(query.postcode) ??
-    findSuburb(text(query.suburb_text).replace(/\s+[A-Z]{2,3}\s+\d{4}$/, '')) ??
-    findSuburb(words[words.length - 1]);
-  const info = suburb && stats(suburb.id);
-  return info === undefined ? refuse(404, '暂无该区域数据') : { info };
-};
-
-const trend = ({ query }: RouteContext) => {
-  const suburb = findSuburb(query.suburb);
-  const entry = suburb && market[suburb.id];
-  if (suburb === undefined || entry === undefined) return refuse(404, '暂无该区域数据');
-  return { name: suburb.name, list: entry.trend };
-};
 
 /** Every sold record, as sales-history rows. */
 const sales = (): Row[] =>
@@ -189,7 +163,7 @@ const nearby = ({ query }: RouteContext) => {
 
 export const marketRoutes = (): RouteTable => ({
   'GET /area/brief': areaBrief,
-  'GET /Area/trend': trend,
+  'GET /Area/trend': areaTrend,
   'GET /median/list': medians,
   'GET /sales_history/near': ({ query }) => ({ list: inView(sales(), query) }),
   'GET /sales_history/nearPrice': ({ query }) => ({

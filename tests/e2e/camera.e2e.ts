@@ -1,7 +1,7 @@
 // The in-app camera of the publish forms, on a browser without a camera and on one with a fake camera.
 import { chromium } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { appUrl, findChromium, launchBrowser, newPhonePage } from './support';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, findChromium, launchBrowser, newPhonePage, resetPortal, withoutHomePopUp } from './support';
 
 interface Hooks {
   MediaUtil: { takeMedia(isVideo: boolean): Promise<Map<string, string> | undefined> };
@@ -9,8 +9,14 @@ interface Hooks {
 }
 
 const browsers: { close(): Promise<void> }[] = [];
+// The home pop-up advertisement would cover the camera's controls.
+beforeAll(async () => {
+  await resetPortal();
+  await withoutHomePopUp();
+});
 afterAll(async () => {
   for (const browser of browsers) await browser.close();
+  await resetPortal();
 });
 
 const openApp = async (browser: Parameters<typeof newPhonePage>[0]) => {

@@ -26,7 +26,8 @@ afterAll(async () => {
 
 beforeEach(() => resetPortal());
 
-const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1' };
+// The area chips' intro already seen: it would cover the rows.
+const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1', showIntro: 's:1' };
 const LOGGED_IN = {
   sp_keys_loginInfo: 's:{"uid":"u1","name":"演示用户"}',
   sp_keys_token: 's:demo-token',
@@ -65,7 +66,7 @@ const openSearch = async (args: Record<string, unknown>, preferences: Record<str
     const hooks = (window as unknown as Hooks).zolmTestHooks;
     void hooks.rootPageStack().pushNamed('estate_search_page', toMap(entries));
   }, args);
-  await page.locator('[data-route="estate_search_page"] [data-testid="search-preview"]').waitFor();
+  await page.locator('[data-route="estate_search_page"] [data-testid="search-results"]').waitFor();
   return { page, errors };
 };
 
@@ -327,10 +328,10 @@ describe('search results', () => {
   });
 
   it('a tapped listing row opens the detail page of its kind with the row and its tag', async () => {
-    const { page } = await openSearch({ type: 'secondhousing', whereDict: {}, mapSearch: true });
-    const row = page.locator('[data-route="estate_search_page"] [data-testid="generic-row"]').first();
+    const { page } = await openSearch({ type: 'secondhousing', whereDict: {} });
+    const row = rows(page).first();
     await row.waitFor();
-    const id = await row.getAttribute('data-id');
+    const id = 'sh1001';
     await row.click();
     await expect.poll(() => currentRoute(page), POLL).toBe('estate_entire_detail_page');
     const props = JSON.parse(
@@ -346,7 +347,7 @@ describe('search results', () => {
     const history = await page.evaluate(() =>
       localStorage.getItem('zolm.pref.ConstLookHistory_second_housing'),
     );
-    expect(history).toContain(id ?? 'none');
+    expect(history).toContain(id);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   pageWithPreferences as pageWithPreferencesOf,
   resetPortal,
   saveScreenshot,
+  withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
@@ -23,7 +24,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(() => resetPortal());
+// The home pop-up advertisement would cover what these tests tap; it has tests of its own.
+beforeEach(async () => {
+  await resetPortal();
+  await withoutHomePopUp();
+});
 
 const pageWithPreferences = (preferences: Record<string, string>) =>
   pageWithPreferencesOf(browser, preferences);
@@ -70,10 +75,8 @@ describe('consent', () => {
     const stored = await page.evaluate(() => localStorage.getItem('zolm.pref.agreePrivacyStatemen'));
     expect(stored).toBe('b:1');
 
-    await page
-      .getByTestId('pending-route-name')
-      .filter({ hasText: 'estate_select_city' })
-      .waitFor({ timeout: 6000 });
+    await page.getByText('请选择当前所在州').waitFor({ timeout: 6000 });
+    expect(await currentRoute(page)).toBe('estate_select_city');
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.waitForTimeout(3500);
@@ -227,11 +230,11 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.estate_ad_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    expect(opened.estate_map_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
     expect(opened.me_feedback_page).toBe('{"feedType":"","id":"42","type":"houses"}');
     expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
     expect(opened.estate_message_page).toBe('{"board":""}');
-    expect(opened.estate_select_city).toBe('{}');
+    expect(opened.estate_history_price).toBe('{}');
 
     await page.evaluate(() => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);

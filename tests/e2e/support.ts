@@ -113,6 +113,9 @@ export const portalRequests = () => control<PortalRequest[]>('GET', '/requests')
 /** Clears the faults and the request log. */
 export const resetPortal = () => control<null>('POST', '/reset');
 
+/** Keeps the home pop-up advertisement away, for tests of what it would cover. */
+export const withoutHomePopUp = () => addFault({ path: '/ads/pop', status: 500 });
+
 /** The preferences of a consented user who was already offered the state pick. */
 export const CONSENTED: Readonly<Record<string, string>> = {
   agreePrivacyStatemen: 'b:1',

@@ -1,7 +1,6 @@
 // The parts the listing rows are made of, shared by every feed.
 import './parts.css';
 
-export { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from './area_intro';
 export { EstateCellDataCompany, EstateCellDataUser } from './cell_data';
 export { EstateDetailCollectState, EstateDetailLookState } from './detail_states';
 export {
@@ -35,6 +34,6 @@ export {
   LARGE_COVER_RATIO,
   wrapPage,
 } from './search_top_cover_view';
-export { EstateSuburbInfo, percentText, type SuburbFact, suburbFacts } from './suburb_info';
+export { EstateSuburbInfo, type SuburbFact, suburbFacts } from './suburb_info';
 export { useAsyncValue } from './use_async_text';
 export { isWebUrl, openWebUrl } from './web_url';

@@ -13,7 +13,7 @@ import { readFavourite, tapFavourite } from './favourite';
 import { schoolAttributeText } from './school_info';
 import { countItems } from './search_info_count_view';
 import { coverHeight, wrapPage } from './search_top_cover_view';
-import { percentText, suburbFacts } from './suburb_info';
+import { suburbFacts } from './suburb_info';
 import { isWebUrl } from './web_url';
 
 beforeEach(async () => {
@@ -28,19 +28,13 @@ afterEach(() => {
 
 describe('texts of the header cards', () => {
   it.each([
-    [10, '10'],
-    [12.5, '12.5'],
-    [10.25, '10.25'],
-    [7.12345, '7.12'],
-    [0, ''],
-  ])('percentText(%d) is "%s"', (value, text) => {
-    expect(percentText(value)).toBe(text);
-  });
-
-  it.each([
     [{ house_quantity: 12 }, []],
     [{ sold_num: 3, mid_year_house_price: 0, growthRate: 12.5 }, ['3', '12.5%']],
     [{ mid_year_house_price: 1250000, china_residents: 10 }, ['$1.25m', '10%']],
+    [{ growthRate: 10.25, china_residents: 7.12345 }, ['10.25%', '7.12%']],
+    [{ growthRate: 0, china_residents: 'none' }, []],
+    // Only an exact zero leaves a share out: one that rounds to zero still shows.
+    [{ growthRate: 0.001, china_residents: -0.001 }, ['0%', '0%']],
   ])('suburb facts of %j', (card, values) => {
     expect(suburbFacts(new Map(Object.entries(card))).map((fact) => fact.value)).toEqual(values);
   });

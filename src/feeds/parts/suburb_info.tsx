@@ -4,16 +4,17 @@ import { HighlightText } from '../../kit/button/highlight_text';
 import { useS } from '../../l10n/s_provider';
 import { DataUtil } from '../../shell/util/data_util';
 import type { LooseMap } from '../../shell/util/loose';
+import { trimmedTwoDecimals } from '../../shell/util/two_decimal_text';
 import { ValueUtil } from '../../shell/util/value_util';
 import { openWebUrl } from './web_url';
 
 const { toStr, toInt, toDouble } = ValueUtil;
 
-/** Two decimals with the trailing zeros (and a bare point) removed; empty for 0 or none. */
-export const percentText = (value: number): string => {
-  if (value === 0 || !Number.isFinite(value)) return '';
-  return value.toFixed(2).replace(/\.?0+$/, '');
-};
+/**
+ * A share already in percent, in two decimals; only an exact 0 (or no value) leaves its fact out, so
+ * a share that rounds to zero still shows as "0" (unlike the statistics' `twoDecimalText`).
+ */
+const shareText = (percent: number): string => (percent === 0 ? '' : trimmedTwoDecimals(percent));
 
 export interface SuburbFact {
   value: string;
@@ -32,7 +33,7 @@ export const suburbFacts = (card: LooseMap): SuburbFact[] => {
   if (median !== '' && median !== '0' && median !== '0.0' && median !== '-') {
     facts.push({ value: median, label: '房屋中位数', icon: 'assets/images/estat_suburb_price_mid.png' });
   }
-  const growth = percentText(toDouble(card.get('growthRate')));
+  const growth = shareText(toDouble(card.get('growthRate')));
   if (growth !== '') {
     facts.push({
       value: `${growth}%`,
@@ -41,7 +42,7 @@ export const suburbFacts = (card: LooseMap): SuburbFact[] => {
       icon: 'assets/images/estat_suburb_price_up.png',
     });
   }
-  const chinese = percentText(toDouble(card.get('china_residents')));
+  const chinese = shareText(toDouble(card.get('china_residents')));
   if (chinese !== '')
     facts.push({ value: `${chinese}%`, label: '华人比例', icon: 'assets/images/estat_suburb_huaren.png' });
   return facts;

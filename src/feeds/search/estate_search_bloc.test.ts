@@ -1,3 +1,4 @@
+import { createElement, isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import { S } from '../../l10n/s';
@@ -6,7 +7,13 @@ import { jsonDecode } from '../../shell/util/json';
 import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { addressState, EstateSearchAddressModel, historyPath } from './estate_search_address';
-import { buildSearchRequest, EstateSearchBloc, readWhere, recommendKindText } from './estate_search_bloc';
+import {
+  buildSearchRequest,
+  EstateSearchBloc,
+  type EstateSearchBlocOptions,
+  readWhere,
+  recommendKindText,
+} from './estate_search_bloc';
 import { EstateSdhQueryBloc } from './sdh_query';
 
 type Answer = Record<string, unknown>;
@@ -50,7 +57,6 @@ const fakeRepository = () => {
     'getAgentsList',
     'getSchoolPropertyList',
     'getHomeHouses',
-    'getAreaBrief',
   ];
   const repository = Object.fromEntries(
     names.map((name) => [name, method(name)]),
@@ -276,6 +282,81 @@ describe('EstateSearchBloc recommended fallback', () => {
     calls[0]?.resolve(envelope({ list: items('o1', 'o2'), is_page: 1 }));
     await flush();
     expect(bloc.rawList.map((item) => item.get('_id'))).toEqual(['n']);
+  });
+});
+
+describe('EstateSearchBloc refresh and load-more', () => {
+  it('drops a load-more answer that arrives after a new search started, and sends none of its nin_id', async () => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository });
+    const first = bloc.requestRefresh({ where: '{"kd":"old"}' });
+    await flush();
+    calls[0]?.resolve(envelope({ list: items('a'), is_page: 1, nin_id: 'a' }));
+    await first;
+    void bloc.requestLoadMore();
+    await flush();
+    expect(calls.map((call) => [call.method, call.params.page])).toEqual([
+      ['getHouseSecondList', 1],
+      ['getHouseSecondList', 2],
+    ]);
+
+    // The old page 2 answers while the new search is getting under way.
+    const newer = bloc.requestRefresh({ where: '{"kd":"new"}' });
+    calls[1]?.resolve(envelope({ list: items('stale'), is_page: 1, nin_id: 'a,stale' }));
+    await flush();
+    const page1 = calls[2];
+    expect([page1?.params.page, whereOf(page1)]).toEqual([1, { kd: 'new' }]);
+    page1?.resolve(envelope({ list: items('n'), is_page: 1, nin_id: 'n' }));
+    await newer;
+    expect(bloc.rawList.map((item) => item.get('_id'))).toEqual(['n']);
+    void bloc.requestLoadMore();
+    await flush();
+    expect(whereOf(calls[3])).toEqual({ kd: 'new', nin_id: 'n' });
+  });
+});
+
+describe('EstateSearchBloc suburb cards', () => {
+  const card = (mode: 'median' | 'sdh', key: string) => createElement('i', { key: `${mode}:${key}` });
+  const headerKeys = async (options: EstateSearchBlocOptions) => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, fromAd: true, ...options });
+    const done = bloc.requestRefresh({ where: '{"city":"1"}' });
+    await flush();
+    calls[0]?.resolve(envelope({ list: items('a'), is_page: 0 }));
+    await done;
+    // Rows of records are keyed by their creation time and id: the id is what tells them apart here.
+    return bloc.dataList.map((row) => (isValidElement(row) ? row.key?.replace(/^\d+-/, '') : 'model'));
+  };
+  const SDH = { _id: 9, name: 'Carlton North Primary', postcode: '3054', suburb: 'Carlton North' };
+
+  it.each([
+    ['the median search', { isMedian: true, areaCard: card }, ['suburb', 'median:median']],
+    ["the median search without the page's card", { isMedian: true }, ['suburb']],
+    ['a school district', { sdhDict: toLoose(SDH) as LooseMap, areaCard: card }, ['9', 'sdh:sdh-area']],
+    ["a school district without the page's card", { sdhDict: toLoose(SDH) as LooseMap }, ['9']],
+    ['a plain search', { areaCard: card }, ['suburb']],
+  ] as const)('%s heads its rows with %j', async (_name, options, keys) => {
+    const shown = await headerKeys(options);
+    expect(shown.slice(0, keys.length)).toEqual(keys);
+    expect(shown.slice(keys.length)).toEqual(['a']);
+  });
+});
+
+describe('EstateSearchBloc map mode', () => {
+  it('steps aside while page 1 loads, also over overlapping refreshes, and comes back after the last', async () => {
+    const { calls, repository } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    bloc.mapMode.value = true;
+    const first = bloc.requestRefresh({ where: '{"kd":"a"}' });
+    const second = bloc.requestRefresh({ where: '{"kd":"b"}' });
+    await flush();
+    expect(bloc.mapMode.value).toBe(false);
+    calls[0]?.resolve(envelope({ list: items('a'), is_page: 0 }));
+    await first;
+    expect(bloc.mapMode.value).toBe(false);
+    calls[1]?.resolve(envelope({ list: items('b'), is_page: 0 }));
+    await second;
+    expect(bloc.mapMode.value).toBe(true);
   });
 });
 

@@ -15,7 +15,6 @@ import { jsonDecode, jsonEncode } from '../../shell/util/json';
 import { isLooseMap, type LooseMap } from '../../shell/util/loose';
 import { ValueNotifier } from '../../shell/util/notifier';
 import { ValueUtil } from '../../shell/util/value_util';
-import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../parts/area_intro';
 import { EstateSchoolInfo } from '../parts/school_info';
 import { EstateSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor, SearchGuideStrip } from './guide_strip';
@@ -104,16 +103,25 @@ export const buildSearchRequest = ({
   return request;
 };
 
+/**
+ * The suburb card above the results of the median search or of a school district. The page that
+ * loads the suburb's statistics draws it; a feed without one shows no such card.
+ */
+export type AreaCardBuilder = (mode: 'median' | 'sdh', key: string) => ReactElement;
+
 export interface EstateSearchBlocOptions {
   fromAd?: boolean;
   isMedian?: boolean;
   mapSearch?: boolean;
   sdhDict?: LooseMap;
   repository?: EstateRepository;
+  /** The page's suburb cards, over the statistics it loads. */
+  areaCard?: AreaCardBuilder;
 }
 
 export class EstateSearchBloc extends FeedBloc<SearchRow> {
-  readonly searchType: EstateType;
+  /** The kind searched; the sold-records filter may switch it between second-hand and business sale. */
+  searchType: EstateType;
   readonly fromAd: boolean;
   readonly isMedian: boolean;
   readonly mapSearch: boolean;
@@ -126,9 +134,13 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   /** The raw items since the last first page, for the map view. */
   rawList: LooseMap[] = [];
   guideItems: EstateGuideItem[] | undefined;
+  /** The guide items of the refresh under way, read when its page 1 arrives. */
+  private pendingGuideItems: Promise<EstateGuideItem[] | undefined> | undefined;
   readonly mapMode = new ValueNotifier(false);
-  /** The area brief the median and school-district header cards show; the owner loads it. */
-  readonly areaBrief: EstateAreaBriefNotifier;
+  private readonly areaCard: AreaCardBuilder | undefined;
+  private refreshesRunning = 0;
+  private mapModeBeforeRefresh = false;
+  private isDisposed = false;
   /** Bumped by each refresh: a fallback answer of an older search is dropped. */
   private searchGeneration = 0;
   /** The last non-empty "nin_id" of the current search; a later page without one sends it still. */
@@ -142,6 +154,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       mapSearch = false,
       sdhDict,
       repository,
+      areaCard,
     }: EstateSearchBlocOptions = {},
   ) {
     super({ setsLoading: true, ninId: 'clearedOnRefresh', morePagesBy: 'isPage', repository });
@@ -151,7 +164,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     this.mapSearch = mapSearch;
     this.sdhDict = sdhDict;
     this.sdhModel = sdhDict === undefined ? undefined : EstateSdhQueryModel.fromJson(sdhDict);
-    this.areaBrief = new EstateAreaBriefNotifier(this.repository);
+    this.areaCard = areaCard;
   }
 
   get rawListJsonStr(): string {
@@ -165,19 +178,22 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     this.searchGeneration++;
     // A new search starts without the "nin_id" of the previous one.
     this.stickyNinId = '';
-    if (!this.mapSearch) {
-      // Without guide items the results simply show no strip.
-      this.guideItems = await ModelHelper.getListGuideItems(
-        EstateShareData.instance.reqHeaderStateID,
-        this.searchType,
-      ).catch(() => undefined);
-    }
-    const shown = this.mapMode.value;
+    // Loaded beside page 1, not before it: until the refresh has started, an answer of the previous
+    // search would still be applied (and its "nin_id" sent with the new page 1).
+    this.pendingGuideItems = this.mapSearch
+      ? undefined
+      : // Without guide items the results simply show no strip.
+        ModelHelper.getListGuideItems(EstateShareData.instance.reqHeaderStateID, this.searchType).catch(
+          () => undefined,
+        );
+    // The map steps aside while page 1 loads; refreshes that overlap give back the mode of before the
+    // first of them, once the last one is done.
+    if (this.refreshesRunning++ === 0) this.mapModeBeforeRefresh = this.mapMode.value;
     this.mapMode.value = false;
     try {
       return await super.requestRefresh();
     } finally {
-      this.mapMode.value = shown;
+      if (--this.refreshesRunning === 0 && !this.isDisposed) this.mapMode.value = this.mapModeBeforeRefresh;
     }
   }
 
@@ -203,7 +219,9 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   protected override async fetchPage(page: number): Promise<LooseMap> {
     const request: Record<string, unknown> = {};
     for (const [key, value] of this.requestFor(page)) request[String(key)] = value;
-    const answer = await this.send(request);
+    const guide = page === 1 ? this.pendingGuideItems : undefined;
+    const [answer, guideItems] = await Promise.all([this.send(request), guide]);
+    if (guide !== undefined && guide === this.pendingGuideItems) this.guideItems = guideItems;
     return this.searchType === EstateType.school ? schoolAnswer(answer) : answer;
   }
 
@@ -278,10 +296,9 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   protected override headerRows(data: LooseMap): SearchRow[] {
     if (this.mapSearch) return [];
     if (this.sdhModel !== undefined && this.searchType === EstateType.secondHousing) {
-      return [
-        this.sdhModel.getCell(),
-        createElement(EstateSdhAreaIntro, { key: 'sdh-area', notifier: this.areaBrief }),
-      ];
+      const rows: SearchRow[] = [this.sdhModel.getCell()];
+      if (this.areaCard !== undefined) rows.push(this.areaCard('sdh', 'sdh-area'));
+      return rows;
     }
     const rows: SearchRow[] = [];
     const info = toMap(data.get(SCHOOL_INFO));
@@ -293,10 +310,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     const card = toMap(data.get('arae_card'));
     card.set('house_quantity', toInt(data.get('house_quantity')));
     rows.push(createElement(EstateSuburbInfo, { key: 'suburb', card }));
-    if (this.isMedian)
-      rows.push(
-        createElement(EstateDetailAreaIntro, { key: 'median', notifier: this.areaBrief, median: true }),
-      );
+    if (this.isMedian && this.areaCard !== undefined) rows.push(this.areaCard('median', 'median'));
     const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
     if (guide.length > 0 && !this.fromAd && !this.isMedian) {
       rows.push(createElement(SearchGuideStrip, { key: 'guide', kind: this.searchType, items: guide }));
@@ -354,6 +368,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   }
 
   override dispose() {
+    this.isDisposed = true;
     this.searchGeneration++;
     this.mapMode.dispose();
     super.dispose();

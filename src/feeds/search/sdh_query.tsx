@@ -111,6 +111,7 @@ function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
         <span className="sdh-row__chip">{model.label}</span>
         <span className="sdh-row__chip">{model.yearRange}</span>
       </span>
+      {/* The lines wrap between their items, never inside one, so nothing runs off a narrow screen. */}
       <span className="sdh-row__strip">
         {scores.map(([label, value]) => (
           <span key={label} className="sdh-row__score">
@@ -120,19 +121,22 @@ function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
         ))}
       </span>
       <span className="sdh-row__strip">
-        <AssetPicture path="assets/images/sdh_location.png" />
         <span className="sdh-row__place">
-          {model.suburb}·{model.distributeName}
+          <AssetPicture path="assets/images/sdh_location.png" />
+          <span className="sdh-row__text">
+            {model.suburb}·{model.distributeName}
+          </span>
         </span>
-        {house || unit ? <AssetPicture path="assets/images/sdh_price.png" /> : null}
         {house ? (
           <span className="sdh-row__place">
+            <AssetPicture path="assets/images/sdh_price.png" />
             {s.mid_range_villa_prices} <b>${model.housePriceText}</b>
+            {unit ? ' ·' : null}
           </span>
         ) : null}
-        {house && unit ? '·' : null}
         {unit ? (
           <span className="sdh-row__place">
+            {house ? null : <AssetPicture path="assets/images/sdh_price.png" />}
             {s.mid_range_apartment_prices} <b>${model.unitPriceText}</b>
           </span>
         ) : null}

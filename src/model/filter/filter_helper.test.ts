@@ -191,11 +191,11 @@ describe('the app asset copies', () => {
   );
 
   it.each<[EstateType, number]>([
-    // bedrooms 5, bathrooms 3, parking 4, features 5 options
-    [EstateType.secondHousing, 80 + 130 + 90 + 130 + 130],
+    // property types 5, bedrooms 5, bathrooms 3, parking 4, features 5 options
+    [EstateType.secondHousing, 80 + 130 + 130 + 90 + 130 + 130],
     // facilities 11, features 5
     [EstateType.sharingRent, 80 + 4 * 40 + 50 + 130],
-    [EstateType.houseType, 80],
+    [EstateType.members, 80],
   ])('size the "more" panel of kind %s', async (type, height) => {
     expect(await FilterHelper.getFilterMoreHight(type)).toBe(height);
   });

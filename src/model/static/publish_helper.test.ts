@@ -139,7 +139,7 @@ describe('the app asset copies', () => {
     setAssetReader((path) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8'));
   });
 
-  it('hold the eight states in id order, each with regions and suburbs', async () => {
+  it('hold the eight open states in id order, each with regions and suburbs, and one not yet open', async () => {
     const states = await PublishHelper.getCityDataModels();
     expect(states.map((state) => `${state.id}:${state.aliasName}`)).toEqual([
       '1:NSW',
@@ -150,9 +150,14 @@ describe('the app asset copies', () => {
       '6:TAS',
       '7:ACT',
       '8:NT',
+      '9:JBT',
     ]);
     for (const state of states) {
       expect(state.name).not.toBe('');
+      if (state.id === '9') {
+        expect(state.child).toEqual([]);
+        continue;
+      }
       expect(state.child.length).toBeGreaterThan(state.id === '1' || state.id === '2' ? 2 : 0);
       for (const region of state.child) expect(region.child.length).toBeGreaterThan(0);
     }

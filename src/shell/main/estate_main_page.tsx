@@ -39,11 +39,22 @@ const STATE_PICK_DELAY_MS = 3000;
 // The pick is offered once: its test and the storing of its marker never interleave with another run.
 const statePickLock = new Mutex();
 
+/** The states to offer; city data that cannot be read offers none. */
+const offeredStates = () =>
+  PublishHelper.getCityDataModels().catch((error: unknown) => {
+    logger.w(`state pick: city data unreadable: ${String(error)}`);
+    return [];
+  });
+
+/**
+ * Offers the state pick once, with consent given and states to pick from. The marker is stored as
+ * soon as the page opens, whatever the user then does there.
+ */
 export const firstShowSelectCity = () =>
   statePickLock.runExclusive(async () => {
     if (!SpUtil.getBool('agreePrivacyStatemen')) return;
     if (SpUtil.getString('sp_keys_selectCity') !== '') return;
-    const states = await PublishHelper.getCityDataModels();
+    const states = await offeredStates();
     if (states.length === 0 || SpUtil.getString('sp_keys_selectCity') !== '') return;
     EstateRouter.openSelectCityPage().catch(() => undefined);
     await SpUtil.putString('sp_keys_selectCity', '1');

@@ -1,9 +1,14 @@
 // The page of each tab, by its board. Boards whose pages come with later parts of the app show a plain
 // view naming the page.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+
+// Tab pages load like routed pages, apart from the shell's own code.
+const EstateHomePage = lazy(() =>
+  import('../../home/page/estate_home_page').then((module) => ({ default: module.EstateHomePage })),
+);
 
 const PENDING_TAB_PAGES: Record<string, string> = {
-  home: 'EstateHomePage',
   article: 'EstateLookHomePage',
   news: 'EstateWatchingPage',
   my: 'MeHomePage',
@@ -21,6 +26,13 @@ function PendingTabPage({ board, page }: { board: string; page: string }) {
 }
 
 export const tabPageFor = (board: string): ReactNode => {
+  if (board === 'home') {
+    return (
+      <Suspense fallback={<EstatePageLoadingPlaceholderView />}>
+        <EstateHomePage />
+      </Suspense>
+    );
+  }
   const page = PENDING_TAB_PAGES[board];
   return page ? <PendingTabPage board={board} page={page} /> : <div />;
 };

@@ -648,7 +648,8 @@ export const EstateRouter = {
         if (jumpOuter === 1) {
           // A web page only: a target from the server never dials or writes mail.
           if (isWebUrl(id) && (await launcher.canOpen(id))) await launcher.open(id, 'inAppBrowser');
-        } else {
+        } else if (isWebUrl(id)) {
+          // The in-app web page likewise takes web addresses only.
           started(EstateRouter.openWebViewPage(id));
         }
         return;
@@ -723,7 +724,7 @@ export const EstateRouter = {
       case 'url':
         if (item.jumpType === 1)
           return isWebUrl(item.url) ? platform().launcher.open(item.url, 'inAppBrowser') : undefined;
-        return push('estate_webview_page', item.raw);
+        return isWebUrl(item.url) ? push('estate_webview_page', item.raw) : undefined;
       case 'page':
         return push(item.url, query);
       default:

@@ -60,11 +60,6 @@ const page = (load: () => Promise<PageModule>, gets: Gets = 'nothing'): RouteDef
 // Routes whose pages come with later parts of the app; each is removed from here when its page lands.
 const PENDING: Record<string, Gets> = {
   // Home and search
-  estate_sdh_query_page: 'nothing',
-  estate_search_entry_page: 'map',
-  estate_select_suburb_page: 'nothing',
-  estate_select_city: 'nothing',
-  estate_ad_list_page: 'map',
   // Listing detail pages
   estate_agency_list_page: 'nothing',
   estate_agency_company_detail_page: 'map',
@@ -146,7 +141,12 @@ const DETAIL_TRANSITION_ROUTES = new Set(['estate_entire_detail_page', 'estate_l
 const BUILT: Record<string, RouteDef> = {
   estate_main_page: page(() => import('../main/estate_main_page')),
   splash_screen_page: page(() => import('../splash/splash_screen_page')),
-  estate_search_page: page(() => import('../../feeds/search_preview_page'), 'map'),
+  estate_search_page: page(() => import('../../search/results/estate_search_page'), 'map'),
+  estate_sdh_query_page: page(() => import('../../search/school/estate_sdh_query_page')),
+  estate_select_city: page(() => import('../../home/select_state/estate_select_city')),
+  estate_ad_list_page: page(() => import('../../home/ad_landing/estate_ad_list_page'), 'map'),
+  estate_search_entry_page: page(() => import('../../search/entry/estate_search_entry_page'), 'map'),
+  estate_select_suburb_page: page(() => import('../../search/suburb_select/estate_select_suburb_page')),
 };
 
 let table: Map<string, RouteDef> | undefined;

@@ -3,6 +3,7 @@
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
 import { dartDoubleToString } from './dart_number';
+import { trimmedTwoDecimals } from './two_decimal_text';
 import { ValueUtil } from './value_util';
 
 /** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */
@@ -47,17 +48,15 @@ const numUnitStr = (count: number): string =>
 const numUnitStr2 = (count: number): string =>
   count <= 1000 ? String(count) : `${firstDecimal(count / 1000)}k`;
 
-/** Two decimals rounded to the nearest, trailing zeros dropped: 1.25 "1.25", 2.00 "2", 1.234 "1.23". */
-const twoDecimals = (value: number): string => {
-  const fixed = value.toFixed(2);
-  if (!fixed.includes('.') || fixed.includes('e')) return fixed;
-  return fixed.replace(/0+$/, '').replace(/\.$/, '');
-};
-
-/** A dollar amount in millions from 1,000,000 on, else in thousands: "$1.25m", "$850k"; "-" for none. */
+/**
+ * A dollar amount in millions from 1,000,000 on, else in thousands: "$1.25m", "$850k"; "-" for none.
+ * A few dollars keep their zero ("$0k").
+ */
 const numMUnitStr = (dollars: number): string => {
   if (dollars <= 0) return '-';
-  return dollars >= 1_000_000 ? `$${twoDecimals(dollars / 1_000_000)}m` : `$${twoDecimals(dollars / 1000)}k`;
+  return dollars >= 1_000_000
+    ? `$${trimmedTwoDecimals(dollars / 1_000_000)}m`
+    : `$${trimmedTwoDecimals(dollars / 1000)}k`;
 };
 
 // A lone surrogate is not text; UTF-8 writes it as the replacement character.

@@ -1,0 +1,85 @@
+// The cards of the home listing grids: a listing, a news item or an advertisement, as the answer says.
+import type { ReactElement } from 'react';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import type { EstateType } from '../../model/estate_type';
+import { HomeEstateItemCellModel } from '../../model/records/listing/home_estate_item_cell_model';
+import { Analytics } from '../../shell/analytics/analytics';
+import { Logac, LogData, LogType } from '../../shell/analytics/log_data';
+import { runUnawaited } from '../../shell/analytics/unawaited';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { UserOperationInfo } from '../../shell/services/user_operation_info';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { standardListingTap } from '../generic/estate_item_cell';
+import { entryText } from '../rows/row_support';
+import { HomeListGirdViewCell } from './home_list_gird_view_cell';
+
+const { toStr } = ValueUtil;
+
+export class HomeListGirdViewModel extends HomeEstateItemCellModel {
+  /**
+   * A card read from its answer item. The activity picture and the coupon title come from the page's
+   * id lists (under the id as text, else as a number); the suburb map is accepted and shows nothing.
+   */
+  static fromJson(
+    map: LooseMap,
+    activityIdList: LooseMap,
+    couponIdList: LooseMap,
+    kind: EstateType,
+    _suburbMap?: LooseMap,
+  ): HomeListGirdViewModel {
+    const model = new HomeListGirdViewModel(map);
+    model.readRow(kind);
+    model.activityPhoto = entryText(activityIdList, model.activity, 'photo');
+    model.couponTitle = entryText(couponIdList, model.coupon, 'title');
+    model.viewed = model.id !== '' && UserOperationInfo.hasLook(model.id);
+    model.viewedState.value = model.viewed;
+    return model;
+  }
+
+  /** The shared-element tag of the card's picture. */
+  get heroTag(): string {
+    return `${this.createTime}${this.id}`;
+  }
+
+  /** A news card opens its article; any other card marks the listing viewed and opens its detail. */
+  cellOnTap = (): void => {
+    if (this.isNews()) {
+      runUnawaited('news detail', () => EstateRouter.openWatchingDetailPage(this.id));
+      return;
+    }
+    runUnawaited('viewed mark', () => UserOperationInfo.addLook(this.id));
+    this.viewed = true;
+    this.viewedState.value = true;
+    standardListingTap({
+      id: this.id,
+      kind: this.kind,
+      toType: this.to_type,
+      info: this.mapCopy,
+      tagPrefix: this.createTime,
+    });
+  };
+
+  /** An advertisement card logs the click and opens the advertisement's target. */
+  adOnTap = (): void => {
+    LogData.requestLog([this.id], LogType.ads, Logac.view);
+    Analytics.instance.statisticListAdClick();
+    const ad = this.adModel();
+    ad.data.set('pushType', ad.toType);
+    if (toStr(ad.data.get('id')) !== '')
+      runUnawaited('advertisement', () => EstateRouter.openAdPage(ad.data));
+  };
+
+  getCell(): ReactElement {
+    return <HomeListGirdViewCell key={this.heroTag} model={this} onTap={this.cellOnTap} kind={this.kind} />;
+  }
+}
+
+/** A card of a tab whose id names no listing kind: an empty box. */
+export class EmptyHomeGridRow extends CellBaseModel {
+  getCell(): ReactElement {
+    return <div key={this.createTime} className="home-grid-empty" />;
+  }
+}
+
+export type HomeGridRow = HomeListGirdViewModel | EmptyHomeGridRow;

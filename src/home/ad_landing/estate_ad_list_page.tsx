@@ -1,0 +1,93 @@
+// The landing page of an advertisement that points at a set of listings: its banner, and over the
+// banner's lower edge a panel with the paged listings. A stored first page shows at once.
+import { useEffect, useRef, useState } from 'react';
+import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_ad_list_bloc';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { covertToEstateType } from '../../model/estate_type';
+import { usePageScope } from '../../shell/router/navigator_view';
+import type { MapPageProps } from '../../shell/router/routes';
+import { EstateImage } from '../../shell/util/estate_image';
+import { ScreenUtil } from '../../shell/util/screen_util';
+import { ValueUtil } from '../../shell/util/value_util';
+import './estate_ad_list_page.css';
+
+const { toStr, toMap } = ValueUtil;
+
+/** The next page is asked for once this little is left below the view. */
+export const LOAD_MORE_DISTANCE = 800;
+export const NO_MORE_TEXT = '没有更多数据';
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+const LOGO = 'assets/images/estate_list_bg_logo.png';
+
+/** The route's arguments: the listing kind, the banner's address and the "where" filter. */
+export const readAdListArgs = (args: Map<unknown, unknown>) => ({
+  kind: covertToEstateType(toStr(args.get('type'))),
+  banner: toStr(args.get('banner')),
+  where: new Map(toMap(args.get('params'))),
+});
+
+const rowView = (row: AdListRow | undefined) => row?.getCell() ?? <div />;
+
+export default function EstateAdListPage({ args }: MapPageProps) {
+  const { stack, isTop } = usePageScope();
+  const [{ banner, bloc }] = useState(() => {
+    const read = readAdListArgs(args);
+    return { banner: read.banner, bloc: new EstateAdListBloc(read.where, read.kind) };
+  });
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  // Asks for the next page well before the end, not only once the end comes into view.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      const control = bloc.control;
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (control.needLoadMore && !control.isLoading && left <= LOAD_MORE_DISTANCE) {
+        void list.requestLoadMore();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [bloc, list]);
+
+  return (
+    <div className="ad-landing" data-testid="ad-landing">
+      <NetCacheImage
+        className="ad-landing__banner"
+        imageUrl={banner}
+        width="100%"
+        height="100%"
+        fit="fill"
+        placeholderView={<EstateImage path={LOGO} width={200} alt="" />}
+      />
+      <div className="ad-landing__panel">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => rowView(bloc.dataList[index])}
+          onRefresh={list.requestRefresh}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+          noMoreText={NO_MORE_TEXT}
+          scrollRef={scrollRef}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        className="ad-landing__back"
+        style={{ ['--status-bar-height' as string]: `${ScreenUtil.statusBarHeight}px` }}
+        onClick={() => {
+          if (isTop) stack.pop();
+        }}
+      >
+        <EstateImage path="assets/images/estate_nav_fh.png" width={20} height={20} color="#fff" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+// A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
+// address; a tap opens the listing's detail.
+import type { ReactElement } from 'react';
+import { standardListingTap } from '../../feeds/generic/estate_item_cell';
+import { tapProps } from '../../feeds/parts/tap_props';
+import { useAsyncValue } from '../../feeds/parts/use_async_text';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { useS } from '../../l10n/s_provider';
+import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { covertToEstateType, EstateType } from '../../model/estate_type';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { EstateImage } from '../../shell/util/estate_image';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { LIST_PLACEHOLDER } from './home_house_category';
+import './guide.css';
+
+const { toStr, toInt, toPhotos } = ValueUtil;
+
+/** Badge colours of places 1 to 5. */
+export const RANK_BADGE_COLORS = ['#F34130', '#F38230', '#F3C330', '#AEAEAE', '#AEAEAE'] as const;
+
+export class EstateHouseRanking extends CellBaseModel {
+  id = '';
+  photo: unknown[] = [];
+  bedroom = 0;
+  title = '';
+  name = '';
+  land_area = '';
+  address = '';
+  house_type = '';
+  estate_type = '';
+  to_type = '';
+  distribute = '';
+  kind: EstateType = EstateType.secondHousing;
+  sectionName = '';
+  /** A copy of the row, handed to the detail page and the local history. */
+  mapCopy: LooseMap = new Map();
+
+  /** Reads the row; the suburb rows beside it change nothing. */
+  static fromJson(map: LooseMap, _suburbRows?: LooseMap): EstateHouseRanking {
+    const row = new EstateHouseRanking(map);
+    row.id = toStr(map.get('_id'));
+    row.photo = toPhotos(map.get('photo'));
+    row.bedroom = toInt(map.get('bedroom'));
+    row.title = toStr(map.get('title'));
+    row.name = toStr(map.get('name'));
+    row.land_area = toStr(map.get('land_area'));
+    row.address = toStr(map.get('address'));
+    row.house_type = toStr(map.get('house_type'));
+    row.estate_type = toStr(map.get('estate_type'));
+    row.to_type = toStr(map.get('to_type'));
+    row.distribute = toStr(map.get('distribute'));
+    if (row.to_type !== '') row.kind = covertToEstateType(row.to_type);
+    row.sectionName = EstateShareData.instance.getSectionName(row.distribute);
+    row.mapCopy = new Map(map);
+    return row;
+  }
+
+  get heading(): string {
+    return this.kind === EstateType.houses ? this.name : this.title;
+  }
+
+  cellOnTap = () => {
+    standardListingTap({ id: this.id, kind: this.kind, toType: '', info: this.mapCopy, tagPrefix: '' });
+  };
+
+  /** The row at its place in the ranking, counted from 1. */
+  getCell({ index = 0 }: { index?: number } = {}): ReactElement {
+    return (
+      <EstateRankCell key={`${this.createTime}-${index}`} model={this} index={index} onTap={this.cellOnTap} />
+    );
+  }
+}
+
+/** The property-type name from the dictionaries; fails when there is none. */
+const propertyTypeName = async (model: EstateHouseRanking): Promise<string> => {
+  const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
+  const info = await PublishHelper.getDataInfo(
+    business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
+  );
+  const wanted = business ? model.estate_type : model.house_type;
+  const entry = info.child.find((item) => item.tid === wanted);
+  if (entry === undefined) throw new Error(`no property type ${wanted}`);
+  return entry.name;
+};
+
+/** Region, property type, bedrooms and land area, " · " between the parts present. */
+export const rankFactsLine = (
+  model: Pick<EstateHouseRanking, 'sectionName' | 'bedroom' | 'land_area'>,
+  typeName: string | undefined,
+  bedroomText: string,
+): string => {
+  let line = model.sectionName;
+  const add = (part: string) => {
+    line += line === '' ? part : ` · ${part}`;
+  };
+  if (typeName !== undefined && typeName !== '') add(`${typeName} `);
+  if (model.bedroom > 0) add(`${model.bedroom} ${bedroomText}`);
+  if (model.land_area !== '' && model.land_area !== '0.0') add(`${model.land_area}㎡`);
+  return line;
+};
+
+export function EstateRankCell({
+  model,
+  index,
+  onTap,
+}: {
+  model: EstateHouseRanking;
+  index: number;
+  onTap: () => void;
+}) {
+  const s = useS();
+  const typeName = useAsyncValue(() => propertyTypeName(model), `${model.createTime}`);
+  const color = index >= 1 && index <= 5 ? RANK_BADGE_COLORS[index - 1] : undefined;
+  return (
+    <div className="rank-cell" data-testid="rank-cell" {...tapProps(onTap)}>
+      <NetCacheImage
+        className="rank-cell__cover"
+        imageUrl={toStr(model.photo[0])}
+        width={70}
+        height={70}
+        fit="cover"
+        placeholderView={<EstateImage path={LIST_PLACEHOLDER} width={50} />}
+      />
+      <div className="rank-cell__texts">
+        <div className="rank-cell__line">
+          {color !== undefined ? (
+            <span className="rank-cell__badge" style={{ color, backgroundColor: `${color}1A` }}>
+              {`TOP ${index}`}
+            </span>
+          ) : null}
+          <span className="rank-cell__heading">{model.heading}</span>
+        </div>
+        <div className="rank-cell__facts">{rankFactsLine(model, typeName, s.bedroom_apartment)}</div>
+        <div className="rank-cell__address">{model.address}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+// The category tiles, four to a row: a darkened cover with the category's name; a tap opens the
+// category's page of the web site.
+
+import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useS } from '../../l10n/s_provider';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
+import { EstateImage } from '../../shell/util/estate_image';
+import { ValueUtil } from '../../shell/util/value_util';
+import { HomeBlockTitle } from './home_block_title';
+import { openWebSitePage } from './web_page';
+import './guide.css';
+
+const { toMap, toStr } = ValueUtil;
+
+export const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+
+/** Tile width: four tiles and three 10-wide gaps between the 16-wide margins. */
+export const categoryTileWidth = (width = screenWidth()): number => (width - 32 - 30) / 4;
+
+export const tapCategory = (id: string, name: string) => {
+  Analytics.instance.statisticHomeClickMenu(name);
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMenu(name));
+  openWebSitePage('category', id);
+};
+
+export function HomeHouseCategory({ list }: { list: readonly unknown[] }) {
+  const s = useS();
+  if (list.length === 0) return null;
+  const width = categoryTileWidth();
+  const height = width * 0.7;
+  return (
+    <section className="home-block" data-testid="home-house-category">
+      <HomeBlockTitle title={s.categorized_listings} />
+      <div className="home-category__tiles">
+        {list.map((entry, index) => {
+          const map = toMap(entry);
+          const id = toStr(map.get('_id'));
+          const name = toStr(map.get('name'));
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
+              key={index}
+              type="button"
+              className="kit-tap home-category__tile"
+              style={{ width, height }}
+              onClick={() => tapCategory(id, name)}
+            >
+              <NetCacheImage
+                imageUrl={toStr(map.get('cover'))}
+                width={width}
+                height={height}
+                fit="cover"
+                placeholderView={<EstateImage path={LIST_PLACEHOLDER} width={50} />}
+              />
+              <span className="home-category__shade">{name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

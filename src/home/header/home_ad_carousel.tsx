@@ -1,0 +1,102 @@
+// The advertisement carousel: one page per home advertisement; it plays and loops only with two or
+// more. Its height follows the first advertisement's picture and is kept for the next start.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useState } from 'react';
+import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import type { AdModel } from '../../model/records/ad_model';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '../../shell/analytics/log_data';
+import { SpUtil } from '../../shell/cache/sp_util';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { ValueUtil } from '../../shell/util/value_util';
+import { opened } from '../guide/web_page';
+import { getTopImgHeight } from '../page/top_image_height';
+
+export const SWIPER_AD_HEIGHT_KEY = 'SwiperAdHeight';
+export const DEFAULT_SWIPER_AD_HEIGHT = 110;
+
+/** Only two or more advertisements take turns. */
+export const adCarouselPlays = (count: number): boolean => count >= 2;
+
+/** Logs the tap, then opens the advertisement's target when it names one. */
+export const tapAd = (ad: AdModel) => {
+  LogData.requestLog([ad._id], LogType.ads, Logac.view);
+  Analytics.instance.statisticHomeClickBanner();
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeCustomAd(ad.title));
+  ad.data.set('pushType', ad.toType);
+  if (ValueUtil.toStr(ad.data.get('id')) === '') return;
+  opened(EstateRouter.openAdPage(ad.data));
+};
+
+/** The carousel's height: the stored one until the first picture's shape is known. */
+const useAdHeight = (photo: string, width: number): number => {
+  const [height, setHeight] = useState(() =>
+    SpUtil.getDouble(SWIPER_AD_HEIGHT_KEY, DEFAULT_SWIPER_AD_HEIGHT),
+  );
+  useEffect(() => {
+    let live = true;
+    void getTopImgHeight(photo).then((ratio) => {
+      const next = width * ratio;
+      void SpUtil.putDouble(SWIPER_AD_HEIGHT_KEY, next);
+      if (live) setHeight(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [photo, width]);
+  return height;
+};
+
+function AdPages({ ads, width, height }: { ads: readonly AdModel[]; width: number; height: number }) {
+  const plays = adCarouselPlays(ads.length);
+  const plugins = useMemo(() => (plays ? [Autoplay({ stopOnInteraction: false })] : []), [plays]);
+  const [viewport] = useEmblaCarousel({ loop: plays, active: plays }, plugins);
+  return (
+    <div
+      className="home-ad__viewport"
+      ref={viewport}
+      data-testid="home-ad-carousel"
+      data-plays={plays}
+      style={{ width, height }}
+    >
+      <div className="home-ad__track">
+        {ads.map((ad, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
+            key={index}
+            type="button"
+            className="kit-tap home-ad__page"
+            aria-label={ad.title}
+            data-id={ad._id}
+            onClick={() => tapAd(ad)}
+          >
+            <NetCacheImage
+              imageUrl={ad.photo}
+              width={width}
+              height={height}
+              fit="fill"
+              placeholderColor="#EEF2F8"
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AdBox({ ads }: { ads: readonly AdModel[] }) {
+  const width = screenWidth() - 30;
+  const height = useAdHeight(ads[0]?.photo ?? '', width);
+  return (
+    <div className="home-ad" data-testid="home-ad">
+      <AdPages ads={ads} width={width} height={height} />
+    </div>
+  );
+}
+
+export function HomeAdCarousel({ ads }: { ads: readonly AdModel[] }) {
+  return ads.length === 0 ? null : <AdBox ads={ads} />;
+}

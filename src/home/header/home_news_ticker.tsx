@@ -1,0 +1,59 @@
+// The news ticker: the home answer's news titles, one line each, rolling upwards on their own; a tap
+// opens the news item.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useMemo } from 'react';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateImage } from '../../shell/util/estate_image';
+import { ValueUtil } from '../../shell/util/value_util';
+import { opened } from '../guide/web_page';
+
+const { toArr, toMap, toStr } = ValueUtil;
+
+export const NEWS_ROW_HEIGHT = 38;
+
+export const tapNews = (id: string) => {
+  Analytics.instance.statisticHomeClickNews();
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeNewsTicker);
+  opened(EstateRouter.openWatchingDetailPage(id));
+};
+
+function NewsCarousel({ news }: { news: readonly unknown[] }) {
+  const plugins = useMemo(() => [Autoplay({ stopOnInteraction: false })], []);
+  const [viewport] = useEmblaCarousel({ axis: 'y', loop: true }, plugins);
+  return (
+    <div className="home-news__viewport" ref={viewport} data-testid="home-news-carousel">
+      <div className="home-news__track">
+        {news.map((entry, index) => {
+          const item = toMap(entry);
+          const id = toStr(item.get('_id'));
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
+              key={index}
+              type="button"
+              className="kit-tap home-news__item"
+              onClick={() => tapNews(id)}
+            >
+              {toStr(item.get('title'))}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function HomeNewsTicker({ homeData }: { homeData: ReadonlyMap<unknown, unknown> }) {
+  // Anything but a list hides the ticker.
+  const news = toArr(homeData.get('news'));
+  if (news.length === 0) return null;
+  return (
+    <div className="home-news" data-testid="home-news">
+      <EstateImage path="assets/images/estate_home_icon_zx.png" width={40} height={18} />
+      <NewsCarousel news={news} />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+// The search row: the chosen state with the search box, and the map button unless this version hides
+// the map. It stands in the banner, and pinned at the top of the screen once the banner has scrolled away.
+
+import { useReducer } from 'react';
+import { EstateNavSearchView } from '../../kit/nav/estate_nav_search_view';
+import { useS } from '../../l10n/s_provider';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
+import { Config } from '../../shell/config/config';
+import { EstateHomeMapBtnEvent } from '../../shell/event/events';
+import { useEvent } from '../../shell/event/use_event';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateImage } from '../../shell/util/estate_image';
+import { useNotifier } from '../../shell/util/use_notifier';
+import { opened } from '../guide/web_page';
+import { useHomePage } from '../page/home_scope';
+import './header.css';
+
+export const tapMapButton = () => {
+  Analytics.instance.statisticHomeClickMenu('地图');
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMap);
+  opened(EstateRouter.openMapListPage());
+};
+
+function MapButton() {
+  const s = useS();
+  return (
+    <button type="button" className="kit-tap home-search-row__map" onClick={tapMapButton}>
+      <EstateImage path="assets/images/estate_home_map.png" width={20} height={20} />
+      <span className="home-search-row__map-text">{s.map}</span>
+    </button>
+  );
+}
+
+export function HomeSearchRow() {
+  const { notifiers, statusBarHeight } = useHomePage();
+  const nav = useNotifier(notifiers.nav);
+  // The hide-map switch arrives with the static settings.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEvent(EstateHomeMapBtnEvent, rebuild);
+  const isPinned = nav.value === 0;
+  return (
+    <div
+      className={`home-search-row${isPinned ? ' home-search-row--pinned' : ''}`}
+      data-testid="home-search-row"
+      style={{ height: statusBarHeight + 60, paddingTop: statusBarHeight + 5 }}
+    >
+      <div className="home-search-row__content">
+        <div className="home-search-row__box">
+          <EstateNavSearchView />
+        </div>
+        {Config.instance.hideMap ? null : <MapButton />}
+      </div>
+    </div>
+  );
+}
+
+/** The search row at the top of the screen; it shows only while the navigation ratio is exactly 0. */
+export function HomePinnedSearchRow() {
+  const { notifiers } = useHomePage();
+  const nav = useNotifier(notifiers.nav);
+  if (nav.value !== 0) return null;
+  return <HomeSearchRow />;
+}

@@ -1,0 +1,147 @@
+// Test helper: the home blocks inside a home page scope of made-up data, with the navigation, the
+// analytics events, the statistics events and the view logs they cause recorded.
+import { render } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { EstateBaseRepository } from '../../api/http/estate_base_repository';
+import { LocalizationScope } from '../../l10n/s_provider';
+import type { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { Analytics } from '../../shell/analytics/analytics';
+import { resetRootPageStackForTests, rootPageStack } from '../../shell/router/root_stack';
+import { type LooseMap, looseMap } from '../../shell/util/loose';
+import { ScreenUtil } from '../../shell/util/screen_util';
+import { freshApp } from '../../test/fresh_app';
+import {
+  type EstateDetailNearbyNotifier,
+  EstateHomeAdNotifier,
+  EstateHomeBottomBarNotifier,
+  EstateHomeCategoryNotifier,
+  EstateHomeMenuNotifier,
+  EstateHomeNavNotifier,
+  EstateHomeRankNotifier,
+  EstateHomeTopicNotifier,
+  EstateHomeUtilityNotifier,
+} from '../notifiers';
+import { type HomeNotifiers, HomePageScope, type HomePageView } from '../page/home_scope';
+
+/** Embla measures through these; jsdom has neither. */
+export const installLayoutObservers = () => {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+};
+
+export interface Recorded {
+  analytics: { name: string }[];
+  /** The "event_name" and "standby_a" of each statistics event. */
+  statistics: () => { name: unknown; a: unknown }[];
+  /** The bodies of the view and click logs. */
+  logs: () => Record<string, unknown>[];
+}
+
+/** A fresh app on a 375-wide screen, with the sends of analytics recorded and the page stack empty. */
+export const freshHome = async (preferences: Parameters<typeof freshApp>[0] = {}): Promise<Recorded> => {
+  const { analytics } = await freshApp(preferences);
+  await Analytics.instance.initializeApp();
+  ScreenUtil.screenWidth = 375;
+  ScreenUtil.screenHeight = 812;
+  resetRootPageStackForTests();
+  rootPageStack().setInitialRoute('estate_main_page');
+  const statistics = vi.spyOn(EstateBaseRepository.prototype, 'analytics').mockResolvedValue(new Map());
+  const post = vi.spyOn(EstateBaseRepository.prototype, 'post').mockResolvedValue(new Map());
+  return {
+    analytics: analytics.events,
+    statistics: () =>
+      statistics.mock.calls.map(([query]) => {
+        const map = query as Map<string, unknown>;
+        return { name: map.get('event_name'), a: map.get('standby_a') };
+      }),
+    logs: () =>
+      post.mock.calls
+        .filter(([path]) => path === '/index/logdata')
+        .map(([, body]) => Object.fromEntries(body as Map<string, unknown>)),
+  };
+};
+
+/** The page's notifiers, without the calculator's own load. */
+export const homeNotifiers = (): HomeNotifiers => ({
+  bottomBar: new EstateHomeBottomBarNotifier(),
+  nav: new EstateHomeNavNotifier(),
+  feedback: {} as EstateFeedBackShowState,
+  category: new EstateHomeCategoryNotifier(),
+  topic: new EstateHomeTopicNotifier(),
+  rank: new EstateHomeRankNotifier(),
+  calculator: {} as EstateDetailNearbyNotifier,
+  menu: new EstateHomeMenuNotifier(),
+  utility: new EstateHomeUtilityNotifier(),
+  ad: new EstateHomeAdNotifier(),
+});
+
+export const guideItem = (fields: Record<string, unknown>): EstateGuideItem =>
+  EstateGuideItem.from(looseMap({ state_id: ['1'], screen_nums: 8, ...fields }));
+
+export const homeView = (overrides: Partial<HomePageView> = {}): HomePageView => ({
+  notifiers: homeNotifiers(),
+  guideItems: [guideItem({ _id: 'g1', title: '新房', board: 'houses' })],
+  topImageItems: [],
+  topImageUrl: '',
+  topImageHeight: 286,
+  homeData: new Map(),
+  tabs: [
+    { id: 'secondhousing', text: '二手房' },
+    { id: 'houses', text: '新房' },
+    { id: 'bizestate', text: '商业地产' },
+  ],
+  currentTabId: 'secondhousing',
+  stateId: '1',
+  selectTab: vi.fn(),
+  tabStripRef: createRef<HTMLDivElement>(),
+  refreshIndicator: null,
+  statusBarHeight: 0,
+  stickyTop: 50,
+  stickyRowRef: createRef<HTMLDivElement>(),
+  ...overrides,
+});
+
+const ZH = { languageCode: 'zh', countryCode: 'CN' } as const;
+
+/** The blocks inside the app's texts and the home page scope; also for a rerender. */
+export const inHome = (children: ReactNode, view: HomePageView = homeView()) => (
+  <LocalizationScope locale={ZH}>
+    <HomePageScope value={view}>{children}</HomePageScope>
+  </LocalizationScope>
+);
+
+export const renderInHome = (children: ReactNode, view: HomePageView = homeView()) =>
+  render(inHome(children, view));
+
+/** The page on top of the stack and its arguments. */
+export const topPage = (): { name: string; args: Record<string, unknown> | undefined } => {
+  const entry = rootPageStack().top;
+  const args = entry?.argument;
+  return {
+    name: entry?.name ?? '',
+    args: args instanceof Map ? Object.fromEntries(args as LooseMap) : (args as undefined),
+  };
+};

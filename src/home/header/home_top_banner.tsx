@@ -1,0 +1,59 @@
+// The top banner: its picture (a tap opens the first top-image item's target), the search row near its
+// bottom edge and the rounded strip that the header column seems to come out of.
+
+import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '../../shell/analytics/log_data';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateImage } from '../../shell/util/estate_image';
+import { opened } from '../guide/web_page';
+import { useHomePage } from '../page/home_scope';
+import { HomeSearchRow } from './home_search_row';
+import './header.css';
+
+export const TOP_BANNER_PICTURE = 'assets/images/home_top_bg.png';
+
+export const tapTopBanner = (items: readonly EstateGuideItem[]) => {
+  const item = items[0];
+  if (item === undefined) return;
+  LogData.requestLog([item.id], LogType.banner, Logac.view);
+  Analytics.instance.statisticHomeClickBanner();
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeCustomAd(item.title));
+  opened(EstateRouter.openGuideNextPage(item));
+};
+
+export function HomeTopBanner() {
+  const { topImageUrl, topImageItems, topImageHeight, refreshIndicator } = useHomePage();
+  return (
+    <div className="home-top-banner" data-testid="home-top-banner" style={{ height: topImageHeight }}>
+      {topImageUrl !== '' ? (
+        <button
+          type="button"
+          className="kit-tap home-top-banner__picture"
+          aria-label="banner"
+          onClick={() => tapTopBanner(topImageItems)}
+        >
+          <NetCacheImage
+            imageUrl={topImageUrl}
+            width={screenWidth()}
+            height={topImageHeight}
+            fit="cover"
+            placeholder={TOP_BANNER_PICTURE}
+          />
+        </button>
+      ) : (
+        <div className="home-top-banner__picture">
+          <EstateImage path={TOP_BANNER_PICTURE} fit="cover" className="home-top-banner__asset" />
+        </div>
+      )}
+      <div className="home-top-banner__search">
+        <HomeSearchRow />
+      </div>
+      <div className="home-top-banner__strip" />
+      {refreshIndicator}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../shell/cache/sp_util';
+import { logger } from '../../shell/util/log';
+import { isLooseMap } from '../../shell/util/loose';
+import { Notifier } from '../../shell/util/notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+
+const { toArr, toStringKeyMap } = ValueUtil;
+
+const CALCULATOR_LIST_KEY = 'calculatorList';
+
+/** The calculator tools, loaded once when the notifier is made, with a stored copy. */
+export class EstateDetailNearbyNotifier extends Notifier {
+  private current: unknown[] = [];
+
+  constructor() {
+    super();
+    this.getCalculator().catch((error: unknown) => logger.d(`calculator list: ${String(error)}`));
+  }
+
+  get list(): unknown[] {
+    return this.current;
+  }
+
+  set list(next: unknown[]) {
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  async getCalculator(): Promise<void> {
+    const stored = SpUtil.getObject(CALCULATOR_LIST_KEY);
+    if (stored !== undefined) this.list = toArr(stored.get('list'));
+    const answer = await new EstateRepository().getCalculatorList();
+    const data = isLooseMap(answer) ? answer.get('data') : undefined;
+    if (!isLooseMap(data)) return;
+    const map = toStringKeyMap(data);
+    await SpUtil.putObject(CALCULATOR_LIST_KEY, map);
+    this.list = toArr(map.get('list'));
+  }
+}

@@ -1,0 +1,29 @@
+import { EstateRepository } from '../../api/estate_repository';
+import { AdModel } from '../../model/records/ad_model';
+import { Notifier } from '../../shell/util/notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+import { LoadTicket } from './load_ticket';
+
+const { toArr, toMap } = ValueUtil;
+
+/** The advertisements of the home carousel; no stored copy, a failed request empties it. */
+export class EstateHomeAdNotifier extends Notifier {
+  private current: AdModel[] = [];
+  private readonly loads = new LoadTicket();
+
+  get list(): AdModel[] {
+    return this.current;
+  }
+
+  set list(next: AdModel[]) {
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  async getAd(): Promise<void> {
+    const isLatest = this.loads.next();
+    const answer = toMap(await new EstateRepository().getIndexbanner());
+    if (!isLatest()) return;
+    this.list = toArr(toMap(answer.get('data')).get('list')).map((entry) => AdModel.fromJson(toMap(entry)));
+  }
+}

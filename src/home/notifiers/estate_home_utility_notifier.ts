@@ -1,0 +1,28 @@
+import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { ModelHelper } from '../../model/static/model_helper';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { Notifier } from '../../shell/util/notifier';
+import { LoadTicket } from './load_ticket';
+
+/** The feature cells of the home page: the chosen state's guide items of screen 5. */
+export class EstateHomeUtilityNotifier extends Notifier {
+  private current: EstateGuideItem[] = [];
+  private readonly loads = new LoadTicket();
+
+  get list(): EstateGuideItem[] {
+    return this.current;
+  }
+
+  set list(next: EstateGuideItem[]) {
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  async getUtilitys(): Promise<void> {
+    const isLatest = this.loads.next();
+    const stateId = EstateShareData.instance.selectStateId;
+    const items = await ModelHelper.getHomeGuideItems(stateId);
+    if (!isLatest()) return;
+    this.list = items.filter((item) => item.screen_nums === 5 && item.stateIds.includes(stateId));
+  }
+}

@@ -1,0 +1,9 @@
+export { EstateDetailNearbyNotifier } from './estate_detail_nearby_notifier';
+export { EstateHomeAdNotifier } from './estate_home_ad_notifier';
+export { EstateHomeBottomBarNotifier } from './estate_home_bottom_bar_notifier';
+export { EstateHomeCategoryNotifier } from './estate_home_category_notifier';
+export { EstateHomeMenuNotifier } from './estate_home_menu_notifier';
+export { EstateHomeNavNotifier } from './estate_home_nav_notifier';
+export { EstateHomeRankNotifier } from './estate_home_rank_notifier';
+export { EstateHomeTopicNotifier } from './estate_home_topic_notifier';
+export { EstateHomeUtilityNotifier } from './estate_home_utility_notifier';

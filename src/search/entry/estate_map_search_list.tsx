@@ -1,0 +1,120 @@
+// The listings of a keyword for the map search page: a tapped row hands its listing back to that page.
+import { type ReactNode, useEffect, useState } from 'react';
+import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
+import { tapProps } from '../../feeds/parts/tap_props';
+import { EstateSearchBloc, type SearchRow } from '../../feeds/search/estate_search_bloc';
+import type { AnswerContext } from '../../kit/list/feed_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { S } from '../../l10n/s';
+import { EstateType } from '../../model/estate_type';
+import { rootPageStack } from '../../shell/router/root_stack';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { jsonEncode } from '../../shell/util/json';
+import type { LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+import { keywordMatch } from './keyword_match';
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+type MapListRow = EstateSharingRentModel | EstateLoupanDetailMoreModel;
+
+/** The keyword feed: the map-list rows, each with the suburb map of the answer it came in. */
+class EstateMapSearchBloc extends EstateSearchBloc {
+  readonly suburbIdLists = new WeakMap<object, LooseMap>();
+
+  protected override buildRows(items: unknown[], data: LooseMap, context: AnswerContext): SearchRow[] {
+    const rows = super.buildRows(items, data, context);
+    const suburbs = ValueUtil.toMap(data.get('suburbIDList'));
+    for (const row of rows) this.suburbIdLists.set(row, suburbs);
+    return rows;
+  }
+}
+
+/** The keyword travels inside "where", beside the chosen state; sold records are sold second-hand homes. */
+export const mapSearchWhere = (kind: EstateType, keyword: string): { kind: EstateType; where: LooseMap } => {
+  const where: LooseMap = new Map<unknown, unknown>([
+    ['kd', keyword],
+    ['city', EstateShareData.instance.selectStateId],
+  ]);
+  if (kind !== EstateType.propertysold) return { kind, where };
+  where.set('status', '2');
+  return { kind: EstateType.secondHousing, where };
+};
+
+const makeBloc = (kind: EstateType, keyword: string) => {
+  const search = mapSearchWhere(kind, keyword);
+  const bloc = new EstateMapSearchBloc(search.kind, { mapSearch: true });
+  bloc.params = new Map([['where', jsonEncode(search.where)]]);
+  return bloc;
+};
+
+export function MapSearchAddress({ address, keyword }: { address: string; keyword: string }) {
+  const found = keywordMatch(address, keyword);
+  if (found === undefined) return <span className="map-search-row__address">{address}</span>;
+  return (
+    <span className="map-search-row__address">
+      {found.before}
+      <span className="map-search-row__keyword">{found.match}</span>
+      {found.after}
+    </span>
+  );
+}
+
+export interface EstateMapSearchListProps {
+  keyword: string;
+  type: EstateType;
+}
+
+export function EstateMapSearchList({ keyword, type }: EstateMapSearchListProps) {
+  const [bloc] = useState(() => makeBloc(type, keyword));
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  const rowView = (index: number): ReactNode => {
+    const row = bloc.dataList[index];
+    if (!(row instanceof EstateSharingRentModel || row instanceof EstateLoupanDetailMoreModel)) return null;
+    return <MapSearchRow row={row} keyword={keyword} suburbIdList={bloc.suburbIdLists.get(row)} />;
+  };
+
+  return (
+    <div className="map-search-list" data-testid="map-search-list">
+      <PullLoadWidget
+        control={bloc.control}
+        itemBuilder={rowView}
+        onRefresh={list.requestRefresh}
+        onLoadMore={list.requestLoadMore}
+        refreshIndicatorRef={list.refreshIndicatorRef}
+        loadingImage={LOADING_IMAGE}
+        noMoreText={S.current.no_more_data}
+      />
+    </div>
+  );
+}
+
+function MapSearchRow({
+  row,
+  keyword,
+  suburbIdList,
+}: {
+  row: MapListRow;
+  keyword: string;
+  suburbIdList: LooseMap | undefined;
+}) {
+  const title = row instanceof EstateLoupanDetailMoreModel ? row.name : row.title;
+  const onTap = () => {
+    rootPageStack().pop(
+      new Map<string, unknown>([
+        ['json', row.json],
+        ['suburbIDList', suburbIdList ?? new Map()],
+      ]),
+    );
+  };
+  return (
+    <div className="map-search-row" data-testid="map-search-row" {...tapProps(onTap)}>
+      <span className="map-search-row__title">{title}</span>
+      <MapSearchAddress address={row.address} keyword={keyword} />
+    </div>
+  );
+}

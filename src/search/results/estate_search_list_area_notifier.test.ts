@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../model/estate_type';
+import { ModelHelper } from '../../model/static/model_helper';
+import { setAssetReader } from '../../model/static/static_assets';
+import { SpUtil } from '../../shell/cache/sp_util';
+import type { LooseMap } from '../../shell/util/loose';
+import { freshApp } from '../../test/fresh_app';
+import { AREA_CACHE_KEY, EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
+import { loadFilterItems } from './search_filter_config';
+
+const region = (name: string, distribute: string): LooseMap =>
+  new Map<unknown, unknown>([
+    ['name', name],
+    ['distribute', distribute],
+  ]);
+
+const answering = (answer: LooseMap) =>
+  ({ getConfigDistribute: () => Promise.resolve(answer) }) as unknown as EstateRepository;
+
+const ok = (regions: LooseMap[]): LooseMap =>
+  new Map<unknown, unknown>([
+    ['code', 0],
+    ['data', regions],
+  ]);
+
+beforeEach(() => freshApp());
+
+describe('area chips', () => {
+  it.each([
+    [[], false],
+    [[region('其它', '9')], false],
+    [[region('A', '1'), region('其它', '9')], true],
+  ])('regions %# offer chips: %s', async (regions, shown) => {
+    const notifier = new EstateSearchListAreaNotifier(answering(ok(regions)));
+    await notifier.loadAreaList();
+    expect(notifier.hasChips).toBe(shown);
+  });
+
+  it('selects one index at most; the selected one again, or -1, clears', () => {
+    const notifier = new EstateSearchListAreaNotifier(answering(ok([])));
+    const steps: number[][] = [];
+    for (const index of [2, 0, 0, 2, -1]) {
+      notifier.setAreaIndex(index);
+      steps.push([...notifier.selectIndexes]);
+    }
+    expect(steps).toEqual([[2], [0], [], [2], []]);
+  });
+
+  it('keeps the stored regions when the request fails, and stores a good answer', async () => {
+    await SpUtil.putObject(AREA_CACHE_KEY, new Map([['data', [new Map([['name', 'A']])]]]));
+    const failed = new EstateSearchListAreaNotifier(answering(new Map([['code', 1001]])));
+    await failed.loadAreaList();
+    expect(failed.regions.map((item) => item.name)).toEqual(['A']);
+
+    const fresh = new EstateSearchListAreaNotifier(answering(ok([region('B', '2')])));
+    await fresh.loadAreaList();
+    expect(fresh.regions.map((item) => item.name)).toEqual(['B']);
+    expect(SpUtil.getObject(AREA_CACHE_KEY)?.get('data')).toHaveLength(1);
+  });
+});
+
+describe('filter items', () => {
+  beforeEach(() => {
+    ModelHelper.resetForTests();
+    const group = (...fields: string[]) => ({
+      sizer_group: fields.map((field) => ({ field, title: field, type: field === 'more' ? 'more' : 'list' })),
+    });
+    const sizer = {
+      second_housing: group('suburb', 'price', 'days', 'more', 'sort'),
+      property_sold: group('suburb', 'house_type', 'more', 'sort'),
+    };
+    setAssetReader(async (path) => {
+      if (path !== 'assets/json/sizer.json') throw new Error(`no asset ${path}`);
+      return JSON.stringify(sizer);
+    });
+  });
+
+  it.each([
+    [
+      'second-hand homes',
+      { isSold: false, hasSchool: false, isMedian: false },
+      ['suburb', 'price', 'days', 'more', 'sort'],
+    ],
+    ['with a school', { isSold: false, hasSchool: true, isMedian: false }, ['price', 'days', 'more', 'sort']],
+    [
+      'the median search',
+      { isSold: false, hasSchool: false, isMedian: true },
+      ['suburb', 'days', 'more', 'sort'],
+    ],
+    [
+      'sold records',
+      { isSold: true, hasSchool: false, isMedian: false },
+      ['suburb', 'house_type', 'more', 'sort'],
+    ],
+    [
+      'sold records of the median search',
+      { isSold: true, hasSchool: false, isMedian: true },
+      ['suburb', 'more', 'sort'],
+    ],
+  ])('%s', async (_name, flags, fields) => {
+    const items = await loadFilterItems({ kind: EstateType.secondHousing, ...flags });
+    expect(items.map((item) => item.field)).toEqual(fields);
+  });
+});

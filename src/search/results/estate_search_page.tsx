@@ -1,0 +1,169 @@
+// The search results page: one kind's listings under the search bar, the drop-down filters and the
+// area chips, in a pulled list that loads more as it nears its end; second-hand homes can switch to
+// the web site's map page.
+import { isValidElement, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { installSearchCardRows } from '../../feeds/search/card_rows';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
+import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
+import { SpUtil } from '../../shell/cache/sp_util';
+import { EstateHomeMapBtnEvent } from '../../shell/event/events';
+import { useEvent } from '../../shell/event/use_event';
+import { ProgressHud } from '../../shell/hud/progress_hud';
+import { EstateRouter } from '../../shell/router/estate_router';
+import type { MapPageProps } from '../../shell/router/routes';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { EstateImage } from '../../shell/util/estate_image';
+import { logger } from '../../shell/util/log';
+import { useNotifier } from '../../shell/util/use_notifier';
+import { EstateSearchPageState } from './estate_search_page_state';
+import { SearchAreaChips } from './search_area_chips';
+import { INTRO_DELAY_MS, INTRO_PREFERENCE, SearchAreaIntro } from './search_area_intro';
+import { SearchFilterHeader, SearchFilterMenu } from './search_filter_bar';
+import { mapPageUrl, SearchMapMode } from './search_map_view';
+import { useSearchScroll } from './use_search_scroll';
+import '../../feeds/search/search.css';
+import './results.css';
+
+installSearchCardRows();
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+const SCROLL_TOP_MS = 200;
+
+/** Scrolls the element to its top, linearly over `ms`. */
+const scrollToTop = (element: HTMLElement | null, ms: number) => {
+  if (element === null || element.scrollTop <= 0) return;
+  const from = element.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    element.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+};
+
+/** The search bar; it follows the scrolling on its own, so the page does not rebuild on every scroll. */
+function SearchNavBar({ state }: { state: EstateSearchPageState }) {
+  const navBar = useNotifier(state.navBar);
+  if (navBar.hideNav) return null;
+  return (
+    <EstateListNavView
+      type={state.searchType}
+      onBack={() => EstateRouter.closePage()}
+      onSearch={() => void state.onSearchBarTap()}
+      searchText={state.title.title}
+      isSuburb={state.title.isSuburbTitle}
+    />
+  );
+}
+
+/** The floating feedback buttons, while the list scrolls. */
+function SearchFeedback({ state }: { state: EstateSearchPageState }) {
+  const feedback = useNotifier(state.feedback);
+  if (!feedback.value) return null;
+  return (
+    <div className="search-results__feedback" data-testid="search-feedback">
+      <FeedBackBtn />
+    </div>
+  );
+}
+
+type IntroTarget = { left: number; top: number; width: number; height: number };
+
+export default function EstateSearchPage({ args }: MapPageProps) {
+  const [state] = useState(() => new EstateSearchPageState(args));
+  useNotifier(state);
+  const bloc = state.bloc;
+  const stackRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const [intro, setIntro] = useState<IntroTarget | undefined>();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  state.list = { scrollToTop: () => scrollToTop(scrollRef.current, SCROLL_TOP_MS) };
+
+  useEvent(EstateHomeMapBtnEvent, rebuild);
+  useSearchScroll(scrollRef, state);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once and ends with its state
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, []);
+
+  const onRefresh = useCallback(() => list.refreshWith(() => state.requestRefresh()), [list, state]);
+
+  const showIntro = useCallback(() => {
+    if (SpUtil.getString(INTRO_PREFERENCE) === '1') return;
+    SpUtil.putString(INTRO_PREFERENCE, '1').catch((error: unknown) =>
+      logger.w(`results: the intro mark was not stored: ${String(error)}`),
+    );
+    setTimeout(() => {
+      const strip = stripRef.current;
+      const stack = stackRef.current;
+      if (strip === null || stack === null) return;
+      const box = strip.getBoundingClientRect();
+      const origin = stack.getBoundingClientRect();
+      setIntro({
+        left: box.left - origin.left,
+        top: box.top - origin.top,
+        width: box.width,
+        height: box.height,
+      });
+    }, INTRO_DELAY_MS);
+  }, []);
+
+  const rowView = (index: number): ReactNode => {
+    const row = bloc.dataList[index];
+    return isValidElement(row) ? row : null;
+  };
+
+  const mapUrl = mapPageUrl({
+    schoolId: bloc.sdhModel?.id,
+    suburbNames: state.suburbNames,
+    postcodes: state.postcodes,
+    stateId: EstateShareData.instance.selectStateId,
+  });
+
+  return (
+    <ProgressHud>
+      <div className="search-results" data-testid="search-results" ref={stackRef}>
+        <div className="search-results__header">
+          <SearchNavBar state={state} />
+          {state.hasFilterHeader ? <SearchFilterHeader state={state} stackRef={stackRef} /> : null}
+          {state.hasAreaChips ? (
+            <SearchAreaChips
+              notifier={state.area}
+              stripRef={stripRef}
+              onTap={(index) => void state.onAreaChipTap(index)}
+              onFirstShown={showIntro}
+            />
+          ) : null}
+        </div>
+        <div className="search-results__list">
+          <PullLoadWidget
+            control={bloc.control}
+            itemBuilder={rowView}
+            onRefresh={onRefresh}
+            onLoadMore={() => state.requestLoadMore()}
+            refreshIndicatorRef={list.refreshIndicatorRef}
+            loadingImage={LOADING_IMAGE}
+            scrollRef={scrollRef}
+          />
+          {state.isLoading ? (
+            <div className="search-results__loading" data-testid="search-loading">
+              <EstateImage path={LOADING_IMAGE} width={60} height={60} />
+            </div>
+          ) : null}
+          {state.hasMapMode ? <SearchMapMode bloc={bloc} navBar={state.navBar} url={mapUrl} /> : null}
+          {state.hasSchool ? null : <SearchFeedback state={state} />}
+        </div>
+        {state.hasFilterHeader ? <SearchFilterMenu state={state} /> : null}
+        {intro !== undefined ? <SearchAreaIntro target={intro} onDone={() => setIntro(undefined)} /> : null}
+      </div>
+    </ProgressHud>
+  );
+}

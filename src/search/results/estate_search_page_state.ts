@@ -1,0 +1,288 @@
+// The state of one results page: its kind, where and sort maps, title, filters and regions, the
+// notifiers its views read, and the feed. Every change of the conditions ends in one fresh search.
+import { createElement } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
+import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import { covertToEstateType, EstateType } from '../../model/estate_type';
+import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
+import { FilterHelper } from '../../model/filter/filter_helper';
+import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../../sections';
+import { Analytics } from '../../shell/analytics/analytics';
+import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { logger } from '../../shell/util/log';
+import { isLooseMap, type LooseMap } from '../../shell/util/loose';
+import { Notifier } from '../../shell/util/notifier';
+import { ValueUtil } from '../../shell/util/value_util';
+import { EstateDropdownController } from '../filter';
+import { EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
+import { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
+import {
+  applyAreaChip,
+  applyEntryResult,
+  buildFilterCondition,
+  type PanelChange,
+  type SearchTitle,
+  type SortMap,
+  startTitle,
+  toWhereMap,
+  type WhereMap,
+} from './search_conditions';
+import { loadConfigDistribute, loadFilterItems } from './search_filter_config';
+
+const { toStr, toBool, toMap } = ValueUtil;
+
+/** What the page's list view does for a refresh. */
+export interface SearchListView {
+  scrollToTop(): void;
+}
+
+const started = (what: string, promise: Promise<unknown>) => {
+  promise.catch((error: unknown) => logger.w(`results: ${what} failed: ${String(error)}`));
+};
+
+export class EstateSearchPageState extends Notifier {
+  readonly fromAd: boolean;
+  readonly isMedian: boolean;
+  readonly sdhDict: LooseMap | undefined;
+  readonly titleDict: LooseMap;
+  searchType: EstateType;
+  /** The search started on sold records ("status" "2"). */
+  readonly isSold: boolean;
+  where: WhereMap;
+  sort: SortMap = new Map();
+  title: SearchTitle;
+  /** The chosen suburbs' names and postcodes, for the map page. */
+  suburbNames = '';
+  postcodes = '';
+  /** Undefined until loaded: no filter header before then. */
+  filterItems: EstateFilterItem[] | undefined;
+  cityModels: EstatePublishCityModel[] = [];
+  cityHeight = 0;
+  moreHeight = 0;
+  /** The loading overlay over the list while a page's own refresh runs. */
+  isLoading = false;
+
+  readonly repository: EstateRepository;
+  readonly dropdown = new EstateDropdownController();
+  readonly navBar = new EstateSearchNavBarNotifier();
+  /** The floating feedback buttons: shown while the list scrolls, hidden 3 s after it stops. */
+  readonly feedback = new EstateFeedBackShowState();
+  readonly area: EstateSearchListAreaNotifier;
+  /** The suburb statistics of the median and school-district cards. */
+  readonly areaBrief: EstateAreaBriefNotifier;
+  readonly bloc: EstateSearchBloc;
+  list: SearchListView | undefined;
+  private disposed = false;
+
+  constructor(args: LooseMap, repository = new EstateRepository()) {
+    super();
+    this.repository = repository;
+    this.fromAd = toBool(args.get('fromAd'));
+    this.titleDict = toMap(args.get('titleDict'));
+    this.isMedian = toBool(this.titleDict.get('isMedian'));
+    const sdh = args.get('sdhDict');
+    this.sdhDict = isLooseMap(sdh) && sdh.size > 0 ? sdh : undefined;
+    const suburbName = toStr(this.titleDict.get('suburbName'));
+    const postcode = toStr(this.titleDict.get('postcode'));
+    if (suburbName !== '' && postcode !== '') {
+      this.suburbNames = suburbName;
+      this.postcodes = postcode;
+    }
+    this.searchType = covertToEstateType(toStr(args.get('type')));
+    this.where = toWhereMap(args.get('whereDict'));
+    if (this.searchType === EstateType.propertysold) {
+      this.searchType = EstateType.secondHousing;
+      this.where.set('status', '2');
+    }
+    this.title = startTitle({
+      kind: this.searchType,
+      schoolTitle: toStr(this.where.get('title')),
+      adTitle: toStr(this.titleDict.get('title')),
+      fromAd: this.fromAd,
+      suburbName,
+      where: this.where,
+    });
+    this.isSold = toStr(this.where.get('status')) === '2';
+    this.area = new EstateSearchListAreaNotifier(repository);
+    const areaBrief = new EstateAreaBriefNotifier(repository);
+    this.areaBrief = areaBrief;
+    this.bloc = new EstateSearchBloc(this.searchType, {
+      fromAd: this.fromAd,
+      isMedian: this.isMedian,
+      sdhDict: this.sdhDict,
+      repository,
+      areaCard: (mode, key) =>
+        mode === 'median'
+          ? createElement(EstateDetailAreaIntro, { key, isMedian: true, notifier: areaBrief })
+          : createElement(EstateSdhAreaIntro, { key, notifier: areaBrief }),
+    });
+  }
+
+  /** The filters' kind: the sold group while the search is on sold records. */
+  get filterKind(): EstateType {
+    return this.isSold ? EstateType.propertysold : this.searchType;
+  }
+
+  get hasSchool(): boolean {
+    return this.sdhDict !== undefined;
+  }
+
+  get hasFilterHeader(): boolean {
+    return !this.fromAd && (this.filterItems?.length ?? 0) > 0;
+  }
+
+  get hasAreaChips(): boolean {
+    if (this.hasSchool) return false;
+    return (
+      (!this.fromAd && (this.filterItems?.length ?? 0) > 0) || this.searchType === EstateType.developLand
+    );
+  }
+
+  /** Map mode is offered on second-hand homes (sold records included). */
+  get hasMapMode(): boolean {
+    return this.searchType === EstateType.secondHousing;
+  }
+
+  /** Loads the chips, the panel heights, the filters and the regions, each on its own. */
+  start() {
+    if (this.isMedian) {
+      started('area brief', this.areaBrief.getAreaBriefWithSuburbText(toStr(this.where.get('suburb_text'))));
+    } else if (this.bloc.sdhModel !== undefined) {
+      started(
+        'area brief',
+        this.areaBrief.getAreaBrief(this.bloc.sdhModel.postcode, this.bloc.sdhModel.suburb),
+      );
+    }
+    started('area chips', this.area.loadAreaList());
+    started(
+      'panel heights',
+      (async () => {
+        this.cityHeight = await FilterHelper.getFilterCityHight();
+        this.moreHeight = await FilterHelper.getFilterMoreHight(this.searchType);
+        this.changed();
+      })(),
+    );
+    started(
+      'filters',
+      (async () => {
+        this.filterItems = await loadFilterItems({
+          kind: this.searchType,
+          isSold: this.isSold,
+          hasSchool: this.hasSchool,
+          isMedian: this.isMedian,
+        });
+        this.changed();
+      })(),
+    );
+    started(
+      'regions',
+      loadConfigDistribute(this.repository, EstateShareData.instance.selectStateId, (cities) => {
+        this.cityModels = cities;
+        this.changed();
+      }),
+    );
+  }
+
+  /** The request conditions: "where" (always, with the chosen state) and "sort" when chosen. */
+  filterCondition(): LooseMap {
+    return buildFilterCondition(this.where, this.sort, EstateShareData.instance.selectStateId);
+  }
+
+  /** Page 1 with the current conditions; with `showLoading` the list is covered meanwhile. */
+  async requestRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    if (this.disposed) return;
+    if (showLoading) {
+      this.isLoading = true;
+      this.changed();
+    }
+    this.list?.scrollToTop();
+    this.bloc.clearNinId();
+    try {
+      await this.bloc.requestRefresh(new Map(this.filterCondition()));
+    } finally {
+      if (showLoading && !this.disposed) {
+        this.isLoading = false;
+        this.changed();
+      }
+    }
+  }
+
+  requestLoadMore(): Promise<unknown> {
+    return this.bloc.requestLoadMore();
+  }
+
+  /** The search bar: a school's page closes; else the entry page, whose result replaces the search. */
+  async onSearchBarTap(): Promise<void> {
+    Analytics.instance.statisticListClickSearch(this.searchType);
+    if (this.searchType === EstateType.school) {
+      EstateRouter.closePage();
+      return;
+    }
+    const result = await EstateRouter.openSearchEntryPage(this.searchType, {
+      searchText: toStr(this.where.get('kd')),
+      isFromSearchList: true,
+    });
+    if (this.disposed || !isLooseMap(result) || result.size === 0) return;
+    const next = applyEntryResult(this.where, this.title, result);
+    this.where = next.where;
+    this.title = next.title;
+    this.area.setAreaIndex(-1);
+    this.changed();
+    await this.requestRefresh({ showLoading: true });
+  }
+
+  /** A chip selects its region, or clears it when it was selected. */
+  async onAreaChipTap(index: number): Promise<void> {
+    this.area.setAreaIndex(index);
+    this.where = applyAreaChip(this.where, this.area.regions, this.area.selectIndexes);
+    this.title = { ...this.title, title: '' };
+    this.changed();
+    await this.requestRefresh({ showLoading: true });
+  }
+
+  /**
+   * A filter panel's result: the bar closes (once, whatever the result), then the change, if any, is
+   * applied and searched.
+   */
+  async onPanelResult(item: EstateFilterItem, change: PanelChange | undefined): Promise<void> {
+    this.dropdown.hide();
+    if (change === undefined) return;
+    if (change.chosenText !== undefined) item.price = change.chosenText;
+    if (change.where !== undefined) this.where = change.where;
+    if (change.sort !== undefined) this.sort = change.sort;
+    if (change.kind !== undefined) {
+      this.searchType = change.kind;
+      this.bloc.searchType = change.kind;
+      if (!this.hasMapMode) this.bloc.mapMode.value = false;
+    }
+    if (change.suburbs !== undefined) {
+      this.suburbNames = change.suburbs.names;
+      this.postcodes = change.suburbs.postcodes;
+    }
+    if (change.clearsTitleAndChip) {
+      this.title = { ...this.title, title: '' };
+      this.area.setAreaIndex(-1);
+    }
+    this.changed();
+    await this.requestRefresh({ showLoading: true });
+  }
+
+  /** Rebuilds the page's views. */
+  changed() {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose() {
+    this.disposed = true;
+    this.bloc.dispose();
+    this.area.dispose();
+    this.navBar.dispose();
+    this.feedback.dispose();
+    this.dropdown.dispose();
+    this.areaBrief.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,111 @@
+// The filters a results page offers, the regions its suburb panel lists, and how high each panel opens.
+import type { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../model/estate_type';
+import {
+  convertToFilterItemType,
+  type EstateFilterItem,
+  EstateFilterItemType,
+} from '../../model/filter/estate_filter_item';
+import { FilterHelper } from '../../model/filter/filter_helper';
+import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { SpUtil } from '../../shell/cache/sp_util';
+import { logger } from '../../shell/util/log';
+import { isLooseMap, type LooseMap } from '../../shell/util/loose';
+import { ValueUtil } from '../../shell/util/value_util';
+
+const { toArr } = ValueUtil;
+
+/** A region row whose "distribute" is this is a group heading in the suburb panel. */
+export const GROUP_HEADING_DISTRIBUTE = '100000';
+
+/** The filter bar items: the sold group for sold records; no suburbs for a school, no type or price for the median search. */
+export const loadFilterItems = async ({
+  kind,
+  isSold,
+  hasSchool,
+  isMedian,
+}: {
+  kind: EstateType;
+  isSold: boolean;
+  hasSchool: boolean;
+  isMedian: boolean;
+}): Promise<EstateFilterItem[]> => {
+  let items = await FilterHelper.getFilterSizerGroup(isSold ? EstateType.propertysold : kind);
+  if (hasSchool) items = items.filter((item) => item.field !== 'suburb');
+  if (isMedian) {
+    items = items.filter((item) => item.field !== 'house_type');
+    items = items.filter((item) => item.field !== 'price');
+  }
+  return items;
+};
+
+/**
+ * The regions of one state from a "/config/distribute" answer of type "all": a map of group title to
+ * regions gives a heading row before each group; a list is taken as it is.
+ */
+export const configCity = (answer: LooseMap, stateId: string): EstatePublishCityModel[] | undefined => {
+  if (!answer.has('data')) return undefined;
+  const data = answer.get('data');
+  const rows: unknown[] = [];
+  if (isLooseMap(data)) {
+    for (const [title, list] of data) {
+      const regions = toArr(list);
+      if (regions.length === 0) continue;
+      rows.push(
+        new Map([
+          ['title', String(title)],
+          ['distribute', GROUP_HEADING_DISTRIBUTE],
+        ]),
+        ...regions,
+      );
+    }
+  } else {
+    rows.push(...toArr(data));
+  }
+  try {
+    return [EstatePublishCityModel.fromJson(stateId, new Map([['child', rows]]))];
+  } catch (error) {
+    logger.w(`results: unreadable regions: ${String(error)}`);
+    return undefined;
+  }
+};
+
+/** The suburb panel's regions: the stored answer at once, then the network's. */
+export const loadConfigDistribute = async (
+  repository: EstateRepository,
+  stateId: string,
+  apply: (cities: EstatePublishCityModel[]) => void,
+): Promise<void> => {
+  const key = `configDistribute${stateId}`;
+  const stored = SpUtil.getObject(key);
+  if (stored !== undefined && stored.size > 0) {
+    const cities = configCity(stored, stateId);
+    if (cities) apply(cities);
+  }
+  const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'all' });
+  if (!answer.has('data')) return;
+  await SpUtil.putObject(key, ValueUtil.toStringKeyMap(answer)).catch(() => false);
+  const cities = configCity(answer, stateId);
+  if (cities) apply(cities);
+};
+
+/** The height of an item's panel on a screen `screenHeight` high. */
+export const panelHeight = (
+  item: EstateFilterItem,
+  screenHeight: number,
+  { cityHeight, moreHeight }: { cityHeight: number; moreHeight: number },
+): number => {
+  const half = screenHeight * 0.5;
+  switch (convertToFilterItemType(item.type)) {
+    case EstateFilterItemType.Suburb:
+      return Math.min(cityHeight, half);
+    case EstateFilterItemType.More:
+      return Math.min(moreHeight, half);
+    case EstateFilterItemType.Sort:
+      return 340;
+    case EstateFilterItemType.SlidePrice:
+      return 216;
+    default:
+      return half;
+  }
+};

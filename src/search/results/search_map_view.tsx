@@ -1,0 +1,98 @@
+// Map mode of second-hand results: the web site's map page embedded over the list, handed the raw
+// result rows each time it has loaded, and the button that switches between map and list.
+import { useRef } from 'react';
+import type { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
+import { S } from '../../l10n/s';
+import { Config } from '../../shell/config/config';
+import { Settings } from '../../shell/config/settings';
+import { EstateShareData } from '../../shell/session/estate_share_data';
+import { logger } from '../../shell/util/log';
+import { useNotifier } from '../../shell/util/use_notifier';
+import type { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
+
+/** The name of the map page's function that takes the rows; the message names it. */
+export const MAP_RECEIVER = 'receiveDataFromApp';
+
+/**
+ * The map page's address: on a school, or on the chosen suburbs (names and postcodes as query
+ * values), with the chosen state; the site host follows the server choice.
+ */
+export const mapPageUrl = ({
+  schoolId,
+  suburbNames,
+  postcodes,
+  stateId,
+  isProduction = Config.instance.isProduction,
+}: {
+  schoolId?: number;
+  suburbNames: string;
+  postcodes: string;
+  stateId: string;
+  isProduction?: boolean;
+}): string => {
+  const host = (isProduction ? Settings.webHost : Settings.testWebHost).replace(/\/+$/, '');
+  let url = `${host}/property_map.html`;
+  if (schoolId !== undefined) url += `?school=${encodeURIComponent(String(schoolId))}`;
+  else if (suburbNames !== '' && postcodes !== '')
+    url += `?suburb=${encodeURIComponent(suburbNames)}&postcode=${encodeURIComponent(postcodes)}`;
+  return `${url}${url.includes('?') ? '&' : '?'}stateId=${encodeURIComponent(stateId)}`;
+};
+
+/** The hand-over message: the rows travel as the JSON text itself, never inside a script. */
+export const mapMessage = (rowsJson: string) => ({ method: MAP_RECEIVER, data: rowsJson });
+
+export function SearchMapView({ url, bloc }: { url: string; bloc: EstateSearchBloc }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handOver = () => {
+    try {
+      frame.current?.contentWindow?.postMessage(mapMessage(bloc.rawListJsonStr), new URL(url).origin);
+    } catch (error) {
+      logger.d(`Error: ${String(error)}`);
+    }
+  };
+  return (
+    <iframe
+      ref={frame}
+      className="search-map__view"
+      data-testid="search-map-view"
+      title={S.current.map_mode}
+      src={url}
+      onLoad={handOver}
+    />
+  );
+}
+
+/** The map view while map mode is on, and the button that switches it. */
+export function SearchMapMode({
+  bloc,
+  navBar,
+  url,
+}: {
+  bloc: EstateSearchBloc;
+  navBar: EstateSearchNavBarNotifier;
+  url: string;
+}) {
+  const mapMode = useNotifier(bloc.mapMode);
+  const onTap = () => {
+    navBar.setHideNav(false);
+    queueMicrotask(() => {
+      bloc.mapMode.value = !bloc.mapMode.value;
+    });
+  };
+  return (
+    <>
+      {mapMode.value ? <SearchMapView url={url} bloc={bloc} /> : null}
+      <button
+        type="button"
+        className="kit-tap search-map__button"
+        data-testid="map-mode-button"
+        onClick={onTap}
+      >
+        {mapMode.value ? S.current.list_mode : S.current.map_mode}
+      </button>
+    </>
+  );
+}
+
+/** The state id the map page is given. */
+export const mapStateId = () => EstateShareData.instance.selectStateId;

@@ -1,0 +1,14 @@
+// The suburb's page on the web site, opened in the in-app web page.
+import { Config } from '../../shell/config/config';
+import { Settings } from '../../shell/config/settings';
+import { EstateRouter } from '../../shell/router/estate_router';
+
+/** The web site of the chosen server, "/area/", the area id (as one path segment) and ".html". */
+export const areaWebUrl = (areaId: string): string => {
+  const host = (Config.instance.isProduction ? Settings.webHost : Settings.testWebHost).replace(/\/$/, '');
+  return `${host}/area/${encodeURIComponent(areaId)}.html`;
+};
+
+export const openAreaWebPage = (areaId: string) => {
+  void EstateRouter.openWebViewPage(areaWebUrl(areaId));
+};

@@ -1,0 +1,300 @@
+// The listing grids of the home tab as a person meets them: two columns of listing, news and
+// advertisement cards under the "For You" tabs, more pages as the end comes near, the stored first
+// page at once on a later start, the floating feedback buttons while scrolling, and taps that open the
+// card's page.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  addFault,
+  appUrl,
+  CONSENTED,
+  collectPageErrors,
+  launchBrowser,
+  pageWithPreferences,
+  portalRequests,
+  resetPortal,
+  saveScreenshot,
+  withoutHomePopUp,
+} from './support';
+
+const POLL = { timeout: 10_000 };
+const HOUSING = '/index/getHousing';
+
+interface Hooks {
+  zolmTestHooks: {
+    rootPageStack(): { currentRouteName: string; top?: { argument: unknown }; pop(): boolean };
+  };
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The home pop-up advertisement would cover the page after its first frame. */
+
+beforeEach(async () => {
+  await resetPortal();
+  await withoutHomePopUp();
+});
+
+// A page left open would go on asking the portal while the next test counts its requests.
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+
+const openHome = async ({ waitForCards = true } = {}) => {
+  const page = await pageWithPreferences(browser, CONSENTED);
+  opened.push(page);
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl());
+  if (waitForCards) await loaded(page, 'secondhousing');
+  return { page, errors };
+};
+
+/** The grid holds rows (its cards are built only near the screen). */
+const loaded = (page: Page, tab: string) =>
+  expect.poll(() => gridHeight(page, tab), POLL).toBeGreaterThan(500);
+const gridHeight = (page: Page, tab: string) =>
+  grid(page, tab)
+    .locator('.waterfall')
+    .evaluate((element) => element.getBoundingClientRect().height)
+    .catch(() => 0);
+
+/** Scrolls the page until the grid's first cards are on screen. */
+const scrollToGrid = async (page: Page, tab: string) => {
+  await scroller(page).evaluate((element, selector) => {
+    const target = element.querySelector(selector);
+    if (!target) return;
+    element.scrollTop += target.getBoundingClientRect().top - element.getBoundingClientRect().top - 200;
+  }, `[data-testid="home-list-view"][data-tab-id="${tab}"]`);
+  await cards(page, tab).first().waitFor();
+};
+
+const grid = (page: Page, tab: string) =>
+  page.locator(`[data-testid="home-list-view"][data-tab-id="${tab}"]`);
+const cards = (page: Page, tab: string) =>
+  grid(page, tab).locator('[data-testid="home-grid-card"], [data-testid="home-grid-ad"]');
+const cardIds = (page: Page, tab: string) =>
+  cards(page, tab).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')));
+const scroller = (page: Page) => page.getByTestId('home-scroller');
+const tab = (page: Page, title: string) =>
+  page.getByTestId('home-tab-strip').getByRole('tab', { name: title });
+
+/** The grid requests since the last reset: tab, state, page and nin_id. */
+const housingRequests = async () =>
+  (await portalRequests())
+    .filter((request) => request.path === HOUSING)
+    .map(({ query }) => ({
+      type: query.type,
+      stateID: query.stateID,
+      page: query.page,
+      nin_id: query.nin_id,
+    }));
+
+/** A finger drag on the screen, in small moves as a finger makes them. */
+const touchDrag = async (page: Page, fromY: number, toY: number) => {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  await send('touchStart', fromY);
+  for (let i = 1; i <= 12; i++) await send('touchMove', fromY + ((toY - fromY) * i) / 12);
+  await send('touchEnd');
+  await cdp.detach();
+};
+/** Scrolls the page down, as a swipe up the screen does. */
+const swipeUp = (page: Page) => touchDrag(page, 750, 150);
+
+/** Waits until the page has come to rest after a swipe (the grid builds the cards where it stops). */
+const settled = (page: Page) =>
+  expect
+    .poll(async () => {
+      const before = await scroller(page).evaluate((element) => element.scrollTop);
+      await page.waitForTimeout(150);
+      return before === (await scroller(page).evaluate((element) => element.scrollTop));
+    }, POLL)
+    .toBe(true);
+
+/** Swipes up until `done` holds, each time once the page is at rest. */
+const swipeUntil = async (page: Page, done: () => Promise<boolean>, tries = 60) => {
+  for (let i = 0; i < tries && !(await done()); i++) {
+    await swipeUp(page);
+    await settled(page);
+  }
+  expect(await done()).toBe(true);
+};
+
+/** Waits until the portal's pictures on screen have loaded. */
+const shownPictures = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img[src*="/static/"]')].every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
+/** The text and number arguments of the top page. */
+const routeArgs = (page: Page) =>
+  page.evaluate(() => {
+    const argument = (window as unknown as Hooks).zolmTestHooks.rootPageStack().top?.argument;
+    if (!(argument instanceof Map)) return {};
+    return Object.fromEntries(
+      [...argument].filter(([, value]) => typeof value === 'string' || typeof value === 'number'),
+    ) as Record<string, unknown>;
+  });
+
+describe('the home listing grid', () => {
+  it('shows two columns of cards and loads the next page, one at a time, as its end comes near', async () => {
+    const { page, errors } = await openHome();
+    await swipeUntil(page, async () => (await cards(page, 'secondhousing').count()) >= 4);
+    await swipeUp(page);
+    await shownPictures(page);
+    await saveScreenshot(page, 'home-grid-first-page');
+    // Two columns: cards stand side by side.
+    const lefts = await cards(page, 'secondhousing').evaluateAll((nodes) =>
+      nodes.map((node) => Math.round(node.getBoundingClientRect().left)),
+    );
+    expect(new Set(lefts).size).toBe(2);
+    await swipeUntil(page, () => grid(page, 'secondhousing').getByText('没有更多数据').isVisible());
+    const sent = await housingRequests();
+    expect(sent.map((request) => request.page)).toEqual(['1', '2', '3', '4']);
+    expect(sent.every((request) => request.type === 'secondhousing' && request.stateID === '1')).toBe(true);
+    // Each later page sends back the ids shown so far.
+    expect(sent.slice(1).map((request) => request.nin_id?.split(',').length)).toEqual([10, 20, 30]);
+    await shownPictures(page);
+    await saveScreenshot(page, 'home-grid-end');
+    expect(errors).toEqual([]);
+  });
+
+  it('a second start shows the stored grid page at once, before the fresh answer', async () => {
+    const { page } = await openHome();
+    await scrollToGrid(page, 'secondhousing');
+    const firstIds = await cardIds(page, 'secondhousing');
+    await resetPortal();
+    await withoutHomePopUp();
+    // The fresh answer takes far longer than the stored page may.
+    const DELAY = 8000;
+    await addFault({ path: HOUSING, delayMs: DELAY, times: 1 });
+    const started = Date.now();
+    await page.reload();
+    await loaded(page, 'secondhousing');
+    await scrollToGrid(page, 'secondhousing');
+    expect(Date.now() - started).toBeLessThan(DELAY);
+    expect(await grid(page, 'secondhousing').getByTestId('enter-refresh-cover').count()).toBe(0);
+    expect(await cardIds(page, 'secondhousing')).toEqual(firstIds);
+    expect(await housingRequests()).toEqual([
+      { type: 'secondhousing', stateID: '1', page: '1', nin_id: undefined },
+    ]);
+  });
+
+  it('a first start without a stored page shows the loading picture until the answer comes', async () => {
+    await addFault({ path: HOUSING, delayMs: 1500, times: 1 });
+    const { page } = await openHome({ waitForCards: false });
+    const cover = grid(page, 'secondhousing').getByTestId('enter-refresh-cover');
+    await cover.waitFor({ state: 'attached' });
+    expect(await cover.locator('img').getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    await loaded(page, 'secondhousing');
+    await expect.poll(() => cover.count(), POLL).toBe(0);
+  });
+
+  it('shows the feedback buttons while the user scrolls and hides them 3 seconds after it stops', async () => {
+    const { page } = await openHome();
+    const feedback = page.getByRole('button', { name: '意见反馈' });
+    expect(await feedback.count()).toBe(0);
+    await swipeUp(page);
+    await feedback.waitFor();
+    await saveScreenshot(page, 'home-grid-feedback');
+    const stopped = Date.now();
+    await feedback.waitFor({ state: 'detached' });
+    expect(Date.now() - stopped).toBeGreaterThan(2000);
+  });
+
+  it('a tab loads when first shown, and each grid keeps its rows while another is shown', async () => {
+    const { page } = await openHome();
+    await swipeUntil(page, async () => (await housingRequests()).length >= 2);
+    expect((await housingRequests()).slice(0, 2).map((request) => `${request.type} ${request.page}`)).toEqual(
+      ['secondhousing 1', 'secondhousing 2'],
+    );
+    await tab(page, '新房').click();
+    await loaded(page, 'houses');
+    expect((await housingRequests()).at(-1)).toMatchObject({ type: 'houses', page: '1' });
+    await scrollToGrid(page, 'houses');
+    await shownPictures(page);
+    await saveScreenshot(page, 'home-grid-houses');
+    await tab(page, '二手房').click();
+    // The later pages are still there at the end of the grid.
+    await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const lastIndex = () =>
+      grid(page, 'secondhousing')
+        .locator('.waterfall__cell')
+        .evaluateAll((cells) =>
+          Math.max(-1, ...cells.map((cell) => Number(cell.getAttribute('data-index')))),
+        );
+    await expect.poll(lastIndex, POLL).toBeGreaterThanOrEqual(10);
+    // Shown again, it asked for nothing anew.
+    const firstPages = (await housingRequests()).filter(
+      (request) => request.type === 'secondhousing' && request.page === '1',
+    );
+    expect(firstPages).toHaveLength(1);
+  });
+
+  it('a pull-to-refresh of the home asks the grid for its first page again', async () => {
+    const { page } = await openHome();
+    await touchDrag(page, 200, 800);
+    await expect
+      .poll(async () => (await housingRequests()).map((request) => `${request.type} ${request.page}`), POLL)
+      .toEqual(['secondhousing 1', 'secondhousing 1']);
+  });
+
+  describe('taps', () => {
+    it('a listing card opens its detail page and shows its viewed mark', async () => {
+      const { page } = await openHome();
+      await scrollToGrid(page, 'secondhousing');
+      const card = grid(page, 'secondhousing').getByTestId('home-grid-card').first();
+      const id = await card.getAttribute('data-id');
+      await card.click();
+      await expect.poll(() => currentRoute(page), POLL).toBe('estate_entire_detail_page');
+      expect(await routeArgs(page)).toMatchObject({ id, type: 'second_housing' });
+      await page.goBack();
+      await expect.poll(() => currentRoute(page), POLL).not.toBe('estate_entire_detail_page');
+      await card.getByText('已看过').waitFor();
+    });
+
+    it('a news card opens its article', async () => {
+      const { page } = await openHome();
+      const news = grid(page, 'secondhousing').getByTestId('home-grid-card').filter({ hasText: '房产解读' });
+      await swipeUntil(page, async () => (await news.count()) > 0);
+      const id = await news.first().getAttribute('data-id');
+      await grid(page, 'secondhousing').locator(`[data-testid="home-grid-card"][data-id="${id}"]`).click();
+      await expect.poll(() => currentRoute(page), POLL).toBe('estate_watching_detail_page');
+      expect(await routeArgs(page)).toMatchObject({ id });
+    });
+
+    it('an advertisement card logs the tap and opens its target', async () => {
+      const { page } = await openHome();
+      const ad = grid(page, 'secondhousing').getByTestId('home-grid-ad').first();
+      await swipeUntil(page, async () => (await ad.count()) > 0);
+      await ad.scrollIntoViewIfNeeded();
+      await shownPictures(page);
+      await saveScreenshot(page, 'home-grid-ad');
+      // The portal's advertisements lead to a second-hand home and to a new development.
+      const target =
+        (await ad.getAttribute('data-id')) === 'ad9101'
+          ? { route: 'estate_entire_detail_page', id: 'sh1002' }
+          : { route: 'estate_loupan_detail_page', id: 'hs1002' };
+      await ad.click();
+      await expect.poll(() => currentRoute(page), POLL).toBe(target.route);
+      expect(await routeArgs(page)).toMatchObject({ id: target.id });
+      await expect
+        .poll(async () => (await portalRequests()).some((request) => request.path === '/index/logdata'), POLL)
+        .toBe(true);
+    });
+  });
+});

@@ -1,0 +1,222 @@
+// The search entry page as a person meets it from the home search box: suggestions while typing,
+// suburbs added as chips, a keyword search into the results, hot searches of each kind and the history.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  CONSENTED,
+  collectPageErrors,
+  launchBrowser,
+  pageWithPreferences,
+  portalRequests,
+  portalUrl,
+  resetPortal,
+  saveScreenshot,
+  withoutHomePopUp,
+} from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(() => resetPortal());
+
+const POLL = { timeout: 20_000 };
+
+const VIC = { sp_keys_cacheCity: 's:{"name":"VIC","id":"2"}' };
+
+interface Hooks {
+  zolmTestHooks: {
+    EstateRouter: {
+      openSearchEntryPage(kind: number, options: { isFromMapList: boolean }): Promise<unknown>;
+    };
+    rootPageStack(): {
+      currentRouteName: string;
+      entries: { name: string; argument: unknown }[];
+    };
+  };
+}
+
+const ENTRY = '[data-route="estate_search_entry_page"]';
+
+/** The home tab of a consented user in Victoria, then the entry page from its search box. */
+const openEntry = async () => {
+  // The pop-up advertisement would cover the home page.
+  await withoutHomePopUp();
+  const page = await pageWithPreferences(browser, { ...CONSENTED, ...VIC });
+  // The page asks for the location; a granted one keeps the refusal alert out of the way.
+  await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+  await page.context().setGeolocation({ latitude: -37.8, longitude: 144.967 });
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl());
+  await page.locator('.estate-nav-search__hint').first().click(POLL);
+  await page.locator(`${ENTRY} [data-testid="search-entry"]`).waitFor(POLL);
+  return { page, errors, entry: page.locator(ENTRY) };
+};
+
+const topRouteName = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
+
+const requestsTo = async (path: string) =>
+  (await portalRequests()).filter((request) => request.path === path).map((request) => request.query);
+
+/** Types like a person: a key at a time, faster than the suggestions wait. */
+const type = (page: Page, text: string) => page.keyboard.type(text, { delay: 60 });
+
+describe('search entry page', () => {
+  it('suggests the suburbs and addresses of the typed text once typing stops', async () => {
+    const { page, errors, entry } = await openEntry();
+    await entry.getByTestId('hot-searches').waitFor(POLL);
+    expect(await requestsTo('/config/getHotSearch')).toEqual([{ type: 'second_housing' }]);
+    await saveScreenshot(page, 'search_entry_start');
+
+    await entry.getByRole('searchbox').click();
+    await type(page, 'carl');
+    const carlton = entry.getByTestId('suburb-row').filter({ hasText: 'Carlton' });
+    await carlton.waitFor(POLL);
+    await entry.getByTestId('address-row').first().waitFor(POLL);
+    expect(await carlton.textContent()).toContain('Carlton,3053');
+    expect(await carlton.textContent()).toContain('Suburb');
+    expect(await requestsTo('/search/address')).toEqual([{ address: 'carl', type: 'secondhousing' }]);
+    // The suburb of the state comes before the addresses of the answer.
+    const rows = await entry
+      .locator('[data-testid="suggestions"] > *')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(rows[0]).toBe('suburb-row');
+    expect(rows.slice(1).every((row) => row === 'address-row')).toBe(true);
+    await saveScreenshot(page, 'search_entry_suggestions');
+    expect(errors).toEqual([]);
+  });
+
+  it('searches a keyword in two suburbs, keeps it at the head of the history and clears the history', async () => {
+    const { page, errors, entry } = await openEntry();
+    const field = entry.getByRole('searchbox');
+    await field.click();
+    await type(page, 'carl');
+    await entry
+      .getByTestId('suburb-row')
+      .filter({ hasText: 'Carlton' })
+      .getByRole('button', { name: '添加区域' })
+      .click();
+    await type(page, 'box');
+    await entry
+      .getByTestId('suburb-row')
+      .filter({ hasText: 'Box Hill' })
+      .getByRole('button', { name: '添加区域' })
+      .click();
+    expect(await entry.getByTestId('suburb-chip').allTextContents()).toEqual(['Carlton,VIC', 'Box Hill,VIC']);
+    await type(page, 'pool');
+    await saveScreenshot(page, 'search_entry_chips');
+    await page.keyboard.press('Enter');
+
+    await expect.poll(() => topRouteName(page), POLL).toBe('estate_search_page');
+    const pushed = await page.evaluate(() => {
+      const { entries } = (window as unknown as Hooks).zolmTestHooks.rootPageStack();
+      const plain = (value: unknown): unknown =>
+        value instanceof Map
+          ? Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]))
+          : value;
+      return plain(entries[entries.length - 1]?.argument);
+    });
+    expect(pushed).toMatchObject({
+      type: 'second_housing',
+      titleDict: { suburbName: 'Carlton,Box Hill' },
+      whereDict: { kd: 'pool', suburb: '20104,20201', city: '2,2' },
+    });
+    // The results page asks the kind's path with the search.
+    await expect.poll(async () => (await requestsTo('/house/second')).length, POLL).toBeGreaterThan(0);
+    const [search] = await requestsTo('/house/second');
+    expect(JSON.parse(search?.where ?? '{}')).toMatchObject({ kd: 'pool', suburb: '20104,20201', city: '2' });
+
+    await page.goBack();
+    await expect.poll(() => topRouteName(page), POLL).toBe('estate_search_entry_page');
+    await entry.getByRole('button', { name: '清除' }).click();
+    const history = entry.getByTestId('search-history');
+    await history.waitFor(POLL);
+    expect(await history.getByTestId('history-row').allTextContents()).toEqual(['pool']);
+    await saveScreenshot(page, 'search_entry_history');
+    await history.getByRole('button', { name: '清空' }).click();
+    await history.waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() => localStorage.getItem('zolm.pref.ConstSearchHistory_second_housing')),
+    ).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("switches the kind, with that kind's hot searches, and searches a tapped one", async () => {
+    const { page, errors, entry } = await openEntry();
+    await entry.getByTestId('hot-searches').waitFor(POLL);
+    await entry.getByRole('button', { name: '切换类型' }).click();
+    await page.getByRole('menuitem', { name: '房屋出租' }).click();
+    await expect
+      .poll(() => requestsTo('/config/getHotSearch'), POLL)
+      .toEqual([{ type: 'second_housing' }, { type: 'whole_rent' }]);
+    const tags = entry.getByTestId('hot-searches').getByRole('button');
+    await expect.poll(() => tags.allTextContents(), POLL).toEqual(['Surry Hills', 'Newtown', 'Carlton']);
+    await saveScreenshot(page, 'search_entry_kind');
+    await tags.filter({ hasText: 'Newtown' }).click();
+    await expect.poll(() => topRouteName(page), POLL).toBe('estate_search_page');
+    await expect.poll(async () => (await requestsTo('/house/wholerent')).length, POLL).toBeGreaterThan(0);
+    const [search] = await requestsTo('/house/wholerent');
+    expect(JSON.parse(search?.where ?? '{}')).toMatchObject({ kd: 'Newtown' });
+    expect(errors).toEqual([]);
+  });
+
+  it('opened from the map search page, lists the listings of a keyword and hands the tapped one back', async () => {
+    await withoutHomePopUp();
+    const page = await pageWithPreferences(browser, CONSENTED);
+    await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
+    await page.evaluate(() => {
+      const opener = window as unknown as Hooks & { entryResult?: unknown };
+      // 3: second-hand homes.
+      void opener.zolmTestHooks.EstateRouter.openSearchEntryPage(3, { isFromMapList: true }).then((value) => {
+        const plain = (item: unknown): unknown =>
+          item instanceof Map
+            ? Object.fromEntries([...item].map(([key, entry]) => [key, plain(entry)]))
+            : item;
+        opener.entryResult = plain(value);
+      });
+    });
+    const entry = page.locator(ENTRY);
+    await entry.getByTestId('search-entry').waitFor(POLL);
+    // Opened from a list: no back arrow and no kind switch.
+    expect(await entry.getByRole('button', { name: '返回' }).count()).toBe(0);
+    expect(await entry.getByRole('button', { name: '切换类型' }).count()).toBe(0);
+    await entry.getByRole('searchbox').click();
+    await type(page, 'Wattle St');
+    await page.keyboard.press('Enter');
+
+    const rows = entry.getByTestId('map-search-row');
+    await rows.first().waitFor(POLL);
+    const [search] = await requestsTo('/house/second');
+    expect(JSON.parse(search?.where ?? '{}')).toMatchObject({ kd: 'Wattle St', city: '1' });
+    const first = rows.first();
+    expect(await first.locator('.map-search-row__keyword').textContent()).toBe('Wattle St');
+    expect(await first.locator('.map-search-row__address').textContent()).toMatch(/^\d+ Wattle St, /);
+    await saveScreenshot(page, 'search_entry_map_list');
+
+    await first.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { entryResult?: unknown }).entryResult), POLL)
+      .toMatchObject({ json: { address: expect.stringContaining('Wattle St') } });
+    const handed = (await page.evaluate(
+      () => (window as unknown as { entryResult?: unknown }).entryResult,
+    )) as {
+      json: { suburb: string };
+      suburbIDList: Record<string, unknown>;
+    };
+    // The suburb map of the answer the row came in, which names the row's suburb.
+    expect(Object.keys(handed.suburbIDList)).toContain(String(handed.json.suburb));
+    expect(await topRouteName(page)).toBe('estate_main_page');
+    expect(errors).toEqual([]);
+  });
+});
