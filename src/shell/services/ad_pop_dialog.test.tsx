@@ -5,6 +5,7 @@ import { setNetImageLoaderForTests } from '../../kit/image/net_image_loader';
 import { installFakePictures, pictureBytes } from '../../kit/image/test_support';
 import { AdModel } from '../../model/records/ad_model';
 import { freshApp } from '../../test/fresh_app';
+import { resetRootPageStackForTests, rootPageStack } from '../router/root_stack';
 import { looseMap } from '../util/loose';
 import { AdPopHost } from './ad_pop_dialog';
 import { AdService } from './ad_service';
@@ -63,6 +64,22 @@ describe('AdPopHost', () => {
 
   it('stays open for a tap inside that misses both controls', () => {
     fireEvent.click(dialog()!);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('stays under a page opened after it, and shows again when that page closes', async () => {
+    resetRootPageStackForTests();
+    const stack = rootPageStack();
+    act(() => {
+      stack.setInitialRoute('estate_main_page');
+      AdService.instance.closePopAd();
+      AdService.instance.showPopAds(ad);
+    });
+    expect(dialog()).not.toBeNull();
+    act(() => void stack.pushNamed('estate_map_page'));
+    expect(dialog()).toBeNull();
+    expect(AdService.instance.shownPopAd).toBe(ad);
+    act(() => void stack.pop());
     expect(dialog()).not.toBeNull();
   });
 });

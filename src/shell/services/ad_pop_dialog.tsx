@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
+import { rootPageStack } from '../router/root_stack';
 import { EstateImage } from '../util/estate_image';
 import { useNotifier } from '../util/use_notifier';
 import { AdService, mediaAddress } from './ad_service';
@@ -60,11 +61,12 @@ export function AdPopDialog({
   );
 }
 
-/** Placed once in the app root, above the pages and below the alerts. */
+/** Placed once in the app root, above the pages and below the alerts; drawn while its page is on top. */
 export function AdPopHost() {
   const service = useNotifier(AdService.instance);
+  const stack = useNotifier(rootPageStack());
   const ad = service.shownPopAd;
-  if (!ad) return null;
+  if (!ad || stack.top?.key !== service.shownPopAdPage) return null;
   return (
     <AdPopDialog
       key={ad._id}

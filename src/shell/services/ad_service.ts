@@ -145,6 +145,8 @@ export class AdService extends Notifier {
   /** "home" once the home page asked before the pop-up advertisement had come; never cleared. */
   pendingRequest = '';
   private shown: AdModel | undefined;
+  /** The page the dialog was put over: like any dialog it stays under pages opened after it. */
+  private shownOverPage: number | undefined;
 
   private constructor(private readonly loadMedia: MediaLoader) {
     super();
@@ -164,6 +166,11 @@ export class AdService extends Notifier {
   /** The pop-up on show, which the host draws. */
   get shownPopAd(): AdModel | undefined {
     return this.shown;
+  }
+
+  /** The key of the page the pop-up on show was put over. */
+  get shownPopAdPage(): number | undefined {
+    return this.shownOverPage;
   }
 
   /** Fetches the pop-up advertisement, then loads its media. */
@@ -220,12 +227,14 @@ export class AdService extends Notifier {
       logger.d(`pop-up record not stored: ${String(error)}`),
     );
     this.shown = ad;
+    this.shownOverPage = rootPageStack().top?.key;
     this.notifyListeners();
   }
 
   closePopAd(): void {
     if (!this.shown) return;
     this.shown = undefined;
+    this.shownOverPage = undefined;
     this.notifyListeners();
   }
 
