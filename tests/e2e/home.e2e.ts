@@ -2,35 +2,26 @@
 // portal fails), the default tab, switching tabs with each grid keeping its place, pull-to-refresh,
 // the stored home data on the next start, and the floating feedback buttons.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
   portalRequests,
-  resetPortal,
   saveScreenshot,
-  withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetPortal();
-  // The pop-up advertisement would cover the page after its first frame.
-  await withoutHomePopUp();
-});
+// The pop-up advertisement would cover the page after its first frame.
+browserPerFile(
+  (opened) => {
+    browser = opened;
+  },
+  { popUp: false },
+);
 
 /** Victoria: four tabs, "新房" by default (portal/fixtures/home_tab.json). */
 const VICTORIA = 's:{"id":"2","name":"VIC"}';

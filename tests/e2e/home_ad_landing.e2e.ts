@@ -2,31 +2,23 @@
 // more pages on scrolling, its first page at once on a second visit, a tapped row and the back button.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
   portalRequests,
   portalUrl,
-  resetPortal,
   saveScreenshot,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 type Target = Record<string, string | number>;
 

@@ -2,34 +2,25 @@
 // strip and its indicator, the news ticker, the advertisement carousel, the "For You" tabs and the
 // bottom filter bar, each leading to its target.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
   portalRequests,
-  resetPortal,
   saveScreenshot,
-  withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetPortal();
-  // The pop-up advertisement would cover the header.
-  await withoutHomePopUp();
-});
+// The pop-up advertisement would cover the header.
+browserPerFile(
+  (opened) => {
+    browser = opened;
+  },
+  { popUp: false },
+);
 
 // A page left open would go on asking the portal while the next test reads the requests.
 const opened: Page[] = [];

@@ -1,32 +1,24 @@
 // The state pick as a person meets it: offered once after consent, states not yet open ignore taps,
 // and a pick is kept for the next start while the home reloads for the new state.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   newPhonePage,
   pageWithPreferences,
   portalRequests,
   portalUrl,
-  resetPortal,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 interface Hooks {
   zolmTestHooks: {

@@ -2,11 +2,11 @@
 // search (10 rows a page, 30 in all): the first-load overlay, pull-to-refresh and load-more by touch
 // and by mouse, the "no more" row, the empty view, a cached first page, and the waterfall grids.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
+  browserPerFile,
   collectPageErrors,
-  launchBrowser,
   newPhonePage,
   portalRequests,
   portalUrl,
@@ -20,16 +20,9 @@ const NO_MATCH = encodeURIComponent('无此房源');
 const SEARCH = '/house/second';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 const listUrl = (query = '') => `${portalUrl()}/tests/e2e/harness/kit_lists/${query}`;
 

@@ -2,32 +2,24 @@
 // region, school type and sector chips (each tap asks again from page 1), and a school leading to
 // the second-hand homes of its catchment.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
   portalRequests,
   portalUrl,
-  resetPortal,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 const POLL = { timeout: 20_000 };
 const QUERY = '/city/distribute_school';

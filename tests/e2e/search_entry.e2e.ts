@@ -1,31 +1,23 @@
 // The search entry page as a person meets it from the home search box: suggestions while typing,
 // suburbs added as chips, a keyword search into the results, hot searches of each kind and the history.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
   portalRequests,
   portalUrl,
-  resetPortal,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 const POLL = { timeout: 20_000 };
 

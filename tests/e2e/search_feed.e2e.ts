@@ -1,30 +1,22 @@
 // The search results as a person meets them: the first page of a kind, more pages on scrolling, the
 // recommendations under an empty search, a tapped row opening its detail page, and the favourite mark.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  browserPerFile,
   collectPageErrors,
-  launchBrowser,
   newPhonePage,
   portalRequests,
   portalUrl,
-  resetPortal,
   saveScreenshot,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 // The area chips' intro already seen: it would cover the rows.
 const CONSENTED = { agreePrivacyStatemen: 'b:1', sp_keys_selectCity: 's:1', showIntro: 's:1' };

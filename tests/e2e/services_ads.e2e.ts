@@ -1,30 +1,22 @@
 // The home pop-up advertisement as a person meets it over the home tab, and a logged-out user's local
 // favourites and history across a reload.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
-  resetPortal,
   saveScreenshot,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 interface Row {
   get(key: string): unknown;

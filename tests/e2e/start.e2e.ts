@@ -1,27 +1,19 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
+  browserPerFile,
   collectPageErrors,
   harnessUrl,
-  launchBrowser,
   newPhonePage,
   portalUrl,
-  resetPortal,
   saveScreenshot,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 describe('start', () => {
   it('loads the app under its title, without page errors', async () => {

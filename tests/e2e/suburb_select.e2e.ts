@@ -1,29 +1,21 @@
 // The suburb selection as a person meets it: the suburbs of a state by letter, a state switch, a
 // filter and the alphabet bar; the tapped suburb goes back to the page that opened the selection.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
+  browserPerFile,
   CONSENTED,
   collectPageErrors,
-  launchBrowser,
   pageWithPreferences,
-  resetPortal,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+browserPerFile((opened) => {
+  browser = opened;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => resetPortal());
 
 const POLL = { timeout: 20_000 };
 

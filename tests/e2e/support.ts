@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import type { FaultRule, PortalRequest } from '../../portal/server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -137,4 +137,23 @@ export async function pageWithPreferences(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
   }, preferences);
   return page;
+}
+
+/**
+ * One Chromium for the tests of a file, closed after them, and a clean portal before each test;
+ * `popUp: false` also keeps the home pop-up advertisement away.
+ */
+export function browserPerFile(onLaunched: (browser: Browser) => void, { popUp = true } = {}): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    onLaunched(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetPortal();
+    if (!popUp) await withoutHomePopUp();
+  });
 }

@@ -2,7 +2,7 @@
 // advertisement's "where" map. Its first page is kept under "adList_" + the kind's local key and shown
 // before the fresh answer; only new developments, second-hand sale and business sale are asked for.
 import type { EstateRepository } from '../../api/estate_repository';
-import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateType, estateTypeGetRouteKey } from '../../model/estate_type';
 import { jsonEncode } from '../../shell/util/json';
 import type { LooseMap } from '../../shell/util/loose';
@@ -39,16 +39,13 @@ export const adListQuery = (where: LooseMap, page: number, ninId: string): Recor
 export class EstateAdListBloc extends FeedBloc<AdListRow> {
   readonly where: LooseMap;
   readonly kind: EstateType;
-  /** The rows on screen are the stored first page, not yet replaced by a live one. */
-  private showsStoredPage = false;
-  /** The answer being applied failed while the stored page was on screen: that page stays. */
-  private keepsStoredPage = false;
 
   constructor(where: LooseMap, kind: EstateType, repository?: EstateRepository) {
     super({
       cacheKey: adListCacheKey(kind),
       setsLoading: true,
       ninId: 'clearedOnRefresh',
+      keepsStoredPageOnFailure: true,
       morePagesBy: 'isPage',
       repository,
     });
@@ -85,21 +82,5 @@ export class EstateAdListBloc extends FeedBloc<AdListRow> {
           return undefined;
       }
     });
-  }
-
-  override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
-    // A failed first page does not wipe the stored page the user is looking at; it only ends paging.
-    this.keepsStoredPage = page === 1 && !fromCache && this.showsStoredPage && !isSuccessAnswer(answer);
-    if (page === 1) this.showsStoredPage = fromCache || this.keepsStoredPage;
-    try {
-      return super.configData(answer, fromCache, page);
-    } finally {
-      this.keepsStoredPage = false;
-    }
-  }
-
-  protected override placeRows(rows: AdListRow[], data: LooseMap, context: AnswerContext) {
-    if (this.keepsStoredPage) return;
-    super.placeRows(rows, data, context);
   }
 }

@@ -2,7 +2,7 @@
 // first page kept under "homeList_" + tab id and shown before the fresh answer, cards of listings,
 // news and advertisements.
 import type { EstateRepository } from '../../api/estate_repository';
-import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateType } from '../../model/estate_type';
 import type { LooseMap } from '../../shell/util/loose';
 import { ValueUtil } from '../../shell/util/value_util';
@@ -29,10 +29,6 @@ export class EstateHomeListBloc extends FeedBloc<HomeGridRow> {
   /** The page may change it before a refresh; every request sends the value it holds then. */
   stateId: string;
   readonly kindText: string;
-  /** The rows on screen are the stored first page (not yet replaced by a live one). */
-  private showsStoredPage = false;
-  /** The answer being applied failed while the stored page was on screen: that page stays. */
-  private keepsStoredPage = false;
 
   constructor(stateId: string, kindText: string, repository?: EstateRepository) {
     super({
@@ -41,6 +37,7 @@ export class EstateHomeListBloc extends FeedBloc<HomeGridRow> {
       cacheKey: homeListCacheKey(kindText),
       setsLoading: true,
       ninId: 'clearedOnRefresh',
+      keepsStoredPageOnFailure: true,
       morePagesBy: 'rows',
       listKey: 'rows',
       repository,
@@ -65,21 +62,5 @@ export class EstateHomeListBloc extends FeedBloc<HomeGridRow> {
         ? new EmptyHomeGridRow(toMap(item))
         : HomeListGirdViewModel.fromJson(toMap(item), activities, coupons, kind, suburbs),
     );
-  }
-
-  override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
-    // A failed first page does not wipe the stored page the user is looking at; it only ends paging.
-    this.keepsStoredPage = page === 1 && !fromCache && this.showsStoredPage && !isSuccessAnswer(answer);
-    if (page === 1) this.showsStoredPage = fromCache || this.keepsStoredPage;
-    try {
-      return super.configData(answer, fromCache, page);
-    } finally {
-      this.keepsStoredPage = false;
-    }
-  }
-
-  protected override placeRows(rows: HomeGridRow[], data: LooseMap, context: AnswerContext) {
-    if (this.keepsStoredPage) return;
-    super.placeRows(rows, data, context);
   }
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { animateScroll } from '../../kit/list/scroll_animation';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
@@ -25,7 +26,6 @@ import { ScreenUtil } from '../../shell/util/screen_util';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateHomePage } from './estate_home_page';
 import type { HomePageView } from './home_scope';
-import { animateScroll } from './scroll_animation';
 
 // The blocks and grids have their own tests; here they only expose what the page hands them.
 let view: HomePageView | undefined;
@@ -44,7 +44,7 @@ vi.mock('../header', async () => {
 vi.mock('../grid', () => ({
   HomeListView: ({ tabId }: { tabId: string }) => <div data-testid={`grid-${tabId}`} />,
 }));
-vi.mock('./scroll_animation', () => ({ animateScroll: vi.fn() }));
+vi.mock('../../kit/list/scroll_animation', () => ({ animateScroll: vi.fn() }));
 
 const FAILED = looseMap({ code: -1 });
 

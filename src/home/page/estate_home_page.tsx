@@ -2,6 +2,7 @@
 // row, and one listing grid per tab (all mounted, the selected one shown); over it the pinned search
 // row, the bottom filter bar and the floating feedback buttons.
 import { type TouchEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { animateScroll } from '../../kit/list/scroll_animation';
 import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
 import { runUnawaited } from '../../shell/analytics/unawaited';
 import { SpUtil } from '../../shell/cache/sp_util';
@@ -28,7 +29,6 @@ import { HomePullState, HomeRefreshIndicator, useHomePullRefresh } from './home_
 import type { HomeNotifiers } from './home_scope';
 import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from './home_scope';
 import { isNearEnd, navRatio } from './home_scroll';
-import { animateScroll } from './scroll_animation';
 import { DEFAULT_TOP_IMAGE_RATIO, getTopImgHeight, TOP_IMG_HEIGHT_KEY } from './top_image_height';
 import './estate_home_page.css';
 

@@ -31,6 +31,8 @@ export interface FeedOptions {
   morePagesBy?: MorePagesRule;
   /** The key of the rows in the answer's data. */
   listKey?: string;
+  /** A failed first page leaves the stored first page on screen (paging ends) instead of emptying it. */
+  keepsStoredPageOnFailure?: boolean;
   repository?: EstateRepository;
 }
 
@@ -54,6 +56,7 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
   readonly ninIdRule: NinIdRule;
   readonly morePagesBy: MorePagesRule;
   protected readonly listKey: string;
+  readonly keepsStoredPageOnFailure: boolean;
 
   /** The "nin_id" of the latest live answer; the feed's request sends it back. */
   ninId = '';
@@ -68,6 +71,8 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
   private lastApply: Promise<void> = Promise.resolve();
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** The rows on screen are the stored first page, not yet replaced by a live one. */
+  private showsStoredPage = false;
 
   constructor({
     guard = 'none',
@@ -76,6 +81,7 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
     ninId = 'none',
     morePagesBy = 'isPage',
     listKey = 'list',
+    keepsStoredPageOnFailure = false,
     repository,
   }: FeedOptions = {}) {
     super();
@@ -86,6 +92,7 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
     this.ninIdRule = ninId;
     this.morePagesBy = morePagesBy;
     this.listKey = listKey;
+    this.keepsStoredPageOnFailure = keepsStoredPageOnFailure;
   }
 
   /** Asks the portal for `page`; the feed adds its own parameters (and `ninId` where it sends it). */
@@ -154,12 +161,19 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
   /** Applies an answer to the control: a cached one, or a live one. */
   configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
     const context = { page, fromCache };
+    const keepsStoredPage =
+      this.keepsStoredPageOnFailure &&
+      page === 1 &&
+      !fromCache &&
+      this.showsStoredPage &&
+      !isSuccessAnswer(answer);
+    if (page === 1) this.showsStoredPage = fromCache || keepsStoredPage;
     const data = ValueUtil.toMap(answer.get('data'));
     const items = this.itemsOf(data);
     if (!fromCache && this.ninIdRule !== 'none') this.ninId = ValueUtil.toStr(data.get('nin_id'));
     const rows = this.buildRows(items, data, context);
     if (this.morePagesBy !== 'never') this.changeLoadMoreStatus(this.getLoadMoreStatus(data, rows.length));
-    this.placeRows(rows, data, context);
+    if (!keepsStoredPage) this.placeRows(rows, data, context);
     if (this.guard === 'heldAfterApply') this.holdGuard();
     return data;
   }

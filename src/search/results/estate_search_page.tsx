@@ -1,10 +1,12 @@
 // The search results page: one kind's listings under the search bar, the drop-down filters and the
 // area chips, in a pulled list that loads more as it nears its end; second-hand homes can switch to
 // the web site's map page.
+
 import { isValidElement, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { installSearchCardRows } from '../../feeds/search/card_rows';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
 import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
 import { SpUtil } from '../../shell/cache/sp_util';
@@ -30,19 +32,6 @@ installSearchCardRows();
 
 const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const SCROLL_TOP_MS = 200;
-
-/** Scrolls the element to its top, linearly over `ms`. */
-const scrollToTop = (element: HTMLElement | null, ms: number) => {
-  if (element === null || element.scrollTop <= 0) return;
-  const from = element.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    element.scrollTop = from * (1 - t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-};
 
 /** The search bar; it follows the scrolling on its own, so the page does not rebuild on every scroll. */
 function SearchNavBar({ state }: { state: EstateSearchPageState }) {
@@ -83,7 +72,11 @@ export default function EstateSearchPage({ args }: MapPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
-  state.list = { scrollToTop: () => scrollToTop(scrollRef.current, SCROLL_TOP_MS) };
+  state.list = {
+    scrollToTop: () => {
+      if (scrollRef.current) animateScroll(scrollRef.current, 'top', 0, SCROLL_TOP_MS);
+    },
+  };
 
   useEvent(EstateHomeMapBtnEvent, rebuild);
   useSearchScroll(scrollRef, state);

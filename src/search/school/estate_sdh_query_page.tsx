@@ -1,9 +1,11 @@
 // The school-district query: the schools of the chosen state, narrowed by region, school type and
 // sector chips; a school opens the second-hand homes of its catchment.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EstateSdhQueryBloc } from '../../feeds/search/sdh_query';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { animateScroll } from '../../kit/list/scroll_animation';
 import type { Texts } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { runUnawaited } from '../../shell/analytics/unawaited';
@@ -17,19 +19,6 @@ import './school.css';
 
 const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const SCROLL_TOP_MS = 200;
-
-/** Scrolls the element to its top, linearly over `ms`. */
-const scrollToTop = (element: HTMLElement | null, ms: number) => {
-  if (element === null || element.scrollTop <= 0) return;
-  const from = element.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    element.scrollTop = from * (1 - t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-};
 
 const labelOf = (option: SdhOption, s: Texts): string =>
   option.labelKey !== undefined ? s[option.labelKey] : (option.label ?? '');
@@ -85,7 +74,7 @@ export default function EstateSdhQueryPage() {
   const onRefresh = useCallback(
     () =>
       list.refreshWith(() => {
-        scrollToTop(scrollRef.current, SCROLL_TOP_MS);
+        if (scrollRef.current) animateScroll(scrollRef.current, 'top', 0, SCROLL_TOP_MS);
         return bloc.requestRefresh(new Map(where.current));
       }),
     [list, bloc],
