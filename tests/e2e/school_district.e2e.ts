@@ -151,8 +151,8 @@ describe('school-district query', () => {
 
   it('narrows by sector and region together, each tap from page 1 at the top of the list', async () => {
     const { page, errors } = await openQueryPage();
-    await scrollList(page, 300);
-    await expect.poll(() => scrollList(page), POLL).toBeGreaterThan(0);
+    // Scrolls until the first page is there to scroll.
+    await expect.poll(() => scrollList(page, 300), POLL).toBeGreaterThan(0);
     expect(await tapChip(page, 'sdh-sectors', '公立学校')).toEqual({ sector: 'Government', page: '1' });
     // Five state schools still fill more than the screen: the list went back to its top.
     await expect.poll(() => schoolRows(page).count(), POLL).toBe(5);

@@ -8,6 +8,11 @@ export const animateScroll = (element: HTMLElement, axis: 'top' | 'left', to: nu
   if (earlier !== undefined) cancelAnimationFrame(earlier);
   const property = axis === 'top' ? 'scrollTop' : 'scrollLeft';
   const from = element[property];
+  // Already there: nothing to animate, and no frames that would hold the position against the user.
+  if (from === to) {
+    frames.delete(axis);
+    return;
+  }
   const start = performance.now();
   const step = (now: number) => {
     const share = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
