@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { animateScroll } from './scroll_animation';
 
 let frames: FrameRequestCallback[];
-const runFrame = (at: number) => frames.splice(0).forEach((frame) => frame(at));
+const runFrame = (at: number) => {
+  for (const frame of frames.splice(0)) frame(at);
+};
 const scroller = (scrollTop: number) => ({ scrollTop, scrollLeft: 0 }) as HTMLElement;
 
 beforeEach(() => {
