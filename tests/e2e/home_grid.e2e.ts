@@ -157,11 +157,14 @@ describe('the home listing grid', () => {
     await swipeUp(page);
     await shownPictures(page);
     await saveScreenshot(page, 'home-grid-first-page');
-    // Two columns: cards stand side by side.
-    const lefts = await cards(page, 'secondhousing').evaluateAll((nodes) =>
-      nodes.map((node) => Math.round(node.getBoundingClientRect().left)),
-    );
-    expect(new Set(lefts).size).toBe(2);
+    // Two columns: cards stand side by side (once the swipe's scroll and the layout have settled).
+    const columns = async () =>
+      new Set(
+        await cards(page, 'secondhousing').evaluateAll((nodes) =>
+          nodes.map((node) => Math.round(node.getBoundingClientRect().left)),
+        ),
+      ).size;
+    await expect.poll(columns, { timeout: 10_000 }).toBe(2);
     await swipeUntil(page, () => grid(page, 'secondhousing').getByText('没有更多数据').isVisible());
     const sent = await housingRequests();
     expect(sent.map((request) => request.page)).toEqual(['1', '2', '3', '4']);
