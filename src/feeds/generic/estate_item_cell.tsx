@@ -56,8 +56,10 @@ export const standardListingTap = ({
   void EstateRouter.openTypeDetail(id, detailKind, { info, tagPrefix });
 };
 
-/** The tag list a kind shows. */
-export const generalTagIds = (model: EstateItemCellModel): unknown[] => {
+/** The tag list a kind shows (the generic row and the home grid's card). */
+export const generalTagIds = (
+  model: Pick<EstateItemCellModel, 'kind' | 'house_highlights' | 'sales_highlights' | 'houses_tags'>,
+): readonly unknown[] => {
   switch (model.kind) {
     case EstateType.secondHousing:
     case EstateType.wholeRent:

@@ -10,7 +10,7 @@ import { DataUtil } from '../../shell/util/data_util';
 import { EstateImage } from '../../shell/util/estate_image';
 import { useNotifier } from '../../shell/util/use_notifier';
 import { ValueUtil } from '../../shell/util/value_util';
-import { CouponChip } from '../generic/estate_item_cell';
+import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import { tapProps } from '../parts/tap_props';
@@ -54,22 +54,6 @@ export const unitAndAreaLine = (
   if (areaMin > 0) area += plainNumber(areaMin);
   if (areaMax > 0) area += `-${plainNumber(areaMax)}`;
   return area === '' ? line : `${line}${area}㎡`;
-};
-
-/** The tag list of the card's kind. */
-const tagIds = (model: HomeListGirdViewModel): readonly unknown[] => {
-  switch (model.kind) {
-    case EstateType.secondHousing:
-    case EstateType.wholeRent:
-      return model.house_highlights;
-    case EstateType.bizestate:
-    case EstateType.bizrent:
-      return model.sales_highlights;
-    case EstateType.houses:
-      return model.houses_tags;
-    default:
-      return [];
-  }
 };
 
 const firstPhoto = (model: HomeListGirdViewModel): string => toStr(model.photo[0]);
@@ -264,7 +248,7 @@ export function HomeListGirdViewCell({ model, onTap, kind }: HomeListGirdViewCel
 }
 
 function TagLine({ model }: { model: HomeListGirdViewModel }) {
-  const ids = tagIds(model);
+  const ids = generalTagIds(model);
   if (ids.length === 0) return null;
   return (
     <div className="home-grid-card__tags">
