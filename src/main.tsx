@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { MainApp } from './shell/app/main_app';
-import { startApp } from './shell/app/start';
-import './shell/app/global.css';
+import { MainApp } from './app/main_app';
+import { startApp } from './app/start';
+import './app/global.css';
 
 // No StrictMode: pages own notifiers that are made once, started once and disposed when the page
 // closes, and StrictMode's second mount would start a disposed one.
 await startApp();
-if (__E2E_HOOKS__) (await import('./shell/app/test_hooks')).installTestHooks();
+if (__E2E_HOOKS__) (await import('./app/test_hooks')).installTestHooks();
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');
 createRoot(root).render(<MainApp />);

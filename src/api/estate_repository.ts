@@ -1,16 +1,17 @@
 // One operation per portal API path. Each builds the query or body of its path and calls a verb of the
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
+
+import { Analytics } from '../core/analytics/analytics';
+import { SpUtil } from '../core/cache/sp_util';
+import { Device } from '../core/config/device';
+import { EstateShareData } from '../core/session/estate_share_data';
+import { jsonEncode } from '../core/util/json';
+import { logger, myLog } from '../core/util/log';
+import type { LooseMap } from '../core/util/loose';
+import { ValueUtil } from '../core/util/value_util';
 import { type EstateType, estateTypeGetCollectType, estateTypeGetHotSearchType } from '../model/estate_type';
 import { AdModel } from '../model/records/ad_model';
-import { Analytics } from '../shell/analytics/analytics';
-import { SpUtil } from '../shell/cache/sp_util';
-import { Device } from '../shell/config/device';
-import { EstateShareData } from '../shell/session/estate_share_data';
-import { jsonEncode } from '../shell/util/json';
-import { logger, myLog } from '../shell/util/log';
-import type { LooseMap } from '../shell/util/loose';
-import { ValueUtil } from '../shell/util/value_util';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';
 

@@ -1,18 +1,18 @@
 // Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
 
 import { SystemUserAgent } from '../api/http/headers';
+import { Analytics } from '../core/analytics/analytics';
+import { SpUtil } from '../core/cache/sp_util';
+import { Config } from '../core/config/config';
+import { Device } from '../core/config/device';
+import { EstateLanguageState } from '../core/session/estate_language_state';
+import { EstateShareData } from '../core/session/estate_share_data';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { setAnalyticsClient } from '../platform/analytics';
 import { RecordingAnalyticsClient } from '../platform/analytics/recording';
 import type { PrefValue } from '../platform/preferences/types';
 import { setPushClient } from '../platform/push';
 import { RecordingPushClient } from '../platform/push/recording';
-import { Analytics } from '../shell/analytics/analytics';
-import { SpUtil } from '../shell/cache/sp_util';
-import { Config } from '../shell/config/config';
-import { Device } from '../shell/config/device';
-import { EstateLanguageState } from '../shell/session/estate_language_state';
-import { EstateShareData } from '../shell/session/estate_share_data';
 
 export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   const services = createMemoryPlatform();

@@ -1,14 +1,15 @@
 // The app's one layer over HTTP: every exchange with the portal API passes through here. It owns the
 // base URL, the time-outs, the standard headers, the choice between MessagePack and JSON answers, the
 // mapping of transport failures to error codes, the streamed answer, the image upload and the download.
+
+import { Config } from '../../core/config/config';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import { myLog } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { platform } from '../../platform';
 import type { ImageService } from '../../platform/image/types';
 import { WebImageService } from '../../platform/image/web';
-import { Config } from '../../shell/config/config';
-import { jsonDecode, jsonEncode } from '../../shell/util/json';
-import { myLog } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { deserialize } from '../msgpack/msgpack';
 import { anySignal, type CancelToken } from './cancel_token';
 

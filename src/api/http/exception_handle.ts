@@ -11,7 +11,7 @@
 //     "Http status error [500]" (1000).
 //   - a JSON answer that is not JSON text (or not UTF-8): bad answer status with a format cause (1001).
 //   - anything else: unknown (9999).
-import { JsonFormatError } from '../../shell/util/json';
+import { JsonFormatError } from '../../core/util/json';
 
 export type TransportFailureKind =
   | 'connectionError'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../shell/config/config';
-import { Device } from '../../shell/config/device';
-import { EstateLocGps } from '../../shell/session/estate_loc_gps';
-import { EstateShareData } from '../../shell/session/estate_share_data';
+import { Config } from '../../core/config/config';
+import { Device } from '../../core/config/device';
+import { EstateLocGps } from '../../core/session/estate_loc_gps';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { freshApp, pref } from '../../test/fresh_app';
 import { headersFor, headerValue, SystemUserAgent, wireHeaders } from './headers';
 

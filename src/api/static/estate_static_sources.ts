@@ -2,27 +2,28 @@
 // it asks where the device stands and where the static files lie, fetches the manifest ("starter"),
 // downloads the items whose version changed, hands each to the in-memory store and its cache file, and
 // tells the app what changed. The login token bridge and the user refresh live here too.
-import { EstateUserInfo } from '../../model/records/estate_user_info';
-import { ModelHelper } from '../../model/static/model_helper';
-import { PublishHelper } from '../../model/static/publish_helper';
-import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../shell/cache/estate_cache';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { Config } from '../../shell/config/config';
-import { Settings } from '../../shell/config/settings';
-import { eventBus } from '../../shell/event/event_bus';
+
+import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../core/cache/estate_cache';
+import { SpUtil } from '../../core/cache/sp_util';
+import { Config } from '../../core/config/config';
+import { Settings } from '../../core/config/settings';
+import { eventBus } from '../../core/event/event_bus';
 import {
   EstateFirstSelectCityEvent,
   EstateHomeMapBtnEvent,
   EstateLoginSuccessEvent,
   EstateRefreshBottomBarEvent,
   EstateRefreshHomeADEvent,
-} from '../../shell/event/events';
-import { EstateLocGps } from '../../shell/session/estate_loc_gps';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { jsonDecode } from '../../shell/util/json';
-import { dPrint, logger, myLog } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+} from '../../core/event/events';
+import { EstateLocGps } from '../../core/session/estate_loc_gps';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { jsonDecode } from '../../core/util/json';
+import { dPrint, logger, myLog } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateUserInfo } from '../../model/records/estate_user_info';
+import { ModelHelper } from '../../model/static/model_helper';
+import { PublishHelper } from '../../model/static/publish_helper';
 import { EstateRepository } from '../estate_repository';
 
 const { toInt, toStr, toArr, toMap } = ValueUtil;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import { jsonDecode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { jsonDecode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
 import { EstateItemCellModel } from '../../model/records/listing/estate_item_cell_model';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 import { agencyHouseParams, EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';

@@ -1,13 +1,13 @@
 // The agent row: the search results' card (layout word "list") or the agency page's compact row.
 import type { MouseEvent } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { HexColor } from '../../core/util/hex_color';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
-import { HudUtil } from '../../shell/hud/hud_util';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateImage } from '../../shell/util/estate_image';
-import { HexColor } from '../../shell/util/hex_color';
 import { rowTap } from '../sold/row_tap';
 import type { EstateAgentModel } from './estate_agent_model';
 import './agency.css';

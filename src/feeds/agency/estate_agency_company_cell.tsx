@@ -1,6 +1,7 @@
 // The agency row of the agency list.
+
+import { EstateImage } from '../../core/util/estate_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateImage } from '../../shell/util/estate_image';
 import { rowTap } from '../sold/row_tap';
 import type { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import './agency.css';

@@ -1,9 +1,9 @@
 // An agency company of the agency list.
 import { createElement, type ReactElement } from 'react';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateAgencyCompanyCell } from './estate_agency_company_cell';
 
 const { toStr, toInt } = ValueUtil;

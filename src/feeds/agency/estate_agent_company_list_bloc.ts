@@ -1,8 +1,8 @@
 // The agency list: every agency, or those matching the page's search text.
 import { EstateRepository } from '../../api/estate_repository';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 
 export class EstateAgentCompanyListBloc extends FeedBloc<EstateAgencyCompanyModel> {

@@ -1,10 +1,10 @@
 // An agent of the agent search results (card layout) or of an agency's agent section (compact layout).
 import { createElement, type ReactElement } from 'react';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateCellDataCompany } from '../parts/cell_data';
 import { EstateAgencyCell } from './estate_agency_cell';
 

@@ -1,6 +1,9 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
 import type { CSSProperties, ReactElement } from 'react';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
@@ -12,11 +15,8 @@ import {
 } from '../../model/records/listing/estate_item_cell_model';
 import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
 import { PublishHelper } from '../../model/static/publish_helper';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';

@@ -1,15 +1,15 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
 import type { ReactElement } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
 import { CellBaseModel } from '../../model/records/listing/cell_base_model';
 import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { tapProps } from '../parts/tap_props';
 import {

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../core/analytics/analytics';
+import { LogData } from '../../core/analytics/log_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateType } from '../../model/estate_type';
-import { Analytics } from '../../shell/analytics/analytics';
-import { LogData } from '../../shell/analytics/log_data';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import type { LooseMap } from '../../shell/util/loose';
-import { ScreenUtil } from '../../shell/util/screen_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';
 import { unitAndAreaLine } from './home_list_gird_view_cell';
 import { HomeListGirdViewModel } from './home_list_gird_view_model';

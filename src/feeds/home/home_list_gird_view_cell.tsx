@@ -1,15 +1,15 @@
 // The view of a home grid card: an advertisement picture, or a listing or news card with its cover and
 // texts.
 import type { ReactNode } from 'react';
+import { DataUtil } from '../../core/util/data_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { EstateType } from '../../model/estate_type';
-import { DataUtil } from '../../shell/util/data_util';
-import { EstateImage } from '../../shell/util/estate_image';
-import { useNotifier } from '../../shell/util/use_notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';

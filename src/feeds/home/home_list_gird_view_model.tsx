@@ -1,15 +1,15 @@
 // The cards of the home listing grids: a listing, a news item or an advertisement, as the answer says.
 import type { ReactElement } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { Logac, LogData, LogType } from '../../core/analytics/log_data';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import type { EstateType } from '../../model/estate_type';
 import { HomeEstateItemCellModel } from '../../model/records/listing/home_estate_item_cell_model';
-import { Analytics } from '../../shell/analytics/analytics';
-import { Logac, LogData, LogType } from '../../shell/analytics/log_data';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { standardListingTap } from '../generic/estate_item_cell';
 import { entryText } from '../rows/row_support';
 import { HomeListGirdViewCell } from './home_list_gird_view_cell';

@@ -1,7 +1,8 @@
 // The publishers of a search row, found in the id lists of the page answer.
+
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toStr } = ValueUtil;
 

@@ -1,5 +1,5 @@
 // The favourite and viewed marks a listing row offers to its views (the detail pages hold the same).
-import { ValueNotifier } from '../../shell/util/notifier';
+import { ValueNotifier } from '../../core/util/notifier';
 
 /** Whether the listing is a favourite. */
 export class EstateDetailCollectState extends ValueNotifier<boolean> {

@@ -2,17 +2,17 @@
 // logged out, the local favourites keep whole row maps. The mark changes on screen at once, and
 // goes back (with the server's message) when the server refuses or the request fails.
 import { EstateRepository } from '../../api/estate_repository';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import type { EstateType } from '../../model/estate_type';
-import { Analytics } from '../../shell/analytics/analytics';
-import { HudUtil } from '../../shell/hud/hud_util';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
-import { useNotifier } from '../../shell/util/use_notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateDetailCollectState } from './detail_states';
 
 /** A row's favourite flag: the page's "collectIdList" when logged in, else the local favourites. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
 import { EstateUserInfo } from '../../model/records/estate_user_info';
-import { toastStore } from '../../shell/hud/toast_store';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateShareData } from '../../shell/session/estate_share_data';
+import { toastStore } from '../../navigation/hud/toast_store';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';
 import { EstateCellDataCompany, EstateCellDataUser } from './cell_data';
 import { EstateDetailCollectState } from './detail_states';

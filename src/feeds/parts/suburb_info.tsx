@@ -1,11 +1,12 @@
 // The suburb card above page 1 of the search results: the suburb's facts, or the count of listings.
+
+import { DataUtil } from '../../core/util/data_util';
+import type { LooseMap } from '../../core/util/loose';
+import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { HighlightText } from '../../kit/button/highlight_text';
 import { useS } from '../../l10n/s_provider';
-import { DataUtil } from '../../shell/util/data_util';
-import type { LooseMap } from '../../shell/util/loose';
-import { trimmedTwoDecimals } from '../../shell/util/two_decimal_text';
-import { ValueUtil } from '../../shell/util/value_util';
 import { openWebUrl } from './web_url';
 
 const { toStr, toInt, toDouble } = ValueUtil;

@@ -1,6 +1,6 @@
 // Addresses taken from answers open in the in-app web page only when they are web addresses: a
 // "javascript:" or app-scheme text from the server must never reach the web view.
-import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateRouter } from '../../navigation/router/estate_router';
 
 export const isWebUrl = (url: string): boolean => {
   const text = url.trim();

@@ -1,5 +1,10 @@
 // The new-development, house-type and presale search rows.
 import type { ReactElement } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { EstateButton } from '../../kit/button/estate_button';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -9,12 +14,7 @@ import { EstateType } from '../../model/estate_type';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
 import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
 import { EstatePresaleInfo } from '../../model/records/listing/estate_presale_info';
-import { Analytics } from '../../shell/analytics/analytics';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateImage } from '../../shell/util/estate_image';
-import type { LooseMap } from '../../shell/util/loose';
-import { useNotifier } from '../../shell/util/use_notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import {
   EstateCellDataCompany,
   EstateCellDataUser,

@@ -1,6 +1,7 @@
 // The search rows by listing kind, for the search results data source.
+
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
-import type { LooseMap } from '../../shell/util/loose';
 import { EstateSearchHouseModel, EstateSearchHuxingModel, EstateSearchPresaleModel } from './house_rows';
 import type { SearchIdLists } from './row_support';
 import {

@@ -1,17 +1,18 @@
 // What the search rows share: the id lists of a page answer, the agency branding of a cover, its
 // height, the viewed mark, the steps of a tap and the type text of the count row.
+
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { HexColor } from '../../core/util/hex_color';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import type { EstateType } from '../../model/estate_type';
 import { PublishHelper } from '../../model/static/publish_helper';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { HexColor } from '../../shell/util/hex_color';
-import { logger } from '../../shell/util/log';
-import type { LooseMap } from '../../shell/util/loose';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';
 import type { EstateDetailLookState } from '../parts/detail_states';
 

@@ -1,12 +1,12 @@
 // The search card row: a white card with the cover card on top and the text block with the favourite
 // button below. Second-hand, whole-rent, business and land rows share it.
 import type { ReactElement } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateButton } from '../../kit/button/estate_button';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { useS } from '../../l10n/s_provider';
-import { EstateImage } from '../../shell/util/estate_image';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { ValueUtil } from '../../shell/util/value_util';
 import {
   EstateFavouriteButton,
   EstateLoupanTagList,

@@ -1,6 +1,9 @@
 // Row models of the search card rows: second-hand sale, whole rent, business sale and lease, and
 // development land. They read alike and differ in a few points, which each kind's class states.
 import type { ReactElement } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
@@ -12,10 +15,7 @@ import {
   STATUS_SOLD,
   soldPriceText,
 } from '../../model/records/listing/listing_texts';
-import { Analytics } from '../../shell/analytics/analytics';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';
 import { EstateDetailCollectState, EstateDetailLookState } from '../parts/detail_states';
 import { readFavourite } from '../parts/favourite';

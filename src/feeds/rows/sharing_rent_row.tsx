@@ -1,14 +1,14 @@
 // The shared-rent search row: a small picture on the left, title, suburb, nearby place, weekly rent
 // and room counts on the right.
 import type { ReactElement } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { EstateType } from '../../model/estate_type';
 import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { UserOperationInfo } from '../../shell/services/user_operation_info';
-import { EstateImage } from '../../shell/util/estate_image';
-import type { LooseMap } from '../../shell/util/loose';
+import { UserOperationInfo } from '../../services/user_operation_info';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON, screenWidth } from './search_card_cell';
 import './rows.css';

@@ -1,16 +1,16 @@
 // The address rows of the search entry page: a property matched by its address, its state, and a tap
 // to its listing or, for a history record, to its page on the web site.
 import type { ReactElement } from 'react';
+import { Config } from '../../core/config/config';
+import { Settings } from '../../core/config/settings';
+import { DataUtil } from '../../core/util/data_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { covertToEstateType, EstateType } from '../../model/estate_type';
-import { Config } from '../../shell/config/config';
-import { Settings } from '../../shell/config/settings';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { DataUtil } from '../../shell/util/data_util';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
 
 const { toStr, toInt, toPhotos } = ValueUtil;

@@ -2,6 +2,11 @@
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
 import { createElement, type ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueNotifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import type { CellBaseModel } from '../../kit/list/cell_base_model';
 import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { FeedBloc } from '../../kit/list/feed_bloc';
@@ -10,11 +15,6 @@ import { covertToEstateType, EstateType } from '../../model/estate_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { jsonDecode, jsonEncode } from '../../shell/util/json';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueNotifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateSchoolInfo } from '../parts/school_info';
 import { EstateSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor, SearchGuideStrip } from './guide_strip';

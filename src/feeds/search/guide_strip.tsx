@@ -1,9 +1,10 @@
 // The guide buttons above the first search page: picture over title, in one scrolling line.
+
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateType } from '../../model/estate_type';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateAnalytics } from '../../shell/analytics/estate_analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateRouter } from '../../navigation/router/estate_router';
 
 export const SHARING_RENT_GUIDE_EVENT = '生活_Dravo_单租合租_列表_导流';
 

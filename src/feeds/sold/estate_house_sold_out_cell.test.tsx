@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 

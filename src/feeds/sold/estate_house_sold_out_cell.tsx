@@ -1,9 +1,9 @@
 // The row of a sold listing: cover, title, state and suburb, sale date and the sold stamp.
 import { useEffect, useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { ScreenUtil } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateImage } from '../../shell/util/estate_image';
-import { ScreenUtil } from '../../shell/util/screen_util';
 import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 import { rowTap } from './row_tap';
 import './sold.css';

@@ -1,11 +1,11 @@
 // A sold listing of an agency's or agent's sold list.
 import { createElement, type ReactElement } from 'react';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { covertToEstateType } from '../../model/estate_type';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateHouseSoldOutCell } from './estate_house_sold_out_cell';
 
 const { toStr, toArr } = ValueUtil;

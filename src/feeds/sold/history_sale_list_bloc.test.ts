@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
-import { SpUtil } from '../../shell/cache/sp_util';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { HistorySaleListBloc } from './history_sale_list_bloc';
 

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeListUpdateEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeListUpdateEvent } from '../../shell/event/events';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { HomeListView } from './index';
 

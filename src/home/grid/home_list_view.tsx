@@ -2,6 +2,12 @@
 // loads its first page once it is first shown, the next page as the end comes near, reloads on the
 // home page's reload notice, and shows the floating feedback buttons while the user scrolls.
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { SpUtil } from '../../core/cache/sp_util';
+import { EstateHomeListUpdateEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { useNotifier } from '../../core/util/use_notifier';
 import { EstateHomeListBloc } from '../../feeds/home/estate_home_list_bloc';
 import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../feeds/home/home_list_gird_view_cell';
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
@@ -12,12 +18,6 @@ import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '../.
 import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';
 import type { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { EstateHomeListUpdateEvent } from '../../shell/event/events';
-import { useEvent } from '../../shell/event/use_event';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { useNotifier } from '../../shell/util/use_notifier';
 import { isDisplayed, nearestScrollParent, scrollEventTarget } from './scroll_parent';
 import './home_grid.css';
 

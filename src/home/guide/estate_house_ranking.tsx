@@ -1,6 +1,10 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 import type { ReactElement } from 'react';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { standardListingTap } from '../../feeds/generic/estate_item_cell';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
@@ -10,10 +14,6 @@ import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { covertToEstateType, EstateType } from '../../model/estate_type';
 import { PublishHelper } from '../../model/static/publish_helper';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { EstateImage } from '../../shell/util/estate_image';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { LIST_PLACEHOLDER } from './home_house_category';
 import './guide.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../shell/event/events';
-import { EstateLanguageState } from '../../shell/session/estate_language_state';
-import { looseMap } from '../../shell/util/loose';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
+import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { looseMap } from '../../core/util/loose';
 import {
   freshHome,
   guideItem,

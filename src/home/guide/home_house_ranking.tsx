@@ -2,14 +2,14 @@
 // opens the rankings page at the tab shown.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { ValueUtil } from '../../core/util/value_util';
 import { screenWidth } from '../../feeds/rows/search_card_cell';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import { EstateHomeRankingUpdateEvent } from '../../shell/event/events';
-import { useEvent } from '../../shell/event/use_event';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateLanguageState } from '../../shell/session/estate_language_state';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateHouseRanking } from './estate_house_ranking';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';

@@ -1,9 +1,9 @@
 // Pages of the portal's web site that the home blocks open in the in-app web page.
-import { Config } from '../../shell/config/config';
-import { Settings } from '../../shell/config/settings';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
+import { Config } from '../../core/config/config';
+import { Settings } from '../../core/config/settings';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { EstateRouter } from '../../navigation/router/estate_router';
 
 /** The web site of the chosen server: production over https, the test site over plain http. */
 export const webSiteBase = (): string => {

@@ -3,15 +3,15 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '../../core/analytics/log_data';
+import { SpUtil } from '../../core/cache/sp_util';
+import { ValueUtil } from '../../core/util/value_util';
 import { screenWidth } from '../../feeds/rows/search_card_cell';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
-import { Logac, LogData, LogType } from '../../shell/analytics/log_data';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { getTopImgHeight } from '../page/top_image_height';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../../core/cache/sp_util';
+import { Config } from '../../core/config/config';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeMapBtnEvent } from '../../core/event/events';
+import { looseMap } from '../../core/util/loose';
 import { AdModel } from '../../model/records/ad_model';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { Config } from '../../shell/config/config';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeMapBtnEvent } from '../../shell/event/events';
-import { looseMap } from '../../shell/util/loose';
 import { getTopImgHeight } from '../page/top_image_height';
 import { HomeAdCarousel } from './home_ad_carousel';
 import { guideStripLayout } from './home_guide_strip';

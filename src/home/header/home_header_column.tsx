@@ -2,9 +2,9 @@
 // are known the header is one loading picture. The blocks stand without a box of their own, so that
 // the "For You" row, the last of them, can stick while the grids scroll beneath it.
 
-import { EstateImage } from '../../shell/util/estate_image';
-import { useNotifier } from '../../shell/util/use_notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { HomeHouseCategory } from '../guide/home_house_category';
 import { HomeHouseRanking } from '../guide/home_house_ranking';
 import { HomeHouseTopic } from '../guide/home_house_topic';

@@ -1,13 +1,13 @@
 // The three menu cards above the guide strip; each opens the search of its listing kind.
 
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../feeds/rows/search_card_cell';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateType } from '../../model/estate_type';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateImage } from '../../shell/util/estate_image';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
 export const HOME_MENUS: readonly { title: (s: S) => string; picture: string; kind: EstateType }[] = [

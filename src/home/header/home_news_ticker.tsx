@@ -3,11 +3,11 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo } from 'react';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateImage } from '../../shell/util/estate_image';
-import { ValueUtil } from '../../shell/util/value_util';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { EstateImage } from '../../core/util/estate_image';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
 const { toArr, toMap, toStr } = ValueUtil;

@@ -4,13 +4,13 @@ import { render } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { EstateBaseRepository } from '../../api/http/estate_base_repository';
+import { Analytics } from '../../core/analytics/analytics';
+import { type LooseMap, looseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
 import type { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { Analytics } from '../../shell/analytics/analytics';
-import { resetRootPageStackForTests, rootPageStack } from '../../shell/router/root_stack';
-import { type LooseMap, looseMap } from '../../shell/util/loose';
-import { ScreenUtil } from '../../shell/util/screen_util';
+import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
 import { freshApp } from '../../test/fresh_app';
 import {
   type EstateDetailNearbyNotifier,

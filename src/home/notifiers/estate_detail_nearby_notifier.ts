@@ -1,9 +1,9 @@
 import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { logger } from '../../shell/util/log';
-import { isLooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import { isLooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 
 const { toArr, toStringKeyMap } = ValueUtil;
 

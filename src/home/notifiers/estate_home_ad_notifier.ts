@@ -1,7 +1,7 @@
 import { EstateRepository } from '../../api/estate_repository';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { AdModel } from '../../model/records/ad_model';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import { LoadTicket } from './load_ticket';
 
 const { toArr, toMap } = ValueUtil;

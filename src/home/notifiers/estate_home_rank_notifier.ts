@@ -1,12 +1,12 @@
 import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../shell/event/events';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type StringKeyMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { SpUtil } from '../../core/cache/sp_util';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { LoadTicket } from './load_ticket';
 
 const { toStringKeyMap } = ValueUtil;

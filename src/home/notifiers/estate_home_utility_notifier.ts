@@ -1,7 +1,7 @@
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { Notifier } from '../../core/util/notifier';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { Notifier } from '../../shell/util/notifier';
 import { LoadTicket } from './load_ticket';
 
 /** The feature cells of the home page: the chosen state's guide items of screen 5. */

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { type LooseMap, looseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../shell/event/events';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { type LooseMap, looseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { freshApp } from '../../test/fresh_app';
 import {
   EstateDetailNearbyNotifier,

@@ -1,8 +1,8 @@
 import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { isLooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { SpUtil } from '../../core/cache/sp_util';
+import { isLooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { LoadTicket } from './load_ticket';
 
 const { toArr, toStringKeyMap } = ValueUtil;

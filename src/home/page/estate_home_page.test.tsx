@@ -2,12 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { eventBus } from '../../shell/event/event_bus';
+import { SpUtil } from '../../core/cache/sp_util';
+import { eventBus } from '../../core/event/event_bus';
 import {
   EstateAdPopEvent,
   EstateHomeBackTopClickUpdateEvent,
@@ -17,12 +13,16 @@ import {
   EstateHomeStatusBarEvent,
   EstateRefreshHomeADEvent,
   EstateSelectcityUpdateEvent,
-} from '../../shell/event/events';
-import { AdService } from '../../shell/services/ad_service';
-import { AppUpdate } from '../../shell/services/app_update';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { looseMap } from '../../shell/util/loose';
-import { ScreenUtil } from '../../shell/util/screen_util';
+} from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { looseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { animateScroll } from '../../kit/list/scroll_animation';
+import { LocalizationScope } from '../../l10n/s_provider';
+import { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { ModelHelper } from '../../model/static/model_helper';
+import { AdService } from '../../services/ad_service';
+import { AppUpdate } from '../../services/app_update';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateHomePage } from './estate_home_page';
 import type { HomePageView } from './home_scope';

@@ -2,11 +2,9 @@
 // row, and one listing grid per tab (all mounted, the selected one shown); over it the pinned search
 // row, the bottom filter bar and the floating feedback buttons.
 import { type TouchEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { eventBus } from '../../shell/event/event_bus';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { SpUtil } from '../../core/cache/sp_util';
+import { eventBus } from '../../core/event/event_bus';
 import {
   EstateAdPopEvent,
   EstateHomeBackTopClickUpdateEvent,
@@ -16,12 +14,14 @@ import {
   EstateHomeStatusBarEvent,
   EstateRefreshHomeADEvent,
   EstateSelectcityUpdateEvent,
-} from '../../shell/event/events';
-import { AdService } from '../../shell/services/ad_service';
-import { AppUpdate } from '../../shell/services/app_update';
-import { EstateLanguageState } from '../../shell/session/estate_language_state';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { useNotifier } from '../../shell/util/use_notifier';
+} from '../../core/event/events';
+import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { animateScroll } from '../../kit/list/scroll_animation';
+import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
+import { AdService } from '../../services/ad_service';
+import { AppUpdate } from '../../services/app_update';
 import { HomeListView } from '../grid';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from '../header';
 import { EstateHomePageModel } from './home_page_model';

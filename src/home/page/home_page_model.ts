@@ -1,20 +1,20 @@
 // The home tab's state: the notifiers handed to its blocks, its guide items and banner, the home data
 // with its stored copy, and the listing tabs. React reads it through `useNotifier`.
 import { EstateRepository } from '../../api/estate_repository';
+import { LogData, LogType } from '../../core/analytics/log_data';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateCache, EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { SpUtil } from '../../core/cache/sp_util';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateHomeListUpdateEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
-import { LogData, LogType } from '../../shell/analytics/log_data';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { EstateCache, EstateFileCacheKeys } from '../../shell/cache/estate_cache';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { eventBus } from '../../shell/event/event_bus';
-import { EstateHomeListUpdateEvent } from '../../shell/event/events';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type StringKeyMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import {
   EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,

@@ -3,9 +3,9 @@
 // distance, the page reloads. The list pages' pull header does not fit here: the home page
 // pulls over its banner, with its own distance.
 import { useEffect, useRef } from 'react';
+import { Notifier } from '../../core/util/notifier';
+import { useNotifier } from '../../core/util/use_notifier';
 import { PULL_FRICTION } from '../../kit/list/pull_scroller';
-import { Notifier } from '../../shell/util/notifier';
-import { useNotifier } from '../../shell/util/use_notifier';
 
 /** How long the pulled content takes to spring back. */
 export const SPRING_BACK_MS = 400;

@@ -1,9 +1,9 @@
 // The dialog of a listing's coupon: its title, its code (the last 6 characters of its id) and its rule
 // over the coupon picture, with a close button below. A tap outside closes it too.
 import { createRoot } from 'react-dom/client';
-import { EstateImage } from '../../shell/util/estate_image';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
 import './coupon_dialog.css';
 
 export const COUPON_BACKGROUND = 'assets/images/estate_coupon_bg.png';

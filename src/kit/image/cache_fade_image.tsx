@@ -1,7 +1,7 @@
 // A network picture through the shared loader: the placeholder while it loads and after a failure, the
 // picture at once when it was already on disk or in memory, else faded in over 333 ms.
 import { type CSSProperties, useEffect, useState } from 'react';
-import { assetUrl } from '../../shell/util/estate_image';
+import { assetUrl } from '../../core/util/estate_image';
 import { cleanImageUrl, isWebImageUrl } from './clean_image_url';
 import { type BoxLength, type ImageFit, maskSize, objectFit } from './image_fit';
 import { hasDiskCache } from './net_image_cache';

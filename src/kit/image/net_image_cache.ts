@@ -1,10 +1,11 @@
 // The disk cache of network pictures: one file per picture in "cacheimage" of the temporary directory,
 // named by the MD5 digest of its (clean) address. The address itself never becomes part of a path, so
 // an address from an answer cannot point the cache at another file.
+
+import { logger } from '../../core/util/log';
+import { ValueUtil } from '../../core/util/value_util';
 import { platform } from '../../platform';
 import { type FileSystem, joinPath } from '../../platform/files/types';
-import { logger } from '../../shell/util/log';
-import { ValueUtil } from '../../shell/util/value_util';
 
 export const IMAGE_CACHE_FOLDER = 'cacheimage';
 

@@ -1,10 +1,11 @@
 // The network picture loader: a memory cache of decoded pictures over the disk cache of
 // net_image_cache.ts over the network. Views share one loader; the cache-clearing of the me pages
 // empties its memory part too.
+
+import { CacheUtil } from '../../core/cache/cache_util';
+import { logger } from '../../core/util/log';
 import { platform } from '../../platform';
 import type { FileSystem } from '../../platform/files/types';
-import { CacheUtil } from '../../shell/cache/cache_util';
-import { logger } from '../../shell/util/log';
 import { imageCachePath } from './net_image_cache';
 
 export interface PictureSize {

@@ -3,10 +3,10 @@
 // variant (request guard, cached first page, busy flag, "nin_id", more-pages rule) in its constructor
 // and supplies the request and the rows.
 import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { BlocListBase } from './bloc_list_base';
 
 /**

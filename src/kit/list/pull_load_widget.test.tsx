@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { ScreenUtil } from '../../shell/util/screen_util';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
 import { PullLoadSliversWidget } from './pull_load_slivers_widget';
 import { listItemCount, PullLoadWidget } from './pull_load_widget';

@@ -3,10 +3,10 @@
 // by index and only those near the viewport are mounted.
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { useNotifier } from '../../shell/util/use_notifier';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';

@@ -1,7 +1,7 @@
 // The contents the app draws in the pull-to-refresh header and the load-more footer.
 import { useRef } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
 import { useS } from '../../l10n/s_provider';
-import { EstateImage } from '../../shell/util/estate_image';
 
 /** Height of the refresh header, and how far it must be pulled to refresh. */
 export const HEADER_EXTENT = 100;

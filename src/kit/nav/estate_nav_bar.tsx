@@ -1,6 +1,6 @@
 // The page bar: its colour reaches under the status bar, its content starts below it.
 import type { ReactNode } from 'react';
-import { EstateRouter } from '../../shell/router/estate_router';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import './nav.css';
 

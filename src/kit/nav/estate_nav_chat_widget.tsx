@@ -1,7 +1,8 @@
 // The messages icon of some bars; it opens the messages page.
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
+
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import '../button/button.css';
 
 export function EstateNavChatWidget() {

@@ -1,12 +1,13 @@
 // The home page's top bar: the chosen state, which opens the state selection, and the search box, which
 // opens the search entry for second-hand homes.
+
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
 import { EstateType } from '../../model/estate_type';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../shell/analytics/estate_analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';
 

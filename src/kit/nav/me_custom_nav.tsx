@@ -1,7 +1,8 @@
 // The bar of the find-a-home page: a back arrow that closes the page it stands on.
-import { usePageScope } from '../../shell/router/navigator_view';
-import { EstateImage } from '../../shell/util/estate_image';
-import { ScreenUtil } from '../../shell/util/screen_util';
+
+import { EstateImage } from '../../core/util/estate_image';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { usePageScope } from '../../navigation/router/navigator_view';
 import '../button/button.css';
 import './nav.css';
 

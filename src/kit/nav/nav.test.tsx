@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics } from '../../shell/analytics/estate_analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateShareData } from '../../shell/session/estate_share_data';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
 import { EstateListNavView } from './estate_list_nav_view';
 import { EstateNavBackButton } from './estate_nav_back_button';

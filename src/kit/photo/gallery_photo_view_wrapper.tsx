@@ -1,11 +1,11 @@
 // The full-screen photo pager: one zoomable photo per page, a white back arrow at the top left and
 // "n / N" at the bottom right. A tap on a photo closes it too. Pushed directly on the root page stack.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { rootPageStack } from '../../shell/router/root_stack';
-import { EstateImage } from '../../shell/util/estate_image';
-import { isLooseMap } from '../../shell/util/loose';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
+import { rootPageStack } from '../../navigation/router/root_stack';
 import { netImageLoader } from '../image/net_image_loader';
 import { galleryScaleBounds } from './photo_scale';
 import { ZoomablePhoto } from './zoomable_photo';

@@ -1,5 +1,5 @@
 // One photo on a black page, zoomable from half its contained size to three times it; a tap closes it.
-import { rootPageStack } from '../../shell/router/root_stack';
+import { rootPageStack } from '../../navigation/router/root_stack';
 import type { PictureSize } from '../image/net_image_loader';
 import { ZoomablePhoto } from './zoomable_photo';
 import './gallery_photo_view_wrapper.css';

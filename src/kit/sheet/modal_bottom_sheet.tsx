@@ -16,7 +16,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useMaybePageScope } from '../../shell/router/navigator_view';
+import { useMaybePageScope } from '../../navigation/router/navigator_view';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import { SheetController } from './sheet_controller';
 import {

@@ -1,8 +1,9 @@
 // The price-range filter's scale of 32 stops, and the texts between stops, prices and the filter value
 // ("minimum-maximum"). Whole-home rent and business lease count weekly rents in dollars; every other
 // kind counts sale prices in units of 10,000 dollars. The last stop means "no upper limit".
+
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateType } from '../../model/estate_type';
-import { ValueUtil } from '../../shell/util/value_util';
 
 export type PriceScale = 'rent' | 'sale';
 

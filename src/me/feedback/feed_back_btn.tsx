@@ -1,8 +1,9 @@
 // The two floating buttons over a list: feedback, and advertising cooperation. Each opens the
 // feedback form of its kind, for the listing when there is one.
+
+import { logger } from '../../core/util/log';
 import { type EstateType, estateTypeGetCollectType } from '../../model/estate_type';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { logger } from '../../shell/util/log';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import './feed_back_btn.css';
 
 export const FEEDBACK_TYPE = '意见反馈';

@@ -1,10 +1,10 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { jsonDecode, jsonEncode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp, pref } from '../../test/fresh_app';
 import { ESTATE_TYPES, EstateType } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';

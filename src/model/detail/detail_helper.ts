@@ -1,12 +1,13 @@
 // The basic-information rows of the detail pages, one builder per listing kind, with dictionary ids
 // turned into names; also the dictionaries the detail sections draw, the header media, the id-keyed
 // side tables of answers and the regions of the chosen state.
+
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { dartDoubleToString } from '../../core/util/dart_number';
+import { DateFormat, DateUtil } from '../../core/util/date_util';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { dartDoubleToString } from '../../shell/util/dart_number';
-import { DateFormat, DateUtil } from '../../shell/util/date_util';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateType } from '../estate_type';
 import { STATUS_SOLD } from '../records/listing/listing_texts';
 import type { EstateDataInfo, EstateDataInfoItem } from '../static/estate_data_info';

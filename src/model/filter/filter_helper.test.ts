@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { S } from '../../l10n/s';
-import { EstateShareData } from '../../shell/session/estate_share_data';
 import { freshApp, pref } from '../../test/fresh_app';
 import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';

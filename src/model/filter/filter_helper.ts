@@ -1,8 +1,8 @@
 // The search filters of each listing kind, from the "sizer" static file, and the heights of the two
 // drop-down panels whose size follows the data.
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { type EstateType, getEstateFilterTypeKey } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';
 import { PublishHelper } from '../static/publish_helper';

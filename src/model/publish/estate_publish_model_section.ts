@@ -1,7 +1,7 @@
 // One page of the server-driven publish form, read from a page map of "postField". The modules and their
 // items keep their maps, which the form pages read further.
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { requireMap } from '../static/read_map';
 
 const { toStr, toArr } = ValueUtil;

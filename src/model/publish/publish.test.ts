@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 import { setPlatform } from '../../platform';
 import type { FileSystem } from '../../platform/files/types';
-import { EstateFileCacheKeys } from '../../shell/cache/estate_cache';
-import { jsonDecode, jsonEncode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { ESTATE_TYPES, EstateType } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';

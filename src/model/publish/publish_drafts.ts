@@ -1,15 +1,15 @@
 // The drafts of the publish forms, one file per kind. Every read, merge, write and removal of a kind's
 // draft runs under that kind's lock and is awaited, so overlapping saves and edits never lose a field.
 import { Mutex } from 'async-mutex';
-import { FileNotFoundError } from '../../platform/files/types';
 import {
   EstateCache,
   type EstateFileCacheKeys,
   estateFileCacheFileName,
-} from '../../shell/cache/estate_cache';
-import { JsonFormatError } from '../../shell/util/json';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
+} from '../../core/cache/estate_cache';
+import { JsonFormatError } from '../../core/util/json';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { FileNotFoundError } from '../../platform/files/types';
 import type { EstateType } from '../estate_type';
 import { getPublishTypeStringFrom, publishKindOf } from './publish_kind';
 

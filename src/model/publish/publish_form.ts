@@ -1,9 +1,9 @@
 // The publish form schema of "postField": the pages of a kind, the empty upload, the fields that a house
 // type brings along, and two option tables built into the app.
-import { jsonEncode } from '../../shell/util/json';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type StringKeyMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { jsonEncode } from '../../core/util/json';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateDataInfoItem } from '../static/estate_data_info';
 import { ModelHelper } from '../static/model_helper';
 import { requireMap } from '../static/read_map';

@@ -1,7 +1,8 @@
 // An advertisement: picture or video, its target and its display period.
+
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { platform } from '../../platform';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toStr, toInt, toMap } = ValueUtil;
 

@@ -1,8 +1,9 @@
 // A school of the school-district query, the school detail and the nearby schools.
+
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import type { LooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toStr, toInt, toDouble, toArr } = ValueUtil;
 

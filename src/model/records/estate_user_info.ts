@@ -1,6 +1,6 @@
 // The logged-in user with his agency and agent profiles, and the profile and seller-detail records.
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 
 const { toStr, toInt, toBool } = ValueUtil;
 

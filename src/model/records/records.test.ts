@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { looseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
 import { createMemoryPlatform, setPlatform } from '../../platform';
-import { looseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { AdModel } from './ad_model';
 import { EstateSchoolInfoModel } from './estate_school_info_model';
 import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from './estate_user_info';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { looseMap } from '../../shell/util/loose';
+import { SpUtil } from '../../core/cache/sp_util';
+import { looseMap } from '../../core/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { EstateType } from '../estate_type';
 import { type PublishState, SearchHistoryHelper, setCityDataSource } from './search_history';

@@ -1,7 +1,7 @@
 // The payload of one share, built from a detail answer, a news item or a question, and the targets
 // the share sheet offers for it.
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateType } from '../estate_type';
 import { ShareItem, ShareType } from './share_type';
 

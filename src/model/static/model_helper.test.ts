@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
-import { EstateFileCacheKeys } from '../../shell/cache/estate_cache';
-import { jsonDecode, jsonEncode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateType } from '../estate_type';
 import { ModelHelper } from './model_helper';

@@ -1,12 +1,13 @@
 // The static files as the app reads them: one in-memory copy per kept file, else the cache file, else
 // the copy among the app's assets, so the app works before the first download and without a network.
+
+import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
+import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { jsonDecode } from '../../core/util/json';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../shell/cache/estate_cache';
-import { EstateLanguageState } from '../../shell/session/estate_language_state';
-import { jsonDecode } from '../../shell/util/json';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateType } from '../estate_type';
 import { EstateGuideItem } from './estate_guide_item';
 import { requireMap } from './read_map';

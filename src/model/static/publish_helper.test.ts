@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonEncode } from '../../shell/util/json';
+import { jsonEncode } from '../../core/util/json';
 import { freshApp } from '../../test/fresh_app';
 import { ESTATE_TYPES, getEstateFilterTypeKey } from '../estate_type';
 import { EstateDataInfoItem } from './estate_data_info';

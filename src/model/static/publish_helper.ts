@@ -1,6 +1,6 @@
 // The publish flow's helper: the states with their regions and suburbs, the data dictionaries, and
 // (from src/model/publish) the form schema, the drafts, the media paths and the publish kinds.
-import { ValueUtil } from '../../shell/util/value_util';
+import { ValueUtil } from '../../core/util/value_util';
 import { PublishDrafts } from '../publish/publish_drafts';
 import { PublishForm } from '../publish/publish_form';
 import { convertToEstateType, getPublishTypeStringFrom } from '../publish/publish_kind';

@@ -1,8 +1,8 @@
 // The in-app camera: a tap takes a photo; in video mode a long press records up to 30 seconds while the
 // ring fills, and letting go ends it. The page closes with {type, path} of the capture.
 import { useEffect, useRef, useState } from 'react';
+import { usePageScope } from '../../navigation/router/navigator_view';
 import { platform } from '../../platform';
-import { usePageScope } from '../../shell/router/navigator_view';
 import './estate_camera.css';
 
 export interface CameraDescription {

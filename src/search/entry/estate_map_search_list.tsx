@@ -1,5 +1,9 @@
 // The listings of a keyword for the map search page: a tapped row hands its listing back to that page.
 import { type ReactNode, useEffect, useState } from 'react';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
 import { tapProps } from '../../feeds/parts/tap_props';
@@ -9,11 +13,7 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { S } from '../../l10n/s';
 import { EstateType } from '../../model/estate_type';
-import { rootPageStack } from '../../shell/router/root_stack';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { jsonEncode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { rootPageStack } from '../../navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
 
 const LOADING_IMAGE = 'assets/images/estate_loading.gif';

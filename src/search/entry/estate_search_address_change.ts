@@ -1,9 +1,9 @@
 // The address suggestions of the search entry page: the answer to the latest request replaces the rows.
 import { EstateRepository } from '../../api/estate_repository';
+import { logger } from '../../core/util/log';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
-import { logger } from '../../shell/util/log';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toArr, toMap } = ValueUtil;
 

@@ -1,6 +1,10 @@
 // Where a search starts: the kind, a keyword or suburbs with suggestions while typing, and, with an
 // empty field, the school-district query, the kind's hot searches and the user's history.
 import { useEffect, useRef, useState } from 'react';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { useNotifier } from '../../core/util/use_notifier';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
@@ -8,12 +12,8 @@ import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { S } from '../../l10n/s';
 import { estateTypeGetRouteKey } from '../../model/estate_type';
 import type { PublishSuburb } from '../../model/share/search_history';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { MapPageProps } from '../../shell/router/routes';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
-import { useNotifier } from '../../shell/util/use_notifier';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateMapSearchList } from './estate_map_search_list';
 import { EstateSearchEntryState, nameWithPostcode } from './estate_search_entry_state';
 import { EstateSearchEntryTypeAction } from './estate_search_entry_type_action';

@@ -1,6 +1,11 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../feeds/parts/web_url';
 import type { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
 import { covertToEstateType, type EstateType, EstateType as Kind } from '../../model/estate_type';
@@ -9,14 +14,9 @@ import {
   SearchHistoryHelper,
   type SearchHistoryItem,
 } from '../../model/share/search_history';
-import { HudUtil } from '../../shell/hud/hud_util';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { LocationService } from '../../shell/services/location_service';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
-import type { LooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { LocationService } from '../../services/location_service';
 import { EstateSearchAddressChange } from './estate_search_address_change';
 import { actionIndexOf, addressKeyOf, EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
 import { type PublishSuburb, SearchHistoryHelper, setCityDataSource } from '../../model/share/search_history';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { toastStore } from '../../shell/hud/toast_store';
-import { resetRootPageStackForTests, rootPageStack } from '../../shell/router/root_stack';
-import { LocationService } from '../../shell/services/location_service';
-import type { LooseMap } from '../../shell/util/loose';
+import { toastStore } from '../../navigation/hud/toast_store';
+import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
+import { LocationService } from '../../services/location_service';
 import { freshApp } from '../../test/fresh_app';
 import { EstateSearchEntryState, SUBURB_ADDED_TOAST, suggestionRows } from './estate_search_entry_state';
 import { keywordMatch } from './keyword_match';

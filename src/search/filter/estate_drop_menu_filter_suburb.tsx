@@ -1,6 +1,7 @@
 // The suburb panel: the regions of the chosen state on the left, the current region's suburbs with a
 // select-all row on the right. Whole regions and single suburbs can be mixed, over several regions.
 import { type CSSProperties, useEffect, useState } from 'react';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { useS } from '../../l10n/s_provider';
 import {
   type EstatePublishCityModel,
@@ -8,7 +9,6 @@ import {
   EstatePublishSuburbItem,
 } from '../../model/static/estate_publish_city_model';
 import { PublishHelper } from '../../model/static/publish_helper';
-import { EstateShareData } from '../../shell/session/estate_share_data';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import {
   CHECK_DISABLED,

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { SpUtil } from '../../shell/cache/sp_util';
-import type { LooseMap } from '../../shell/util/loose';
 import {
   dayLabel,
   EstateDropMenuFilterMultList,

@@ -1,6 +1,6 @@
 // Pieces that the filter panels share: the two-button bar at their foot and the check mark of a row.
 import type { CSSProperties, ReactNode } from 'react';
-import { EstateImage } from '../../shell/util/estate_image';
+import { EstateImage } from '../../core/util/estate_image';
 import '../../kit/button/button.css';
 
 export const PANEL_LINE_COLOR = '#E4E6F0';

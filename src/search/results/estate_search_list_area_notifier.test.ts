@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
 import { setAssetReader } from '../../model/static/static_assets';
-import { SpUtil } from '../../shell/cache/sp_util';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { AREA_CACHE_KEY, EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { loadFilterItems } from './search_filter_config';

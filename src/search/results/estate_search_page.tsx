@@ -3,22 +3,22 @@
 // the web site's map page.
 
 import { isValidElement, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { SpUtil } from '../../core/cache/sp_util';
+import { EstateHomeMapBtnEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { useNotifier } from '../../core/util/use_notifier';
 import { installSearchCardRows } from '../../feeds/search/card_rows';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
 import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { EstateHomeMapBtnEvent } from '../../shell/event/events';
-import { useEvent } from '../../shell/event/use_event';
-import { ProgressHud } from '../../shell/hud/progress_hud';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { MapPageProps } from '../../shell/router/routes';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
-import { useNotifier } from '../../shell/util/use_notifier';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateSearchPageState } from './estate_search_page_state';
 import { SearchAreaChips } from './search_area_chips';
 import { INTRO_DELAY_MS, INTRO_PREFERENCE, SearchAreaIntro } from './search_area_intro';

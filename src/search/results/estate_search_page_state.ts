@@ -2,20 +2,20 @@
 // notifiers its views read, and the feed. Every change of the conditions ends in one fresh search.
 import { createElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import { covertToEstateType, EstateType } from '../../model/estate_type';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../../sections';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateDropdownController } from '../filter';
 import { EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';

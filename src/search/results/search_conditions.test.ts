@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonDecode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 import { EstateType } from '../../model/estate_type';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
-import { jsonDecode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import {
   applyAreaChip,

@@ -1,12 +1,13 @@
 // What the results page sends and what each change does to it: the "where" and "sort" texts of a
 // request, and the effect of a filter panel's result, an area chip or a search entry result on the
 // where map and the title. Pure functions over copies, so every change can be checked on its own.
+
+import { jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateType } from '../../model/estate_type';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import type { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
-import { jsonEncode } from '../../shell/util/json';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toStr, toMap } = ValueUtil;
 

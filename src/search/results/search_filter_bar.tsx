@@ -1,6 +1,9 @@
 // The results page's filter bar: one header entry and one panel per filter item of the kind, each
 // panel handed the current choice, and each result turned into the page's where or sort map.
 import { type RefObject, useEffect, useRef } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { useNotifier } from '../../core/util/use_notifier';
 import { screenHeight } from '../../kit/list/pull_load_widget';
 import { EstateType } from '../../model/estate_type';
 import {
@@ -8,9 +11,6 @@ import {
   type EstateFilterItem,
   EstateFilterItemType,
 } from '../../model/filter/estate_filter_item';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateAnalytics } from '../../shell/analytics/estate_analytics';
-import { useNotifier } from '../../shell/util/use_notifier';
 import {
   EstateDropdownHeader,
   EstateDropdownHeaderItem,

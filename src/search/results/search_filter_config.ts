@@ -1,5 +1,9 @@
 // The filters a results page offers, the regions its suburb panel lists, and how high each panel opens.
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { EstateType } from '../../model/estate_type';
 import {
   convertToFilterItemType,
@@ -8,10 +12,6 @@ import {
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { logger } from '../../shell/util/log';
-import { isLooseMap, type LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toArr } = ValueUtil;
 

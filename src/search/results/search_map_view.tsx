@@ -1,13 +1,13 @@
 // Map mode of second-hand results: the web site's map page embedded over the list, handed the raw
 // result rows each time it has loaded, and the button that switches between map and list.
 import { useRef } from 'react';
+import { Config } from '../../core/config/config';
+import { Settings } from '../../core/config/settings';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { useNotifier } from '../../core/util/use_notifier';
 import type { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import { S } from '../../l10n/s';
-import { Config } from '../../shell/config/config';
-import { Settings } from '../../shell/config/settings';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import { logger } from '../../shell/util/log';
-import { useNotifier } from '../../shell/util/use_notifier';
 import type { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
 
 /** The name of the map page's function that takes the rows; the message names it. */

@@ -2,17 +2,17 @@
 // sector chips; a school opens the second-hand homes of its catchment.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
 import { EstateSdhQueryBloc } from '../../feeds/search/sdh_query';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import type { Texts } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { ProgressHud } from '../../shell/hud/progress_hud';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { ScreenUtil } from '../../shell/util/screen_util';
-import { useNotifier } from '../../shell/util/use_notifier';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
 import '../../feeds/search/search.css';
 import './school.css';

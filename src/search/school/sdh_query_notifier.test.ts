@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import type { LooseMap } from '../../shell/util/loose';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
 import { freshApp } from '../../test/fresh_app';
 import { DISTRIBUTE_CACHE_KEY, SCHOOL_SECTORS, SCHOOL_TYPES, SdhQueryNotifier } from './sdh_query_notifier';
 

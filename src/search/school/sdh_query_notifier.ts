@@ -1,12 +1,12 @@
 // The filters of the school-district query: the regions of the chosen state (stored answer first),
 // the four school types and three sectors, and what the user chose in each row, in choosing order.
 import { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import type { TextKey } from '../../l10n/s';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { EstateShareData } from '../../shell/session/estate_share_data';
-import type { LooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 
 const { toStr, toMap, toArr, toInt, toStringKeyMap } = ValueUtil;
 

@@ -1,15 +1,15 @@
 // The suburb selection: the suburbs of one state in an indexed list with an alphabet bar, a state
 // switch and a filter; a tapped suburb goes back to the page that opened this one.
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
 import { PublishHelper } from '../../model/static/publish_helper';
-import { EstateRouter } from '../../shell/router/estate_router';
-import { rootPageStack } from '../../shell/router/root_stack';
-import { EstateImage } from '../../shell/util/estate_image';
-import { logger } from '../../shell/util/log';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { rootPageStack } from '../../navigation/router/root_stack';
 import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, stateRows } from './city_info';
 import './suburb_select.css';
 

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../core/analytics/analytics';
+import type { LooseMap } from '../../core/util/loose';
 import { ProviderWidget } from '../../kit/list/provider_widget';
 import type { Locale } from '../../l10n/locale';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { Analytics } from '../../shell/analytics/analytics';
-import { EstateRouter } from '../../shell/router/estate_router';
-import type { LooseMap } from '../../shell/util/loose';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
 import { EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 import { EstateDetailAreaIntro } from './estate_detail_area_intro';

@@ -1,7 +1,7 @@
 // The suburb's page on the web site, opened in the in-app web page.
-import { Config } from '../../shell/config/config';
-import { Settings } from '../../shell/config/settings';
-import { EstateRouter } from '../../shell/router/estate_router';
+import { Config } from '../../core/config/config';
+import { Settings } from '../../core/config/settings';
+import { EstateRouter } from '../../navigation/router/estate_router';
 
 /** The web site of the chosen server, "/area/", the area id (as one path segment) and ".html". */
 export const areaWebUrl = (areaId: string): string => {

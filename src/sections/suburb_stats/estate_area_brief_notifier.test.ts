@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../shell/cache/sp_util';
-import type { LooseMap } from '../../shell/util/loose';
-import { ValueUtil } from '../../shell/util/value_util';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
 import { freshApp } from '../../test/fresh_app';
 import { areaBriefKey, EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 

@@ -3,13 +3,13 @@
 // each own one and provide it to the suburb cards beneath them.
 import { createRef } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../shell/analytics/unawaited';
-import { SpUtil } from '../../shell/cache/sp_util';
-import { logger } from '../../shell/util/log';
-import type { LooseMap } from '../../shell/util/loose';
-import { Notifier } from '../../shell/util/notifier';
-import { twoDecimalText } from '../../shell/util/two_decimal_text';
-import { ValueUtil } from '../../shell/util/value_util';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { twoDecimalText } from '../../core/util/two_decimal_text';
+import { ValueUtil } from '../../core/util/value_util';
 
 const { toStr, toMap, toArr, toDouble, toStringKeyMap } = ValueUtil;
 

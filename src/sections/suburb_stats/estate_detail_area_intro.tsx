@@ -1,11 +1,11 @@
 // The suburb profile cards: the "Area Data" card of the house-type and price-history pages (profile,
 // yearly trend table and chart) and, in its median form, the population card above median results.
 
+import { Analytics } from '../../core/analytics/analytics';
+import { twoDecimalText } from '../../core/util/two_decimal_text';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
-import { Analytics } from '../../shell/analytics/analytics';
-import { twoDecimalText } from '../../shell/util/two_decimal_text';
-import { useNotifier } from '../../shell/util/use_notifier';
-import { ValueUtil } from '../../shell/util/value_util';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';

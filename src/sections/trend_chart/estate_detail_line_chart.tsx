@@ -2,7 +2,7 @@
 // under the trend table, or a market insight's median sold price in thousands. The series and range
 // are computed when the chart first shows and kept while it stays on screen.
 import { useState } from 'react';
-import { ScreenUtil } from '../../shell/util/screen_util';
+import { ScreenUtil } from '../../core/util/screen_util';
 import { lineChartLayout } from './line_chart_layout';
 import './trend_chart.css';
 

@@ -1,8 +1,9 @@
 // What the listing row bases build on: the list framework's row base, and a stand-in for the detail
 // pages' viewed-state notifier until that subsystem provides its own.
+
+import type { LooseMap } from '../../../core/util/loose';
+import { type Notifier, ValueNotifier } from '../../../core/util/notifier';
 import { CellBaseModel as ListCellBaseModel } from '../../../kit/list/cell_base_model';
-import type { LooseMap } from '../../../shell/util/loose';
-import { type Notifier, ValueNotifier } from '../../../shell/util/notifier';
 
 /** The list framework's row base, built from the row map and the last-row flag. */
 export abstract class CellBaseModel extends ListCellBaseModel {

@@ -1,6 +1,6 @@
 // A new development as the rows of search results and of the browsing history show it.
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { developmentPriceText, OFF_MARKET_PROJECT_TYPE, saleMethodTag } from './listing_texts';
 
 const { toStr, toDouble, toBool, toMap, toArr, toPhotos } = ValueUtil;

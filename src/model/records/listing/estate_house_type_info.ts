@@ -1,7 +1,7 @@
 // A house type of a new development as the rows of search results and favourites show it.
-import { DataUtil } from '../../../shell/util/data_util';
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
+import { DataUtil } from '../../../core/util/data_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { coverOf } from './listing_texts';
 
 const { toStr, toInt, toDouble, toBool, toArr } = ValueUtil;

@@ -1,6 +1,6 @@
 // An off-the-plan listing as the rows of search results, favourites and my publications show it.
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { coverOf, priceTextOf } from './listing_texts';
 
 const { toStr, toInt, toBool, toArr } = ValueUtil;

@@ -1,8 +1,9 @@
 // A second-hand sale listing (also business sale and development land) as its list rows show it.
+
+import { DataUtil } from '../../../core/util/data_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
-import { DataUtil } from '../../../shell/util/data_util';
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
 import {
   askingPriceText,
   coverOf,

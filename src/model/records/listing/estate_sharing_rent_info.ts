@@ -1,6 +1,6 @@
 // A shared-rent listing as the rows of search results, favourites, history and my publications show it.
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { OFF_MARKET_HOUSE_TYPE, priceTextOf, textsOf } from './listing_texts';
 
 const { toStr, toInt, toBool } = ValueUtil;

@@ -1,6 +1,6 @@
 // A whole-rent listing as the rows of my publications show it.
-import type { LooseMap } from '../../../shell/util/loose';
-import { ValueUtil } from '../../../shell/util/value_util';
+import type { LooseMap } from '../../../core/util/loose';
+import { ValueUtil } from '../../../core/util/value_util';
 import { priceTextOf, textsOf } from './listing_texts';
 
 const { toStr, toInt, toBool } = ValueUtil;

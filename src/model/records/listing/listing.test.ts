@@ -1,10 +1,10 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDate } from '../../../core/util/date_util';
+import { looseMap } from '../../../core/util/loose';
+import { ValueNotifier } from '../../../core/util/notifier';
 import { S } from '../../../l10n/s';
-import { localDate } from '../../../shell/util/date_util';
-import { looseMap } from '../../../shell/util/loose';
-import { ValueNotifier } from '../../../shell/util/notifier';
 import { EstateType } from '../../estate_type';
 import { setViewedStateFactory } from './cell_base_model';
 import { EstateHouseInfo } from './estate_house_info';

@@ -6,6 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
+import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { EstateShareData } from '../../../../src/core/session/estate_share_data';
+import type { LooseMap } from '../../../../src/core/util/loose';
+import { ScreenUtil } from '../../../../src/core/util/screen_util';
+import { ValueUtil } from '../../../../src/core/util/value_util';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { covertToEstateType } from '../../../../src/model/estate_type';
@@ -27,12 +32,7 @@ import {
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
 } from '../../../../src/search/filter';
-import { SpUtil } from '../../../../src/shell/cache/sp_util';
-import { EstateShareData } from '../../../../src/shell/session/estate_share_data';
-import type { LooseMap } from '../../../../src/shell/util/loose';
-import { ScreenUtil } from '../../../../src/shell/util/screen_util';
-import { ValueUtil } from '../../../../src/shell/util/value_util';
-import '../../../../src/shell/app/global.css';
+import '../../../../src/app/global.css';
 
 const params = new URLSearchParams(location.search);
 const kind = covertToEstateType(params.get('kind') ?? 'second_housing');

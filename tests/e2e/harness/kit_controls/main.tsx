@@ -14,7 +14,7 @@ import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_she
 import { EstateLabelSlide } from '../../../../src/kit/slider/estate_label_slide';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { EstateType } from '../../../../src/model/estate_type';
-import '../../../../src/shell/app/global.css';
+import '../../../../src/app/global.css';
 
 const english = new URLSearchParams(location.search).get('lang') === 'en';
 

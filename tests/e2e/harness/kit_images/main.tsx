@@ -2,6 +2,8 @@
 // browser tests, on the app's root page stack, with pictures from the demo portal's /static/ files.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { EstateLanguageState } from '../../../../src/core/session/estate_language_state';
 import { CusTextField } from '../../../../src/kit/button/cus_text_field';
 import { EllipsisWithMoreText } from '../../../../src/kit/button/ellipsis_with_more_text';
 import { EstateButton } from '../../../../src/kit/button/estate_button';
@@ -23,10 +25,8 @@ import { openHeroPhotoView } from '../../../../src/kit/photo/hero_photo_view_wra
 import { ScrollIndicator, ScrollIndicatorViewModel } from '../../../../src/kit/photo/scroll_indicator';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { EstateType } from '../../../../src/model/estate_type';
-import { SpUtil } from '../../../../src/shell/cache/sp_util';
-import { NavigatorView } from '../../../../src/shell/router/navigator_view';
-import { rootPageStack } from '../../../../src/shell/router/root_stack';
-import { EstateLanguageState } from '../../../../src/shell/session/estate_language_state';
+import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
+import { rootPageStack } from '../../../../src/navigation/router/root_stack';
 
 const photo = (name: string) => `${location.origin}/static/photos/${name}.svg`;
 const LOGO = 'assets/images/estate_list_bg_logo.png';

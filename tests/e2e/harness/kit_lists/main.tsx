@@ -8,6 +8,11 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { searchQuery } from '../../../../src/api/estate_repository';
+import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { Config } from '../../../../src/core/config/config';
+import type { LooseMap } from '../../../../src/core/util/loose';
+import { ScreenUtil } from '../../../../src/core/util/screen_util';
+import { ValueUtil } from '../../../../src/core/util/value_util';
 import { BlocListBase } from '../../../../src/kit/list/bloc_list_base';
 import { BlocProvider } from '../../../../src/kit/list/bloc_provider';
 import { FeedBloc } from '../../../../src/kit/list/feed_bloc';
@@ -18,11 +23,6 @@ import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { EstateType } from '../../../../src/model/estate_type';
 import { EstateItemCellModel } from '../../../../src/model/records/listing/estate_item_cell_model';
-import { SpUtil } from '../../../../src/shell/cache/sp_util';
-import { Config } from '../../../../src/shell/config/config';
-import type { LooseMap } from '../../../../src/shell/util/loose';
-import { ScreenUtil } from '../../../../src/shell/util/screen_util';
-import { ValueUtil } from '../../../../src/shell/util/value_util';
 import './kit_lists.css';
 
 const params = new URLSearchParams(location.search);

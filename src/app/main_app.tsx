@@ -1,0 +1,57 @@
+// The app root: the localized texts in the language state's locale, the page stack from its first
+// route, and what the root starts: the next splash advertisement, then app links and the update check.
+import { useEffect, useState } from 'react';
+import { EstateRepository } from '../api/estate_repository';
+import { EstateLanguageState } from '../core/session/estate_language_state';
+import { logger } from '../core/util/log';
+import { useNotifier } from '../core/util/use_notifier';
+import { LocalizationScope } from '../l10n/s_provider';
+import { ToastHost } from '../navigation/hud/toast_host';
+import { NavigatorView } from '../navigation/router/navigator_view';
+import { rootPageStack } from '../navigation/router/root_stack';
+import { AdPopHost } from '../services/ad_pop_dialog';
+import { AppLink } from '../services/app_link';
+import { AppUpdate } from '../services/app_update';
+import { getRootRoute } from './start';
+
+const afterFirstFrameSteps: (() => void)[] = [];
+
+/** Work that starts once the root has shown its first frame (app links, update check). */
+export const addAfterFirstFrameStep = (step: () => void) => {
+  afterFirstFrameSteps.push(step);
+};
+
+addAfterFirstFrameStep(() => {
+  new AppLink().initUniLinks().catch((error: unknown) => logger.d(`app links failed: ${String(error)}`));
+  void AppUpdate.instance.checkUpdate();
+});
+
+export function MainApp() {
+  const language = useNotifier(EstateLanguageState.instance);
+  const [stack] = useState(() => {
+    const root = rootPageStack();
+    if (root.entries.length === 0) root.setInitialRoute(getRootRoute());
+    return root;
+  });
+
+  useEffect(() => {
+    new EstateRepository()
+      .getSpashAds()
+      .catch((error: unknown) => logger.d(`splash ad fetch failed: ${String(error)}`));
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        for (const step of afterFirstFrameSteps) step();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <LocalizationScope locale={language.local}>
+      <ToastHost>
+        <NavigatorView stack={stack} />
+        <AdPopHost />
+      </ToastHost>
+    </LocalizationScope>
+  );
+}

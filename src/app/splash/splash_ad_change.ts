@@ -1,0 +1,132 @@
+// The splash page's state: the stored advertisement while it is valid, its countdown, its media file
+// and the video's sound.
+
+import { Analytics } from '../../core/analytics/analytics';
+import { LogData } from '../../core/analytics/log_data';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { AdModel } from '../../model/records/ad_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { PageStack } from '../../navigation/router/page_stack';
+import { platform } from '../../platform';
+
+const DEFAULT_SECONDS = 5;
+
+/** The stored advertisement when it is still valid: no end (below 1), or an end still ahead. */
+export const getLaunchAdModel = (nowSeconds = Math.floor(Date.now() / 1000)): AdModel | undefined => {
+  const stored = SpUtil.getObject('sp_keys_splash_ad');
+  if (!stored || stored.size === 0) return undefined;
+  const ad = AdModel.fromJson(stored);
+  return ad.end < 1 || nowSeconds < ad.end ? ad : undefined;
+};
+
+export class SplashAdChange extends Notifier {
+  readonly adModel: AdModel | undefined;
+  countdown = 0;
+  /** A URL the page shows the media file from, once known. */
+  filePath: string | undefined;
+  isVoiceOpen = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private hasLeft = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly stack: PageStack,
+    now?: number,
+  ) {
+    super();
+    this.adModel = getLaunchAdModel(now);
+  }
+
+  get isVideo(): boolean {
+    return this.adModel?.isVideo === true;
+  }
+
+  /** Starts the page: without an advertisement the logo shows for a second. */
+  getCredential() {
+    const ad = this.adModel;
+    if (!ad) {
+      this.notifyListeners();
+      this.leaveTimer = setTimeout(() => this.goToHome(), 1000);
+      return;
+    }
+    this.initSplashAdsImg(ad).catch((error: unknown) =>
+      logger.d(`splash media unavailable: ${String(error)}`),
+    );
+    LogData.requestLog([ad._id], 'ads', 'expose');
+    this.countDown(ad);
+  }
+
+  private countDown(ad: AdModel) {
+    this.countdown = ad.duration === 0 ? DEFAULT_SECONDS : ad.duration;
+    this.timer = setInterval(() => {
+      this.countdown--;
+      this.notifyListeners();
+      if (this.countdown <= 0) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+        // A video stays until its playback ends.
+        if (!this.isVideo) this.goToHome();
+      }
+    }, 1000);
+  }
+
+  private async initSplashAdsImg(ad: AdModel) {
+    const path = await ad.getSplashAdAssetPath();
+    const url = await platform().files.displayUrl(path);
+    if (this.isDisposed) {
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      return;
+    }
+    this.filePath = url;
+    this.notifyListeners();
+  }
+
+  /** The video reports the end of its playback. */
+  onVideoEnded() {
+    this.goToHome();
+  }
+
+  setVideoVoice() {
+    this.isVoiceOpen = !this.isVoiceOpen;
+    this.notifyListeners();
+  }
+
+  /** A tap on the advertisement: with a target id the main page takes over and the target opens above it. */
+  openAds() {
+    const ad = this.adModel;
+    if (!ad) return;
+    LogData.requestLog([ad._id], 'ads', 'view');
+    Analytics.instance.statisticSplashAdClick();
+    const target = ad.data;
+    target.set('pushType', ad.toType);
+    if (ValueUtil.toStr(target.get('id')) === '') return;
+    this.goToHome();
+    EstateRouter.openAdPage(target).catch((error: unknown) =>
+      logger.e(`splash target failed: ${String(error)}`),
+    );
+  }
+
+  /** The skip control. */
+  skip() {
+    Analytics.instance.statisticSplashAdSkip();
+    this.goToHome();
+  }
+
+  goToHome() {
+    if (this.hasLeft || this.isDisposed) return;
+    this.hasLeft = true;
+    this.stack.pushReplacementNamed('estate_main_page').catch((error: unknown) => logger.e(String(error)));
+  }
+
+  override dispose() {
+    this.isDisposed = true;
+    clearInterval(this.timer);
+    clearTimeout(this.leaveTimer);
+    if (this.filePath?.startsWith('blob:')) URL.revokeObjectURL(this.filePath);
+    super.dispose();
+  }
+}

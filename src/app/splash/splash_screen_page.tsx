@@ -1,0 +1,74 @@
+// The splash advertisement of the previous run's download, above the logo, with a countdown and skip.
+import { useEffect, useState } from 'react';
+import { EstatePushUpdateEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
+import { usePageScope } from '../../navigation/router/navigator_view';
+import { SplashAdChange } from './splash_ad_change';
+import './splash_screen_page.css';
+
+export default function SplashScreenPage() {
+  const { stack } = usePageScope();
+  const [change] = useState(() => new SplashAdChange(stack));
+  useNotifier(change);
+
+  useEffect(() => {
+    change.getCredential();
+    return () => change.dispose();
+  }, [change]);
+
+  // A push tapped now: the main page takes over and opens its target.
+  useEvent(EstatePushUpdateEvent, () => change.goToHome());
+
+  const ad = change.adModel;
+  return (
+    <div className="splash-page">
+      <div className="splash-page__ad">
+        {ad && change.filePath ? (
+          change.isVideo ? (
+            <video
+              className="splash-page__media splash-page__media--video"
+              src={change.filePath}
+              autoPlay
+              playsInline
+              muted={!change.isVoiceOpen}
+              onEnded={() => change.onVideoEnded()}
+              onClick={() => change.openAds()}
+            />
+          ) : (
+            <button type="button" className="splash-page__media-button" onClick={() => change.openAds()}>
+              <img className="splash-page__media" src={change.filePath} alt={ad.title} />
+            </button>
+          )
+        ) : null}
+        {ad && change.isVideo ? (
+          <button
+            type="button"
+            className="splash-page__voice"
+            onClick={() => change.setVideoVoice()}
+            aria-label="声音"
+          >
+            <EstateImage
+              path={
+                change.isVoiceOpen
+                  ? 'assets/images/video_voice_open.png'
+                  : 'assets/images/video_voice_close.png'
+              }
+              width={30}
+              height={30}
+            />
+          </button>
+        ) : null}
+        {ad && change.filePath ? (
+          <button type="button" className="splash-page__skip" onClick={() => change.skip()}>
+            {change.countdown > 0 ? `${change.countdown}秒后跳过` : '跳过'}
+          </button>
+        ) : null}
+      </div>
+      <div className="splash-page__bottom">
+        <EstateImage path="assets/images/logo_splash_bottom.png" width={166} alt="Dravo" />
+      </div>
+    </div>
+  );
+}

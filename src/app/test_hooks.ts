@@ -1,0 +1,59 @@
+// What the browser tests reach of the running app. Only the browser tests' build calls this.
+
+import { SpUtil } from '../core/cache/sp_util';
+import { Config } from '../core/config/config';
+import { eventBus } from '../core/event/event_bus';
+import { EstatePushUpdateEvent } from '../core/event/events';
+import { EstateShareData } from '../core/session/estate_share_data';
+import { ShareType } from '../model/share/share_type';
+import { AlertUtil } from '../navigation/hud/alert_util';
+import { HudUtil } from '../navigation/hud/hud_util';
+import { EstateRouter } from '../navigation/router/estate_router';
+import { rootPageStack } from '../navigation/router/root_stack';
+import { pushClient } from '../platform/push';
+import { RecordingPushClient } from '../platform/push/recording';
+import { MediaUtil } from '../publish/media_util';
+import { AppUpdate } from '../services/app_update';
+import { LocationService } from '../services/location_service';
+import { ShareService } from '../services/share_service';
+import { routeNames } from './routes';
+
+let updateTipCallbacks = 0;
+
+export const installTestHooks = () => {
+  (window as { zolmTestHooks?: unknown }).zolmTestHooks = {
+    rootPageStack,
+    routeNames,
+    EstateRouter,
+    SpUtil,
+    HudUtil,
+    AlertUtil,
+    MediaUtil,
+    ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
+    /** A tapped push notification, as the push service reports one. */
+    tapPush(payload: Record<string, unknown>) {
+      Config.instance.hasPendingPush = true;
+      Config.instance.pendingPush = new Map(Object.entries(payload));
+      eventBus.fire(new EstatePushUpdateEvent());
+    },
+    /** A tapped notification, through the push client that the push set-up listens to. */
+    tapPushNotification(additionalData: Record<string, unknown>) {
+      const client = pushClient();
+      if (client instanceof RecordingPushClient) client.tap(additionalData);
+    },
+    /** Whether the update check has stored an offer. */
+    hasUpdateOffer: () => AppUpdate.instance.model !== undefined,
+    /** The update offer, as the home page asks for it; counts the runs of its callback. */
+    showUpdateTip() {
+      AppUpdate.instance.showTip(() => {
+        updateTipCallbacks++;
+      });
+    },
+    updateTipCallbacks: () => updateTipCallbacks,
+    ShareService,
+    ShareType,
+    LocationService,
+    /** The session's location fix, as the "latlng" header reads it. */
+    sessionLocation: () => EstateShareData.instance.location,
+  };
+};

@@ -1,0 +1,165 @@
+// Alert dialogs: a title, an optional message and up to two buttons. They are kept at module level and
+// drawn by the toast host, so any code can ask; a tap outside does not close one that has a button.
+import { logger } from '../../core/util/log';
+import { Notifier } from '../../core/util/notifier';
+
+export type AlertChoice = 'cancel' | 'confirm';
+
+/** The wait between a button's closing of the dialog and its callback. */
+export const ALERT_CALLBACK_DELAY_MS = 200;
+export const SYSTEM_BLUE = '#007AFF';
+
+export interface AlertButton {
+  readonly choice: AlertChoice;
+  readonly text: string;
+  readonly color: string;
+}
+
+export interface Alert {
+  readonly id: number;
+  readonly title: string;
+  /** Absent: no message line. */
+  readonly message: string | undefined;
+  /** The message in bold at 17 in near-black (the custom alert). */
+  readonly emphasizedMessage: boolean;
+  readonly buttons: readonly AlertButton[];
+}
+
+/** A button callback; one that returns a promise has its failure caught. */
+export type AlertCallback = () => unknown;
+
+interface Open {
+  alert: Alert;
+  callbacks: Partial<Record<AlertChoice, AlertCallback>>;
+  resolve: (choice: AlertChoice) => void;
+}
+
+const runCallback = (callback: AlertCallback | undefined) => {
+  const failed = (error: unknown) => logger.d(`alert callback failed: ${String(error)}`);
+  try {
+    const pending = callback?.();
+    if (pending instanceof Promise) pending.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+};
+
+export class AlertStore extends Notifier {
+  private open: Open[] = [];
+  private list: readonly Alert[] = [];
+  private nextId = 1;
+
+  get alerts(): readonly Alert[] {
+    return this.list;
+  }
+
+  present(alert: Omit<Alert, 'id'>, callbacks: Open['callbacks']): Promise<AlertChoice> {
+    return new Promise((resolve) => {
+      this.open.push({ alert: { ...alert, id: this.nextId++ }, callbacks, resolve });
+      this.changed();
+    });
+  }
+
+  /**
+   * A tap outside: closes only a dialog without buttons (as a cancel), which could not be left
+   * otherwise.
+   */
+  tapOutside(id: number) {
+    if (this.open.find((candidate) => candidate.alert.id === id)?.alert.buttons.length === 0) {
+      this.choose(id, 'cancel');
+    }
+  }
+
+  /** A button tap: closes the dialog, then runs the button's callback 200 ms later. */
+  choose(id: number, choice: AlertChoice) {
+    const entry = this.open.find((candidate) => candidate.alert.id === id);
+    if (entry === undefined) return;
+    this.open = this.open.filter((candidate) => candidate !== entry);
+    this.changed();
+    entry.resolve(choice);
+    const callback = entry.callbacks[choice];
+    if (callback !== undefined) setTimeout(() => runCallback(callback), ALERT_CALLBACK_DELAY_MS);
+  }
+
+  private changed() {
+    this.list = this.open.map((entry) => entry.alert);
+    this.notifyListeners();
+  }
+
+  resetForTests() {
+    this.open = [];
+    this.changed();
+  }
+}
+
+export const alertStore = new AlertStore();
+
+export interface AlertOptions {
+  /** Empty or absent: "提示". */
+  title?: string;
+  /** Shown only when not empty. */
+  message?: string;
+  /** Empty: no confirm button. */
+  confirmText: string;
+  onConfirm?: AlertCallback;
+  /** Default "取消"; empty: no cancel button. */
+  cancelText?: string;
+  onCancel?: AlertCallback;
+}
+
+export interface CustomAlertOptions {
+  /** Shown as given, an empty title included. */
+  title: string;
+  /** Empty or absent: "消息". */
+  message?: string;
+  confirmText: string;
+  onConfirm?: AlertCallback;
+  onCancel?: AlertCallback;
+}
+
+export const AlertUtil = {
+  /** Settles with the tapped button when the dialog closes (its callback runs 200 ms later). */
+  showAlert({
+    title = '',
+    message,
+    confirmText,
+    onConfirm,
+    cancelText = '取消',
+    onCancel,
+  }: AlertOptions): Promise<AlertChoice> {
+    const buttons: AlertButton[] = [];
+    if (cancelText !== '') buttons.push({ choice: 'cancel', text: cancelText, color: SYSTEM_BLUE });
+    if (confirmText !== '') buttons.push({ choice: 'confirm', text: confirmText, color: SYSTEM_BLUE });
+    return alertStore.present(
+      {
+        title: title === '' ? '提示' : title,
+        message: message === undefined || message === '' ? undefined : message,
+        emphasizedMessage: false,
+        buttons,
+      },
+      { confirm: onConfirm, cancel: onCancel },
+    );
+  },
+
+  /** The variant with a bold message and a grey "取消" (the location settings alert). */
+  showCustomAlert({
+    title,
+    message,
+    confirmText,
+    onConfirm,
+    onCancel,
+  }: CustomAlertOptions): Promise<AlertChoice> {
+    return alertStore.present(
+      {
+        title,
+        message: message === undefined || message === '' ? '消息' : message,
+        emphasizedMessage: true,
+        buttons: [
+          { choice: 'cancel', text: '取消', color: '#333333' },
+          { choice: 'confirm', text: confirmText, color: SYSTEM_BLUE },
+        ],
+      },
+      { confirm: onConfirm, cancel: onCancel },
+    );
+  },
+};

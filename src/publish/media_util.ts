@@ -1,0 +1,24 @@
+// Photo-library picking and the in-app camera, for the publish forms.
+import { createElement } from 'react';
+import { rootPageStack } from '../navigation/router/root_stack';
+import { platform } from '../platform';
+import type { PickedMedia, PickType } from '../platform/media/types';
+import { availableCameras, type CameraResult, EstateCamera } from './camera/estate_camera';
+
+export const MediaUtil = {
+  /** At most `maxCount` items of the kind; an empty list when the user chose nothing. */
+  pickImage(maxCount: number, pickType: PickType): Promise<PickedMedia[]> {
+    return platform().media.pick(maxCount, pickType);
+  },
+
+  /** Opens the camera page (pushed directly, without a route name); undefined when the user left it. */
+  async takeMedia(isVideo: boolean): Promise<CameraResult | undefined> {
+    const cameras = await availableCameras();
+    return rootPageStack().push<CameraResult>({
+      name: '',
+      argument: undefined,
+      transition: 'plain',
+      render: () => createElement(EstateCamera, { cameras, isVideo }),
+    });
+  },
+};

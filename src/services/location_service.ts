@@ -1,0 +1,81 @@
+// The device's location on request: the location service switched on, the app's permission (asked
+// once, then the settings alert at most once in 91.2 days), the fix kept for the "latlng" header, and
+// the located state fetched once while it is missing.
+import { loadEstateLocGps } from '../api/static/estate_static_sources';
+import { runUnawaited } from '../core/analytics/unawaited';
+import { SpUtil } from '../core/cache/sp_util';
+import { APP_VERSION_CODE } from '../core/config/config';
+import { EstateShareData } from '../core/session/estate_share_data';
+import { logger } from '../core/util/log';
+import { AlertUtil } from '../navigation/hud/alert_util';
+import { platform } from '../platform';
+
+export const LOCATION_TIME_KEY = 'keyLocationTime';
+export const LOCATION_VERSION_KEY = 'keyLocationVersion';
+/** 91.2 days. */
+export const LOCATION_TIP_INTERVAL_MS = 7_879_680_000;
+
+export const LocationService = {
+  /** Callers do not wait; every failure ends the request silently. */
+  async requestLocation(): Promise<void> {
+    const provider = platform().location;
+    if (!(await provider.isServiceEnabled()) && !(await provider.requestService())) return;
+    const refusedAt = SpUtil.getInt(LOCATION_TIME_KEY);
+    const permission = await provider.checkPermission();
+    if (permission === 'denied') {
+      if (refusedAt > 0) {
+        await LocationService.showTip();
+        return;
+      }
+      const answer = await provider.requestPermission();
+      if (answer === 'denied') await SpUtil.putInt(LOCATION_TIME_KEY, Date.now());
+      if (answer !== 'granted') {
+        await LocationService.showTip();
+        return;
+      }
+    } else if (permission === 'deniedForever') {
+      // Only the settings can grant it now, so this is where the alert is needed most.
+      await LocationService.showTip();
+      return;
+    } else {
+      await SpUtil.putInt(LOCATION_TIME_KEY, 0);
+    }
+    try {
+      EstateShareData.instance.location = await provider.currentPosition();
+    } catch (error) {
+      logger.d(`location unavailable: ${String(error)}`);
+      return;
+    }
+    LocationService.getLocGps();
+  },
+
+  /** Asks for the located state while the session has none; a failure leaves it absent. */
+  getLocGps(): void {
+    if (EstateShareData.instance.locGps !== undefined) return;
+    runUnawaited('located state', loadEstateLocGps);
+  },
+
+  /** Shows the settings alert when it is due; whether it was shown. */
+  async showTip(): Promise<boolean> {
+    const shownAt = SpUtil.getInt(LOCATION_TIME_KEY);
+    const version = SpUtil.getString(LOCATION_VERSION_KEY);
+    await SpUtil.putString(LOCATION_VERSION_KEY, APP_VERSION_CODE);
+    const now = Date.now();
+    const elapsed = now - shownAt;
+    // A time ahead of the clock (the clock was set back) does not hold the alert back for years.
+    if (elapsed >= 0 && elapsed < LOCATION_TIP_INTERVAL_MS && version === APP_VERSION_CODE) return false;
+    await SpUtil.putInt(LOCATION_TIME_KEY, now);
+    LocationService.show();
+    return true;
+  },
+
+  /** The alert that leads to the app's page in the system settings. */
+  show(): void {
+    void AlertUtil.showCustomAlert({
+      title: '定位服务未开启',
+      message: '地图找房需要开启定位功能',
+      confirmText: '去开启',
+      onConfirm: () => platform().location.openAppSettings(),
+    });
+  },
+};
