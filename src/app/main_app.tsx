@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { EstateRepository } from '../api/estate_repository';
 import { EstateLanguageState } from '../core/session/estate_language_state';
 import { logger } from '../core/util/log';
+import { setStatusBarIcons } from '../core/util/system_bars';
 import { useNotifier } from '../core/util/use_notifier';
 import { LocalizationScope } from '../l10n/s_provider';
 import { ToastHost } from '../navigation/hud/toast_host';
@@ -35,6 +36,8 @@ export function MainApp() {
   });
 
   useEffect(() => {
+    // The pages begin on white.
+    setStatusBarIcons('dark');
     new EstateRepository()
       .getSpashAds()
       .catch((error: unknown) => logger.d(`splash ad fetch failed: ${String(error)}`));

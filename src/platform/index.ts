@@ -1,5 +1,5 @@
-// The platform services, chosen once at start-up: Capacitor's on the phone, the browser's on the web,
-// in-memory ones in tests. Nothing else in the app imports @capacitor/* or browser storage directly.
+// The platform services, chosen once at start-up: Capacitor plugins on the phone (the official ones, and
+// the Android shell's own in android/), the browser's on the web, in-memory ones in tests. Nothing else in the app imports @capacitor/* or browser storage directly.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './app/capacitor';
 import { MemoryAppLifecycle } from './app/memory';
@@ -9,6 +9,10 @@ import { CapacitorAppLinkSource } from './app_links/capacitor';
 import { MemoryAppLinkSource } from './app_links/memory';
 import type { AppLinkSource } from './app_links/types';
 import { WebAppLinkSource } from './app_links/web';
+import { CapacitorSystemCamera } from './camera/capacitor';
+import { MemorySystemCamera } from './camera/memory';
+import type { SystemCamera } from './camera/types';
+import { WebSystemCamera } from './camera/web';
 import { CapacitorChannels } from './channels/capacitor';
 import { MemoryChannels } from './channels/memory';
 import type { NativeChannels } from './channels/types';
@@ -52,6 +56,10 @@ import { CapacitorShareKit } from './share/capacitor';
 import { MemoryShareKit } from './share/memory';
 import type { ShareKit } from './share/types';
 import { WebShareKit } from './share/web';
+import { CapacitorStatusBar } from './status_bar/capacitor';
+import { MemoryStatusBar } from './status_bar/memory';
+import type { StatusBarService } from './status_bar/types';
+import { WebStatusBar } from './status_bar/web';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -67,6 +75,8 @@ export interface Platform {
   location: LocationProvider;
   network: NetworkMonitor;
   installer: PackageInstaller;
+  statusBar: StatusBarService;
+  camera: SystemCamera;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -83,6 +93,8 @@ export const createNativePlatform = (): Platform => ({
   location: new CapacitorLocationProvider(),
   network: new CapacitorNetworkMonitor(),
   installer: new CapacitorPackageInstaller(),
+  statusBar: new CapacitorStatusBar(),
+  camera: new CapacitorSystemCamera(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -99,6 +111,8 @@ export const createWebPlatform = (): Platform => ({
   location: new WebLocationProvider(),
   network: new WebNetworkMonitor(),
   installer: new WebPackageInstaller(),
+  statusBar: new WebStatusBar(),
+  camera: new WebSystemCamera(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -115,6 +129,8 @@ export const createMemoryPlatform = () => ({
   location: new MemoryLocationProvider(),
   network: new MemoryNetworkMonitor(),
   installer: new MemoryPackageInstaller(),
+  statusBar: new MemoryStatusBar(),
+  camera: new MemorySystemCamera(),
 });
 
 let current: Platform | undefined;

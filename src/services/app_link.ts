@@ -52,6 +52,9 @@ const LINK_RULES: readonly (readonly [string, AppLinkKind])[] = [
   ['/lease-house', 'wholeRent'],
 ];
 
+/** The path parts that make a link an app link; the Android manifest's app-link filter lists the same. */
+export const APP_LINK_PATH_PARTS: readonly string[] = LINK_RULES.map(([part]) => part);
+
 const OPEN: Record<AppLinkKind, (id: string) => Promise<unknown>> = {
   secondHousing: (id) => EstateRouter.openSecondRentDetail(id, ''),
   houses: (id) => EstateRouter.openHousesDetail(id, ''),

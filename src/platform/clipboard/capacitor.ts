@@ -1,12 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
 import type { ClipboardService } from './types';
-
-interface ClipboardPlugin {
-  write(options: { string: string }): Promise<void>;
-}
-
-// The Android shell registers this plugin.
-const Clipboard = registerPlugin<ClipboardPlugin>('Clipboard');
 
 export class CapacitorClipboard implements ClipboardService {
   writeText(text: string): Promise<void> {

@@ -1,16 +1,24 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { isOpenableUrl, type UrlLauncher } from './types';
 
+const isWebUrl = (url: string) => /^https?:/i.test(url);
+
 export class CapacitorUrlLauncher implements UrlLauncher {
+  /** Whether an app on the device takes the link (the manifest's queries make them visible). */
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
+    if (!isOpenableUrl(url)) return false;
+    return (await AppLauncher.canOpenUrl({ url })).value;
   }
 
   async open(url: string, mode: 'inAppBrowser' | 'external'): Promise<void> {
     if (!isOpenableUrl(url)) throw new Error(`Cannot open ${url}`);
-    const isWeb = url.startsWith('http');
-    // Web links in the system's in-app browser view; tel:, mailto: and sms: go to their apps.
-    if (isWeb && mode === 'inAppBrowser') await Browser.open({ url });
-    else window.open(url, '_system');
+    // Web links in the system's in-app browser view; the rest, and external web links, go to their apps.
+    if (isWebUrl(url) && mode === 'inAppBrowser') {
+      await Browser.open({ url });
+      return;
+    }
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`No app opens ${url}`);
   }
 }

@@ -1,54 +1,60 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+// OneSignal on the phone, through its own plugin (a Cordova plugin, which Capacitor runs). The plugin
+// reaches for the native bridge when it is loaded, so it is loaded at the first call, on the phone only.
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  OSNotification,
+} from 'onesignal-cordova-plugin';
 import type { PushClient, PushNotification } from './types';
 
-type NotificationEvent = { notification?: PushNotification };
+const oneSignal = () => import('onesignal-cordova-plugin');
 
-interface OneSignalPlugin {
-  setLogLevel(options: { level: string }): Promise<void>;
-  initialize(options: { appId: string }): Promise<void>;
-  requestPermission(options: { fallbackToSettings: boolean }): Promise<{ accepted: boolean }>;
-  addTags(options: { tags: Record<string, string> }): Promise<void>;
-  addListener(
-    event: 'click' | 'foregroundWillDisplay',
-    handler: (event: NotificationEvent) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'permissionChange',
-    handler: (event: { granted: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-// The Android shell registers this plugin over the OneSignal SDK.
-const OneSignal = registerPlugin<OneSignalPlugin>('OneSignal');
-
-const removal = (listener: Promise<PluginListenerHandle>) => () => {
-  void listener.then((handle) => handle.remove());
-};
-
-const notificationOf = (event: NotificationEvent): PushNotification => ({
-  additionalData: event.notification?.additionalData,
+const notificationOf = (notification: OSNotification | undefined): PushNotification => ({
+  additionalData: notification?.additionalData,
 });
 
+type Events = {
+  click: NotificationClickEvent;
+  foregroundWillDisplay: NotificationWillDisplayEvent;
+  permissionChange: boolean;
+};
+
+/** Adds a listener once the plugin is loaded; the removal also holds when it comes before that. */
+const listen = <K extends keyof Events>(event: K, listener: (value: Events[K]) => void): (() => void) => {
+  let removed = false;
+  const added = oneSignal().then(({ default: plugin }) => {
+    if (!removed) plugin.Notifications.addEventListener(event, listener);
+    return plugin;
+  });
+  return () => {
+    removed = true;
+    void added.then((plugin) => plugin.Notifications.removeEventListener(event, listener));
+  };
+};
+
 export class CapacitorPushClient implements PushClient {
-  setLogLevel(level: 'verbose' | 'warn' | 'none'): Promise<void> {
-    return OneSignal.setLogLevel({ level });
+  async setLogLevel(level: 'verbose' | 'warn' | 'none'): Promise<void> {
+    const { default: plugin, LogLevel } = await oneSignal();
+    const levels = { verbose: LogLevel.Verbose, warn: LogLevel.Warn, none: LogLevel.None };
+    plugin.Debug.setLogLevel(levels[level]);
   }
-  initialize(appId: string): Promise<void> {
-    return OneSignal.initialize({ appId });
+  async initialize(appId: string): Promise<void> {
+    (await oneSignal()).default.initialize(appId);
   }
+  // A listener that does not hold the notification back lets the service show it as usual.
   onForegroundWillDisplay(handler: (notification: PushNotification) => void): () => void {
-    return removal(OneSignal.addListener('foregroundWillDisplay', (event) => handler(notificationOf(event))));
+    return listen('foregroundWillDisplay', (event) => handler(notificationOf(event.getNotification())));
   }
   onPermissionChange(handler: (granted: boolean) => void): () => void {
-    return removal(OneSignal.addListener('permissionChange', (event) => handler(event.granted)));
+    return listen('permissionChange', handler);
   }
   onClick(handler: (notification: PushNotification) => void): () => void {
-    return removal(OneSignal.addListener('click', (event) => handler(notificationOf(event))));
+    return listen('click', (event) => handler(notificationOf(event.notification)));
   }
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
-    return (await OneSignal.requestPermission({ fallbackToSettings })).accepted;
+    return (await oneSignal()).default.Notifications.requestPermission(fallbackToSettings);
   }
-  addTags(tags: Record<string, string>): Promise<void> {
-    return OneSignal.addTags({ tags });
+  async addTags(tags: Record<string, string>): Promise<void> {
+    (await oneSignal()).default.User.addTags({ ...tags });
   }
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import type { ShareKit, SharePlatform, WeChatRegistration } from './types';
 
 interface ShareSdkPlugin {
@@ -13,7 +14,8 @@ interface ShareSdkPlugin {
   }): Promise<{ value: unknown }>;
 }
 
-// The Android shell registers this plugin over the kit.
+// The Android shell's plugin: with no kit in the build it hands a share straight to the chosen app, and
+// refuses with UNAVAILABLE where that app takes no shared text.
 const ShareSdk = registerPlugin<ShareSdkPlugin>('ShareSDK');
 
 export class CapacitorShareKit implements ShareKit {
@@ -30,6 +32,18 @@ export class CapacitorShareKit implements ShareKit {
     return (await ShareSdk.isClientInstalled({ platform })).value;
   }
   async shareWebPage(platform: SharePlatform, params: Record<string, string>): Promise<unknown> {
-    return (await ShareSdk.share({ platform, contentType: 'webpage', params })).value;
+    try {
+      return (await ShareSdk.share({ platform, contentType: 'webpage', params })).value;
+    } catch (error) {
+      if ((error as { code?: unknown } | undefined)?.code !== 'UNAVAILABLE') throw error;
+      // The system's share sheet lets the user pick another way to share the page.
+      await Share.share({
+        title: params.title,
+        text: params.text,
+        url: params.url,
+        dialogTitle: params.title,
+      });
+      return true;
+    }
   }
 }

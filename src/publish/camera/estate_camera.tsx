@@ -1,6 +1,9 @@
 // The in-app camera: a tap takes a photo; in video mode a long press records up to 30 seconds while the
-// ring fills, and letting go ends it. The page closes with {type, path} of the capture.
+// ring fills, and letting go ends it. The page closes with {type, path} of the capture. Where the preview
+// cannot start (the camera refused or busy), a tap in photo mode takes the photo with the system's
+// camera app instead.
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../core/util/log';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { platform } from '../../platform';
 import './estate_camera.css';
@@ -30,10 +33,17 @@ const saveCapture = async (blob: Blob, extension: string): Promise<string> => {
   return path;
 };
 
+/** The file extension of a picture's type: "jpg" for JPEG and for a type that names none. */
+const photoExtension = (photo: Blob): string => {
+  const subtype = /^image\/([a-z0-9]+)$/i.exec(photo.type)?.[1]?.toLowerCase();
+  return subtype === undefined || subtype === 'jpeg' ? 'jpg' : subtype;
+};
+
 export function EstateCamera({ cameras, isVideo }: { cameras: CameraDescription[]; isVideo: boolean }) {
   const { stack } = usePageScope();
   const video = useRef<HTMLVideoElement>(null);
   const [stream, setStream] = useState<MediaStream | undefined>(undefined);
+  const [previewFailed, setPreviewFailed] = useState(false);
   const [seconds, setSeconds] = useState(0);
   const recorder = useRef<MediaRecorder | undefined>(undefined);
   const camera = cameras[0];
@@ -52,7 +62,9 @@ export function EstateCamera({ cameras, isVideo }: { cameras: CameraDescription[
         opened = media;
         setStream(media);
       })
-      .catch(() => setStream(undefined));
+      .catch(() => {
+        if (!isClosed) setPreviewFailed(true);
+      });
     return () => {
       isClosed = true;
       for (const track of opened?.getTracks() ?? []) track.stop();
@@ -71,7 +83,16 @@ export function EstateCamera({ cameras, isVideo }: { cameras: CameraDescription[
       ]),
     );
 
+  const takeSystemPhoto = async () => {
+    const photo = await platform().camera.takePhoto();
+    if (photo) close('image', await saveCapture(photo, photoExtension(photo)));
+  };
+
   const takePhoto = async () => {
+    if (previewFailed) {
+      await takeSystemPhoto();
+      return;
+    }
     const view = video.current;
     if (!view || !stream) return;
     const canvas = document.createElement('canvas');
@@ -122,14 +143,18 @@ export function EstateCamera({ cameras, isVideo }: { cameras: CameraDescription[
 
   const progress = Math.min(seconds / MAX_SECONDS, 1);
   return (
-    <div className="estate-camera">
+    <div className="estate-camera" data-preview={previewFailed ? 'failed' : undefined}>
       <video ref={video} className="estate-camera__preview" autoPlay playsInline muted />
       <button
         type="button"
         aria-label={isVideo ? '按住录像' : '拍照'}
         className="estate-camera__shutter"
         style={{ background: `conic-gradient(#3072f3 ${progress * 360}deg, rgba(255,255,255,0.6) 0)` }}
-        onClick={isVideo ? undefined : () => void takePhoto()}
+        onClick={
+          isVideo
+            ? undefined
+            : () => takePhoto().catch((error: unknown) => logger.d(`camera: ${String(error)}`))
+        }
         onPointerDown={isVideo ? startRecording : undefined}
         onPointerUp={isVideo ? stopRecording : undefined}
         onPointerCancel={isVideo ? stopRecording : undefined}

@@ -7,6 +7,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
+import { setStatusBarIcons } from '../../core/util/system_bars';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
@@ -146,8 +147,9 @@ export class EstateSearchPageState extends Notifier {
     return this.searchType === EstateType.secondHousing;
   }
 
-  /** Loads the chips, the panel heights, the filters and the regions, each on its own. */
+  /** Sets dark status-bar icons; loads the chips, the panel heights, the filters and the regions, each on its own. */
   start() {
+    setStatusBarIcons('dark');
     if (this.isMedian) {
       started('area brief', this.areaBrief.getAreaBriefWithSuburbText(toStr(this.where.get('suburb_text'))));
     } else if (this.bloc.sdhModel !== undefined) {

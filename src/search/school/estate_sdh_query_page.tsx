@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateSdhQueryBloc } from '../../feeds/search/sdh_query';
 import { useGeneralList } from '../../kit/list/general_list';
@@ -82,6 +83,7 @@ export default function EstateSdhQueryPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filters and the feed live as long as the page
   useEffect(() => {
+    setStatusBarIcons('dark');
     runUnawaited('school-district regions', () => filters.loadAreas());
     return () => {
       filters.dispose();
