@@ -40,3 +40,23 @@ export class ValueNotifier<T> extends Notifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * A notifier holding one value whose every setting notifies, an equal value included: a page's state
+ * holder, whose listeners repaint whenever the page writes it (a favourite set to the flag it already
+ * has still repaints the icons that show it).
+ */
+export class ValueHolder<T> extends Notifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+    this.notifyListeners();
+  }
+}

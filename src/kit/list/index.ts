@@ -15,7 +15,7 @@ export {
   type NinIdRule,
 } from './feed_bloc';
 export { type GeneralList, type GeneralListOptions, type ListFeed, useGeneralList } from './general_list';
-export { ProviderWidget, StateViewModel, useProvided, ViewState } from './provider_widget';
+export { ProviderWidget, StateViewModel, useMaybeProvided, useProvided, ViewState } from './provider_widget';
 export { PullLoadSliversWidget, type PullLoadSliversWidgetProps } from './pull_load_slivers_widget';
 export { PullLoadWidget, type PullLoadWidgetProps } from './pull_load_widget';
 export { PullLoadWidgetControl } from './pull_load_widget_control';

@@ -63,12 +63,21 @@ export function ProviderWidget<T extends Notifier>({
   );
 }
 
-/** The nearest model of that class provided above; throws when there is none. */
-export const useProvided = <T extends Notifier>(type: abstract new (...args: never[]) => T): T => {
+/** The nearest model of that class provided above, or undefined when there is none. */
+export const useMaybeProvided = <T extends Notifier>(
+  type: abstract new (...args: never[]) => T,
+): T | undefined => {
   for (let scope = use(ProviderContext); scope; scope = scope.parent) {
     if (scope.model instanceof type) return scope.model as T;
   }
-  throw new Error(`No ${type.name} is provided above this view`);
+  return undefined;
+};
+
+/** The nearest model of that class provided above; throws when there is none. */
+export const useProvided = <T extends Notifier>(type: abstract new (...args: never[]) => T): T => {
+  const model = useMaybeProvided(type);
+  if (model === undefined) throw new Error(`No ${type.name} is provided above this view`);
+  return model;
 };
 
 export enum ViewState {

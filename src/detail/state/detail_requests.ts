@@ -1,0 +1,32 @@
+// The detail request of each listing kind that the shared detail page shows, and the stored copy of the
+// last successful detail ("detail" + id) that a page shows first.
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../model/estate_type';
+import { SpUtil } from '../../core/cache/sp_util';
+import type { LooseMap } from '../../core/util/loose';
+
+export const detailKey = (id: string): string => `detail${id}`;
+
+type DetailRequest = (repository: EstateRepository, id: string) => Promise<LooseMap>;
+
+const REQUESTS = new Map<EstateType, DetailRequest>([
+  [EstateType.secondHousing, (repository, id) => repository.getHouseSecondDetail({ id })],
+  [EstateType.wholeRent, (repository, id) => repository.getWholeRentDetail({ id })],
+  [EstateType.presale, (repository, id) => repository.getPresaleDetail({ id })],
+  [EstateType.bizestate, (repository, id) => repository.getBizestateDetail({ id })],
+  [EstateType.bizrent, (repository, id) => repository.getBizrentDetail({ id })],
+  [EstateType.developLand, (repository, id) => repository.getDevelopLandDetail({ id })],
+]);
+
+/** The detail answer of a listing; undefined for a kind the shared detail page does not show. */
+export const requestDetail = (
+  kind: EstateType,
+  id: string,
+  repository: EstateRepository = new EstateRepository(),
+): Promise<LooseMap> | undefined => REQUESTS.get(kind)?.(repository, id);
+
+/** The stored detail of a listing; a missing, empty or unreadable copy gives undefined. */
+export const storedDetail = (id: string): LooseMap | undefined => {
+  const stored = SpUtil.getObject(detailKey(id));
+  return stored === undefined || stored.size === 0 ? undefined : stored;
+};

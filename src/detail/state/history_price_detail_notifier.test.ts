@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
+import { EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
+
+describe('EstateHistoryPriceDetailNotifier', () => {
+  it('drops the sales whose contract date is "0" or 0; other entries stay, a non-map as an empty one', async () => {
+    const fake = fakeRepository('getSalesHistoryDetail');
+    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const loading = notifier.getSalesHistoryDetail('3 Banksia Ave');
+    (await fake.next('getSalesHistoryDetail')).resolve(
+      okAnswer({
+        info: { property_street_name: 'Banksia Ave' },
+        house_info: { bedroom: 3 },
+        dealing_list: [
+          { contract_date: '0', purchase_price: 1 },
+          { contract_date: '2021-03-02', purchase_price: 2 },
+          { contract_date: 0, purchase_price: 3 },
+          'odd',
+        ],
+      }),
+    );
+    await loading;
+    expect(notifier.dealingList.map((sale) => sale.get('purchase_price'))).toEqual([2, undefined]);
+    expect(notifier.info.get('property_street_name')).toBe('Banksia Ave');
+    expect(notifier.houseInfo.get('bedroom')).toBe(3);
+  });
+
+  it('keeps the answer that arrives last, never a mix', async () => {
+    const fake = fakeRepository('getSalesHistoryDetail');
+    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const first = notifier.getSalesHistoryDetail('a');
+    const second = notifier.getSalesHistoryDetail('b');
+    const [a, b] = [await fake.next('getSalesHistoryDetail'), await fake.next('getSalesHistoryDetail')];
+    b.resolve(okAnswer({ dealing_list: [{ contract_date: 'b1' }] }));
+    a.resolve(okAnswer({ dealing_list: [{ contract_date: 'a1' }, { contract_date: 'a2' }] }));
+    await Promise.all([first, second]);
+    expect(notifier.dealingList.map((sale) => sale.get('contract_date'))).toEqual(['a1', 'a2']);
+  });
+
+  it('a failed request leaves the history empty; the expansion count notifies', async () => {
+    const fake = fakeRepository('getSalesHistoryDetail');
+    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const loading = notifier.getSalesHistoryDetail('x');
+    (await fake.next('getSalesHistoryDetail')).resolve(failedAnswer());
+    await loading;
+    expect([notifier.detail.size, notifier.dealingList.length]).toEqual([0, 0]);
+    let count = 0;
+    notifier.addListener(() => count++);
+    notifier.expansionCount = 1;
+    expect([notifier.expansionCount, count]).toEqual([1, 1]);
+  });
+});

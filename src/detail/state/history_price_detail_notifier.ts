@@ -1,0 +1,55 @@
+// The sales history of one property ("/sales_history/detail"): its address and house facts and its
+// past sales, for the price-history section of the detail page and the price-history detail page.
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateSchoolNotifier } from '../../feeds/parts/school_info';
+import { EstateAreaBriefNotifier } from '../../sections/suburb_stats/estate_area_brief_notifier';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+
+const { toArr, toMap, toStr } = ValueUtil;
+
+/** A sale whose "contract_date" reads "0" (the text, or the number 0) is no sale; others stay. */
+export const dealingListOf = (data: LooseMap): LooseMap[] =>
+  toArr(data.get('dealing_list'))
+    .map((entry) => toMap(entry))
+    .filter((entry) => toStr(entry.get('contract_date')) !== '0');
+
+export class EstateHistoryPriceDetailNotifier extends Notifier {
+  /** The "data" map of the last answer. */
+  detail: LooseMap = new Map();
+  dealingList: LooseMap[] = [];
+  /** How many times ten more rows were asked for. */
+  private expansions = 0;
+  readonly areaBrief = new EstateAreaBriefNotifier();
+  readonly schools = new EstateSchoolNotifier();
+
+  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
+    super();
+  }
+
+  get info(): LooseMap {
+    return toMap(this.detail.get('info'));
+  }
+
+  get houseInfo(): LooseMap {
+    return toMap(this.detail.get('house_info'));
+  }
+
+  get expansionCount(): number {
+    return this.expansions;
+  }
+
+  set expansionCount(count: number) {
+    this.expansions = count;
+    this.notifyListeners();
+  }
+
+  /** A sales-history id, or a listing's address. Each answer replaces the last one to arrive. */
+  async getSalesHistoryDetail(id: string): Promise<void> {
+    const answer = await this.repository().getSalesHistoryDetail(id);
+    this.detail = toMap(answer.get('data'));
+    this.dealingList = dealingListOf(this.detail);
+    this.notifyListeners();
+  }
+}
