@@ -1,7 +1,14 @@
 // A linear scroll of an element to a position, replacing any earlier one on the same element and axis.
 const running = new WeakMap<Element, Map<'top' | 'left', number>>();
 
-export const animateScroll = (element: HTMLElement, axis: 'top' | 'left', to: number, durationMs: number) => {
+/** `onStep` runs before each step the animation takes (a page that tells its own scrolls from the user's). */
+export const animateScroll = (
+  element: HTMLElement,
+  axis: 'top' | 'left',
+  to: number,
+  durationMs: number,
+  onStep?: () => void,
+) => {
   const frames = running.get(element) ?? new Map<'top' | 'left', number>();
   running.set(element, frames);
   const earlier = frames.get(axis);
@@ -16,6 +23,7 @@ export const animateScroll = (element: HTMLElement, axis: 'top' | 'left', to: nu
   const start = performance.now();
   const step = (now: number) => {
     const share = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+    onStep?.();
     element[property] = from + (to - from) * share;
     if (share < 1) frames.set(axis, requestAnimationFrame(step));
     else frames.delete(axis);
