@@ -5,8 +5,11 @@ export interface UrlLauncher {
   open(url: string, mode: 'inAppBrowser' | 'external'): Promise<void>;
 }
 
-/** Only these schemes leave the app; anything else (javascript:, file:, data:) is refused. */
-export const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'sms:'] as const;
+/**
+ * Only these schemes leave the app: web pages, the dialler, mail and messages, the messaging app
+ * ("weixin://") and map apps ("geo:"). Anything else (javascript:, file:, data:, other apps) is refused.
+ */
+export const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'weixin:', 'geo:'] as const;
 
 export const isOpenableUrl = (url: string): boolean => {
   try {
