@@ -99,7 +99,12 @@ describe('DetailScrollController', () => {
       scrollTo(top);
       styles.push(brightness.style);
     }
-    expect(styles).toEqual([DetailBarStyle.dark, DetailBarStyle.light, DetailBarStyle.light, DetailBarStyle.dark]);
+    expect(styles).toEqual([
+      DetailBarStyle.dark,
+      DetailBarStyle.light,
+      DetailBarStyle.light,
+      DetailBarStyle.dark,
+    ]);
     expect(extraPicHeight.height).toBe(T + 43);
   });
 

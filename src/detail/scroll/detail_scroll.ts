@@ -5,7 +5,7 @@
 // tab to the section under the probe line. It also runs a tab's tap, the jump to a named section, and
 // the re-anchoring that keeps the section being read in place when a section registers late.
 import { S } from '../../l10n/s';
-import { eventBus, type EventSubscription } from '../../core/event/event_bus';
+import { type EventSubscription, eventBus } from '../../core/event/event_bus';
 import { EstateDetailScrollOffsetEvent } from '../../core/event/events';
 import { Notifier } from '../../core/util/notifier';
 import { ScreenUtil } from '../../core/util/screen_util';
@@ -16,7 +16,10 @@ import {
   type EstateTopAdView,
   isBannerTop,
 } from '../state/holders';
-import type { EstateNewsDetailTabBar, EstateNewsDetailTabbarNotifier } from '../state/section_anchor_registry';
+import type {
+  EstateNewsDetailTabBar,
+  EstateNewsDetailTabbarNotifier,
+} from '../state/section_anchor_registry';
 import { alignedOffset, isOwnScroll, scrollOwn } from './own_scroll';
 
 export const APP_BAR_HEIGHT = 44;
@@ -135,7 +138,8 @@ export class DetailScrollController {
     extraPicHeight?.setHeight(offset);
     const barLine = this.statusBarHeight + APP_BAR_HEIGHT;
     if (brightness) {
-      if (offset > barLine && brightness.style === DetailBarStyle.dark) brightness.setBrightness(DetailBarStyle.light);
+      if (offset > barLine && brightness.style === DetailBarStyle.dark)
+        brightness.setBrightness(DetailBarStyle.light);
       else if (offset < barLine && brightness.style === DetailBarStyle.light)
         brightness.setBrightness(DetailBarStyle.dark);
     }
@@ -153,7 +157,11 @@ export class DetailScrollController {
   };
 
   /** The section under the probe line becomes the active tab. */
-  private followActiveSection(registry: EstateNewsDetailTabBar, tabBar: EstateNewsDetailTabbarNotifier, probe: number) {
+  private followActiveSection(
+    registry: EstateNewsDetailTabBar,
+    tabBar: EstateNewsDetailTabbarNotifier,
+    probe: number,
+  ) {
     for (const [position, tab] of registry.tabs.entries()) {
       const element = tab.key.element;
       if (!element?.isConnected) continue;

@@ -2,6 +2,7 @@
 // its tab-bar notifier, and the section states a page loads (loan estimate, nearby schools, sales
 // history). Pages make them and provide them (ProviderWidget, or DetailProviders of detail/provide);
 // sections read them with useProvided or useMaybeProvided of kit/list.
+export { createDetailPageState, type DetailPageState, detailModels } from './detail_page_state';
 export { detailKey, requestDetail, storedDetail } from './detail_requests';
 export { dealingListOf, EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
 export {

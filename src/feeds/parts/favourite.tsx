@@ -28,27 +28,34 @@ const failureText = (error: unknown): string => {
   return message !== '' ? message : S.current.add_failed;
 };
 
-/** Sends the change and reverts the flag when the server refuses it; the tap does not wait for it. */
-const sendFavourite = async (
+/**
+ * Sends the change of a flag already flipped to `next`; when the server refuses it or the request
+ * fails, the flag goes back, the reason shows, and `onReverted` runs. The tap does not wait for it.
+ */
+export const sendFavourite = async (
   state: EstateDetailCollectState,
   id: string,
   kind: EstateType,
   next: boolean,
+  onReverted?: () => void,
 ) => {
   const repository = new EstateRepository();
+  const revert = (reason: string) => {
+    state.value = !next;
+    onReverted?.();
+    HudUtil.showText(reason);
+  };
   try {
     const answer = next
       ? await repository.usersCollect(id, kind)
       : await repository.usersCancelCollect(id, kind);
     const code = ValueUtil.toInt(answer.get('code'));
     if (code !== 0) {
-      state.value = !next;
       const message = ValueUtil.toStr(answer.get('message'));
-      HudUtil.showText(message !== '' ? message : S.current.add_failed);
+      revert(message !== '' ? message : S.current.add_failed);
     }
   } catch (error) {
-    state.value = !next;
-    HudUtil.showText(failureText(error));
+    revert(failureText(error));
   }
 };
 

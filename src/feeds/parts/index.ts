@@ -8,6 +8,7 @@ export {
   type EstateFavouriteButtonProps,
   type FavouriteTap,
   readFavourite,
+  sendFavourite,
   tapFavourite,
 } from './favourite';
 export { EstateLoupanTagList, type EstateLoupanTagListProps, tagNamesFor } from './loupan_tag_list';

@@ -1,0 +1,151 @@
+// The bar over the top of a listing detail page: back at the left; favourite and share at the right
+// (a picture post shows its author instead of the favourite). It follows the page's bar style: over
+// the photo it is transparent with white icons, scrolled past it white with black ones.
+
+import type { Insets } from '../../kit/button/box_style';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
+import { EstateType } from '../../model/estate_type';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import {
+  DetailBarStyle,
+  EstateDetailBrightnessState,
+  EstateDetailCollectState,
+  EstateDetailMarkState,
+} from '../state/holders';
+import { tapDetailFavourite, tapDetailShare } from './detail_actions';
+import './chrome.css';
+
+const { toStr } = ValueUtil;
+
+const FAVOURITE_ON = 'assets/images/estate_common_favor_sel.png';
+const FAVOURITE_OFF = 'assets/images/estate_common_favor_normal.png';
+const SHARE = 'assets/images/estate_nav_share_black.png';
+const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
+const RED = '#F5483B';
+
+export interface EstateDetailAppBarProps {
+  /** The listing's "info": "_id", "path" (no share button without it), a post's "nickname", "avatar". */
+  info: LooseMap;
+  type: EstateType;
+  /** Opens the share sheet over the page. */
+  sheets: SheetOpener;
+  backPadding?: Insets;
+  backWidth?: number;
+  backColor?: string;
+  /** The arrow's tint over the photo; absent keeps its own colours. */
+  darkIconColor?: string;
+  backRadius?: number;
+  leftPadding?: number;
+  rightPadding?: number;
+}
+
+/** The entire detail page's and the new-development page's values. */
+export const ENTIRE_DETAIL_APP_BAR = {
+  backWidth: 44,
+  backColor: 'rgba(255, 255, 255, 0.5)',
+  backRadius: 12,
+  leftPadding: 24,
+  rightPadding: 14,
+} as const;
+
+export function EstateDetailAppBar({
+  info,
+  type,
+  sheets,
+  backPadding,
+  backWidth,
+  backColor,
+  darkIconColor,
+  backRadius,
+  leftPadding = 0,
+  rightPadding = 0,
+}: EstateDetailAppBarProps) {
+  const brightness = useNotifier(useProvided(EstateDetailBrightnessState));
+  const isDark = brightness.style === DetailBarStyle.dark;
+  const statusBar = ScreenUtil.statusBarHeight;
+  const iconColor = isDark ? '#FFFFFF' : '#000000';
+  const isPost = type === EstateType.look;
+  return (
+    <header
+      className="detail-app-bar"
+      data-testid="detail-app-bar"
+      data-style={brightness.style}
+      style={{
+        height: statusBar + 44,
+        padding: `${statusBar}px ${rightPadding}px 0 ${leftPadding}px`,
+        background: isDark ? 'transparent' : '#FFFFFF',
+      }}
+    >
+      <div className="detail-app-bar__left">
+        <EstateNavBackButton
+          onTap={() => EstateRouter.closePage()}
+          padding={backPadding}
+          width={backWidth}
+          backgroundColor={backColor}
+          radius={backRadius}
+          color={isDark ? darkIconColor : '#000000'}
+        />
+        {isPost && (
+          <>
+            <span className="detail-app-bar__avatar">
+              <NetCacheImage
+                imageUrl={toStr(info.get('avatar'))}
+                width={24}
+                height={24}
+                fit="cover"
+                placeholder={AVATAR}
+              />
+            </span>
+            <span className="detail-app-bar__nickname" style={{ color: isDark ? '#FFFFFF' : '#333333' }}>
+              {toStr(info.get('nickname'))}
+            </span>
+          </>
+        )}
+      </div>
+      <div className="detail-app-bar__right">
+        {!isPost && <FavouriteButton info={info} type={type} iconColor={iconColor} />}
+        {toStr(info.get('path')) !== '' && (
+          <button
+            type="button"
+            className="detail-app-bar__action"
+            aria-label="分享"
+            onClick={() => tapDetailShare({ bar: 'top', type, info, sheets })}
+          >
+            <EstateImage path={SHARE} width={24} height={24} color={iconColor} />
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+function FavouriteButton({ info, type, iconColor }: { info: LooseMap; type: EstateType; iconColor: string }) {
+  const collect = useNotifier(useProvided(EstateDetailCollectState));
+  const mark = useMaybeProvided(EstateDetailMarkState);
+  return (
+    <button
+      type="button"
+      className="detail-app-bar__action"
+      aria-label="收藏"
+      aria-pressed={collect.isCollect}
+      onClick={() =>
+        void tapDetailFavourite({ bar: 'top', id: toStr(info.get('_id')), type, info, collect, mark })
+      }
+    >
+      <EstateImage
+        path={collect.isCollect ? FAVOURITE_ON : FAVOURITE_OFF}
+        width={24}
+        height={24}
+        color={collect.isCollect ? RED : iconColor}
+      />
+    </button>
+  );
+}
