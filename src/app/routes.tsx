@@ -67,7 +67,6 @@ const PENDING: Record<string, Gets> = {
   estate_loupan_house_detail_page: 'map',
   me_lookother_page: 'map',
   estate_loupan_developer_detail_page: 'map',
-  estate_detail_school_page: 'map',
   estateDetailAiPage: 'map',
   estateDetailSendEmailPage: 'map',
   // Map and market tools
@@ -142,6 +141,7 @@ const BUILT: Record<string, RouteDef> = {
   estate_ad_list_page: page(() => import('../home/ad_landing/estate_ad_list_page'), 'map'),
   estate_search_entry_page: page(() => import('../search/entry/estate_search_entry_page'), 'map'),
   estate_select_suburb_page: page(() => import('../search/suburb_select/estate_select_suburb_page')),
+  estate_detail_school_page: page(() => import('../detail/school/estate_detail_school_page'), 'map'),
 };
 
 let table: Map<string, RouteDef> | undefined;

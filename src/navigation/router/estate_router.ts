@@ -216,6 +216,11 @@ export const EstateRouter = {
     return push('estate_detail_school_page', args([['id', id]]));
   },
 
+  /** The map page with the arguments as given: the position, what it shows and the zone's shape. */
+  openMapPage(map: Args) {
+    return push('estate_map_page', map);
+  },
+
   openPersonalPage(userId: string) {
     return push('me_lookother_page', args([['id', userId]]));
   },

@@ -1,0 +1,34 @@
+// The figures block of the school detail page: one line per figure of 1 or more, in a fixed order.
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+
+const FIGURES: readonly [key: string, label: string, unit: string][] = [
+  ['total_enrolments', '在校总人数：', ''],
+  ['boys_enrolments', '男生：', ''],
+  ['girls_enrolments', '女生：', ''],
+  ['english_no', '非英语语言占比：', '%'],
+  ['teaching_staff', '教职工人数：', ''],
+  ['ft_teaching', '全职教师人数：', ''],
+  ['none_teaching_staff', '非教职工人数：', ''],
+  ['icsea', 'ICSEA：', ''],
+  ['icsea_percentile', 'ICSEA百分位：', ''],
+];
+
+export const schoolFigureLines = (info: LooseMap): string[] =>
+  FIGURES.flatMap(([key, label, unit]) => {
+    const value = ValueUtil.toInt(info.get(key));
+    return value >= 1 ? [`${label}${value}${unit}`] : [];
+  });
+
+/** The map page's arguments for the school's zone; none while "lnglat" lacks a longitude and latitude. */
+export const schoolMapArgs = (info: LooseMap): Map<string, unknown> | undefined => {
+  const lnglat = ValueUtil.toArr(info.get('lnglat'));
+  if (lnglat.length < 2) return undefined;
+  return new Map<string, unknown>([
+    ['lat', lnglat[1]],
+    ['lng', lnglat[0]],
+    ['geoJson', ValueUtil.toMap(info.get('geoJson'))],
+    ['school', 1],
+    ['type', 0],
+  ]);
+};
