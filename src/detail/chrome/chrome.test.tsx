@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateType } from '../../model/estate_type';
 import { EstateUserInfo } from '../../model/records/estate_user_info';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { toastStore } from '../../navigation/hud/toast_store';
+import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { UserOperationInfo } from '../../services/user_operation_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
 import { looseOf } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { DetailProviders } from '../provide/detail_providers';

@@ -2,6 +2,11 @@
 // (a picture post shows its author instead of the favourite). It follows the page's bar style: over
 // the photo it is transparent with white icons, scrolled past it white with black ones.
 
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
 import type { Insets } from '../../kit/button/box_style';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
@@ -9,11 +14,6 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
 import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
-import { LocalizationScope } from '../../l10n/s_provider';
 import { Config } from '../../core/config/config';
+import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';

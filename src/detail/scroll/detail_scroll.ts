@@ -4,11 +4,12 @@
 // first tab's section reaches the top; on the user's own scrolls (not the page's) it moves the active
 // tab to the section under the probe line. It also runs a tab's tap, the jump to a named section, and
 // the re-anchoring that keeps the section being read in place when a section registers late.
-import { S } from '../../l10n/s';
+
 import { type EventSubscription, eventBus } from '../../core/event/event_bus';
 import { EstateDetailScrollOffsetEvent } from '../../core/event/events';
 import { Notifier } from '../../core/util/notifier';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { S } from '../../l10n/s';
 import {
   DetailBarStyle,
   type EstateDetailBrightnessState,

@@ -1,9 +1,9 @@
 // The detail request of each listing kind that the shared detail page shows, and the stored copy of the
 // last successful detail ("detail" + id) that a page shows first.
 import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../model/estate_type';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
+import { EstateType } from '../../model/estate_type';
 
 export const detailKey = (id: string): string => `detail${id}`;
 

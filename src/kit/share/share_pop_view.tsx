@@ -1,11 +1,12 @@
 // The share sheet: the six targets in two rows over a cancel strip. A tapped target closes the sheet
 // and then shares the model there, through the share service; the sheet waits for nothing. Pages open it
 // as a modal bottom sheet (`showSharePopView`).
+
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateImage } from '../../core/util/estate_image';
 import { ShareHelper, type ShareModel } from '../../model/share/share_model';
 import type { ShareItem } from '../../model/share/share_type';
-import { runUnawaited } from '../../core/analytics/unawaited';
 import { ShareService, ShareSourceType } from '../../services/share_service';
-import { EstateImage } from '../../core/util/estate_image';
 import { customShowModalBottomSheet, type SheetOpener, useSheetRoute } from '../sheet/modal_bottom_sheet';
 import './share.css';
 
