@@ -10,11 +10,11 @@ import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { sendFavourite } from '../../feeds/parts/favourite';
-import { showSharePopView } from '../../kit/share/share_pop_view';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
 import { EstateType } from '../../model/estate_type';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { showSharePopView } from '../../services/share_pop_view';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateDetailCollectState, EstateDetailMarkState } from '../state/holders';
 
