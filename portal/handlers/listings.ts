@@ -14,6 +14,7 @@ import {
   rowsOf,
   text,
 } from './data';
+import { detailAnswer, people } from './details';
 import { propertyCount } from './filter_config';
 import { filterRows, idLists, jsonParam, pageOf, searchAnswer, suburbRows } from './lists';
 import { schoolDistricts } from './school_district';
@@ -37,12 +38,6 @@ const SEARCHES: Record<string, Kind> = {
 
 const notFound = (what: string) => refuse(404, `${what}不存在或已下架`);
 
-/** The agency and agent records of a listing. */
-const people = (row: Row) => ({
-  company: findRow('company', row.cid) ?? {},
-  members: [findRow('members', row.uid)].filter((member) => member !== undefined),
-});
-
 const sameSuburbFirst = (rows: readonly Row[], row: Row) =>
   rows
     .filter((other) => idOf(other) !== idOf(row))
@@ -51,10 +46,9 @@ const sameSuburbFirst = (rows: readonly Row[], row: Row) =>
 
 const detail =
   (kind: Kind, what: string) =>
-  ({ query }: RouteContext) => {
+  ({ query, baseUrl }: RouteContext) => {
     const row = findRow(kind, query.id);
-    if (row === undefined) return notFound(what);
-    return { info: row, ...people(row), ...idLists([row]), list: sameSuburbFirst(rowsOf(kind), row) };
+    return row === undefined ? notFound(what) : detailAnswer(kind, row, baseUrl);
   };
 
 const housesDetail = ({ query }: RouteContext) => {
@@ -154,6 +148,15 @@ const schoolsFor = (query: Record<string, string>): Row[] => {
   return filterRows(rowsOf('school'), filters);
 };
 
+/** The schools within 25 km of the listing ("latlng"), nearest first; else those of its suburb. */
+const schoolsAround = (query: Record<string, string>): Row[] => {
+  const at = latlngOf(query.latlng);
+  if (at === undefined) return schoolsFor(query).slice(0, 10);
+  return nearest(rowsOf('school'), at)
+    .filter((school) => Number(school.distance) <= 25_000)
+    .slice(0, 10);
+};
+
 const schoolProperty = ({ query }: RouteContext) => {
   const info = findRow('school', query.id);
   if (info === undefined) return notFound('学校');
@@ -221,7 +224,7 @@ export const listingRoutes = (states: States): RouteTable => {
       return info === undefined ? notFound('学校') : { info };
     },
     'GET /school/property': schoolProperty,
-    'GET /school/list': ({ query }) => ({ list: schoolsFor(query).slice(0, 6) }),
+    'GET /school/list': ({ query }) => ({ list: schoolsAround(query) }),
     'GET /city/distribute_school': schoolDistricts,
     'GET /house/property_count': propertyCount,
     'GET /members/info': agentDetail,

@@ -52,30 +52,56 @@ const inView = (rows: Row[], query: Record<string, string>): Row[] => {
   });
 };
 
+/** "3 Banksia Ave, Sydney NSW 2000" as street, locality and postcode. */
+const addressParts = (address: string) => {
+  const [street = '', rest = ''] = address.split(',').map((part) => part.trim());
+  const postcode = /\b(\d{4})$/.exec(rest)?.[1] ?? '';
+  const locality = rest.replace(/\s+[A-Z]{2,3}\s+\d{4}$/, '').trim();
+  return { street, locality, postcode };
+};
+
+/**
+ * A property's sales: by its sales-history id or its address. The records of the years before the
+ * last sale are made up from it; a withdrawn sale (contract date "0" or 0) stays in the list, as the
+ * portal sends it, for the app to drop.
+ */
 const salesDetail = ({ query }: RouteContext) => {
   const id = text(query.id);
   const sale = sales().find((row) => row._id === id || text(row.address).toLowerCase() === id.toLowerCase());
   if (sale === undefined) return refuse(404, '暂无该房产的成交记录');
-  const listing = findAnyListing(sale._id)?.row ?? {};
+  const { street, locality, postcode } = addressParts(text(sale.address));
   const sold = int(sale.price) * 10000;
   return {
-    info: { address: sale.address, suburb: sale.suburb, loc: sale.loc, photo: sale.photo },
+    info: {
+      property_street_name: street,
+      property_locality: locality,
+      property_post_code: postcode,
+      address: sale.address,
+      suburb: sale.suburb,
+    },
     house_info: {
+      loc: sale.loc,
+      photo: sale.photo,
       bedroom: sale.bedroom,
       washroom: sale.washroom,
       parking: sale.parking,
-      title: listing.title,
+      land_area: text(sale.land_area),
     },
     dealing_list: [
-      { date: sale.date, price: sold, type: 'sold', text: sold === 0 ? '成交价未公开' : '成交' },
-      { date: '2019-05-18', price: Math.round(sold * 0.78), type: 'sold', text: '成交' },
-      { date: '2016-09-03', price: 0, type: 'rent', text: '出租 $620/周' },
+      { contract_date: text(sale.date) || '2026-11-08', purchase_price: sold, sales_method: 'auction' },
+      { contract_date: '0', purchase_price: 0, sales_method: 'withdrawn' },
+      {
+        contract_date: '2019-05-18',
+        purchase_price: Math.round(sold * 0.78),
+        sales_method: 'private treaty',
+      },
+      { contract_date: 0, purchase_price: 0, sales_method: 'withdrawn' },
+      {
+        contract_date: '2012-09-03',
+        purchase_price: Math.round(sold * 0.55),
+        sales_method: 'private treaty',
+      },
     ],
-    washroom: sale.washroom,
-    land_area: sale.land_area,
-    parking: sale.parking,
-    house_type: sale.house_type,
-    estate_type: '',
   };
 };
 
@@ -137,12 +163,13 @@ const loanEstimate = ({ query }: RouteContext) => {
   const row = found?.row;
   if (row === undefined) return refuse(404, '房源不存在或已下架');
   return {
+    // Fractions, not percents: 0.05 is a rate of 5 %, 0.2 a deposit of a fifth.
     info: {
       price: int(row.price) * 10000,
-      price_label: text(row.price_label),
+      price_label: text(row.price_label) || '挂牌价',
       years: 30,
-      rate: 5.89,
-      down_payment: 20,
+      rate: 0.05,
+      down_payment: 0.2,
     },
   };
 };

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from '../routes';
+import type { RouteContext } from '../server';
+
+const context = (path: string, query: Record<string, string>): RouteContext => ({
+  method: 'GET',
+  path,
+  query,
+  headers: {},
+  body: null,
+  baseUrl: 'http://portal.test',
+});
+
+type Row = Record<string, unknown>;
+
+const get = async (path: string, query: Record<string, string>): Promise<Row> => {
+  const handler = routes[`GET ${path}`];
+  if (handler === undefined) throw new Error(`no route ${path}`);
+  return (await handler(context(path, query))) as Row;
+};
+
+const info = async (id: string, path = '/house/seconddetail') => (await get(path, { id })).info as Row;
+
+describe('detail answers', () => {
+  it('list the agency with its agents, the first without a mobile', async () => {
+    const answer = await get('/house/seconddetail', { id: 'sh1001' });
+    const [agency] = answer.agency_companyList as Row[];
+    expect(((agency?.agent ?? []) as Row[]).map((agent) => agent.mobile)).toEqual(['', '0412345678']);
+    expect(answer.company).toMatchObject({ id: 'c101' });
+  });
+
+  it('give every listing a share link but the one without a "path"', async () => {
+    expect((await info('sh1001')).path).toBe('http://portal.test/share/secondhousing/sh1001');
+    expect(await info('sh1002')).not.toHaveProperty('path');
+  });
+
+  it('carry the banner of a listing activity', async () => {
+    const answer = await get('/house/seconddetail', { id: 'sh1003' });
+    expect((answer.info as Row).activity).toBe('act1');
+    expect((answer.activityIDList as Record<string, Row>).act1?.banner).toBe(
+      'http://portal.test/static/ads/activity-banner.svg',
+    );
+  });
+
+  it('give a development-land listing only an e-mail address', async () => {
+    const land = await info('dl1001', '/developLand/detail');
+    expect([land.mobile, land.weixin, land.email]).toEqual([undefined, undefined, 'land@harbour.example']);
+  });
+});
+
+describe('the loan estimate, sales history and schools', () => {
+  it('gives the loan terms as fractions', async () => {
+    const terms = ((await get('/calculator/lean', { id: 'sh1001', type: 'secondhousing' })).info ??
+      {}) as Row;
+    expect(terms).toMatchObject({ price: 680000, years: 30, rate: 0.05, down_payment: 0.2 });
+  });
+
+  it('answers a sales history by address, withdrawn sales included', async () => {
+    const history = await get('/sales_history/detail', { id: '3 Banksia Ave, Sydney NSW 2000' });
+    expect(history.info).toMatchObject({
+      property_street_name: '3 Banksia Ave',
+      property_locality: 'Sydney',
+      property_post_code: '2000',
+    });
+    expect((history.dealing_list as Row[]).map((sale) => sale.contract_date)).toEqual([
+      '2026-11-08',
+      '0',
+      '2019-05-18',
+      0,
+      '2012-09-03',
+    ]);
+    expect((history.house_info as Row).loc).toEqual([151.2053, -33.8648]);
+  });
+
+  it('gives a school its picture, zone and figures', async () => {
+    const school = (await get('/school/detail', { id: '504' })).info as Row;
+    expect(school).toMatchObject({ total_enrolments: 1200, english_no: 35, icsea: 1100, boys_enrolments: 0 });
+    expect((school.locimage as Row).url).toBe('http://portal.test/static/maps/school-zone.svg');
+    expect((school.geoJson as Row).type).toBe('Polygon');
+  });
+
+  it('lists primary, secondary and independent schools around a Sydney listing', async () => {
+    const list = (await get('/school/list', { latlng: '-33.8648,151.2053', suburb: '10101' })).list as Row[];
+    expect(new Set(list.map((school) => school.type))).toEqual(new Set(['Primary', 'Secondary', 'Combined']));
+    expect(list.some((school) => school.sector === 'Independent')).toBe(true);
+  });
+});
