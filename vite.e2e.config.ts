@@ -19,6 +19,7 @@ export default mergeConfig(
           kitImages: 'tests/e2e/harness/kit_images/index.html',
           kitControls: 'tests/e2e/harness/kit_controls/index.html',
           filterBar: 'tests/e2e/harness/filter_bar/index.html',
+          detail: 'tests/e2e/harness/detail/index.html',
         },
       },
     },

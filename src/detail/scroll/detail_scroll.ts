@@ -82,7 +82,11 @@ export class DetailScrollController {
   readonly attach = (element: HTMLElement | null) => {
     this.view?.removeEventListener('scroll', this.handleScroll);
     this.view = element;
-    element?.addEventListener('scroll', this.handleScroll, { passive: true });
+    if (!element) return;
+    // The page keeps the section being read in place itself (step 5); the browser's own anchoring
+    // would move the view as well.
+    element.style.overflowAnchor = 'none';
+    element.addEventListener('scroll', this.handleScroll, { passive: true });
   };
 
   get scrollView(): HTMLElement | null {

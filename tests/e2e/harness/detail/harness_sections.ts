@@ -1,0 +1,50 @@
+// The sections the detail harness can mount, by name ("?sections=a,b,c"). Each file of ./sections
+// registers its own, so a section added to the app adds one file here and nothing else.
+import type { ComponentType, RefObject } from 'react';
+import type { LooseMap } from '../../../../src/core/util/loose';
+import type { DetailScrollController } from '../../../../src/detail/scroll/detail_scroll';
+import type { DetailPageState } from '../../../../src/detail/state/detail_page_state';
+import type { SheetOpener } from '../../../../src/kit/sheet/modal_bottom_sheet';
+import type { EstateType } from '../../../../src/model/estate_type';
+
+/** What the harness hands every section: the detail as the page has it, and the page's state. */
+export interface HarnessSectionProps {
+  kind: EstateType;
+  id: string;
+  /** The detail map ("data"): the stored copy, the list row under "info", or the answer. */
+  data: LooseMap;
+  info: LooseMap;
+  state: DetailPageState;
+  /** The page's enquiry form bears it; the bottom bar's "咨询" and the agents' e-mail button scroll to it. */
+  emailKey: RefObject<HTMLElement | null>;
+  scroll: DetailScrollController;
+  sheets: SheetOpener;
+}
+
+const sections = new Map<string, ComponentType<HarnessSectionProps>>();
+
+export const registerHarnessSection = (name: string, section: ComponentType<HarnessSectionProps>) => {
+  if (sections.has(name)) throw new Error(`two harness sections are named "${name}"`);
+  sections.set(name, section);
+};
+
+export const harnessSection = (name: string): ComponentType<HarnessSectionProps> | undefined =>
+  sections.get(name);
+
+export const harnessSectionNames = (): string[] => [...sections.keys()];
+
+/** Sections that show their content only once a test reveals them (`detailHarness.reveal(name)`). */
+const revealed = new Set<string>();
+const revealListeners = new Set<() => void>();
+
+export const revealSection = (name: string) => {
+  revealed.add(name);
+  for (const listener of revealListeners) listener();
+};
+
+export const isRevealed = (name: string) => revealed.has(name);
+
+export const onReveal = (listener: () => void) => {
+  revealListeners.add(listener);
+  return () => revealListeners.delete(listener);
+};

@@ -1,0 +1,204 @@
+// A test page for the detail foundations: one listing's detail loaded as a detail page loads it, with
+// the page's state provided, the app bar, the tab bar, the bottom bar and a floating banner holder over
+// chosen sections. Launches and the clipboard are recorded, not performed.
+//
+//   ?kind=second_housing&id=sh1001   the listing (the kind's route key or API key)
+//   &row=1                           shows the list row first (from the kind's first list page)
+//   &cache=1                         shows the stored detail ("detail" + id) first
+//   &sections=tab-basic_info,...     the sections, by their names in ./sections
+//
+// window.detailHarness: launches(), clipboard(), reveal(name) and the page's state.
+import { createRef, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { EstateRepository } from '../../../../src/api/estate_repository';
+import { updateUserinfo } from '../../../../src/app/launch_config';
+import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
+import { useEvent } from '../../../../src/core/event/use_event';
+import { EstateShareData } from '../../../../src/core/session/estate_share_data';
+import type { LooseMap } from '../../../../src/core/util/loose';
+import { ScreenUtil } from '../../../../src/core/util/screen_util';
+import { useNotifier } from '../../../../src/core/util/use_notifier';
+import { ValueUtil } from '../../../../src/core/util/value_util';
+import {
+  ENTIRE_DETAIL_APP_BAR,
+  EstateDetailAppBar,
+  EstateDetailBottomBar,
+  EstateDetailFloatingBanner,
+  EstateDetailTabBar,
+} from '../../../../src/detail/chrome';
+import { DetailProviders } from '../../../../src/detail/provide/detail_providers';
+import { ensureVisible } from '../../../../src/detail/scroll/own_scroll';
+import { useDetailScroll } from '../../../../src/detail/scroll/use_detail_scroll';
+import {
+  createDetailPageState,
+  type DetailPageState,
+  detailKey,
+  detailModels,
+  latlngOfLoc,
+  requestDetail,
+  storedDetail,
+} from '../../../../src/detail/state';
+import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
+import { S } from '../../../../src/l10n/s';
+import { LocalizationScope } from '../../../../src/l10n/s_provider';
+import { covertToEstateType, EstateType } from '../../../../src/model/estate_type';
+import { ToastHost } from '../../../../src/navigation/hud/toast_host';
+import { createWebPlatform, setPlatform } from '../../../../src/platform';
+import { MemoryClipboard } from '../../../../src/platform/clipboard/memory';
+import { MemoryUrlLauncher } from '../../../../src/platform/launcher/memory';
+import { UserOperationInfo } from '../../../../src/services/user_operation_info';
+import { harnessSection, revealSection } from './harness_sections';
+import '../../../../src/app/global.css';
+
+// Every section file registers itself.
+import.meta.glob('./sections/*.tsx', { eager: true });
+
+const { toMap, toStr, toStringKeyMap, toInt, toBool } = ValueUtil;
+
+const params = new URLSearchParams(location.search);
+const kind = covertToEstateType(params.get('kind') ?? 'second_housing');
+const id = params.get('id') ?? '';
+const withRow = params.get('row') === '1';
+const withCache = params.get('cache') === '1';
+const sectionNames = (params.get('sections') ?? '').split(',').filter((name) => name !== '');
+
+const launcher = new MemoryUrlLauncher();
+const clipboard = new MemoryClipboard();
+setPlatform({ ...createWebPlatform(), launcher, clipboard });
+
+const LISTS: Partial<
+  Record<EstateType, (repository: EstateRepository, query: Map<string, unknown>) => Promise<LooseMap>>
+> = {
+  [EstateType.secondHousing]: (repository, query) => repository.getHouseSecondList(query),
+  [EstateType.wholeRent]: (repository, query) => repository.getWholeRentList(query),
+  [EstateType.presale]: (repository, query) => repository.getHouseTypePresale(query),
+  [EstateType.bizestate]: (repository, query) => repository.getBizestateList(query),
+  [EstateType.bizrent]: (repository, query) => repository.getHouseBizrentList(query),
+  [EstateType.developLand]: (repository, query) => repository.getDevelopLandList(query),
+};
+
+/** The listing's row as its list's first page has it. */
+const listRow = async (): Promise<LooseMap | undefined> => {
+  const query = new Map<string, unknown>([
+    ['page', 1],
+    ['where', JSON.stringify({ city: EstateShareData.instance.selectStateId })],
+    ['sort', '{}'],
+  ]);
+  const answer = await LISTS[kind]?.(new EstateRepository(), query);
+  const rows = ValueUtil.toArr(toMap(answer?.get('data')).get('list'));
+  return rows.map((row) => toMap(row)).find((row) => toStr(row.get('_id')) === id);
+};
+
+/** What a detail page loads beside the detail, for the data it has. */
+const sideLoads = (state: DetailPageState, data: LooseMap) => {
+  const info = toMap(data.get('info'));
+  void state.history.getSalesHistoryDetail(toStr(info.get('address')));
+  const latlng = latlngOfLoc(info.get('loc'));
+  if (latlng !== undefined) void state.schools.getSchoolArounds(latlng, toStr(info.get('suburb')));
+};
+
+/** The stored copy or the row first, then the answer, which is stored when it succeeds. */
+const load = async (state: DetailPageState) => {
+  const stored = withCache ? storedDetail(id) : undefined;
+  if (stored !== undefined) state.data.setData(stored);
+  else if (withRow) {
+    const row = await listRow();
+    if (row !== undefined) {
+      const data = new Map<unknown, unknown>([['info', row]]);
+      state.data.setData(data);
+      sideLoads(state, data);
+    }
+  }
+  const answer = await requestDetail(kind, id);
+  if (answer === undefined || toInt(answer.get('code')) !== 0) return;
+  const data = toStringKeyMap(answer.get('data'));
+  await SpUtil.putObject(detailKey(id), data);
+  state.data.setData(data);
+  sideLoads(state, data);
+  if (EstateShareData.instance.isLogin) {
+    const hobby = await new EstateRepository().getPostUserRelatedInfo(id, kind);
+    if (toInt(hobby.get('code')) !== 0) return;
+    const flags = toMap(hobby.get('data'));
+    state.collect.setCollect(toBool(flags.get('isCollect')));
+    state.mark.setRemark(toStr(flags.get('remark')));
+  } else {
+    state.collect.setCollect(UserOperationInfo.hasCollect(kind, id));
+  }
+};
+
+function DetailHarness() {
+  const [state] = useState(createDetailPageState);
+  const [models] = useState(() => detailModels(state));
+  const [emailKey] = useState(() => createRef<HTMLElement>());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const scroll = useDetailScroll(state);
+  const data = useNotifier(state.data).data;
+  const showBottomBar = useNotifier(state.showBottomBar).show;
+
+  useEffect(() => {
+    (window as unknown as { detailHarness: unknown }).detailHarness = {
+      launches: () => launcher.opened.map((launch) => launch.url),
+      clipboard: () => clipboard.text ?? '',
+      reveal: revealSection,
+      state,
+      scroll,
+    };
+    void state.loan.getCalculatorLean(id, kind);
+    void load(state);
+  }, [state, scroll]);
+
+  useEvent(EstateDetailScrollEmailEvent, () => ensureVisible(emailKey.current, 0.3, 200));
+
+  if (data === undefined) return <p data-testid="detail-loading">加载中</p>;
+  const info = toMap(data.get('info'));
+  const props = { kind, id, data, info, state, emailKey, scroll, sheets };
+  return (
+    <DetailProviders models={models}>
+      <div className="harness-detail" data-testid="detail-harness">
+        <div className="harness-detail__scroll" ref={scroll.attach} data-testid="detail-scroll">
+          <div className="harness-detail__photo" style={{ height: Math.ceil(window.innerWidth) }}>
+            {toStr(info.get('title'))}
+          </div>
+          {sectionNames.map((name) => {
+            const Section = harnessSection(name);
+            return Section ? <Section key={name} {...props} /> : <p key={name}>{`no section "${name}"`}</p>;
+          })}
+          <div style={{ height: kind === EstateType.developLand ? 140 : 80 }} />
+        </div>
+        {showBottomBar && (
+          <EstateDetailBottomBar id={id} type={kind} data={data} emailKey={emailKey} sheets={sheets} />
+        )}
+        <EstateDetailAppBar info={info} type={kind} sheets={sheets} {...ENTIRE_DETAIL_APP_BAR} />
+        <EstateDetailTabBar registry={state.registry} tabBar={state.tabBar} scroll={scroll} />
+        <EstateDetailFloatingBanner topAd={state.topAd} bottom={8} />
+        {sheetHolder}
+      </div>
+    </DetailProviders>
+  );
+}
+
+await SpUtil.getInstance();
+await S.load({ languageCode: 'zh', countryCode: 'CN' });
+ScreenUtil.init();
+updateUserinfo();
+
+const style = document.createElement('style');
+style.textContent = `
+  html, body, #root { height: 100%; margin: 0; }
+  .harness-detail { position: relative; display: flex; flex-direction: column; height: 100%; background: #f5f5f5; }
+  .harness-detail__scroll { flex: 1 1 auto; min-height: 0; overflow-y: auto; }
+  .harness-detail__photo { display: flex; align-items: flex-end; padding: 16px; box-sizing: border-box; background: #7a8ca8; color: #fff; }
+`;
+document.head.append(style);
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+      <ToastHost>
+        <DetailHarness />
+      </ToastHost>
+    </LocalizationScope>,
+  );
+}
