@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { APP_LINK_PATH_PARTS, CUSTOM_SCHEME } from '../services/app_link';
+import { OPENABLE_SCHEMES } from './launcher/types';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
@@ -72,6 +73,13 @@ describe('the Android shell', () => {
     expect(appLinks).toContain(`<data android:host="$\{appLinkHost}" />`);
     const prefixes = [...appLinks.matchAll(/android:pathPrefix="([^"]+)"/g)].map((match) => match[1]);
     expect(prefixes.sort()).toEqual([...APP_LINK_PATH_PARTS].sort());
+  });
+
+  it('lets the launcher see an app for every scheme it opens', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    for (const scheme of OPENABLE_SCHEMES) {
+      expect(queries, scheme).toContain(`<data android:scheme="${scheme.replace(':', '')}" />`);
+    }
   });
 
   it('allows no plain-HTTP traffic', () => {

@@ -1,10 +1,11 @@
 // The bar over the top of a listing detail page: back at the left; favourite and share at the right
 // (a picture post shows its author instead of the favourite). It follows the page's bar style: over
 // the photo it is transparent with white icons, scrolled past it white with black ones.
-
+import { useEffect } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { Insets } from '../../kit/button/box_style';
@@ -70,6 +71,8 @@ export function EstateDetailAppBar({
 }: EstateDetailAppBarProps) {
   const brightness = useNotifier(useProvided(EstateDetailBrightnessState));
   const isDark = brightness.style === DetailBarStyle.dark;
+  // The status bar's icons match the bar's: white over the photo, black on white.
+  useEffect(() => setStatusBarIcons(isDark ? 'light' : 'dark'), [isDark]);
   const statusBar = ScreenUtil.statusBarHeight;
   const iconColor = isDark ? '#FFFFFF' : '#000000';
   const isPost = type === EstateType.look;
