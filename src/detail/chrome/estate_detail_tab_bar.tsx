@@ -33,7 +33,8 @@ export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTab
     const label = tab?.querySelector<HTMLElement>('.detail-tab-bar__label');
     if (!view || !line || !tab || !label) return;
     line.classList.toggle('detail-tab-bar__underline--animated', controller.isAnimated);
-    line.style.transform = `translateX(${tab.offsetLeft + label.offsetLeft}px)`;
+    // The strip is the label's offset parent.
+    line.style.transform = `translateX(${label.offsetLeft}px)`;
     line.style.width = `${label.offsetWidth}px`;
     const target = tab.offsetLeft + tab.offsetWidth / 2 - view.clientWidth / 2;
     if (typeof view.scrollTo === 'function')

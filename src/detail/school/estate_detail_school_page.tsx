@@ -71,7 +71,9 @@ function SchoolBody({ change }: { change: EstateSchoolDetailChange }) {
         <NetCacheImage
           imageUrl={ValueUtil.toStr(ValueUtil.toMap(info.get('locimage')).get('url'))}
           width="100%"
+          height="100%"
           fit="cover"
+          placeholder="assets/images/estate_list_bg_logo.png"
         />
       </button>
       <EstateSchoolInfo

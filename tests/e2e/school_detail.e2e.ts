@@ -1,0 +1,110 @@
+// A school's own page in the app: the placeholder until its detail arrives, its card and figures, a
+// back that closes it, and its location picture opening the school's zone on the map page.
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  browserPerFile,
+  CONSENTED,
+  collectPageErrors,
+  pageWithPreferences,
+  portalRequests,
+  saveScreenshot,
+} from './support';
+
+let browser: Browser;
+browserPerFile(
+  (opened) => {
+    browser = opened;
+  },
+  { popUp: false },
+);
+
+const POLL = { timeout: 20_000 };
+const SCHOOL = '[data-route="estate_detail_school_page"]';
+
+interface Hooks {
+  zolmTestHooks: {
+    rootPageStack(): { currentRouteName: string };
+    EstateRouter: { openSchoolDetail(id: string): Promise<unknown> };
+  };
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
+
+/** The app on its home tab, then a school's page as a school card opens it. */
+const openSchool = async (id: string, before?: (page: Page) => Promise<unknown>) => {
+  const page = await pageWithPreferences(browser, CONSENTED);
+  const errors = collectPageErrors(page);
+  await before?.(page);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
+  await page.evaluate((school) => {
+    void (window as unknown as Hooks).zolmTestHooks.EstateRouter.openSchoolDetail(school);
+  }, id);
+  await page.locator(`${SCHOOL} [data-testid="school-detail-page"]`).waitFor(POLL);
+  return { page, errors };
+};
+
+describe('the school detail page', () => {
+  it('shows its placeholder, then the school with the figures it has', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, errors } = await openSchool('504', (opened) =>
+      opened.route('**/school/detail**', async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    const school = page.locator(SCHOOL);
+    await school.getByText('学校详情').waitFor();
+    await school.getByTestId('school-loading').waitFor();
+    release();
+    const figures = school.getByTestId('school-figures');
+    await figures.waitFor(POLL);
+    expect(await figures.locator('p').allInnerTexts()).toEqual([
+      '在校总人数：1200',
+      '女生：1200',
+      '非英语语言占比：35%',
+      '教职工人数：92',
+      '全职教师人数：81',
+      '非教职工人数：1',
+      'ICSEA：1100',
+    ]);
+    await school.getByText('Cheltenham Girls High School').waitFor();
+    const picture = school
+      .getByRole('button', { name: '学校位置' })
+      .locator('img.cache-fade-image:not(.cache-fade-image--placeholder)');
+    await expect
+      .poll(
+        () => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+        POLL,
+      )
+      .toBe(true);
+    const [asked] = (await portalRequests()).filter((request) => request.path === '/school/detail');
+    expect(asked?.query).toEqual({ id: '504' });
+    await saveScreenshot(page, 'school-detail');
+    await school.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_main_page');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("opens the school's zone on the map page from its picture", async () => {
+    const { page, errors } = await openSchool('504');
+    await page.locator(SCHOOL).getByTestId('school-figures').waitFor(POLL);
+    await page.locator(SCHOOL).getByRole('button', { name: '学校位置' }).click();
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_map_page');
+    const shown = await page
+      .locator('[data-route="estate_map_page"] [data-testid="pending-route-props"]')
+      .textContent();
+    const { args } = JSON.parse(shown ?? '{}') as { args: Record<string, unknown> };
+    expect(args).toMatchObject({ lat: -33.77, lng: 151.078, school: 1, type: 0 });
+    expect((args.geoJson as { type: string }).type).toBe('Polygon');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
