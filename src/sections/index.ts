@@ -2,6 +2,10 @@
 //
 // A page owns one EstateAreaBriefNotifier and either hands it to the suburb cards (`notifier`) or
 // provides it above them (ProviderWidget of kit/list), from where the cards read the nearest one.
+export {
+  EstateDetailFooterButton,
+  type EstateDetailFooterButtonProps,
+} from './frame/estate_detail_footer_button';
 export { EstateDetailSectionCard } from './frame/estate_detail_section_card';
 export {
   EstateDetailTitleHeader,

@@ -14,11 +14,16 @@ export const SectionAnchorContext = createContext<SectionAnchorRegistry | undefi
 
 /**
  * Registers `title` when `active` (the section has content) and a registry is above; gives the key
- * the section's card bears, or none.
+ * the section's card bears, or none. A section given `isAnchor` false (the preview copy of a page's
+ * top, the enquiry page's form) never registers.
  */
-export const useSectionAnchor = (title: string, active: boolean): RefCallback<HTMLElement> | undefined => {
+export const useSectionAnchor = (
+  title: string,
+  active: boolean,
+  { isAnchor = true }: { isAnchor?: boolean } = {},
+): RefCallback<HTMLElement> | undefined => {
   const registry = use(SectionAnchorContext);
-  const registered = active && registry !== undefined;
+  const registered = active && isAnchor && registry !== undefined;
   useLayoutEffect(() => {
     if (registered) registry?.addTabMap(title);
   }, [registered, registry, title]);
