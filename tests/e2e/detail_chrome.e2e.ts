@@ -192,6 +192,28 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('the development-land bar', () => {
+  it('calls, copies the messaging id and offers the messaging app', async () => {
+    const { page, errors } = await openDetail({
+      kind: 'developLand',
+      id: 'dl1002',
+      sections: 'tab-basic_info',
+    });
+    await bottomBar(page).waitFor(POLL);
+    expect(await bottomBar(page).locator('button').allInnerTexts()).toEqual(['电话', '微信', '邮件']);
+    await bottomBar(page).getByText('微信').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('复制微信号成功！').waitFor();
+    expect(await clipboard(page)).toBe('zolm_land');
+    await alert.getByRole('button', { name: '前往微信' }).click();
+    await expect.poll(() => launches(page)).toEqual(['weixin://']);
+    await bottomBar(page).getByText('电话').click();
+    await expect.poll(() => launches(page)).toEqual(['weixin://', 'tel:0298765432']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('the app bar', () => {
   it('turns white once the page has scrolled past it, and back', async () => {
     const { page } = await openDetail({

@@ -22,6 +22,7 @@ export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTab
   const controller = useNotifier(scroll.tabController);
   const strip = useRef<HTMLDivElement>(null);
   const underline = useRef<HTMLSpanElement>(null);
+  const scrolledTo = useRef<number>(undefined);
   const tabs = registry.tabs;
   const selected = Math.min(controller.index, tabs.length - 1);
 
@@ -36,6 +37,8 @@ export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTab
     // The strip is the label's offset parent.
     line.style.transform = `translateX(${label.offsetLeft}px)`;
     line.style.width = `${label.offsetWidth}px`;
+    if (scrolledTo.current === selected) return;
+    scrolledTo.current = selected;
     const target = tab.offsetLeft + tab.offsetWidth / 2 - view.clientWidth / 2;
     if (typeof view.scrollTo === 'function')
       view.scrollTo({ left: Math.max(0, target), behavior: controller.isAnimated ? 'smooth' : 'instant' });
