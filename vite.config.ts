@@ -14,6 +14,7 @@ export default defineConfig({
     __CDN_HOST__: JSON.stringify(settings.cdnHost),
     __WEB_HOST__: JSON.stringify(settings.webHost),
     __TEST_WEB_HOST__: JSON.stringify(settings.testWebHost),
+    __MAKER_WEB_HOST__: JSON.stringify(settings.makerWebHost),
     __APP_LINK_HOST__: JSON.stringify(settings.appLinkHost),
     __PUSH_APP_ID__: JSON.stringify(settings.pushAppId),
     __MAP_TOKEN__: JSON.stringify(settings.mapToken),

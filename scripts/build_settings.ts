@@ -9,6 +9,8 @@ export interface BuildSettings {
   cdnHost: string;
   webHost: string;
   testWebHost: string;
+  /** The web site of the community app's maker, which holds its download page. */
+  makerWebHost: string;
   /** The host of the app links ("https://" + host + "/house/…"). */
   appLinkHost: string;
   pushAppId: string;
@@ -36,6 +38,7 @@ export const buildSettings = (env: Env = process.env): BuildSettings => {
     cdnHost: env.VITE_CDN_HOST ?? portalUrl,
     webHost: env.VITE_WEB_HOST ?? portalUrl,
     testWebHost: env.VITE_TEST_WEB_HOST ?? portalUrl,
+    makerWebHost: env.VITE_MAKER_WEB_HOST ?? portalUrl,
     appLinkHost: env.VITE_APP_LINK_HOST ?? 'app.zolm.example',
     pushAppId: env.VITE_PUSH_APP_ID ?? '7d41c2e9-5b0f-4a86-9c3e-1f27b8d06a54',
     mapToken: env.VITE_MAP_TOKEN ?? '',

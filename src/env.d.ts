@@ -4,6 +4,7 @@ declare const __API_TEST_BASE_URL__: string;
 declare const __CDN_HOST__: string;
 declare const __WEB_HOST__: string;
 declare const __TEST_WEB_HOST__: string;
+declare const __MAKER_WEB_HOST__: string;
 declare const __APP_LINK_HOST__: string;
 declare const __PUSH_APP_ID__: string;
 declare const __MAP_TOKEN__: string;

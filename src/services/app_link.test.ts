@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EstateRepository } from '../api/estate_repository';
 import { SpUtil } from '../core/cache/sp_util';
+import { eventBus } from '../core/event/event_bus';
+import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { looseMap } from '../core/util/loose';
 import { EstateUserInfo } from '../model/records/estate_user_info';
@@ -12,6 +14,8 @@ import {
   beginLoginHandOver,
   LOGIN_HAND_OVER_KEY,
   LOGIN_HAND_OVER_LIFETIME_MS,
+  LOGIN_HAND_OVER_LINK,
+  launchLoginHandOver,
 } from './app_link';
 
 const HOST = 'https://app.zolm.example';
@@ -208,5 +212,52 @@ describe('login token hand-over', () => {
     await new AppLink().initUniLinks();
     await flush();
     expect(exchanged()).toEqual(expected);
+  });
+});
+
+describe('launching the hand-over', () => {
+  const outcomes = () => {
+    const seen: boolean[] = [];
+    eventBus.on(EstateLoginSuccessEvent, (event) => seen.push(event.isSuccess));
+    return seen;
+  };
+
+  it('starts the community app and waits for its token', async () => {
+    services.launcher.hasApps = true;
+    await expect(launchLoginHandOver()).resolves.toBe(true);
+    expect(services.launcher.launched).toEqual([LOGIN_HAND_OVER_LINK]);
+    new AppLink().receive('dravohome://login?token=abc');
+    await flush();
+    expect(exchanged()).toEqual(['abc']);
+  });
+
+  it('ends the hand-over when no app takes the link, so a later token counts for nothing', async () => {
+    await expect(launchLoginHandOver()).resolves.toBe(false);
+    expect(SpUtil.getInt(LOGIN_HAND_OVER_KEY)).toBe(0);
+    new AppLink().receive('dravohome://login?token=abc');
+    await flush();
+    expect(exchanged()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['refuses the token', () => exchange.mockResolvedValue(looseMap({ code: 1, message: '登录已失效' }))],
+    ['answers without a token', () => exchange.mockResolvedValue(looseMap({ code: 0, data: looseMap({}) }))],
+    ['fails', () => exchange.mockRejectedValue(new Error('offline'))],
+  ])('announces a failed login when the portal %s', async (_, answer) => {
+    answer();
+    const seen = outcomes();
+    await beginLoginHandOver();
+    new AppLink().receive('dravohome://login?token=bad');
+    await flush();
+    expect(seen).toEqual([false]);
+  });
+
+  it('announces the login once the user has loaded', async () => {
+    const seen = outcomes();
+    await beginLoginHandOver();
+    new AppLink().receive('dravohome://login?token=good');
+    await flush();
+    expect(seen).toEqual([true]);
+    expect(EstateShareData.instance.isLogin).toBe(true);
   });
 });

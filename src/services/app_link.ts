@@ -6,6 +6,8 @@ import { getUserInfo } from '../api/static/estate_static_sources';
 import { runUnawaited } from '../core/analytics/unawaited';
 import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
+import { eventBus } from '../core/event/event_bus';
+import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
 import { ValueUtil } from '../core/util/value_util';
@@ -18,8 +20,34 @@ export const LOGIN_HAND_OVER_KEY = 'loginHandOverStartedAt';
 /** The community app answers within this time, or the hand-over has lapsed. */
 export const LOGIN_HAND_OVER_LIFETIME_MS = 10 * 60 * 1000;
 
+/** The link that starts the community app's one-tap login. */
+export const LOGIN_HAND_OVER_LINK = 'zendry://android/brontal?apptype=estatelogin';
+
 /** Kept in the preferences: Android may end the app while the community app is in front. */
 export const beginLoginHandOver = (): Promise<boolean> => SpUtil.putInt(LOGIN_HAND_OVER_KEY, Date.now());
+
+/** Ends a hand-over that will bring no token (the community app did not start). */
+export const endLoginHandOver = (): Promise<boolean> => SpUtil.remove(LOGIN_HAND_OVER_KEY);
+
+/**
+ * Begins a hand-over and starts the community app with the hand-over link. False when no app took the
+ * link: the hand-over has then ended, and a token link arriving later counts for nothing.
+ */
+export async function launchLoginHandOver(): Promise<boolean> {
+  await beginLoginHandOver();
+  try {
+    await platform().launcher.launchApp(LOGIN_HAND_OVER_LINK);
+    return true;
+  } catch (error) {
+    logger.d(`the community app did not start: ${String(error)}`);
+    await endLoginHandOver();
+    return false;
+  }
+}
+
+/** The community app's download page on the maker's web site. */
+export const communityAppDownloadUrl = (): string =>
+  `${Settings.makerWebHost.replace(/\/$/, '')}/download/index.html`;
 
 /** Ends the pending hand-over; whether one was pending and still fresh. */
 const takeLoginHandOver = (): boolean => {
@@ -88,19 +116,24 @@ export const appLinkTarget = (link: string): { kind: AppLinkKind; id: string } |
   return kind === undefined ? undefined : { kind, id };
 };
 
+const announceFailedLogin = () => eventBus.fire(new EstateLoginSuccessEvent(false));
+
 /**
- * Exchanges the community token for a portal login, then loads the user. The exchange runs even with a
- * portal token stored: a hand-over means a new login. A refusal changes nothing.
+ * Exchanges the community token for a portal login, then loads the user, which announces the login's
+ * outcome. The exchange runs even with a portal token stored: a hand-over means a new login. A refusal
+ * changes nothing and is announced as a failed login.
  */
 export async function exchangeHandedOverToken(communityToken: string): Promise<boolean> {
   const answer = await new EstateRepository().getEstateToken({ token: communityToken });
   if (ValueUtil.toInt(answer.get('code')) !== 0) {
     logger.w(`token hand-over refused: ${ValueUtil.toStr(answer.get('message'))}`);
+    announceFailedLogin();
     return false;
   }
   const token = ValueUtil.toMap(answer.get('data')).get('token');
   if (typeof token !== 'string' || token === '') {
     logger.w('token hand-over: the answer holds no token text');
+    announceFailedLogin();
     return false;
   }
   const session = EstateShareData.instance;
@@ -153,6 +186,11 @@ export class AppLink {
       logger.w('a login token arrived that no login of ours asked for; ignored');
       return;
     }
-    runUnawaited('token hand-over', () => exchangeHandedOverToken(token));
+    runUnawaited('token hand-over', () =>
+      exchangeHandedOverToken(token).catch((error: unknown) => {
+        announceFailedLogin();
+        throw error;
+      }),
+    );
   }
 }

@@ -22,6 +22,7 @@ const HOST_SETTINGS = [
   'VITE_CDN_HOST',
   'VITE_WEB_HOST',
   'VITE_TEST_WEB_HOST',
+  'VITE_MAKER_WEB_HOST',
 ];
 
 export default async function setup(project: TestProject) {

@@ -306,6 +306,34 @@ describe('loadEstateStaticSources', () => {
     expect(config.meShowLoginNotifier.value).toBe(!hideLogin);
     expect(notified).toBe(1);
   });
+
+  it.each<[string, unknown[], boolean, () => unknown]>([
+    ['nothing new to download', ['78673072'], false, async () => {}],
+    ['nothing new, this version allowed', ['78600001'], true, async () => {}],
+    ['no manifest', ['78673072'], false, () => portal.faults.add({ path: '/config/estate/*', status: 500 })],
+  ])('takes the switches of the kept copy at a later start: %s', async (_, noLogin, shown, change) => {
+    const setting = JSON.stringify({ checkAndroidVerNoLogin: noLogin, checkAndroidVerNoMap: ['78673072'] });
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes(itemPath('normalSetting'))
+        ? Promise.resolve(new Response(setting))
+        : realFetch(input, init),
+    );
+    await run();
+    // A new process: the switches and the memory copies start afresh, the files stay.
+    Config.resetForTests();
+    ModelHelper.resetForTests();
+    await change();
+    events = [];
+    await run();
+    const config = Config.instance;
+    expect([config.meShowLoginNotifier.value, config.hideLogin, config.hideMap]).toEqual([
+      shown,
+      !shown,
+      true,
+    ]);
+    expect(events).not.toContain('EstateHomeMapBtnEvent');
+  });
 });
 
 describe('synchronousEstateUserToken', () => {

@@ -72,13 +72,30 @@ const adoptLocatedState = async () => {
   eventBus.fire(new EstateFirstSelectCityEvent());
 };
 
-/** The feature switches of this app version. */
-const applyNormalSetting = (setting: LooseMap) => {
+/** The feature switches of this app version, from a "normalSetting" map. */
+const takeSwitches = (setting: LooseMap) => {
   const config = Config.instance;
   config.applyNormalSetting(setting);
+  config.meShowLoginNotifier.value = !config.hideLogin;
+};
+
+/** A newly downloaded "normalSetting": its switches, and the pages that show them rebuild. */
+const applyNormalSetting = (setting: LooseMap) => {
+  takeSwitches(setting);
   eventBus.fire(new EstateRefreshBottomBarEvent());
   eventBus.fire(new EstateHomeMapBtnEvent());
-  config.meShowLoginNotifier.value = !config.hideLogin;
+};
+
+/**
+ * Every run takes the switches: from the copy kept on the device when no new one was downloaded, so
+ * that a later start does not lose the login area or keep a hidden map button.
+ */
+const applyKeptNormalSetting = async () => {
+  try {
+    takeSwitches(await ModelHelper.getNormalSetting());
+  } catch (error) {
+    logger.w(`static files: the kept settings are unreadable: ${String(error)}`);
+  }
 };
 
 /** The items in the order their downloads start. */
@@ -198,10 +215,14 @@ const loadStaticSources = async (manifest: LooseMap): Promise<void> => {
   // A failed manifest request changes nothing: the stored manifest still describes the files we hold.
   if (!isManifest(manifest)) {
     logger.w(`static files: no manifest (${toStr(manifest.get('code'))} ${toStr(manifest.get('message'))})`);
+    await applyKeptNormalSetting();
     return;
   }
   const previous = await readStoredManifest();
   const outcomes = await Promise.all(ITEMS.map((item) => downloadStaticSourceData(item, manifest, previous)));
+  if (outcomes[ITEMS.findIndex((item) => item.name === 'normalSetting')] !== 'downloaded') {
+    await applyKeptNormalSetting();
+  }
   const failed = new Set(ITEMS.filter((_, index) => outcomes[index] === 'failed').map((item) => item.name));
   // Stored only now that every download has settled, so a run cut short marks no item current.
   await EstateCache.save(EstateFileCacheKeys.enter, manifestToStore(manifest, previous, failed));

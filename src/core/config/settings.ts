@@ -6,6 +6,8 @@ export const Settings = {
   cdnHost: __CDN_HOST__,
   webHost: __WEB_HOST__,
   testWebHost: __TEST_WEB_HOST__,
+  /** The web site of the community app's maker (its download page). */
+  makerWebHost: __MAKER_WEB_HOST__,
   appLinkHost: __APP_LINK_HOST__,
   pushAppId: __PUSH_APP_ID__,
   mapToken: __MAP_TOKEN__,

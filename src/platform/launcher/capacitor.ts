@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isOpenableUrl, type UrlLauncher } from './types';
+import { isLaunchableAppLink, isOpenableUrl, type UrlLauncher } from './types';
 
 const isWebUrl = (url: string) => /^https?:/i.test(url);
 
@@ -20,5 +20,12 @@ export class CapacitorUrlLauncher implements UrlLauncher {
     }
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`No app opens ${url}`);
+  }
+
+  async launchApp(url: string): Promise<void> {
+    if (!isLaunchableAppLink(url)) throw new Error(`Cannot launch ${url}`);
+    // Android answers "not completed" when no installed app takes the scheme.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`No app takes ${url}`);
   }
 }

@@ -9,4 +9,9 @@ export class WebUrlLauncher implements UrlLauncher {
     if (!isOpenableUrl(url)) throw new Error(`Cannot open ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   }
+
+  /** A browser starts no other app: every launch fails, as on a phone without that app. */
+  async launchApp(url: string): Promise<void> {
+    throw new Error(`No app takes ${url} in a browser`);
+  }
 }
