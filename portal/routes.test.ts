@@ -285,6 +285,26 @@ describe('answers', () => {
 });
 
 describe('the demo user', () => {
+  it.each<[string, string, string]>([
+    ['the demo user', 'community-1', 'u301'],
+    ['the agent', 'agent-1', 'u201'],
+  ])('signs in %s by the handed-over token', async (_, community, uid) => {
+    const { token } = (await data('GET', '/users/thirdLoginInfo', { token: community }, { headers: {} })) as {
+      token: string;
+    };
+    const user = (await data('GET', '/users/info', {}, { headers: { authorization: token } })) as {
+      uid: string;
+      memInfo?: Data;
+      comInfo?: Data;
+    };
+    expect(user.uid).toBe(uid);
+    if (uid === 'u201') expect([user.memInfo?.uid, user.comInfo?.id]).toEqual(['u201', 'c101']);
+  });
+
+  it.each(['', 'refused-1'])('refuses the token "%s"', async (token) => {
+    expect(await call('GET', '/users/thirdLoginInfo', { token }, { headers: {} })).toMatchObject({ code: 1 });
+  });
+
   it.each<[string, string, Record<string, unknown>?]>([
     ['GET', '/users/info'],
     ['POST', '/users/collect', { type: 'houses', id: 'hs1001' }],
@@ -427,5 +447,17 @@ describe('agency and agent lists', () => {
     expect(list.length).toBeGreaterThan(0);
     const suburbs = answer.suburb_rows as Data;
     expect(list.every((row) => String(row.suburb) in suburbs)).toBe(true);
+  });
+});
+
+describe('the web site pages', () => {
+  it.each([
+    ['/privacy_statement_app.html', 'Zolm 隐私协议'],
+    ['/download/index.html', '下载 Nolvex App'],
+    ['/property_map.html', '房源地图'],
+  ])('%s is an HTML page', async (path, title) => {
+    const answer = await fetch(`${portal.url}${path}`);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await answer.text()).toContain(`<title>${title}</title>`);
   });
 });

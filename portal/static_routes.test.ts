@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPortal, type Portal } from './server';
-import { ITEMS_PICTURE_HOST, STATIC_ITEMS_PATH } from './static_routes';
+import { APP_VERSION_CODE, ITEMS_PICTURE_HOST, STATIC_ITEMS_PATH } from './static_routes';
 
 let portal: Portal;
 
@@ -31,5 +31,30 @@ describe('the static items', () => {
         true,
       ]);
     }
+  });
+});
+
+describe('hiding the login of this app version', () => {
+  const control = (path: string, body: unknown = {}) =>
+    fetch(`${portal.url}/__portal/static${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const noLogin = async () => JSON.parse(await item('normalSetting')).checkAndroidVerNoLogin as string[];
+  const version = async () => {
+    const manifest = await (await fetch(`${portal.url}/config/estate/starter.json`)).json();
+    return manifest.loading.find((entry: { seo: string }) => entry.seo === 'normalSetting').version as number;
+  };
+
+  it('lists the version in a new version of "normalSetting", until the fixture is put back', async () => {
+    const before = await version();
+    expect(await noLogin()).not.toContain(APP_VERSION_CODE);
+    await control('/loginHidden', { hidden: true });
+    expect(await noLogin()).toEqual(['78600001', APP_VERSION_CODE]);
+    expect(await version()).toBe(before + 1);
+    await control('/reset');
+    expect(await noLogin()).toEqual(['78600001']);
+    expect(await version()).toBe(before);
   });
 });

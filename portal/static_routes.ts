@@ -1,6 +1,7 @@
 // The static files: the manifest ("starter") and the items it lists. The items are the app's own asset
 // copies (public/assets/json), so the portal and the app share one source; their versions come from
-// fixtures/static/versions.json. Control routes raise a version and put the fixture back, for tests.
+// fixtures/static/versions.json. Control routes raise a version, have "normalSetting" hide the login of
+// this app version, and put the fixture back, for tests.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -25,9 +26,22 @@ const readVersions = (): Versions =>
 
 const refusal = (message: string) => ({ code: 400, message });
 
+/** The app version whose login "normalSetting" can be told to hide. */
+export const APP_VERSION_CODE = '78673072';
+
+/** The settings with the app's version added to (or kept out of) "checkAndroidVerNoLogin". */
+const withLoginHidden = (text: string, hidden: boolean): string => {
+  const setting = JSON.parse(text) as Record<string, unknown>;
+  const listed = Array.isArray(setting.checkAndroidVerNoLogin) ? setting.checkAndroidVerNoLogin : [];
+  const others = listed.filter((version) => version !== APP_VERSION_CODE);
+  setting.checkAndroidVerNoLogin = hidden ? [...others, APP_VERSION_CODE] : others;
+  return JSON.stringify(setting);
+};
+
 /** A fresh table with its own versions, so that each portal (and each test) starts from the fixture. */
 export function createStaticRoutes(): RouteTable {
   let versions = readVersions();
+  let isLoginHidden = false;
 
   const manifest = ({ baseUrl }: RouteContext) =>
     new RawJson(
@@ -47,7 +61,8 @@ export function createStaticRoutes(): RouteTable {
     // Sent as written: JSON.parse would move integer-like keys ("10") ahead of the others. Only the
     // picture host is put in: the items name their pictures at the CDN, which the demo cannot reach.
     table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async ({ baseUrl }) => {
-      const text = await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8');
+      let text = await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8');
+      if (seo === 'normalSetting' && isLoginHidden) text = withLoginHidden(text, true);
       return new RawJson(text.replaceAll(`"${ITEMS_PICTURE_HOST}`, `"${baseUrl}/static/`));
     };
   }
@@ -64,8 +79,18 @@ export function createStaticRoutes(): RouteTable {
     item.version += 1;
     return { seo: item.seo, version: item.version };
   };
+  /** {hidden}: "normalSetting" lists this app version under "checkAndroidVerNoLogin" (or not), in a new version. */
+  table['POST /__portal/static/loginHidden'] = ({ body }) => {
+    const { hidden } = (body ?? {}) as { hidden?: unknown };
+    if (typeof hidden !== 'boolean') return refusal('"hidden" must be true or false');
+    isLoginHidden = hidden;
+    const item = versions.loading.find((entry) => entry.seo === 'normalSetting');
+    if (item !== undefined) item.version += 1;
+    return { hidden, version: item?.version };
+  };
   table['POST /__portal/static/reset'] = () => {
     versions = readVersions();
+    isLoginHidden = false;
     return null;
   };
   return table;

@@ -66,6 +66,7 @@ describe('raw answers over HTTP', () => {
         headers: { backtype: 'json' },
       })
     ).json();
+    expect(`${answer.data.domain}${answer.data.photo}`).toBe(answer.data.url);
     const stored = await fetch(answer.data.url);
     expect([stored.headers.get('content-type'), await stored.text()]).toEqual(['image/jpeg', 'picture']);
     const missing = await (

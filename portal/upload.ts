@@ -1,6 +1,6 @@
 // Image upload: POST "/upload/upimg" with the multipart field "userfile" (and "iswater", "dirpath"),
-// answered with the URL at which the portal serves the stored picture. Uploads live in memory, the
-// latest few only.
+// answered with the picture host ("domain"), the stored path ("photo") and the two together ("url").
+// Uploads live in memory, the latest few only.
 import { RawAnswer, type RouteTable, type UploadedFile } from './server';
 
 export const UPLOAD_PATH = '/upload/upimg';
@@ -26,7 +26,8 @@ export function createUploadRoutes(store: UploadStore = { files: new Map() }): R
         if (store.files.size <= KEPT) break;
         store.files.delete(oldest);
       }
-      return { url: `${baseUrl}${UPLOADED_PATH}?name=${encodeURIComponent(name)}` };
+      const photo = `${UPLOADED_PATH}?name=${encodeURIComponent(name)}`;
+      return { domain: baseUrl, photo, url: `${baseUrl}${photo}` };
     },
     [`GET ${UPLOADED_PATH}`]: ({ query }) => {
       const file = store.files.get(query.name ?? '');

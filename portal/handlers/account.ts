@@ -10,6 +10,8 @@ type States = (baseUrl: string) => UserState;
 type Handler = (context: RouteContext) => unknown;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The portal token of a community token that starts with "agent". */
+const AGENT_TOKEN = 'portal-agent';
 
 const loggedIn =
   (handler: Handler): Handler =>
@@ -75,10 +77,16 @@ export const accountRoutes = (states: States): RouteTable => {
 
   return {
     'GET /users/thirdLoginInfo': ({ query }) => {
+      // A token starting "refused" stands for one that the portal no longer accepts.
       const token = text(query.token);
-      return token === '' ? refuse(1, '登录已失效，请重新登录') : { token: `portal-${token}` };
+      return token === '' || token.startsWith('refused')
+        ? refuse(1, '登录已失效，请重新登录')
+        : { token: `portal-${token}` };
     },
-    'GET /users/info': loggedIn(() => users.me),
+    // The token of the hand-over names the user: "agent…" signs in the agent, any other the demo user.
+    'GET /users/info': loggedIn(({ headers }) =>
+      text(headers.authorization).startsWith(AGENT_TOKEN) ? users.agent : users.me,
+    ),
 
     'POST /users/collect': collect(true),
     'DELETE /users/collect': collect(false),

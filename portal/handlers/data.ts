@@ -75,6 +75,8 @@ export interface Content {
 
 export interface Users {
   me: Row;
+  /** The user whom a login token starting "agent" signs in: an agent of an agency. */
+  agent: Row;
   users: Row[];
   lastTopic: Row;
   collect: Record<string, string[]>;

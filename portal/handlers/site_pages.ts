@@ -1,6 +1,7 @@
-// Pages of the web site that the app embeds, as stand-ins: the map page takes the result rows that
+// Pages of the web sites that the app opens, as stand-ins: the map page takes the result rows that
 // the app hands it (a message naming `receiveDataFromApp`, or a direct call) and keeps what it got in
-// `window.receivedFromApp`, so that a test can read it.
+// `window.receivedFromApp`, so that a test can read it; the privacy statement of the portal's site; the
+// community app's download page on its maker's site (the demo serves both sites).
 import { RawAnswer, type RouteTable } from '../server';
 
 const MAP_PAGE = `<!doctype html>
@@ -51,9 +52,40 @@ const MAP_PAGE = `<!doctype html>
 </html>
 `;
 
+const textPage = (title: string, paragraphs: readonly string[]) => `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; padding: 16px 18px; font: 15px/1.7 sans-serif; color: #0f1c37; }
+  h1 { font-size: 20px; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('\n')}
+</body>
+</html>
+`;
+
+const PRIVACY_PAGE = textPage('Zolm 隐私协议', [
+  '本协议说明 Zolm 如何收集、使用和保护您的个人信息。',
+  '我们仅在提供房源浏览、收藏、咨询与反馈等服务所必需的范围内使用您的信息，不会出售您的个人信息。',
+  '您可以随时在“我的”页面退出登录，或在“更多”中注销本机上的账号信息。',
+]);
+
+const DOWNLOAD_PAGE = textPage('下载 Nolvex App', [
+  '使用 Nolvex App 一键登录 Zolm，并在社区中浏览更多本地资讯。',
+  '请在您手机的应用商店中搜索“Nolvex”安装。',
+]);
+
+const html = (page: string) => () =>
+  new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
+
 export const sitePageRoutes: RouteTable = {
-  'GET /property_map.html': () =>
-    new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [
-      MAP_PAGE,
-    ]),
+  'GET /property_map.html': html(MAP_PAGE),
+  'GET /privacy_statement_app.html': html(PRIVACY_PAGE),
+  'GET /download/index.html': html(DOWNLOAD_PAGE),
 };
