@@ -99,9 +99,6 @@ const PENDING: Record<string, Gets> = {
   estate_look_detail: 'map',
   video_list_page: 'map',
   // Me and account
-  me_home_page: 'map',
-  me_setting_page: 'nothing',
-  me_info_page: 'nothing',
   me_questions_page: 'nothing',
   me_comment_page: 'nothing',
   me_househistory_page: 'nothing',
@@ -109,12 +106,7 @@ const PENDING: Record<string, Gets> = {
   me_addmark_page: 'map',
   me_publish_page: 'nothing',
   estate_webview_page: 'map',
-  me_findhouse_page: 'nothing',
   me_reply_page: 'nothing',
-  me_feedback_page: 'feedback',
-  estate_login_page: 'nothing',
-  estateDeleteAccountPage: 'nothing',
-  estateMeMorePage: 'nothing',
   // Publishing
   estate_publish_presale_1st_page: 'nothing',
   estate_publish_presale_2st_page: 'nothing',
@@ -142,6 +134,14 @@ const BUILT: Record<string, RouteDef> = {
   estate_search_entry_page: page(() => import('../search/entry/estate_search_entry_page'), 'map'),
   estate_select_suburb_page: page(() => import('../search/suburb_select/estate_select_suburb_page')),
   estate_detail_school_page: page(() => import('../detail/school/estate_detail_school_page'), 'map'),
+  me_home_page: page(() => import('../me/home/me_home_page'), 'map'),
+  estate_login_page: page(() => import('../me/login/estate_login_page')),
+  estateMeMorePage: page(() => import('../me/more/me_more_page')),
+  estateDeleteAccountPage: page(() => import('../me/more/delete_account_page')),
+  me_info_page: page(() => import('../me/info/me_info_page')),
+  me_setting_page: page(() => import('../me/setting/me_setting_page')),
+  me_feedback_page: page(() => import('../me/feedback/me_feedback_page'), 'feedback'),
+  me_findhouse_page: page(() => import('../me/find_house/me_find_house_page')),
 };
 
 let table: Map<string, RouteDef> | undefined;

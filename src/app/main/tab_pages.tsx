@@ -1,17 +1,24 @@
 // The page of each tab, by its board. Boards whose pages come with later parts of the app show a plain
 // view naming the page.
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 
 // Tab pages load like routed pages, apart from the shell's own code.
 const EstateHomePage = lazy(() =>
   import('../../home/page/estate_home_page').then((module) => ({ default: module.EstateHomePage })),
 );
+const MeHomePage = lazy(() =>
+  import('../../me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
+);
+
+const TAB_PAGES: Record<string, ComponentType> = {
+  home: EstateHomePage,
+  my: MeHomePage,
+};
 
 const PENDING_TAB_PAGES: Record<string, string> = {
   article: 'EstateLookHomePage',
   news: 'EstateWatchingPage',
-  my: 'MeHomePage',
   ask: 'EstateFaqPage',
   im: 'EstateMessagePage',
 };
@@ -26,10 +33,11 @@ function PendingTabPage({ board, page }: { board: string; page: string }) {
 }
 
 export const tabPageFor = (board: string): ReactNode => {
-  if (board === 'home') {
+  const Page = Object.hasOwn(TAB_PAGES, board) ? TAB_PAGES[board] : undefined;
+  if (Page) {
     return (
       <Suspense fallback={<EstatePageLoadingPlaceholderView />}>
-        <EstateHomePage />
+        <Page />
       </Suspense>
     );
   }

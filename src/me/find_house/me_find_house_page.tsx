@@ -1,0 +1,207 @@
+// The find-a-home form: renting or buying, an area, a category, a house type and a source; "提交" opens
+// the search results of the category's kind with these choices as its filter map. It sends nothing itself.
+import { useEffect, useState } from 'react';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { ValueUtil } from '../../core/util/value_util';
+import { tapProps } from '../../feeds/parts/tap_props';
+import { MeCustomNav } from '../../kit/nav/me_custom_nav';
+import { showWheelPicker } from '../../kit/picker/wheel_picker';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import type { EstateDataInfo } from '../../model/static/estate_data_info';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import {
+  CATEGORIES,
+  DICTIONARY_ROWS,
+  type DictionaryRow,
+  dictionaryValue,
+  type FilterMap,
+  FindMode,
+  initialFilter,
+  kindOf,
+  NOT_CHOSEN,
+} from './find_house_form';
+import './me_find_house_page.css';
+
+const readDictionary = (id: string): Promise<EstateDataInfo | undefined> =>
+  PublishHelper.getDataInfo(id).catch((error: unknown) => {
+    logger.w(`dictionary ${id} unreadable: ${String(error)}`);
+    return undefined;
+  });
+
+export default function MeFindHousePage() {
+  const [hud] = useState(() => new ProgressHudState());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const [mode, setMode] = useState(FindMode.rent);
+  const [filter, setFilter] = useState<FilterMap>(initialFilter);
+  const [suburbName, setSuburbName] = useState<string | undefined>(undefined);
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const [dictionaries, setDictionaries] = useState<ReadonlyMap<string, EstateDataInfo | undefined>>(
+    new Map(),
+  );
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all(DICTIONARY_ROWS.map((row) => readDictionary(row.dictionary))).then((loaded) => {
+      if (live)
+        setDictionaries(new Map(DICTIONARY_ROWS.map((row, index) => [row.dictionary, loaded[index]])));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chooseMode = (next: FindMode) => {
+    if (next === FindMode.rent) EstateAnalytics.logEvent('生活_Dravo_快速找房_切换', { a: '租房' });
+    setMode(next);
+    setFilter(new Map());
+    setSuburbName(undefined);
+    setCategory(undefined);
+  };
+
+  const chooseArea = async () => {
+    const result = await EstateRouter.openSelectSuburbPage();
+    if (!(result instanceof Map)) return;
+    setFilter((current) =>
+      new Map(current)
+        .set('f_suburb_city', ValueUtil.toStr(result.get('city')))
+        .set('suburb', ValueUtil.toStr(result.get('suburb'))),
+    );
+    setSuburbName(ValueUtil.toStr(result.get('name')));
+  };
+
+  const chooseCategory = async () => {
+    const names = CATEGORIES[mode].map((entry) => entry.name);
+    const at = category === undefined ? 0 : Math.max(0, names.indexOf(category));
+    const chosen = await showWheelPicker(sheets, {
+      title: '类别',
+      columns: [{ rows: names, initialIndex: at }],
+    });
+    const name = chosen === undefined ? undefined : names[chosen[0] ?? -1];
+    if (name !== undefined) setCategory(name);
+  };
+
+  const chooseEntry = async (row: DictionaryRow) => {
+    const info = (await readDictionary(row.dictionary)) ?? dictionaries.get(row.dictionary);
+    const entries = info?.child ?? [];
+    const stored = filter.get(row.key) ?? '';
+    const at = Math.max(
+      0,
+      entries.findIndex((entry) => entry.tid === stored),
+    );
+    const chosen = await showWheelPicker(sheets, {
+      title: row.title,
+      columns: [{ rows: entries.map((entry) => entry.name), initialIndex: at }],
+      height: 200,
+    });
+    const entry = chosen === undefined ? undefined : entries[chosen[0] ?? -1];
+    if (entry !== undefined) setFilter((current) => new Map(current).set(row.key, entry.tid));
+  };
+
+  const submit = () => {
+    const kind = category === undefined ? undefined : kindOf(mode, category);
+    if (kind === undefined) {
+      void HudUtil.showErrorHud(hud, '请选择类别');
+      return;
+    }
+    EstateRouter.openSearchPage(kind, {
+      whereDict: new Map(filter),
+      titleMap: new Map([['suburbName', suburbName]]),
+    }).catch((error: unknown) => logger.e(`search page failed: ${String(error)}`));
+  };
+
+  const started = (run: () => Promise<void>) => () => {
+    run().catch((error: unknown) => logger.e(`find-a-home choice failed: ${String(error)}`));
+  };
+
+  const rows: { icon: string; title: string; value: string; onTap: () => void }[] = [
+    {
+      icon: 'me_house_region',
+      title: '区域',
+      value: suburbName !== undefined && suburbName !== '' ? suburbName : '不限',
+      onTap: started(chooseArea),
+    },
+    {
+      icon: 'me_house_style',
+      title: '类别',
+      value: category !== undefined && category !== '' ? category : NOT_CHOSEN,
+      onTap: started(chooseCategory),
+    },
+    ...DICTIONARY_ROWS.map((row) => ({
+      icon: row.key === 'house_type' ? 'me_house_type' : 'me_house_source',
+      title: row.title,
+      value: dictionaryValue(filter, row, dictionaries.get(row.dictionary)),
+      onTap: started(() => chooseEntry(row)),
+    })),
+  ];
+
+  return (
+    <ProgressHud state={hud}>
+      <div className="me-find-house-page" data-testid="me-find-house-page">
+        <div className="me-find-house-page__band" />
+        <div className="me-find-house-page__top">
+          <MeCustomNav />
+          <div className="me-find-house-page__heading">
+            <h1 className="me-find-house-page__title">快速找房</h1>
+            <p className="me-find-house-page__motto">“一键探索你的理想住宅”</p>
+          </div>
+          <div className="me-find-house-page__modes" role="tablist">
+            <ModeButton mode={FindMode.rent} current={mode} onTap={chooseMode} />
+            <ModeButton mode={FindMode.buy} current={mode} onTap={chooseMode} />
+          </div>
+        </div>
+        <div className="me-find-house-page__rows">
+          {rows.map((row) => (
+            <div key={row.title} className="me-find-house-page__row" {...tapProps(row.onTap)}>
+              <EstateImage path={`assets/images/${row.icon}.png`} width={20} height={20} />
+              <span className="me-find-house-page__row-title">{row.title}</span>
+              <span className="me-find-house-page__row-value">{row.value}</span>
+              <EstateImage path="assets/images/arrow_gray.png" width={7} height={12} />
+            </div>
+          ))}
+        </div>
+        <button type="button" className="kit-tap me-find-house-page__submit" onClick={submit}>
+          提交
+        </button>
+        {sheetHolder}
+      </div>
+    </ProgressHud>
+  );
+}
+
+const MODE_TEXT: Record<FindMode, string> = { [FindMode.rent]: '租房', [FindMode.buy]: '买房' };
+const MODE_PICTURE: Record<FindMode, string> = {
+  [FindMode.rent]: 'assets/images/me_publish_left_background.png',
+  [FindMode.buy]: 'assets/images/me_publish_right_background.png',
+};
+
+function ModeButton({
+  mode,
+  current,
+  onTap,
+}: {
+  mode: FindMode;
+  current: FindMode;
+  onTap: (mode: FindMode) => void;
+}) {
+  const isActive = mode === current;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isActive}
+      className={`kit-tap me-find-house-page__mode${isActive ? ' me-find-house-page__mode--active' : ''}`}
+      onClick={() => onTap(mode)}
+    >
+      {isActive ? (
+        <EstateImage className="me-find-house-page__mode-picture" path={MODE_PICTURE[mode]} fit="fill" />
+      ) : null}
+      <span className="me-find-house-page__mode-text">{MODE_TEXT[mode]}</span>
+    </button>
+  );
+}

@@ -1,0 +1,154 @@
+// The profile editor, a screen without a back end: it starts from an empty profile, its rows change only
+// on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
+import { type MouseEvent, useEffect, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { MeUserModel } from '../../model/records/estate_user_info';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import './me_info_page.css';
+
+interface ProfileRow {
+  title: string;
+  text: string;
+}
+
+/** The profile, which no request fills yet. */
+const loadAccountInfo = async (): Promise<LooseMap> => new Map();
+
+const rowsOf = (profile: MeUserModel): ProfileRow[] => [
+  { title: '头像', text: profile.myavatar },
+  { title: '昵称', text: profile.nickyname },
+  { title: '手机号', text: profile.mobile },
+  { title: '邮箱', text: profile.mail },
+  { title: '个人签名:', text: profile.aboutme },
+];
+
+const INPUTS: Record<number, { inputMode?: 'numeric' | 'email'; type?: string; lines?: number }> = {
+  2: { inputMode: 'numeric' },
+  3: { inputMode: 'email', type: 'email' },
+  4: { lines: 2 },
+};
+
+const AVATAR_ACTIONS = [
+  new BottomSheetItem({ text: '立即拍摄' }),
+  new BottomSheetItem({ text: '选择本地' }),
+  new BottomSheetItem({ text: '取消' }),
+];
+
+const endEditing = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+};
+
+export default function MeInfoPage() {
+  const [hud] = useState(() => new ProgressHudState());
+  const [rows, setRows] = useState<ProfileRow[]>([]);
+  const [sheets, sheetHolder] = useModalBottomSheets();
+
+  useEffect(() => {
+    let live = true;
+    void loadAccountInfo().then((map) => {
+      if (live) setRows(rowsOf(MeUserModel.fromJson(map)));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = async () => {
+    void HudUtil.showLoadingHud(hud);
+    try {
+      const answer = await new EstateRepository().postEditUserInfo(new Map());
+      HudUtil.dismiss(hud);
+      if (ValueUtil.toInt(answer.get('status')) === 200) return;
+      // An answer without a "msg" text is no answer of this path: shown as a network failure.
+      const message = answer.get('msg');
+      void HudUtil.showErrorHud(hud, typeof message === 'string' ? message : '网络错误');
+    } catch (error) {
+      HudUtil.dismiss(hud);
+      void HudUtil.showErrorHud(hud, `网络错误${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const change = (index: number, text: string) =>
+    setRows((current) => current.map((row, at) => (at === index ? { ...row, text } : row)));
+
+  return (
+    <ProgressHud state={hud}>
+      <div className="me-info-page" data-testid="me-info-page">
+        <div className="me-info-page__bar">
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+          <h1 className="me-info-page__title">编辑个人资料</h1>
+          <button type="button" className="kit-tap me-info-page__save" onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+        {rows.map((row, index) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only ends editing
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the field itself
+          <div
+            key={row.title}
+            className={`me-info-page__row${index === 4 ? ' me-info-page__row--apart' : ''}`}
+            onClick={(event: MouseEvent) => {
+              if (event.target === event.currentTarget) endEditing();
+            }}
+          >
+            <span className="me-info-page__label">{row.title}</span>
+            {index === 0 ? (
+              <button
+                type="button"
+                aria-label="更换头像"
+                className="kit-tap me-info-page__avatar"
+                onClick={() => void showBottomSheetPage(sheets, () => {}, AVATAR_ACTIONS)}
+              >
+                <NetCacheImage
+                  imageUrl={row.text}
+                  width={40}
+                  height={40}
+                  fit="cover"
+                  placeholder="assets/images/estate_com_user_default_avatar_man.png"
+                />
+              </button>
+            ) : (
+              <ProfileField row={row} index={index} onChanged={(text) => change(index, text)} />
+            )}
+          </div>
+        ))}
+        {sheetHolder}
+      </div>
+    </ProgressHud>
+  );
+}
+
+function ProfileField({
+  row,
+  index,
+  onChanged,
+}: {
+  row: ProfileRow;
+  index: number;
+  onChanged: (text: string) => void;
+}) {
+  const input = INPUTS[index] ?? {};
+  const shared = {
+    className: 'me-info-page__field',
+    'aria-label': row.title,
+    defaultValue: row.text,
+    enterKeyHint: 'done' as const,
+    onChange: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) =>
+      onChanged(event.currentTarget.value),
+  };
+  return input.lines ? (
+    <textarea {...shared} rows={input.lines} />
+  ) : (
+    <input {...shared} type={input.type ?? 'text'} inputMode={input.inputMode} />
+  );
+}

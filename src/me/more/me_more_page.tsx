@@ -1,0 +1,28 @@
+// The "more" page of the me tab: one row, to the account deletion.
+
+import { logger } from '../../core/util/log';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { useS } from '../../l10n/s_provider';
+import { usePageScope } from '../../navigation/router/navigator_view';
+import { MeCard, MeItemCell } from '../parts/me_item_cell';
+import './me_more_page.css';
+
+export default function MeMorePage() {
+  const s = useS();
+  const { stack } = usePageScope();
+  return (
+    <div className="me-more-page" data-testid="me-more-page">
+      {EstateNavBar.title(s.more)}
+      <MeCard>
+        <MeItemCell
+          title="注销账号"
+          onTap={() =>
+            stack
+              .pushNamed('estateDeleteAccountPage')
+              .catch((error: unknown) => logger.e(`deletion page failed: ${String(error)}`))
+          }
+        />
+      </MeCard>
+    </div>
+  );
+}
