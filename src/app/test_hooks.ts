@@ -10,15 +10,51 @@ import { AlertUtil } from '../navigation/hud/alert_util';
 import { HudUtil } from '../navigation/hud/hud_util';
 import { EstateRouter } from '../navigation/router/estate_router';
 import { rootPageStack } from '../navigation/router/root_stack';
+import { platform, setPlatform } from '../platform';
+import { isLaunchableAppLink } from '../platform/launcher/types';
 import { pushClient } from '../platform/push';
 import { RecordingPushClient } from '../platform/push/recording';
 import { MediaUtil } from '../publish/media_util';
+import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
 import { LocationService } from '../services/location_service';
 import { ShareService } from '../services/share_service';
 import { routeNames } from './routes';
 
 let updateTipCallbacks = 0;
+const launchedApps: string[] = [];
+
+/** The native shell's store flavour, as the "AppInMsg" channel answers it. */
+const answerFlavor = (flavor: string) => {
+  const services = platform();
+  const channels = services.channels;
+  setPlatform({
+    ...services,
+    channels: {
+      invoke: (channel, method, args) =>
+        channel === 'AppInMsg' && method === 'getFlavorConfiguration'
+          ? Promise.resolve(flavor)
+          : channels.invoke(channel, method, args),
+    },
+  });
+};
+
+/** A phone with the community app: the hand-over link starts it (and is recorded). */
+const installCommunityApp = () => {
+  const services = platform();
+  const launcher = services.launcher;
+  setPlatform({
+    ...services,
+    launcher: {
+      canOpen: (url) => launcher.canOpen(url),
+      open: (url, mode) => launcher.open(url, mode),
+      launchApp: async (url) => {
+        if (!isLaunchableAppLink(url)) return launcher.launchApp(url);
+        launchedApps.push(url);
+      },
+    },
+  });
+};
 
 export const installTestHooks = () => {
   (window as { zolmTestHooks?: unknown }).zolmTestHooks = {
@@ -55,5 +91,10 @@ export const installTestHooks = () => {
     LocationService,
     /** The session's location fix, as the "latlng" header reads it. */
     sessionLocation: () => EstateShareData.instance.location,
+    /** A link that the system hands the app (an app link, or the community app's "dravohome://" answer). */
+    receiveLink: (link: string) => new AppLink().receive(link),
+    answerFlavor,
+    installCommunityApp,
+    launchedApps: () => [...launchedApps],
   };
 };
