@@ -1,17 +1,18 @@
 // The me tab as a person meets it: the login link or the user, the log-out, the favourites of each
 // kind, the header that shrinks as the list scrolls, the settings rows, and the account deletion
 // behind "更多".
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  appUrl,
-  browserPerFile,
-  CONSENTED,
-  collectPageErrors,
-  pageWithPreferences,
-  portalUrl,
-  saveScreenshot,
-} from './support';
+  LOGGED_IN,
+  openMe as openMeOf,
+  POLL,
+  portalControl,
+  preference,
+  routeNames,
+  topArguments,
+} from './me_support';
+import { browserPerFile, portalUrl, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -21,59 +22,7 @@ browserPerFile(
   { popUp: false },
 );
 
-const POLL = { timeout: 20_000 };
-
-/** The demo user as an earlier login stored him; the portal's refresh names the same user. */
-export const LOGGED_IN: Readonly<Record<string, string>> = {
-  sp_keys_loginInfo: 's:{"uid":"u301","name":"陈小明","photo":"","created":1731440000}',
-  sp_keys_token: 's:portal-demo',
-};
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string; entries: { name: string; argument: unknown }[] };
-  };
-}
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Hooks).zolmTestHooks.rootPageStack().entries.map((entry) => entry.name),
-  );
-
-/** The argument map of the top page, as plain values. */
-const topArguments = (page: Page) =>
-  page.evaluate(() => {
-    const plain = (value: unknown): unknown =>
-      value instanceof Map
-        ? Object.fromEntries([...value].map(([key, entry]) => [key, plain(entry)]))
-        : value;
-    const entries = (window as unknown as Hooks).zolmTestHooks.rootPageStack().entries;
-    return plain(entries.at(-1)?.argument) as Record<string, unknown>;
-  });
-
-const preference = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`zolm.pref.${name}`), key);
-
-const ME = '[data-testid="me-home-page"]';
-
-/** The app on the me tab. */
-const openMe = async (preferences: Record<string, string> = {}) => {
-  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
-  const errors = collectPageErrors(page);
-  await page.goto(appUrl());
-  await page.getByRole('tab', { name: '我的' }).click(POLL);
-  await page.locator(ME).waitFor(POLL);
-  return { page, errors, me: page.locator(ME) };
-};
-
-const portalControl = async (path: string, body: unknown) => {
-  const response = await fetch(`${portalUrl()}/__portal${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`portal ${path}: ${response.status}`);
-};
+const openMe = (preferences: Record<string, string> = {}) => openMeOf(browser, preferences);
 
 describe('me tab', () => {
   it('offers "立即登录" to a user who is not logged in, and it opens the login page', async () => {
@@ -129,7 +78,7 @@ describe('me tab', () => {
       await me.getByRole('button', { name: '退出登录' }).waitFor(POLL);
       expect(await area.textContent()).toBe('');
     } finally {
-      await portalControl('/static/reset', {});
+      await portalControl('/static/reset');
     }
   });
 
