@@ -11,6 +11,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateSwitch } from '../../kit/button/estate_switch';
 import { useS } from '../../l10n/s_provider';
@@ -59,6 +60,8 @@ export function MeHomePage(_props: MeHomePageProps) {
     SpUtil.getBool(PERSONALIZED_KEY, { defValue: true }),
   );
   useScreenFacts();
+  // Every build asks for dark status-bar icons: a page shown meanwhile may have changed them.
+  useEffect(() => setStatusBarIcons('dark'));
 
   useEvent(EstateUserInfoUpdateEvent, (event) => setUserInfo(event.userInfo));
   useEvent(EstateHomeMapBtnEvent, () => setSwitchesSeen((count) => count + 1));
