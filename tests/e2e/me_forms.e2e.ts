@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMe as openMeOf, POLL, routeNames } from './me_support';
+import { openMe as openMeOf, POLL, routeNames, sheetRisen } from './me_support';
 import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
@@ -96,6 +96,7 @@ describe('feedback page', () => {
     await form.getByLabel('联系电话').fill('0400 000 111');
     await form.getByLabel('邮箱').fill('amy@mail.example');
     await form.getByRole('button', { name: /^类型/ }).click();
+    await sheetRisen(page);
     await page.getByRole('dialog').getByRole('button', { name: '开发商' }).click();
     await form.getByRole('button', { name: /^类型\s*开发商/ }).waitFor();
     await form.getByPlaceholder('请简单描述合作意向').fill('希望在首页投放新盘广告');
@@ -213,6 +214,7 @@ describe('feedback page', () => {
     await form.getByPlaceholder('请详尽的描述你祥要反馈的问题，我们将努力解决！').fill('房源图片太少');
 
     await form.getByRole('button', { name: /^反馈类型/ }).click();
+    await sheetRisen(page);
     await page.getByRole('dialog').getByRole('button', { name: '广告合作' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await form.getByLabel('联系人').waitFor();
@@ -222,6 +224,7 @@ describe('feedback page', () => {
     expect(await form.getByPlaceholder('请简单描述合作意向').inputValue()).toBe('房源图片太少');
 
     await form.getByRole('button', { name: /^反馈类型/ }).click();
+    await sheetRisen(page);
     await page.getByRole('dialog').getByRole('button', { name: '意见反馈' }).click();
     await form.getByPlaceholder('请留下您的邮箱，方便我们与你持续沟通').waitFor();
     await form.getByRole('button', { name: '提交' }).click();

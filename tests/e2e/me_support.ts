@@ -1,6 +1,7 @@
 // What the browser tests of the me pages share: the logged-in user, the app on the me tab, and looks at
 // the page stack and the stored preferences.
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { appUrl, CONSENTED, collectPageErrors, pageWithPreferences, portalUrl } from './support';
 
 export const POLL = { timeout: 20_000 };
@@ -49,6 +50,12 @@ export const openMe = async (browser: Browser, preferences: Record<string, strin
   return { page, errors, me: page.locator(ME) };
 };
 
+/** Waits until the bottom sheet has slid all the way up, as a person waits before tapping a row. */
+export const sheetRisen = (page: Page) =>
+  expect
+    .poll(() => page.getByRole('dialog').evaluate((sheet: HTMLElement) => sheet.style.transform))
+    .toBe('translateY(0%)');
+
 /** A control route of the test portal. */
 export const portalControl = async (path: string, body: unknown = {}) => {
   const response = await fetch(`${portalUrl()}/__portal${path}`, {
@@ -58,7 +65,3 @@ export const portalControl = async (path: string, body: unknown = {}) => {
   });
   if (!response.ok) throw new Error(`portal ${path}: ${response.status}`);
 };
-
-/** The requests the app sent to `path`, their bodies. */
-export const sentBodies = async (path: string, requests: () => Promise<{ path: string; body: unknown }[]>) =>
-  (await requests()).filter((request) => request.path === path).map((request) => request.body);
