@@ -201,3 +201,54 @@ describe('account deletion', () => {
     ]);
   });
 });
+
+describe('profile and settings screens', () => {
+  const open = async (route: string) => {
+    const opened = await openMe();
+    await opened.page.evaluate(
+      (name) =>
+        void (
+          window as unknown as {
+            zolmTestHooks: { rootPageStack(): { pushNamed(name: string): Promise<unknown> } };
+          }
+        ).zolmTestHooks
+          .rootPageStack()
+          .pushNamed(name),
+      route,
+    );
+    const screen = opened.page.locator(`[data-route="${route}"]`);
+    await screen.getByRole('heading').waitFor();
+    return { ...opened, screen };
+  };
+
+  it('edits a profile that no portal keeps: "保存" ends in the error overlay', async () => {
+    const { page, screen } = await open('me_info_page');
+    expect(await screen.getByRole('heading').textContent()).toBe('编辑个人资料');
+    for (const label of ['昵称', '手机号', '邮箱', '个人签名:']) {
+      expect(await screen.getByLabel(label).inputValue()).toBe('');
+    }
+    await screen.getByLabel('昵称').fill('小明');
+    await screen.getByRole('button', { name: '更换头像' }).click();
+    const sheet = page.getByRole('dialog');
+    expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即拍摄', '选择本地', '取消']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: '保存' }).click();
+    await screen.getByText(/^网络错误/).waitFor(POLL);
+    expect(await screen.getByLabel('昵称').inputValue()).toBe('小明');
+  });
+
+  it('opens the in-app web page without an address from every settings row', async () => {
+    const { page, screen } = await open('me_setting_page');
+    expect(await screen.getByText('老板来瓶阔洛呀').count()).toBe(1);
+    for (const title of ['推送设置', '清理缓存', '联系我们', '关于我们', '去评分']) {
+      await screen.getByText(title).click();
+      await page.locator('[data-route="estate_webview_page"]').waitFor();
+      expect(await topArguments(page)).toBeUndefined();
+      await page.goBack();
+      await page.locator('[data-route="estate_webview_page"]').waitFor({ state: 'detached' });
+    }
+    await screen.getByRole('button', { name: '退出登录' }).click();
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'me_setting_page']);
+  });
+});

@@ -57,8 +57,13 @@ describe('login page', () => {
       expect(await login.getByText(text).count()).toBe(1);
     }
     await saveScreenshot(page, 'login_page');
+    const adLoads = async () =>
+      (await portalRequests()).filter((request) => request.path === '/ads/pop').length;
+    const before = await adLoads();
     await login.getByRole('button', { name: '暂不登录，先去逛逛' }).click();
     await login.waitFor({ state: 'detached' });
+    // The home page has the advertisements loaded again.
+    await expect.poll(adLoads).toBeGreaterThan(before);
     expect(await preference(page, 'sp_keys_loginpage')).toBe('s:78673072');
     expect(await routeNames(page)).toEqual(['estate_main_page']);
     expect(await me.getByRole('button', { name: '立即登录' }).count()).toBe(1);
