@@ -111,6 +111,8 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
   const [sheets, sheetHolder] = useModalBottomSheets();
   const scroller = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The content box takes the focus by itself once the page is first shown, on the forms it leads.
+  const [isContentFirst] = useState(() => feedType !== VIEWING && feedType !== COOPERATION);
 
   useEffect(() => {
     const pending = timers.current;
@@ -223,14 +225,13 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
 
   const contentBox = (
     <div className="me-feedback-page__content">
+      {/* One box for every form type: the content typed on one form stays on the other. */}
       <CusTextField
-        // A new form type is a new box, which starts from the content typed so far.
-        key={formType}
         text={content}
         hintText={HINTS[formType] ?? FEEDBACK_HINT}
         height={120}
         maxLines={11}
-        autofocus={!isViewing && !isCooperation}
+        autofocus={isContentFirst}
         beginFocus={scrollToEnd}
         onChanged={setContent}
       />
