@@ -231,7 +231,8 @@ describe('pages by route name', () => {
     });
     expect(Object.keys(opened)).toHaveLength(75);
     expect(opened.estate_map_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
-    expect(opened.me_feedback_page).toBe('{"feedType":"","id":"42","type":"houses"}');
+    // A page of its own: no stand-in naming its arguments.
+    expect(opened.me_feedback_page).toBe('');
     expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
     expect(opened.estate_message_page).toBe('{"board":""}');
     expect(opened.estate_history_price).toBe('{}');
