@@ -268,11 +268,11 @@ describe('answers', () => {
       string,
       {
         alias_name: string;
-        child: { distribute: string; child: { id: string; name: string; postcode: string }[] }[];
+        child: { distribute?: string; child: { id: string; name: string; postcode: string }[] }[];
       }
     >;
     const shape = (
-      regions: { distribute: string; child: { id: string; name: string; postcode: string }[] }[],
+      regions: { distribute?: string; child: { id: string; name: string; postcode: string }[] }[],
     ) =>
       regions.map(({ distribute, child }) => [
         distribute,

@@ -107,7 +107,7 @@ export const suburbs = new Map<string, SuburbEntry>(
           ...suburb,
           state: state.id,
           alias: state.alias_name,
-          distribute: region.distribute,
+          distribute: region.distribute ?? '',
           region: region.name,
         },
       ]),

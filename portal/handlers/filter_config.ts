@@ -28,12 +28,19 @@ const fixture = JSON.parse(
 const regionsOf = (stateId: string): RegionRow[] | undefined => {
   const state = states.find((candidate) => candidate.id === stateId);
   if (state === undefined) return undefined;
-  const rows: RegionRow[] = state.child.map(({ distribute, name, child }) => ({
-    distribute,
-    name,
-    title: name,
-    child: child.map(({ id, name: suburb, postcode }) => ({ id, name: suburb, postcode })),
-  }));
+  // A region without a key stands for the rest of its state in the publish picker; it is no search area.
+  const rows: RegionRow[] = state.child.flatMap(({ distribute, name, child }) =>
+    distribute === undefined
+      ? []
+      : [
+          {
+            distribute,
+            name,
+            title: name,
+            child: child.map(({ id, name: suburb, postcode }) => ({ id, name: suburb, postcode })),
+          },
+        ],
+  );
   const other = fixture.other[stateId];
   if (other !== undefined) rows.push({ ...other, title: other.name });
   return rows;

@@ -10,6 +10,8 @@ import { ESTATE_TYPES, EstateType } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';
 import { PublishHelper } from '../static/publish_helper';
 import { setAssetReader } from '../static/static_assets';
+import { type EstatePublishModelSection, EstatePublishModuleKind } from './estate_publish_model_section';
+import { ADDRESS_STEP_KINDS, PHOTO_STEP_KINDS, PUBLISH_ITEM_KINDS } from './publish_item_kind';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];
 let assets: Map<string, string>;
@@ -28,11 +30,16 @@ beforeEach(async () => {
 const loose = (value: unknown) => jsonDecode(JSON.stringify(value)) as LooseMap;
 const postField = (value: unknown) => assets.set('assets/json/postField.json', JSON.stringify(value));
 
-const item = (field: unknown) => ({ field, title: String(field), type: 'input' });
+const item = (field: unknown, extra: Record<string, unknown> = {}) => ({
+  field,
+  title: String(field),
+  type: 'single-text',
+  ...extra,
+});
 const page = (title: string, ...modules: unknown[][]) => ({
   page_title: title,
   section_nums: 2,
-  module: modules.map((child) => ({ title: 'm', child })),
+  module: modules.map((child) => ({ title: 'm', mod: 'col-1', child })),
 });
 
 const POST_FIELD = {
@@ -45,17 +52,23 @@ const POST_FIELD = {
   whole_rent: { section1: page('坏', []), section2: { module: ['not a map'] } },
   sharing_rent: { section1: { module: [{ child: 'not a list' }] } },
   linked: {
-    presale: { '1': ['bedroom', 'parking'], '5': ['land_size'] },
+    presale: {
+      '1': [
+        { name: 'bedroom', require: 1 },
+        { name: 'parking', require: '0' },
+      ],
+      '5': ['land_size', { name: 'house_type' }, null, ['nested']],
+    },
     secondhousing: { '2': ['land_size'] },
   },
 };
 
-describe('PublishHelper form pages', () => {
+describe('PublishHelper form steps', () => {
   it.each<[number, string, string[], boolean, boolean]>([
     [1, '项目', ['state', 'address', 'house_type'], false, true],
     [2, '户型', ['bedroom', 'house_type'], false, true],
     [3, '联系', ['name'], true, false],
-  ])('page %i of a form of three pages', async (number, title, fields, isLast, hasHouseType) => {
+  ])('step %i of a form of three steps', async (number, title, fields, isLast, hasHouseType) => {
     postField(POST_FIELD);
     const section = await PublishHelper.getPublishPage(number, 'presale');
     expect(section.pageTitle).toBe(title);
@@ -64,24 +77,17 @@ describe('PublishHelper form pages', () => {
     expect(section.hasItemField()).toBe(hasHouseType);
   });
 
-  it('keeps the maps of modules and items for the form pages', async () => {
-    postField(POST_FIELD);
-    const [module] = (await PublishHelper.getPublishPage(1, 'presale')).module;
-    expect(module?.map.get('title')).toBe('m');
-    expect(module?.child[0]?.map.get('type')).toBe('input');
-  });
-
   it.each<[string, number, string, ErrorConstructor]>([
-    ['a page the form lacks', 4, 'presale', RangeError],
+    ['a step the form lacks', 4, 'presale', RangeError],
     ['a kind the schema lacks', 1, 'houses', RangeError],
     ['a module that is not a map', 2, 'whole_rent', TypeError],
     ['items that are not a list', 1, 'sharing_rent', TypeError],
-  ])('fails on %s', async (_, number, kind, error) => {
+  ])('fails on %s, for its caller to show no step', async (_, number, kind, error) => {
     postField(POST_FIELD);
     await expect(PublishHelper.getPublishPage(number, kind)).rejects.toThrow(error);
   });
 
-  it('reads a one-page form as its last page, modules without items included', async () => {
+  it('reads a one-step form as its last step, modules without items included', async () => {
     postField(POST_FIELD);
     const section = await PublishHelper.getPublishPage(1, 'second_housing');
     expect(section).toMatchObject({ pageTitle: '房源', isLast: true });
@@ -113,26 +119,51 @@ describe('PublishHelper upload fields', () => {
 });
 
 describe('PublishHelper house-type links', () => {
-  it.each<[string, string, string[]]>([
-    ['presale', '1', ['bedroom', 'parking']],
-    ['presale', '5', ['land_size']],
-    ['second_housing', '2', ['land_size']],
+  const links = async (kind: string, houseType: string) =>
+    (await PublishHelper.getPublishHouseTypeLink(kind, houseType)).map(({ name, require }) => [
+      name,
+      require,
+    ]);
+
+  it.each<[string, string, [string, number | undefined][]]>([
+    [
+      'presale',
+      '1',
+      [
+        ['bedroom', 1],
+        ['parking', 0],
+      ],
+    ],
+    // A bare name keeps the item's require; a map without "require" makes it optional.
+    [
+      'presale',
+      '5',
+      [
+        ['land_size', undefined],
+        ['house_type', 0],
+      ],
+    ],
+    ['second_housing', '2', [['land_size', undefined]]],
     ['presale', '2', []],
     ['presale', 'villa', []],
     ['presale', '', []],
     ['whole_rent', '1', []],
     ['houses', '1', []],
-  ])('of kind "%s" and house type "%s"', async (kind, houseType, fields) => {
+  ])('of kind "%s" and house type "%s"', async (kind, houseType, expected) => {
     postField(POST_FIELD);
-    expect(await PublishHelper.getPublishHouseTypeLink(kind, houseType)).toEqual(fields);
+    expect(await links(kind, houseType)).toEqual(expected);
   });
 
   it('finds a house type keyed by integer', async () => {
+    const entry = new Map<string, unknown>([
+      ['name', 'room'],
+      ['require', 1],
+    ]);
     await ModelHelper.refreshJsonData(
-      new Map([['linked', new Map([['wholerent', new Map<unknown, unknown>([[3, ['room']]])]])]]),
+      new Map([['linked', new Map([['wholerent', new Map<unknown, unknown>([[3, [entry]]])]])]]),
       EstateFileCacheKeys.postField,
     );
-    expect(await PublishHelper.getPublishHouseTypeLink('whole_rent', '3')).toEqual(['room']);
+    expect(await links('whole_rent', '3')).toEqual([['room', 1]]);
   });
 });
 
@@ -335,26 +366,72 @@ describe('PublishHelper media paths', () => {
 });
 
 describe('the app asset copy of the form schema', () => {
+  const KINDS = ['presale', 'second_housing', 'whole_rent', 'sharing_rent'];
+  const stepsOf = async (kind: string) => {
+    const count = ((await ModelHelper.getPostFieldJson()).get(kind) as LooseMap).size;
+    return Promise.all(Array.from({ length: count }, (_, i) => PublishHelper.getPublishPage(i + 1, kind)));
+  };
+  const itemsOf = (steps: EstatePublishModelSection[]) =>
+    steps.flatMap((step) => step.module.flatMap((module) => module.child));
+
   beforeEach(() => {
     setAssetReader((path) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8'));
   });
 
-  it.each(['presale', 'second_housing', 'whole_rent', 'sharing_rent'])(
-    'holds the pages of "%s", each linked field a field of its form',
+  it.each(KINDS)('"%s" has its last step last, and links only items of its house-type step', async (kind) => {
+    const steps = await stepsOf(kind);
+    expect(steps.map((step) => step.isLast)).toEqual(steps.map((_, i) => i === steps.length - 1));
+    const withHouseType = steps.filter((step) => step.hasItemField());
+    expect(withHouseType).toHaveLength(1);
+    const fields = new Set(itemsOf(withHouseType).map((entry) => entry.field));
+    const houseType = itemsOf(withHouseType).find((entry) => entry.field === 'house_type');
+    const types = (await PublishHelper.getDataInfo(houseType?.vid ?? '')).child.map((entry) => entry.tid);
+    expect(types.length).toBeGreaterThan(0);
+    for (const tid of types) {
+      const links = await PublishHelper.getPublishHouseTypeLink(kind, tid);
+      expect(links.length, tid).toBeGreaterThan(0);
+      for (const { name } of links) expect(fields.has(name), `${tid}: ${name}`).toBe(true);
+    }
+  });
+
+  it.each(['presale', 'whole_rent', 'sharing_rent'])(
+    '"%s" starts with the photo and address steps',
     async (kind) => {
-      const pages = (await ModelHelper.getPostFieldJson()).get(kind) as LooseMap;
-      const sections = await Promise.all(
-        [...pages.keys()].map((_, i) => PublishHelper.getPublishPage(i + 1, kind)),
-      );
-      expect(sections.map((section) => section.isLast)).toEqual(
-        [...pages.keys()].map((_, i) => i === pages.size - 1),
-      );
-      expect(sections.some((section) => section.hasItemField())).toBe(true);
-      const fields = await PublishHelper.getUploadFields(kind);
-      for (const houseType of ['1', '2', '3', '4', '5']) {
-        for (const field of await PublishHelper.getPublishHouseTypeLink(kind, houseType))
-          expect(fields.has(field), `${houseType}: ${field}`).toBe(true);
-      }
+      const [photo, address] = await stepsOf(kind);
+      expect(itemsOf([photo!]).map((entry) => entry.type)).toEqual(['image', 'image', 'video']);
+      expect(itemsOf([photo!]).map((entry) => entry.field)).toEqual(['photo', 'plan', 'videourl']);
+      expect(itemsOf([address!]).every((entry) => ADDRESS_STEP_KINDS.has(entry.type))).toBe(true);
     },
   );
+
+  it('uses every item kind and module layout, with options the dictionaries hold', async () => {
+    const steps = (await Promise.all(KINDS.map(stepsOf))).flat();
+    const formSteps = steps.filter(
+      (step) => !itemsOf([step]).some((entry) => PHOTO_STEP_KINDS.has(entry.type)),
+    );
+    const types = new Set(itemsOf(formSteps).map((entry) => entry.type));
+    for (const type of PUBLISH_ITEM_KINDS.keys()) expect(types.has(type), type).toBe(true);
+    const modules = steps.flatMap((step) => step.module);
+    expect(new Set(modules.map((module) => module.kind))).toEqual(
+      new Set(Object.values(EstatePublishModuleKind)),
+    );
+    expect(modules.some((module) => module.hasBoldTitle)).toBe(true);
+    for (const entry of itemsOf(steps).filter((candidate) => candidate.vid !== '')) {
+      expect((await PublishHelper.getDataInfo(entry.vid)).child.length, entry.vid).toBeGreaterThan(0);
+    }
+    const source = itemsOf(steps).find((entry) => entry.type === 'sheet-select-source');
+    const sources = (await PublishHelper.getDataInfo(source?.vid ?? '')).child;
+    expect(sources.map((entry) => [entry.tid, entry.module])).toEqual([
+      ['64', '0'],
+      ['65', '1'],
+    ]);
+  });
+
+  it('links house types by name and require, and by bare names', async () => {
+    const links = await PublishHelper.getPublishHouseTypeLink('second_housing', '1');
+    expect(links.find((entry) => entry.name === 'floor')?.require).toBe(1);
+    const bare = await PublishHelper.getPublishHouseTypeLink('second_housing', '3');
+    expect(bare.length).toBeGreaterThan(0);
+    expect(bare.every((entry) => entry.require === undefined)).toBe(true);
+  });
 });

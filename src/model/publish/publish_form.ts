@@ -1,5 +1,5 @@
-// The publish form schema of "postField": the pages of a kind, the empty upload, the fields that a house
-// type brings along, and two option tables built into the app.
+// The publish form schema of "postField": the steps of a kind, the empty upload, the items that a house
+// type keeps, and two option tables built into the app.
 import { jsonEncode } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
@@ -26,6 +26,27 @@ const ORIENTATIONS: readonly [string, string][] = [
   ['northeast', '东北'],
   ['northwest', '西北'],
 ];
+
+/** An item that a house type keeps, and the require value it takes there. */
+export class EstatePublishLinkEntry {
+  /** The item's field. */
+  name = '';
+  /** The item's require value under this house type; absent: the item keeps its own. */
+  require: number | undefined;
+
+  /** A {"name", "require"} map, or a bare field name; nothing for anything else. */
+  static fromJson(value: unknown): EstatePublishLinkEntry | undefined {
+    const entry = new EstatePublishLinkEntry();
+    if (isLooseMap(value)) {
+      entry.name = toStr(value.get('name'));
+      entry.require = toInt(value.get('require'));
+      return entry;
+    }
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return undefined;
+    entry.name = toStr(value);
+    return entry;
+  }
+}
 
 const option = (tid: string, name: string): EstateDataInfoItem =>
   EstateDataInfoItem.fromJson(
@@ -59,8 +80,8 @@ export const PublishForm = {
     return fields;
   },
 
-  /** The fields that belong to a house type of the kind; empty for a house type the schema does not link. */
-  async getPublishHouseTypeLink(kind: string, houseType: string): Promise<string[]> {
+  /** The items that a house type of the kind keeps; empty for a house type the schema does not link. */
+  async getPublishHouseTypeLink(kind: string, houseType: string): Promise<EstatePublishLinkEntry[]> {
     const publishKind = publishKindOf(kind);
     if (publishKind === undefined) return [];
     const linked = toMap(
@@ -68,7 +89,11 @@ export const PublishForm = {
     );
     // Decoded answers may key the house types by integer.
     const fields = linked.has(houseType) ? linked.get(houseType) : linked.get(toInt(houseType));
-    return toArr(fields).map((field) => toStr(field));
+    return toArr(fields).flatMap((entry) => {
+      const link = EstatePublishLinkEntry.fromJson(entry);
+      if (link === undefined) logger.d(`a house-type link of "${kind}" is neither a map nor a name`);
+      return link === undefined ? [] : [link];
+    });
   },
 
   /** "是" (1) and "否" (0). */

@@ -139,7 +139,7 @@ describe('the app asset copies', () => {
     setAssetReader((path) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8'));
   });
 
-  it('hold the eight open states in id order, each with regions and suburbs, and one not yet open', async () => {
+  it('hold the eight open states in id order, each with regions and suburbs, and one not yet open; one region without a key stands for the rest of its state', async () => {
     const states = await PublishHelper.getCityDataModels();
     expect(states.map((state) => `${state.id}:${state.aliasName}`)).toEqual([
       '1:NSW',
@@ -159,8 +159,11 @@ describe('the app asset copies', () => {
         continue;
       }
       expect(state.child.length).toBeGreaterThan(state.id === '1' || state.id === '2' ? 2 : 0);
-      for (const region of state.child) expect(region.child.length).toBeGreaterThan(0);
+      for (const region of state.child.filter((candidate) => candidate.distribute !== ''))
+        expect(region.child.length).toBeGreaterThan(0);
     }
+    const keyless = states.flatMap((state) => state.child.filter((region) => region.distribute === ''));
+    expect(keyless.map((region) => [region.name, region.child.length])).toEqual([['塔州其他地区', 0]]);
   });
 
   it('hold the dictionary of every filter, and filters for every kind with a filter key', async () => {
