@@ -117,7 +117,6 @@ const PENDING: Record<string, Gets> = {
   estate_publish_share_1st_page: 'nothing',
   estate_publish_share_2st_page: 'nothing',
   estate_publish_success_page: 'map',
-  estate_publish_search_page: 'map',
   estate_publish_rent_index_page: 'nothing',
   estate_publish_sale_index_page: 'nothing',
 };
@@ -142,6 +141,7 @@ const BUILT: Record<string, RouteDef> = {
   me_setting_page: page(() => import('../me/setting/me_setting_page')),
   me_feedback_page: page(() => import('../me/feedback/me_feedback_page'), 'feedback'),
   me_findhouse_page: page(() => import('../me/find_house/me_find_house_page')),
+  estate_publish_search_page: page(() => import('../publish/search/estate_publish_search_page'), 'map'),
 };
 
 let table: Map<string, RouteDef> | undefined;

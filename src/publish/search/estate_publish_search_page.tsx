@@ -1,0 +1,102 @@
+// The full-screen state and suburb picker of the publish forms ("estate_publish_search_page"): the
+// states, or the regions of one state and then the suburbs of a region. A state or suburb closes the
+// page with {"id", "name", "postcode"}; the bar's back goes from a region's suburbs back to the regions.
+// The search box is there to be typed in; it filters nothing.
+import { useCallback, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { ValueUtil } from '../../core/util/value_util';
+import { tapProps } from '../../feeds/parts/tap_props';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { usePageScope } from '../../navigation/router/navigator_view';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';
+import './estate_publish_search_page.css';
+
+const { toInt, toStr } = ValueUtil;
+
+const loadFirstRows = async (
+  searchType: number,
+  stateId: string,
+): Promise<PublishSearchRow[] | undefined> => {
+  try {
+    return firstRows(await PublishHelper.getCityDataModels(), searchType, stateId);
+  } catch (error) {
+    logger.w(`publish picker: city data unreadable: ${String(error)}`);
+    return undefined;
+  }
+};
+
+export default function EstatePublishSearchPage({ args }: MapPageProps) {
+  const { stack, isTop } = usePageScope();
+  const [searchType] = useState(() => toInt(args.get('searchType')));
+  const [selectId] = useState(() => toStr(args.get('selectId')));
+  const [stateId] = useState(() => toStr(args.get('stateId')));
+  const [rows, setRows] = useState<PublishSearchRow[] | undefined>(undefined);
+  const [distribute, setDistribute] = useState(() => toStr(args.get('distribute')));
+
+  const loadConfig = useCallback(() => {
+    let live = true;
+    void loadFirstRows(searchType, stateId).then((loaded) => {
+      if (live) setRows(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [searchType, stateId]);
+
+  useEffect(() => loadConfig(), [loadConfig]);
+
+  const close = (result?: Map<string, string>) => {
+    if (isTop) stack.pop(result);
+  };
+
+  const onTap = (row: PublishSearchRow) => {
+    if (isChoice(row)) {
+      close(searchResult(row));
+      return;
+    }
+    setRows(suburbRows(row));
+    setDistribute(row.distribute);
+  };
+
+  const onBack = () => {
+    if (distribute === '') {
+      close();
+      return;
+    }
+    setDistribute('');
+    loadConfig();
+  };
+
+  if (rows === undefined) return <div className="publish-search" data-testid="publish-search" />;
+
+  return (
+    <div className="publish-search" data-testid="publish-search">
+      <div className="publish-search__status" />
+      <div className="publish-search__bar">
+        <EstateNavBackButton onTap={onBack} />
+        <form className="publish-search__box" onSubmit={(event) => event.preventDefault()}>
+          <EstateImage path="assets/images/estate_nav_ss.png" width={14} height={14} color="#AEB7C0" />
+          <input className="publish-search__input" type="search" aria-label="搜索" placeholder="搜索" />
+        </form>
+      </div>
+      <Virtuoso
+        className="publish-search__list"
+        data={rows}
+        computeItemKey={(index, row) => `${distribute}:${index}:${row.id}`}
+        itemContent={(_, row) => (
+          <div
+            className={`publish-search__row${row.id === selectId ? ' publish-search__row--selected' : ''}`}
+            data-testid="publish-search-row"
+            {...tapProps(() => onTap(row))}
+          >
+            {row.text}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
