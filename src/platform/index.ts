@@ -10,9 +10,9 @@ import { MemoryAppLinkSource } from './app_links/memory';
 import type { AppLinkSource } from './app_links/types';
 import { WebAppLinkSource } from './app_links/web';
 import { CapacitorSystemCamera } from './camera/capacitor';
-import { MemorySystemCamera } from './camera/memory';
-import type { SystemCamera } from './camera/types';
-import { WebSystemCamera } from './camera/web';
+import { MemoryCameraService } from './camera/memory';
+import type { CameraService } from './camera/types';
+import { WebCameraService } from './camera/web';
 import { CapacitorChannels } from './channels/capacitor';
 import { MemoryChannels } from './channels/memory';
 import type { NativeChannels } from './channels/types';
@@ -67,6 +67,7 @@ export interface Platform {
   device: DeviceInfoService;
   channels: NativeChannels;
   media: MediaPicker;
+  camera: CameraService;
   app: AppLifecycle;
   launcher: UrlLauncher;
   appLinks: AppLinkSource;
@@ -76,7 +77,6 @@ export interface Platform {
   network: NetworkMonitor;
   installer: PackageInstaller;
   statusBar: StatusBarService;
-  camera: SystemCamera;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -94,7 +94,8 @@ export const createNativePlatform = (): Platform => ({
   network: new CapacitorNetworkMonitor(),
   installer: new CapacitorPackageInstaller(),
   statusBar: new CapacitorStatusBar(),
-  camera: new CapacitorSystemCamera(),
+  // The web view's cameras serve the phone too, with the system's camera app as the plugin's.
+  camera: new WebCameraService(() => platform().files, new CapacitorSystemCamera()),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -112,7 +113,7 @@ export const createWebPlatform = (): Platform => ({
   network: new WebNetworkMonitor(),
   installer: new WebPackageInstaller(),
   statusBar: new WebStatusBar(),
-  camera: new WebSystemCamera(),
+  camera: new WebCameraService(() => platform().files),
 });
 
 export const createMemoryPlatform = () => ({
@@ -130,7 +131,7 @@ export const createMemoryPlatform = () => ({
   network: new MemoryNetworkMonitor(),
   installer: new MemoryPackageInstaller(),
   statusBar: new MemoryStatusBar(),
-  camera: new MemorySystemCamera(),
+  camera: new MemoryCameraService(),
 });
 
 let current: Platform | undefined;

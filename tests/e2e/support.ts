@@ -44,7 +44,8 @@ export function findChromium(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium for the tests; `extraArgs` adds switches (a fake camera, say). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -56,6 +57,7 @@ export function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       // Containers often give /dev/shm too little room for the renderer.
       '--disable-dev-shm-usage',
+      ...extraArgs,
     ],
   });
 }

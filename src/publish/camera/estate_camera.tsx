@@ -1,164 +1,152 @@
-// The in-app camera: a tap takes a photo; in video mode a long press records up to 30 seconds while the
-// ring fills, and letting go ends it. The page closes with {type, path} of the capture. Where the preview
-// cannot start (the camera refused or busy), a tap in photo mode takes the photo with the system's
-// camera app instead.
-import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../core/util/log';
+// The in-app camera page: the live preview filling the screen and, over its bottom, a bar with the
+// shutter and the camera switch. A tap takes a picture; in video mode holding the shutter records
+// until it is let go, while the ring fills in 30 seconds. The page closes with {"type", "path"}. Where
+// the preview cannot start, the shutter stays, and a tap takes the picture with the system's camera.
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { platform } from '../../platform';
+import type { CameraDescription } from '../../platform/camera/types';
+import { CircleProgress } from './circle_progress';
+import { type CameraResult, EstateCameraState } from './estate_camera_state';
 import './estate_camera.css';
 
-export interface CameraDescription {
-  deviceId: string;
-  label: string;
+export type { CameraResult } from './estate_camera_state';
+
+export const SHUTTER_PICTURE = 'assets/images/estate_video_shutter.png';
+export const STOP_PICTURE = 'assets/images/estate_stop_video.png';
+export const SWITCH_PICTURE = 'assets/images/estate_switch_camera.png';
+
+/** How long a press lasts before it counts as held. */
+const LONG_PRESS_MS = 500;
+
+interface Press {
+  pointerId: number;
+  timer?: ReturnType<typeof setTimeout>;
+  isHeld: boolean;
 }
 
-export type CameraResult = Map<string, string>;
+/** Tells a tap from a press held down, on the pointer's own events. */
+const useShutterGestures = (state: EstateCameraState) => {
+  const press = useRef<Press>(undefined);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
 
-const MAX_SECONDS = 30;
+  const end = (event: PointerEvent, isRelease: boolean) => {
+    const current = press.current;
+    if (current?.pointerId !== event.pointerId) return;
+    press.current = undefined;
+    clearTimeout(current.timer);
+    if (current.isHeld) state.onLongPressEnd();
+    else if (isRelease) state.onTap();
+  };
 
-/** The cameras the device offers. */
-export const availableCameras = async (): Promise<CameraDescription[]> => {
-  if (!navigator.mediaDevices?.enumerateDevices) return [];
-  const devices = await navigator.mediaDevices.enumerateDevices();
-  return devices
-    .filter((device) => device.kind === 'videoinput')
-    .map(({ deviceId, label }) => ({ deviceId, label }));
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (press.current !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      const current: Press = { pointerId: event.pointerId, isHeld: false };
+      current.timer = setTimeout(() => {
+        current.isHeld = true;
+        state.onLongPressStart();
+      }, LONG_PRESS_MS);
+      press.current = current;
+    },
+    onPointerUp: (event: PointerEvent) => end(event, true),
+    // A press taken away (by the system) ends like a release: a recording never runs on unheld.
+    onPointerCancel: (event: PointerEvent) => end(event, false),
+  };
 };
 
-const saveCapture = async (blob: Blob, extension: string): Promise<string> => {
-  const temporary = await platform().files.directory('temporary');
-  const path = `${temporary}/camera/${Date.now()}.${extension}`;
-  await platform().files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
-  return path;
-};
-
-/** The file extension of a picture's type: "jpg" for JPEG and for a type that names none. */
-const photoExtension = (photo: Blob): string => {
-  const subtype = /^image\/([a-z0-9]+)$/i.exec(photo.type)?.[1]?.toLowerCase();
-  return subtype === undefined || subtype === 'jpeg' ? 'jpg' : subtype;
-};
+function CameraBottom({ state }: { state: EstateCameraState }) {
+  const gestures = useShutterGestures(state);
+  return (
+    <div className="estate-camera__bar">
+      <div className="estate-camera__shutter-box">
+        {state.isRecording ? (
+          <CircleProgress
+            progress={{
+              value: state.progress,
+              color: 'red',
+              backgroundColor: 'grey',
+              radius: 40,
+              strokeWidth: 8,
+            }}
+          />
+        ) : null}
+        <button
+          type="button"
+          className="kit-tap estate-camera__shutter"
+          aria-label={state.isVideo ? '拍照，按住录像' : '拍照'}
+          data-recording={state.isRecording}
+          {...gestures}
+          // Keyboards have no long press: Enter and Space take a picture.
+          onClick={(event) => {
+            if (event.detail === 0) state.onTap();
+          }}
+          onContextMenu={(event) => event.preventDefault()}
+        >
+          <EstateImage path={state.isRecording ? STOP_PICTURE : SHUTTER_PICTURE} width={72} height={72} />
+        </button>
+      </div>
+      {state.isRecording ? null : (
+        <button
+          type="button"
+          className="kit-tap estate-camera__switch"
+          aria-label="切换摄像头"
+          onClick={() => state.toggleCamera()}
+        >
+          <EstateImage path={SWITCH_PICTURE} width={42} height={42} color="#EEEEEE" />
+        </button>
+      )}
+    </div>
+  );
+}
 
 export function EstateCamera({ cameras, isVideo }: { cameras: CameraDescription[]; isVideo: boolean }) {
-  const { stack } = usePageScope();
-  const video = useRef<HTMLVideoElement>(null);
-  const [stream, setStream] = useState<MediaStream | undefined>(undefined);
-  const [previewFailed, setPreviewFailed] = useState(false);
-  const [seconds, setSeconds] = useState(0);
-  const recorder = useRef<MediaRecorder | undefined>(undefined);
-  const camera = cameras[0];
-
+  const { stack, isTop } = usePageScope();
+  const closing = useRef({ stack, isTop });
+  closing.current = { stack, isTop };
+  const [state] = useState(
+    () =>
+      new EstateCameraState(cameras, isVideo, platform().camera, (capture: CameraResult) => {
+        if (closing.current.isTop) closing.current.stack.pop(capture);
+      }),
+  );
+  useNotifier(state);
   useEffect(() => {
-    if (!camera) return;
-    let opened: MediaStream | undefined;
-    let isClosed = false;
-    void navigator.mediaDevices
-      .getUserMedia({ video: { deviceId: camera.deviceId }, audio: isVideo })
-      .then((media) => {
-        if (isClosed) {
-          for (const track of media.getTracks()) track.stop();
-          return;
-        }
-        opened = media;
-        setStream(media);
-      })
-      .catch(() => {
-        if (!isClosed) setPreviewFailed(true);
-      });
-    return () => {
-      isClosed = true;
-      for (const track of opened?.getTracks() ?? []) track.stop();
-    };
-  }, [camera, isVideo]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
-  useEffect(() => {
-    if (video.current && stream) video.current.srcObject = stream;
-  }, [stream]);
+  const preview = useRef<HTMLVideoElement>(null);
+  const controller = state.controller;
+  const isInitialized = state.isInitialized;
+  useLayoutEffect(() => {
+    if (!controller || !isInitialized) return;
+    controller.attachPreview(preview.current);
+    return () => controller.attachPreview(null);
+  }, [controller, isInitialized]);
 
-  const close = (type: 'image' | 'video', path: string) =>
-    stack.pop(
-      new Map([
-        ['type', type],
-        ['path', path],
-      ]),
-    );
-
-  const takeSystemPhoto = async () => {
-    const photo = await platform().camera.takePhoto();
-    if (photo) close('image', await saveCapture(photo, photoExtension(photo)));
-  };
-
-  const takePhoto = async () => {
-    if (previewFailed) {
-      await takeSystemPhoto();
-      return;
-    }
-    const view = video.current;
-    if (!view || !stream) return;
-    const canvas = document.createElement('canvas');
-    canvas.width = view.videoWidth;
-    canvas.height = view.videoHeight;
-    canvas.getContext('2d')?.drawImage(view, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-    if (blob) close('image', await saveCapture(blob, 'jpg'));
-  };
-
-  const startRecording = () => {
-    if (!stream || recorder.current) return;
-    const chunks: Blob[] = [];
-    const media = new MediaRecorder(stream);
-    recorder.current = media;
-    media.ondataavailable = (event) => chunks.push(event.data);
-    media.onstop = () => {
-      recorder.current = undefined;
-      void saveCapture(new Blob(chunks, { type: media.mimeType }), 'webm').then((path) =>
-        close('video', path),
-      );
-    };
-    media.start();
-    setSeconds(0);
-  };
-
-  const stopRecording = () => {
-    if (recorder.current?.state === 'recording') recorder.current.stop();
-  };
-
-  useEffect(() => {
-    if (!recorder.current) return;
-    if (seconds >= MAX_SECONDS) {
-      stopRecording();
-      return;
-    }
-    const tick = setTimeout(() => setSeconds((value) => value + 1), 1000);
-    return () => clearTimeout(tick);
-  });
-
-  if (!camera) {
+  if (cameras.length === 0) {
     return (
       <div className="estate-camera estate-camera--none">
-        <p>No Camera Found!</p>
+        <p className="estate-camera__none">No Camera Found!</p>
       </div>
     );
   }
-
-  const progress = Math.min(seconds / MAX_SECONDS, 1);
+  if (state.isPreviewFailed) {
+    return (
+      <div className="estate-camera" data-testid="estate-camera" data-preview="failed">
+        <CameraBottom state={state} />
+      </div>
+    );
+  }
+  if (!isInitialized) return <div className="estate-camera" data-testid="estate-camera" />;
   return (
-    <div className="estate-camera" data-preview={previewFailed ? 'failed' : undefined}>
-      <video ref={video} className="estate-camera__preview" autoPlay playsInline muted />
-      <button
-        type="button"
-        aria-label={isVideo ? '按住录像' : '拍照'}
-        className="estate-camera__shutter"
-        style={{ background: `conic-gradient(#3072f3 ${progress * 360}deg, rgba(255,255,255,0.6) 0)` }}
-        onClick={
-          isVideo
-            ? undefined
-            : () => takePhoto().catch((error: unknown) => logger.d(`camera: ${String(error)}`))
-        }
-        onPointerDown={isVideo ? startRecording : undefined}
-        onPointerUp={isVideo ? stopRecording : undefined}
-        onPointerCancel={isVideo ? stopRecording : undefined}
-      />
+    <div className="estate-camera" data-testid="estate-camera">
+      <video ref={preview} className="estate-camera__preview" autoPlay playsInline muted />
+      <CameraBottom state={state} />
     </div>
   );
 }
