@@ -10,6 +10,7 @@ import { platform } from '../../platform';
 import type { CameraDescription } from '../../platform/camera/types';
 import { CircleProgress } from './circle_progress';
 import { type CameraResult, EstateCameraState } from './estate_camera_state';
+import '../../kit/button/button.css';
 import './estate_camera.css';
 
 export type { CameraResult } from './estate_camera_state';

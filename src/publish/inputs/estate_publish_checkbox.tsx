@@ -3,6 +3,7 @@
 
 import { EstateImage } from '../../core/util/estate_image';
 import { type Insets, insetsCss } from '../../kit/button/box_style';
+import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 export const CHECKBOX_OFF = 'assets/images/estate_publish_checkbox_nor.png';

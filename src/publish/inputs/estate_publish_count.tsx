@@ -4,6 +4,7 @@
 import { EstateImage } from '../../core/util/estate_image';
 import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { EstatePublishRequireWrapperWidget, PublishHairline } from './estate_publish_require_wrapper';
+import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 export const COUNT_SUBTRACT = 'assets/images/estate_publish_count_subtract.png';

@@ -6,6 +6,7 @@ import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { platform } from '../../platform';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
+import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 /** A URL that shows the picture file at `path`; released when the view lets it go. */

@@ -5,6 +5,7 @@
 import { ScreenUtil } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
+import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 /** `chosen` with `option` removed when it is in it, else appended. */

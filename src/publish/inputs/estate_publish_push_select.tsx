@@ -5,6 +5,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import { ARROW_GRAY } from './estate_publish_style';
+import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 export interface EstatePublishPushSelectProps {
