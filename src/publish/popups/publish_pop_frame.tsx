@@ -1,0 +1,88 @@
+// What the publish pop-ups share: a progress overlay of their own (so that their error overlays stand
+// over them), the heading with the close picture, and the gradient buttons at the bottom.
+import type { ReactNode } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { EstateTagButton } from '../../kit/button/estate_tag_button';
+import { useDialogRoute } from '../../kit/dialog/modal_dialog';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import '../../kit/button/button.css';
+import './publish_pops.css';
+
+export const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';
+
+const BUTTON_GRADIENT = 'linear-gradient(to right, #FF9669, #FF4845)';
+
+export function PublishPopButton({
+  text,
+  onTap,
+  isWide,
+}: {
+  text: string;
+  onTap: () => void;
+  isWide?: boolean;
+}) {
+  return (
+    <EstateTagButton
+      text={text}
+      color="#FFFFFF"
+      fontSize={16}
+      gradient={BUTTON_GRADIENT}
+      radius={25}
+      height={44}
+      width={isWide ? 200 : 110}
+      alignment="center"
+      onTap={onTap}
+    />
+  );
+}
+
+/** "保存" and "删除" when editing, one wider "确定" when adding. */
+export function PublishPopButtons({
+  isEditing,
+  onSave,
+  onDelete,
+}: {
+  isEditing: boolean;
+  onSave: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div className="publish-pop__buttons">
+      {isEditing ? (
+        <>
+          <PublishPopButton text="保存" onTap={onSave} />
+          <PublishPopButton text="删除" onTap={onDelete} />
+        </>
+      ) : (
+        <PublishPopButton text="确定" onTap={onSave} isWide />
+      )}
+    </div>
+  );
+}
+
+/** The pop-up's frame inside its own progress overlay; the close picture closes it without a result. */
+export function PublishPopFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ProgressHud>
+      <PublishPopHeading title={title} />
+      <div className="publish-pop__body">{children}</div>
+    </ProgressHud>
+  );
+}
+
+function PublishPopHeading({ title }: { title: string }) {
+  const route = useDialogRoute();
+  return (
+    <div className="publish-pop__heading">
+      <h2 className="publish-pop__title">{title}</h2>
+      <button
+        type="button"
+        className="kit-tap publish-pop__close"
+        aria-label="关闭"
+        onClick={() => route.close()}
+      >
+        <EstateImage path={POP_CLOSE} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
