@@ -38,7 +38,8 @@ export function EstatePublishPushSelect({
       <button
         type="button"
         className="kit-tap publish-select"
-        aria-label={title || note}
+        // Without a title, the shown value or placeholder names the row.
+        aria-label={title || undefined}
         aria-disabled={!enabled}
         onClick={() => {
           if (enabled) onTap();
