@@ -5,6 +5,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { EstateLanguageState } from '../../../../src/core/session/estate_language_state';
+import { jsonEncode } from '../../../../src/core/util/json';
+import { ValueUtil } from '../../../../src/core/util/value_util';
+import { EstateTagButton } from '../../../../src/kit/button/estate_tag_button';
+import { type DialogOpener, useModalDialogs } from '../../../../src/kit/dialog/modal_dialog';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { EstateDataInfoItem } from '../../../../src/model/static/estate_data_info';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
@@ -22,6 +26,9 @@ import { EstatePublishTenantField } from '../../../../src/publish/inputs/estate_
 import { EstatePublishTextMultiText } from '../../../../src/publish/inputs/estate_publish_text_multi_text';
 import { EstatePublishTextSingleText } from '../../../../src/publish/inputs/estate_publish_text_single_text';
 import { EstatePublishTextSingleTextDisable } from '../../../../src/publish/inputs/estate_publish_text_single_text_disable';
+import { EstatePublishCheckingTime } from '../../../../src/publish/popups/estate_publish_checking_time';
+import { EstatePublishRentroomPop } from '../../../../src/publish/popups/estate_publish_rentroom_pop';
+import { EstatePublishTenantPop } from '../../../../src/publish/popups/estate_publish_tenant_pop';
 import '../../../../src/app/global.css';
 
 const FEATURES = ['近学校', '近车站', '新装修', '带泳池'];
@@ -44,7 +51,149 @@ const TENANT = new Map([
   ['duty', '教师'],
 ]);
 
+const ROOMS = [
+  ['1', '主卧'],
+  ['2', '次卧'],
+  ['3', '客厅'],
+  ['4', '床位'],
+].map(([tid, name]) =>
+  EstateDataInfoItem.fromJson(
+    new Map([
+      ['tid', tid],
+      ['name', name],
+    ]),
+  ),
+);
+// A saved time of a past day, and one that is no date and range.
+const SAVED_TIMES = ['2025-01-02 09:00-09:30', '2025-01-02'];
+
 const reports: string[] = [];
+
+const ADD = {
+  color: '#3072F6',
+  fontSize: 16,
+  backgroundColor: '#FFFFFF',
+  border: '1px solid #3072F6',
+  radius: 20,
+};
+
+/** The viewing-times module as the form shows it: one row a time and "添加"; the list stored as text. */
+function ViewingTimes({ dialogs, report }: { dialogs: DialogOpener; report: (text: string) => void }) {
+  const [times, setTimes] = useState<string[]>(SAVED_TIMES);
+  const store = (next: string[]) => {
+    setTimes(next);
+    report(`checking_time=${next.join(',')}`);
+  };
+  const open = (time?: string) =>
+    dialogs.show(
+      () => (
+        <EstatePublishCheckingTime
+          initialTime={time}
+          onDelete={time === undefined ? undefined : () => store(without(times, time))}
+          onSave={(saved) => store(time === undefined ? [...times, saved] : replaced(times, time, saved))}
+        />
+      ),
+      { isBarrierDismissible: false, label: '看房时间' },
+    );
+  return (
+    <>
+      {times.map((time, index) => (
+        <EstatePublishPushSelect
+          // biome-ignore lint/suspicious/noArrayIndexKey: equal times stand twice
+          key={index}
+          value={time}
+          arrow
+          required={false}
+          enabled
+          margin={{ top: 20 }}
+          onTap={() => void open(time)}
+        />
+      ))}
+      <EstateTagButton text="添加看房时间" {...ADD} margin={{ top: 30 }} onTap={() => void open()} />
+    </>
+  );
+}
+
+const without = (list: string[], entry: string) => {
+  const index = list.indexOf(entry);
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+};
+const replaced = (list: string[], entry: string, next: string) => {
+  const index = list.indexOf(entry);
+  return index < 0 ? list : [...list.slice(0, index), next, ...list.slice(index + 1)];
+};
+
+/** The tenants module: one row a tenant and "添加"; the list of maps stored itself. */
+function Tenants({ dialogs, report }: { dialogs: DialogOpener; report: (text: string) => void }) {
+  const [tenants, setTenants] = useState<unknown[]>([TENANT]);
+  const store = (next: unknown[]) => {
+    setTenants(next);
+    report(`tenants=${jsonEncode(next)}`);
+  };
+  const open = (index?: number) =>
+    dialogs.show(
+      () => (
+        <EstatePublishTenantPop
+          initialTenant={index === undefined ? undefined : tenants[index]}
+          onDelete={index === undefined ? undefined : () => store(tenants.filter((_, at) => at !== index))}
+          onSave={(tenant) =>
+            store(
+              index === undefined
+                ? [...tenants, tenant]
+                : tenants.map((was, at) => (at === index ? tenant : was)),
+            )
+          }
+        />
+      ),
+      { isBarrierDismissible: false, label: '添加房客' },
+    );
+  return (
+    <>
+      {tenants.map((tenant, index) => (
+        <EstatePublishTenantField
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tenant is its place in the list
+          key={index}
+          data={tenant}
+          margin={{ top: 20 }}
+          onTap={() => void open(index)}
+        />
+      ))}
+      <EstateTagButton text="添加房客" {...ADD} margin={{ top: 30 }} onTap={() => void open()} />
+    </>
+  );
+}
+
+/** The rooms row: the chosen names joined by "、"; the pop-up edits a copy of the chosen rooms. */
+function RentRooms({ dialogs, report }: { dialogs: DialogOpener; report: (text: string) => void }) {
+  const [value, setValue] = useState('2');
+  const chosen = ROOMS.filter((room) => ValueUtil.publishValueList(value).includes(room.tid));
+  return (
+    <EstatePublishPushSelect
+      title="出租房间"
+      value={chosen.map((room) => room.name).join('、')}
+      note="请选择"
+      arrow
+      required
+      enabled
+      onTap={() =>
+        void dialogs.show(
+          () => (
+            <EstatePublishRentroomPop
+              rooms={ROOMS}
+              selectRooms={[...chosen]}
+              onConfirm={(rooms) => {
+                const next = rooms.map((room) => room.tid).join(',');
+                setValue(next);
+                report(`rentroom=${next}`);
+              }}
+            />
+          ),
+          { isBarrierDismissible: false, label: '出租房间' },
+        )
+      }
+    />
+  );
+}
 
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -66,6 +215,7 @@ function PublishInputsPage() {
   const [facilities, setFacilities] = useState<EstateDataInfoItem[]>([]);
   const [ticked, setTicked] = useState(false);
   const [counts, setCounts] = useState({ people: 0, rooms: 9999 });
+  const [dialogs, dialogHolder] = useModalDialogs();
 
   const storeText = (field: string) => (text: string) => {
     texts.current.set(field, text);
@@ -236,7 +386,17 @@ function PublishInputsPage() {
       <Section id="tenant">
         <EstatePublishTenantField data={TENANT} margin={{ top: 20 }} onTap={() => report('tap tenant')} />
       </Section>
+      <Section id="viewing-times">
+        <ViewingTimes dialogs={dialogs} report={report} />
+      </Section>
+      <Section id="tenants">
+        <Tenants dialogs={dialogs} report={report} />
+      </Section>
+      <Section id="rent-rooms">
+        <RentRooms dialogs={dialogs} report={report} />
+      </Section>
       <output data-testid="reports">{shown.join(' | ')}</output>
+      {dialogHolder}
     </main>
   );
 }

@@ -1,0 +1,222 @@
+// The viewing-time pop-up: a date and a time range, each picked on its own row. It hands back one text,
+// the date, a blank and the range ("2026-03-09 10:00-10:30"); opened on a saved time it can also
+// delete it. Refusals are error overlays of its own progress overlay.
+import { useState } from 'react';
+import { useDialogRoute } from '../../kit/dialog/modal_dialog';
+import { showDatePicker } from '../../kit/picker/date_picker';
+import { timeOf, timeWheels } from '../../kit/picker/time_wheels';
+import { chooseRow, initialChoice, resolveWheels } from '../../kit/picker/wheel_columns';
+import { WheelView } from '../../kit/picker/wheel_view';
+import {
+  customShowModalBottomSheet,
+  type SheetOpener,
+  useModalBottomSheets,
+  useSheetRoute,
+} from '../../kit/sheet/modal_bottom_sheet';
+import { dateValue, readDate } from '../../model/publish/publish_values';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { useProgressHud } from '../../navigation/hud/progress_hud';
+import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
+import { PublishPopButtons, PublishPopFrame } from './publish_pop_frame';
+import {
+  getCurrentTime,
+  RANGE_REFUSED,
+  readViewingTime,
+  savedViewingTime,
+  type ViewingTimeDraft,
+  viewingRange,
+} from './viewing_time';
+import '../../kit/button/button.css';
+import './publish_pops.css';
+
+/** The last day the date picker offers. */
+export const LAST_VIEWING_DAY = new Date(2049, 11, 31);
+
+const SHEET_HEIGHT = 240;
+const SHEET_BAR_HEIGHT = 44;
+const SHEET_HEADING_HEIGHT = 30;
+
+export interface EstatePublishCheckingTimeProps {
+  /** The saved time to edit; absent or "" adds a new one. */
+  initialTime?: string;
+  /** Removes the edited time from the owner's list; given only when editing. */
+  onDelete?: () => void;
+  onSave: (time: string) => void;
+}
+
+function TimeWheel({
+  heading,
+  initial,
+  onChanged,
+}: {
+  heading: string;
+  initial: Date;
+  onChanged: (time: string) => void;
+}) {
+  const [columns] = useState(() => timeWheels(initial));
+  const [chosen, setChosen] = useState(() => initialChoice(columns));
+  const wheels = resolveWheels(columns, chosen);
+  const choose = (position: number, index: number) => {
+    const next = chooseRow(columns, chosen, position, index);
+    setChosen(next);
+    onChanged(timeOf(next));
+  };
+  return (
+    <div className="viewing-sheet__column">
+      <div className="viewing-sheet__heading">{heading}</div>
+      <div className="viewing-sheet__wheels">
+        {wheels.map((wheel, position) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the hour and the minute wheel
+            key={position}
+            className="viewing-sheet__wheel"
+          >
+            <WheelView
+              rows={wheel.rows}
+              index={wheel.index}
+              height={SHEET_HEIGHT - SHEET_BAR_HEIGHT - SHEET_HEADING_HEIGHT}
+              label={`${heading} ${position === 0 ? '时' : '分'}`}
+              onChanged={(index) => choose(position, index)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The time sheet: a start and an end wheel; "确定" closes it only when the end is later. */
+function ViewingTimeSheet({
+  start,
+  end,
+  onConfirm,
+}: {
+  start: string | undefined;
+  end: string | undefined;
+  /** Whether the range was taken. */
+  onConfirm: (start: string, end: string) => boolean;
+}) {
+  const route = useSheetRoute();
+  // Each wheel starts at its stored time on today's date, or now.
+  const [initial] = useState(() => ({ start: getCurrentTime(start), end: getCurrentTime(end) }));
+  // What the wheels show now, read when "确定" is tapped.
+  const [read] = useState(() => ({
+    start: timeOf(initialChoice(timeWheels(initial.start))),
+    end: timeOf(initialChoice(timeWheels(initial.end))),
+  }));
+  return (
+    <div className="viewing-sheet" style={{ height: SHEET_HEIGHT }} data-testid="viewing-time-sheet">
+      <div className="viewing-sheet__bar" style={{ height: SHEET_BAR_HEIGHT }}>
+        <button type="button" className="kit-tap viewing-sheet__cancel" onClick={() => route.close()}>
+          取消
+        </button>
+        <span className="viewing-sheet__title">看房时间</span>
+        <button
+          type="button"
+          className="kit-tap viewing-sheet__confirm"
+          onClick={() => {
+            if (onConfirm(read.start, read.end)) route.close();
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <div className="viewing-sheet__columns">
+        <TimeWheel heading="开始时间" initial={initial.start} onChanged={(time) => (read.start = time)} />
+        <div className="viewing-sheet__line" />
+        <TimeWheel heading="结束时间" initial={initial.end} onChanged={(time) => (read.end = time)} />
+      </div>
+    </div>
+  );
+}
+
+function CheckingTimeBody({ initialTime, onDelete, onSave }: EstatePublishCheckingTimeProps) {
+  const route = useDialogRoute();
+  const hud = useProgressHud();
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const [draft, setDraft] = useState<ViewingTimeDraft>(() => readViewingTime(initialTime));
+
+  const pickDate = async (opener: SheetOpener) => {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const picked = await showDatePicker(opener, {
+      lowest: today,
+      highest: LAST_VIEWING_DAY,
+      initial: readDate(draft.date) ?? today,
+    });
+    if (picked !== undefined) setDraft((was) => ({ ...was, date: dateValue(picked) }));
+  };
+
+  const pickTime = () =>
+    customShowModalBottomSheet(sheets, () => (
+      <ViewingTimeSheet
+        start={draft.start}
+        end={draft.end}
+        onConfirm={(start, end) => {
+          const time = viewingRange(start, end);
+          // The wheels open where they were left, even after a refusal.
+          setDraft((was) => ({ ...was, start, end, time: time ?? was.time }));
+          if (time === undefined) void HudUtil.showErrorHud(hud, RANGE_REFUSED);
+          return time !== undefined;
+        }}
+      />
+    ));
+
+  const save = () => {
+    const saved = savedViewingTime(draft);
+    if ('error' in saved) {
+      void HudUtil.showErrorHud(hud, saved.error);
+      return;
+    }
+    onSave(saved.value);
+    route.close();
+  };
+
+  return (
+    <>
+      <div className="publish-pop__row">
+        <span className="publish-pop__label">日期</span>
+        <div className="publish-pop__field">
+          <EstatePublishPushSelect
+            value={draft.date}
+            note="请选择"
+            arrow
+            required={false}
+            enabled
+            onTap={() => void pickDate(sheets)}
+          />
+        </div>
+      </div>
+      <div className="publish-pop__row">
+        <span className="publish-pop__label">时间</span>
+        <div className="publish-pop__field">
+          <EstatePublishPushSelect
+            value={draft.time}
+            note="请选择"
+            arrow
+            required={false}
+            enabled
+            onTap={() => void pickTime()}
+          />
+        </div>
+      </div>
+      <PublishPopButtons
+        isEditing={draft.isEditing}
+        onSave={save}
+        onDelete={() => {
+          onDelete?.();
+          route.close();
+        }}
+      />
+      {sheetHolder}
+    </>
+  );
+}
+
+export function EstatePublishCheckingTime(props: EstatePublishCheckingTimeProps) {
+  return (
+    <PublishPopFrame title="看房时间">
+      <CheckingTimeBody {...props} />
+    </PublishPopFrame>
+  );
+}
