@@ -201,7 +201,11 @@ export const accountRoutes = (states: States): RouteTable => {
       if (!EMAIL.test(text(body.email))) return refuse(400, '邮箱格式不正确');
       if (text(body.user_name).trim() === '') return refuse(400, '请填写姓名');
       const found = listingOf(body.type, body.id);
-      return isRefusal(found) ? found : null;
+      if (isRefusal(found)) return found;
+      // Some agencies take no mail: the portal then answers code 0 with the reason in "error".
+      return text(body.email).endsWith('@nomail.example')
+        ? { code: 0, message: '该中介暂不接收邮件咨询', error: 'agent_unreachable' }
+        : null;
     },
     'POST /index/feedback': (context) =>
       text(bodyOf(context).content).trim() === '' ? refuse(400, '请填写反馈内容') : null,

@@ -85,3 +85,42 @@ describe('the loan estimate, sales history and schools', () => {
     expect(list.some((school) => school.sector === 'Independent')).toBe(true);
   });
 });
+
+describe('the listings the detail sections are shown with', () => {
+  const post = async (path: string, body: Row): Promise<Row | null> => {
+    const handler = routes[`POST ${path}`];
+    if (handler === undefined) throw new Error(`no route ${path}`);
+    return (await handler({ ...context(path, {}), method: 'POST', body })) as Row | null;
+  };
+
+  it('dates an auction of this week by the day, and hosts the pictures of an HTML description', async () => {
+    const auction = await info('sh1021');
+    expect((auction.auction as Row).date).toMatch(/^\d{4}-\d\d-\d\d 10:30AM$/);
+    const description = String((await info('be1001', '/house/bizestatedetail')).description);
+    expect(description).toContain('src="http://portal.test/static/photos/house-03.svg"');
+    expect(description).toContain('&lt;p&gt;');
+  });
+
+  it('merge a development own entry over its answer, and a house type its developer', async () => {
+    const development = await get('/houseType/housesdetail', { id: 'hs1001' });
+    expect((development.companyList as Row[]).map((company) => company.id)).toEqual(['d401', 'd402']);
+    expect((development.type_rows as Row[]).length).toBeGreaterThan(0);
+    expect((await get('/houseType/detail', { id: 'ht1001' })).company).toMatchObject({ genre: 2 });
+  });
+
+  it('give a bottom advertisement by kind key, and the detail advertisement without one', async () => {
+    expect(await get('/ads/detailbanner', { type: 'secondhousing' })).toMatchObject({ _id: 'ad9031' });
+    expect(await get('/ads/detailbanner', { type: 'housetype' })).toEqual({});
+    expect(await get('/ads/detailbanner', {})).toMatchObject({ _id: 'ad9003' });
+  });
+
+  it('answer an enquiry to an agency without mail with code 0 and an "error"', async () => {
+    const enquiry = { type: 'secondhousing', id: 'sh1021', user_name: 'Amy' };
+    expect(await post('/index/detailInfoByMail', { ...enquiry, email: 'amy@mail.example' })).toBeNull();
+    expect(await post('/index/detailInfoByMail', { ...enquiry, email: 'amy@nomail.example' })).toEqual({
+      code: 0,
+      message: '该中介暂不接收邮件咨询',
+      error: 'agent_unreachable',
+    });
+  });
+});

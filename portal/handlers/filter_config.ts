@@ -76,7 +76,8 @@ const PORTAL_DAY = new Intl.DateTimeFormat('en-CA', {
   month: '2-digit',
   day: '2-digit',
 });
-const dayText = (date: Date) => PORTAL_DAY.format(date);
+/** The Sydney date of an instant, "yyyy-MM-dd". */
+export const dayText = (date: Date) => PORTAL_DAY.format(date);
 
 /** Per day of the coming week (today first, Sydney dates), the listings of the filters open on that day. */
 export const propertyCount = ({ query }: RouteContext) => {

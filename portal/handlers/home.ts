@@ -107,7 +107,9 @@ export const homeRoutes = (): RouteTable => {
 
     'GET /ads/launch': () => adOf('launch'),
     'GET /ads/pop': () => adOf('pop'),
-    'GET /ads/detailbanner': () => adOf('detailbanner'),
+    // Without a kind the app-wide detail advertisement; with one ("type": the kind key) its bottom one.
+    'GET /ads/detailbanner': ({ query }) =>
+      query.type ? ((adOf('detailbottom') as Row)[query.type] ?? {}) : adOf('detailbanner'),
     'GET /ads/indexbanner': ({ headers }) => ({ list: indexBanner(headers.stateid) }),
     'GET /ads/weather': () => adOf('weather'),
     'GET /ads/newsDetail': () => adOf('newsDetail'),

@@ -14,7 +14,7 @@ import {
   rowsOf,
   text,
 } from './data';
-import { detailAnswer, people } from './details';
+import { detailAnswer, people, withExtras } from './details';
 import { propertyCount } from './filter_config';
 import { filterRows, idLists, jsonParam, pageOf, searchAnswer, suburbRows } from './lists';
 import { schoolDistricts } from './school_district';
@@ -51,11 +51,11 @@ const detail =
     return row === undefined ? notFound(what) : detailAnswer(kind, row, baseUrl);
   };
 
-const housesDetail = ({ query }: RouteContext) => {
+const housesDetail = ({ query, baseUrl }: RouteContext) => {
   const row = findRow('houses', query.id);
   if (row === undefined) return notFound('楼盘');
   const others = sameSuburbFirst(rowsOf('houses'), row);
-  return {
+  const answer = {
     info: row,
     type_rows: rowsOf('house_type').filter((type) => type.houses_id === row._id),
     other_houses: { list: others },
@@ -64,13 +64,14 @@ const housesDetail = ({ query }: RouteContext) => {
     ...people(row),
     ...idLists([row, ...others]),
   };
+  return withExtras(answer, idOf(row), baseUrl);
 };
 
-const houseTypeDetail = ({ query }: RouteContext) => {
+const houseTypeDetail = ({ query, baseUrl }: RouteContext) => {
   const row = findRow('house_type', query.id);
   if (row === undefined) return notFound('户型');
   const houses = findRow('houses', row.houses_id);
-  return {
+  const answer = {
     info: { ...row, city: row.city, loc: houses?.loc ?? [], houses: houses ?? {} },
     other_rows: rowsOf('house_type').filter(
       (type) => type.houses_id === row.houses_id && type._id !== row._id,
@@ -79,6 +80,7 @@ const houseTypeDetail = ({ query }: RouteContext) => {
     ...people(row),
     ...idLists([row]),
   };
+  return withExtras(answer, idOf(row), baseUrl);
 };
 
 const developerDetail = ({ query }: RouteContext) => {
