@@ -70,3 +70,28 @@ export const observeWidth = (element: HTMLElement, onWidth: (width: number) => v
   observer.observe(element);
   return () => observer.disconnect();
 };
+
+/** The width of the pieces laid out off screen on one line, in the host's font. */
+export const measureWidth = (host: HTMLElement, pieces: readonly StyledText[]): number => {
+  const probe = document.createElement('span');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    whiteSpace: 'pre',
+    fontFamily: getComputedStyle(host).fontFamily,
+  });
+  for (const { text, style } of pieces) {
+    const span = document.createElement('span');
+    applyStyle(span, style);
+    span.textContent = text;
+    probe.append(span);
+  }
+  document.body.append(probe);
+  try {
+    return probe.getBoundingClientRect().width;
+  } finally {
+    probe.remove();
+  }
+};
