@@ -24,15 +24,22 @@ export interface EstateLoupanTagListProps {
   kind: EstateType;
   /** Puts a "For sale" chip first. */
   forSale?: boolean;
+  /** Keeps the empty 25-point row while the names load or when none is known (the headline cards). */
+  keepsRow?: boolean;
 }
 
-export function EstateLoupanTagList({ ids, kind, forSale = false }: EstateLoupanTagListProps) {
+export function EstateLoupanTagList({
+  ids,
+  kind,
+  forSale = false,
+  keepsRow = false,
+}: EstateLoupanTagListProps) {
   const s = useS();
   const key = `${kind}|${ids.map((id) => ValueUtil.toStr(id)).join(',')}`;
   const names = useAsyncValue(ids.length === 0 ? undefined : () => tagNamesFor(kind)(ids), key) ?? [];
   if (ids.length === 0) return null;
   const chips = forSale ? [s.for_sale, ...names] : names;
-  if (chips.length === 0) return null;
+  if (chips.length === 0) return keepsRow ? <div className="feed-tags" data-testid="tag-strip" /> : null;
   return (
     <div className="feed-tags" data-testid="tag-strip">
       <div className="feed-tags__line">

@@ -1,0 +1,58 @@
+// "楼盘信息": the project facts of a house type's development; left out for a developer of genre 1.
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { useAsyncValue } from '../../feeds/parts/use_async_text';
+import { useS } from '../../l10n/s_provider';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { useSectionAnchor } from '../frame/section_anchor';
+import './facts.css';
+
+const { toStr, toInt, toMap } = ValueUtil;
+
+const isNoFee = (text: string) => text === '' || text === '0' || text === '0.0';
+
+/** The labelled lines, each only with a value. */
+export const projectLines = (data: LooseMap, progress: string): [string, string][] => {
+  const info = toMap(data.get('info'));
+  const company = toMap(data.get('company'));
+  const lines: [string, string][] = [
+    ['建筑商', toStr(info.get('builder'))],
+    ['开发商', toStr(company.get('name'))],
+    ['设计师', toStr(info.get('designer'))],
+    ['项目进度', progress],
+    ['完工时间', toStr(info.get('completion_date'))],
+  ];
+  const kept = lines.filter(([, value]) => value !== '');
+  const sets = toInt(info.get('total_sets'));
+  if (sets > 0) kept.push(['规划体量', String(sets)]);
+  for (const [label, key] of [
+    ['物业费', 'property_fee'],
+    ['水费', 'water_fee'],
+    ['市政费', 'municipal_fee'],
+  ] as const) {
+    const fee = toStr(info.get(key));
+    if (!isNoFee(fee)) kept.push([label, fee]);
+  }
+  return kept;
+};
+
+export function EstateDetailHousesInfo({ data }: { data: LooseMap }) {
+  const s = useS();
+  const process = toStr(toMap(data.get('info')).get('project_process'));
+  const progress = useAsyncValue(() => DetailHelper.getProjectProcess(process), process) ?? '';
+  const lines = projectLines(data, progress);
+  const shows = toInt(toMap(data.get('company')).get('genre')) !== 1 && lines.length > 0;
+  const anchorRef = useSectionAnchor(s.property_information, shows);
+  if (!shows) return null;
+  return (
+    <section className="facts-card" ref={anchorRef} data-testid="detail-houses-info">
+      <p className="facts-card__title">楼盘信息</p>
+      {lines.map(([label, value]) => (
+        <div key={label} className="houses-info__line" data-testid="houses-info-line">
+          <span className="houses-info__label">{`${label}：`}</span>
+          <span className="houses-info__value">{value}</span>
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,43 @@
+// "Amenities and Services": the amenities of the listing, by the icons and names of the kind's
+// dictionary, three to a row.
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useAsyncValue } from '../../feeds/parts/use_async_text';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useS } from '../../l10n/s_provider';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import type { EstateType } from '../../model/estate_type';
+import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
+import { useSectionAnchor } from '../frame/section_anchor';
+import { amenityField, idsOf, matchedEntries } from './amenities';
+import './features.css';
+
+export interface EstateDetailFaciservicesProps {
+  info: LooseMap;
+  type: EstateType;
+}
+
+export function EstateDetailFaciservices({ info, type }: EstateDetailFaciservicesProps) {
+  const s = useS();
+  const dictionary = useAsyncValue(() => DetailHelper.getfaciservices(type), String(type));
+  const cells = dictionary === undefined ? [] : matchedEntries(dictionary, idsOf(info, amenityField(type)));
+  const anchorRef = useSectionAnchor(s.amenities_and_services, cells.length > 0);
+  if (cells.length === 0) return null;
+  const width = ((ScreenUtil.screenWidth || window.innerWidth) - 46) / 4;
+  return (
+    <EstateDetailSectionCard
+      title={s.amenities_and_services}
+      anchorRef={anchorRef}
+      testId="detail-faciservices"
+    >
+      <div className="amenity-grid">
+        {cells.map((entry) => (
+          <div key={entry.tid} className="amenity-cell" style={{ width }} data-testid="amenity-cell">
+            <NetCacheImage imageUrl={entry.photo} width={30} height={30} fit="cover" />
+            <span className="amenity-cell__name">{entry.name}</span>
+          </div>
+        ))}
+      </div>
+    </EstateDetailSectionCard>
+  );
+}

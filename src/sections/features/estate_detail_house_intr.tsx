@@ -1,0 +1,51 @@
+// A shared home's safety features (chips) over its facilities (icons, three to a row). Without any
+// facility the card is left out, safety features included.
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useAsyncValue } from '../../feeds/parts/use_async_text';
+import { EstateTagButton } from '../../kit/button/estate_tag_button';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { idsOf, matchedEntries } from './amenities';
+import './features.css';
+
+export function EstateDetailHouseIntr({ info }: { info: LooseMap }) {
+  const facilities = useAsyncValue(DetailHelper.getFacilities, 'facilities');
+  const safety = useAsyncValue(DetailHelper.getSafetyGuarantee, 'safety');
+  const cells = facilities === undefined ? [] : matchedEntries(facilities, idsOf(info, 'facilities'));
+  if (cells.length === 0) return null;
+  const chips = safety === undefined ? [] : matchedEntries(safety, idsOf(info, 'safety_guarantee'));
+  const width = ((ScreenUtil.screenWidth || window.innerWidth) - 20) / 4;
+  return (
+    <section className="house-intr" data-testid="detail-house-intr">
+      {chips.length > 0 ? (
+        <div className="house-intr__chips">
+          {chips.map((entry) => (
+            <EstateTagButton
+              key={entry.tid}
+              text={entry.name}
+              color="#999"
+              backgroundColor="#F5F5F5"
+              radius={10}
+              padding={{ left: 10, right: 10, top: 2, bottom: 2 }}
+            />
+          ))}
+        </div>
+      ) : null}
+      <div className="house-intr__facilities amenity-grid">
+        {cells.map((entry) => (
+          <div key={entry.tid} className="house-intr__cell" style={{ width }} data-testid="facility-cell">
+            <NetCacheImage
+              imageUrl={entry.photo}
+              width={36}
+              height={36}
+              fit="cover"
+              placeholder={entry.photoPlaceholder === '' ? undefined : entry.photoPlaceholder}
+            />
+            <span>{entry.name}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,40 @@
+// The coupon line of the headline cards: "点击领取：" and the coupon's title in an orange-red outline;
+// a tap logs the view and opens the coupon dialog with the listing's id as the coupon's code.
+import { LogData, LogType } from '../../core/analytics/log_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { CouponDialog } from '../../kit/decoration/coupon_dialog';
+import { useS } from '../../l10n/s_provider';
+import { DetailHelper } from '../../model/detail/detail_helper';
+
+const { toStr, toMap } = ValueUtil;
+
+/** The listing's coupon record ("coupon" looked up in "couponIDList"); an empty map when none. */
+export const couponOf = (info: LooseMap, couponIDList: LooseMap | undefined): LooseMap =>
+  couponIDList === undefined || couponIDList.size === 0
+    ? new Map()
+    : DetailHelper.getMapFromIdList(couponIDList, toStr(info.get('coupon')));
+
+export const claimCoupon = (coupon: LooseMap, listingId: string) => {
+  LogData.requestLog([toStr(coupon.get('_id'))], LogType.coupon, 'view');
+  // The dialog shows the listing's id as the code; the record keeps it while the page lasts.
+  coupon.set('id', listingId);
+  void new CouponDialog().show(coupon);
+};
+
+export function CouponLine({ info, couponIDList }: { info: LooseMap; couponIDList?: LooseMap }) {
+  const s = useS();
+  const coupon = couponOf(info, couponIDList === undefined ? undefined : toMap(couponIDList));
+  const title = toStr(coupon.get('title'));
+  if (title === '') return null;
+  return (
+    <button
+      type="button"
+      className="headline-coupon"
+      data-testid="headline-coupon"
+      onClick={() => claimCoupon(coupon, toStr(info.get('_id')))}
+    >
+      {`${s.click_to_claim}：${title}`}
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+// The headline card of a new development: its highlight strip, its name, its tags with the "For sale"
+// chip, its price beside its main units, and its coupon.
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateLoupanTagList } from '../../feeds/parts/loupan_tag_list';
+import { useS } from '../../l10n/s_provider';
+import { EstateType } from '../../model/estate_type';
+import { OFF_MARKET_PROJECT_TYPE } from '../../model/records/listing/listing_texts';
+import { CouponLine } from './coupon_line';
+import { developmentPriceText, headlineTitle, mainUnitsText } from './headline_texts';
+import { activityPhotoOf, TitleLine } from './title_line';
+import './headline.css';
+
+const { toStr, toArr } = ValueUtil;
+
+export interface EstateDetailLoupanSimpleInfoProps {
+  info: LooseMap;
+  couponIDList?: LooseMap;
+  activityIDList?: LooseMap;
+}
+
+function MainUnits({ info }: { info: LooseMap }) {
+  const s = useS();
+  const units = mainUnitsText(info);
+  if (units === '') return null;
+  const price = developmentPriceText(info);
+  const label = toStr(info.get('price_label'));
+  return (
+    <div className="headline-units" data-testid="headline-units">
+      {price !== '' ? (
+        <div className="headline-units__part">
+          <p className="headline-units__price">
+            {price}
+            <span className="headline-units__unit">
+              {`(${price.includes('-') ? s.ten_thousand : s.ten_thousand_start})`}
+            </span>
+          </p>
+          <p className="headline-units__note">{s.reference_price}</p>
+        </div>
+      ) : (
+        <p className="headline-units__label">{label !== '' ? label : s.contact_agent}</p>
+      )}
+      <span className="headline-units__divider" />
+      <div className="headline-units__part">
+        <p className="headline-units__main">{`${units}${s.bedroom_ju}`}</p>
+        <p className="headline-units__caption">{s.main_floor_plan}</p>
+      </div>
+    </div>
+  );
+}
+
+export function EstateDetailLoupanSimpleInfo({
+  info,
+  couponIDList,
+  activityIDList,
+}: EstateDetailLoupanSimpleInfoProps) {
+  const s = useS();
+  const lightspot = toStr(info.get('lightspot'));
+  return (
+    <section className="headline-card" data-testid="detail-loupan-simple-info">
+      {lightspot !== '' ? (
+        <div className="headline-strip">
+          <span className="headline-strip__badge">{s.highlights}</span>
+          <span className="headline-strip__text">{lightspot}</span>
+        </div>
+      ) : null}
+      <TitleLine
+        title={headlineTitle(info.get('name'))}
+        activityPhoto={activityPhotoOf(info, activityIDList)}
+        offMarket={toStr(info.get('project_type')) === OFF_MARKET_PROJECT_TYPE}
+      />
+      <div className="headline-tags">
+        <EstateLoupanTagList ids={toArr(info.get('houses_tags'))} kind={EstateType.houses} forSale keepsRow />
+      </div>
+      <MainUnits info={info} />
+      <CouponLine info={info} couponIDList={couponIDList} />
+    </section>
+  );
+}

@@ -1,0 +1,136 @@
+// The headline card of a single listing: sale badges, the title, the tag chips, the address with its
+// map link, the price, the room counts and update note, the highlights and the coupon.
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateLoupanTagList } from '../../feeds/parts/loupan_tag_list';
+import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
+import { useS } from '../../l10n/s_provider';
+import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { EstateType } from '../../model/estate_type';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { platform } from '../../platform';
+import { openMapApp } from '../frame/map_app';
+import { CouponLine } from './coupon_line';
+import { headlinePriceText, headlineTitle, isSold, saleBadgeText, updateText } from './headline_texts';
+import { activityPhotoOf, TitleLine } from './title_line';
+import './headline.css';
+
+const { toStr, toInt, toArr } = ValueUtil;
+
+export interface EstateDetailSimpleInfoProps {
+  info: LooseMap;
+  type: EstateType;
+  couponIDList?: LooseMap;
+  activityIDList?: LooseMap;
+}
+
+const isBusiness = (kind: EstateType) => kind === EstateType.bizestate || kind === EstateType.bizrent;
+
+/** The name of the first house type of the dictionary with that id; empty when none has it. */
+const houseTypeName = async (id: string): Promise<string> =>
+  (await PublishHelper.getDataInfo(DetailDictionaries.houseType)).child.find((entry) => entry.tid === id)
+    ?.name ?? '';
+
+const copyAddress = async (text: string, done: string) => {
+  try {
+    await platform().clipboard.writeText(text);
+    HudUtil.showText(done);
+  } catch {
+    // The system refused the clipboard: nothing was copied, so nothing is claimed.
+  }
+};
+
+export function EstateDetailSimpleInfo({
+  info,
+  type,
+  couponIDList,
+  activityIDList,
+}: EstateDetailSimpleInfoProps) {
+  const s = useS();
+  const sold = isSold(info);
+  const badge = saleBadgeText(info, type);
+  const dealDate = toStr(info.get('dealdate_text'));
+  const showsNew = ValueUtil.toBool(info.get('new'));
+  const showsDealDate = sold && dealDate !== '';
+  const address = toStr(info.get('address'));
+  const lightspot = toStr(info.get('lightspot'));
+  const highlights = toArr(info.get(isBusiness(type) ? 'sales_highlights' : 'house_highlights'));
+  const houseType = toStr(info.get('house_type'));
+  const landArea = toStr(info.get('land_area'));
+  const update = updateText(info);
+  return (
+    <section className="headline-card" data-testid="detail-simple-info">
+      {showsNew || badge !== '' || showsDealDate ? (
+        <div className="headline-badges">
+          {showsNew ? <span className="headline-badge headline-badge--new">{s.new_listing}</span> : null}
+          {badge !== '' ? (
+            <span
+              className={`headline-badge ${sold ? 'headline-badge--sold' : 'headline-badge--sale'}`}
+              data-testid="headline-sale-badge"
+            >
+              {badge}
+            </span>
+          ) : null}
+          {showsDealDate ? (
+            <span className="headline-deal-date" data-testid="headline-deal-date">
+              {`${s.sold_time}：${dealDate}`}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <TitleLine
+        title={headlineTitle(info.get('title'))}
+        activityPhoto={activityPhotoOf(info, activityIDList)}
+        offMarket={toInt(info.get('is_off_market')) === 1}
+      />
+      <div className="headline-tags">
+        <EstateLoupanTagList ids={highlights} kind={type} keepsRow />
+      </div>
+      {address !== '' ? (
+        <div className="headline-address">
+          <button
+            type="button"
+            className="headline-address__text"
+            onClick={() => void copyAddress(`${s.address}：${address}`, s.copy_successful)}
+          >
+            {address}
+          </button>
+          <button
+            type="button"
+            className="headline-address__map"
+            onClick={() => void openMapApp(info.get('loc'), address)}
+          >
+            {s.view_map}
+          </button>
+        </div>
+      ) : null}
+      <p className="headline-price" data-testid="headline-price">
+        {headlinePriceText(info, type)}
+      </p>
+      <div className="headline-facts">
+        {isBusiness(type) ? null : (
+          <EstateSearchInfoCountView
+            bedrooms={toInt(info.get('bedroom'))}
+            bathrooms={toInt(info.get('washroom'))}
+            studies={toInt(info.get('learningroom'))}
+            parking={toInt(info.get('parking'))}
+            areaText={landArea !== '' ? landArea : toStr(info.get('indoor_area'))}
+            houseType={houseType === '' ? undefined : () => houseTypeName(houseType)}
+            houseTypeKey={houseType}
+            textSize={14}
+          />
+        )}
+        {update !== '' ? <span className="headline-update">{update}</span> : null}
+      </div>
+      {lightspot !== '' ? (
+        <div className="headline-lightspot" data-testid="headline-lightspot">
+          <EstateImage path="assets/images/estate_bright_spot_icon.png" width={16} height={16} />
+          <span>{`${s.property_highlights}：${lightspot}`}</span>
+        </div>
+      ) : null}
+      <CouponLine info={info} couponIDList={couponIDList} />
+    </section>
+  );
+}

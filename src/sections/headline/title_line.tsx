@@ -1,0 +1,50 @@
+// The title line of the headline cards: the activity's badge picture (18 high, as wide as its ratio
+// gives, once loaded), the off-market mark, then the title.
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
+import { DetailHelper } from '../../model/detail/detail_helper';
+
+const { toStr } = ValueUtil;
+
+/** The picture of the listing's activity ("activity" looked up in "activityIDList"), or empty. */
+export const activityPhotoOf = (info: LooseMap, activityIDList: LooseMap | undefined): string => {
+  if (activityIDList === undefined || activityIDList.size === 0) return '';
+  return toStr(DetailHelper.getMapFromIdList(activityIDList, toStr(info.get('activity'))).get('photo'));
+};
+
+export function TitleLine({
+  title,
+  activityPhoto,
+  offMarket,
+}: {
+  title: string;
+  activityPhoto: string;
+  offMarket: boolean;
+}) {
+  return (
+    <div className="headline-title" data-testid="headline-title">
+      {activityPhoto !== '' ? (
+        <AsperctRaioImage
+          photo={activityPhoto}
+          builder={({ image }) => (
+            <img
+              className="headline-title__badge"
+              src={image.src}
+              alt=""
+              data-testid="headline-activity"
+              style={{ height: 18, width: image.height > 0 ? (image.width * 18) / image.height : 0 }}
+            />
+          )}
+        />
+      ) : null}
+      {offMarket ? (
+        <span className="headline-title__mark" data-testid="headline-off-market">
+          <EstateImage path="assets/images/estate_0ff_market.png" height={16} />
+        </span>
+      ) : null}
+      {title}
+    </div>
+  );
+}
