@@ -1,0 +1,70 @@
+// The banner of the listing's activity; a tap opens the viewing-request form. While the page has
+// scrolled to it (its `EstateTopAdView` is on top) the banner floats in the page's holder and only a
+// thin marker keeps its place here.
+import { useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import type { EstateTopAdView } from '../../detail/state/holders';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { type EstateType, estateTypeGetRouteKey } from '../../model/estate_type';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { activityBannerOf } from './activity_banner';
+import './agents.css';
+
+export interface EstateDetailActivityProps {
+  data: LooseMap;
+  type: EstateType;
+  topAd: EstateTopAdView;
+}
+
+export function EstateDetailActivity({ data, type, topAd }: EstateDetailActivityProps) {
+  const { isTop } = useNotifier(topAd);
+  const width = useRef(0);
+  const banner = activityBannerOf(data);
+  const info = ValueUtil.toMap(data.get('info'));
+
+  useLayoutEffect(() => {
+    const shown = topAd.bannerKey.current;
+    if (shown?.isConnected) width.current = shown.getBoundingClientRect().width;
+  });
+
+  const picture = (
+    <div ref={topAd.bannerKey} className="detail-activity__banner" data-testid="detail-activity-banner">
+      <button
+        type="button"
+        className="detail-activity__tap"
+        onClick={() =>
+          void EstateRouter.openFeedbackPage({
+            feedType: '预约看房',
+            type: estateTypeGetRouteKey(type),
+            id: ValueUtil.toStr(info.get('_id')),
+          })
+        }
+      >
+        <NetCacheImage
+          imageUrl={banner}
+          width={(ScreenUtil.screenWidth || window.innerWidth) - 16}
+          fit="cover"
+        />
+      </button>
+    </div>
+  );
+  const holder = topAd.floatKey.current;
+  if (isTop && banner !== '' && holder !== null && width.current > 0) {
+    return (
+      <>
+        <div ref={topAd.anchorKey} style={{ height: 0.5, width: width.current }} />
+        {createPortal(picture, holder)}
+      </>
+    );
+  }
+  return (
+    <div className="detail-activity" data-testid="detail-activity">
+      <div ref={topAd.anchorKey} style={{ height: banner === '' ? 0 : 8 }} />
+      {banner !== '' ? picture : null}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// "Agent and Sales Information": on a development the developer card first, then one card per agency
+// with agents, in the agency's theme colour, with its agents and an e-mail enquiry button.
+import { Analytics } from '../../core/analytics/analytics';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateDetailScrollEmailEvent } from '../../core/event/events';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useS } from '../../l10n/s_provider';
+import { EstateType } from '../../model/estate_type';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { developersOf, EstateDetailDeveloperInfo } from '../descriptions/estate_detail_developer_info';
+import { useSectionAnchor } from '../frame/section_anchor';
+import { activityBannerOf } from './activity_banner';
+import { EstateDetailRecommendAgents } from './estate_detail_recommend_agents';
+import { themeColourOf } from './theme_colour';
+import './agents.css';
+
+const { toArr, toMap, toStr } = ValueUtil;
+
+/** The agencies of a detail map: "agency_companyList", else the kind's fallbacks. */
+export const agenciesOf = (data: LooseMap, type: EstateType): LooseMap[] => {
+  const list = toArr(data.get('agency_companyList'));
+  if (list.length > 0) return list.map((entry) => toMap(entry));
+  const one = (key: string) => {
+    const company = toMap(data.get(key));
+    return company.size > 0 ? [company] : [];
+  };
+  if (type === EstateType.houses) return one('agency_company');
+  const companies = toArr(data.get('companyList'));
+  return companies.length > 0 ? companies.map((entry) => toMap(entry)) : one('company');
+};
+
+function AgencyCard({
+  agency,
+  info,
+  type,
+  showButtons,
+}: {
+  agency: LooseMap;
+  info: LooseMap;
+  type: EstateType;
+  showButtons: boolean;
+}) {
+  const s = useS();
+  const colour = themeColourOf(toStr(agency.get('theme_code')));
+  const name = toStr(agency.get('name'));
+  const address = toStr(agency.get('address'));
+  return (
+    <section className="agency-card" style={{ borderColor: colour }} data-testid="agency-card">
+      <div className="agency-card__band" style={{ background: colour }} data-testid="agency-band">
+        <NetCacheImage imageUrl={toStr(agency.get('logo'))} height={33} fit="fitHeight" />
+      </div>
+      {name !== '' ? (
+        <button
+          type="button"
+          className="agency-card__name"
+          onClick={() => {
+            Analytics.instance.statisticDetailMiddle(type);
+            void EstateRouter.openAgentCompanyDetailPage(toStr(agency.get('id')));
+          }}
+        >
+          <span className="agency-card__name-text">{name}</span>
+          <EstateImage path="assets/images/estate_detail_poster_arrow.png" width={12} height={12} />
+        </button>
+      ) : null}
+      {address !== '' ? <p className="agency-card__address">{address}</p> : null}
+      <div className="agency-card__line" />
+      <EstateDetailRecommendAgents
+        agents={toArr(agency.get('agent'))}
+        info={info}
+        type={type}
+        showButtons={showButtons}
+      />
+      <button
+        type="button"
+        className="agency-card__email"
+        onClick={() => eventBus.fire(new EstateDetailScrollEmailEvent())}
+      >
+        <EstateImage path="assets/images/estate_agency_cell_email_new.png" width={24} height={24} />
+        {s.email_inquiry}
+      </button>
+    </section>
+  );
+}
+
+export function EstateDetailPosterInfo({ data, type }: { data: LooseMap; type: EstateType }) {
+  const s = useS();
+  const info = toMap(data.get('info'));
+  const developers = type === EstateType.houses ? developersOf(data) : [];
+  const agencies = agenciesOf(data, type).filter((agency) => toArr(agency.get('agent')).length > 0);
+  const shows = developers.length > 0 || agencies.length > 0;
+  const anchorRef = useSectionAnchor(s.agent_and_sales_information, shows);
+  if (!shows) return null;
+  const showButtons = activityBannerOf(data) === '';
+  return (
+    <div ref={anchorRef} data-testid="detail-poster-info">
+      {developers.length > 0 ? <EstateDetailDeveloperInfo companies={developers} /> : null}
+      {agencies.map((agency, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: agencies may come without ids
+        <AgencyCard key={index} agency={agency} info={info} type={type} showButtons={showButtons} />
+      ))}
+    </div>
+  );
+}

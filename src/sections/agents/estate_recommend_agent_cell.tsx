@@ -1,0 +1,190 @@
+// One agent of a listing: avatar (with the licence tag), name and languages, and, when the section
+// offers them, buttons to call him, copy his WeChat id and text him about the listing. A tap elsewhere
+// opens his page.
+import { Analytics } from '../../core/analytics/analytics';
+import { LogData } from '../../core/analytics/log_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { useAsyncValue } from '../../feeds/parts/use_async_text';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { S } from '../../l10n/s';
+import { useS } from '../../l10n/s_provider';
+import type { EstateType } from '../../model/estate_type';
+import { ModelHelper } from '../../model/static/model_helper';
+import { AlertUtil } from '../../navigation/hud/alert_util';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { platform } from '../../platform';
+import './agents.css';
+
+const { toStr, toBool } = ValueUtil;
+
+const SMS_BODY = '请在此输入您的姓名和咨询内容 (请留意经纪人的沟通语言可能是英文)';
+
+/** "name（cname）", unless the name already holds the Chinese name. */
+export const agentNameText = (agent: LooseMap): string => {
+  const name = toStr(agent.get('name'));
+  const cname = toStr(agent.get('cname'));
+  return name.includes(cname) ? name : `${name}（${cname}）`;
+};
+
+export const agentLanguages = (agent: LooseMap): string[] =>
+  toStr(agent.get('language'))
+    .split(',')
+    .map((language) => language.trim())
+    .filter((language) => language !== '');
+
+/** A collected listing's agents are texted only where the settings allow it. */
+export const showsSms = (info: LooseMap, spiderSms: string): boolean =>
+  toStr(info.get('isspider')) !== '1' || spiderSms === '1';
+
+export interface EstateRecommendAgentCellProps {
+  agent: LooseMap;
+  info: LooseMap;
+  type: EstateType;
+  showButtons: boolean;
+}
+
+const clickLog = (info: LooseMap, type: EstateType, agent: LooseMap, action: 'dial' | 'wechat' | 'sms') =>
+  LogData.requestLog([toStr(info.get('_id'))], type, action, {
+    agent: toStr(agent.get('uid')),
+    cid: toStr(info.get('cid')),
+  });
+
+const openLink = async (url: string): Promise<boolean> => {
+  const launcher = platform().launcher;
+  try {
+    if (!(await launcher.canOpen(url))) return false;
+    await launcher.open(url, 'external');
+    return true;
+  } catch (error) {
+    logger.d(`${url} did not open: ${String(error)}`);
+    return false;
+  }
+};
+
+const call = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
+  Analytics.instance.statisticDetailAgentsPhoto(type);
+  const mobile = toStr(agent.get('mobile'));
+  if (mobile === '') {
+    HudUtil.showText(S.current.not_yet_provided);
+    return;
+  }
+  const url = `tel:${mobile}`;
+  if (
+    await platform()
+      .launcher.canOpen(url)
+      .catch(() => false)
+  ) {
+    clickLog(info, type, agent, 'dial');
+    if (await openLink(url)) return;
+  }
+  HudUtil.showText(S.current.call_failed);
+};
+
+const copyWechat = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
+  try {
+    await platform().clipboard.writeText(toStr(agent.get('weixin')));
+  } catch {
+    return;
+  }
+  clickLog(info, type, agent, 'wechat');
+  await AlertUtil.showAlert({
+    title: '复制微信号成功！',
+    message: '你可以前往微信添加该经纪人',
+    cancelText: '好的',
+    confirmText: '前往微信',
+    onConfirm: () => void openLink('weixin://'),
+  });
+};
+
+const text = (info: LooseMap, type: EstateType, agent: LooseMap) => {
+  clickLog(info, type, agent, 'sms');
+  const body = `${toStr(info.get('address'))} ${toStr(info.get('path'))}\n\n${SMS_BODY}`;
+  void openLink(`sms:${toStr(agent.get('mobile'))}?body=${encodeURIComponent(body)}`);
+};
+
+const spiderSms = async (): Promise<string> =>
+  toStr((await ModelHelper.getNormalSetting()).get('spider_sms'));
+
+function ContactButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="agent-cell__button"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <EstateImage path={`assets/images/${icon}.png`} width={24} height={24} />
+      {label}
+    </button>
+  );
+}
+
+export function EstateRecommendAgentCell({ agent, info, type, showButtons }: EstateRecommendAgentCellProps) {
+  const s = useS();
+  const setting = useAsyncValue(spiderSms, 'spider_sms') ?? '';
+  const open = () => {
+    Analytics.instance.statisticDetailAgents(type);
+    void EstateRouter.openAgentDetail(toStr(agent.get('uid')));
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name inside is the row's button for keyboards
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div className="agent-cell" data-testid="agent-cell" onClick={open}>
+      <span className="agent-cell__avatar">
+        <NetCacheImage
+          imageUrl={toStr(agent.get('photo'))}
+          width={74}
+          height={74}
+          fit="cover"
+          placeholder="assets/images/estate_com_user_default_avatar_man.png"
+        />
+        {toBool(agent.get('license')) ? (
+          <span className="agent-cell__licence">
+            <EstateImage path="assets/images/estate_agency_vip_tag.png" width={74} />
+          </span>
+        ) : null}
+      </span>
+      <div className="agent-cell__column">
+        <div className="agent-cell__line">
+          <button type="button" className="agent-cell__name" onClick={open}>
+            {agentNameText(agent)}
+          </button>
+          {agentLanguages(agent).map((language) => (
+            <span key={language} className="agent-cell__language">
+              {language}
+            </span>
+          ))}
+        </div>
+        {showButtons ? (
+          <div className="agent-cell__buttons" data-testid="agent-buttons">
+            <ContactButton
+              label={s.phone}
+              icon="estate_agency_cell_phone_new"
+              onTap={() => void call(info, type, agent)}
+            />
+            {toStr(agent.get('weixin')) !== '' ? (
+              <ContactButton
+                label={s.wechat}
+                icon="estate_agency_cell_weixin_new"
+                onTap={() => void copyWechat(info, type, agent)}
+              />
+            ) : null}
+            {showsSms(info, setting) ? (
+              <ContactButton
+                label={s.sms}
+                icon="estate_agency_cell_msg_new"
+                onTap={() => text(info, type, agent)}
+              />
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
