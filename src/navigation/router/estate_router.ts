@@ -433,6 +433,11 @@ export const EstateRouter = {
     );
   },
 
+  /** The full-screen player of a YouTube video. */
+  openPlayVideoPage(video: string) {
+    return push('estate_play_video_page', args([['video', video]]));
+  },
+
   openAiPage(data: unknown, kind: EstateType) {
     return push(
       'estateDetailAiPage',

@@ -1,0 +1,77 @@
+// The shared-rent page's bar: the brochure button, for a signed-in user the remark button, and under
+// them the user's remark in a bubble.
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import type { EstateDetailMarkState } from '../../detail/state/holders';
+import { openWebUrl } from '../../feeds/parts/web_url';
+import { MessageClipper } from '../../kit/decoration/message_clipper_view';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import type { EstateType } from '../../model/estate_type';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { openableLink, salesGuideLink } from './brochure_links';
+import './media.css';
+
+const { toStr } = ValueUtil;
+
+export interface EstateDetailPdfTagBarProps {
+  info: LooseMap;
+  estateType: EstateType;
+  suburbIDList: LooseMap;
+  mark: EstateDetailMarkState;
+}
+
+export function EstateDetailPdfTagBar({ info, estateType, suburbIDList, mark }: EstateDetailPdfTagBarProps) {
+  const { remark } = useNotifier(mark);
+  const link = salesGuideLink(info);
+  if (link === '') return null;
+  const loggedIn = EstateShareData.instance.isLogin;
+  const width = ScreenUtil.screenWidth || window.innerWidth;
+  // Two buttons share the row; the bubble's tip points at the middle of the first.
+  const buttonWidth = loggedIn ? (width - 46 - 10) / 2 : width - 46;
+  const suburbName = toStr(
+    DetailHelper.getMapFromIdList(suburbIDList, toStr(info.get('suburb'))).get('name'),
+  );
+  return (
+    <div className="pdf-bar" data-testid="detail-pdf-tag-bar">
+      <div className="pdf-bar__row">
+        <button
+          type="button"
+          className="pdf-bar__button"
+          style={{ width: buttonWidth }}
+          onClick={() => openWebUrl(openableLink(link), { pdf: true })}
+        >
+          <EstateImage path="assets/images/estate_detail_icon_pdf.png" width={20} height={20} />
+          销售手册
+        </button>
+        {loggedIn ? (
+          <button
+            type="button"
+            className="pdf-bar__button"
+            style={{ width: buttonWidth }}
+            onClick={() =>
+              void EstateRouter.openMeAddMarkPage(info, 'detail', remark, suburbName, estateType)
+            }
+          >
+            <EstateImage path="assets/images/estate_detail_icon_tag.png" width={20} height={20} />
+            添加标记
+          </button>
+        ) : null}
+      </div>
+      {remark !== '' ? (
+        <MessageClipper
+          offset={width - 20 - 16 - buttonWidth / 2}
+          className="pdf-bar__bubble"
+          style={{ width: width - 20 }}
+        >
+          <p className="pdf-bar__remark" data-testid="pdf-bar-remark">
+            {remark}
+          </p>
+        </MessageClipper>
+      ) : null}
+    </div>
+  );
+}

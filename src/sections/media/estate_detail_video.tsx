@@ -1,0 +1,67 @@
+// "Video Introduction": a YouTube video plays inline; any other video link shows the cover, which opens
+// the link in the in-app web page.
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
+import { openWebUrl } from '../../feeds/parts/web_url';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { isYouTubeLink, youTubeVideoId } from '../../kit/video/youtube_id';
+import { YouTubePlayer } from '../../kit/video/youtube_player_port';
+import { useS } from '../../l10n/s_provider';
+import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
+import { useSectionAnchor } from '../frame/section_anchor';
+import './media.css';
+
+const { toStr, toArr } = ValueUtil;
+
+function VideoCover({ info, link }: { info: LooseMap; link: string }) {
+  const width = (ScreenUtil.screenWidth || window.innerWidth) - 64;
+  const photos = info.get('photo');
+  const cover = Array.isArray(photos) ? toStr(toArr(photos)[0]) : '';
+  const lowQuality = toStr(info.get('lowQualityImageUrl'));
+  return (
+    <button
+      type="button"
+      className="video-cover"
+      style={{ width, height: (width * 9) / 16 }}
+      data-testid="video-cover"
+      onClick={() => openWebUrl(link)}
+    >
+      <NetCacheImage
+        imageUrl={cover}
+        width={width}
+        height={(width * 9) / 16}
+        fit="cover"
+        placeholderView={
+          lowQuality === '' ? undefined : (
+            <NetCacheImage imageUrl={lowQuality} width={width} height={(width * 9) / 16} fit="cover" />
+          )
+        }
+        placeholderColor="#F5F5F5"
+      />
+      <span className="video-cover__veil" />
+      <span className="video-cover__play">
+        <EstateImage path="assets/images/video_play.png" width={50} height={50} />
+      </span>
+    </button>
+  );
+}
+
+export function EstateDetailVideo({ info }: { info: LooseMap }) {
+  const s = useS();
+  const link = toStr(info.get('videourl'));
+  const anchorRef = useSectionAnchor(s.video_introduction, link !== '');
+  if (link === '') return null;
+  return (
+    <EstateDetailSectionCard title={s.video_introduction} anchorRef={anchorRef} testId="detail-video">
+      <div className="video-media">
+        {isYouTubeLink(link) ? (
+          <YouTubePlayer videoId={youTubeVideoId(link)} />
+        ) : (
+          <VideoCover info={info} link={link} />
+        )}
+      </div>
+    </EstateDetailSectionCard>
+  );
+}
