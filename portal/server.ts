@@ -15,6 +15,8 @@ export interface Answer {
   code: number;
   message: string;
   data?: unknown;
+  /** Some refusals name their reason here, even with code 0. */
+  error?: string;
 }
 
 export interface PortalRequest {
@@ -450,7 +452,7 @@ function isAnswer(value: unknown): value is Answer {
   return (
     typeof map.code === 'number' &&
     typeof map.message === 'string' &&
-    Object.keys(map).every((key) => key === 'code' || key === 'message' || key === 'data')
+    Object.keys(map).every((key) => key === 'code' || key === 'message' || key === 'data' || key === 'error')
   );
 }
 

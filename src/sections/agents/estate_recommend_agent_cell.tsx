@@ -152,7 +152,14 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
       </span>
       <div className="agent-cell__column">
         <div className="agent-cell__line">
-          <button type="button" className="agent-cell__name" onClick={open}>
+          <button
+            type="button"
+            className="agent-cell__name"
+            onClick={(event) => {
+              event.stopPropagation();
+              open();
+            }}
+          >
             {agentNameText(agent)}
           </button>
           {agentLanguages(agent).map((language) => (

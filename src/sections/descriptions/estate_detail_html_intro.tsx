@@ -32,7 +32,7 @@ const replace = (node: DOMNode): ReactElement | undefined => {
     return (
       <a
         className="html-intro__link"
-        href={href}
+        href={href === '' ? undefined : href}
         onClick={(event) => {
           event.preventDefault();
           openWebUrl(href);

@@ -2,7 +2,7 @@
 // chip, its price beside its main units, and its coupon.
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateLoupanTagList } from '../../feeds/parts/loupan_tag_list';
+import { EstateLoupanTagList } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
 import { EstateType } from '../../model/estate_type';
 import { OFF_MARKET_PROJECT_TYPE } from '../../model/records/listing/listing_texts';

@@ -3,8 +3,7 @@
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateLoupanTagList } from '../../feeds/parts/loupan_tag_list';
-import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
+import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { EstateType } from '../../model/estate_type';

@@ -36,7 +36,6 @@ import {
   detailKey,
   detailModels,
   latlngOfLoc,
-  requestDetail,
   storedDetail,
 } from '../../../../src/detail/state';
 import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
@@ -44,10 +43,13 @@ import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { covertToEstateType, EstateType } from '../../../../src/model/estate_type';
 import { ToastHost } from '../../../../src/navigation/hud/toast_host';
+import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
+import { rootPageStack } from '../../../../src/navigation/router/root_stack';
 import { createWebPlatform, setPlatform } from '../../../../src/platform';
 import { MemoryClipboard } from '../../../../src/platform/clipboard/memory';
 import { MemoryUrlLauncher } from '../../../../src/platform/launcher/memory';
 import { UserOperationInfo } from '../../../../src/services/user_operation_info';
+import { requestAnyDetail } from './harness_details';
 import { harnessSection, revealSection } from './harness_sections';
 import '../../../../src/app/global.css';
 
@@ -110,7 +112,7 @@ const load = async (state: DetailPageState) => {
       sideLoads(state, data);
     }
   }
-  const answer = await requestDetail(kind, id);
+  const answer = await requestAnyDetail(kind, id);
   if (answer === undefined || toInt(answer.get('code')) !== 0) return;
   const data = toStringKeyMap(answer.get('data'));
   await SpUtil.putObject(detailKey(id), data);
@@ -194,10 +196,18 @@ document.head.append(style);
 
 const root = document.getElementById('root');
 if (root) {
+  // The harness is the first page of the app's stack, so that what the sections open covers it.
+  const stack = rootPageStack();
+  stack.push({
+    name: 'detail_harness',
+    transition: 'plain',
+    argument: undefined,
+    render: () => <DetailHarness />,
+  });
   createRoot(root).render(
     <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
       <ToastHost>
-        <DetailHarness />
+        <NavigatorView stack={stack} />
       </ToastHost>
     </LocalizationScope>,
   );

@@ -1,0 +1,39 @@
+// The agency cards, the activity banner (floating in the harness's holder), the app-wide detail
+// advertisement and the listing kind's bottom advertisement, each loaded as the app loads it.
+import { useEffect, useState } from 'react';
+import { EstateRepository } from '../../../../../src/api/estate_repository';
+import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { estateTypeGetDetailKey } from '../../../../../src/model/estate_type';
+import { AdModel } from '../../../../../src/model/records/ad_model';
+import { EstateDetailActivity } from '../../../../../src/sections/agents/estate_detail_activity';
+import { EstateDetailAd, EstateDetailBottomAd } from '../../../../../src/sections/agents/estate_detail_ad';
+import { EstateDetailPosterInfo } from '../../../../../src/sections/agents/estate_detail_poster_info';
+import { AdService } from '../../../../../src/services/ad_service';
+import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
+
+registerHarnessSection('poster', ({ kind, data }: HarnessSectionProps) => (
+  <EstateDetailPosterInfo data={data} type={kind} />
+));
+
+registerHarnessSection('activity', ({ kind, data, state }: HarnessSectionProps) => (
+  <EstateDetailActivity data={data} type={kind} topAd={state.topAd} />
+));
+
+registerHarnessSection('detail-ad', () => {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void AdService.instance.loadDetailAd().finally(() => setLoaded(true));
+  }, []);
+  return loaded ? <EstateDetailAd /> : null;
+});
+
+registerHarnessSection('bottom-ad', ({ kind }: HarnessSectionProps) => {
+  const [ad, setAd] = useState<AdModel>();
+  useEffect(() => {
+    void new EstateRepository().getDetailbanner(estateTypeGetDetailKey(kind)).then((answer) => {
+      const map = ValueUtil.toMap(answer.get('data'));
+      if (map.size > 0) setAd(AdModel.fromJson(map));
+    });
+  }, [kind]);
+  return <EstateDetailBottomAd ad={ad} />;
+});

@@ -1,0 +1,42 @@
+// The description as the detail page gives it: HTML for business sales, development land and a
+// development's "content", else the expandable text with its source-text switch; the developers.
+import { useNotifier } from '../../../../../src/core/util/use_notifier';
+import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { useS } from '../../../../../src/l10n/s_provider';
+import { EstateType } from '../../../../../src/model/estate_type';
+import {
+  developersOf,
+  EstateDetailDeveloperInfo,
+} from '../../../../../src/sections/descriptions/estate_detail_developer_info';
+import { EstateDetailHtmlIntro } from '../../../../../src/sections/descriptions/estate_detail_html_intro';
+import { EstateDetailLoupanIntro } from '../../../../../src/sections/descriptions/estate_detail_loupan_intro';
+import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
+
+const { toStr } = ValueUtil;
+
+registerHarnessSection('description', ({ kind, info, state }: HarnessSectionProps) => {
+  const s = useS();
+  const { expanded } = useNotifier(state.expanded);
+  const { showOriginal } = useNotifier(state.changeIntro);
+  if (kind === EstateType.houses) return <EstateDetailHtmlIntro html={toStr(info.get('content'))} isAnchor />;
+  if (kind === EstateType.bizestate || kind === EstateType.developLand)
+    return <EstateDetailHtmlIntro html={toStr(info.get('description'))} isAnchor />;
+  const description = toStr(info.get('description'));
+  const original = toStr(info.get('ori_description'));
+  return (
+    <EstateDetailLoupanIntro
+      expanded={expanded}
+      onExpand={(value) => state.expanded.setExpanded(value)}
+      title={s.property_description}
+      text={showOriginal ? original : description}
+      showSwitch={original !== '' && description !== '' && toStr(info.get('is_modify')) === '0'}
+      changeIntro={state.changeIntro}
+      isAnchor
+    />
+  );
+});
+
+registerHarnessSection('developers', ({ data }: HarnessSectionProps) => {
+  const companies = developersOf(data);
+  return companies.length > 0 ? <EstateDetailDeveloperInfo companies={companies} /> : null;
+});

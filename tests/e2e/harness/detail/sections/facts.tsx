@@ -1,0 +1,31 @@
+// The fact sections: the basic facts by the kind's builder, the project facts of a house type and the
+// house types of a development ("热门户型") or of a house type's development ("其他户型").
+import { useMemo } from 'react';
+import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { DetailHelper } from '../../../../../src/model/detail/detail_helper';
+import { EstateType } from '../../../../../src/model/estate_type';
+import { EstateDetailBasicHouseUnits } from '../../../../../src/sections/facts/estate_detail_basic_house_units';
+import { EstateDetailBasicInfo } from '../../../../../src/sections/facts/estate_detail_basic_info';
+import { EstateDetailHousesInfo } from '../../../../../src/sections/facts/estate_detail_houses_info';
+import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
+
+registerHarnessSection('basic-info', ({ kind, data, info }: HarnessSectionProps) => {
+  const rows = useMemo(() => {
+    if (kind === EstateType.houses) return DetailHelper.convertToHouseBasicFrom(data);
+    if (kind === EstateType.sharingRent) return DetailHelper.convertToSharingRentBasicFrom(info);
+    return DetailHelper.convertToEntireDetailBasicFrom(info, kind);
+  }, [kind, data, info]);
+  return <EstateDetailBasicInfo rows={rows} isAnchor />;
+});
+
+registerHarnessSection('houses-info', ({ data }: HarnessSectionProps) => (
+  <EstateDetailHousesInfo data={data} />
+));
+
+registerHarnessSection('house-units', ({ kind, data }: HarnessSectionProps) =>
+  kind === EstateType.houses ? (
+    <EstateDetailBasicHouseUnits title="热门户型" rows={ValueUtil.toArr(data.get('type_rows'))} />
+  ) : (
+    <EstateDetailBasicHouseUnits title="其他户型" rows={ValueUtil.toArr(data.get('other_rows'))} />
+  ),
+);

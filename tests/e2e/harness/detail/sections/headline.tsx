@@ -1,0 +1,21 @@
+// The headline card of the listing: the development's on a new development, else the listing's.
+import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { EstateType } from '../../../../../src/model/estate_type';
+import { EstateDetailLoupanSimpleInfo } from '../../../../../src/sections/headline/estate_detail_loupan_simple_info';
+import { EstateDetailSimpleInfo } from '../../../../../src/sections/headline/estate_detail_simple_info';
+import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
+
+registerHarnessSection('headline', ({ kind, data, info }: HarnessSectionProps) => {
+  const couponIDList = ValueUtil.toMap(data.get('couponIDList'));
+  const activityIDList = ValueUtil.toMap(data.get('activityIDList'));
+  return kind === EstateType.houses ? (
+    <EstateDetailLoupanSimpleInfo info={info} couponIDList={couponIDList} activityIDList={activityIDList} />
+  ) : (
+    <EstateDetailSimpleInfo
+      info={info}
+      type={kind}
+      couponIDList={couponIDList}
+      activityIDList={activityIDList}
+    />
+  );
+});
