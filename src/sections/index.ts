@@ -2,6 +2,28 @@
 //
 // A page owns one EstateAreaBriefNotifier and either hands it to the suburb cards (`notifier`) or
 // provides it above them (ProviderWidget of kit/list), from where the cards read the nearest one.
+
+// The upper and contact sections.
+export { EstateDetailActivity } from './agents/estate_detail_activity';
+export { EstateDetailAd, EstateDetailBottomAd } from './agents/estate_detail_ad';
+export { agenciesOf, EstateDetailPosterInfo } from './agents/estate_detail_poster_info';
+export { EstateDetailRecommendAgents } from './agents/estate_detail_recommend_agents';
+export { EstateRecommendAgentCell } from './agents/estate_recommend_agent_cell';
+export { EstateDetailSendEmail, type EstateDetailSendEmailProps } from './contact/estate_detail_send_email';
+export { developersOf, EstateDetailDeveloperInfo } from './descriptions/estate_detail_developer_info';
+export { EstateDetailHtmlIntro } from './descriptions/estate_detail_html_intro';
+export {
+  EstateDetailLoupanIntro,
+  type EstateDetailLoupanIntroProps,
+} from './descriptions/estate_detail_loupan_intro';
+export { EstateBasicHouseUnitCell } from './facts/estate_basic_house_unit_cell';
+export { EstateDetailBasicHouseUnits } from './facts/estate_detail_basic_house_units';
+export { EstateDetailBasicInfo } from './facts/estate_detail_basic_info';
+export { EstateDetailHousesInfo } from './facts/estate_detail_houses_info';
+export { EstateDetailFaciservices } from './features/estate_detail_faciservices';
+export { EstateDetailHouseIntr } from './features/estate_detail_house_intr';
+export { EstateDetailProperty } from './features/estate_detail_property';
+export { EstateDetailRoomieInfo } from './features/estate_detail_roomie_info';
 export {
   EstateDetailFooterButton,
   type EstateDetailFooterButtonProps,
@@ -11,7 +33,17 @@ export {
   EstateDetailTitleHeader,
   type EstateDetailTitleHeaderProps,
 } from './frame/estate_detail_title_header';
+export { EstateFactFlow, type Fact } from './frame/estate_fact_flow';
+export { factColumnWidth, factInnerWidth, isWideFact, layoutFacts } from './frame/fact_layout';
+export { latLngOfLoc, openMapApp } from './frame/map_app';
 export { SectionAnchorContext, type SectionAnchorRegistry, useSectionAnchor } from './frame/section_anchor';
+export { EstateDetailLoupanSimpleInfo } from './headline/estate_detail_loupan_simple_info';
+export { EstateDetailSimpleInfo } from './headline/estate_detail_simple_info';
+export { EstateDetailAi, htmlToPlainText } from './media/estate_detail_ai';
+export { EstateDetailPdf, EstateDetailPdfList } from './media/estate_detail_pdf';
+export { EstateDetailPdfTagBar } from './media/estate_detail_pdf_tag_bar';
+export { EstateDetailPics, type EstateDetailPicsProps } from './media/estate_detail_pics';
+export { EstateDetailVideo } from './media/estate_detail_video';
 export { areaWebUrl, openAreaWebPage } from './suburb_stats/area_web_page';
 export { areaBriefKey, EstateAreaBriefNotifier } from './suburb_stats/estate_area_brief_notifier';
 export {

@@ -27,14 +27,6 @@ const openDetail = async (query: Record<string, string>, preferences: Record<str
   return { page, errors };
 };
 
-/** Waits until the listing's detail answer has arrived and is shown. */
-const answered = async (page: Page, path: string) => {
-  await expect
-    .poll(async () => (await portalRequests()).some((request) => request.path === path), POLL)
-    .toBe(true);
-  await page.getByTestId('detail-harness').waitFor(POLL);
-};
-
 const logs = async () =>
   (await portalRequests())
     .filter((request) => request.path === '/index/logdata')

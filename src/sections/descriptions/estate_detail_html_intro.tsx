@@ -48,7 +48,7 @@ const replace = (node: DOMNode): ReactElement | undefined => {
 export function EstateDetailHtmlIntro({ html, isAnchor }: EstateDetailHtmlIntroProps) {
   const s = useS();
   const content = useMemo(() => (html === '' ? null : parse(descriptionHtml(html), { replace })), [html]);
-  const anchorRef = useSectionAnchor(s.property_description, html !== '' && isAnchor);
+  const anchorRef = useSectionAnchor(s.property_description, html !== '', { isAnchor });
   if (html === '') return null;
   return (
     <section className="detail-card html-intro" ref={anchorRef} data-testid="detail-html-intro">

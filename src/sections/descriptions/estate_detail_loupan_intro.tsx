@@ -86,7 +86,7 @@ export function EstateDetailLoupanIntro({
   isAnchor,
 }: EstateDetailLoupanIntroProps) {
   const s = useS();
-  const anchorRef = useSectionAnchor(s.property_description, text !== '' && isAnchor);
+  const anchorRef = useSectionAnchor(s.property_description, text !== '', { isAnchor });
   if (text === '') return null;
   const flip = () => {
     onExpand(true);

@@ -16,7 +16,7 @@ export interface EstateDetailBasicInfoProps {
 
 export function EstateDetailBasicInfo({ rows, isAnchor }: EstateDetailBasicInfoProps) {
   const s = useS();
-  const anchorRef = useSectionAnchor(s.basic_info, isAnchor);
+  const anchorRef = useSectionAnchor(s.basic_info, true, { isAnchor });
   const [shown, setShown] = useState<{ rows: Promise<readonly FactRow[]>; facts: readonly FactRow[] }>();
 
   useEffect(() => {
