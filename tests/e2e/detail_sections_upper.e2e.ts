@@ -27,6 +27,19 @@ const openDetail = async (query: Record<string, string>, preferences: Record<str
   return { page, errors };
 };
 
+const clipboard = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { detailHarness: { clipboard(): string } }).detailHarness.clipboard(),
+  );
+const pendingRoute = async (page: Page) => {
+  const name = page.getByTestId('pending-route-name');
+  await name.waitFor(POLL);
+  return {
+    name: await name.textContent(),
+    props: (await page.getByTestId('pending-route-props').textContent()) ?? '',
+  };
+};
+
 const logs = async () =>
   (await portalRequests())
     .filter((request) => request.path === '/index/logdata')
@@ -62,6 +75,9 @@ describe('the headline card', () => {
       .toEqual(['近学校', '新装修']);
     await card.getByTestId('headline-activity').waitFor(POLL);
     expect(await card.getByTestId('headline-price').textContent()).toBe('指导售价 $148万');
+    await card.getByRole('button', { name: '25 Jacaranda Dr, Burwood NSW 2134' }).click();
+    await page.getByRole('status').filter({ hasText: '复制成功' }).waitFor();
+    expect(await clipboard(page)).toBe('地址：25 Jacaranda Dr, Burwood NSW 2134');
     await card.getByText('查看地图').click();
     await expect
       .poll(() =>
@@ -240,6 +256,78 @@ describe('the picture header', () => {
     await swipe(page, 'left');
     await expect.poll(() => shownIndex(page), POLL).toBe(13);
     await expect.poll(() => logs(), POLL).toEqual(['floorplan', 'image', 'floorplan']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a new development', () => {
+  it('heads with its tags, price and main units, then its developers and its house types', async () => {
+    const { page, errors } = await openDetail({
+      kind: 'houses',
+      id: 'hs1001',
+      sections: 'headline,developers,house-units',
+    });
+    const card = page.getByTestId('detail-loupan-simple-info');
+    await expect
+      .poll(() => card.locator('.feed-tags__chip').allInnerTexts(), POLL)
+      .toEqual(['出售', '现房', '近学校']);
+    expect(await card.getByTestId('headline-units').locator('p').allInnerTexts()).toEqual([
+      '$72-132(万)',
+      '参考总价',
+      '1室1卫/2室2卫居',
+      '主力户型',
+    ]);
+    const developers = page.getByTestId('developer-row');
+    await expect.poll(() => developers.count(), POLL).toBe(2);
+    expect(await developers.first().innerText()).toContain('加入Dravo');
+    const units = page.getByTestId('detail-house-units');
+    expect(await units.locator('.facts-card__title').textContent()).toBe('热门户型（6）');
+    const first = units.getByTestId('house-unit').first();
+    expect(await first.locator('.house-unit__area').textContent()).toBe('室内面积 74.0㎡    室外面积 25.0㎡');
+    expect(await first.locator('.house-unit__price').textContent()).toBe('$72万起');
+    await saveScreenshot(page, 'detail-development-headline');
+    await first.click();
+    const route = await pendingRoute(page);
+    expect(route.name).toBe('estate_loupan_house_detail_page');
+    expect(route.props).toContain('"id":"ht1001"');
+    await page.close();
+
+    const type = await openDetail({ kind: 'house_type', id: 'ht1001', sections: 'houses-info,house-units' });
+    const facts = type.page.getByTestId('houses-info-line');
+    await expect
+      .poll(() => facts.allInnerTexts(), POLL)
+      .toEqual([
+        '建筑商：\nHutchinson Builders',
+        '开发商：\nCrestline Developments',
+        '设计师：\nBates Smart',
+        '项目进度：\n在建',
+        '完工时间：\n2027-03',
+        '规划体量：\n120',
+        '物业费：\n780',
+        '水费：\n170',
+      ]);
+    expect(
+      await type.page.getByTestId('detail-house-units').locator('.facts-card__title').textContent(),
+    ).toBe('其他户型（5）');
+    expect([...errors, ...type.errors]).toEqual([]);
+    await type.page.close();
+  });
+});
+
+describe("the picture header's taps", () => {
+  it("open the photo full screen, and the video cover's play icon the video page", async () => {
+    const { page, errors } = await openDetail({ kind: 'second_housing', id: 'sh1022', sections: 'pics' });
+    await page.locator('[data-kind="image"]').first().click();
+    await expect.poll(() => page.locator('.gallery-photo-view__counter').textContent(), POLL).toBe('1 / 14');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('pics-menu-face').click();
+    await page.getByRole('menuitem', { name: '视频(1)' }).click();
+    await expect.poll(() => page.getByTestId('pics-menu-face').textContent(), POLL).toBe('视频(1)');
+    await page.getByRole('button', { name: '播放视频' }).click();
+    const route = await pendingRoute(page);
+    expect(route.name).toBe('estate_play_video_page');
+    expect(route.props).toContain('"video":"https://www.youtube.com/watch?v=dQw4w9WgXcQ"');
     expect(errors).toEqual([]);
     await page.close();
   });
