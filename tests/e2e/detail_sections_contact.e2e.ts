@@ -22,7 +22,10 @@ browserPerFile((opened) => {
 const POLL = { timeout: 20_000 };
 
 interface Harness {
-  detailHarness: { launches(): string[] };
+  detailHarness: {
+    launches(): string[];
+    topRoute(): { name: string; argument: Record<string, string> };
+  };
 }
 
 const openDetail = async (query: Record<string, string>, page?: Page) => {
@@ -163,9 +166,11 @@ describe('the agencies', () => {
     await holder.getByTestId('detail-activity-banner').waitFor(POLL);
     await saveScreenshot(page, 'detail-floating-banner');
     await holder.getByRole('button').click();
-    const route = await pendingRoute(page);
-    expect(route.name).toBe('me_feedback_page');
-    expect(JSON.parse(route.props)).toEqual({ feedType: '预约看房', id: 'sh1003', type: 'second_housing' });
+    await page.getByTestId('me-feedback-page').getByRole('heading', { name: '预约看房' }).waitFor(POLL);
+    expect(await page.evaluate(() => (window as unknown as Harness).detailHarness.topRoute())).toEqual({
+      name: 'me_feedback_page',
+      argument: { feedType: '预约看房', id: 'sh1003', type: 'second_housing' },
+    });
     expect(errors).toEqual([]);
     await page.close();
   });

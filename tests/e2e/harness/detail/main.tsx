@@ -145,6 +145,15 @@ function DetailHarness() {
       reveal: revealSection,
       state,
       scroll,
+      /** The page on top of the stack: its route name and its argument map's texts. */
+      topRoute: () => {
+        const top = rootPageStack().top;
+        const argument = ValueUtil.toMap(top?.argument);
+        return {
+          name: top?.name ?? '',
+          argument: Object.fromEntries([...argument].map(([key, value]) => [String(key), toStr(value)])),
+        };
+      },
     };
     void state.loan.getCalculatorLean(id, kind);
     void load(state);
