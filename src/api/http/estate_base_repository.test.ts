@@ -119,13 +119,15 @@ describe('get', () => {
     expect(lastRequest()?.headers.backtype).toBe(msgpack ? undefined : 'json');
   });
 
+  // Only the time-out case runs with a short limit: on a busy machine a prompt fault answer can
+  // take longer than 100 ms, and would then read as a time-out.
   it.each([
-    ['status 500', { status: 500 }, answer(1000, 'Http status error [500]')],
-    ['a dropped connection', { refuse: true }, answer(1002, '网络异常，请检查你的网络！')],
-    ['a time-out', { delayMs: 300 }, answer(1004, '连接超时！')],
-  ])('maps %s to its code', async (_name, fault, expected) => {
+    ['status 500', { status: 500 }, {}, answer(1000, 'Http status error [500]')],
+    ['a dropped connection', { refuse: true }, {}, answer(1002, '网络异常，请检查你的网络！')],
+    ['a time-out', { delayMs: 3000 }, { timeoutMs: 100 }, answer(1004, '连接超时！')],
+  ])('maps %s to its code', async (_name, fault, options, expected) => {
     portal.faults.add({ path: '/t/echo', ...fault });
-    expect(await new EstateBaseRepository({ timeoutMs: 100 }).get('/t/echo')).toEqual(expected);
+    expect(await new EstateBaseRepository(options).get('/t/echo')).toEqual(expected);
   });
 
   it('answers 1002 when the connection is refused', async () => {
@@ -258,10 +260,15 @@ describe('post and delete', () => {
 
   it.each(SENDS)('%s passes a bad status and a time-out on', async (_method, send) => {
     portal.faults.add({ path: '/t/echo', status: 502, times: 1 });
-    portal.faults.add({ path: '/t/echo', delayMs: 300, times: 1 });
-    const repository = new EstateBaseRepository({ timeoutMs: 100 });
-    expect(await failure(send(repository))).toEqual({ code: 1000, message: 'Http status error [502]' });
-    expect(await failure(send(repository))).toEqual({ code: 1004, message: '连接超时！' });
+    portal.faults.add({ path: '/t/echo', delayMs: 3000, times: 1 });
+    expect(await failure(send(new EstateBaseRepository()))).toEqual({
+      code: 1000,
+      message: 'Http status error [502]',
+    });
+    expect(await failure(send(new EstateBaseRepository({ timeoutMs: 100 })))).toEqual({
+      code: 1004,
+      message: '连接超时！',
+    });
   });
 });
 
