@@ -1,0 +1,67 @@
+// The layer check (`npm run lint:layers`, part of `npm test`). ARCHITECTURE.md gives the reasons for
+// the order; this file is where it is enforced. A folder imports only folders of lower layers (and
+// itself); the page subsystems of one layer never import each other; no two folders, at any depth,
+// import each other; only tests reach the test helpers.
+
+/** The layers, lowest first. Each entry is a list of top-level folders (or files) under src/. */
+const LAYERS = [
+  ['platform'],
+  ['l10n'],
+  ['core'],
+  ['model'],
+  ['api'],
+  ['kit'],
+  ['navigation'],
+  ['services'],
+  ['feeds'],
+  ['sections'],
+  ['home', 'search', 'me', 'publish'],
+  ['app', 'main\\.tsx'],
+];
+
+const PAGES = ['home', 'search', 'me', 'publish'];
+
+const under = (names) => `^src/(${names.join('|')})(/|$)`;
+const TEST_FILE = '\\.test\\.tsx?$';
+
+const layerRules = LAYERS.slice(0, -1).map((names, index) => ({
+  name: `layer-${names[0]}`,
+  severity: 'error',
+  comment: `${names.join(', ')} may import only ${LAYERS.slice(0, index).flat().join(', ') || 'nothing of the app'}`,
+  from: { path: under(names) },
+  to: { path: under(LAYERS.slice(index + 1).flat()) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'pages-never-import-each-other',
+      severity: 'error',
+      comment: 'page subsystems open each other by route name; what two of them share moves down a layer',
+      from: { path: `^src/(${PAGES.join('|')})/` },
+      to: { path: `^src/(${PAGES.join('|')})/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'no-folder-cycle',
+      severity: 'error',
+      comment: 'two folders import each other: move what both need into the lower one',
+      scope: 'folder',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'test-helpers-only-in-tests',
+      severity: 'error',
+      comment: 'src/test holds helpers for unit tests; the app never imports them',
+      from: { path: '^src/', pathNot: [TEST_FILE, '^src/test/'] },
+      to: { path: '^src/test/' },
+    },
+  ],
+  options: {
+    includeOnly: '^src/',
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json', '.css'] },
+  },
+};
