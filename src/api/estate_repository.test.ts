@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
+import { EstateType } from '../core/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { EstateUserInfo } from '../core/session/estate_user_info';
 import { myLog } from '../core/util/log';
 import { type LooseMap, looseMap } from '../core/util/loose';
-import { EstateType } from '../model/estate_type';
-import { EstateUserInfo } from '../model/records/estate_user_info';
 import { freshApp } from '../test/fresh_app';
 import { EstateRepository, searchQuery } from './estate_repository';
 import { CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';

@@ -5,12 +5,12 @@
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
+import { type EstateType, estateTypeGetCollectType, estateTypeGetHotSearchType } from '../core/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { jsonEncode } from '../core/util/json';
 import { logger, myLog } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
-import { type EstateType, estateTypeGetCollectType, estateTypeGetHotSearchType } from '../model/estate_type';
 import { AdModel } from '../model/records/ad_model';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';

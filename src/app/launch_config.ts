@@ -4,9 +4,9 @@ import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
 import { Device } from '../core/config/device';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { EstateUserInfo } from '../core/session/estate_user_info';
 import { logger } from '../core/util/log';
 import { ValueUtil } from '../core/util/value_util';
-import { EstateUserInfo } from '../model/records/estate_user_info';
 
 /** Steps that later services add to the configuration start (advertisements, push, sharing). */
 const consentSteps: (() => void | Promise<void>)[] = [];

@@ -4,8 +4,8 @@ import { SpUtil } from '../core/cache/sp_util';
 import { eventBus } from '../core/event/event_bus';
 import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { EstateUserInfo } from '../core/session/estate_user_info';
 import { looseMap } from '../core/util/loose';
-import { EstateUserInfo } from '../model/records/estate_user_info';
 import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
 import { freshApp, pref } from '../test/fresh_app';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
+import { ESTATE_TYPES, EstateType } from '../core/estate_type';
 import { looseMap } from '../core/util/loose';
-import { ESTATE_TYPES, EstateType } from '../model/estate_type';
 import { freshApp, pref } from '../test/fresh_app';
 import { HISTORY_LIMIT, LOOK_LIMIT, UserOperationInfo as Ops } from './user_operation_info';
 

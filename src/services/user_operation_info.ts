@@ -3,9 +3,9 @@
 // reads its list from the preferences, changes it and writes it back, newest first, each identity once.
 
 import { SpUtil } from '../core/cache/sp_util';
+import { type EstateType, estateTypeGetRouteKey } from '../core/estate_type';
 import type { LooseMap, StringKeyMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
-import { type EstateType, estateTypeGetRouteKey } from '../model/estate_type';
 
 export const COLLECT_PREFIX = 'ConstCollect_';
 export const HISTORY_PREFIX = 'ConstLookHistory_';

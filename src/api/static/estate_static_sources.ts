@@ -17,11 +17,11 @@ import {
 } from '../../core/event/events';
 import { EstateLocGps } from '../../core/session/estate_loc_gps';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateUserInfo } from '../../core/session/estate_user_info';
 import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateUserInfo } from '../../model/records/estate_user_info';
 import { ModelHelper } from '../../model/static/model_helper';
 import { PublishHelper } from '../../model/static/publish_helper';
 import { EstateRepository } from '../estate_repository';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../model/estate_type';
 import { setAnalyticsClient } from '../../platform/analytics';
 import { RecordingAnalyticsClient } from '../../platform/analytics/recording';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EstateType } from '../estate_type';
 import { Analytics } from './analytics';
 import { expectNoUnhandledRejection } from './test_support';
 

@@ -1,10 +1,11 @@
 // The analytics and crash-reporting wrapper. Its set-up starts when it is first used; reports made
 // before the set-up has finished are dropped. Named events go out only for the production server;
 // crash reports for both servers.
-import { EstateType } from '../../model/estate_type';
+
 import { analyticsClient } from '../../platform/analytics';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import { Config } from '../config/config';
+import { EstateType } from '../estate_type';
 import { logger } from '../util/log';
 
 /** The prefix of the kind-dependent event names. */

@@ -1,6 +1,6 @@
 // The portal's own statistics events: GET "/event/init" with the event name and two extra texts.
 import { EstateBaseRepository } from '../../api/http/estate_base_repository';
-import { EstateType } from '../../model/estate_type';
+import { EstateType } from '../estate_type';
 import { EstateShareData } from '../session/estate_share_data';
 import { runUnawaited } from './unawaited';
 

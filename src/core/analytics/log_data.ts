@@ -1,6 +1,6 @@
 // View and click logs of listings, advertisements, banners and agents: POST "/index/logdata".
 import { EstateBaseRepository } from '../../api/http/estate_base_repository';
-import { EstateType } from '../../model/estate_type';
+import { EstateType } from '../estate_type';
 import { runUnawaited } from './unawaited';
 
 /** The subjects that are not listings. */

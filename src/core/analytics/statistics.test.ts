@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateBaseRepository, type RequestParams } from '../../api/http/estate_base_repository';
-import { EstateType } from '../../model/estate_type';
-import { EstateUserInfo } from '../../model/records/estate_user_info';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EstateType } from '../estate_type';
 import { EstateShareData } from '../session/estate_share_data';
+import { EstateUserInfo } from '../session/estate_user_info';
 import { jsonEncode } from '../util/json';
 import { myLog } from '../util/log';
 import { looseMap } from '../util/loose';

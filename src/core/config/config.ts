@@ -1,10 +1,11 @@
 // The configuration: which API server is used, this app version's constants and package facts, the
 // feature switches of the static settings and the target of a tapped push notification.
-import { EstateMeShowLoginNotifier } from '../../me/estate_me_show_login_notifier';
+
 import { platform } from '../../platform';
 import { Analytics } from '../analytics/analytics';
 import { SpUtil } from '../cache/sp_util';
 import { ValueUtil } from '../util/value_util';
+import { EstateMeShowLoginNotifier } from './estate_me_show_login_notifier';
 import { Settings } from './settings';
 
 /** The version constant of this app version, sent as the "version" header. */

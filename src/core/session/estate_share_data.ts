@@ -1,6 +1,6 @@
 // The session: the signed-in user and his tokens, the chosen state with its regions, the state in which
 // the server located the device, the last location fix and the last seller details per publish kind.
-import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../../model/records/estate_user_info';
+
 import { PublishHelper } from '../../model/static/publish_helper';
 import { PushService } from '../../services/push_service';
 import { SpUtil } from '../cache/sp_util';
@@ -9,6 +9,7 @@ import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event
 import { logger } from '../util/log';
 import { ValueUtil } from '../util/value_util';
 import type { EstateLocGps } from './estate_loc_gps';
+import type { EstateLastTopicSallerInfo, EstateUserInfo } from './estate_user_info';
 import { NativeData } from './native_data';
 
 export interface LocationFix {

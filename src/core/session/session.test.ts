@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { EstateUserInfo } from '../../model/records/estate_user_info';
 import { ModelHelper } from '../../model/static/model_helper';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateFileCacheKeys } from '../cache/estate_cache';
@@ -10,6 +9,7 @@ import { looseMap } from '../util/loose';
 import { EstateLanguageState, enBlank, LanguageType } from './estate_language_state';
 import { EstateLocGps } from './estate_loc_gps';
 import { EstateShareData } from './estate_share_data';
+import { EstateUserInfo } from './estate_user_info';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const user = () => EstateUserInfo.from(looseMap({ uid: 'u1', name: '李' }));

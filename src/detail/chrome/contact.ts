@@ -2,9 +2,9 @@
 // and e-mail address of a development-land listing copied to the clipboard.
 
 import { Analytics } from '../../core/analytics/analytics';
+import type { EstateType } from '../../core/estate_type';
 import { logger } from '../../core/util/log';
 import { callsPhone } from '../../feeds/agency/estate_agency_cell';
-import type { EstateType } from '../../model/estate_type';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';

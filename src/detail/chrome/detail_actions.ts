@@ -5,13 +5,13 @@
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { LogData } from '../../core/analytics/log_data';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { sendFavourite } from '../../feeds/parts/favourite';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateType } from '../../model/estate_type';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { showSharePopView } from '../../services/share_pop_view';

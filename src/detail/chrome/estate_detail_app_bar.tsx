@@ -2,6 +2,7 @@
 // (a picture post shows its author instead of the favourite). It follows the page's bar style: over
 // the photo it is transparent with white icons, scrolled past it white with black ones.
 import { useEffect } from 'react';
+import { EstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
@@ -13,7 +14,6 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import {
   DetailBarStyle,

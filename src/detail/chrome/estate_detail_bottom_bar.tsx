@@ -2,6 +2,7 @@
 // agent with a number, and the enquiry form. A development-land listing gets pills for its own phone,
 // messaging id and e-mail instead. A listing without agents, or whose activity shows a banner, has no bar.
 import type { RefObject } from 'react';
+import { EstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -9,7 +10,6 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { ensureVisible } from '../scroll/own_scroll';
 import { EstateDetailCollectState, EstateDetailMarkState } from '../state/holders';
 import { agentPhone, getAgentList, hasActivityBanner } from './agent_list';

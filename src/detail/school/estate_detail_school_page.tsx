@@ -2,13 +2,13 @@
 // enrolment, staff and ICSEA figures. Route "estate_detail_school_page" {id}.
 import { useEffect, useState } from 'react';
 import { Config } from '../../core/config/config';
+import { EstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSchoolInfo } from '../../feeds/parts/school_info';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateType } from '../../model/estate_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';

@@ -2,8 +2,8 @@
 // last successful detail ("detail" + id) that a page shows first.
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 
 export const detailKey = (id: string): string => `detail${id}`;
 

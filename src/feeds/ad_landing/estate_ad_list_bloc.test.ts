@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
+import { EstateType } from '../../core/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 import { EstateItemCellModel } from '../../model/records/listing/estate_item_cell_model';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';

@@ -1,6 +1,7 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
 import type { CSSProperties, ReactElement } from 'react';
+import { covertToEstateType, EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -8,7 +9,6 @@ import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { covertToEstateType, EstateType } from '../../model/estate_type';
 import {
   EstateItemCellModel,
   type ListingRowOptions,

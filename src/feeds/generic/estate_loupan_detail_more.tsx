@@ -1,11 +1,11 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import { CellBaseModel } from '../../model/records/listing/cell_base_model';
 import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
 import { EstateRouter } from '../../navigation/router/estate_router';

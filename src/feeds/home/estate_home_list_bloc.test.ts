@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHomeListBloc } from './estate_home_list_bloc';
 import { EmptyHomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';

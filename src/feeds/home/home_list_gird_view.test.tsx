@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData } from '../../core/analytics/log_data';
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';

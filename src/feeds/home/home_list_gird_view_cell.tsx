@@ -1,6 +1,7 @@
 // The view of a home grid card: an advertisement picture, or a listing or news card with its cover and
 // texts.
 import type { ReactNode } from 'react';
+import { EstateType } from '../../core/estate_type';
 import { DataUtil } from '../../core/util/data_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -9,7 +10,6 @@ import { AssetPicture } from '../../kit/button/asset_picture';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';

@@ -3,6 +3,7 @@
 // goes back (with the server's message) when the server refuses or the request fails.
 import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
+import type { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -10,7 +11,6 @@ import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import type { EstateType } from '../../model/estate_type';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateDetailCollectState } from './detail_states';

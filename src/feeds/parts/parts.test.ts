@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateUserInfo } from '../../core/session/estate_user_info';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
-import { EstateUserInfo } from '../../model/records/estate_user_info';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';

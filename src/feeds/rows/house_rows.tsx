@@ -1,6 +1,7 @@
 // The new-development, house-type and presale search rows.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
+import { EstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -10,7 +11,6 @@ import { EstateButton } from '../../kit/button/estate_button';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
 import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
 import { EstatePresaleInfo } from '../../model/records/listing/estate_presale_info';

@@ -1,10 +1,10 @@
 import { createElement, isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import { freshApp } from '../../test/fresh_app';
 import { addressState, EstateSearchAddressModel, historyPath } from './estate_search_address';
 import {

@@ -2,6 +2,7 @@
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
 import { createElement, type ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
+import { covertToEstateType, EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -11,7 +12,6 @@ import type { CellBaseModel } from '../../kit/list/cell_base_model';
 import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { S } from '../../l10n/s';
-import { covertToEstateType, EstateType } from '../../model/estate_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { EstateType } from '../../core/estate_type';
 import { looseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 import { readAdListArgs } from './estate_ad_list_page';
 
 describe('readAdListArgs', () => {

@@ -1,6 +1,7 @@
 // The landing page of an advertisement that points at a set of listings: its banner, and over the
 // banner's lower edge a panel with the paged listings. A stored first page shows at once.
 import { useEffect, useRef, useState } from 'react';
+import { covertToEstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
@@ -8,7 +9,6 @@ import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
-import { covertToEstateType } from '../../model/estate_type';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';

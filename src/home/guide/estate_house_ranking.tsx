@@ -1,6 +1,7 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 import type { ReactElement } from 'react';
+import { covertToEstateType, EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -12,7 +13,6 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { covertToEstateType, EstateType } from '../../model/estate_type';
 import { PublishHelper } from '../../model/static/publish_helper';
 import { LIST_PLACEHOLDER } from './home_house_category';
 import './guide.css';

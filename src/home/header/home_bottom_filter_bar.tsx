@@ -1,9 +1,9 @@
 // The bottom filter bar: a button naming the selected tab's listing kind, which opens its search.
 
 import { Analytics } from '../../core/analytics/analytics';
+import { EstateType } from '../../core/estate_type';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { useHomePage } from '../page/home_scope';

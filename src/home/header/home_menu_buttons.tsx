@@ -2,11 +2,11 @@
 
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { EstateType } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../feeds/rows/search_card_cell';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 

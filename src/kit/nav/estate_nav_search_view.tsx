@@ -3,10 +3,10 @@
 
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';

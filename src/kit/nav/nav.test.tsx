@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';

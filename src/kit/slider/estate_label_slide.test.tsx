@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { EstateType } from '../../core/estate_type';
 import type { Locale } from '../../l10n/locale';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateLabelSlide } from './estate_label_slide';
 
 afterEach(cleanup);

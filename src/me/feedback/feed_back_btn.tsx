@@ -3,9 +3,9 @@
 // key ("second_housing", "house_type"…); a kind without one (look) sends an empty type, which the form
 // leaves out.
 
+import { type EstateType, estateTypeGetRouteKey } from '../../core/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { type EstateType, estateTypeGetRouteKey } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './feed_back_btn.css';
 

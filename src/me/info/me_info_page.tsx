@@ -2,13 +2,13 @@
 // on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
 import { type MouseEvent, useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { MeUserModel } from '../../core/session/estate_user_info';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { MeUserModel } from '../../model/records/estate_user_info';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { S } from '../../l10n/s';
 import { freshApp, pref } from '../../test/fresh_app';
-import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';
 import { setAssetReader } from '../static/static_assets';
 import {

@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { ESTATE_TYPES, EstateType } from '../../core/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { setPlatform } from '../../platform';
 import type { FileSystem } from '../../platform/files/types';
 import { freshApp } from '../../test/fresh_app';
-import { ESTATE_TYPES, EstateType } from '../estate_type';
 import { ModelHelper } from '../static/model_helper';
 import { PublishHelper } from '../static/publish_helper';
 import { setAssetReader } from '../static/static_assets';

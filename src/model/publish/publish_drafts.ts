@@ -6,11 +6,11 @@ import {
   type EstateFileCacheKeys,
   estateFileCacheFileName,
 } from '../../core/cache/estate_cache';
+import type { EstateType } from '../../core/estate_type';
 import { JsonFormatError } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { FileNotFoundError } from '../../platform/files/types';
-import type { EstateType } from '../estate_type';
 import { getPublishTypeStringFrom, publishKindOf } from './publish_kind';
 
 /** The key of a published listing's id: a draft holding it edits that listing. */

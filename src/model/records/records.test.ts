@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from '../../core/session/estate_user_info';
 import { looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
 import { createMemoryPlatform, setPlatform } from '../../platform';
 import { AdModel } from './ad_model';
 import { EstateSchoolInfoModel } from './estate_school_info_model';
-import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from './estate_user_info';
 
 const ZH = { languageCode: 'zh', countryCode: 'CN' };
 const EN = { languageCode: 'en' };

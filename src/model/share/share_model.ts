@@ -1,8 +1,9 @@
 // The payload of one share, built from a detail answer, a news item or a question, and the targets
 // the share sheet offers for it.
+
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateType } from '../estate_type';
 import { ShareItem, ShareType } from './share_type';
 
 const { toStr, toArr } = ValueUtil;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { EstateType } from '../../core/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { freshApp, pref } from '../../test/fresh_app';
-import { EstateType } from '../estate_type';
 import { ModelHelper } from './model_helper';
 import { setAssetReader } from './static_assets';
 

@@ -2,13 +2,13 @@
 // the copy among the app's assets, so the app works before the first download and without a network.
 
 import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
+import { EstateType } from '../../core/estate_type';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { jsonDecode } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { EstateType } from '../estate_type';
 import { EstateGuideItem } from './estate_guide_item';
 import { requireMap } from './read_map';
 import { readAssetText } from './static_assets';

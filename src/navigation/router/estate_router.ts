@@ -3,18 +3,18 @@
 // an advertisement, push or guide target opens what it names, and a login-gated action runs only for a
 // signed-in user.
 
+import {
+  covertToEstateType,
+  type EstateType,
+  estateTypeGetRouteKey,
+  EstateType as Kind,
+} from '../../core/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import {
-  covertToEstateType,
-  type EstateType,
-  estateTypeGetRouteKey,
-  EstateType as Kind,
-} from '../../model/estate_type';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { PublishHelper } from '../../model/static/publish_helper';
 import { platform } from '../../platform';

@@ -1,5 +1,6 @@
 // The listings of a keyword for the map search page: a tapped row hands its listing back to that page.
 import { type ReactNode, useEffect, useState } from 'react';
+import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
@@ -12,7 +13,6 @@ import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
 

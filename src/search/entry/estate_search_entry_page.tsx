@@ -1,6 +1,7 @@
 // Where a search starts: the kind, a keyword or suburbs with suggestions while typing, and, with an
 // empty field, the school-district query, the kind's hot searches and the user's history.
 import { useEffect, useRef, useState } from 'react';
+import { estateTypeGetRouteKey } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
@@ -10,7 +11,6 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { S } from '../../l10n/s';
-import { estateTypeGetRouteKey } from '../../model/estate_type';
 import type { PublishSuburb } from '../../model/share/search_history';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';

@@ -1,6 +1,7 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
 import { EstateRepository } from '../../api/estate_repository';
+import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
@@ -8,7 +9,6 @@ import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../feeds/parts/web_url';
 import type { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
-import { covertToEstateType, type EstateType, EstateType as Kind } from '../../model/estate_type';
 import {
   type PublishSuburb,
   SearchHistoryHelper,

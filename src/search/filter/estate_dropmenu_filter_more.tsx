@@ -2,10 +2,10 @@
 // or, for a "slide-price" filter, that filter's price slider alone. Every pick is written straight into
 // the caller's where map, so it also holds when the bar is closed by a tap beside the panel.
 import { useEffect, useState } from 'react';
+import type { EstateType } from '../../core/estate_type';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateLabelSlide } from '../../kit/slider/estate_label_slide';
 import { useS } from '../../l10n/s_provider';
-import type { EstateType } from '../../model/estate_type';
 import {
   convertToFilterMoreItemType,
   type EstateFilterItem,

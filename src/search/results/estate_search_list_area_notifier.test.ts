@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
+import { EstateType } from '../../core/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
 import { setAssetReader } from '../../model/static/static_assets';
 import { freshApp } from '../../test/fresh_app';

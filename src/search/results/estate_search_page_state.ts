@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
+import { covertToEstateType, EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -11,7 +12,6 @@ import { setStatusBarIcons } from '../../core/util/system_bars';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
-import { covertToEstateType, EstateType } from '../../model/estate_type';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateType } from '../../core/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
-import { EstateType } from '../../model/estate_type';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
 import { freshApp } from '../../test/fresh_app';

@@ -1,10 +1,10 @@
 // The base of the generic listing row of the list feeds, which serves every listing kind.
 
+import { covertToEstateType, EstateType } from '../../../core/estate_type';
 import { priceAmount } from '../../../core/util/data_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
-import { covertToEstateType, EstateType } from '../../estate_type';
 import { CellBaseModel } from './cell_base_model';
 import {
   isOffMarketRow,

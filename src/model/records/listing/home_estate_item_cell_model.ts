@@ -1,9 +1,9 @@
 // The base of the home page's grid cells: listings, news and advertisements.
 
+import { EstateType } from '../../../core/estate_type';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
-import { EstateType } from '../../estate_type';
 import { AdModel } from '../ad_model';
 import { CellBaseModel, createViewedState, type ViewedState } from './cell_base_model';
 import {

@@ -1,11 +1,11 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EstateType } from '../../../core/estate_type';
 import { localDate } from '../../../core/util/date_util';
 import { looseMap } from '../../../core/util/loose';
 import { ValueNotifier } from '../../../core/util/notifier';
 import { S } from '../../../l10n/s';
-import { EstateType } from '../../estate_type';
 import { setViewedStateFactory } from './cell_base_model';
 import { EstateHouseInfo } from './estate_house_info';
 import { EstateHouseTypeInfo } from './estate_house_type_info';

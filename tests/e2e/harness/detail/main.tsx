@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { updateUserinfo } from '../../../../src/app/launch_config';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { covertToEstateType, EstateType } from '../../../../src/core/estate_type';
 import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
 import { useEvent } from '../../../../src/core/event/use_event';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';
@@ -41,7 +42,6 @@ import {
 import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { covertToEstateType, EstateType } from '../../../../src/model/estate_type';
 import { ToastHost } from '../../../../src/navigation/hud/toast_host';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
 import { rootPageStack } from '../../../../src/navigation/router/root_stack';

@@ -7,13 +7,13 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { covertToEstateType } from '../../../../src/core/estate_type';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';
 import type { LooseMap } from '../../../../src/core/util/loose';
 import { ScreenUtil } from '../../../../src/core/util/screen_util';
 import { ValueUtil } from '../../../../src/core/util/value_util';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { covertToEstateType } from '../../../../src/model/estate_type';
 import {
   convertToFilterItemType,
   type EstateFilterItem,

@@ -3,6 +3,7 @@
 // written into the page. "?lang=en" shows the English texts.
 import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { EstateType } from '../../../../src/core/estate_type';
 import { CouponDialog } from '../../../../src/kit/decoration/coupon_dialog';
 import { CustomAnimatedSize } from '../../../../src/kit/decoration/custom_animated_size';
 import { DotDivider } from '../../../../src/kit/decoration/dot_divider';
@@ -13,7 +14,6 @@ import { BottomSheetItem, showBottomSheetPage } from '../../../../src/kit/sheet/
 import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
 import { EstateLabelSlide } from '../../../../src/kit/slider/estate_label_slide';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { EstateType } from '../../../../src/model/estate_type';
 import '../../../../src/app/global.css';
 
 const english = new URLSearchParams(location.search).get('lang') === 'en';

@@ -3,6 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { EstateType } from '../../../../src/core/estate_type';
 import { EstateLanguageState } from '../../../../src/core/session/estate_language_state';
 import { CusTextField } from '../../../../src/kit/button/cus_text_field';
 import { EllipsisWithMoreText } from '../../../../src/kit/button/ellipsis_with_more_text';
@@ -24,7 +25,6 @@ import { openGalleryPhotoView } from '../../../../src/kit/photo/gallery_photo_vi
 import { openHeroPhotoView } from '../../../../src/kit/photo/hero_photo_view_wrapper';
 import { ScrollIndicator, ScrollIndicatorViewModel } from '../../../../src/kit/photo/scroll_indicator';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { EstateType } from '../../../../src/model/estate_type';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
 import { rootPageStack } from '../../../../src/navigation/router/root_stack';
 

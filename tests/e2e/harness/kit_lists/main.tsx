@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { searchQuery } from '../../../../src/api/estate_repository';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { Config } from '../../../../src/core/config/config';
+import { EstateType } from '../../../../src/core/estate_type';
 import type { LooseMap } from '../../../../src/core/util/loose';
 import { ScreenUtil } from '../../../../src/core/util/screen_util';
 import { ValueUtil } from '../../../../src/core/util/value_util';
@@ -21,7 +22,6 @@ import { PullLoadSliversWidget } from '../../../../src/kit/list/pull_load_sliver
 import { PullLoadWidget } from '../../../../src/kit/list/pull_load_widget';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { EstateType } from '../../../../src/model/estate_type';
 import { EstateItemCellModel } from '../../../../src/model/records/listing/estate_item_cell_model';
 import './kit_lists.css';
 

@@ -1,6 +1,6 @@
 // The logged-in user with his agency and agent profiles, and the profile and seller-detail records.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '../util/loose';
+import { ValueUtil } from '../util/value_util';
 
 const { toStr, toInt, toBool } = ValueUtil;
 
