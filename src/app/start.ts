@@ -5,6 +5,7 @@ import { SpUtil } from '../core/cache/sp_util';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { ConnectivityHelp } from '../services/connectivity_help';
+import { PushService } from '../services/push_service';
 import { launchConfigInit } from './launch_config';
 import { addPushAndShareSetUp } from './push_share_steps';
 import '../services/ad_service';
@@ -15,6 +16,7 @@ export const startApp = async (): Promise<void> => {
   await SpUtil.getInstance();
   // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
   void loadEstateStaticSources();
+  PushService.followUser();
   addPushAndShareSetUp();
   if (SpUtil.getBool('agreePrivacyStatemen')) {
     launchConfigInit().catch((error: unknown) => logger.d(`configuration start failed: ${String(error)}`));

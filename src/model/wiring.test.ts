@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, expect, it } from 'vitest';
 import content from '../../portal/fixtures/content.json';
+import { EstateFileCacheKeys } from '../core/cache/estate_cache';
+import { EstateShareData } from '../core/session/estate_share_data';
+import { looseMap } from '../core/util/loose';
 import { freshApp } from '../test/fresh_app';
 import { SearchHistoryHelper } from './share/search_history';
 import { WatchingHelper } from './share/watching_helper';
@@ -14,6 +17,21 @@ beforeEach(async () => {
   ModelHelper.resetForTests();
   setAssetReader((path) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8'));
   wireModel();
+});
+
+it('gives the session the region names of the chosen state', async () => {
+  const region = (name: string, distribute: string) => looseMap({ name, distribute });
+  await ModelHelper.refreshJsonData(
+    new Map([
+      ['1', looseMap({ child: [region('悉尼内西区', '3')] })],
+      ['2', looseMap({ child: [region('Melbourne', '4')] })],
+    ]),
+    EstateFileCacheKeys.cityData,
+  );
+  const session = EstateShareData.instance;
+  await session.loadSectionData();
+  expect(session.getSectionName(3)).toBe('悉尼内西区');
+  expect(session.getSectionName('4')).toBe('');
 });
 
 it('gives the search page the suburbs of a state from the city data', async () => {

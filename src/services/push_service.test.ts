@@ -109,12 +109,15 @@ describe('push tags', () => {
     const session = EstateShareData.instance;
     session.token = 'portal-tok';
     session.setUserInfo(user());
+    await flush();
     session.loginOut();
+    await flush();
     expect(push.tagSets.map((tags) => tags.uid)).toEqual(['u1', '']);
+    // The tags follow the announcements, by which time the package facts have been read.
     expect(push.tagSets[1]).toEqual({
       uid: '',
       deviceId: '6392756317',
-      app_ver: '',
+      app_ver: Config.instance.appVersion,
       version: '78673072',
       stateId: '1',
       platform: 'android',

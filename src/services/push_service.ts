@@ -3,8 +3,8 @@
 
 import { Config } from '../core/config/config';
 import { Device } from '../core/config/device';
-import { eventBus } from '../core/event/event_bus';
-import { EstatePushUpdateEvent } from '../core/event/events';
+import { type EventSubscription, eventBus } from '../core/event/event_bus';
+import { EstatePushUpdateEvent, EstateUserInfoUpdateEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
@@ -14,6 +14,8 @@ import type { PushNotification } from '../platform/push/types';
 
 /** The removals of the listeners of the last set-up: a second set-up replaces them, never adds. */
 let listeners: (() => void)[] = [];
+/** The subscription to the session's user announcements; following again replaces it. */
+let following: EventSubscription | undefined;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -61,6 +63,12 @@ export const PushService = {
       .requestPermission(true)
       .catch((error: unknown) => logger.d(`push permission request failed: ${String(error)}`));
     PushService.sendTags();
+  },
+
+  /** Sends the tags again whenever the session announces a new user or none (from the start on). */
+  followUser(): void {
+    following?.cancel();
+    following = eventBus.on(EstateUserInfoUpdateEvent, () => PushService.sendTags());
   },
 
   /** The permission is asked for by `setup`. */

@@ -7,12 +7,14 @@ import { Config } from '../core/config/config';
 import { Device } from '../core/config/device';
 import { EstateLanguageState } from '../core/session/estate_language_state';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { wireSession } from '../model/wiring';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { setAnalyticsClient } from '../platform/analytics';
 import { RecordingAnalyticsClient } from '../platform/analytics/recording';
 import type { PrefValue } from '../platform/preferences/types';
 import { setPushClient } from '../platform/push';
 import { RecordingPushClient } from '../platform/push/recording';
+import { PushService } from '../services/push_service';
 
 export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   const services = createMemoryPlatform();
@@ -26,6 +28,9 @@ export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
     singleton.resetForTests();
   }
   SystemUserAgent.resetForTests();
+  // As at the start: the session reads its regions from the static files, and push follows the user.
+  wireSession();
+  PushService.followUser();
   await SpUtil.getInstance();
   return { services, push, analytics };
 };

@@ -1,8 +1,6 @@
 // The session: the signed-in user and his tokens, the chosen state with its regions, the state in which
 // the server located the device, the last location fix and the last seller details per publish kind.
 
-import { PublishHelper } from '../../model/static/publish_helper';
-import { PushService } from '../../services/push_service';
 import { SpUtil } from '../cache/sp_util';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
@@ -22,6 +20,19 @@ export interface SessionSectionItem {
   name: string;
   distribute: string;
 }
+
+/** A state of the state list, as far as the session reads it. */
+export interface SessionState {
+  id: string;
+  child: readonly SessionSectionItem[];
+}
+
+/** The state list of the static files; the model hands its reader in at start-up (`wireModel`). */
+let stateSource: () => Promise<readonly SessionState[]> = async () => [];
+
+export const setSessionStateSource = (source: () => Promise<readonly SessionState[]>) => {
+  stateSource = source;
+};
 
 export const DEFAULT_STATE_NAME = 'NSW';
 export const DEFAULT_STATE_ID = '1';
@@ -73,9 +84,9 @@ export class EstateShareData {
     return located !== undefined && located !== '' ? located : this.selectStateId;
   }
 
+  /** Announces the user; the push service follows it through the announcement. */
   setUserInfo(userInfo: EstateUserInfo) {
     this.userInfo = userInfo;
-    PushService.sendTags();
     this.notifyUserInfoChanged();
   }
 
@@ -88,7 +99,8 @@ export class EstateShareData {
     eventBus.fire(new EstateUserInfoUpdateEvent(this.userInfo));
   }
 
-  /** Signs the user out on the device; the community token stays. */
+  /** Signs the user out on the device; the community token stays. The announcement of the cleared user
+   * also stops the push service addressing this device to the signed-out user. */
   loginOut() {
     void NativeData.instance;
     this.clearUserInfo();
@@ -96,8 +108,6 @@ export class EstateShareData {
     void SpUtil.remove('sp_keys_token');
     void SpUtil.remove('sp_keys_loginInfo');
     void SpUtil.putString('sp_keys_loginpage', '');
-    // The push service must stop addressing this device to the signed-out user.
-    PushService.sendTags();
   }
 
   /** Callers store "sp_keys_cacheCity" and set the name first. */
@@ -108,7 +118,7 @@ export class EstateShareData {
 
   /** Fills the regions of the chosen state from the state list of the static files. */
   async loadSectionData(): Promise<void> {
-    const states = await PublishHelper.getCityDataModels();
+    const states = await stateSource();
     if (this.selectStateId === '') return;
     for (const state of states) if (state.id === this.selectStateId) this.sectionItems.push(...state.child);
   }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelHelper } from '../../model/static/model_helper';
 import { freshApp, pref } from '../../test/fresh_app';
-import { EstateFileCacheKeys } from '../cache/estate_cache';
 import { SpUtil } from '../cache/sp_util';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
@@ -91,7 +89,7 @@ describe('EstateShareData', () => {
     expect(SpUtil.getString('sp_keys_loginpage')).toBe('');
   });
 
-  it('announces a new chosen state and resolves region names', async () => {
+  it('announces a new chosen state', async () => {
     await freshApp();
     const session = EstateShareData.instance;
     let announced = 0;
@@ -100,17 +98,6 @@ describe('EstateShareData', () => {
     await flush();
     subscription.cancel();
     expect(announced).toBe(1);
-    const region = (name: string, distribute: string) => looseMap({ name, distribute });
-    await ModelHelper.refreshJsonData(
-      new Map([
-        ['1', looseMap({ child: [region('悉尼内西区', '3')] })],
-        ['2', looseMap({ child: [region('Melbourne', '4')] })],
-      ]),
-      EstateFileCacheKeys.cityData,
-    );
-    await session.loadSectionData();
-    expect(session.getSectionName(3)).toBe('悉尼内西区');
-    expect(session.getSectionName('4')).toBe('');
   });
 });
 
