@@ -1,7 +1,7 @@
 // The configuration start that runs once the user has consented, and the restoring of the stored user.
 import { getUserInfo } from '../api/static/estate_static_sources';
+import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
 import { Device } from '../core/config/device';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { EstateUserInfo } from '../core/session/estate_user_info';
@@ -46,6 +46,5 @@ export const launchConfigInit = async ({
   runUnwaited('device facts', () => Device.instance.fetchInfo());
   for (const step of consentSteps) runUnwaited('configuration step', step);
   updateUserinfo();
-  const config = Config.instance;
-  if (fromPrivacyStatemen) await config.analytics.initializeApp();
+  if (fromPrivacyStatemen) await Analytics.instance.initializeApp();
 };

@@ -1,23 +1,31 @@
 // The start order. Each awaited step finishes before the next begins; the others are started and left
 // to handle their own failures.
 import { loadEstateStaticSources } from '../api/static/estate_static_sources';
+import { installStatisticsSender } from '../api/statistics_sender';
+import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
+import { logger } from '../core/util/log';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
+import { setRootRouteTable } from '../navigation/router/root_stack';
 import { ConnectivityHelp } from '../services/connectivity_help';
 import { PushService } from '../services/push_service';
+import { addConsentSetUps } from './consent_steps';
 import { launchConfigInit } from './launch_config';
-import { addPushAndShareSetUp } from './push_share_steps';
-import '../services/ad_service';
-import { logger } from '../core/util/log';
+import { generateRouters } from './routes';
 
 export const startApp = async (): Promise<void> => {
+  // The lower layers get what they may not import: the route table, the state list, the sender of
+  // the statistics.
+  setRootRouteTable(generateRouters);
   wireModel();
+  installStatisticsSender();
   await SpUtil.getInstance();
-  // Its first request creates the configuration, which reads "isOnLine" and sets analytics up.
+  // Analytics sets itself up at its first use, which is here; it reads "isOnLine" from the configuration.
+  void Analytics.instance;
   void loadEstateStaticSources();
   PushService.followUser();
-  addPushAndShareSetUp();
+  addConsentSetUps();
   if (SpUtil.getBool('agreePrivacyStatemen')) {
     launchConfigInit().catch((error: unknown) => logger.d(`configuration start failed: ${String(error)}`));
   }

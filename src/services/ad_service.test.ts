@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateBaseRepository } from '../api/http/estate_base_repository';
-import { launchConfigInit } from '../app/launch_config';
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
@@ -10,7 +9,14 @@ import { installFakePictures, pictureBytes } from '../kit/image/test_support';
 import { AdModel } from '../model/records/ad_model';
 import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
 import { freshApp } from '../test/fresh_app';
-import { AD_POP_TIME_KEY, AdService, loadIntoImageCache, type MediaKind, mediaAddress } from './ad_service';
+import {
+  AD_POP_TIME_KEY,
+  AdService,
+  loadAdsAfterConsent,
+  loadIntoImageCache,
+  type MediaKind,
+  mediaAddress,
+} from './ad_service';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -189,7 +195,7 @@ describe('showing rules', () => {
 });
 
 describe('loading', () => {
-  it('the configuration start fetches both advertisements without query and loads their media', async () => {
+  it('after consent fetches both advertisements without query and loads their media', async () => {
     answers.set('/ads/pop', looseMap({ code: 0, data: adMap() }));
     answers.set(
       '/ads/detailbanner',
@@ -198,7 +204,7 @@ describe('loading', () => {
         data: adMap({ _id: 'ad2', mediaType: 'video', videourl: 'https://cdn.example/d.mp4' }),
       }),
     );
-    await launchConfigInit();
+    loadAdsAfterConsent();
     await vi.waitFor(() => expect(loaded).toHaveLength(2));
     expect(gets.map(({ path, options }) => [path, options])).toEqual([
       ['/ads/pop', undefined],

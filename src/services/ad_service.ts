@@ -2,7 +2,6 @@
 // loaded ahead into the image cache; the pop-up shows when the home page asks, by its frequency rule and
 // the record of its last showing, and its picture opens the advertisement's target.
 import { EstateBaseRepository } from '../api/http/estate_base_repository';
-import { addConsentStep } from '../app/launch_config';
 import { Analytics } from '../core/analytics/analytics';
 import { LogData } from '../core/analytics/log_data';
 import { runUnawaited } from '../core/analytics/unawaited';
@@ -269,5 +268,3 @@ export const loadAdsAfterConsent = () => {
   runUnawaited('pop-up advertisement', () => ads.loadAds());
   runUnawaited('detail advertisement', () => ads.loadDetailAd());
 };
-
-addConsentStep(loadAdsAfterConsent);

@@ -1,6 +1,8 @@
 // Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
 
 import { SystemUserAgent } from '../api/http/headers';
+import { installStatisticsSender } from '../api/statistics_sender';
+import { generateRouters } from '../app/routes';
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
@@ -8,6 +10,7 @@ import { Device } from '../core/config/device';
 import { EstateLanguageState } from '../core/session/estate_language_state';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { wireSession } from '../model/wiring';
+import { setRootRouteTable } from '../navigation/router/root_stack';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { setAnalyticsClient } from '../platform/analytics';
 import { RecordingAnalyticsClient } from '../platform/analytics/recording';
@@ -28,7 +31,10 @@ export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
     singleton.resetForTests();
   }
   SystemUserAgent.resetForTests();
-  // As at the start: the session reads its regions from the static files, and push follows the user.
+  // As at the start: pages open by route name, statistics go to the portal, the session reads its
+  // regions from the static files, and push follows the user.
+  setRootRouteTable(generateRouters);
+  installStatisticsSender();
   wireSession();
   PushService.followUser();
   await SpUtil.getInstance();

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAnalyticsClient } from '../../platform/analytics';
 import { RecordingAnalyticsClient } from '../../platform/analytics/recording';
 import { freshApp, pref } from '../../test/fresh_app';
+import { expectNoUnhandledRejection } from '../../test/unhandled_rejection';
 import { EstateType } from '../estate_type';
 import { Analytics } from './analytics';
-import { expectNoUnhandledRejection } from './test_support';
 
 /** A recording client whose set-up finishes (or fails) when the test says so. */
 class PendingClient extends RecordingAnalyticsClient {

@@ -1,7 +1,7 @@
 // The portal's own statistics events: GET "/event/init" with the event name and two extra texts.
-import { EstateBaseRepository } from '../../api/http/estate_base_repository';
 import { EstateType } from '../estate_type';
 import { EstateShareData } from '../session/estate_share_data';
+import { statisticsSender } from './statistics_sender';
 import { runUnawaited } from './unawaited';
 
 /** The statistics event names; those given as functions end in "_" and take the appended text. */
@@ -70,7 +70,7 @@ export const EstateAnalytics = {
         ['standby_b', b],
         ['standby_c', ''],
       ]);
-      return new EstateBaseRepository().analytics(query);
+      return statisticsSender().sendEvent(query);
     });
   },
 

@@ -1,6 +1,6 @@
 // View and click logs of listings, advertisements, banners and agents: POST "/index/logdata".
-import { EstateBaseRepository } from '../../api/http/estate_base_repository';
 import { EstateType } from '../estate_type';
+import { statisticsSender } from './statistics_sender';
 import { runUnawaited } from './unawaited';
 
 /** The subjects that are not listings. */
@@ -69,7 +69,7 @@ export const LogData = {
       ]);
       if (agent !== '') body.set('agent', agent);
       if (cid !== '') body.set('cid', cid);
-      return new EstateBaseRepository().post('/index/logdata', body, { isRaw: true });
+      return statisticsSender().sendLog(body);
     });
   },
 };

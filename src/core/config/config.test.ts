@@ -35,12 +35,6 @@ describe('Config', () => {
     expect([Config.instance.appVersion, Config.instance.buildNumber]).toEqual(['', 0]);
   });
 
-  it('sets up analytics at creation only after consent', async () => {
-    const { analytics } = await freshApp({ agreePrivacyStatemen: pref.bool(true) });
-    void Config.instance;
-    expect(analytics.initialized).toBe(1);
-  });
-
   it.each<[unknown[], boolean]>([
     [['78673072'], true],
     [['1', '2'], false],

@@ -2,7 +2,6 @@
 // feature switches of the static settings and the target of a tapped push notification.
 
 import { platform } from '../../platform';
-import { Analytics } from '../analytics/analytics';
 import { SpUtil } from '../cache/sp_util';
 import { ValueUtil } from '../util/value_util';
 import { EstateMeShowLoginNotifier } from './estate_me_show_login_notifier';
@@ -33,16 +32,12 @@ export class Config {
   hasPendingPush = false;
   pendingPush: Map<unknown, unknown> | undefined;
   meShowLoginNotifier = new EstateMeShowLoginNotifier();
-  analytics: Analytics;
   /** Settles when the package facts have been read (or failed to be). */
   readonly versionRead: Promise<void>;
 
   private constructor() {
     this.isProduction = !SpUtil.getBool('isOnLine');
     this.versionRead = this.getVersion();
-    const agreed = SpUtil.getBool('agreePrivacyStatemen');
-    this.analytics = Analytics.instance;
-    if (agreed) void this.analytics.initializeApp();
   }
 
   static get instance(): Config {

@@ -1,6 +1,7 @@
 // The page shown in place of a page whose rendering failed, and the boundary that catches the failure
 // and hands it to crash reporting.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
 import { Config } from '../../core/config/config';
 import './error_page.css';
 
@@ -37,9 +38,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    Config.instance.analytics.recordToolkitError(
-      Object.assign(new Error(String(error)), { cause: error, info }),
-    );
+    Analytics.instance.recordToolkitError(Object.assign(new Error(String(error)), { cause: error, info }));
   }
 
   override render() {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pendingRouteNames, routeNames } from '../../app/routes';
 import { EstateType } from '../../core/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
@@ -32,12 +31,6 @@ const plain = (map: Map<string, unknown> | undefined) => (map ? Object.fromEntri
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('route table', () => {
-  it('has the 77 names', () => {
-    expect(routeNames()).toHaveLength(77);
-    expect(routeNames()).toContain('estate_publish_presale_2st_page');
-    expect(pendingRouteNames()).not.toContain('estate_main_page');
-  });
-
   it.each<[unknown, 'plain' | 'detail']>([
     [looseMap({ tagPrefix: '' }), 'plain'],
     [looseMap({}), 'plain'],

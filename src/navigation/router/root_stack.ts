@@ -1,12 +1,17 @@
 // The app's root page stack, made once; every navigation outside a page's own view goes through it.
-
-import { generateRouters } from '../../app/routes';
-import { PageStack } from './page_stack';
+// The route table sits above navigation (it loads every page), so the start order hands it in.
+import { PageStack, type RouteResolver } from './page_stack';
 
 let root: PageStack | undefined;
+let routeTable: RouteResolver = () => undefined;
+
+/** Sets the table that turns route names into pages (at start-up, and in tests that open pages). */
+export const setRootRouteTable = (table: RouteResolver) => {
+  routeTable = table;
+};
 
 export const rootPageStack = (): PageStack => {
-  root ??= new PageStack(generateRouters);
+  root ??= new PageStack((name, argument) => routeTable(name, argument));
   return root;
 };
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateBaseRepository, type RequestParams } from '../../api/http/estate_base_repository';
-import { freshApp, pref } from '../../test/fresh_app';
-import { EstateType } from '../estate_type';
-import { EstateShareData } from '../session/estate_share_data';
-import { EstateUserInfo } from '../session/estate_user_info';
-import { jsonEncode } from '../util/json';
-import { myLog } from '../util/log';
-import { looseMap } from '../util/loose';
-import { EstateAnalytics, EstateAnalyticsEvent } from './estate_analytics';
-import { getLogType, Logac, LogData, LogType } from './log_data';
-import { expectNoUnhandledRejection } from './test_support';
+import { EstateAnalytics, EstateAnalyticsEvent } from '../core/analytics/estate_analytics';
+import { getLogType, Logac, LogData, LogType } from '../core/analytics/log_data';
+import { EstateType } from '../core/estate_type';
+import { EstateShareData } from '../core/session/estate_share_data';
+import { EstateUserInfo } from '../core/session/estate_user_info';
+import { jsonEncode } from '../core/util/json';
+import { myLog } from '../core/util/log';
+import { looseMap } from '../core/util/loose';
+import { freshApp, pref } from '../test/fresh_app';
+import { expectNoUnhandledRejection } from '../test/unhandled_rejection';
+import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 beforeEach(() => myLog.setSink({ write: () => {} }));
 afterEach(() => vi.unstubAllGlobals());

@@ -1,14 +1,16 @@
-// The push and sharing set-ups join the configuration start that runs once the user has consented.
-
+// The set-ups that join the configuration start once the user has consented, in this order:
+// advertisements, push, sharing.
+import { loadAdsAfterConsent } from '../services/ad_service';
 import { PushService } from '../services/push_service';
 import { ShareService } from '../services/share_service';
 import { addConsentStep } from './launch_config';
 
 let added = false;
 
-export const addPushAndShareSetUp = () => {
+export const addConsentSetUps = () => {
   if (added) return;
   added = true;
+  addConsentStep(loadAdsAfterConsent);
   addConsentStep(() => PushService.setup());
   addConsentStep(() => ShareService.initShare());
 };
