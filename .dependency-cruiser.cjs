@@ -22,7 +22,8 @@ const LAYERS = [
 const PAGES = ['home', 'search', 'me', 'publish'];
 
 const under = (names) => `^src/(${names.join('|')})(/|$)`;
-const TEST_FILE = '\\.test\\.tsx?$';
+// Unit tests and the helpers beside them (the shared ones are in src/test).
+const TEST_FILE = '(\\.test\\.tsx?|/test_support\\.tsx?|_test_scope\\.tsx)$';
 
 const layerRules = LAYERS.slice(0, -1).map((names, index) => ({
   name: `layer-${names[0]}`,
@@ -60,6 +61,9 @@ module.exports = {
   ],
   options: {
     includeOnly: '^src/',
+    // The shared test helpers reach into every layer to set an app up; only tests import them, so they
+    // are a leaf here and no folder cycle runs through them.
+    doNotFollow: { path: '^src/test/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json', '.css'] },

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
-import { EstateType } from '../core/estate_type';
+import { EstateType } from '../core/domain/estate_type';
+import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { EstateUserInfo } from '../core/session/estate_user_info';
 import { myLog } from '../core/util/log';
 import { type LooseMap, looseMap } from '../core/util/loose';
 import { freshApp } from '../test/fresh_app';

@@ -5,7 +5,11 @@
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
-import { type EstateType, estateTypeGetCollectType, estateTypeGetHotSearchType } from '../core/estate_type';
+import {
+  type EstateType,
+  estateTypeGetCollectType,
+  estateTypeGetHotSearchType,
+} from '../core/domain/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { jsonEncode } from '../core/util/json';
 import { logger, myLog } from '../core/util/log';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../core/analytics/estate_analytics';
 import { getLogType, Logac, LogData, LogType } from '../core/analytics/log_data';
-import { EstateType } from '../core/estate_type';
+import { EstateType } from '../core/domain/estate_type';
+import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { EstateUserInfo } from '../core/session/estate_user_info';
 import { jsonEncode } from '../core/util/json';
 import { myLog } from '../core/util/log';
 import { looseMap } from '../core/util/loose';

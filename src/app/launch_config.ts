@@ -3,8 +3,8 @@ import { getUserInfo } from '../api/static/estate_static_sources';
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
+import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { EstateUserInfo } from '../core/session/estate_user_info';
 import { logger } from '../core/util/log';
 import { ValueUtil } from '../core/util/value_util';
 

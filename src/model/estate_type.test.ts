@@ -10,7 +10,7 @@ import {
   estateTypeGetHotSearchType,
   estateTypeGetRouteKey,
   getEstateFilterTypeKey,
-} from '../core/estate_type';
+} from '../core/domain/estate_type';
 
 // [kind, route key, API key, detail key, filter key]
 const FORMS: [EstateType, string, string, string, string][] = [

@@ -5,10 +5,10 @@ import { EstateFileCacheKeys } from '../core/cache/estate_cache';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { looseMap } from '../core/util/loose';
 import { freshApp } from '../test/fresh_app';
+import { PublishHelper } from './publish/publish_helper';
 import { SearchHistoryHelper } from './share/search_history';
 import { WatchingHelper } from './share/watching_helper';
 import { ModelHelper } from './static/model_helper';
-import { PublishHelper } from './static/publish_helper';
 import { setAssetReader } from './static/static_assets';
 import { wireModel } from './wiring';
 

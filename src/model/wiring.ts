@@ -2,9 +2,9 @@
 // the search page, the news categories) the readers of PublishHelper. The start order calls it once,
 // before any page.
 import { setSessionStateSource } from '../core/session/estate_share_data';
+import { PublishHelper } from './publish/publish_helper';
 import { setCityDataSource } from './share/search_history';
 import { setDictionarySource } from './share/watching_helper';
-import { PublishHelper } from './static/publish_helper';
 
 /** The session reads the regions of the chosen state from the state list of the static files. */
 export const wireSession = () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EstateRepository } from '../api/estate_repository';
 import { SpUtil } from '../core/cache/sp_util';
+import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { eventBus } from '../core/event/event_bus';
 import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { EstateUserInfo } from '../core/session/estate_user_info';
 import { looseMap } from '../core/util/loose';
 import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
 import { freshApp, pref } from '../test/fresh_app';

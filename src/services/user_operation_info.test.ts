@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
-import { ESTATE_TYPES, EstateType } from '../core/estate_type';
+import { ESTATE_TYPES, EstateType } from '../core/domain/estate_type';
 import { looseMap } from '../core/util/loose';
 import { freshApp, pref } from '../test/fresh_app';
 import { HISTORY_LIMIT, LOOK_LIMIT, UserOperationInfo as Ops } from './user_operation_info';

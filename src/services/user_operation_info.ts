@@ -3,7 +3,7 @@
 // reads its list from the preferences, changes it and writes it back, newest first, each identity once.
 
 import { SpUtil } from '../core/cache/sp_util';
-import { type EstateType, estateTypeGetRouteKey } from '../core/estate_type';
+import { type EstateType, estateTypeGetRouteKey } from '../core/domain/estate_type';
 import type { LooseMap, StringKeyMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
 

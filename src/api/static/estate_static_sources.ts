@@ -7,6 +7,7 @@ import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../
 import { SpUtil } from '../../core/cache/sp_util';
 import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
+import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { eventBus } from '../../core/event/event_bus';
 import {
   EstateFirstSelectCityEvent,
@@ -17,13 +18,12 @@ import {
 } from '../../core/event/events';
 import { EstateLocGps } from '../../core/session/estate_loc_gps';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateUserInfo } from '../../core/session/estate_user_info';
 import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { ModelHelper } from '../../model/static/model_helper';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { EstateRepository } from '../estate_repository';
 
 const { toInt, toStr, toArr, toMap } = ValueUtil;

@@ -23,7 +23,7 @@ import { logger } from '../../core/util/log';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { CusCupertinoTabBar, type TabBarItem } from '../../kit/tab_bar/cus_cupertino_tab_bar';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import { launchConfigInit } from '../launch_config';

@@ -4,7 +4,7 @@ import { setAnalyticsClient } from '../../platform/analytics';
 import { RecordingAnalyticsClient } from '../../platform/analytics/recording';
 import { freshApp, pref } from '../../test/fresh_app';
 import { expectNoUnhandledRejection } from '../../test/unhandled_rejection';
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { Analytics } from './analytics';
 
 /** A recording client whose set-up finishes (or fails) when the test says so. */

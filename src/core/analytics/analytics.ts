@@ -5,7 +5,7 @@
 import { analyticsClient } from '../../platform/analytics';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import { Config } from '../config/config';
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { logger } from '../util/log';
 
 /** The prefix of the kind-dependent event names. */

@@ -1,5 +1,5 @@
 // The portal's own statistics events: GET "/event/init" with the event name and two extra texts.
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { EstateShareData } from '../session/estate_share_data';
 import { statisticsSender } from './statistics_sender';
 import { runUnawaited } from './unawaited';

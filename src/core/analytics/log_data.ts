@@ -1,5 +1,5 @@
 // View and click logs of listings, advertisements, banners and agents: POST "/index/logdata".
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { statisticsSender } from './statistics_sender';
 import { runUnawaited } from './unawaited';
 

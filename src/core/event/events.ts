@@ -1,6 +1,6 @@
 // One class per notice of the event bus. Payloads are set when the event is made and never change.
-import type { EstateType } from '../estate_type';
-import type { EstateUserInfo } from '../session/estate_user_info';
+import type { EstateType } from '../domain/estate_type';
+import type { EstateUserInfo } from '../domain/estate_user_info';
 import type { LooseMap } from '../util/loose';
 
 export class EstatePushUpdateEvent {}

@@ -2,12 +2,12 @@
 // the server located the device, the last location fix and the last seller details per publish kind.
 
 import { SpUtil } from '../cache/sp_util';
+import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../domain/estate_user_info';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
 import { logger } from '../util/log';
 import { ValueUtil } from '../util/value_util';
 import type { EstateLocGps } from './estate_loc_gps';
-import type { EstateLastTopicSallerInfo, EstateUserInfo } from './estate_user_info';
 import { NativeData } from './native_data';
 
 export interface LocationFix {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { freshApp, pref } from '../../test/fresh_app';
 import { SpUtil } from '../cache/sp_util';
+import { EstateUserInfo } from '../domain/estate_user_info';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
 import { looseMap } from '../util/loose';
 import { EstateLanguageState, enBlank, LanguageType } from './estate_language_state';
 import { EstateLocGps } from './estate_loc_gps';
 import { EstateShareData } from './estate_share_data';
-import { EstateUserInfo } from './estate_user_info';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const user = () => EstateUserInfo.from(looseMap({ uid: 'u1', name: '李' }));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { DataUtil } from './data_util';
 
 const ZH = { languageCode: 'zh', countryCode: 'CN' };

@@ -1,7 +1,7 @@
 // Numbers of API answers as the short texts of rows: price labels, short counts, short money amounts,
 // and the encoding of search-engine link parts.
 import { S } from '../../l10n/s';
-import { EstateType } from '../estate_type';
+import { EstateType } from '../domain/estate_type';
 import { dartDoubleToString } from './dart_number';
 import { trimmedTwoDecimals } from './two_decimal_text';
 import { ValueUtil } from './value_util';

@@ -1,7 +1,7 @@
 // Who a listing's bottom bar calls: the agents of its agencies, and whether its activity has a banner
 // (then the page shows the banner instead of the bar).
 
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateUserInfo } from '../../core/session/estate_user_info';
 import type { LooseMap } from '../../core/util/loose';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { LocalizationScope } from '../../l10n/s_provider';

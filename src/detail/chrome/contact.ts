@@ -2,7 +2,7 @@
 // and e-mail address of a development-land listing copied to the clipboard.
 
 import { Analytics } from '../../core/analytics/analytics';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { logger } from '../../core/util/log';
 import { callsPhone } from '../../feeds/agency/estate_agency_cell';
 import { AlertUtil } from '../../navigation/hud/alert_util';

@@ -2,7 +2,7 @@
 // (a picture post shows its author instead of the favourite). It follows the page's bar style: over
 // the photo it is transparent with white icons, scrolled past it white with black ones.
 import { useEffect } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';

@@ -2,7 +2,7 @@
 // agent with a number, and the enquiry form. A development-land listing gets pills for its own phone,
 // messaging id and e-mail instead. A listing without agents, or whose activity shows a banner, has no bar.
 import type { RefObject } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';

@@ -2,7 +2,7 @@
 // enrolment, staff and ICSEA figures. Route "estate_detail_school_page" {id}.
 import { useEffect, useState } from 'react';
 import { Config } from '../../core/config/config';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';

@@ -2,7 +2,7 @@
 // last successful detail ("detail" + id) that a page shows first.
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 
 export const detailKey = (id: string): string => `detail${id}`;

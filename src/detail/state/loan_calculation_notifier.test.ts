@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import {

@@ -3,7 +3,7 @@
 // under the chosen method, and the lender's advertisement ("/ads/detailLoan").
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/estate_type';
+import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';

@@ -2,7 +2,7 @@
 // advertisement's "where" map. Its first page is kept under "adList_" + the kind's local key and shown
 // before the fresh answer; only new developments, second-hand sale and business sale are asked for.
 import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType, estateTypeGetRouteKey } from '../../core/estate_type';
+import { EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';

@@ -1,6 +1,6 @@
 // The listings of one agency or agent, by the filter chip chosen on its listings page.
 import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';

@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateAgencyCompanyCell } from './estate_agency_company_cell';
 

@@ -2,8 +2,8 @@
 import { createElement, type ReactElement } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateCellDataCompany } from '../parts/cell_data';
 import { EstateAgencyCell } from './estate_agency_cell';

@@ -1,7 +1,7 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
 import type { CSSProperties, ReactElement } from 'react';
-import { covertToEstateType, EstateType } from '../../core/estate_type';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -9,12 +9,12 @@ import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   EstateItemCellModel,
   type ListingRowOptions,
 } from '../../model/records/listing/estate_item_cell_model';
 import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';

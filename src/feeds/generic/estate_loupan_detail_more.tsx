@@ -1,7 +1,7 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';

@@ -2,7 +2,7 @@
 // first page kept under "homeList_" + tab id and shown before the fresh answer, cards of listings,
 // news and advertisements.
 import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';

@@ -1,7 +1,7 @@
 // The view of a home grid card: an advertisement picture, or a listing or news card with its cover and
 // texts.
 import type { ReactNode } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { DataUtil } from '../../core/util/data_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { useNotifier } from '../../core/util/use_notifier';

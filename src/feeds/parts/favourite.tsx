@@ -3,7 +3,7 @@
 // goes back (with the server's message) when the server refuses or the request fails.
 import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';

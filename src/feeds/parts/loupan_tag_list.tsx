@@ -1,6 +1,6 @@
 // The tag chips of a listing: dictionary ids turned into names, in one scrolling line.
 
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';

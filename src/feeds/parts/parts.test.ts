@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateUserInfo } from '../../core/session/estate_user_info';
 import { S } from '../../l10n/s';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';

@@ -1,7 +1,7 @@
 // The school card: a header row of the school-district search results and the top of the school
 // detail page; and the nearby-schools list of the price-history page.
 
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { Notifier } from '../../core/util/notifier';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';

@@ -1,7 +1,7 @@
 // The new-development, house-type and presale search rows.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -9,8 +9,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { EstateButton } from '../../kit/button/estate_button';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { useS } from '../../l10n/s_provider';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
 import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
 import { EstatePresaleInfo } from '../../model/records/listing/estate_presale_info';

@@ -2,7 +2,7 @@
 // height, the viewed mark, the steps of a tap and the type text of the count row.
 
 import { runUnawaited } from '../../core/analytics/unawaited';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { HexColor } from '../../core/util/hex_color';
 import { logger } from '../../core/util/log';
@@ -10,7 +10,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';

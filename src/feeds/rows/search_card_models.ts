@@ -2,11 +2,11 @@
 // development land. They read alike and differ in a few points, which each kind's class states.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { S } from '../../l10n/s';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRentInfo } from '../../model/records/listing/estate_rent_info';
 import { EstateSecondHousingInfo } from '../../model/records/listing/estate_second_housing_info';
 import {

@@ -2,11 +2,11 @@
 // and room counts on the right.
 import type { ReactElement } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { entryText, openDetail, type SearchIdLists } from './row_support';

@@ -3,13 +3,13 @@
 import type { ReactElement } from 'react';
 import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
-import { covertToEstateType, EstateType } from '../../core/estate_type';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { DataUtil } from '../../core/util/data_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
 

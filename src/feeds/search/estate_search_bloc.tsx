@@ -2,16 +2,16 @@
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
 import { createElement, type ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
-import { covertToEstateType, EstateType } from '../../core/estate_type';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueNotifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import type { CellBaseModel } from '../../kit/list/cell_base_model';
 import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { S } from '../../l10n/s';
+import type { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';

@@ -1,7 +1,7 @@
 // The guide buttons above the first search page: picture over title, in one scrolling line.
 
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateRouter } from '../../navigation/router/estate_router';

@@ -1,14 +1,14 @@
 // The school-district query feed: the schools of the chosen state with their scores and the median
 // prices of their zones; a tap opens the second-hand results limited to that school's zone.
 import type { ReactElement } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
 const { toStr, toInt, toDouble, toMap } = ValueUtil;

@@ -2,7 +2,7 @@
 // builders here; a kind without one shows the generic listing row (the new-development row for
 // developments), and a kind that is not a listing shows nothing.
 import { createElement, Fragment, type ReactElement } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';

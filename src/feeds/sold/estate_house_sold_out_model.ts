@@ -1,10 +1,10 @@
 // A sold listing of an agency's or agent's sold list.
 import { createElement, type ReactElement } from 'react';
-import { covertToEstateType } from '../../core/estate_type';
+import { covertToEstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateHouseSoldOutCell } from './estate_house_sold_out_cell';
 

@@ -1,7 +1,7 @@
 // The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
 // are generic listing rows; the page shows each by its `getCell`.
 import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';

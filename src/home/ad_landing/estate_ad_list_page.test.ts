@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { looseMap } from '../../core/util/loose';
 import { readAdListArgs } from './estate_ad_list_page';
 

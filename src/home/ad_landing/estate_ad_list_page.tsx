@@ -1,7 +1,7 @@
 // The landing page of an advertisement that points at a set of listings: its banner, and over the
 // banner's lower edge a panel with the paged listings. A stored first page shows at once.
 import { useEffect, useRef, useState } from 'react';
-import { covertToEstateType } from '../../core/estate_type';
+import { covertToEstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';

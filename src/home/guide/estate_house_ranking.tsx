@@ -1,7 +1,7 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 import type { ReactElement } from 'react';
-import { covertToEstateType, EstateType } from '../../core/estate_type';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -10,10 +10,10 @@ import { standardListingTap } from '../../feeds/generic/estate_item_cell';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { LIST_PLACEHOLDER } from './home_house_category';
 import './guide.css';
 

@@ -1,7 +1,7 @@
 // The bottom filter bar: a button naming the selected tab's listing kind, which opens its search.
 
 import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';

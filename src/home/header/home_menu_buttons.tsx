@@ -2,7 +2,7 @@
 
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../feeds/rows/search_card_cell';
 import type { S } from '../../l10n/s';

@@ -5,6 +5,7 @@ import { useReducer } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { Config } from '../../core/config/config';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateHomeMapBtnEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
@@ -15,6 +16,19 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { useHomePage } from '../page/home_scope';
 import './header.css';
+
+/** The search box of the top bar: the search entry for second-hand homes. */
+export const tapSearchBox = () => {
+  Analytics.instance.statisticHomeClickSearch();
+  EstateAnalytics.logEvent(EstateAnalyticsEvent.homeSearch);
+  opened(EstateRouter.openSearchEntryPage(EstateType.secondHousing));
+};
+
+/** The chosen state of the top bar: the state selection. */
+export const tapStateButton = () => {
+  Analytics.instance.statisticHomeChangeCity();
+  opened(EstateRouter.openSelectCityPage());
+};
 
 export const tapMapButton = () => {
   Analytics.instance.statisticHomeClickMenu('地图');
@@ -47,7 +61,7 @@ export function HomeSearchRow() {
     >
       <div className="home-search-row__content">
         <div className="home-search-row__box">
-          <EstateNavSearchView />
+          <EstateNavSearchView onSelectState={tapStateButton} onSearch={tapSearchBox} />
         </div>
         {Config.instance.hideMap ? null : <MapButton />}
       </div>

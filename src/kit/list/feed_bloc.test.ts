@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { freshApp } from '../../test/fresh_app';
 import { BlocListBase } from './bloc_list_base';
-import { CellBaseModel } from './cell_base_model';
 import { type AnswerContext, FeedBloc, type FeedOptions } from './feed_bloc';
 
 interface Page {

@@ -1,8 +1,9 @@
 // The paged list framework: feeds and their control, the list views and the list-page behaviour.
+
+export { CellBaseModel, microsecondsNow } from '../../model/records/cell_base_model';
 export { BlocBase } from './bloc_base';
 export { BlocListBase } from './bloc_list_base';
 export { BlocProvider } from './bloc_provider';
-export { CellBaseModel, microsecondsNow } from './cell_base_model';
 export { type EnterRefreshHandle, type EnterRefreshModel, EnterRefreshWidget } from './enter_refresh_widget';
 export {
   type AnswerContext,

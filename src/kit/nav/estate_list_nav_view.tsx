@@ -1,7 +1,7 @@
 // The top bar of the search results: the back arrow, then the chosen suburbs as chips, or a search box
 // with the keyword or the kind's hint.
 
-import { type EstateType, estateTypeGetRouteKey } from '../../core/estate_type';
+import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { SearchBar } from '../button/search_bar';

@@ -1,6 +1,5 @@
 // The page bar: its colour reaches under the status bar, its content starts below it.
 import type { ReactNode } from 'react';
-import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import './nav.css';
 
@@ -24,11 +23,11 @@ export function EstateNavBar({ height = 44, children, backgroundColor = '#FFFFFF
 /** What a page frame reserves for the bar: any width, the bar's height. */
 EstateNavBar.preferredSize = (height = 44) => ({ width: Number.POSITIVE_INFINITY, height });
 
-/** The common bar: a back arrow that closes the top page, the title, and a 44-wide balance. */
-EstateNavBar.title = (text: string) => (
+/** The common bar: a back arrow (the page closes itself in `onBack`), the title, and a 44-wide balance. */
+EstateNavBar.title = (text: string, onBack: () => void) => (
   <EstateNavBar height={44} backgroundColor="#FFFFFF">
     <div className="estate-nav-title">
-      <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+      <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={onBack} />
       <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
         {text}
       </h1>

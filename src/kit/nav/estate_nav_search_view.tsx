@@ -1,27 +1,18 @@
-// The home page's top bar: the chosen state, which opens the state selection, and the search box, which
-// opens the search entry for second-hand homes.
+// The home page's top bar: the chosen state, whose tap asks for the state selection, and the search box,
+// whose tap asks for the search entry. The page that shows the bar decides what opens.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { EstateRouter } from '../../navigation/router/estate_router';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';
 
-const opened = (page: Promise<unknown>) => {
-  page.catch((error: unknown) => logger.e('page did not open', error));
-};
+export interface EstateNavSearchViewProps {
+  onSelectState: () => void;
+  onSearch: () => void;
+}
 
-export function EstateNavSearchView() {
+export function EstateNavSearchView({ onSelectState, onSearch }: EstateNavSearchViewProps) {
   const hint = useSearchTitle('home');
-  const onSearch = () => {
-    Analytics.instance.statisticHomeClickSearch();
-    EstateAnalytics.logEvent(EstateAnalyticsEvent.homeSearch);
-    opened(EstateRouter.openSearchEntryPage(EstateType.secondHousing));
-  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the box holds the state button, which a button may not
     <div
@@ -39,8 +30,7 @@ export function EstateNavSearchView() {
         className="kit-tap estate-nav-search__state"
         onClick={(event) => {
           event.stopPropagation();
-          Analytics.instance.statisticHomeChangeCity();
-          opened(EstateRouter.openSelectCityPage());
+          onSelectState();
         }}
       >
         {EstateShareData.instance.selectStateName}

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
 import { EstateListNavView } from './estate_list_nav_view';
 import { EstateNavBackButton } from './estate_nav_back_button';
@@ -28,8 +25,6 @@ beforeEach(async () => {
   });
 });
 afterEach(cleanup);
-
-const noPage = () => Promise.resolve(undefined);
 
 describe('EstateListNavView', () => {
   const chips = () =>
@@ -74,7 +69,7 @@ describe('EstateListNavView', () => {
 describe('EstateNavSearchView', () => {
   it('shows the chosen state and, once known, the home hint', async () => {
     EstateShareData.instance.selectStateName = 'VIC';
-    render(<EstateNavSearchView />);
+    render(<EstateNavSearchView onSelectState={() => {}} onSearch={() => {}} />);
     expect(screen.getByText('VIC')).toBeTruthy();
     expect(document.querySelector('.estate-nav-search__hint')?.textContent).toBe('');
     await act(async () => answerHint('搜索区域/小区/学校'));
@@ -82,42 +77,24 @@ describe('EstateNavSearchView', () => {
     expect(hintKeys).toEqual(['home']);
   });
 
-  it.each<[string, string, string[]]>([
-    ['the state', 'NSW', ['change city', 'select city']],
-    [
-      'the rest of the box',
-      '搜索',
-      ['click search', 'statistics 生活_Dravo_首页_搜索', 'search entry second_housing'],
-    ],
-  ])('a tap on %s opens only its page', (_, target, calls) => {
-    const seen: string[] = [];
-    vi.spyOn(Analytics.instance, 'statisticHomeChangeCity').mockImplementation(() =>
-      seen.push('change city'),
-    );
-    vi.spyOn(Analytics.instance, 'statisticHomeClickSearch').mockImplementation(() =>
-      seen.push('click search'),
-    );
-    vi.spyOn(EstateAnalytics, 'logEvent').mockImplementation((name) => seen.push(`statistics ${name}`));
-    vi.spyOn(EstateRouter, 'openSelectCityPage').mockImplementation(() => {
-      seen.push('select city');
-      return noPage();
-    });
-    vi.spyOn(EstateRouter, 'openSearchEntryPage').mockImplementation((kind) => {
-      seen.push(`search entry ${kind === EstateType.secondHousing ? 'second_housing' : String(kind)}`);
-      return noPage();
-    });
-    render(<EstateNavSearchView />);
+  it.each<[string, string, 'onSelectState' | 'onSearch']>([
+    ['the state', 'NSW', 'onSelectState'],
+    ['the rest of the box', '搜索', 'onSearch'],
+  ])('a tap on %s calls only its callback', (_, target, callback) => {
+    const calls = { onSelectState: vi.fn(), onSearch: vi.fn() };
+    render(<EstateNavSearchView {...calls} />);
     fireEvent.click(
       target === '搜索' ? screen.getByRole('button', { name: '搜索' }) : screen.getByText(target),
     );
-    expect(seen).toEqual(calls);
+    expect(calls[callback]).toHaveBeenCalledTimes(1);
+    expect(calls[callback === 'onSearch' ? 'onSelectState' : 'onSearch']).not.toHaveBeenCalled();
   });
 });
 
 describe('EstateNavBar', () => {
   it('titles the page and closes it with its back arrow', () => {
-    const closePage = vi.spyOn(EstateRouter, 'closePage').mockImplementation(() => {});
-    render(EstateNavBar.title('房源详情'));
+    const closePage = vi.fn();
+    render(EstateNavBar.title('房源详情', closePage));
     const title = screen.getByRole('heading', { name: '房源详情' });
     expect(title.className).toBe('estate-nav-title__text');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -153,9 +130,9 @@ describe('EstateNavBackButton', () => {
 });
 
 describe('EstateNavChatWidget', () => {
-  it('opens the messages page', () => {
-    const open = vi.spyOn(EstateRouter, 'openMessagePage').mockImplementation(noPage);
-    render(<EstateNavChatWidget />);
+  it('asks for the messages page', () => {
+    const open = vi.fn();
+    render(<EstateNavChatWidget onTap={open} />);
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,10 @@
 // The full-screen photo pager: one zoomable photo per page, a white back arrow at the top left and
-// "n / N" at the bottom right. A tap on a photo closes it too. Pushed directly on the root page stack.
+// "n / N" at the bottom right. A tap on a photo closes it too. `openGalleryPhotoView` (navigation) pushes it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
-import { rootPageStack } from '../../navigation/router/root_stack';
 import { netImageLoader } from '../image/net_image_loader';
 import { galleryScaleBounds } from './photo_scale';
 import { ZoomablePhoto } from './zoomable_photo';
@@ -18,8 +17,8 @@ export interface GalleryPhotoViewWrapperProps {
   galleryItems: readonly GalleryItem[];
   initialIndex?: number;
   heroTagPrefix?: string;
-  /** Closes the page; the root page stack's pop by default. */
-  onClose?: () => void;
+  /** Closes the page. */
+  onClose: () => void;
 }
 
 /** The item's address: the item itself, or its "url". */
@@ -41,7 +40,7 @@ export function GalleryPhotoViewWrapper({
   galleryItems,
   initialIndex = 0,
   heroTagPrefix = '',
-  onClose = () => rootPageStack().pop(),
+  onClose,
 }: GalleryPhotoViewWrapperProps) {
   const count = galleryItems.length;
   // An index beyond the items would leave the pager on no photo and the counter past the count.
@@ -107,12 +106,3 @@ export function GalleryPhotoViewWrapper({
     </div>
   );
 }
-
-/** Opens the gallery over the app; completes when it closes. */
-export const openGalleryPhotoView = (galleryItems: readonly GalleryItem[], initialIndex = 0) =>
-  rootPageStack().push({
-    name: '',
-    transition: 'plain',
-    argument: undefined,
-    render: () => <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} />,
-  });

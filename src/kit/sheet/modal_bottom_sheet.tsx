@@ -16,8 +16,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useMaybePageScope } from '../../navigation/router/navigator_view';
 import { overlayTarget } from '../popup_menu/overlay_target';
+import { useBackLayers } from './back_layers';
 import { SheetController } from './sheet_controller';
 import {
   type Curve,
@@ -141,8 +141,8 @@ function ModalSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) 
   );
 
   // A back closes the sheet, not the page beneath it.
-  const pageScope = useMaybePageScope();
-  useEffect(() => pageScope?.stack.interceptBack(() => route.close()), [pageScope, route]);
+  const backLayers = useBackLayers();
+  useEffect(() => backLayers?.interceptBack(() => route.close()), [backLayers, route]);
 
   // Drawn on every tick without a render: the sheet's top is the route's height less its visible part.
   useLayoutEffect(() => {

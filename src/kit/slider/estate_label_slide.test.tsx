@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { Locale } from '../../l10n/locale';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateLabelSlide } from './estate_label_slide';

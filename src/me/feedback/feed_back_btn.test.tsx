@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
 import { freshApp } from '../../test/fresh_app';
 import { FeedBackBtn } from './feed_back_btn';

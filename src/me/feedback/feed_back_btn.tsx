@@ -3,7 +3,7 @@
 // key ("second_housing", "house_type"…); a kind without one (look) sends an empty type, which the form
 // leaves out.
 
-import { type EstateType, estateTypeGetRouteKey } from '../../core/estate_type';
+import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { EstateRouter } from '../../navigation/router/estate_router';

@@ -9,11 +9,11 @@ import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { CusTextField } from '../../kit/button/cus_text_field';
-import { openGalleryPhotoView } from '../../kit/photo/gallery_photo_view_wrapper';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { toastStore } from '../../navigation/hud/toast_store';
+import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { MediaUtil } from '../../publish/media_util';
 import {

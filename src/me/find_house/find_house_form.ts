@@ -1,6 +1,6 @@
 // The find-a-home form as data: the two modes with their categories, the rows, and the filter map that
 // "提交" hands the search results page.
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { EstateDataInfo } from '../../model/static/estate_data_info';
 
 export enum FindMode {

@@ -9,8 +9,8 @@ import { tapProps } from '../../feeds/parts/tap_props';
 import { MeCustomNav } from '../../kit/nav/me_custom_nav';
 import { showWheelPicker } from '../../kit/picker/wheel_picker';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstateDataInfo } from '../../model/static/estate_data_info';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -145,7 +145,7 @@ export default function MeFindHousePage() {
       <div className="me-find-house-page" data-testid="me-find-house-page">
         <div className="me-find-house-page__band" />
         <div className="me-find-house-page__top">
-          <MeCustomNav />
+          <MeCustomNav onBack={() => EstateRouter.closePage()} />
           <div className="me-find-house-page__heading">
             <h1 className="me-find-house-page__title">快速找房</h1>
             <p className="me-find-house-page__motto">“一键探索你的理想住宅”</p>

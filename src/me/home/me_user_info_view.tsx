@@ -2,7 +2,7 @@
 // he has been with us. While this app version hides the login (static settings), a blank strip.
 
 import { Config } from '../../core/config/config';
-import type { EstateUserInfo } from '../../core/session/estate_user_info';
+import type { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { DateUtil } from '../../core/util/date_util';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';

@@ -2,7 +2,7 @@
 // on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
 import { type MouseEvent, useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { MeUserModel } from '../../core/session/estate_user_info';
+import { MeUserModel } from '../../core/domain/estate_user_info';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';

@@ -51,7 +51,7 @@ export default function DeleteAccountPage() {
 
   return (
     <div className="delete-account-page" data-testid="delete-account-page">
-      {EstateNavBar.title('注销须知')}
+      {EstateNavBar.title('注销须知', () => EstateRouter.closePage())}
       <div className="delete-account-page__notes">
         <p className="delete-account-page__paragraph" data-testid="delete-account-notes">
           {pieces.map((piece, index) => (

@@ -3,6 +3,7 @@
 import { logger } from '../../core/util/log';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useS } from '../../l10n/s_provider';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { MeCard, MeItemCell } from '../parts/me_item_cell';
 import './me_more_page.css';
@@ -12,7 +13,7 @@ export default function MeMorePage() {
   const { stack } = usePageScope();
   return (
     <div className="me-more-page" data-testid="me-more-page">
-      {EstateNavBar.title(s.more)}
+      {EstateNavBar.title(s.more, () => EstateRouter.closePage())}
       <MeCard>
         <MeItemCell
           title="注销账号"

@@ -1,7 +1,7 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ESTATE_TYPES, EstateType } from '../../core/estate_type';
+import { ESTATE_TYPES, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';

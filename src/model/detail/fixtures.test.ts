@@ -14,7 +14,7 @@ import propertySold from '../../../portal/fixtures/listings/property_sold.json';
 import secondhousing from '../../../portal/fixtures/listings/secondhousing.json';
 import sharingrent from '../../../portal/fixtures/listings/sharingrent.json';
 import wholerent from '../../../portal/fixtures/listings/wholerent.json';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S, type TextKey } from '../../l10n/s';

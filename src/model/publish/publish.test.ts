@@ -1,16 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
-import { ESTATE_TYPES, EstateType } from '../../core/estate_type';
+import { ESTATE_TYPES, EstateType } from '../../core/domain/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { setPlatform } from '../../platform';
 import type { FileSystem } from '../../platform/files/types';
 import { freshApp } from '../../test/fresh_app';
 import { ModelHelper } from '../static/model_helper';
-import { PublishHelper } from '../static/publish_helper';
 import { setAssetReader } from '../static/static_assets';
 import { type EstatePublishModelSection, EstatePublishModuleKind } from './estate_publish_model_section';
+import { PublishHelper } from './publish_helper';
 import { ADDRESS_STEP_KINDS, PHOTO_STEP_KINDS, PUBLISH_ITEM_KINDS } from './publish_item_kind';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];

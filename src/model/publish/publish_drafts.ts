@@ -6,7 +6,7 @@ import {
   type EstateFileCacheKeys,
   estateFileCacheFileName,
 } from '../../core/cache/estate_cache';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { JsonFormatError } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';

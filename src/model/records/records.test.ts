@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from '../../core/session/estate_user_info';
+import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from '../../core/domain/estate_user_info';
 import { looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';

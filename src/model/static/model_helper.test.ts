@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';

@@ -2,7 +2,7 @@
 // the copy among the app's assets, so the app works before the first download and without a network.
 
 import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { jsonDecode } from '../../core/util/json';
 import { logger } from '../../core/util/log';

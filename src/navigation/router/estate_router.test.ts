@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateUserInfo } from '../../core/session/estate_user_info';
 import { looseMap } from '../../core/util/loose';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { freshApp } from '../../test/fresh_app';
 import { EstateRouter, type GuideItemLike } from './estate_router';
 import { splitQuery } from './query_map';

@@ -8,15 +8,15 @@ import {
   type EstateType,
   estateTypeGetRouteKey,
   EstateType as Kind,
-} from '../../core/estate_type';
+} from '../../core/domain/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { platform } from '../../platform';
 import { splitQuery } from './query_map';
 import { rootPageStack } from './root_stack';

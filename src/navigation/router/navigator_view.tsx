@@ -2,6 +2,7 @@
 // hidden and inert, so going back finds them with their scroll and state.
 import { createContext, Suspense, use, useEffect } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
+import { BackLayersContext } from '../../kit/sheet/back_layers';
 import { platform } from '../../platform';
 import { EdgeSwipeDetector } from './edge_swipe_detector';
 import { PageErrorBoundary } from './error_page';
@@ -67,11 +68,13 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             aria-hidden={!isTop}
           >
             <PageContext value={{ stack, entry, isTop }}>
-              {entry.transition === 'detail' ? (
-                <EdgeSwipeDetector onSwipeBack={() => stack.pop()}>{page}</EdgeSwipeDetector>
-              ) : (
-                page
-              )}
+              <BackLayersContext value={stack}>
+                {entry.transition === 'detail' ? (
+                  <EdgeSwipeDetector onSwipeBack={() => stack.pop()}>{page}</EdgeSwipeDetector>
+                ) : (
+                  page
+                )}
+              </BackLayersContext>
             </PageContext>
           </div>
         );

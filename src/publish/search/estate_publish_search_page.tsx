@@ -9,7 +9,7 @@ import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';

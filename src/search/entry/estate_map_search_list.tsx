@@ -1,6 +1,6 @@
 // The listings of a keyword for the map search page: a tapped row hands its listing back to that page.
 import { type ReactNode, useEffect, useState } from 'react';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';

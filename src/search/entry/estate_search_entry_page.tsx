@@ -1,7 +1,7 @@
 // Where a search starts: the kind, a keyword or suburbs with suggestions while typing, and, with an
 // empty field, the school-district query, the kind's hot searches and the user's history.
 import { useEffect, useRef, useState } from 'react';
-import { estateTypeGetRouteKey } from '../../core/estate_type';
+import { estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';

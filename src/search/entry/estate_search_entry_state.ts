@@ -1,7 +1,7 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
 import { EstateRepository } from '../../api/estate_repository';
-import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/estate_type';
+import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';

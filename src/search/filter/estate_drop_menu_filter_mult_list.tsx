@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/estate_type';
+import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
 import { DateFormat, DateUtil, localDate } from '../../core/util/date_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { PublishHelper } from '../../model/static/publish_helper';
 import {
   CHECK_SELECTED,
   CHECK_UNSELECTED,

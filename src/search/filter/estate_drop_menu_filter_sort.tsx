@@ -1,6 +1,6 @@
 // The sort panel: the orders the kind's sort group allows, in a fixed order behind the default one.
 import { useEffect, useState } from 'react';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { ValueUtil } from '../../core/util/value_util';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';

@@ -3,12 +3,12 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { useS } from '../../l10n/s_provider';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   type EstatePublishCityModel,
   type EstatePublishSectionItem,
   EstatePublishSuburbItem,
 } from '../../model/static/estate_publish_city_model';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import {
   CHECK_DISABLED,

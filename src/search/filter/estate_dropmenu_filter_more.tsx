@@ -2,7 +2,7 @@
 // or, for a "slide-price" filter, that filter's price slider alone. Every pick is written straight into
 // the caller's where map, so it also holds when the bar is closed by a tap beside the panel.
 import { useEffect, useState } from 'react';
-import type { EstateType } from '../../core/estate_type';
+import type { EstateType } from '../../core/domain/estate_type';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateLabelSlide } from '../../kit/slider/estate_label_slide';
 import { useS } from '../../l10n/s_provider';
@@ -12,7 +12,7 @@ import {
   EstateFilterMoreItemType,
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   EstateDropMenuFilterTextSelect,
   EstateDropMenuFilterTextSelectItem,

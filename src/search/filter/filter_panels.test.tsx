@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';

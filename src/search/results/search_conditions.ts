@@ -2,7 +2,7 @@
 // request, and the effect of a filter panel's result, an area chip or a search entry result on the
 // where map and the title. Pure functions over copies, so every change can be checked on its own.
 
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';

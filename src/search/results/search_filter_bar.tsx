@@ -3,7 +3,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { useNotifier } from '../../core/util/use_notifier';
 import { screenHeight } from '../../kit/list/pull_load_widget';
 import {

@@ -3,7 +3,7 @@
 
 import type { LooseMap } from '../../../core/util/loose';
 import { type Notifier, ValueNotifier } from '../../../core/util/notifier';
-import { CellBaseModel as ListCellBaseModel } from '../../../kit/list/cell_base_model';
+import { CellBaseModel as ListCellBaseModel } from '../cell_base_model';
 
 /** The list framework's row base, built from the row map and the last-row flag. */
 export abstract class CellBaseModel extends ListCellBaseModel {

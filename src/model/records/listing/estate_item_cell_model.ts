@@ -1,6 +1,6 @@
 // The base of the generic listing row of the list feeds, which serves every listing kind.
 
-import { covertToEstateType, EstateType } from '../../../core/estate_type';
+import { covertToEstateType, EstateType } from '../../../core/domain/estate_type';
 import { priceAmount } from '../../../core/util/data_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';

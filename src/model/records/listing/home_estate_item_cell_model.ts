@@ -1,6 +1,6 @@
 // The base of the home page's grid cells: listings, news and advertisements.
 
-import { EstateType } from '../../../core/estate_type';
+import { EstateType } from '../../../core/domain/estate_type';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';

@@ -1,7 +1,7 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../../core/estate_type';
+import { EstateType } from '../../../core/domain/estate_type';
 import { localDate } from '../../../core/util/date_util';
 import { looseMap } from '../../../core/util/loose';
 import { ValueNotifier } from '../../../core/util/notifier';

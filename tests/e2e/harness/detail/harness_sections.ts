@@ -1,7 +1,7 @@
 // The sections the detail harness can mount, by name ("?sections=a,b,c"). Each file of ./sections
 // registers its own, so a section added to the app adds one file here and nothing else.
 import type { ComponentType, RefObject } from 'react';
-import type { EstateType } from '../../../../src/core/estate_type';
+import type { EstateType } from '../../../../src/core/domain/estate_type';
 import type { LooseMap } from '../../../../src/core/util/loose';
 import type { DetailScrollController } from '../../../../src/detail/scroll/detail_scroll';
 import type { DetailPageState } from '../../../../src/detail/state/detail_page_state';

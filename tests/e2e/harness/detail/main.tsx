@@ -13,7 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { updateUserinfo } from '../../../../src/app/launch_config';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { covertToEstateType, EstateType } from '../../../../src/core/estate_type';
+import { covertToEstateType, EstateType } from '../../../../src/core/domain/estate_type';
 import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
 import { useEvent } from '../../../../src/core/event/use_event';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';

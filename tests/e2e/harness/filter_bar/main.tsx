@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { covertToEstateType } from '../../../../src/core/estate_type';
+import { covertToEstateType } from '../../../../src/core/domain/estate_type';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';
 import type { LooseMap } from '../../../../src/core/util/loose';
 import { ScreenUtil } from '../../../../src/core/util/screen_util';

@@ -3,7 +3,7 @@
 // written into the page. "?lang=en" shows the English texts.
 import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EstateType } from '../../../../src/core/estate_type';
+import { EstateType } from '../../../../src/core/domain/estate_type';
 import { CouponDialog } from '../../../../src/kit/decoration/coupon_dialog';
 import { CustomAnimatedSize } from '../../../../src/kit/decoration/custom_animated_size';
 import { DotDivider } from '../../../../src/kit/decoration/dot_divider';

@@ -2,8 +2,9 @@
 // browser tests, on the app's root page stack, with pictures from the demo portal's /static/ files.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { generateRouters } from '../../../../src/app/routes';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { EstateType } from '../../../../src/core/estate_type';
+import { EstateType } from '../../../../src/core/domain/estate_type';
 import { EstateLanguageState } from '../../../../src/core/session/estate_language_state';
 import { CusTextField } from '../../../../src/kit/button/cus_text_field';
 import { EllipsisWithMoreText } from '../../../../src/kit/button/ellipsis_with_more_text';
@@ -21,12 +22,12 @@ import { EstateNavBar } from '../../../../src/kit/nav/estate_nav_bar';
 import { EstateNavChatWidget } from '../../../../src/kit/nav/estate_nav_chat_widget';
 import { EstateNavSearchView } from '../../../../src/kit/nav/estate_nav_search_view';
 import { MeCustomNav } from '../../../../src/kit/nav/me_custom_nav';
-import { openGalleryPhotoView } from '../../../../src/kit/photo/gallery_photo_view_wrapper';
-import { openHeroPhotoView } from '../../../../src/kit/photo/hero_photo_view_wrapper';
 import { ScrollIndicator, ScrollIndicatorViewModel } from '../../../../src/kit/photo/scroll_indicator';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
+import { openGalleryPhotoView, openHeroPhotoView } from '../../../../src/navigation/photo/open_photo_view';
+import { EstateRouter } from '../../../../src/navigation/router/estate_router';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
-import { rootPageStack } from '../../../../src/navigation/router/root_stack';
+import { rootPageStack, setRootRouteTable } from '../../../../src/navigation/router/root_stack';
 
 const photo = (name: string) => `${location.origin}/static/photos/${name}.svg`;
 const LOGO = 'assets/images/estate_list_bg_logo.png';
@@ -167,7 +168,10 @@ function Bars() {
   return (
     <Section id="bars" title="导航栏">
       <div data-testid="nav-search" style={{ background: '#3072F3', padding: 8 }}>
-        <EstateNavSearchView />
+        <EstateNavSearchView
+          onSelectState={() => void EstateRouter.openSelectCityPage()}
+          onSearch={() => void EstateRouter.openSearchEntryPage(EstateType.secondHousing)}
+        />
       </div>
       <div data-testid="list-nav-suburbs">
         <EstateListNavView searchText="Chatswood,Epping" isSuburb type={EstateType.secondHousing} />
@@ -179,14 +183,14 @@ function Bars() {
         <EstateListNavView searchText="" isSuburb type={EstateType.members} />
       </div>
       <div data-testid="chat">
-        <EstateNavChatWidget />
+        <EstateNavChatWidget onTap={() => void EstateRouter.openMessagePage()} />
       </div>
       <button
         type="button"
         onClick={() =>
           pushPage(() => (
             <div data-testid="detail-page">
-              {EstateNavBar.title('房源详情')}
+              {EstateNavBar.title('房源详情', () => EstateRouter.closePage())}
               <p>详情内容</p>
             </div>
           ))
@@ -199,7 +203,7 @@ function Bars() {
         onClick={() =>
           pushPage(() => (
             <div data-testid="find-page">
-              <MeCustomNav />
+              <MeCustomNav onBack={() => rootPageStack().pop()} />
               <p>快速找房</p>
             </div>
           ))
@@ -328,6 +332,7 @@ function KitImagesPage() {
   );
 }
 
+setRootRouteTable(generateRouters);
 await SpUtil.getInstance();
 const stack = rootPageStack();
 stack.push({ name: 'kit_images', transition: 'plain', argument: undefined, render: () => <KitImagesPage /> });

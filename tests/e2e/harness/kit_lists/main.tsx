@@ -10,7 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { searchQuery } from '../../../../src/api/estate_repository';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { Config } from '../../../../src/core/config/config';
-import { EstateType } from '../../../../src/core/estate_type';
+import { EstateType } from '../../../../src/core/domain/estate_type';
 import type { LooseMap } from '../../../../src/core/util/loose';
 import { ScreenUtil } from '../../../../src/core/util/screen_util';
 import { ValueUtil } from '../../../../src/core/util/value_util';

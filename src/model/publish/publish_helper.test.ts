@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ESTATE_TYPES, getEstateFilterTypeKey } from '../../core/estate_type';
+import { ESTATE_TYPES, getEstateFilterTypeKey } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
 import { freshApp } from '../../test/fresh_app';
-import { EstateDataInfoItem } from './estate_data_info';
-import { EstatePublishCityModel, ListSuburbItem } from './estate_publish_city_model';
-import { ModelHelper } from './model_helper';
+import { EstateDataInfoItem } from '../static/estate_data_info';
+import { EstatePublishCityModel, ListSuburbItem } from '../static/estate_publish_city_model';
+import { ModelHelper } from '../static/model_helper';
+import { setAssetReader } from '../static/static_assets';
 import { PublishHelper } from './publish_helper';
-import { setAssetReader } from './static_assets';
 
 let assets: Map<string, string>;
 

@@ -1,13 +1,13 @@
 // The publish flow's helper: the states with their regions and suburbs, the data dictionaries, and
 // (from src/model/publish) the form schema, the drafts, the media paths and the publish kinds.
 import { ValueUtil } from '../../core/util/value_util';
-import { PublishDrafts } from '../publish/publish_drafts';
-import { PublishForm } from '../publish/publish_form';
-import { convertToEstateType, getPublishTypeStringFrom } from '../publish/publish_kind';
-import { PublishMedia } from '../publish/publish_media';
-import { EstateDataInfo } from './estate_data_info';
-import { EstatePublishCityModel } from './estate_publish_city_model';
-import { ModelHelper } from './model_helper';
+import { EstateDataInfo } from '../static/estate_data_info';
+import { EstatePublishCityModel } from '../static/estate_publish_city_model';
+import { ModelHelper } from '../static/model_helper';
+import { PublishDrafts } from './publish_drafts';
+import { PublishForm } from './publish_form';
+import { convertToEstateType, getPublishTypeStringFrom } from './publish_kind';
+import { PublishMedia } from './publish_media';
 
 const { toStr, toMap } = ValueUtil;
 
