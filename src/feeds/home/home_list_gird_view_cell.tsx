@@ -1,8 +1,8 @@
 // The view of a home grid card: an advertisement picture, or a listing or news card with its cover and
 // texts.
 import type { ReactNode } from 'react';
+import { DataUtil } from '../../core/domain/data_util';
 import { EstateType } from '../../core/domain/estate_type';
-import { DataUtil } from '../../core/util/data_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';

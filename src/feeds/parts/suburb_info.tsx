@@ -1,6 +1,6 @@
 // The suburb card above page 1 of the search results: the suburb's facts, or the count of listings.
 
-import { DataUtil } from '../../core/util/data_util';
+import { DataUtil } from '../../core/domain/data_util';
 import type { LooseMap } from '../../core/util/loose';
 import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
 import { ValueUtil } from '../../core/util/value_util';

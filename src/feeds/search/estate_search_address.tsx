@@ -3,8 +3,8 @@
 import type { ReactElement } from 'react';
 import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
+import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { DataUtil } from '../../core/util/data_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';

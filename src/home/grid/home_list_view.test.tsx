@@ -6,9 +6,9 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeListUpdateEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
+import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import { freshApp } from '../../test/fresh_app';
 import { HomeListView } from './index';
 

@@ -10,6 +10,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateHomeListBloc } from '../../feeds/home/estate_home_list_bloc';
 import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../feeds/home/home_list_gird_view_cell';
+import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { GUARD_HOLD_MS } from '../../kit/list/feed_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
@@ -17,7 +18,6 @@ import { EmptyContentView, NoMoreRow, useReplacedKey } from '../../kit/list/pull
 import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '../../kit/list/refresh_parts';
 import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';
-import type { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
 import { isDisplayed, nearestScrollParent, scrollEventTarget } from './scroll_parent';
 import './home_grid.css';
 

@@ -14,7 +14,7 @@ import {
   type Recorded,
   renderInHome,
   topPage,
-} from '../header/home_test_scope';
+} from '../../test/home_test_scope';
 import { EstateHouseRanking, rankFactsLine } from './estate_house_ranking';
 import { HomeHouseCategory } from './home_house_category';
 import { HomeHouseRanking, rankingCardHeight } from './home_house_ranking';

@@ -13,7 +13,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
-import { getTopImgHeight } from '../page/top_image_height';
+import { getTopImgHeight } from '../scope/top_image_height';
 
 export const SWIPER_AD_HEIGHT_KEY = 'SwiperAdHeight';
 export const DEFAULT_SWIPER_AD_HEIGHT = 110;

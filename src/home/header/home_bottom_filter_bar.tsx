@@ -6,7 +6,7 @@ import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
-import { useHomePage } from '../page/home_scope';
+import { useHomePage } from '../scope/home_scope';
 import './header.css';
 
 /** Text and search kind of the tabs that have a filter; the other tabs show an empty bar. */

@@ -4,7 +4,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { useNotifier } from '../../core/util/use_notifier';
 import { useS } from '../../l10n/s_provider';
-import { type HomeTab, useHomePage } from '../page/home_scope';
+import { type HomeTab, useHomePage } from '../scope/home_scope';
 
 export const tapHomeTab = (
   tabs: readonly HomeTab[],

@@ -7,9 +7,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeMapBtnEvent } from '../../core/event/events';
 import { looseMap } from '../../core/util/loose';
 import { AdModel } from '../../model/records/ad_model';
-import { getTopImgHeight } from '../page/top_image_height';
-import { HomeAdCarousel } from './home_ad_carousel';
-import { guideStripLayout } from './home_guide_strip';
 import {
   freshHome,
   guideItem,
@@ -18,10 +15,13 @@ import {
   type Recorded,
   renderInHome,
   topPage,
-} from './home_test_scope';
+} from '../../test/home_test_scope';
+import { getTopImgHeight } from '../scope/top_image_height';
+import { HomeAdCarousel } from './home_ad_carousel';
+import { guideStripLayout } from './home_guide_strip';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from './index';
 
-vi.mock('../page/top_image_height', () => ({ getTopImgHeight: vi.fn() }));
+vi.mock('../scope/top_image_height', () => ({ getTopImgHeight: vi.fn() }));
 
 let recorded: Recorded;
 

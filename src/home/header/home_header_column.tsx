@@ -9,7 +9,7 @@ import { HomeHouseCategory } from '../guide/home_house_category';
 import { HomeHouseRanking } from '../guide/home_house_ranking';
 import { HomeHouseTopic } from '../guide/home_house_topic';
 import { HomeUtilityView } from '../guide/home_utility_view';
-import { type HomeNotifiers, HomeStickyRow, useHomePage } from '../page/home_scope';
+import { type HomeNotifiers, HomeStickyRow, useHomePage } from '../scope/home_scope';
 import { HomeAdCarousel } from './home_ad_carousel';
 import { HomeForYouRow } from './home_for_you_row';
 import { HomeGuideStrip } from './home_guide_strip';

@@ -14,7 +14,7 @@ import { EstateNavSearchView } from '../../kit/nav/estate_nav_search_view';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
-import { useHomePage } from '../page/home_scope';
+import { useHomePage } from '../scope/home_scope';
 import './header.css';
 
 /** The search box of the top bar: the search entry for second-hand homes. */

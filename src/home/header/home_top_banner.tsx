@@ -10,7 +10,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
-import { useHomePage } from '../page/home_scope';
+import { useHomePage } from '../scope/home_scope';
 import { HomeSearchRow } from './home_search_row';
 import './header.css';
 

@@ -6,7 +6,7 @@ import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
 import { freshApp } from '../../test/fresh_app';

@@ -24,13 +24,13 @@ import { ModelHelper } from '../../model/static/model_helper';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
 import { freshApp, pref } from '../../test/fresh_app';
+import type { HomePageView } from '../scope/home_scope';
 import { EstateHomePage } from './estate_home_page';
-import type { HomePageView } from './home_scope';
 
 // The blocks and grids have their own tests; here they only expose what the page hands them.
 let view: HomePageView | undefined;
 vi.mock('../header', async () => {
-  const { useHomePage } = await import('./home_scope');
+  const { useHomePage } = await import('../scope/home_scope');
   return {
     HomeTopBanner: () => null,
     HomePinnedSearchRow: () => <div data-testid="pinned-row" />,

@@ -18,18 +18,19 @@ import {
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
+import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { animateScroll } from '../../kit/list/scroll_animation';
-import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
 import { HomeListView } from '../grid';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from '../header';
+import type { HomeNotifiers } from '../scope/home_scope';
+import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from '../scope/home_scope';
+import { DEFAULT_TOP_IMAGE_RATIO, getTopImgHeight, TOP_IMG_HEIGHT_KEY } from '../scope/top_image_height';
 import { EstateHomePageModel } from './home_page_model';
 import { HomePullState, HomeRefreshIndicator, useHomePullRefresh } from './home_pull_refresh';
-import type { HomeNotifiers } from './home_scope';
-import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from './home_scope';
 import { isNearEnd, navRatio } from './home_scroll';
-import { DEFAULT_TOP_IMAGE_RATIO, getTopImgHeight, TOP_IMG_HEIGHT_KEY } from './top_image_height';
 import './estate_home_page.css';
 
 /** Back to the top and the tab-title strip move this long, linearly. */
@@ -340,7 +341,7 @@ function FeedbackSlot({ notifiers }: { notifiers: HomeNotifiers }) {
   if (!feedback.value) return null;
   return (
     <div className="estate-home-page__feedback">
-      <FeedBackBtn />
+      <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
     </div>
   );
 }

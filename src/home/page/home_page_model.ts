@@ -12,7 +12,7 @@ import { logger } from '../../core/util/log';
 import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
 import {
@@ -27,7 +27,7 @@ import {
   EstateHomeUtilityNotifier,
 } from '../notifiers';
 import { LoadTicket } from '../notifiers/load_ticket';
-import type { HomeNotifiers, HomeTab } from './home_scope';
+import type { HomeNotifiers, HomeTab } from '../scope/home_scope';
 
 const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
 

@@ -30,6 +30,17 @@ const top = () => {
 const plain = (map: Map<string, unknown> | undefined) => (map ? Object.fromEntries(map) : map);
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
+describe('EstateRouter.openFeedbackPage', () => {
+  it.each<[string, string | undefined]>([
+    ['sh1', 'second_housing'],
+    ['', undefined],
+  ])('opens the feedback form with "feedType", "id" %j and "type" %j', (id, type) => {
+    void EstateRouter.openFeedbackPage({ feedType: '广告合作', id, type });
+    expect(top().name).toBe('me_feedback_page');
+    expect(plain(top().args)).toEqual({ feedType: '广告合作', id, type });
+  });
+});
+
 describe('route table', () => {
   it.each<[unknown, 'plain' | 'detail']>([
     [looseMap({ tagPrefix: '' }), 'plain'],

@@ -11,11 +11,11 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
 import { installSearchCardRows } from '../../feeds/search/card_rows';
+import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
-import { FeedBackBtn } from '../../me/feedback/feed_back_btn';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -54,7 +54,7 @@ function SearchFeedback({ state }: { state: EstateSearchPageState }) {
   if (!feedback.value) return null;
   return (
     <div className="search-results__feedback" data-testid="search-feedback">
-      <FeedBackBtn />
+      <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { Notifier } from '../../core/util/notifier';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
-import { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';

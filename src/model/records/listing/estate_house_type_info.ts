@@ -1,5 +1,5 @@
 // A house type of a new development as the rows of search results and favourites show it.
-import { DataUtil } from '../../../core/util/data_util';
+import { DataUtil } from '../../../core/domain/data_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { coverOf } from './listing_texts';

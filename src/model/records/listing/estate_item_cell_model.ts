@@ -1,7 +1,7 @@
 // The base of the generic listing row of the list feeds, which serves every listing kind.
 
+import { priceAmount } from '../../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../../core/domain/estate_type';
-import { priceAmount } from '../../../core/util/data_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';

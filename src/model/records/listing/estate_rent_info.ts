@@ -1,6 +1,6 @@
 // A whole-rent or business-lease listing as the rows of search results show it.
 
-import { DataUtil } from '../../../core/util/data_util';
+import { DataUtil } from '../../../core/domain/data_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';

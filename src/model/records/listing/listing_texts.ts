@@ -1,8 +1,8 @@
 // Texts that several listing records and both row bases derive alike: asking and sold prices, the
 // sale-method tag with its this-week test, the auction or tender time, and the off-market flags.
 
+import { DataUtil, priceAmount } from '../../../core/domain/data_util';
 import { EstateType } from '../../../core/domain/estate_type';
-import { DataUtil, priceAmount } from '../../../core/util/data_util';
 import { localDate, weekdayOf } from '../../../core/util/date_util';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
-import { EstateType } from '../domain/estate_type';
 import { DataUtil } from './data_util';
+import { EstateType } from './estate_type';
 
 const ZH = { languageCode: 'zh', countryCode: 'CN' };
 const EN = { languageCode: 'en' };

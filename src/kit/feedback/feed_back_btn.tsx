@@ -1,29 +1,38 @@
-// The two floating buttons over a list: feedback, and advertising cooperation. Each opens the
-// feedback form of its kind, for the listing when there is one. The form's "type" is the kind's local
+// The two floating buttons over a list: feedback, and advertising cooperation. Each asks for the
+// feedback form of its kind (`onOpen`), for the listing when there is one. The form's "type" is the kind's local
 // key ("second_housing", "house_type"…); a kind without one (look) sends an empty type, which the form
 // leaves out.
 
 import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { EstateRouter } from '../../navigation/router/estate_router';
 import './feed_back_btn.css';
 
 export const FEEDBACK_TYPE = '意见反馈';
 export const COOPERATION_TYPE = '广告合作';
 
+/** What the feedback form is opened with. */
+export interface FeedbackPageArgs {
+  feedType: string;
+  id: string;
+  /** The listing kind's local key; absent for no listing. */
+  type?: string;
+}
+
 export interface FeedBackBtnProps {
   id?: string;
   type?: EstateType;
+  /** Opens the feedback form; a failure to open it is logged. */
+  onOpen: (page: FeedbackPageArgs) => Promise<unknown> | undefined;
 }
 
-export function FeedBackBtn({ id, type }: FeedBackBtnProps) {
+export function FeedBackBtn({ id, type, onOpen }: FeedBackBtnProps) {
   const open = (feedType: string) => {
-    EstateRouter.openFeedbackPage({
+    onOpen({
       feedType,
       id: id ?? '',
       type: type === undefined ? undefined : estateTypeGetRouteKey(type),
-    }).catch((error: unknown) => logger.e(`feedback page failed: ${String(error)}`));
+    })?.catch((error: unknown) => logger.e(`feedback page failed: ${String(error)}`));
   };
   return (
     <div className="feed-back-btn">

@@ -1,10 +1,10 @@
 // Numbers of API answers as the short texts of rows: price labels, short counts, short money amounts,
 // and the encoding of search-engine link parts.
 import { S } from '../../l10n/s';
-import { EstateType } from '../domain/estate_type';
-import { dartDoubleToString } from './dart_number';
-import { trimmedTwoDecimals } from './two_decimal_text';
-import { ValueUtil } from './value_util';
+import { dartDoubleToString } from '../util/dart_number';
+import { trimmedTwoDecimals } from '../util/two_decimal_text';
+import { ValueUtil } from '../util/value_util';
+import { EstateType } from './estate_type';
 
 /** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */
 export const priceAmount = (value: number): string =>

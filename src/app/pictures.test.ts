@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ShareHelper } from '../../model/share/share_model';
-import { EstateDataInfoItem } from '../../model/static/estate_data_info';
+import { ShareHelper } from '../model/share/share_model';
+import { EstateDataInfoItem } from '../model/static/estate_data_info';
 
-const root = join(import.meta.dirname, '../../..');
+const root = join(import.meta.dirname, '../..');
 const src = join(root, 'src');
 
 const sourceFiles = (dir: string): string[] =>

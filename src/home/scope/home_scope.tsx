@@ -1,6 +1,6 @@
 // What the home page hands to its blocks and grids.
 import { createContext, type ReactNode, type RefObject, useContext } from 'react';
-import type { EstateFeedBackShowState } from '../../me/feedback/estate_feed_back_show_state';
+import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import type {
   EstateDetailNearbyNotifier,
