@@ -1,8 +1,17 @@
 import { expect, it } from 'vitest';
-import { pendingRouteNames, routeNames } from './routes';
+import { isRouteName, type RouteName } from '../navigation/router/route_names';
+import { generateRouters, pendingRouteNames, routeNames } from './routes';
 
 it('has the 77 names', () => {
   expect(routeNames()).toHaveLength(77);
   expect(routeNames()).toContain('estate_publish_presale_2st_page');
   expect(pendingRouteNames()).not.toContain('estate_main_page');
+});
+
+it('knows no name outside the table, and a misspelt name does not compile', () => {
+  // @ts-expect-error: not a route name
+  const misspelt: RouteName = 'estate_main_pag';
+  expect(isRouteName(misspelt)).toBe(false);
+  expect(generateRouters(misspelt, undefined)).toBeUndefined();
+  expect(generateRouters('toString', undefined)).toBeUndefined();
 });

@@ -8,6 +8,7 @@ import { logger } from '../core/util/log';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
+import type { RouteName } from '../navigation/router/route_names';
 import { ConnectivityHelp } from '../services/connectivity_help';
 import { PushService } from '../services/push_service';
 import { addConsentSetUps } from './consent_steps';
@@ -34,7 +35,7 @@ export const startApp = async (): Promise<void> => {
 };
 
 /** The first page: the splash advertisement when one is stored, else the main tab page. */
-export const getRootRoute = (): string => {
+export const getRootRoute = (): RouteName => {
   const stored = SpUtil.getObject('sp_keys_splash_ad');
   return stored && stored.size > 0 ? 'splash_screen_page' : 'estate_main_page';
 };

@@ -18,8 +18,10 @@ import { ValueUtil } from '../../core/util/value_util';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { platform } from '../../platform';
+import { RouteNotFoundError } from './page_stack';
 import { splitQuery } from './query_map';
 import { rootPageStack } from './root_stack';
+import { isRouteName, type RouteName } from './route_names';
 
 const { toStr, toInt, toMap } = ValueUtil;
 
@@ -34,7 +36,12 @@ export type GuideItemLike = Pick<
   'url' | 'board' | 'toType' | 'jumpType' | 'banner' | 'jumpMap' | 'raw'
 >;
 
-const push = <T = unknown>(name: string, args?: unknown) => rootPageStack().pushNamed<T>(name, args);
+const push = <T = unknown>(name: RouteName, args?: unknown) => rootPageStack().pushNamed<T>(name, args);
+
+/** A route name that the server sends (advertisement and guide targets): one outside the table fails as
+ * an unknown route, as any push of a name the stack does not know. */
+const pushServerRoute = (name: string, args?: unknown) =>
+  isRouteName(name) ? push(name, args) : Promise.reject(new RouteNotFoundError(name));
 
 /** A push that nobody waits for must still not fail unseen. */
 const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
@@ -79,7 +86,7 @@ const LISTING_BOARDS = new Set([
   'developLand',
 ]);
 
-const FIRST_PUBLISH_ROUTES = new Map<EstateType, string>([
+const FIRST_PUBLISH_ROUTES = new Map<EstateType, RouteName>([
   [Kind.presale, 'estate_publish_presale_1st_page'],
   [Kind.secondHousing, 'estate_publish_second_1st_page'],
   [Kind.wholeRent, 'estate_publish_whole_1st_page'],
@@ -685,7 +692,7 @@ export const EstateRouter = {
           );
           return;
         }
-        started(push(id, query));
+        started(pushServerRoute(id, query));
     }
   },
 
@@ -737,7 +744,7 @@ export const EstateRouter = {
           return isWebUrl(item.url) ? platform().launcher.open(item.url, 'inAppBrowser') : undefined;
         return isWebUrl(item.url) ? push('estate_webview_page', item.raw) : undefined;
       case 'page':
-        return push(item.url, query);
+        return pushServerRoute(item.url, query);
       default:
         return undefined;
     }
@@ -765,7 +772,7 @@ export const EstateRouter = {
   },
 
   /** Opens the route whether or not a user is signed in. */
-  openPageWhenEstateUserLogined(name: string, map: unknown) {
+  openPageWhenEstateUserLogined(name: RouteName, map: unknown) {
     return push(name, map);
   },
 

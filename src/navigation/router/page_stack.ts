@@ -52,7 +52,8 @@ const depthOf = (state: unknown): number | undefined => {
   return undefined;
 };
 
-export class PageStack extends Notifier {
+/** A stack of pages; `Name` is the type of its route names (the root stack's are the route table's). */
+export class PageStack<Name extends string = string> extends Notifier {
   private stack: PageEntry[] = [];
   private nextKey = 1;
   private history: HistoryLike | undefined;
@@ -83,7 +84,7 @@ export class PageStack extends Notifier {
   }
 
   /** Opens the first page; the stack must be empty. */
-  setInitialRoute(name: string, argument?: unknown) {
+  setInitialRoute(name: Name, argument?: unknown) {
     const route = this.resolve(name, argument);
     if (!route) throw new RouteNotFoundError(name);
     this.stack = [this.entry(route, () => {})];
@@ -91,7 +92,7 @@ export class PageStack extends Notifier {
     this.notifyListeners();
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, argument?: unknown): Promise<T | undefined> {
     const route = this.resolve(name, argument);
     if (!route) return Promise.reject(new RouteNotFoundError(name));
     return this.push(route);
@@ -99,7 +100,7 @@ export class PageStack extends Notifier {
 
   /** Replaces the topmost page; the replaced page's push completes with `result`. */
   pushReplacementNamed<T = unknown>(
-    name: string,
+    name: Name,
     argument?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
