@@ -10,6 +10,7 @@ import { Config } from '../core/config/config';
 import { logger } from '../core/util/log';
 import { Notifier } from '../core/util/notifier';
 import { ValueUtil } from '../core/util/value_util';
+import { isWebUrl, webUrl } from '../core/util/web_url';
 import { cleanImageUrl } from '../kit/image/clean_image_url';
 import { netImageLoader } from '../kit/image/net_image_loader';
 import { AdModel } from '../model/records/ad_model';
@@ -62,10 +63,10 @@ export const popShowingCount = (ad: AdModel, last: PopShowing, now: number): num
   }
 };
 
+/** The address resolved against the base (a path on the API host), when that is a web address. */
 const webAddress = (url: string, base?: string): string | undefined => {
   try {
-    const address = new URL(url, base);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
+    return webUrl(new URL(url, base).href);
   } catch {
     return undefined;
   }
@@ -80,9 +81,6 @@ export const mediaAddress = (url: string): string | undefined => {
   const address = webAddress(cleanImageUrl(url), Config.instance.baseUrl);
   return address === undefined ? undefined : cleanImageUrl(address);
 };
-
-/** What a "url" target may open: a full web link, nothing else. */
-const isWebLink = (url: string): boolean => /^https?:/i.test(url) && webAddress(url) !== undefined;
 
 export type MediaKind = 'picture' | 'video';
 
@@ -246,7 +244,7 @@ export class AdService extends Notifier {
     const id = toStr(target.get('id'));
     if (id === '') return;
     // A web target opens in a browser view; anything but a web link there is refused.
-    if (ad.toType === 'url' && !isWebLink(id)) {
+    if (ad.toType === 'url' && !isWebUrl(id)) {
       logger.d(`pop-up target refused: ${id}`);
       return;
     }

@@ -11,6 +11,7 @@ import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
 import { ValueUtil } from '../core/util/value_util';
+import { isWebUrl } from '../core/util/web_url';
 import { EstateRouter } from '../navigation/router/estate_router';
 import { platform } from '../platform';
 
@@ -102,8 +103,8 @@ const decodeSegment = (segment: string): string => {
 
 /** The listing an app link names: "…/house/some-words-123.html" names the second-hand sale "123". */
 export const appLinkTarget = (link: string): { kind: AppLinkKind; id: string } | undefined => {
-  const url = parse(link);
-  if (url === undefined || (url.protocol !== 'https:' && url.protocol !== 'http:')) return undefined;
+  const url = isWebUrl(link) ? parse(link) : undefined;
+  if (url === undefined) return undefined;
   if (url.host !== Settings.appLinkHost.toLowerCase()) return undefined;
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   const last = segments.at(-1);

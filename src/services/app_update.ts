@@ -8,6 +8,7 @@ import { Config } from '../core/config/config';
 import { logger } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
+import { isWebUrl } from '../core/util/web_url';
 import { platform } from '../platform';
 import { showAppUpdateDialog } from './app_update_dialog';
 
@@ -54,15 +55,6 @@ export const isInstallableFileName = (name: string): boolean =>
   !name.includes('/') &&
   !name.includes('\\') &&
   ![...name].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f);
-
-const isWebLink = (text: string): boolean => {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
 /** "started": handed to the system's installer; "missing": no such package file; "refused". */
 export type InstallOutcome = 'started' | 'missing' | 'refused';
@@ -124,7 +116,7 @@ export class AppUpdate {
   /** The package file when it is there, else the download page in the browser. */
   async upgrade(model: AppUpdateModel): Promise<void> {
     if ((await this.install(model)) !== 'missing') return;
-    if (!isWebLink(model.link)) return;
+    if (!isWebUrl(model.link)) return;
     const launcher = platform().launcher;
     if (await launcher.canOpen(model.link)) await launcher.open(model.link, 'external');
   }

@@ -9,6 +9,7 @@ import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
+import { isWebUrl } from '../core/util/web_url';
 import { pushClient } from '../platform/push';
 import type { PushNotification } from '../platform/push/types';
 
@@ -33,18 +34,9 @@ const toLoose = (value: unknown): unknown => {
   return value;
 };
 
-const isWebLink = (text: string): boolean => {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
 /** A "url" target opens a web page, in the browser or our web view: nothing but http(s) may pass. */
 export const isOpenablePushTarget = (target: LooseMap): boolean =>
-  ValueUtil.toStr(target.get('pushType')) !== 'url' || isWebLink(ValueUtil.toStr(target.get('id')));
+  ValueUtil.toStr(target.get('pushType')) !== 'url' || isWebUrl(ValueUtil.toStr(target.get('id')));
 
 export const PushService = {
   /** Sets the service up, listens for taps, asks for the permission, then sends the tags. */

@@ -6,6 +6,7 @@ import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
 import { assetUrl } from '../core/util/estate_image';
 import { logger } from '../core/util/log';
+import { isWebUrl } from '../core/util/web_url';
 import { ShareType } from '../model/share/share_type';
 import { HudUtil } from '../navigation/hud/hud_util';
 import { platform } from '../platform';
@@ -35,15 +36,6 @@ const KIT_PLATFORMS: Partial<Record<ShareType, SharePlatform>> = {
   [ShareType.qqFriend]: 'qq',
   [ShareType.sinaWeibo]: 'sinaWeibo',
   [ShareType.email]: 'mail',
-};
-
-const isWebLink = (text: string): boolean => {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 };
 
 /** Every part encoded, so that "&", "#" or "?" in a shared link stay text of the subject. */
@@ -91,7 +83,7 @@ export const ShareService = {
     switch (type) {
       case ShareType.safari: {
         const launcher = platform().launcher;
-        if (isWebLink(link) && (await launcher.canOpen(link))) await launcher.open(link, 'external');
+        if (isWebUrl(link) && (await launcher.canOpen(link))) await launcher.open(link, 'external');
         return;
       }
       case ShareType.link:

@@ -37,4 +37,4 @@ export {
 } from './search_top_cover_view';
 export { EstateSuburbInfo, type SuburbFact, suburbFacts } from './suburb_info';
 export { useAsyncValue } from './use_async_text';
-export { isWebUrl, openWebUrl } from './web_url';
+export { openWebUrl } from './web_url';

@@ -14,7 +14,6 @@ import { schoolAttributeText } from './school_info';
 import { countItems } from './search_info_count_view';
 import { coverHeight, wrapPage } from './search_top_cover_view';
 import { suburbFacts } from './suburb_info';
-import { isWebUrl } from './web_url';
 
 beforeEach(async () => {
   await freshApp();
@@ -69,18 +68,6 @@ describe('texts of the header cards', () => {
     [1, 1, 3, 2],
   ])('page %d stepped %d of %d is %d', (index, step, count, next) => {
     expect(wrapPage(index, step, count)).toBe(next);
-  });
-
-  it.each([
-    ['https://example.com/a', true],
-    ['http://example.com', true],
-    ['  https://example.com  ', true],
-    ['javascript:alert(1)', false],
-    ['estate://open', false],
-    ['', false],
-    ['/relative/path', false],
-  ])('isWebUrl(%j) is %s', (url, web) => {
-    expect(isWebUrl(url)).toBe(web);
   });
 });
 

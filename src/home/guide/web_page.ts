@@ -3,13 +3,14 @@ import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
+import { isWebUrl } from '../../core/util/web_url';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
 /** The web site of the chosen server: production over https, the test site over plain http. */
 export const webSiteBase = (): string => {
   const production = Config.instance.isProduction;
   const host = (production ? Settings.webHost : Settings.testWebHost).trim().replace(/\/+$/, '');
-  if (/^https?:\/\//i.test(host)) return host;
+  if (isWebUrl(host)) return host;
   return `${production ? 'https' : 'http'}://${host}`;
 };
 

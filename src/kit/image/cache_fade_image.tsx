@@ -2,7 +2,8 @@
 // picture at once when it was already on disk or in memory, else faded in over 333 ms.
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetUrl } from '../../core/util/estate_image';
-import { cleanImageUrl, isWebImageUrl } from './clean_image_url';
+import { isWebUrl } from '../../core/util/web_url';
+import { cleanImageUrl } from './clean_image_url';
 import { type BoxLength, type ImageFit, maskSize, objectFit } from './image_fit';
 import { hasDiskCache } from './net_image_cache';
 import { type LoadedPicture, netImageLoader } from './net_image_loader';
@@ -24,7 +25,7 @@ type Shown =
   | { url: string; state: 'completed'; picture: LoadedPicture; fade: boolean };
 
 const firstShown = (url: string): Shown => {
-  const known = isWebImageUrl(url) ? netImageLoader().peek(url) : undefined;
+  const known = isWebUrl(url) ? netImageLoader().peek(url) : undefined;
   return known ? { url, state: 'completed', picture: known, fade: false } : { url, state: 'loading' };
 };
 
@@ -68,7 +69,7 @@ export function CacheFadeImage({ url, placeholder = '', width, height, color, fi
   }
 
   useEffect(() => {
-    if (!isWebImageUrl(cleanUrl)) return;
+    if (!isWebUrl(cleanUrl)) return;
     const known = netImageLoader().peek(cleanUrl);
     if (known) {
       // Loaded by another view since this one rendered.

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { cleanImageUrl, isWebImageUrl } from './clean_image_url';
+import { cleanImageUrl } from './clean_image_url';
 import { imageCacheFileName } from './net_image_cache';
 
 describe('cleanImageUrl', () => {
@@ -25,22 +25,6 @@ describe('cleanImageUrl', () => {
     ['only spaces', '   ', ''],
   ])('%s', (_, url, clean) => {
     expect(cleanImageUrl(url)).toBe(clean);
-  });
-});
-
-describe('isWebImageUrl', () => {
-  it.each<[string, boolean]>([
-    ['https://cdn.example.com/a.jpg', true],
-    ['http://cdn.example.com/a.jpg', true],
-    ['HTTPS://cdn.example.com/a.jpg', true],
-    ['', false],
-    ['ftp://cdn.example.com/a.jpg', false],
-    ['file:///data/a.jpg', false],
-    ['/static/a.jpg', false],
-    ['httpcdn.example.com/a.jpg', false],
-    ['https://', false],
-  ])('%s is %s', (url, web) => {
-    expect(isWebImageUrl(cleanImageUrl(url))).toBe(web);
   });
 });
 

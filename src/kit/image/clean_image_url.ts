@@ -13,6 +13,3 @@ export const cleanImageUrl = (url: string | null | undefined): string => {
   const tail = split < 0 ? '' : text.slice(split);
   return `${head.replace(/\/{2,}/g, '/').replace(':/', '://')}${tail}`;
 };
-
-/** Only web addresses go to the network loader; anything else shows the placeholder. */
-export const isWebImageUrl = (cleanUrl: string): boolean => /^https?:\/\/[^/]/i.test(cleanUrl);

@@ -4,6 +4,7 @@
 
 import { CacheUtil } from '../../core/cache/cache_util';
 import { logger } from '../../core/util/log';
+import { isWebUrl } from '../../core/util/web_url';
 import { platform } from '../../platform';
 import type { FileSystem } from '../../platform/files/types';
 import { imageCachePath } from './net_image_cache';
@@ -71,8 +72,6 @@ export const pictureType = (bytes: Uint8Array): string => {
   if (head.startsWith('<') && /<svg[\s>]/i.test(head)) return 'image/svg+xml';
   return '';
 };
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -156,7 +155,7 @@ export class NetImageLoader {
   }
 
   private async fetchPicture(url: string): Promise<LoadedPicture> {
-    if (!isWebAddress(url)) return this.remember(url, url, await this.deps.decode(url));
+    if (!isWebUrl(url)) return this.remember(url, url, await this.deps.decode(url));
     const files = this.deps.files();
     const path = await imageCachePath(url, files);
     if ((await files.stat(path).catch(() => undefined))?.type === 'file') {

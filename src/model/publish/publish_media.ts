@@ -1,6 +1,7 @@
 // Files of the photos and videos picked for a publish form, and the switch between absolute paths and
 // paths relative to the home path (the parent of the documents directory). Drafts keep relative paths,
 // so they survive a move of the app's directories.
+import { isWebUrl } from '../../core/util/web_url';
 import { platform } from '../../platform';
 import { parentPath } from '../../platform/files/types';
 
@@ -47,7 +48,7 @@ export const PublishMedia = {
 
   /** Web addresses and paths under the home path stay; any other path is put under the home path. */
   async getAbsolutePath(path: string): Promise<string> {
-    if (path.startsWith('https://') || path.startsWith('http')) return path;
+    if (isWebUrl(path)) return path;
     const home = await PublishMedia.getHomeDocumentPath();
     return path.includes(home) ? path : `${home}${path}`;
   },

@@ -15,6 +15,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { isWebUrl } from '../../core/util/web_url';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { platform } from '../../platform';
@@ -44,7 +45,6 @@ const pushServerRoute = (name: string, args?: unknown) =>
   isRouteName(name) ? push(name, args) : Promise.reject(new RouteNotFoundError(name));
 
 /** A push that nobody waits for must still not fail unseen. */
-const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
 
 const started = (promise: Promise<unknown>) => {
   promise.catch((error: unknown) => logger.e(`navigation failed: ${String(error)}`));

@@ -7,7 +7,7 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { isWebUrl } from '../../feeds/parts/web_url';
+import { isWebUrl } from '../../core/util/web_url';
 import type { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
 import {
   type PublishSuburb,
