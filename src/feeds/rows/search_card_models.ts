@@ -1,5 +1,6 @@
 // Row models of the search card rows: second-hand sale, whole rent, business sale and lease, and
-// development land. They read alike and differ in a few points, which each kind's class states.
+// development land. They read alike and differ in a few points, which the table of kinds below states
+// once per kind; each kind's class is made from its line of the table.
 import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
@@ -42,8 +43,31 @@ export type CardRecord = EstateSecondHousingInfo | EstateRentInfo;
 /** The line under the counts that names the tender's closing date. */
 export type BidLine = 'purchaseIntent' | 'tender';
 
+/** What one kind's card does differently; the rest is the same for every kind. */
+export interface SearchCardKind<R extends CardRecord> {
+  read(item: LooseMap): R;
+  /** The cover card's price text. */
+  priceText(record: R): string;
+  isOffMarket(record: R): boolean;
+  /** The dictionary ids of the tag strip. */
+  tagIds(record: R): readonly unknown[];
+  bidLine: BidLine;
+  /** A sold row keeps a 6-px gap where its title was. */
+  soldTitleGap: boolean;
+  /** Weight of the address once it is the headline of a sold row; 700 when absent. */
+  soldAddressWeight?: number;
+  /** Corner radius of the card; 8 when absent. */
+  cardRadius?: number;
+  /** The move-in line's text, empty when the row shows none (and when absent). */
+  moveInText?(record: R): string;
+  /** No viewed mark, no history entry and no cover height for the detail page (development land). */
+  isUntracked?: boolean;
+  /** The list click is counted before the viewed mark and the history entry. */
+  countsClickFirst?: boolean;
+}
+
 export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> extends CellBaseModel {
-  abstract readonly kind: EstateType;
+  readonly kind: EstateType;
   readonly record: R;
   /** "lightspot": the highlights chip. */
   readonly lightspot: string;
@@ -58,15 +82,19 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
   readonly lookState: EstateDetailLookState | undefined;
   readonly activityPhoto: string;
   readonly couponTitle: string;
+  private readonly spec: SearchCardKind<R>;
 
   protected constructor(
-    record: R,
     kind: EstateType,
+    spec: SearchCardKind<R>,
+    item: LooseMap,
     lists: SearchIdLists,
     isLast: boolean,
-    { viewed = true }: { viewed?: boolean } = {},
   ) {
+    const record = spec.read(item);
     super(record.map, isLast);
+    this.kind = kind;
+    this.spec = spec;
     this.record = record;
     this.lightspot = toStr(record.map.get('lightspot'));
     this.user = EstateCellDataUser.getUserInfo(lists.uidIDList, record.uid);
@@ -75,7 +103,9 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
     this.houseTypeName = entryText(lists.house_typeIDList, this.typeIdOf(kind, record), 'name');
     this.isLargeCover = hasLargeCover(lists.nin_id, record._id);
     this.collectState = new EstateDetailCollectState(readFavourite(kind, record._id, lists.collectIdList));
-    this.lookState = viewed ? new EstateDetailLookState(UserOperationInfo.hasLook(record._id)) : undefined;
+    this.lookState = spec.isUntracked
+      ? undefined
+      : new EstateDetailLookState(UserOperationInfo.hasLook(record._id));
     this.activityPhoto = entryText(lists.activityIDList, record.activity, 'photo');
     this.couponTitle = entryText(lists.couponIDList, record.coupon, 'title');
   }
@@ -105,26 +135,38 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
   }
 
   /** The cover card's price text. */
-  abstract get priceText(): string;
+  get priceText(): string {
+    return this.spec.priceText(this.record);
+  }
   /** The cover card's sold, auction or tender tag. */
-  abstract get tagText(): string;
-  abstract get isOffMarket(): boolean;
+  get tagText(): string {
+    return this.record.pic;
+  }
+  get isOffMarket(): boolean {
+    return this.spec.isOffMarket(this.record);
+  }
   /** The dictionary ids of the tag strip. */
-  abstract get tagIds(): readonly unknown[];
-  abstract get bidLine(): BidLine;
+  get tagIds(): readonly unknown[] {
+    return this.spec.tagIds(this.record);
+  }
+  get bidLine(): BidLine {
+    return this.spec.bidLine;
+  }
   /** A sold row keeps a 6-px gap where its title was. */
-  abstract get soldTitleGap(): boolean;
+  get soldTitleGap(): boolean {
+    return this.spec.soldTitleGap;
+  }
   /** Weight of the address once it is the headline of a sold row. */
   get soldAddressWeight(): number {
-    return 700;
+    return this.spec.soldAddressWeight ?? 700;
   }
   /** Corner radius of the card; the second-hand card is square. */
   get cardRadius(): number {
-    return 8;
+    return this.spec.cardRadius ?? 8;
   }
   /** The move-in line's text, empty when the row shows none. */
   get moveInText(): string {
-    return '';
+    return this.spec.moveInText?.(this.record) ?? '';
   }
 
   /** The type text of the count row, from the page's name or the type dictionary. */
@@ -141,11 +183,20 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
     return searchCardCell(this, () => this.cellOnTap());
   }
 
-  /** Viewed mark, local history, list click, then the detail page with the cover height. */
+  /** Viewed mark, local history, list click (first on some kinds), then the detail page with the cover
+   * height; an untracked row counts the click and opens the detail page only. */
   cellOnTap(): void {
+    const { spec } = this;
+    const countClick = () => Analytics.instance.statisticListClickCell(this.kind);
+    if (spec.isUntracked) {
+      countClick();
+      openDetail(this.id, this.kind, { info: this.json, tagPrefix: this.createTime });
+      return;
+    }
+    if (spec.countsClickFirst) countClick();
     if (this.lookState !== undefined) markViewed(this.id, this.lookState);
     addLocalHistory(this.kind, this.json);
-    Analytics.instance.statisticListClickCell(this.kind);
+    if (!spec.countsClickFirst) countClick();
     openDetail(this.id, this.kind, {
       info: this.json,
       tagPrefix: this.createTime,
@@ -161,194 +212,91 @@ const rentPriceText = (record: EstateRentInfo): string =>
 const typeByEstateType = (kind: EstateType): boolean =>
   kind === EstateType.bizestate || kind === EstateType.bizrent || kind === EstateType.developLand;
 
+const salePrice = (record: EstateSecondHousingInfo) => record.showPrice;
+const moveInAfter = (label: () => string) => (record: EstateRentInfo) =>
+  record.movein_time === '' ? '' : `${label()}：${record.movein_time}`;
+
+/** The kinds of search card, one line each: what each reads and shows differently. */
+const SECOND_HOUSING: SearchCardKind<EstateSecondHousingInfo> = {
+  read: EstateSecondHousingInfo.from,
+  priceText: salePrice,
+  isOffMarket: (record) => record.is_off_market === 1,
+  tagIds: (record) => record.house_highlights,
+  bidLine: 'purchaseIntent',
+  soldTitleGap: true,
+  cardRadius: 0,
+};
+const WHOLE_RENT: SearchCardKind<EstateRentInfo> = {
+  read: EstateRentInfo.from,
+  priceText: rentPriceText,
+  isOffMarket: (record) => record.house_type === OFF_MARKET_HOUSE_TYPE,
+  tagIds: (record) => record.house_highlights,
+  bidLine: 'tender',
+  soldTitleGap: false,
+  soldAddressWeight: 500,
+  moveInText: moveInAfter(() => S.current.available_move_in_time),
+};
+const BIZ_ESTATE: SearchCardKind<EstateSecondHousingInfo> = {
+  read: EstateSecondHousingInfo.from,
+  priceText: salePrice,
+  isOffMarket: (record) => record.estate_type === OFF_MARKET_ESTATE_TYPE,
+  tagIds: (record) => record.sales_highlights,
+  bidLine: 'tender',
+  soldTitleGap: true,
+  countsClickFirst: true,
+};
+const BIZ_RENT: SearchCardKind<EstateRentInfo> = {
+  read: EstateRentInfo.from,
+  priceText: rentPriceText,
+  isOffMarket: (record) => record.estate_type === OFF_MARKET_ESTATE_TYPE,
+  tagIds: (record) => record.sales_highlights,
+  bidLine: 'tender',
+  soldTitleGap: false,
+  // The business lease labels its move-in line in Chinese in both languages.
+  moveInText: moveInAfter(() => '可入住时间'),
+};
+const DEVELOP_LAND: SearchCardKind<EstateSecondHousingInfo> = {
+  read: EstateSecondHousingInfo.from,
+  priceText: salePrice,
+  isOffMarket: () => false,
+  tagIds: (record) => record.sales_highlights,
+  bidLine: 'tender',
+  soldTitleGap: true,
+  isUntracked: true,
+};
+
+/** A kind's row model class: made from its line of the table. */
+export interface SearchCardModelClass<R extends CardRecord> {
+  new (item: LooseMap, lists: SearchIdLists, isLast?: boolean): EstateSearchCardModel<R>;
+  fromJson(item: LooseMap, lists: SearchIdLists, isLast?: boolean): EstateSearchCardModel<R>;
+}
+
+const searchCardModel = <R extends CardRecord>(
+  kind: EstateType,
+  spec: SearchCardKind<R>,
+): SearchCardModelClass<R> =>
+  class Model extends EstateSearchCardModel<R> {
+    constructor(item: LooseMap, lists: SearchIdLists, isLast = false) {
+      super(kind, spec, item, lists, isLast);
+    }
+
+    static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): Model {
+      return new Model(item, lists, isLast);
+    }
+  };
+
 /** A second-hand sale row; the sold search runs as this kind too. */
-export class EstateSearchSecondHousingModel extends EstateSearchCardModel<EstateSecondHousingInfo> {
-  readonly kind = EstateType.secondHousing;
-
-  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
-    super(EstateSecondHousingInfo.from(item), EstateType.secondHousing, lists, isLast);
-  }
-
-  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchSecondHousingModel {
-    return new EstateSearchSecondHousingModel(item, lists, isLast);
-  }
-
-  get priceText(): string {
-    return this.record.showPrice;
-  }
-  get tagText(): string {
-    return this.record.pic;
-  }
-  get isOffMarket(): boolean {
-    return this.record.is_off_market === 1;
-  }
-  get tagIds(): readonly unknown[] {
-    return this.record.house_highlights;
-  }
-  get bidLine(): BidLine {
-    return 'purchaseIntent';
-  }
-  get soldTitleGap(): boolean {
-    return true;
-  }
-  override get cardRadius(): number {
-    return 0;
-  }
-}
-
+export const EstateSearchSecondHousingModel = searchCardModel(EstateType.secondHousing, SECOND_HOUSING);
+export type EstateSearchSecondHousingModel = InstanceType<typeof EstateSearchSecondHousingModel>;
 /** A whole-rent row. */
-export class EstateSearchWholeRentModel extends EstateSearchCardModel<EstateRentInfo> {
-  readonly kind = EstateType.wholeRent;
-
-  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
-    super(EstateRentInfo.from(item), EstateType.wholeRent, lists, isLast);
-  }
-
-  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchWholeRentModel {
-    return new EstateSearchWholeRentModel(item, lists, isLast);
-  }
-
-  get priceText(): string {
-    return rentPriceText(this.record);
-  }
-  get tagText(): string {
-    return this.record.pic;
-  }
-  get isOffMarket(): boolean {
-    return this.record.house_type === OFF_MARKET_HOUSE_TYPE;
-  }
-  get tagIds(): readonly unknown[] {
-    return this.record.house_highlights;
-  }
-  get bidLine(): BidLine {
-    return 'tender';
-  }
-  get soldTitleGap(): boolean {
-    return false;
-  }
-  override get soldAddressWeight(): number {
-    return 500;
-  }
-  override get moveInText(): string {
-    const time = this.record.movein_time;
-    return time === '' ? '' : `${S.current.available_move_in_time}：${time}`;
-  }
-}
-
+export const EstateSearchWholeRentModel = searchCardModel(EstateType.wholeRent, WHOLE_RENT);
+export type EstateSearchWholeRentModel = InstanceType<typeof EstateSearchWholeRentModel>;
 /** A business-sale row. */
-export class EstateSearchBizEstateModel extends EstateSearchCardModel<EstateSecondHousingInfo> {
-  readonly kind = EstateType.bizestate;
-
-  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
-    super(EstateSecondHousingInfo.from(item), EstateType.bizestate, lists, isLast);
-  }
-
-  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchBizEstateModel {
-    return new EstateSearchBizEstateModel(item, lists, isLast);
-  }
-
-  get priceText(): string {
-    return this.record.showPrice;
-  }
-  get tagText(): string {
-    return this.record.pic;
-  }
-  get isOffMarket(): boolean {
-    return this.record.estate_type === OFF_MARKET_ESTATE_TYPE;
-  }
-  get tagIds(): readonly unknown[] {
-    return this.record.sales_highlights;
-  }
-  get bidLine(): BidLine {
-    return 'tender';
-  }
-  get soldTitleGap(): boolean {
-    return true;
-  }
-
-  /** The list click comes first on this row. */
-  override cellOnTap(): void {
-    Analytics.instance.statisticListClickCell(this.kind);
-    if (this.lookState !== undefined) markViewed(this.id, this.lookState);
-    addLocalHistory(this.kind, this.json);
-    openDetail(this.id, this.kind, {
-      info: this.json,
-      tagPrefix: this.createTime,
-      cellImageH: this.coverHeight,
-    });
-  }
-}
-
+export const EstateSearchBizEstateModel = searchCardModel(EstateType.bizestate, BIZ_ESTATE);
+export type EstateSearchBizEstateModel = InstanceType<typeof EstateSearchBizEstateModel>;
 /** A business-lease row. */
-export class EstateSearchBizRentModel extends EstateSearchCardModel<EstateRentInfo> {
-  readonly kind = EstateType.bizrent;
-
-  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
-    super(EstateRentInfo.from(item), EstateType.bizrent, lists, isLast);
-  }
-
-  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchBizRentModel {
-    return new EstateSearchBizRentModel(item, lists, isLast);
-  }
-
-  get priceText(): string {
-    return rentPriceText(this.record);
-  }
-  get tagText(): string {
-    return this.record.pic;
-  }
-  get isOffMarket(): boolean {
-    return this.record.estate_type === OFF_MARKET_ESTATE_TYPE;
-  }
-  get tagIds(): readonly unknown[] {
-    return this.record.sales_highlights;
-  }
-  get bidLine(): BidLine {
-    return 'tender';
-  }
-  get soldTitleGap(): boolean {
-    return false;
-  }
-  /** The business lease labels its move-in line in Chinese in both languages. */
-  override get moveInText(): string {
-    const time = this.record.movein_time;
-    return time === '' ? '' : `可入住时间：${time}`;
-  }
-}
-
-/** A development-land row: no viewed mark, no history entry, no cover height for the detail page. */
-export class EstateSearchDevelopLandModel extends EstateSearchCardModel<EstateSecondHousingInfo> {
-  readonly kind = EstateType.developLand;
-
-  constructor(item: LooseMap, lists: SearchIdLists, isLast: boolean) {
-    super(EstateSecondHousingInfo.from(item), EstateType.developLand, lists, isLast, { viewed: false });
-  }
-
-  static fromJson(item: LooseMap, lists: SearchIdLists, isLast = false): EstateSearchDevelopLandModel {
-    return new EstateSearchDevelopLandModel(item, lists, isLast);
-  }
-
-  get priceText(): string {
-    return this.record.showPrice;
-  }
-  get tagText(): string {
-    return this.record.pic;
-  }
-  get isOffMarket(): boolean {
-    return false;
-  }
-  get tagIds(): readonly unknown[] {
-    return this.record.sales_highlights;
-  }
-  get bidLine(): BidLine {
-    return 'tender';
-  }
-  get soldTitleGap(): boolean {
-    return true;
-  }
-
-  override cellOnTap(): void {
-    Analytics.instance.statisticListClickCell(this.kind);
-    openDetail(this.id, this.kind, { info: this.json, tagPrefix: this.createTime });
-  }
-}
+export const EstateSearchBizRentModel = searchCardModel(EstateType.bizrent, BIZ_RENT);
+export type EstateSearchBizRentModel = InstanceType<typeof EstateSearchBizRentModel>;
+/** A development-land row. */
+export const EstateSearchDevelopLandModel = searchCardModel(EstateType.developLand, DEVELOP_LAND);
+export type EstateSearchDevelopLandModel = InstanceType<typeof EstateSearchDevelopLandModel>;

@@ -1,15 +1,15 @@
 // Pull-to-refresh of the home page's scroll container: pulled down at its top by finger or mouse, a ring
 // over the banner follows the pull up to a maximum distance and fills with it; released at the full
-// distance, the page reloads. The list pages' pull header does not fit here: the home page
-// pulls over its banner, with its own distance.
+// distance, the page reloads. The gesture is the lists' (kit/list/pull_gesture.ts); what it moves is
+// the home page's own: the page pulls over its banner, with its own distance.
 import { useEffect, useRef } from 'react';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
+import { attachPullGesture } from '../../kit/list/pull_gesture';
 import { PULL_FRICTION } from '../../kit/list/pull_scroller';
 
 /** How long the pulled content takes to spring back. */
 export const SPRING_BACK_MS = 400;
-const TAP_SLOP = 6;
 const RING_SIZE = 36;
 
 /** The pull as the indicator shows it. */
@@ -50,7 +50,6 @@ export function useHomePullRefresh({
     if (!scroller) return;
     let springing: ReturnType<typeof requestAnimationFrame> | undefined;
     let live = true;
-    const gesture = { active: false, pulling: false, mouse: false, startY: 0, moved: false };
 
     const stopSpring = () => {
       if (springing !== undefined) cancelAnimationFrame(springing);
@@ -91,82 +90,43 @@ export function useHomePullRefresh({
       }
     };
 
-    const begin = (y: number, mouse: boolean) => {
-      if (state.isRefreshing) return;
-      Object.assign(gesture, { active: true, pulling: false, mouse, startY: y, moved: false });
-    };
-    /** Follows the pointer; true while the move is a pull rather than a scroll. */
-    const follow = (y: number): boolean => {
-      if (!gesture.active) return false;
-      const dy = y - gesture.startY;
-      if (Math.abs(dy) > TAP_SLOP) gesture.moved = true;
-      if (!gesture.pulling) {
-        if (dy <= 0 || scroller.scrollTop > 0) {
-          // Scrolling down the page: the start moves along so a later pull starts from the top.
-          if (scroller.scrollTop > 0) gesture.startY = y;
-          return false;
+    const gesture = { active: false, pulling: false, startY: 0 };
+    const detach = attachPullGesture(scroller, {
+      start(y) {
+        if (state.isRefreshing) return;
+        Object.assign(gesture, { active: true, pulling: false, startY: y });
+      },
+      /** Follows the pointer; true while the move is a pull rather than a scroll. */
+      move(y) {
+        if (!gesture.active) return false;
+        const dy = y - gesture.startY;
+        if (!gesture.pulling) {
+          if (dy <= 0 || scroller.scrollTop > 0) {
+            // Scrolling down the page: the start moves along so a later pull starts from the top.
+            if (scroller.scrollTop > 0) gesture.startY = y;
+            return false;
+          }
+          gesture.pulling = true;
         }
-        gesture.pulling = true;
-      }
-      place(Math.min(latest.current.maxDragOffset, Math.max(0, dy * PULL_FRICTION)));
-      return true;
-    };
-    const release = () => {
-      const wasPulling = gesture.pulling;
-      gesture.active = false;
-      gesture.pulling = false;
-      if (!wasPulling) return;
-      if (state.dragOffset >= latest.current.maxDragOffset) void refresh();
-      else springBack();
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && event.touches.length === 1) begin(touch.clientY, false);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && follow(touch.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0 || scroller.scrollTop > 0) return;
-      begin(event.clientY, true);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    const onMouseMove = (event: MouseEvent) => {
-      follow(event.clientY);
-    };
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      // A mouse pull is not a tap on what it started on.
-      if (gesture.moved && gesture.pulling) {
-        scroller.addEventListener('click', swallow, { capture: true, once: true });
-        setTimeout(() => scroller.removeEventListener('click', swallow, { capture: true }));
-      }
-      release();
-    };
-    const swallow = (event: MouseEvent) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
-
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', release);
-    scroller.addEventListener('touchcancel', release);
-    scroller.addEventListener('mousedown', onMouseDown);
+        place(Math.min(latest.current.maxDragOffset, Math.max(0, dy * PULL_FRICTION)));
+        return true;
+      },
+      end() {
+        const wasPulling = gesture.pulling;
+        gesture.active = false;
+        gesture.pulling = false;
+        if (!wasPulling) return false;
+        if (state.dragOffset >= latest.current.maxDragOffset) void refresh();
+        else springBack();
+        return true;
+      },
+      // The page pulls only from its top; a press lower down is a tap or a scroll.
+      acceptsMouse: () => scroller.scrollTop <= 0,
+    });
     return () => {
       live = false;
       stopSpring();
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', release);
-      scroller.removeEventListener('touchcancel', release);
-      scroller.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      detach();
     };
   }, [scroller, state]);
 }

@@ -3,6 +3,7 @@
 // scrolls the list the same way a finger does (a drag that moved is not a tap). Load-more starts by
 // itself when the end of the list scrolls into view, and also when the end is pulled far enough.
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { attachPullGesture } from './pull_gesture';
 import {
   COMPLETE_MS,
   CustomClassicalFooterWidget,
@@ -17,8 +18,6 @@ import {
 
 /** A pull moves the list by this share of the finger's way. */
 export const PULL_FRICTION = 0.5;
-/** A mouse that moved farther than this while pressed dragged the list; its click is not a tap. */
-const TAP_SLOP = 6;
 const SETTLE_MS = 250;
 
 export interface PullScrollerProps {
@@ -88,7 +87,7 @@ export function PullScroller({
     };
     let offset = 0;
     let frame = 0;
-    const gesture = { mode: 'none' as Mode, mouse: false, startY: 0, lastY: 0, anchorY: 0, moved: false };
+    const gesture = { mode: 'none' as Mode, mouse: false, lastY: 0, anchorY: 0 };
 
     const moveContent = (next: number, settle: boolean) => {
       offset = next;
@@ -154,14 +153,13 @@ export function PullScroller({
     };
 
     const begin = (y: number, mouse: boolean) => {
-      Object.assign(gesture, { mode: 'scroll', mouse, startY: y, lastY: y, anchorY: y, moved: false });
+      Object.assign(gesture, { mode: 'scroll', mouse, lastY: y, anchorY: y });
     };
 
     /** Follows the pointer; true when the move belongs to a pull (or a mouse scroll), not to the page. */
     const follow = (y: number): boolean => {
       const dy = y - gesture.lastY;
       gesture.lastY = y;
-      if (Math.abs(y - gesture.startY) > TAP_SLOP) gesture.moved = true;
       if (gesture.mode === 'top') {
         const pull = (y - gesture.anchorY) * PULL_FRICTION;
         if (pull <= 0) {
@@ -232,64 +230,26 @@ export function PullScroller({
       }
     };
 
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && event.touches.length === 1) begin(touch.clientY, false);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!touch || gesture.mode === 'none') return;
-      if (follow(touch.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = () => {
-      if (gesture.mode !== 'none') release();
-    };
-
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
-      begin(event.clientY, true);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    const onMouseMove = (event: MouseEvent) => {
-      if (gesture.mode !== 'none') follow(event.clientY);
-    };
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      if (gesture.moved) swallowNextClick();
-      release();
-    };
-    const swallowNextClick = () => {
-      const swallow = (event: MouseEvent) => {
-        event.stopPropagation();
-        event.preventDefault();
-      };
-      scroller.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => scroller.removeEventListener('click', swallow, { capture: true }));
-    };
+    const detach = attachPullGesture(scroller, {
+      start: begin,
+      move: (y) => gesture.mode !== 'none' && follow(y),
+      end() {
+        if (gesture.mode !== 'none') release();
+        // A mouse press that moved scrolled or pulled the list.
+        return true;
+      },
+    });
     const onDragStart = (event: DragEvent) => event.preventDefault();
 
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('wheel', onWheel, { passive: true });
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    scroller.addEventListener('mousedown', onMouseDown);
     scroller.addEventListener('dragstart', onDragStart);
     return () => {
       cancelAnimationFrame(frame);
+      detach();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-      scroller.removeEventListener('mousedown', onMouseDown);
       scroller.removeEventListener('dragstart', onDragStart);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
     };
   }, [scroller]);
 
