@@ -2,14 +2,22 @@
 
 import type { EstateType } from '../../../core/domain/estate_type';
 import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
 import { AdModel } from '../ad_model';
 import { createViewedState, type ViewedState } from './cell_base_model';
 import { ListingCellModel } from './listing_cell_model';
+import { readFields } from './listing_fields';
 import { developmentPriceText, isRentKind, soldPriceText } from './listing_texts';
 
-const { toStr, toInt, toDouble, toArr } = ValueUtil;
+/** What the home grid's cell reads besides the shared fields. */
+const HOME_CELL_FIELDS = {
+  main_units: 'list',
+  indoor_area_min: 'double',
+  indoor_area_max: 'double',
+  lightspot: 'text',
+  obj_type: 'text',
+  view_nums: 'int',
+} as const;
 
 /** Height of the activity icon; its width follows the picture's aspect. */
 const ACTIVITY_ICON_HEIGHT = 18;
@@ -45,14 +53,12 @@ export class HomeEstateItemCellModel extends ListingCellModel {
   /** Fills the fields from the cell's answer item; the home cells' readers call it. */
   readRow(kind: EstateType) {
     this.readListingFields(kind);
-    const map = this.map;
     this.kind = kind;
-    this.main_units = toArr(map.get('main_units'));
-    this.indoor_area_min = toDouble(map.get('indoor_area_min'));
-    this.indoor_area_max = toDouble(map.get('indoor_area_max'));
-    this.lightspot = toStr(map.get('lightspot'));
-    this.obj_type = toStr(map.get('obj_type'));
-    this.view_nums = toInt(map.get('view_nums'));
+    const own: Pick<HomeEstateItemCellModel, keyof typeof HOME_CELL_FIELDS> = readFields(
+      this.map,
+      HOME_CELL_FIELDS,
+    );
+    Object.assign(this, own);
     return this;
   }
 
