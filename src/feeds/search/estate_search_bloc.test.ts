@@ -1,4 +1,4 @@
-import { createElement, isValidElement } from 'react';
+import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
@@ -15,6 +15,7 @@ import {
   recommendKindText,
 } from './estate_search_bloc';
 import { EstateSdhQueryBloc } from './sdh_query';
+import { isSearchHeaderRow } from './search_header_rows';
 
 type Answer = Record<string, unknown>;
 
@@ -316,7 +317,6 @@ describe('EstateSearchBloc refresh and load-more', () => {
 });
 
 describe('EstateSearchBloc suburb cards', () => {
-  const card = (mode: 'median' | 'sdh', key: string) => createElement('i', { key: `${mode}:${key}` });
   const headerKeys = async (options: EstateSearchBlocOptions) => {
     const { calls, repository } = fakeRepository();
     const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, fromAd: true, ...options });
@@ -325,16 +325,20 @@ describe('EstateSearchBloc suburb cards', () => {
     calls[0]?.resolve(envelope({ list: items('a'), is_page: 0 }));
     await done;
     // Rows of records are keyed by their creation time and id: the id is what tells them apart here.
-    return bloc.dataList.map((row) => (isValidElement(row) ? row.key?.replace(/^\d+-/, '') : 'model'));
+    return bloc.dataList.map((row) => {
+      if (isSearchHeaderRow(row))
+        return row.type === 'areaCard' ? `${row.mode}:${row.key}` : row.key.replace(/^\d+-/, '');
+      return isValidElement(row) ? row.key?.replace(/^\d+-/, '') : 'model';
+    });
   };
   const SDH = { _id: 9, name: 'Carlton North Primary', postcode: '3054', suburb: 'Carlton North' };
 
   it.each([
-    ['the median search', { isMedian: true, areaCard: card }, ['suburb', 'median:median']],
+    ['the median search', { isMedian: true, hasAreaCard: true }, ['suburb', 'median:median']],
     ["the median search without the page's card", { isMedian: true }, ['suburb']],
-    ['a school district', { sdhDict: toLoose(SDH) as LooseMap, areaCard: card }, ['9', 'sdh:sdh-area']],
+    ['a school district', { sdhDict: toLoose(SDH) as LooseMap, hasAreaCard: true }, ['9', 'sdh:sdh-area']],
     ["a school district without the page's card", { sdhDict: toLoose(SDH) as LooseMap }, ['9']],
-    ['a plain search', { areaCard: card }, ['suburb']],
+    ['a plain search', { hasAreaCard: true }, ['suburb']],
   ] as const)('%s heads its rows with %j', async (_name, options, keys) => {
     const shown = await headerKeys(options);
     expect(shown.slice(0, keys.length)).toEqual(keys);

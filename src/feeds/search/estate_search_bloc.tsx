@@ -1,6 +1,6 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -10,24 +10,23 @@ import { ValueNotifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { FeedBloc } from '../../kit/list/feed_bloc';
-import { S } from '../../l10n/s';
 import type { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
-import { EstateSchoolInfo } from '../parts/school_info';
-import { EstateSuburbInfo } from '../parts/suburb_info';
-import { guideItemsFor, SearchGuideStrip } from './guide_strip';
+import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
+import type { SearchHeaderRow } from './search_header_rows';
 import { buildSearchRow, readPageLists, type SearchRowInput, searchRowModel } from './search_rows';
 import './search.css';
 
 const { toStr, toInt, toMap, toArr } = ValueUtil;
 
-/** A row of the list: a row view, or in map-list mode a row model the owner draws itself. */
-export type SearchRow = ReactElement | CellBaseModel;
+/** A row of the list: a listing's row view, a header row (data, drawn by `searchHeaderRowView`), or in
+ * map-list mode a row model the owner draws itself. */
+export type SearchRow = ReactElement | SearchHeaderRow | CellBaseModel;
 
-export const NO_LISTINGS_TEXT = '该区域暂没有房源';
+export { NO_LISTINGS_TEXT } from './search_header_rows';
 
 /** The kind text of "/index/getHousing"; empty for kinds without recommendations. */
 export const recommendKindText = (kind: EstateType): string => {
@@ -103,20 +102,15 @@ export const buildSearchRequest = ({
   return request;
 };
 
-/**
- * The suburb card above the results of the median search or of a school district. The page that
- * loads the suburb's statistics draws it; a feed without one shows no such card.
- */
-export type AreaCardBuilder = (mode: 'median' | 'sdh', key: string) => ReactElement;
-
 export interface EstateSearchBlocOptions {
   fromAd?: boolean;
   isMedian?: boolean;
   mapSearch?: boolean;
   sdhDict?: LooseMap;
   repository?: EstateRepository;
-  /** The page's suburb cards, over the statistics it loads. */
-  areaCard?: AreaCardBuilder;
+  /** The page draws the suburb card of the median search or of a school district (over the statistics
+   * it loads); without it the list has no such row. */
+  hasAreaCard?: boolean;
 }
 
 export class EstateSearchBloc extends FeedBloc<SearchRow> {
@@ -137,7 +131,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   /** The guide items of the refresh under way, read when its page 1 arrives. */
   private pendingGuideItems: Promise<EstateGuideItem[] | undefined> | undefined;
   readonly mapMode = new ValueNotifier(false);
-  private readonly areaCard: AreaCardBuilder | undefined;
+  private readonly hasAreaCard: boolean;
   private refreshesRunning = 0;
   private mapModeBeforeRefresh = false;
   private isDisposed = false;
@@ -154,7 +148,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       mapSearch = false,
       sdhDict,
       repository,
-      areaCard,
+      hasAreaCard = false,
     }: EstateSearchBlocOptions = {},
   ) {
     super({ setsLoading: true, ninId: 'clearedOnRefresh', morePagesBy: 'isPage', repository });
@@ -164,7 +158,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     this.mapSearch = mapSearch;
     this.sdhDict = sdhDict;
     this.sdhModel = sdhDict === undefined ? undefined : EstateSdhQueryModel.fromJson(sdhDict);
-    this.areaCard = areaCard;
+    this.hasAreaCard = hasAreaCard;
   }
 
   get rawListJsonStr(): string {
@@ -296,24 +290,23 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   protected override headerRows(data: LooseMap): SearchRow[] {
     if (this.mapSearch) return [];
     if (this.sdhModel !== undefined && this.searchType === EstateType.secondHousing) {
-      const rows: SearchRow[] = [this.sdhModel.getCell()];
-      if (this.areaCard !== undefined) rows.push(this.areaCard('sdh', 'sdh-area'));
+      const model = this.sdhModel;
+      const rows: SearchHeaderRow[] = [{ type: 'sdhQuery', key: `${model.createTime}-${model.id}`, model }];
+      if (this.hasAreaCard) rows.push({ type: 'areaCard', key: 'sdh-area', mode: 'sdh' });
       return rows;
     }
-    const rows: SearchRow[] = [];
+    const rows: SearchHeaderRow[] = [];
     const info = toMap(data.get(SCHOOL_INFO));
     if (this.searchType === EstateType.school && info.size > 0) {
-      rows.push(
-        createElement(EstateSchoolInfo, { key: 'school', school: EstateSchoolInfoModel.fromJson(info) }),
-      );
+      rows.push({ type: 'schoolInfo', key: 'school', school: EstateSchoolInfoModel.fromJson(info) });
     }
     const card = toMap(data.get('arae_card'));
     card.set('house_quantity', toInt(data.get('house_quantity')));
-    rows.push(createElement(EstateSuburbInfo, { key: 'suburb', card }));
-    if (this.isMedian && this.areaCard !== undefined) rows.push(this.areaCard('median', 'median'));
+    rows.push({ type: 'suburbInfo', key: 'suburb', card });
+    if (this.isMedian && this.hasAreaCard) rows.push({ type: 'areaCard', key: 'median', mode: 'median' });
     const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
     if (guide.length > 0 && !this.fromAd && !this.isMedian) {
-      rows.push(createElement(SearchGuideStrip, { key: 'guide', kind: this.searchType, items: guide }));
+      rows.push({ type: 'guideStrip', key: 'guide', kind: this.searchType, items: guide });
     }
     return rows;
   }
@@ -323,16 +316,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       this.loadMoreData(rows);
       return;
     }
-    const tail: SearchRow[] =
-      this.isMedian && rows.length === 0
-        ? [
-            createElement(
-              'div',
-              { key: 'none', className: 'search-no-listings', 'data-testid': 'no-listings' },
-              NO_LISTINGS_TEXT,
-            ),
-          ]
-        : [];
+    const tail: SearchRow[] = this.isMedian && rows.length === 0 ? [{ type: 'noListings', key: 'none' }] : [];
     this.refreshData([...this.headerRows(data), ...rows, ...tail]);
     if (rows.length === 0 && !context.fromCache && this.searchType !== EstateType.members) {
       void this.loadMoreHouse(this.searchGeneration);
@@ -359,12 +343,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     if (initSort.size > 0) this.initSort = initSort;
     const rows = this.rowsOf(toArr(data.get('rows')), data);
     if (rows.length === 0) return;
-    const heading = createElement(
-      'div',
-      { key: 'recommend', className: 'search-recommend', 'data-testid': 'recommend-heading' },
-      `—— ${S.current.recommended_properties_for_you} ——`,
-    );
-    this.loadMoreData([heading, ...rows]);
+    this.loadMoreData([{ type: 'recommendHeading', key: 'recommend' }, ...rows]);
   }
 
   override dispose() {

@@ -11,6 +11,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
 import { installSearchCardRows } from '../../feeds/search/card_rows';
+import { isSearchHeaderRow, searchHeaderRowView } from '../../feeds/search/search_header_rows';
 import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
@@ -111,6 +112,7 @@ export default function EstateSearchPage({ args }: MapPageProps) {
 
   const rowView = (index: number): ReactNode => {
     const row = bloc.dataList[index];
+    if (isSearchHeaderRow(row)) return searchHeaderRowView(row, state.areaCard);
     return isValidElement(row) ? row : null;
   };
 

@@ -11,6 +11,7 @@ import { Notifier } from '../../core/util/notifier';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
+import type { AreaCardView } from '../../feeds/search/search_header_rows';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
@@ -115,12 +116,15 @@ export class EstateSearchPageState extends Notifier {
       isMedian: this.isMedian,
       sdhDict: this.sdhDict,
       repository,
-      areaCard: (mode, key) =>
-        mode === 'median'
-          ? createElement(EstateDetailAreaIntro, { key, isMedian: true, notifier: areaBrief })
-          : createElement(EstateSdhAreaIntro, { key, notifier: areaBrief }),
+      hasAreaCard: true,
     });
   }
+
+  /** The suburb card of the median search or of a school district, over the statistics this page loads. */
+  readonly areaCard: AreaCardView = (mode, key) =>
+    mode === 'median'
+      ? createElement(EstateDetailAreaIntro, { key, isMedian: true, notifier: this.areaBrief })
+      : createElement(EstateSdhAreaIntro, { key, notifier: this.areaBrief });
 
   /** The filters' kind: the sold group while the search is on sold records. */
   get filterKind(): EstateType {
