@@ -28,6 +28,7 @@ import { openGalleryPhotoView, openHeroPhotoView } from '../../../../src/navigat
 import { EstateRouter } from '../../../../src/navigation/router/estate_router';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
 import { rootPageStack, setRootRouteTable } from '../../../../src/navigation/router/root_stack';
+import '../../../../src/kit/theme/tokens.css';
 
 const photo = (name: string) => `${location.origin}/static/photos/${name}.svg`;
 const LOGO = 'assets/images/estate_list_bg_logo.png';

@@ -24,6 +24,7 @@ import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import { EstateItemCellModel } from '../../../../src/model/records/listing/estate_item_cell_model';
 import './kit_lists.css';
+import '../../../../src/kit/theme/tokens.css';
 
 const params = new URLSearchParams(location.search);
 const layout = params.get('layout') ?? 'list';
