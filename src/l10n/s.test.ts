@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EN, ZH } from '../test/locales';
 import { candidateLocaleNames, canonicalLocaleName, type Locale, localeName, resolveLocale } from './locale';
 import type { S as Accessor, TextKey } from './s';
-
-const EN: Locale = { languageCode: 'en' };
-const ZH: Locale = { languageCode: 'zh', countryCode: 'CN' };
 
 // The registry and the current locale are process-wide, so every test starts from fresh modules.
 let l10n: typeof import('./s');

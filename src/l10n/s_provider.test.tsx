@@ -2,6 +2,7 @@
 import { cleanup, render, renderHook, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZH } from '../test/locales';
 import type { Locale } from './locale';
 import { LocalizationScope, useMaybeS, useS } from './s_provider';
 
@@ -15,7 +16,7 @@ const MapTitle = memo(function MapTitle() {
 describe('LocalizationScope', () => {
   it.each<[Locale, string]>([
     [{ languageCode: 'en', countryCode: 'US' }, 'Map'],
-    [{ languageCode: 'zh', countryCode: 'CN' }, '地图'],
+    [ZH, '地图'],
     [{ languageCode: 'zh', countryCode: 'TW' }, '地图'],
     [{ languageCode: 'zh' }, '地图'],
     [{ languageCode: 'ja' }, 'Map'],
@@ -30,7 +31,7 @@ describe('LocalizationScope', () => {
 
   it('renders its readers again when the locale changes', () => {
     const view = render(
-      <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+      <LocalizationScope locale={ZH}>
         <MapTitle />
       </LocalizationScope>,
     );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../core/event/event_bus';
 import { EstateHomeRefreshEvent } from '../core/event/events';
 import type { ConnectionKind } from '../platform/network/types';
+import { flush } from '../test/flush';
 import { freshApp } from '../test/fresh_app';
 import { ConnectivityHelp } from './connectivity_help';
 
@@ -21,8 +22,6 @@ beforeEach(async () => {
   ConnectivityHelp.resetForTests();
   loads.count = 0;
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Starts the watch with the first report, plays the changes; the reloads and home refreshes. */
 const play = async (first: ConnectionKind[], changes: ConnectionKind[][]) => {

@@ -6,6 +6,7 @@ import { EstateShareData } from '../core/session/estate_share_data';
 import { looseMap } from '../core/util/loose';
 import { alertStore } from '../navigation/hud/alert_util';
 import { memoryLocation } from '../platform/location/memory';
+import { flush } from '../test/flush';
 import { freshApp, pref } from '../test/fresh_app';
 import {
   LOCATION_TIME_KEY,
@@ -40,7 +41,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 const alerts = () =>
   alertStore.alerts.map((alert) => [alert.title, alert.message, alert.buttons.map((b) => b.text)]);
 const request = async () => {

@@ -6,6 +6,7 @@ import { EstatePushUpdateEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { looseMap } from '../core/util/loose';
 import type { RecordingPushClient } from '../platform/push/recording';
+import { flush } from '../test/flush';
 import { freshApp } from '../test/fresh_app';
 import { PushService, resetPushServiceForTests } from './push_service';
 
@@ -15,8 +16,6 @@ beforeEach(async () => {
   ({ push } = await freshApp());
   resetPushServiceForTests();
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Taps a notification after set-up; what the app then holds and how often it announced it. */
 const tap = async (additionalData: unknown) => {

@@ -15,6 +15,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { ModelHelper } from '../../model/static/model_helper';
 import { setAssetReader } from '../../model/static/static_assets';
 import type { PrefValue } from '../../platform/preferences/types';
+import { flush } from '../../test/flush';
 import { freshApp, pref } from '../../test/fresh_app';
 import { EstateRepository } from '../estate_repository';
 import { EstateBaseRepository } from '../http/estate_base_repository';
@@ -59,7 +60,6 @@ const fetchedItems = () =>
     .filter((request) => request.path.startsWith(STATIC_ITEMS_PATH))
     .map((request) => request.path.slice(STATIC_ITEMS_PATH.length, -'.json'.length))
     .sort();
-const flush = () => new Promise((done) => setTimeout(done));
 const located = (stateID: string, jsonDomain = portal.url) =>
   looseMap({ code: 0, message: '', data: looseMap({ stateID, json_domain: jsonDomain }) });
 const locateIn = (answer: LooseMap) =>

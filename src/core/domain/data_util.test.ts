@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
+import { EN, ZH } from '../../test/locales';
 import { DataUtil } from './data_util';
 import { EstateType } from './estate_type';
-
-const ZH = { languageCode: 'zh', countryCode: 'CN' };
-const EN = { languageCode: 'en' };
 
 describe('DataUtil.showPrice', () => {
   it.each<[string, typeof ZH | typeof EN, string, number, number, number, EstateType | undefined, string]>([

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../../test/flush';
 import { EventBus } from './event_bus';
 import { EstateHomeStatusBarEvent, EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from './events';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('EventBus', () => {
   it('delivers after the firing code, to the listeners of the class, in firing order', async () => {

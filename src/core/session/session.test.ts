@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../test/flush';
 import { freshApp, pref } from '../../test/fresh_app';
 import { SpUtil } from '../cache/sp_util';
 import { EstateUserInfo } from '../domain/estate_user_info';
@@ -9,7 +10,6 @@ import { EstateLanguageState, enBlank, LanguageType } from './estate_language_st
 import { EstateLocGps } from './estate_loc_gps';
 import { EstateShareData } from './estate_share_data';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 const user = () => EstateUserInfo.from(looseMap({ uid: 'u1', name: '李' }));
 
 describe('EstateShareData', () => {

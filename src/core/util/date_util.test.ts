@@ -2,10 +2,8 @@ process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/s';
+import { EN, ZH } from '../../test/locales';
 import { DateFormat, DateUtil, localDate } from './date_util';
-
-const ZH = { languageCode: 'zh', countryCode: 'CN' };
-const EN = { languageCode: 'en' };
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -5,7 +5,9 @@ import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
+import { flush } from '../../test/flush';
 import { freshApp, pref } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 import { adListCacheKey, adListQuery, EstateAdListBloc } from './estate_ad_list_bloc';
@@ -49,8 +51,6 @@ const fakeRepository = () => {
   return { calls, repository };
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const whereOf = (call: Call | undefined) => {
   const where = jsonDecode(String(call?.params.where)) as LooseMap;
   return Object.fromEntries([...where].map(([key, value]) => [String(key), value]));
@@ -63,7 +63,7 @@ const SUBURB = new Map([['suburb', '10101']]);
 
 beforeEach(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
 });
 
 describe('adListQuery', () => {

@@ -9,6 +9,7 @@ import { toastStore } from '../../navigation/hud/toast_store';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { callsPhone } from './estate_agency_cell';
 import { EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
@@ -52,7 +53,7 @@ let launcher: MemoryUrlLauncher;
 const toasts = () =>
   toastStore.toasts.map((toast) => (toast.content.kind === 'text' ? toast.content.text : ''));
 const show = async (element: React.ReactElement) => {
-  render(<LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>{element}</LocalizationScope>);
+  render(<LocalizationScope locale={ZH}>{element}</LocalizationScope>);
   await act(async () => undefined);
 };
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((node) => node.textContent);

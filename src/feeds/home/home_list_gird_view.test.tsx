@@ -11,6 +11,7 @@ import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { unitAndAreaLine } from './home_list_gird_view_cell';
 import { HomeListGirdViewModel } from './home_list_gird_view_model';
 
@@ -42,15 +43,11 @@ const card = (
   HomeListGirdViewModel.fromJson(map(fields), lists[0] ?? new Map(), lists[1] ?? new Map(), kind, new Map());
 
 const show = (model: HomeListGirdViewModel) =>
-  render(
-    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
-      {model.getCell()}
-    </LocalizationScope>,
-  );
+  render(<LocalizationScope locale={ZH}>{model.getCell()}</LocalizationScope>);
 
 beforeEach(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
   ScreenUtil.screenWidth = 412;
 });
 

@@ -7,6 +7,7 @@ import { S } from '../../l10n/s';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { EstateCellDataCompany, EstateCellDataUser } from './cell_data';
 import { EstateDetailCollectState } from './detail_states';
 import { readFavourite, tapFavourite } from './favourite';
@@ -17,7 +18,7 @@ import { suburbFacts } from './suburb_info';
 
 beforeEach(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
 });
 
 afterEach(() => {

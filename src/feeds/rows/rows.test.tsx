@@ -21,10 +21,8 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { freshApp } from '../../test/fresh_app';
+import { EN, ZH } from '../../test/locales';
 import { emptyIdLists, readIdLists, type SearchIdLists, searchRowModelFor } from './index';
-
-const ZH: Locale = { languageCode: 'zh', countryCode: 'CN' };
-const EN: Locale = { languageCode: 'en' };
 
 const FIXTURE_FILES: Partial<Record<EstateType, string>> = {
   [EstateType.secondHousing]: 'secondhousing',

@@ -5,7 +5,9 @@ import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
+import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { addressState, EstateSearchAddressModel, historyPath } from './estate_search_address';
 import {
   buildSearchRequest,
@@ -65,8 +67,6 @@ const fakeRepository = () => {
   return { calls, repository };
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const plain = (map: LooseMap) => Object.fromEntries([...map].map(([key, value]) => [String(key), value]));
 
 const whereOf = (call: Call | undefined) => plain(jsonDecode(String(call?.params.where)) as LooseMap);
@@ -75,7 +75,7 @@ const items = (...ids: string[]) => ids.map((id) => ({ _id: id, title: `房源 $
 
 beforeEach(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
 });
 
 describe('buildSearchRequest', () => {

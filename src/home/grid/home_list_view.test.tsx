@@ -10,6 +10,7 @@ import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_sho
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { HomeListView } from './index';
 
 const answer = (ids: string[]): LooseMap =>
@@ -73,7 +74,7 @@ const endInView = (isIntersecting: boolean) =>
 const show = (props: { tabId?: string; stateId?: string; feedback?: EstateFeedBackShowState } = {}) => {
   const feedback = props.feedback ?? new EstateFeedBackShowState();
   const view = (tabId: string) => (
-    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+    <LocalizationScope locale={ZH}>
       <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
         <HomeListView tabId={tabId} stateId={props.stateId ?? '1'} feedbackNotifier={feedback} />
       </div>
@@ -87,7 +88,7 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
   vi.useFakeTimers();
   displayed = true;
   resizeCallbacks.length = 0;

@@ -24,6 +24,7 @@ import { ModelHelper } from '../../model/static/model_helper';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
 import { freshApp, pref } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import type { HomePageView } from '../scope/home_scope';
 import { EstateHomePage } from './estate_home_page';
 
@@ -83,7 +84,7 @@ afterEach(() => {
 
 const mount = async () => {
   const result = render(
-    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+    <LocalizationScope locale={ZH}>
       <EstateHomePage />
     </LocalizationScope>,
   );

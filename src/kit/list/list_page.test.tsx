@@ -10,6 +10,7 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { BlocProvider } from './bloc_provider';
 import { FeedBloc } from './feed_bloc';
 import { type GeneralListOptions, useGeneralList } from './general_list';
@@ -81,7 +82,7 @@ function ListPage({ feed, options }: { feed: Feed; options: GeneralListOptions }
 
 const open = (feed: Feed, options: GeneralListOptions = { pullToRefresh: true, overlayAtStart: true }) =>
   render(
-    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+    <LocalizationScope locale={ZH}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
         <BlocProvider bloc={feed}>
           <ListPage feed={feed} options={options} />

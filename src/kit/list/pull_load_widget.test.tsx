@@ -5,6 +5,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { ZH } from '../../test/locales';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
 import { PullLoadSliversWidget } from './pull_load_slivers_widget';
 import { listItemCount, PullLoadWidget } from './pull_load_widget';
@@ -70,7 +71,7 @@ const show = ({
     noMoreText,
   };
   render(
-    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+    <LocalizationScope locale={ZH}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
         {slivers ? (
           <PullLoadSliversWidget {...props} header={<h2>头部</h2>} />

@@ -4,12 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
 import type { Locale } from '../../l10n/locale';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { EN, ZH } from '../../test/locales';
 import { EstateLabelSlide } from './estate_label_slide';
 
 afterEach(cleanup);
-
-const EN: Locale = { languageCode: 'en' };
-const ZH: Locale = { languageCode: 'zh', countryCode: 'CN' };
 
 const show = (locale: Locale, type: EstateType, value?: string) => {
   const reported: string[] = [];

@@ -7,6 +7,7 @@ import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EN, ZH } from '../../test/locales';
 import { ModelHelper } from '../static/model_helper';
 import { setAssetReader } from '../static/static_assets';
 import { DetailHelper, type FactRow } from './detail_helper';
@@ -15,7 +16,7 @@ let assets: Map<string, string>;
 
 const start = async (language?: string) => {
   await freshApp(language === undefined ? {} : { sp_keys_language: pref.string(language) });
-  await S.load(language === 'en' ? { languageCode: 'en' } : { languageCode: 'zh', countryCode: 'CN' });
+  await S.load(language === 'en' ? EN : ZH);
   ModelHelper.resetForTests();
   assets = new Map([
     ['assets/json/dataInfo.json', JSON.stringify(DATA_INFO)],

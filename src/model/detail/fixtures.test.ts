@@ -19,6 +19,7 @@ import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S, type TextKey } from '../../l10n/s';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { EstateHouseInfo } from '../records/listing/estate_house_info';
 import { EstateHouseTypeInfo } from '../records/listing/estate_house_type_info';
 import { EstateItemCellModel } from '../records/listing/estate_item_cell_model';
@@ -255,7 +256,7 @@ const idOf = (row: Row) => String(row._id);
 
 beforeAll(async () => {
   await freshApp();
-  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  await S.load(ZH);
   ModelHelper.resetForTests();
   setAssetReader((path) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8'));
 });

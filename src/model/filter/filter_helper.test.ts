@@ -4,6 +4,7 @@ import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '../../core/dom
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { S } from '../../l10n/s';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EN, ZH } from '../../test/locales';
 import { ModelHelper } from '../static/model_helper';
 import { setAssetReader } from '../static/static_assets';
 import {
@@ -19,7 +20,7 @@ let assets: Map<string, string>;
 
 const start = async (language?: string) => {
   await freshApp(language === undefined ? {} : { sp_keys_language: pref.string(language) });
-  await S.load(language === 'en' ? { languageCode: 'en' } : { languageCode: 'zh', countryCode: 'CN' });
+  await S.load(language === 'en' ? EN : ZH);
   ModelHelper.resetForTests();
   assets = new Map();
   setAssetReader(async (path) => {

@@ -4,11 +4,9 @@ import { looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
 import { createMemoryPlatform, setPlatform } from '../../platform';
+import { EN, ZH } from '../../test/locales';
 import { AdModel } from './ad_model';
 import { EstateSchoolInfoModel } from './estate_school_info_model';
-
-const ZH = { languageCode: 'zh', countryCode: 'CN' };
-const EN = { languageCode: 'en' };
 
 describe('EstateUserInfo', () => {
   it.each<[string, unknown, boolean]>([

@@ -5,6 +5,7 @@ import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { freshApp, pref } from '../../test/fresh_app';
+import { EN, ZH } from '../../test/locales';
 import { ModelHelper } from './model_helper';
 import { setAssetReader } from './static_assets';
 
@@ -18,7 +19,7 @@ const json = (map: LooseMap) => jsonEncode(map);
 
 const start = async (language?: string) => {
   ({ services } = await freshApp(language === undefined ? {} : { sp_keys_language: pref.string(language) }));
-  await S.load(language === 'en' ? { languageCode: 'en' } : { languageCode: 'zh', countryCode: 'CN' });
+  await S.load(language === 'en' ? EN : ZH);
   ModelHelper.resetForTests();
   assets = new Map();
   assetReads = [];

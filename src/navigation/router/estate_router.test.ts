@@ -6,6 +6,7 @@ import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { looseMap } from '../../core/util/loose';
 import { PublishHelper } from '../../model/publish/publish_helper';
+import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
 import { EstateRouter, type GuideItemLike } from './estate_router';
 import { splitQuery } from './query_map';
@@ -28,7 +29,6 @@ const top = () => {
   };
 };
 const plain = (map: Map<string, unknown> | undefined) => (map ? Object.fromEntries(map) : map);
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('EstateRouter.openFeedbackPage', () => {
   it.each<[string, string | undefined]>([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../test/flush';
 import { type PageRoute, PageStack, RouteNotFoundError } from './page_stack';
 
 const KNOWN = new Set(['home', 'a', 'b', 'c']);
@@ -39,8 +40,6 @@ class FakeHistory {
     this.listeners.delete(listener);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PageStack', () => {
   it('answers a push with the result of the closed page', async () => {

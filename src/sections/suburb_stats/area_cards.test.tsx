@@ -5,15 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../core/analytics/analytics';
 import type { LooseMap } from '../../core/util/loose';
 import { ProviderWidget } from '../../kit/list/provider_widget';
-import type { Locale } from '../../l10n/locale';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 import { EstateDetailAreaIntro } from './estate_detail_area_intro';
 import { EstateSdhAreaIntro } from './estate_sdh_area_intro';
-
-const ZH: Locale = { languageCode: 'zh', countryCode: 'CN' };
 
 const toLoose = (value: unknown): unknown => {
   if (Array.isArray(value)) return value.map(toLoose);

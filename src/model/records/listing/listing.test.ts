@@ -6,6 +6,7 @@ import { localDate } from '../../../core/util/date_util';
 import { looseMap } from '../../../core/util/loose';
 import { ValueNotifier } from '../../../core/util/notifier';
 import { S } from '../../../l10n/s';
+import { EN, ZH } from '../../../test/locales';
 import { setViewedStateFactory } from './cell_base_model';
 import { EstateHouseInfo } from './estate_house_info';
 import { EstateHouseTypeInfo } from './estate_house_type_info';
@@ -17,9 +18,6 @@ import { EstateSharingRentInfo } from './estate_sharing_rent_info';
 import { EstateWholeRentInfo } from './estate_whole_rent_info';
 import { HomeEstateItemCellModel } from './home_estate_item_cell_model';
 import { isThisWeek } from './listing_texts';
-
-const ZH = { languageCode: 'zh', countryCode: 'CN' };
-const EN = { languageCode: 'en' };
 
 /** Wednesday 6 March 2024, 10:00 in Sydney: the week runs from Monday 4 to Sunday 10 March. */
 const NOW = localDate(2024, 3, 6, 10);
