@@ -56,45 +56,50 @@ const installCommunityApp = () => {
   });
 };
 
+const testHooks = () => ({
+  rootPageStack,
+  routeNames,
+  EstateRouter,
+  SpUtil,
+  HudUtil,
+  AlertUtil,
+  MediaUtil,
+  ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
+  /** A tapped push notification, as the push service reports one. */
+  tapPush(payload: Record<string, unknown>) {
+    Config.instance.hasPendingPush = true;
+    Config.instance.pendingPush = new Map(Object.entries(payload));
+    eventBus.fire(new EstatePushUpdateEvent());
+  },
+  /** A tapped notification, through the push client that the push set-up listens to. */
+  tapPushNotification(additionalData: Record<string, unknown>) {
+    const client = pushClient();
+    if (client instanceof RecordingPushClient) client.tap(additionalData);
+  },
+  /** Whether the update check has stored an offer. */
+  hasUpdateOffer: () => AppUpdate.instance.model !== undefined,
+  /** The update offer, as the home page asks for it; counts the runs of its callback. */
+  showUpdateTip() {
+    AppUpdate.instance.showTip(() => {
+      updateTipCallbacks++;
+    });
+  },
+  updateTipCallbacks: () => updateTipCallbacks,
+  ShareService,
+  ShareType,
+  LocationService,
+  /** The session's location fix, as the "latlng" header reads it. */
+  sessionLocation: () => EstateShareData.instance.location,
+  /** A link that the system hands the app (an app link, or the community app's "dravohome://" answer). */
+  receiveLink: (link: string) => new AppLink().receive(link),
+  answerFlavor,
+  installCommunityApp,
+  launchedApps: () => [...launchedApps],
+});
+
+/** What `window.zolmTestHooks` holds in the browser tests' build. */
+export type ZolmTestHooks = ReturnType<typeof testHooks>;
+
 export const installTestHooks = () => {
-  (window as { zolmTestHooks?: unknown }).zolmTestHooks = {
-    rootPageStack,
-    routeNames,
-    EstateRouter,
-    SpUtil,
-    HudUtil,
-    AlertUtil,
-    MediaUtil,
-    ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
-    /** A tapped push notification, as the push service reports one. */
-    tapPush(payload: Record<string, unknown>) {
-      Config.instance.hasPendingPush = true;
-      Config.instance.pendingPush = new Map(Object.entries(payload));
-      eventBus.fire(new EstatePushUpdateEvent());
-    },
-    /** A tapped notification, through the push client that the push set-up listens to. */
-    tapPushNotification(additionalData: Record<string, unknown>) {
-      const client = pushClient();
-      if (client instanceof RecordingPushClient) client.tap(additionalData);
-    },
-    /** Whether the update check has stored an offer. */
-    hasUpdateOffer: () => AppUpdate.instance.model !== undefined,
-    /** The update offer, as the home page asks for it; counts the runs of its callback. */
-    showUpdateTip() {
-      AppUpdate.instance.showTip(() => {
-        updateTipCallbacks++;
-      });
-    },
-    updateTipCallbacks: () => updateTipCallbacks,
-    ShareService,
-    ShareType,
-    LocationService,
-    /** The session's location fix, as the "latlng" header reads it. */
-    sessionLocation: () => EstateShareData.instance.location,
-    /** A link that the system hands the app (an app link, or the community app's "dravohome://" answer). */
-    receiveLink: (link: string) => new AppLink().receive(link),
-    answerFlavor,
-    installCommunityApp,
-    launchedApps: () => [...launchedApps],
-  };
+  (window as { zolmTestHooks?: ZolmTestHooks }).zolmTestHooks = testHooks();
 };

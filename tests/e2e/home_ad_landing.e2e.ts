@@ -3,12 +3,14 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  currentRouteName as currentRoute,
   pageWithPreferences,
   portalRequests,
   portalUrl,
@@ -34,22 +36,12 @@ const target = (board: string): Target => {
   return { ...found, images: `${portalUrl()}${String(found.images)}` };
 };
 
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string };
-    EstateRouter: { openAdPage(target: Map<string, unknown>): Promise<void> };
-  };
-}
-
 const POLL = { timeout: 20_000 };
 
 const landing = (page: Page) => page.locator('[data-route="estate_ad_list_page"]:not([inert])');
 
 const rows = (page: Page) =>
   landing(page).locator('[data-testid="generic-row"], [data-testid="development-row"]');
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 /** The app on its main page; the advertisement target opens as a tapped advertisement opens it. */
 const startApp = async () => {

@@ -4,11 +4,13 @@
 // card's page.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   addFault,
   appUrl,
   CONSENTED,
   collectPageErrors,
+  currentRouteName as currentRoute,
   launchBrowser,
   pageWithPreferences,
   portalRequests,
@@ -19,12 +21,6 @@ import {
 
 const POLL = { timeout: 10_000 };
 const HOUSING = '/index/getHousing';
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string; top?: { argument: unknown }; pop(): boolean };
-  };
-}
 
 let browser: Browser;
 
@@ -138,8 +134,6 @@ const shownPictures = (page: Page) =>
     ),
   );
 
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 /** The text and number arguments of the top page. */
 const routeArgs = (page: Page) =>
   page.evaluate(() => {

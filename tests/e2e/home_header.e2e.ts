@@ -3,6 +3,7 @@
 // bottom filter bar, each leading to its target.
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   browserPerFile,
@@ -32,12 +33,6 @@ const POLL = { timeout: 20_000 };
 
 /** The state "VIC": fewer guide buttons and one advertisement. */
 const VIC = { sp_keys_cacheCity: 's:{"name":"VIC","id":"2"}' };
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { entries: { name: string; argument: unknown }[] };
-  };
-}
 
 /** The home tab of a consented user, its header shown. */
 const openHome = async (preferences: Record<string, string> = {}) => {

@@ -2,11 +2,13 @@
 // and a pick is kept for the next start while the home reloads for the new state.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  currentRouteName as currentRoute,
   newPhonePage,
   pageWithPreferences,
   portalRequests,
@@ -20,18 +22,8 @@ browserPerFile((opened) => {
   browser = opened;
 });
 
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string };
-    EstateRouter: { openSelectCityPage(): Promise<unknown> };
-  };
-}
-
 const TITLE = '请选择当前所在州';
 const POLL = { timeout: 15_000 };
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 const preference = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`zolm.pref.${name}`), key);

@@ -2,6 +2,7 @@
 // suburbs added as chips, a keyword search into the results, hot searches of each kind and the history.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   browserPerFile,
@@ -11,6 +12,7 @@ import {
   portalRequests,
   portalUrl,
   saveScreenshot,
+  currentRouteName as topRouteName,
   withoutHomePopUp,
 } from './support';
 
@@ -22,18 +24,6 @@ browserPerFile((opened) => {
 const POLL = { timeout: 20_000 };
 
 const VIC = { sp_keys_cacheCity: 's:{"name":"VIC","id":"2"}' };
-
-interface Hooks {
-  zolmTestHooks: {
-    EstateRouter: {
-      openSearchEntryPage(kind: number, options: { isFromMapList: boolean }): Promise<unknown>;
-    };
-    rootPageStack(): {
-      currentRouteName: string;
-      entries: { name: string; argument: unknown }[];
-    };
-  };
-}
 
 const ENTRY = '[data-route="estate_search_entry_page"]';
 
@@ -51,9 +41,6 @@ const openEntry = async () => {
   await page.locator(`${ENTRY} [data-testid="search-entry"]`).waitFor(POLL);
   return { page, errors, entry: page.locator(ENTRY) };
 };
-
-const topRouteName = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path).map((request) => request.query);

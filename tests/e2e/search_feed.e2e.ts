@@ -2,11 +2,13 @@
 // recommendations under an empty search, a tapped row opening its detail page, and the favourite mark.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   addFault,
   appUrl,
   browserPerFile,
   collectPageErrors,
+  currentRouteName as currentRoute,
   newPhonePage,
   portalRequests,
   portalUrl,
@@ -34,15 +36,6 @@ const pageWithPreferences = async (preferences: Record<string, string>) => {
   }, preferences);
   return page;
 };
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): {
-      pushNamed(name: string, argument: unknown): Promise<unknown>;
-      currentRouteName: string;
-    };
-  };
-}
 
 /** The app on its main page, then the search results of `args` opened by route name. */
 const openSearch = async (args: Record<string, unknown>, preferences: Record<string, string> = {}) => {
@@ -101,9 +94,6 @@ const scrollToEnd = (page: Page) =>
       }
     }
   });
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 describe('search results', () => {
   it.each([

@@ -3,6 +3,7 @@
 // must change "where" or "sort" as chosen and start exactly one fresh search.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   CONSENTED,
@@ -17,12 +18,6 @@ import {
 let browser: Browser;
 let page: Page;
 let errors: string[];
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { pushNamed(name: string, argument: unknown): Promise<unknown>; pop(): void };
-  };
-}
 
 const POLL = { timeout: 20_000 };
 

@@ -3,10 +3,12 @@
 // to the web site's map page.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks, RouteName } from './support';
 import {
   appUrl,
   CONSENTED,
   collectPageErrors,
+  currentRouteName as currentRoute,
   launchBrowser,
   pageWithPreferences,
   portalRequests,
@@ -25,16 +27,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): {
-      pushNamed(name: string, argument: unknown): Promise<unknown>;
-      pop(result?: unknown): void;
-      currentRouteName: string;
-    };
-  };
-}
-
 const POLL = { timeout: 20_000 };
 
 const startApp = async (preferences: Record<string, string> = {}) => {
@@ -46,7 +38,7 @@ const startApp = async (preferences: Record<string, string> = {}) => {
 };
 
 /** Pushes a route with the argument map (objects become `Map`s). */
-const push = (page: Page, name: string, args: Record<string, unknown>) =>
+const push = (page: Page, name: RouteName, args: Record<string, unknown>) =>
   page.evaluate(
     ([route, entries]) => {
       const toMap = (value: unknown): unknown =>
@@ -69,9 +61,6 @@ const pop = (page: Page, result?: Record<string, unknown>) =>
       .rootPageStack()
       .pop(entries === null ? undefined : toMap(entries));
   }, result ?? null);
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 const results = (page: Page) => page.locator('[data-route="estate_search_page"]').last();
 

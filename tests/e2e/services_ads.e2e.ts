@@ -2,6 +2,7 @@
 // favourites and history across a reload.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { ZolmTestHooks as AdsHooks } from './support';
 import {
   addFault,
   appUrl,
@@ -20,31 +21,6 @@ browserPerFile((opened) => {
 
 interface Row {
   get(key: string): unknown;
-}
-
-interface AdsHooks {
-  rootPageStack(): {
-    currentRouteName: string;
-    pushNamed(name: string, argument?: unknown): Promise<unknown>;
-    pop(): boolean;
-  };
-  ads(): Promise<
-    [
-      {
-        AdService: {
-          instance: { popAd?: { _id: string }; mediaReady: boolean; showHomeAd(): Promise<void> };
-        };
-      },
-      {
-        UserOperationInfo: {
-          addCollect(kind: number, record: Map<string, unknown>): Promise<boolean>;
-          addHistory(kind: number, record: Map<string, unknown>): Promise<boolean>;
-          getCollect(kind: number): Row[];
-          getHistory(kind: number): Row[];
-        };
-      },
-    ]
-  >;
 }
 
 const DAY_MS = 86_400_000;

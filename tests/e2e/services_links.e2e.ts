@@ -2,6 +2,7 @@
 // tapped push notification, a copied link, the location alert and a network that comes back.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ZolmTestHooks as TestHooks } from './support';
 import {
   appUrl,
   CONSENTED,
@@ -16,20 +17,6 @@ import {
 
 const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
 const OTHER_HOST = 'www.other.example';
-
-interface TestHooks {
-  rootPageStack(): { currentRouteName: string; entries: { name: string }[] };
-  tapPushNotification(data: Record<string, unknown>): void;
-  hasUpdateOffer(): boolean;
-  showUpdateTip(): void;
-  updateTipCallbacks(): number;
-  ShareService: {
-    share(text: string, link: string, type: string, imageUrl: string, title: string): Promise<void>;
-  };
-  ShareType: Record<string, string>;
-  LocationService: { requestLocation(): Promise<void> };
-  sessionLocation(): { latitude: number; longitude: number } | undefined;
-}
 
 let browser: Browser;
 

@@ -2,6 +2,7 @@
 // pages by route name, and the error page.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ZolmTestHooks as TestHooks } from './support';
 import {
   appUrl,
   CONSENTED,
@@ -33,30 +34,9 @@ beforeEach(async () => {
 const pageWithPreferences = (preferences: Record<string, string>) =>
   pageWithPreferencesOf(browser, preferences);
 
-interface TestHooks {
-  rootPageStack(): {
-    pushNamed(name: string, argument: unknown): Promise<unknown>;
-    push(route: unknown): Promise<unknown>;
-    pop(): boolean;
-    currentRouteName: string;
-    entries: { name: string }[];
-  };
-  routeNames(): string[];
-  EstateRouter: { openMeFocusPage(kind: number): Promise<unknown> };
-  HudUtil: {
-    showText(text: string): unknown;
-    showLoading(options: { message: string }): { dismiss(): void };
-  };
-  AlertUtil: { showAlert(options: { message: string; confirmText: string }): Promise<string> };
-  tapPush(payload: Record<string, unknown>): void;
-}
-
 const currentRoute = (page: Page) =>
   page.evaluate(
-    () =>
-      (
-        window as unknown as { zolmTestHooks: { rootPageStack(): { currentRouteName: string } } }
-      ).zolmTestHooks.rootPageStack().currentRouteName,
+    () => (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.rootPageStack().currentRouteName,
   );
 
 describe('consent', () => {
@@ -179,9 +159,7 @@ describe('splash advertisement', () => {
     await page.locator('.splash-page__media-button').click();
     await expect.poll(() => currentRoute(page)).toBe('estate_loupan_detail_page');
     const stack = await page.evaluate(() =>
-      (
-        window as unknown as { zolmTestHooks: { rootPageStack(): { entries: { name: string }[] } } }
-      ).zolmTestHooks
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks
         .rootPageStack()
         .entries.map((entry) => entry.name),
     );

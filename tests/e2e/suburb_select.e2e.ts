@@ -2,6 +2,7 @@
 // filter and the alphabet bar; the tapped suburb goes back to the page that opened the selection.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   browserPerFile,
@@ -18,13 +19,6 @@ browserPerFile((opened) => {
 });
 
 const POLL = { timeout: 20_000 };
-
-interface Hooks {
-  zolmTestHooks: {
-    EstateRouter: { openSelectSuburbPage(): Promise<unknown> };
-    rootPageStack(): { currentRouteName: string };
-  };
-}
 
 interface Opener {
   suburbResult?: { done: boolean; value: unknown };

@@ -159,3 +159,18 @@ export function browserPerFile(onLaunched: (browser: Browser) => void, { popUp =
     if (!popUp) await withoutHomePopUp();
   });
 }
+
+/** What the app's browser-test build exposes on `window.zolmTestHooks` (src/app/test_hooks.ts). */
+export type ZolmTestHooks = import('../../src/app/test_hooks').ZolmTestHooks;
+
+/** The app page's window as `page.evaluate` callbacks read it. */
+export interface HooksWindow {
+  zolmTestHooks: ZolmTestHooks;
+}
+
+/** A route name of the app's route table. */
+export type RouteName = import('../../src/navigation/router/route_names').RouteName;
+
+/** The name of the app's top page route ("" for a page pushed without a name). */
+export const currentRouteName = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().currentRouteName);
