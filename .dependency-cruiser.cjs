@@ -14,12 +14,13 @@ const LAYERS = [
   ['navigation'],
   ['services'],
   ['feeds'],
-  ['sections'],
-  ['home', 'search', 'me', 'publish'],
+  // The detail pages' state sits beside the sections: it builds on them and every section reads it.
+  ['sections', 'detail/state'],
+  ['home', 'search', 'detail', 'map', 'community', 'me', 'publish'],
   ['app', 'main\\.tsx'],
 ];
 
-const PAGES = ['home', 'search', 'me', 'publish'];
+const PAGES = ['home', 'search', 'detail', 'map', 'community', 'me', 'publish'];
 
 const under = (names) => `^src/(${names.join('|')})(/|$)`;
 // Unit tests and the helpers beside them (the shared ones are in src/test).
@@ -30,7 +31,8 @@ const layerRules = LAYERS.slice(0, -1).map((names, index) => ({
   severity: 'error',
   comment: `${names.join(', ')} may import only ${LAYERS.slice(0, index).flat().join(', ') || 'nothing of the app'}`,
   from: { path: under(names) },
-  to: { path: under(LAYERS.slice(index + 1).flat()) },
+  // A folder of a lower layer inside a higher one's (detail/state in detail/) is not higher.
+  to: { path: under(LAYERS.slice(index + 1).flat()), pathNot: under(LAYERS.slice(0, index + 1).flat()) },
 }));
 
 module.exports = {
@@ -41,7 +43,7 @@ module.exports = {
       severity: 'error',
       comment: 'page subsystems open each other by route name; what two of them share moves down a layer',
       from: { path: `^src/(${PAGES.join('|')})/` },
-      to: { path: `^src/(${PAGES.join('|')})/`, pathNot: '^src/$1/' },
+      to: { path: `^src/(${PAGES.join('|')})/`, pathNot: ['^src/$1/', under(LAYERS.slice(0, -2).flat())] },
     },
     {
       name: 'no-folder-cycle',
@@ -50,6 +52,13 @@ module.exports = {
       scope: 'folder',
       from: { path: '^src/' },
       to: { circular: true },
+    },
+    {
+      name: 'every-folder-has-a-layer',
+      severity: 'error',
+      comment: 'a folder of src/ that is in no layer: add it to LAYERS (and to ARCHITECTURE.md)',
+      from: { path: '^src/', pathNot: [under(LAYERS.flat()), '^src/test/', '^src/[^/]+\\.d\\.ts$'] },
+      to: {},
     },
     {
       name: 'test-helpers-only-in-tests',

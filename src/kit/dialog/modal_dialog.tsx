@@ -17,8 +17,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useMaybePageScope } from '../../navigation/router/navigator_view';
 import { overlayTarget } from '../popup_menu/overlay_target';
+import { useBackLayers } from '../sheet/back_layers';
 import './modal_dialog.css';
 
 export type DialogBuilder = () => ReactNode;
@@ -127,8 +127,8 @@ function ModalDialog({ dialog, onGone }: { dialog: OpenDialog; onGone: (id: numb
   );
 
   // A back closes the dialog, not the page beneath it.
-  const pageScope = useMaybePageScope();
-  useEffect(() => pageScope?.stack.interceptBack(() => route.close()), [pageScope, route]);
+  const backLayers = useBackLayers();
+  useEffect(() => backLayers?.interceptBack(() => route.close()), [backLayers, route]);
   useLayoutEffect(() => box.current?.focus({ preventScroll: true }), []);
 
   const isDismissible = dialog.options.isBarrierDismissible ?? true;

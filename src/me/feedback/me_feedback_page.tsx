@@ -15,7 +15,6 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import { MediaUtil } from '../../publish/media_util';
 import {
   AGENCY,
   COMPANY_TYPES,
@@ -39,6 +38,7 @@ import {
 } from './feedback_form';
 import { type FeedbackPhoto, PHOTO_TILE_LIMIT, uploadPhotos } from './feedback_photos';
 import './me_feedback_page.css';
+import { platform } from '../../platform';
 
 export interface MeFeedbackPageProps {
   feedType: string;
@@ -149,7 +149,8 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
   const pickPhotos = () => {
     endEditing();
     later(50, async () => {
-      const picked = await MediaUtil.pickImage(NO_COUNT_LIMIT, 'image');
+      // The photo library, as MediaUtil.pickImage of the publish forms reads it.
+      const picked = await platform().media.pick(NO_COUNT_LIMIT, 'image');
       if (picked.length === 0) return;
       await uploadPhotos(
         picked.map((media) => media.file),

@@ -10,7 +10,7 @@ import {
   estateTypeGetHotSearchType,
   estateTypeGetRouteKey,
   getEstateFilterTypeKey,
-} from '../core/domain/estate_type';
+} from './estate_type';
 
 // [kind, route key, API key, detail key, filter key]
 const FORMS: [EstateType, string, string, string, string][] = [
