@@ -4,6 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, routeNames, sheetRisen, topArguments } from './me_support';
+import type { HooksWindow as Hooks } from './support';
 import { browserPerFile, saveScreenshot } from './support';
 
 let browser: Browser;
@@ -15,10 +16,6 @@ browserPerFile(
 );
 
 const FIND = '[data-route="me_findhouse_page"]';
-
-interface Hooks {
-  zolmTestHooks: { rootPageStack(): { pushNamed(name: string, argument: unknown): Promise<unknown> } };
-}
 
 /** The whole-rent results, then the find-a-home form from their "求租" guide button. */
 const openFindHouse = async () => {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, routeNames, sheetRisen } from './me_support';
+import type { HooksWindow as Hooks } from './support';
 import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
@@ -17,13 +18,6 @@ browserPerFile(
 
 const FORM = '[data-route="me_feedback_page"]';
 const PICTURE = readFileSync(new URL('../../public/assets/images/estate_login_logo.png', import.meta.url));
-
-interface Hooks {
-  zolmTestHooks: {
-    EstateRouter: { openFeedbackPage(options: Record<string, string>): Promise<unknown> };
-    rootPageStack(): { pushNamed(name: string, argument: unknown): Promise<unknown> };
-  };
-}
 
 const bodiesTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path).map((request) => request.body);

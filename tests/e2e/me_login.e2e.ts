@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, preference, routeNames } from './me_support';
+import type { HooksWindow as Hooks } from './support';
 import { browserPerFile, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
@@ -13,15 +14,6 @@ browserPerFile(
   },
   { popUp: false },
 );
-
-interface Hooks {
-  zolmTestHooks: {
-    receiveLink(link: string): void;
-    answerFlavor(flavor: string): void;
-    installCommunityApp(): void;
-    launchedApps(): string[];
-  };
-}
 
 const HAND_OVER_LINK = 'zendry://android/brontal?apptype=estatelogin';
 const LOGIN = '[data-route="estate_login_page"]';

@@ -2,6 +2,7 @@
 // the page stack and the stored preferences.
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { HooksWindow as StackHooks } from './support';
 import { appUrl, CONSENTED, collectPageErrors, pageWithPreferences, portalUrl } from './support';
 
 export const POLL = { timeout: 20_000 };
@@ -13,12 +14,6 @@ export const LOGGED_IN: Readonly<Record<string, string>> = {
 };
 
 export const ME = '[data-testid="me-home-page"]';
-
-interface StackHooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string; entries: { name: string; argument: unknown }[] };
-  };
-}
 
 export const routeNames = (page: Page) =>
   page.evaluate(() =>

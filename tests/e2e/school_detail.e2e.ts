@@ -2,11 +2,13 @@
 // back that closes it, and its location picture opening the school's zone on the map page.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  currentRouteName as currentRoute,
   pageWithPreferences,
   portalRequests,
   saveScreenshot,
@@ -22,16 +24,6 @@ browserPerFile(
 
 const POLL = { timeout: 20_000 };
 const SCHOOL = '[data-route="estate_detail_school_page"]';
-
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): { currentRouteName: string };
-    EstateRouter: { openSchoolDetail(id: string): Promise<unknown> };
-  };
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
 
 /** The app on its home tab, then a school's page as a school card opens it. */
 const openSchool = async (id: string, before?: (page: Page) => Promise<unknown>) => {
