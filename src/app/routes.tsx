@@ -34,6 +34,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_setting_page: () => import('../me/setting/me_setting_page'),
   me_feedback_page: () => import('../me/feedback/me_feedback_page'),
   me_findhouse_page: () => import('../me/find_house/me_find_house_page'),
+  estate_publish_search_page: () => import('../publish/search/estate_publish_search_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
