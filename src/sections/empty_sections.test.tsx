@@ -4,9 +4,9 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EstateType } from '../core/domain/estate_type';
 import { EstateDetailMarkState, EstateTopAdView } from '../detail/state/holders';
 import { LocalizationScope } from '../l10n/s_provider';
-import { EstateType } from '../model/estate_type';
 import { AdModel } from '../model/records/ad_model';
 import { looseOf } from '../test/answers';
 import { freshApp } from '../test/fresh_app';

@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
+import { isWebUrl } from '../../core/util/web_url';
 
 /** A URL that shows the picture file at `path`; released when the view lets it go. */
 const useFileUrl = (path: string): string | undefined => {
@@ -49,7 +50,7 @@ function LogoPicture({ picture }: { picture: string }) {
       </span>
     );
   }
-  if (picture.startsWith('http')) {
+  if (isWebUrl(picture)) {
     return <NetCacheImage imageUrl={picture} width={66} height={66} fit="cover" placeholderColor="#F8F8F8" />;
   }
   return <LocalPicture path={picture} />;

@@ -3,13 +3,13 @@
 // thin marker keeps its place here.
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { EstateTopAdView } from '../../detail/state/holders';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { type EstateType, estateTypeGetRouteKey } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { activityBannerOf } from './activity_banner';
 import './agents.css';

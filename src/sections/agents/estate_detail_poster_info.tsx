@@ -1,6 +1,7 @@
 // "Agent and Sales Information": on a development the developer card first, then one card per agency
 // with agents, in the agency's theme colour, with its agents and an e-mail enquiry button.
 import { Analytics } from '../../core/analytics/analytics';
+import { EstateType } from '../../core/domain/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailScrollEmailEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
@@ -8,7 +9,6 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { developersOf, EstateDetailDeveloperInfo } from '../descriptions/estate_detail_developer_info';
 import { useSectionAnchor } from '../frame/section_anchor';

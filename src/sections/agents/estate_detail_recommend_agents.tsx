@@ -1,7 +1,8 @@
 // The agents of an agency card, with a notice under a listing collected from another site.
+
+import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import type { EstateType } from '../../model/estate_type';
 import { EstateRecommendAgentCell } from './estate_recommend_agent_cell';
 import './agents.css';
 

@@ -3,6 +3,7 @@
 // opens his page.
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData } from '../../core/analytics/log_data';
+import type { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
@@ -11,7 +12,6 @@ import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import type { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';

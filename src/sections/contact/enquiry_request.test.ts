@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../model/estate_type';
+import { EstateType } from '../../core/domain/estate_type';
 import { looseOf } from '../../test/answers';
 import { completeRequest, enquiryKindText, refusalOf } from './enquiry_request';
 

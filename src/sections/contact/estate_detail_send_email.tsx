@@ -4,13 +4,13 @@
 import { type RefObject, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { activityBannerOf } from '../agents/activity_banner';

@@ -1,6 +1,7 @@
 // "Developer Information": each developer with its logo, name, member mark and how long it has been
 // with the portal; a tap opens the developer's page.
 
+import { EstateType } from '../../core/domain/estate_type';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -8,7 +9,6 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateTagButton } from '../../kit/button/estate_tag_button';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import '../frame/frame.css';

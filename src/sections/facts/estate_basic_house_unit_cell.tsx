@@ -1,15 +1,15 @@
 // The row of one house type of a development: its picture (with a video badge), title, areas and
 // price; a tap opens the house type's page.
 import { Analytics } from '../../core/analytics/analytics';
+import { DataUtil } from '../../core/domain/data_util';
+import { EstateType } from '../../core/domain/estate_type';
 import { dartDoubleToString } from '../../core/util/dart_number';
-import { DataUtil } from '../../core/util/data_util';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './facts.css';
 

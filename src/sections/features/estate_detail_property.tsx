@@ -1,8 +1,8 @@
 // The portal's property id of the listing; a tap copies it.
 import { Analytics } from '../../core/analytics/analytics';
+import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { useS } from '../../l10n/s_provider';
-import type { EstateType } from '../../model/estate_type';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
 import '../frame/frame.css';

@@ -1,13 +1,14 @@
 // The headline card of a single listing: sale badges, the title, the tag chips, the address with its
 // map link, the price, the room counts and update note, the highlights and the coupon.
+
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { EstateType } from '../../model/estate_type';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
 import { openMapApp } from '../frame/map_app';

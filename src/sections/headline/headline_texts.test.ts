@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EstateType } from '../../core/domain/estate_type';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import { looseOf } from '../../test/answers';
 import {
   developmentPriceText,

@@ -1,11 +1,11 @@
 // The texts of the headline cards: the sale badge, the price line, the update note and a development's
 // main units and price.
-import { DataUtil } from '../../core/util/data_util';
+import { DataUtil } from '../../core/domain/data_util';
+import { EstateType } from '../../core/domain/estate_type';
 import { DateUtil } from '../../core/util/date_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { EstateType } from '../../model/estate_type';
 import {
   askingPriceText,
   isRentKind,

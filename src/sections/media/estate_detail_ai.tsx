@@ -1,9 +1,10 @@
 // The assistant's short summary of a second-hand listing beside its robot; a tap opens the assistant.
+
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EllipsisWithMoreText } from '../../kit/button/ellipsis_with_more_text';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './media.css';
 

@@ -4,7 +4,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { isWebUrl } from '../../feeds/parts/web_url';
+import { isWebUrl } from '../../core/util/web_url';
 import { useS } from '../../l10n/s_provider';
 import { platform } from '../../platform';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';

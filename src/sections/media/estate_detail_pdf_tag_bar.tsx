@@ -1,5 +1,7 @@
 // The shared-rent page's bar: the brochure button, for a signed-in user the remark button, and under
 // them the user's remark in a bubble.
+
+import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -10,7 +12,6 @@ import type { EstateDetailMarkState } from '../../detail/state/holders';
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { MessageClipper } from '../../kit/decoration/message_clipper_view';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import type { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { openableLink, salesGuideLink } from './brochure_links';
 import './media.css';

@@ -5,6 +5,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { LogData } from '../../core/analytics/log_data';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
@@ -14,13 +15,12 @@ import { detailPicsHeight, type EstateDetailPicIndex } from '../../detail/state/
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { netImageLoader } from '../../kit/image/net_image_loader';
-import { openGalleryPhotoView } from '../../kit/photo/gallery_photo_view_wrapper';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { isYouTubeLink } from '../../kit/video/youtube_id';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import type { HeaderMediaItem } from '../../model/detail/detail_helper';
-import { EstateType } from '../../model/estate_type';
+import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import {
   type Gallery,

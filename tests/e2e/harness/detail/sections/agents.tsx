@@ -2,8 +2,8 @@
 // advertisement and the listing kind's bottom advertisement, each loaded as the app loads it.
 import { useEffect, useState } from 'react';
 import { EstateRepository } from '../../../../../src/api/estate_repository';
+import { estateTypeGetDetailKey } from '../../../../../src/core/domain/estate_type';
 import { ValueUtil } from '../../../../../src/core/util/value_util';
-import { estateTypeGetDetailKey } from '../../../../../src/model/estate_type';
 import { AdModel } from '../../../../../src/model/records/ad_model';
 import { EstateDetailActivity } from '../../../../../src/sections/agents/estate_detail_activity';
 import { EstateDetailAd, EstateDetailBottomAd } from '../../../../../src/sections/agents/estate_detail_ad';

@@ -1,9 +1,10 @@
 // The description as the detail page gives it: HTML for business sales, development land and a
 // development's "content", else the expandable text with its source-text switch; the developers.
+
+import { EstateType } from '../../../../../src/core/domain/estate_type';
 import { useNotifier } from '../../../../../src/core/util/use_notifier';
 import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { useS } from '../../../../../src/l10n/s_provider';
-import { EstateType } from '../../../../../src/model/estate_type';
 import {
   developersOf,
   EstateDetailDeveloperInfo,

@@ -1,9 +1,9 @@
 // The fact sections: the basic facts by the kind's builder, the project facts of a house type and the
 // house types of a development ("热门户型") or of a house type's development ("其他户型").
 import { useMemo } from 'react';
+import { EstateType } from '../../../../../src/core/domain/estate_type';
 import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { DetailHelper } from '../../../../../src/model/detail/detail_helper';
-import { EstateType } from '../../../../../src/model/estate_type';
 import { EstateDetailBasicHouseUnits } from '../../../../../src/sections/facts/estate_detail_basic_house_units';
 import { EstateDetailBasicInfo } from '../../../../../src/sections/facts/estate_detail_basic_info';
 import { EstateDetailHousesInfo } from '../../../../../src/sections/facts/estate_detail_houses_info';

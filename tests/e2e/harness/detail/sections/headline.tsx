@@ -1,6 +1,7 @@
 // The headline card of the listing: the development's on a new development, else the listing's.
+
+import { EstateType } from '../../../../../src/core/domain/estate_type';
 import { ValueUtil } from '../../../../../src/core/util/value_util';
-import { EstateType } from '../../../../../src/model/estate_type';
 import { EstateDetailLoupanSimpleInfo } from '../../../../../src/sections/headline/estate_detail_loupan_simple_info';
 import { EstateDetailSimpleInfo } from '../../../../../src/sections/headline/estate_detail_simple_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
