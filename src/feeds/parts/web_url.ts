@@ -14,7 +14,10 @@ export const isWebUrl = (url: string): boolean => {
 };
 
 /** Opens the address in the in-app web page when it is http or https; tells whether it did. */
-export const openWebUrl = (url: string, options: { pdf?: boolean; title?: string } = {}): boolean => {
+export const openWebUrl = (
+  url: string,
+  options: { pdf?: boolean; title?: string; share?: boolean } = {},
+): boolean => {
   if (!isWebUrl(url)) return false;
   void EstateRouter.openWebViewPage(url.trim(), options);
   return true;
