@@ -30,7 +30,7 @@ import {
 import '../suburb_stats/suburb_stats.css';
 import './market_trends.css';
 
-const { toMap, toStr } = ValueUtil;
+const { toStr } = ValueUtil;
 
 export interface EstateDetailAreaInfoProps {
   /** The tab and open row; second-hand listings only. */

@@ -49,6 +49,7 @@ export function EstateDetailSchoolList() {
       <EstateDetailTitleHeader title={s.nearby_Schools} rightView={categories} />
       <div className="school-rows" style={{ height: shown.length * ROW_HEIGHT }}>
         {shown.map((school, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two schools may share an id in an answer
           <SchoolRow key={`${school._id}-${index}`} school={school} isLast={index === shown.length - 1} />
         ))}
       </div>
