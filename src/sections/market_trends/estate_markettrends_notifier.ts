@@ -1,7 +1,7 @@
 // The market-trends block's state on a detail page: the chosen tab (the listing's own insight, or all
 // types) and the one open row of the all-types table; both last as long as the page.
 import { Notifier } from '../../core/util/notifier';
-import { ensureVisible } from '../../detail/scroll/own_scroll';
+import { scrollToTopOf } from '../../kit/list/scroll_parent';
 import type { EstateAreaBriefNotifier } from '../suburb_stats/estate_area_brief_notifier';
 
 export const OWN_INSIGHT = 0;
@@ -24,9 +24,9 @@ export class EstateMarkettrendsNotifier extends Notifier {
     this.notifyListeners();
   }
 
-  /** Brings the market-trends heading to the top of the page at once, as the page's own scroll. */
+  /** Brings the market-trends heading to the top of the page at once. */
   scrollHouse(brief: EstateAreaBriefNotifier) {
-    ensureVisible(brief.trendsKey.current, 0);
+    scrollToTopOf(brief.trendsKey.current);
   }
 
   /**

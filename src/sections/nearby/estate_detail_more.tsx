@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
-import { scrollParentOf } from '../../detail/scroll/own_scroll';
+import { scrollParentOf } from '../../kit/list/scroll_parent';
 import { WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';
 import type { EstateType } from '../../model/estate_type';
