@@ -46,7 +46,7 @@ const salesGrowth = (latest: number, n: number) => {
   const prices: number[] = [latest];
   for (let i = growth.length - 1; i > 0; i--) prices.unshift((prices[0] ?? latest) / (1 + (growth[i] ?? 0)));
   return prices.map((price, i) => ({
-    year: LAST_YEAR - growth.length + i,
+    year: LAST_YEAR - growth.length + 1 + i,
     medianSoldPrice: Math.round(price / 1000) * 1000,
     annualGrowth: growth[i],
     numberSold: 24 + ((n + i * 5) % 20),
