@@ -8,6 +8,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
+import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
 import { S } from '../../l10n/s';
@@ -21,6 +22,9 @@ import { PercentRing } from './percent_ring';
 import './loan.css';
 
 const { toStr, formatPriceAddComma } = ValueUtil;
+
+/** The lender's logo, as high as the line, as wide as its shape makes it. */
+const LOGO_HEIGHT = 24;
 
 export const PRINCIPAL_COLOR = '#1f4bb8';
 export const INTEREST_COLOR = '#8fb3ff';
@@ -128,7 +132,18 @@ export function EstateDetailLoanInfo({ info, kind }: EstateDetailLoanInfoProps) 
       </div>
       {ad !== undefined ? (
         <button type="button" className="loan-ad" onClick={() => openLoanAd(ad)} data-testid="loan-ad">
-          <NetCacheImage imageUrl={ad.photo} height={24} fit="fitHeight" className="loan-ad__logo" />
+          <AsperctRaioImage
+            photo={ad.photo}
+            builder={({ image }) => (
+              <NetCacheImage
+                imageUrl={ad.photo}
+                width={(LOGO_HEIGHT * image.width) / Math.max(image.height, 1)}
+                height={LOGO_HEIGHT}
+                fit="fitHeight"
+                className="loan-ad__logo"
+              />
+            )}
+          />
           <span>{`${ad.company} · ${s.click_to_learn_more}`}</span>
         </button>
       ) : null}
