@@ -8,8 +8,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
-import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { FixedHeightImage } from '../../kit/image/fixed_height_image';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
@@ -132,18 +131,7 @@ export function EstateDetailLoanInfo({ info, kind }: EstateDetailLoanInfoProps) 
       </div>
       {ad !== undefined ? (
         <button type="button" className="loan-ad" onClick={() => openLoanAd(ad)} data-testid="loan-ad">
-          <AsperctRaioImage
-            photo={ad.photo}
-            builder={({ image }) => (
-              <NetCacheImage
-                imageUrl={ad.photo}
-                width={(LOGO_HEIGHT * image.width) / Math.max(image.height, 1)}
-                height={LOGO_HEIGHT}
-                fit="fitHeight"
-                className="loan-ad__logo"
-              />
-            )}
-          />
+          <FixedHeightImage imageUrl={ad.photo} height={LOGO_HEIGHT} className="loan-ad__logo" />
           <span>{`${ad.company} · ${s.click_to_learn_more}`}</span>
         </button>
       ) : null}

@@ -51,7 +51,7 @@ export function EstateDetailNearHouses({
     void EstateRouter.openDetailNearPage(city, suburb, suburbName, kind);
   };
   return (
-    <section className="detail-card" ref={anchorRef} data-testid="near-houses">
+    <section className="detail-card near-houses" ref={anchorRef} data-testid="near-houses">
       <EstateDetailTitleHeader title={s.nearby_for_sale} />
       {list.map((element, index) => {
         const row = toMap(element);

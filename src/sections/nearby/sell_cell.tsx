@@ -3,8 +3,7 @@
 import { EstateImage } from '../../core/util/estate_image';
 import { ValueUtil } from '../../core/util/value_util';
 import { standardListingTap } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanTagList } from '../../feeds/parts/loupan_tag_list';
-import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
+import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { lookUpTypeName } from '../../feeds/rows/row_support';
 import { NetCacheImage } from '../../kit/image/net_cache_image';

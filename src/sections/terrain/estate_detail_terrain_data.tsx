@@ -5,7 +5,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { openWebUrl } from '../../feeds/parts/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { FixedHeightImage } from '../../kit/image/fixed_height_image';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
@@ -56,7 +56,9 @@ function TerrainCard({ terrain, info }: { terrain: EstateTerrainNotifier; info: 
             className="terrain-strip__item"
             onClick={() => openLayer(layer, loc, true)}
           >
-            <NetCacheImage imageUrl={toStr(layer.get('icon'))} height={64} fit="fitHeight" />
+            <span className="terrain-strip__icon">
+              <FixedHeightImage imageUrl={toStr(layer.get('icon'))} height={64} />
+            </span>
             <span className="terrain-strip__title">{toStr(layer.get('title'))}</span>
           </button>
         ))}

@@ -6,6 +6,7 @@
 //   &row=1                           shows the list row first (from the kind's first list page)
 //   &cache=1                         shows the stored detail ("detail" + id) first
 //   &sections=tab-basic_info,...     the sections, by their names in ./sections
+//   &nomap=1                         this version's maps switched off, as the static settings can
 //
 // window.detailHarness: launches(), routes() (the pages opened), clipboard(), reveal(name) and the page's
 // state.
@@ -14,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { updateUserinfo } from '../../../../src/app/launch_config';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { APP_VERSION_CODE, Config } from '../../../../src/core/config/config';
 import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
 import { useEvent } from '../../../../src/core/event/use_event';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';
@@ -65,6 +67,7 @@ const id = params.get('id') ?? '';
 const withRow = params.get('row') === '1';
 const withCache = params.get('cache') === '1';
 const sectionNames = (params.get('sections') ?? '').split(',').filter((name) => name !== '');
+const withoutMaps = params.get('nomap') === '1';
 
 /** The pages the sections opened, as route names and plain arguments. */
 const pushedRoutes = () =>
@@ -193,6 +196,7 @@ function DetailHarness() {
 }
 
 await SpUtil.getInstance();
+if (withoutMaps) Config.instance.applyNormalSetting(new Map([['checkAndroidVerNoMap', [APP_VERSION_CODE]]]));
 await S.load({ languageCode: 'zh', countryCode: 'CN' });
 ScreenUtil.init();
 updateUserinfo();
