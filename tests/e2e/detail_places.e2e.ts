@@ -105,8 +105,8 @@ describe('the location', () => {
       tabType: 'schoolNetwork',
       address: '3 Banksia Ave, Sydney NSW 2000',
     });
-    expect((route?.args.school as unknown[]).length).toBe(7);
-    expect((route?.args.nearbyTypeList as unknown[]).length).toBe(4);
+    expect(route?.args.school).toHaveLength(7);
+    expect(route?.args.nearbyTypeList).toHaveLength(4);
     await nearby.getByTestId('nearby-picture').click();
     expect((await lastRoute(page))?.args).not.toHaveProperty('tabType');
     // The address: a tap copies it, "查看详情" hands its place to the map app.
