@@ -5,6 +5,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  backToHarness,
   holdRequests,
   launches,
   openDetail,
@@ -60,6 +61,7 @@ describe('the terrain layers', () => {
         share: false,
       }),
     });
+    await backToHarness(page);
     await terrain.getByText('查看更多').click();
     expect((await lastRoute(page))?.args.url).toBe(
       `${portalUrl()}/site/terrain.html?center=${CENTER}&layer=flood`,
@@ -107,8 +109,10 @@ describe('the location', () => {
     });
     expect(route?.args.school).toHaveLength(7);
     expect(route?.args.nearbyTypeList).toHaveLength(4);
+    await backToHarness(page);
     await nearby.getByTestId('nearby-picture').click();
     expect((await lastRoute(page))?.args).not.toHaveProperty('tabType');
+    await backToHarness(page);
     // The address: a tap copies it, "查看详情" hands its place to the map app.
     await nearby.getByText('3 Banksia Ave, Sydney NSW 2000').click();
     await toast(page, '复制成功').waitFor();

@@ -37,6 +37,12 @@ export const openDetail = async (
 export const openedRoutes = (page: Page) =>
   page.evaluate(() => (window as unknown as Harness).detailHarness.routes());
 
+/** Back from the page a section opened, which covers the harness, to the harness. */
+export const backToHarness = async (page: Page) => {
+  await page.goBack();
+  await page.getByTestId('detail-harness').waitFor({ state: 'visible', ...POLL });
+};
+
 export const launches = (page: Page) =>
   page.evaluate(() => (window as unknown as Harness).detailHarness.launches());
 

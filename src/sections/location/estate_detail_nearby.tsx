@@ -20,10 +20,10 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../navigation/router/map_nearby_tab_type';
 import { platform } from '../../platform';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
+import { openMapApp } from '../frame/map_app';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { EstateNearPriceStaticNotifier } from './near_price_static_notifier';
 import { MAP_PICTURE_RATIO, mapNearbyArgs } from './nearby_places';
-import { openMapApp } from './open_map_app';
 import './location.css';
 
 const { toMap, toStr } = ValueUtil;
