@@ -1,6 +1,6 @@
 // Renders the app's pictures from their SVG sources (assets-src/images) into PNGs at three times their
 // size (public/assets/images), with Chromium, and writes the loading animation as a GIF.
-// Run: node scripts/render-images.mjs
+// Run: node scripts/render-images.mjs [name …] (only those pictures, without the animation)
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,7 +20,9 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const file of readdirSync(source).filter((name) => name.endsWith('.svg'))) {
+const only = process.argv.slice(2).map((name) => name.replace(/\.(svg|png)$/, ''));
+const wanted = (file) => file.endsWith('.svg') && (only.length === 0 || only.includes(file.slice(0, -4)));
+for (const file of readdirSync(source).filter(wanted)) {
   const svg = readFileSync(join(source, file), 'utf8');
   const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
   await page.setViewportSize({ width: Number(width), height: Number(height) });
@@ -30,5 +32,7 @@ for (const file of readdirSync(source).filter((name) => name.endsWith('.svg'))) 
   console.log('wrote', file.replace(/\.svg$/, '.png'));
 }
 await browser.close();
-writeLoadingGif(join(target, 'estate_loading.gif'));
-console.log('wrote estate_loading.gif');
+if (only.length === 0) {
+  writeLoadingGif(join(target, 'estate_loading.gif'));
+  console.log('wrote estate_loading.gif');
+}

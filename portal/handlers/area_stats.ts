@@ -36,20 +36,78 @@ const profile = (suburb: SuburbEntry) => {
     median_age: entry.avg_age,
     china_residents: round2(Number(entry.china_residents ?? 0) / 100),
     local_council: `City of ${suburb.name}`,
-    market_insights: [
-      {
-        property_type: 'house',
-        bedrooms: 3,
-        details: { median_price: Math.round(house), growth: round2(3 + (n % 5) / 2), sold: 40 + (n % 30) },
-      },
-      {
-        property_type: 'unit',
-        bedrooms: 2,
-        details: { median_price: Math.round(unit), growth: round2(1 + (n % 4) / 2), sold: 60 + (n % 40) },
-      },
-    ],
+    market_insights: marketInsights(house, unit, n),
   };
 };
+
+/** Five years of a property type's sales, oldest first: median sold price, growth as a fraction, sales. */
+const salesGrowth = (latest: number, n: number) => {
+  const growth = [0, 0.035, 0.052, -0.021, 0.1];
+  const prices: number[] = [latest];
+  for (let i = growth.length - 1; i > 0; i--) prices.unshift((prices[0] ?? latest) / (1 + (growth[i] ?? 0)));
+  return prices.map((price, i) => ({
+    year: LAST_YEAR - growth.length + 1 + i,
+    medianSoldPrice: Math.round(price / 1000) * 1000,
+    annualGrowth: growth[i],
+    numberSold: 24 + ((n + i * 5) % 20),
+  }));
+};
+
+/**
+ * The suburb's market insights by bedrooms and property type: three with their full figures (the
+ * three-bedroom house's median of $1.25m, its entry level of $850k and no luxury level), one without.
+ */
+const marketInsights = (house: number, unit: number, n: number) => [
+  {
+    bedrooms: 2,
+    type: 'Unit',
+    median_price: `$${Math.round(unit / 1000)}k`,
+    sold_this_year: 60 + (n % 40),
+    details: {
+      medianPrice: unit,
+      entryLevelPrice: Math.round(unit * 0.7),
+      luxuryLevelPrice: Math.round(unit * 1.6),
+      nrSoldThisYear: 60 + (n % 40),
+      avgDaysOnMarket: 38,
+      auctionClearance: '64.5',
+      medianRentPrice: '650',
+      salesGrowthList: salesGrowth(unit, n),
+    },
+  },
+  {
+    bedrooms: '3',
+    type: 'House',
+    median_price: '$1.25m',
+    sold_this_year: '41',
+    details: {
+      medianPrice: 1_250_000,
+      entryLevelPrice: 850_000,
+      luxuryLevelPrice: 0,
+      nrSoldThisYear: 41,
+      avgDaysOnMarket: 27,
+      auctionClearance: '72',
+      medianRentPrice: '880',
+      salesGrowthList: salesGrowth(1_250_000, n),
+    },
+  },
+  {
+    bedrooms: 4,
+    type: 'House',
+    median_price: `$${(house / 1_000_000).toFixed(2)}m`,
+    sold_this_year: 18,
+    details: {
+      medianPrice: house,
+      entryLevelPrice: Math.round(house * 0.8),
+      luxuryLevelPrice: Math.round(house * 1.9),
+      nrSoldThisYear: 0,
+      avgDaysOnMarket: 0,
+      auctionClearance: '0',
+      medianRentPrice: '',
+      salesGrowthList: salesGrowth(house, n),
+    },
+  },
+  { bedrooms: 1, type: 'Studio', median_price: '', details: { medianPrice: Math.round(unit * 0.6) } },
+];
 
 export const areaBrief = ({ query }: RouteContext) => {
   const suburb = suburbOf(query);

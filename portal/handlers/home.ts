@@ -87,7 +87,10 @@ export const homeRoutes = (): RouteTable => {
       return offer;
     },
     'GET /config/distribute': configDistribute,
-    'GET /config/terrainList': () => ({ list: home.terrain }),
+    // The layers' pages are pages of the portal's site.
+    'GET /config/terrainList': ({ baseUrl }) => ({
+      list: (home.terrain as Row[]).map((layer) => ({ ...layer, url: `${baseUrl}${String(layer.url)}` })),
+    }),
     'GET /config/getHotSearch': hotSearches,
     'GET /search/address': addressMatches,
 

@@ -14,6 +14,7 @@ import {
   rowsOf,
   text,
 } from './data';
+import { withSectionData } from './detail_sections';
 import { detailAnswer, people, withExtras } from './details';
 import { propertyCount } from './filter_config';
 import { filterRows, idLists, jsonParam, pageOf, searchAnswer, suburbRows } from './lists';
@@ -48,7 +49,7 @@ const detail =
   (kind: Kind, what: string) =>
   ({ query, baseUrl }: RouteContext) => {
     const row = findRow(kind, query.id);
-    return row === undefined ? notFound(what) : detailAnswer(kind, row, baseUrl);
+    return row === undefined ? notFound(what) : withSectionData(detailAnswer(kind, row, baseUrl), kind, row);
   };
 
 const housesDetail = ({ query, baseUrl }: RouteContext) => {

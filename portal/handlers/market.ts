@@ -16,6 +16,7 @@ import {
   suburbs,
   text,
 } from './data';
+import { listingSalesHistory } from './detail_sections';
 import { idLists, pageOf } from './lists';
 
 /** Every sold record, as sales-history rows. */
@@ -87,7 +88,7 @@ const salesDetail = ({ query }: RouteContext) => {
       parking: sale.parking,
       land_area: text(sale.land_area),
     },
-    dealing_list: [
+    dealing_list: listingSalesHistory(text(sale.address)) ?? [
       { contract_date: text(sale.date) || '2026-11-08', purchase_price: sold, sales_method: 'auction' },
       { contract_date: '0', purchase_price: 0, sales_method: 'withdrawn' },
       {

@@ -81,6 +81,37 @@ const DOWNLOAD_PAGE = textPage('下载 Nolvex App', [
   '请在您手机的应用商店中搜索“Nolvex”安装。',
 ]);
 
+/** A terrain layer's map: it shows the query it was opened with (the centre, the layer, the state). */
+const TERRAIN_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>地形图层</title>
+<style>
+  body { margin: 0; padding: 16px; font: 14px sans-serif; background: #eef3e8; color: #0f1c37; }
+  dt { margin-top: 8px; color: #747685; }
+  dd { margin: 2px 0 0; word-break: break-all; }
+</style>
+</head>
+<body>
+<h1>地形图层</h1>
+<dl id="query"></dl>
+<script>
+  var list = document.getElementById('query');
+  new URLSearchParams(location.search).forEach(function (value, key) {
+    var term = document.createElement('dt');
+    term.textContent = key;
+    var detail = document.createElement('dd');
+    detail.textContent = value;
+    list.appendChild(term);
+    list.appendChild(detail);
+  });
+</script>
+</body>
+</html>
+`;
+
 const html = (page: string) => () =>
   new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
 
@@ -88,4 +119,5 @@ export const sitePageRoutes: RouteTable = {
   'GET /property_map.html': html(MAP_PAGE),
   'GET /privacy_statement_app.html': html(PRIVACY_PAGE),
   'GET /download/index.html': html(DOWNLOAD_PAGE),
+  'GET /site/terrain.html': html(TERRAIN_PAGE),
 };

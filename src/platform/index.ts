@@ -9,6 +9,10 @@ import { CapacitorAppLinkSource } from './app_links/capacitor';
 import { MemoryAppLinkSource } from './app_links/memory';
 import type { AppLinkSource } from './app_links/types';
 import { WebAppLinkSource } from './app_links/web';
+import { CapacitorCalendarService } from './calendar/capacitor';
+import { MemoryCalendarService } from './calendar/memory';
+import type { CalendarService } from './calendar/types';
+import { WebCalendarService } from './calendar/web';
 import { CapacitorSystemCamera } from './camera/capacitor';
 import { MemoryCameraService } from './camera/memory';
 import type { CameraService } from './camera/types';
@@ -77,6 +81,7 @@ export interface Platform {
   network: NetworkMonitor;
   installer: PackageInstaller;
   statusBar: StatusBarService;
+  calendar: CalendarService;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -96,6 +101,7 @@ export const createNativePlatform = (): Platform => ({
   statusBar: new CapacitorStatusBar(),
   // The web view's cameras serve the phone too, with the system's camera app as the plugin's.
   camera: new WebCameraService(() => platform().files, new CapacitorSystemCamera()),
+  calendar: new CapacitorCalendarService(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -114,6 +120,7 @@ export const createWebPlatform = (): Platform => ({
   installer: new WebPackageInstaller(),
   statusBar: new WebStatusBar(),
   camera: new WebCameraService(() => platform().files),
+  calendar: new WebCalendarService(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -132,6 +139,7 @@ export const createMemoryPlatform = () => ({
   installer: new MemoryPackageInstaller(),
   statusBar: new MemoryStatusBar(),
   camera: new MemoryCameraService(),
+  calendar: new MemoryCalendarService(),
 });
 
 let current: Platform | undefined;

@@ -9,3 +9,14 @@ export const useNotifier = <T extends Notifier>(notifier: T): T => {
   );
   return notifier;
 };
+
+const noSubscription = () => () => {};
+
+/** `useNotifier` of a notifier a page may not have: re-renders on its notifications, if any. */
+export const useMaybeNotifier = <T extends Notifier>(notifier: T | undefined): T | undefined => {
+  useSyncExternalStore(
+    notifier === undefined ? noSubscription : (onChange) => notifier.addListener(onChange),
+    () => notifier?.snapshot,
+  );
+  return notifier;
+};

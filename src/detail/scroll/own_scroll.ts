@@ -3,6 +3,7 @@
 // scroll event it causes has been handled, which the browser dispatches before the next frame's
 // callbacks; a second frame covers a write made from inside a frame callback.
 import { animateScroll } from '../../kit/list/scroll_animation';
+import { scrollParentOf } from '../../kit/list/scroll_parent';
 
 const marks = new WeakMap<Element, number>();
 
@@ -37,14 +38,7 @@ export const animateOwn = (element: HTMLElement, top: number, durationMs: number
 export const clampOffset = (element: HTMLElement, top: number): number =>
   Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
 
-/** The nearest ancestor that scrolls vertically, or undefined. */
-export const scrollParentOf = (element: Element): HTMLElement | undefined => {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
-  }
-  return undefined;
-};
+export { scrollParentOf } from '../../kit/list/scroll_parent';
 
 /**
  * The offset at which `element` stands at `alignment` of its scroll view: 0 puts its top at the view's

@@ -1,6 +1,9 @@
 // The full set of state a long detail page makes when it is set up (the entire detail page's): each
 // page keeps it for its lifetime and provides all of it to its sections (DetailProviders).
 import type { Notifier } from '../../core/util/notifier';
+import { EstateMarkettrendsNotifier } from '../../sections/market_trends/estate_markettrends_notifier';
+import { EstateAreaBriefNotifier } from '../../sections/suburb_stats/estate_area_brief_notifier';
+import { EstateTerrainNotifier } from '../../sections/terrain/estate_terrain_notifier';
 import { EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
 import {
   EstateChangeIntroNotifier,
@@ -15,6 +18,7 @@ import {
   EstateTopAdView,
 } from './holders';
 import { LoanCalculationNotifier } from './loan_calculation_notifier';
+import { EstateNearPriceStaticNotifier } from './near_price_static_notifier';
 import { EstateSchoolAroundNotifier } from './school_around_notifier';
 import { EstateNewsDetailTabBar, EstateNewsDetailTabbarNotifier } from './section_anchor_registry';
 
@@ -34,6 +38,10 @@ export interface DetailPageState {
   loan: LoanCalculationNotifier;
   schools: EstateSchoolAroundNotifier;
   history: EstateHistoryPriceDetailNotifier;
+  areaBrief: EstateAreaBriefNotifier;
+  marketTrends: EstateMarkettrendsNotifier;
+  terrain: EstateTerrainNotifier;
+  nearPrice: EstateNearPriceStaticNotifier;
 }
 
 export const createDetailPageState = (): DetailPageState => ({
@@ -52,6 +60,10 @@ export const createDetailPageState = (): DetailPageState => ({
   loan: new LoanCalculationNotifier(),
   schools: new EstateSchoolAroundNotifier(),
   history: new EstateHistoryPriceDetailNotifier(),
+  areaBrief: new EstateAreaBriefNotifier(),
+  marketTrends: new EstateMarkettrendsNotifier(),
+  terrain: new EstateTerrainNotifier(),
+  nearPrice: new EstateNearPriceStaticNotifier(),
 });
 
 /** Every notifier of the state, for DetailProviders. */

@@ -37,3 +37,4 @@ export {
   SECTION_TITLES,
   SectionKey,
 } from './section_anchor_registry';
+export { loadSectionStates } from './section_loads';

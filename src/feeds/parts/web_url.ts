@@ -5,7 +5,10 @@ import { webUrl } from '../../core/util/web_url';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
 /** Opens the address in the in-app web page when it is http or https; tells whether it did. */
-export const openWebUrl = (url: string, options: { pdf?: boolean; title?: string } = {}): boolean => {
+export const openWebUrl = (
+  url: string,
+  options: { pdf?: boolean; title?: string; share?: boolean } = {},
+): boolean => {
   const address = webUrl(url);
   if (address === undefined) return false;
   void EstateRouter.openWebViewPage(address, options);

@@ -1,5 +1,6 @@
 // A school of the school-district query, the school detail and the nearby schools.
 
+import { distanceText } from '../../core/util/distance_text';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -82,8 +83,7 @@ export class EstateSchoolInfoModel {
     Object.assign(this, fields);
     this.rankText = fields.rank < 1 ? '' : S.current.state_rank(fields.rank);
     this.sectorTypeText = this.sectorText + this.typeText;
-    this.distanceText =
-      fields.distance < 1000 ? `${Math.round(fields.distance)}m` : `${(fields.distance / 1000).toFixed(1)}km`;
+    this.distanceText = distanceText(fields.distance);
   }
 
   static fromJson(map: LooseMap): EstateSchoolInfoModel {

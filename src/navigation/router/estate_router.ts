@@ -228,6 +228,11 @@ export const EstateRouter = {
     return push('estate_map_page', map);
   },
 
+  /** The nearby map with the arguments as given: the position, the tab to show, schools and places. */
+  openMapNearby(map: Args) {
+    return push('estate_map_nearby', map);
+  },
+
   openPersonalPage(userId: string) {
     return push('me_lookother_page', args([['id', userId]]));
   },

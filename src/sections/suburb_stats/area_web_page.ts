@@ -1,7 +1,7 @@
 // The suburb's page on the web site, opened in the in-app web page.
 import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { openWebUrl } from '../../feeds/parts/web_url';
 
 /** The web site of the chosen server, "/area/", the area id (as one path segment) and ".html". */
 export const areaWebUrl = (areaId: string): string => {
@@ -9,6 +9,7 @@ export const areaWebUrl = (areaId: string): string => {
   return `${host}/area/${encodeURIComponent(areaId)}.html`;
 };
 
+/** Only a web address opens: a host set to anything else opens nothing. */
 export const openAreaWebPage = (areaId: string) => {
-  void EstateRouter.openWebViewPage(areaWebUrl(areaId));
+  openWebUrl(areaWebUrl(areaId));
 };

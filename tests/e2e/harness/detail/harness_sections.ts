@@ -48,3 +48,15 @@ export const onReveal = (listener: () => void) => {
   revealListeners.add(listener);
   return () => revealListeners.delete(listener);
 };
+
+/** A value a test can read: maps as objects, records by their own fields. */
+export const plainValue = (value: unknown): unknown => {
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([key, item]) => [String(key), plainValue(item)]));
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (typeof value === 'bigint') return Number(value);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plainValue(item)]));
+  }
+  return value;
+};

@@ -6,13 +6,16 @@
 //   &row=1                           shows the list row first (from the kind's first list page)
 //   &cache=1                         shows the stored detail ("detail" + id) first
 //   &sections=tab-basic_info,...     the sections, by their names in ./sections
+//   &nomap=1                         this version's maps switched off, as the static settings can
 //
-// window.detailHarness: launches(), clipboard(), reveal(name) and the page's state.
+// window.detailHarness: launches(), routes() (the pages opened), clipboard(), reveal(name) and the page's
+// state.
 import { createRef, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { updateUserinfo } from '../../../../src/app/launch_config';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { APP_VERSION_CODE, Config } from '../../../../src/core/config/config';
 import { covertToEstateType, EstateType } from '../../../../src/core/domain/estate_type';
 import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
 import { useEvent } from '../../../../src/core/event/use_event';
@@ -36,7 +39,7 @@ import {
   type DetailPageState,
   detailKey,
   detailModels,
-  latlngOfLoc,
+  loadSectionStates,
   storedDetail,
 } from '../../../../src/detail/state';
 import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
@@ -50,7 +53,7 @@ import { MemoryClipboard } from '../../../../src/platform/clipboard/memory';
 import { MemoryUrlLauncher } from '../../../../src/platform/launcher/memory';
 import { UserOperationInfo } from '../../../../src/services/user_operation_info';
 import { requestAnyDetail } from './harness_details';
-import { harnessSection, revealSection } from './harness_sections';
+import { harnessSection, plainValue, revealSection } from './harness_sections';
 import '../../../../src/app/global.css';
 
 // Every section file registers itself.
@@ -64,6 +67,13 @@ const id = params.get('id') ?? '';
 const withRow = params.get('row') === '1';
 const withCache = params.get('cache') === '1';
 const sectionNames = (params.get('sections') ?? '').split(',').filter((name) => name !== '');
+const withoutMaps = params.get('nomap') === '1';
+
+/** The pages the sections opened, as route names and plain arguments. */
+const pushedRoutes = () =>
+  rootPageStack()
+    .entries.filter((entry) => entry.name !== '' && entry.name !== 'detail_harness')
+    .map((entry) => ({ name: entry.name, args: plainValue(entry.argument) }));
 
 const launcher = new MemoryUrlLauncher();
 const clipboard = new MemoryClipboard();
@@ -93,12 +103,7 @@ const listRow = async (): Promise<LooseMap | undefined> => {
 };
 
 /** What a detail page loads beside the detail, for the data it has. */
-const sideLoads = (state: DetailPageState, data: LooseMap) => {
-  const info = toMap(data.get('info'));
-  void state.history.getSalesHistoryDetail(toStr(info.get('address')));
-  const latlng = latlngOfLoc(info.get('loc'));
-  if (latlng !== undefined) void state.schools.getSchoolArounds(latlng, toStr(info.get('suburb')));
-};
+const sideLoads = (state: DetailPageState, data: LooseMap) => loadSectionStates(state, kind, id, data);
 
 /** The stored copy or the row first, then the answer, which is stored when it succeeds. */
 const load = async (state: DetailPageState) => {
@@ -141,6 +146,7 @@ function DetailHarness() {
   useEffect(() => {
     (window as unknown as { detailHarness: unknown }).detailHarness = {
       launches: () => launcher.opened.map((launch) => launch.url),
+      routes: pushedRoutes,
       clipboard: () => clipboard.text ?? '',
       reveal: revealSection,
       state,
@@ -190,6 +196,7 @@ function DetailHarness() {
 }
 
 await SpUtil.getInstance();
+if (withoutMaps) Config.instance.applyNormalSetting(new Map([['checkAndroidVerNoMap', [APP_VERSION_CODE]]]));
 await S.load({ languageCode: 'zh', countryCode: 'CN' });
 ScreenUtil.init();
 updateUserinfo();

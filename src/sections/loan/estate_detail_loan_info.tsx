@@ -1,0 +1,143 @@
+// "贷款": the estimated monthly repayment of a mortgage on an unsold second-hand listing, by principal
+// and interest or interest only, the share of interest in a ring, and the lender's advertisement. The
+// figures are the page's loan estimate; a repayment not known yet reads "该房源暂无数据".
+import { Analytics } from '../../core/analytics/analytics';
+import { Logac, LogData, LogType } from '../../core/analytics/log_data';
+import { EstateType } from '../../core/domain/estate_type';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { useMaybeNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
+import { FixedHeightImage } from '../../kit/image/fixed_height_image';
+import { useMaybeProvided } from '../../kit/list/provider_widget';
+import { S } from '../../l10n/s';
+import { useS } from '../../l10n/s_provider';
+import type { AdModel } from '../../model/records/ad_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
+import { useSectionAnchor } from '../frame/section_anchor';
+import { PercentRing } from './percent_ring';
+import './loan.css';
+
+const { toStr, formatPriceAddComma } = ValueUtil;
+
+/** The lender's logo, as high as the line, as wide as its shape makes it. */
+const LOGO_HEIGHT = 24;
+
+export const PRINCIPAL_COLOR = '#1f4bb8';
+export const INTEREST_COLOR = '#8fb3ff';
+
+export interface EstateDetailLoanInfoProps {
+  info: LooseMap;
+  kind: EstateType;
+}
+
+/** The share of interest in what is paid back; a half while nothing is known. */
+export const interestFraction = (price: number, totalInterest: number): number =>
+  totalInterest > 0 ? totalInterest / (price + totalInterest) : 0.5;
+
+/** "$2,920 / 每月还款(30年)", or "$该房源暂无数据 / 每月还款(30年)" while the repayment is 0. */
+export const repaymentTexts = (
+  loan: LoanCalculationNotifier,
+): { amount: string; known: boolean; rest: string } => {
+  const s = S.current;
+  const known = loan.monthlyRepayment > 0;
+  const amount = known
+    ? `$${formatPriceAddComma(String(loan.monthlyRepayment), { fractionDigits: 0 })}`
+    : `$${s.no_data_for_this_property}`;
+  const years = loan.years >= 1 ? `(${loan.years}${s.years})` : '';
+  return { amount, known, rest: ` / ${s.monthly_repayment}${years}` };
+};
+
+/** "挂牌价 $680,000，按首付20%、5%利率计算", or the standard terms without a price label. */
+export const loanBasisText = (loan: LoanCalculationNotifier): string => {
+  const s = S.current;
+  if (loan.priceLabel === '') return s.rebate_calculation(20, 5);
+  const price = formatPriceAddComma(String(loan.price), { fractionDigits: 1 }).replace(/\.0$/, '');
+  return `${loan.priceLabel} $${price}，${s.rebate_calculation(loan.downPaymentRatePercent, loan.ratePercent)}`;
+};
+
+const openLoanAd = (ad: AdModel) => {
+  LogData.requestLog([ad._id], LogType.ads, Logac.view);
+  Analytics.instance.statisticLoanBottomAdClick();
+  ad.data.set('pushType', ad.toType);
+  if (toStr(ad.data.get('id')) === '') return;
+  EstateRouter.openAdPage(ad.data).catch((error: unknown) =>
+    logger.e(`loan advertisement failed: ${String(error)}`),
+  );
+};
+
+export function EstateDetailLoanInfo({ info, kind }: EstateDetailLoanInfoProps) {
+  const s = useS();
+  const loan = useMaybeNotifier(useMaybeProvided(LoanCalculationNotifier));
+  const shown = loan !== undefined && kind === EstateType.secondHousing && toStr(info.get('status')) !== '2';
+  const anchorRef = useSectionAnchor(s.loan, shown);
+  if (!shown) return null;
+  const methods = [s.principal_and_interest, s.interest_only];
+  const { amount, known, rest } = repaymentTexts(loan);
+  const ad = loan.ad;
+  return (
+    <section className="detail-card" ref={anchorRef} data-testid="loan-info">
+      <EstateDetailTitleHeader
+        title={s.loan}
+        rightView={
+          <div className="loan-methods" role="tablist">
+            {methods.map((text, method) => (
+              <button
+                key={text}
+                type="button"
+                role="tab"
+                aria-selected={loan.repaymentMethod === method}
+                className={
+                  loan.repaymentMethod === method
+                    ? 'loan-methods__tab loan-methods__tab--on'
+                    : 'loan-methods__tab'
+                }
+                onClick={() => {
+                  loan.setRepaymentMethod(method);
+                  Analytics.instance.statisticDetailClickLoan(text);
+                }}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <div className="loan-body">
+        <PercentRing
+          fraction={interestFraction(loan.price, loan.totalInterest)}
+          radius={45}
+          lineWidth={10}
+          trackColor={PRINCIPAL_COLOR}
+          progressColor={INTEREST_COLOR}
+        >
+          <div className="loan-legend">
+            <span>
+              <i style={{ background: PRINCIPAL_COLOR }} />
+              {s.total_principal}
+            </span>
+            <span>
+              <i style={{ background: INTEREST_COLOR }} />
+              {s.total_interest}
+            </span>
+          </div>
+        </PercentRing>
+        <p className="loan-repayment" data-testid="loan-repayment">
+          <span className={known ? 'loan-repayment__amount' : 'loan-repayment__none'}>{amount}</span>
+          {rest}
+        </p>
+      </div>
+      {ad !== undefined ? (
+        <button type="button" className="loan-ad" onClick={() => openLoanAd(ad)} data-testid="loan-ad">
+          <FixedHeightImage imageUrl={ad.photo} height={LOGO_HEIGHT} className="loan-ad__logo" />
+          <span>{`${ad.company} · ${s.click_to_learn_more}`}</span>
+        </button>
+      ) : null}
+      <div className="loan-basis" data-testid="loan-basis">
+        {loanBasisText(loan)}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,68 @@
+// The "地形数据" card: a sideways strip of the terrain layers; a layer opens its web page centred on
+// the listing, "查看更多" the first layer. Only web addresses open.
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { openWebUrl } from '../../feeds/parts/web_url';
+import { FixedHeightImage } from '../../kit/image/fixed_height_image';
+import { useMaybeProvided } from '../../kit/list/provider_widget';
+import { S } from '../../l10n/s';
+import { useS } from '../../l10n/s_provider';
+import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
+import { useSectionAnchor } from '../frame/section_anchor';
+import { EstateTerrainNotifier } from './estate_terrain_notifier';
+import { terrainLayerUrl } from './terrain_url';
+import './terrain.css';
+
+const { toStr } = ValueUtil;
+
+/** Opens a layer's page in the in-app web page, titled and without sharing; `withCity` from the strip. */
+const openLayer = (layer: LooseMap, loc: unknown, withCity: boolean) => {
+  const stateId = withCity ? EstateShareData.instance.selectStateId : undefined;
+  openWebUrl(terrainLayerUrl(layer, loc, stateId), { title: S.current.terrain_data, share: false });
+};
+
+export interface EstateDetailTerrainDataProps {
+  /** The listing's "info" map; its "loc" centres the layers. */
+  info: LooseMap;
+}
+
+export function EstateDetailTerrainData({ info }: EstateDetailTerrainDataProps) {
+  const terrain = useMaybeProvided(EstateTerrainNotifier);
+  return terrain === undefined ? null : <TerrainCard terrain={terrain} info={info} />;
+}
+
+function TerrainCard({ terrain, info }: { terrain: EstateTerrainNotifier; info: LooseMap }) {
+  const s = useS();
+  const { list } = useNotifier(terrain);
+  const anchorRef = useSectionAnchor(s.terrain_data, list.length > 0);
+  const [first] = list;
+  if (first === undefined) return null;
+  const loc = info.get('loc');
+  return (
+    <section className="detail-card" ref={anchorRef} data-testid="terrain-data">
+      <EstateDetailTitleHeader
+        title={s.terrain_data}
+        rightText={s.view_more}
+        onTap={() => openLayer(first, loc, false)}
+      />
+      <div className="terrain-strip">
+        {list.map((layer, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the layers are shown in the answer's order
+            key={index}
+            type="button"
+            className="terrain-strip__item"
+            onClick={() => openLayer(layer, loc, true)}
+          >
+            <span className="terrain-strip__icon">
+              <FixedHeightImage imageUrl={toStr(layer.get('icon'))} height={64} />
+            </span>
+            <span className="terrain-strip__title">{toStr(layer.get('title'))}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

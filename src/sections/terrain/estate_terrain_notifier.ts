@@ -1,0 +1,40 @@
+// The terrain layers the portal offers as web pages of its own ("/config/terrainList"): the same for
+// every listing, so one stored copy ("Terrain") serves them all and shows before the answer.
+import { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+
+const { toArr, toMap, toStringKeyMap } = ValueUtil;
+
+export const TERRAIN_KEY = 'Terrain';
+
+const layersOf = (answer: LooseMap): LooseMap[] =>
+  toArr(toMap(answer.get('data')).get('list')).map((entry) => toMap(entry));
+
+export class EstateTerrainNotifier extends Notifier {
+  /** The layers: "title", "url", "icon" and "layer" each. */
+  list: LooseMap[] = [];
+
+  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
+    super();
+  }
+
+  /** The stored layers at once, then the answer's; a failed request keeps them. The last answer wins. */
+  async getTerrain(): Promise<void> {
+    const stored = SpUtil.getObject(TERRAIN_KEY);
+    if (stored !== undefined) {
+      this.list = layersOf(stored);
+      this.notifyListeners();
+    }
+    const answer = await this.repository().getTerrainList();
+    if (!answer.has('data')) return;
+    await SpUtil.putObject(TERRAIN_KEY, toStringKeyMap(answer)).catch((error: unknown) =>
+      logger.w(`terrain layers: the answer was not stored: ${String(error)}`),
+    );
+    this.list = layersOf(answer);
+    this.notifyListeners();
+  }
+}

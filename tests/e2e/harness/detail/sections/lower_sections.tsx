@@ -1,0 +1,72 @@
+// The lower sections of a listing, as the entire detail page composes them: suburb data and market
+// trends, terrain, location, nearby listings and sales, the price history, schools, open times, the
+// loan estimate and government data.
+
+import { EstateType } from '../../../../../src/core/domain/estate_type';
+import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { EstateDetailGovernmentInfo } from '../../../../../src/sections/gov_data/estate_detail_government_info';
+import { EstateDetailLoanInfo } from '../../../../../src/sections/loan/estate_detail_loan_info';
+import { EstateDetailAddressInfo } from '../../../../../src/sections/location/estate_detail_address_info';
+import { EstateDetailNearby } from '../../../../../src/sections/location/estate_detail_nearby';
+import { EstateDetailSurroundingFacility } from '../../../../../src/sections/location/estate_detail_surrounding_facility';
+import { EstateDetailAreaInfo } from '../../../../../src/sections/market_trends/estate_detail_area_info';
+import { EstateDetailMore } from '../../../../../src/sections/nearby/estate_detail_more';
+import { EstateDetailNearHouses } from '../../../../../src/sections/nearby/estate_detail_near_houses';
+import { EstateDetailAppointment } from '../../../../../src/sections/open_times/estate_detail_appointment';
+import { EstateHistoryPriceView } from '../../../../../src/sections/price_history/estate_history_price_view';
+import { EstateDetailSchoolList } from '../../../../../src/sections/schools/estate_detail_school_list';
+import { EstateDetailAreaIntro } from '../../../../../src/sections/suburb_stats/estate_detail_area_intro';
+import { EstateDetailTerrainData } from '../../../../../src/sections/terrain/estate_detail_terrain_data';
+import { registerHarnessSection } from '../harness_sections';
+
+const { toMap, toStr } = ValueUtil;
+
+registerHarnessSection('area-data', () => <EstateDetailAreaIntro isMedian={false} />);
+
+registerHarnessSection('area-info', ({ kind, info, state }) =>
+  kind === EstateType.secondHousing ? (
+    <EstateDetailAreaInfo trends={state.marketTrends} listing={info} />
+  ) : (
+    <EstateDetailAreaInfo />
+  ),
+);
+
+registerHarnessSection('terrain', ({ info }) => <EstateDetailTerrainData info={info} />);
+
+registerHarnessSection('nearby', ({ data, kind }) => <EstateDetailNearby data={data} kind={kind} isAnchor />);
+
+registerHarnessSection('facility', ({ data, kind }) => (
+  <EstateDetailSurroundingFacility data={data} kind={kind} />
+));
+
+registerHarnessSection('address', ({ data }) => <EstateDetailAddressInfo data={data} />);
+
+registerHarnessSection('near-houses', ({ data, info, kind }) => (
+  <EstateDetailNearHouses
+    city={toStr(info.get('city'))}
+    suburb={toStr(info.get('suburb'))}
+    rows={data.get('list')}
+    suburbIDList={toMap(data.get('suburbIDList'))}
+    kind={kind}
+  />
+));
+
+registerHarnessSection('nearby-more', ({ data, kind }) => (
+  <EstateDetailMore
+    kind={kind}
+    forSale={kind === EstateType.presale ? data.get('nearbyHouse') : data.get('list')}
+    sold={data.get('soldList')}
+  />
+));
+
+registerHarnessSection('price-history', () => <EstateHistoryPriceView />);
+
+registerHarnessSection('schools', () => <EstateDetailSchoolList />);
+
+registerHarnessSection('open-times', ({ info, scroll }) => (
+  <EstateDetailAppointment info={info} onBooking={() => scroll.jumpToInquiry()} />
+));
+
+registerHarnessSection('loan', ({ info, kind }) => <EstateDetailLoanInfo info={info} kind={kind} />);
+
+registerHarnessSection('gov-info', ({ info }) => <EstateDetailGovernmentInfo info={info} />);
