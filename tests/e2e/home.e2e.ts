@@ -10,6 +10,7 @@ import {
   CONSENTED,
   collectPageErrors,
   pageWithPreferences,
+  pauseClock,
   portalRequests,
   saveScreenshot,
 } from './support';
@@ -270,13 +271,20 @@ describe('the floating feedback buttons', () => {
   it('show while the grid scrolls and open the feedback form', async () => {
     const { page } = await openHome();
     await expect.poll(async () => (await requestsTo('/index/getHousing')).length).toBeGreaterThan(0);
+    // The buttons go 3 seconds after the scroll stops: the page's clock holds still while the test
+    // scrolls, looks at them and taps, as quick as a person.
+    await page.clock.install();
+    await pauseClock(page);
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 900);
     const feedback = page.getByRole('button', { name: '意见反馈' });
     await feedback.waitFor();
     await saveScreenshot(page, 'home-feedback-buttons');
     await feedback.click();
-    await page.getByTestId('pending-route-name').filter({ hasText: 'me_feedback_page' }).waitFor();
-    expect(await page.getByTestId('pending-route-props').textContent()).toContain('意见反馈');
+    await page.clock.resume();
+    await page
+      .locator('[data-route="me_feedback_page"]')
+      .getByRole('heading', { name: '意见反馈' })
+      .waitFor();
   });
 });

@@ -174,3 +174,20 @@ export type RouteName = import('../../src/navigation/router/route_names').RouteN
 /** The name of the app's top page route ("" for a page pushed without a name). */
 export const currentRouteName = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().currentRouteName);
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()`) about where it is: its timers and
+ * frames wait until `page.clock.runFor` moves it on or `page.clock.resume()` lets it run again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      // The clock ran past that moment before the call arrived: try a little later.
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}

@@ -13,7 +13,9 @@
 import { createRef, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
+import { installStatisticsSender } from '../../../../src/api/statistics_sender';
 import { updateUserinfo } from '../../../../src/app/launch_config';
+import { generateRouters } from '../../../../src/app/routes';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { APP_VERSION_CODE, Config } from '../../../../src/core/config/config';
 import { covertToEstateType, EstateType } from '../../../../src/core/domain/estate_type';
@@ -45,9 +47,10 @@ import {
 import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
+import { wireModel } from '../../../../src/model/wiring';
 import { ToastHost } from '../../../../src/navigation/hud/toast_host';
 import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
-import { rootPageStack } from '../../../../src/navigation/router/root_stack';
+import { rootPageStack, setRootRouteTable } from '../../../../src/navigation/router/root_stack';
 import { createWebPlatform, setPlatform } from '../../../../src/platform';
 import { MemoryClipboard } from '../../../../src/platform/clipboard/memory';
 import { MemoryUrlLauncher } from '../../../../src/platform/launcher/memory';
@@ -78,6 +81,10 @@ const pushedRoutes = () =>
 const launcher = new MemoryUrlLauncher();
 const clipboard = new MemoryClipboard();
 setPlatform({ ...createWebPlatform(), launcher, clipboard });
+// What the app's start order hands the lower layers: the route table, the state list, the log sender.
+setRootRouteTable(generateRouters);
+wireModel();
+installStatisticsSender();
 
 const LISTS: Partial<
   Record<EstateType, (repository: EstateRepository, query: Map<string, unknown>) => Promise<LooseMap>>
