@@ -29,6 +29,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_agency_company_detail_page: () => import('../detail/agency/estate_agency_company_detail_page'),
   estate_agency_broker_detail_page: () => import('../detail/agency/estate_agency_broker_detail_page'),
   estate_agency_company_houses_page: () => import('../detail/agency/estate_agency_company_houses_page'),
+  estate_agency_evaluates_page: () => import('../detail/agency/estate_agency_evaluates_page'),
   estate_detail_school_page: () => import('../detail/school/estate_detail_school_page'),
   me_home_page: () => import('../me/home/me_home_page'),
   estate_login_page: () => import('../me/login/estate_login_page'),
