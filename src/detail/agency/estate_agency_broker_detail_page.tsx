@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { LogData, LogType } from '../../core/analytics/log_data';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -12,7 +13,6 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateType } from '../../model/estate_type';
 import { ModelHelper } from '../../model/static/model_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';

@@ -3,6 +3,7 @@
 // Route "estate_agency_company_detail_page" {id}.
 import { useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
@@ -14,7 +15,6 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';

@@ -11,6 +11,7 @@ import {
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
 
@@ -65,7 +66,7 @@ export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
 
   return (
     <div className="agency-list-page" data-testid="agency-houses-page">
-      {EstateNavBar.title('房源列表')}
+      {EstateNavBar.title('房源列表', () => EstateRouter.closePage())}
       <div className="agency-houses__chips" role="tablist">
         {filters.map((filter, index) => (
           <button

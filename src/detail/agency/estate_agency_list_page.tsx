@@ -1,6 +1,7 @@
 // The agency list: every agency page by page, or those whose names match a submitted keyword.
 import { useEffect, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
 import {
   agencySearchParams,
   EstateAgentCompanyListBloc,
@@ -51,7 +52,13 @@ export default function EstateAgencyListPage() {
             />
           </form>
           <span className="agency-list-page__chat">
-            <EstateNavChatWidget />
+            <EstateNavChatWidget
+              onTap={() => {
+                EstateRouter.openMessagePage().catch((error: unknown) =>
+                  logger.e('messages page did not open', error),
+                );
+              }}
+            />
           </span>
         </div>
       </EstateNavBar>

@@ -1,9 +1,10 @@
 // A listing answer's maps as the rows of the agent and agency pages: second-hand rows with the answer's
 // suburbs; a tap opens the listing.
+
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { EstateType } from '../../model/estate_type';
 
 export const listingMaps = (data: LooseMap): LooseMap[] =>
   ValueUtil.toArr(data.get('house_list')).flatMap((entry) => {

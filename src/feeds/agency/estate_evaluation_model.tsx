@@ -3,8 +3,8 @@ import { createElement, type ReactElement } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
 import { RatingBar } from '../../kit/rating/rating_bar';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import './agency.css';
 
 const { toStr, toInt, toMap } = ValueUtil;
