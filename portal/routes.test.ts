@@ -428,13 +428,14 @@ describe('agency and agent lists', () => {
     expect(list.filter((row) => !belongs(row))).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, number]>([
-    ['without a search text', { page: 1 }, 5],
-    ['with one', { page: 1, where: where({ kd: 'harbour' }) }, 1],
-  ])('lists the agencies %s', async (_, params, count) => {
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['without a search text', { page: 1 }, 10, 1],
+    ['on their second page', { page: 2 }, 4, 0],
+    ['with one', { page: 1, where: where({ kd: 'harbour' }) }, 1, 0],
+  ])('lists the agencies %s', async (_, params, count, more) => {
     const answer = await data('GET', '/company/init', params);
     expect((answer.list as Data[]).length).toBe(count);
-    expect(answer.is_page).toBe(0);
+    expect(answer.is_page).toBe(more);
   });
 
   it('lists the listings near a point, nearest first, with their suburbs', async () => {

@@ -17,7 +17,7 @@ import {
 import { withSectionData } from './detail_sections';
 import { detailAnswer, people, withExtras } from './details';
 import { propertyCount } from './filter_config';
-import { filterRows, idLists, jsonParam, pageOf, searchAnswer, suburbRows } from './lists';
+import { filterRows, idLists, jsonParam, pageOf, searchAnswer } from './lists';
 import { schoolDistricts } from './school_district';
 import type { UserState } from './user_state';
 
@@ -94,17 +94,21 @@ const agentDetail = ({ query }: RouteContext) => {
   const agent = findRow('members', query.uid ?? query.id);
   if (agent === undefined) return notFound('经纪人');
   const company = findRow('company', agent.cid);
-  const listings = rowsOf('secondhousing').filter((row) => row.uid === agent.uid);
+  // The areas an agent serves, as a list of ids; some name no suburb the portal knows.
+  const areas = text(agent.suburb)
+    .split(',')
+    .filter((id) => id !== '');
   return {
     info: {
       ...agent,
+      suburb: areas.map((id) => (/^\d+$/.test(id) ? Number(id) : id)),
       company: {
         name: company?.name ?? '',
         logo: company?.logo ?? '',
         theme_code: company?.theme_code ?? '',
       },
     },
-    suburb_rows: suburbRows(listings),
+    suburb_rows: Object.fromEntries(areas.flatMap((id) => (findSuburb(id) ? [[id, findSuburb(id)]] : []))),
   };
 };
 

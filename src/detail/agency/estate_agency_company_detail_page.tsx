@@ -1,0 +1,290 @@
+// One agency: its card over a picture in a bar that turns white once scrolled past, its favourite and
+// share buttons, its listings in three tabs, its introduction and its agents.
+// Route "estate_agency_company_detail_page" {id}.
+import { useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { tapDetailFavourite, tapDetailShare } from '../chrome/detail_actions';
+import { EstateDetailCollectState } from '../state/holders';
+import { AgencyLoading } from './agency_loading';
+import { useLatestLoad } from './latest_load';
+import { ListingRows, listingMaps } from './listing_rows';
+import './agency.css';
+
+const { toStr, toInt, toMap, toArr, toBool } = ValueUtil;
+
+export const AGENCY_TABS = ['在售房源', '已售房源', '出租房源'];
+/** A full page holds this many listings; fewer means the last page. */
+const PAGE_ROWS = 10;
+
+/** "房源 n套  经纪人 n人", and the branches when there are any. */
+export const agencyCountsText = (info: LooseMap): string => {
+  const branches = toInt(info.get('child_nums'));
+  const text = `房源 ${toInt(info.get('house_nums'))}套  经纪人 ${toInt(info.get('agent_nums'))}人`;
+  return branches >= 1 ? `${text}  分公司 ${branches}个` : text;
+};
+
+/** The tags' parts; an empty part shows nothing. */
+export const agencyTags = (tags: string): string[] => tags.split(',').filter((tag) => tag !== '');
+
+interface Listings {
+  maps: LooseMap[];
+  more: boolean;
+  suburbs: LooseMap;
+}
+
+export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
+  const [id] = useState(() => toStr(args.get('id')));
+  const [repository] = useState(() => new EstateRepository());
+  const [collect] = useState(() => new EstateDetailCollectState());
+  useNotifier(collect);
+  const [data, setData] = useState<LooseMap | undefined>(undefined);
+  const [light, setLight] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [listings, setListings] = useState<Listings>({ maps: [], more: false, suburbs: new Map() });
+  const page = useRef(1);
+  const loads = useLatestLoad();
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const statusBar = ScreenUtil.statusBarHeight;
+
+  const loadListings = (current: number, loadMore: boolean) => {
+    const isLatest = loads.begin();
+    const requested = loadMore ? page.current + 1 : page.current;
+    repository
+      .getCompanyMembersList({ page: requested, cid: id, type: current + 1 })
+      .then((answer) => {
+        if (!isLatest()) return;
+        if (loadMore) page.current += 1;
+        const body = toMap(answer.get('data'));
+        const maps = listingMaps(body);
+        setListings((before) => ({
+          maps: [...before.maps, ...maps],
+          more: maps.length >= PAGE_ROWS,
+          suburbs: toMap(body.get('suburbIDList')),
+        }));
+      })
+      .catch((error: unknown) => logger.w(`agency listings not loaded: ${String(error)}`));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page and the detail load once
+  useEffect(() => {
+    loadListings(0, false);
+    let live = true;
+    void (async () => {
+      const answer = await repository.getAgentCompanyDetail({ id });
+      const body = answer.get('data');
+      if (!live || toInt(answer.get('code')) !== 0 || !isLooseMap(body)) return;
+      setData(body);
+      if (EstateShareData.instance.isLogin) {
+        const hobby = await repository.getPostUserRelatedInfo(id, EstateType.company);
+        if (live && toInt(hobby.get('code')) === 0) {
+          collect.setCollect(toBool(toMap(hobby.get('data')).get('isCollect')));
+        }
+      } else {
+        collect.setCollect(UserOperationInfo.hasCollect(EstateType.company, id));
+      }
+    })().catch((error: unknown) => logger.w(`agency not loaded: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (data !== undefined) setStatusBarIcons(light ? 'dark' : 'light');
+  }, [light, data]);
+
+  if (data === undefined) return <AgencyLoading />;
+
+  const info = toMap(data.get('info'));
+  const address = toStr(info.get('address'));
+  const intro = toStr(info.get('intro'));
+  const expanded = address === '' ? 162 : 202;
+  const tint = light ? '#000000' : '#FFFFFF';
+
+  const onScroll = (offset: number) => {
+    // Exactly at the edge nothing changes.
+    if (offset > statusBar + 44 && !light) setLight(true);
+    else if (offset < statusBar + 44 && light) setLight(false);
+  };
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    page.current = 1;
+    setListings({ maps: [], more: false, suburbs: new Map() });
+    loadListings(index, false);
+  };
+
+  return (
+    <div className="agency-page" data-testid="agency-page">
+      <div
+        className="agency-page__scroll"
+        data-testid="agency-scroll"
+        onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+      >
+        <header
+          className={`agency-page__bar${light ? ' agency-page__bar--light' : ''}`}
+          data-testid="agency-bar"
+          data-style={light ? 'light' : 'dark'}
+          style={{ height: statusBar + 56, paddingTop: statusBar, marginBottom: -(statusBar + 56) }}
+        >
+          <button
+            type="button"
+            className="agency-page__icon"
+            aria-label="返回"
+            onClick={() => EstateRouter.closePage()}
+          >
+            <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={tint} />
+          </button>
+          <h1 className="agency-page__title">{light ? '中介公司' : ''}</h1>
+          <button
+            type="button"
+            className="agency-page__icon"
+            aria-label="收藏"
+            aria-pressed={collect.isCollect}
+            onClick={() => {
+              void tapDetailFavourite({
+                bar: 'top',
+                id,
+                type: EstateType.company,
+                info: new Map([['_id', id]]),
+                collect,
+              });
+            }}
+          >
+            <EstateImage
+              path={
+                collect.isCollect
+                  ? 'assets/images/estate_common_favor_sel.png'
+                  : 'assets/images/estate_common_favor_normal.png'
+              }
+              width={24}
+              height={24}
+              color={collect.isCollect && light ? '#FF0000' : tint}
+            />
+          </button>
+          <button
+            type="button"
+            className="agency-page__icon"
+            aria-label="分享"
+            onClick={() => tapDetailShare({ bar: 'top', type: EstateType.company, info, sheets })}
+          >
+            <EstateImage
+              path="assets/images/estate_nav_share_black.png"
+              width={24}
+              height={24}
+              color={tint}
+            />
+          </button>
+        </header>
+        <div className="agency-page__head" style={{ height: statusBar + expanded }}>
+          <div className="agency-page__head-picture" style={{ height: statusBar + 44 + 80 }}>
+            <EstateImage path="assets/images/me_head_background.png" fit="cover" />
+          </div>
+          <div className="agency-page__card" style={{ top: statusBar + 44 + 5 }} data-testid="agency-card">
+            <div className="agency-page__card-main">
+              <div className="agency-page__logo">
+                <NetCacheImage
+                  imageUrl={toStr(info.get('logo'))}
+                  width={80}
+                  height={80}
+                  fit="cover"
+                  placeholder="assets/images/estate_list_bg_logo.png"
+                />
+              </div>
+              <div className="agency-page__card-column">
+                <div className="agency-page__name">
+                  <span>{toStr(info.get('name'))}</span>
+                  {toBool(info.get('isicon')) && (
+                    <EstateImage
+                      path="assets/images/estate_agency_vip_icon.png"
+                      width={12}
+                      height={14}
+                      alt="VIP"
+                    />
+                  )}
+                </div>
+                <div className="agency-page__counts">{agencyCountsText(info)}</div>
+                <div className="agency-page__tags">
+                  {agencyTags(toStr(info.get('tags'))).map((tag, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a tag may be written twice
+                    <span key={index} className="agency-page__tag">
+                      {tag}
+                    </span>
+                  ))}
+                </div>
+              </div>
+            </div>
+            {address !== '' && (
+              <div className="agency-page__address" data-testid="agency-address">
+                <EstateImage path="assets/images/estate_icon_cell_dw.png" width={12} height={12} />
+                <span>{`地址：${address}`}</span>
+              </div>
+            )}
+          </div>
+        </div>
+        <section className="agency-page__block">
+          <h2 className="agency-page__heading">公司介绍</h2>
+          {intro !== '' && <p className="agency-page__intro">{intro}</p>}
+          <p className="agency-page__intro">{`【入驻时间】${toStr(info.get('created'))}`}</p>
+        </section>
+        <section className="agency-page__block agency-page__listings">
+          <div className="agency-page__tabs" role="tablist">
+            {AGENCY_TABS.map((name, index) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={index === tab}
+                className="agency-page__tab"
+                onClick={() => selectTab(index)}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+          <div className="agency-page__divider" />
+          <div data-testid="agency-listings">
+            {listings.maps.length === 0 ? (
+              <div className="agency-page__empty">
+                <EstateImage path="assets/images/estate_empty_content.png" width={160} alt="暂无数据" />
+              </div>
+            ) : (
+              <ListingRows maps={listings.maps} suburbs={listings.suburbs} />
+            )}
+          </div>
+          {listings.maps.length > 0 && listings.more && (
+            <div className="agency-page__more-box">
+              <button type="button" className="agency-page__more" onClick={() => loadListings(tab, true)}>
+                点击加载更多
+              </button>
+            </div>
+          )}
+        </section>
+        <section className="agency-page__block" data-testid="agency-agents">
+          <h2 className="agency-page__heading">旗下经纪人</h2>
+          {toArr(data.get('members')).map((member, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the agents come in the answer's order
+            <div key={index}>{EstateAgentModel.fromJson(toMap(member), new Map()).getCell()}</div>
+          ))}
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        </section>
+      </div>
+      {sheetHolder}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// The listings of one agency or agent under a row of filter chips (for sale, sold, for rent…); a chip
+// reloads the first page with its filter. Route "estate_agency_company_houses_page"
+// {filters, filterIndex, idfield, id}, reached by push and advertisement targets.
+import { useEffect, useRef, useState } from 'react';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import {
+  agencyHouseParams,
+  EstateAgencyCompanyHouseListBloc,
+} from '../../feeds/agency/estate_agency_company_house_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import './agency.css';
+
+const { toStr, toInt, toArr, toMap } = ValueUtil;
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+/** The chips' filters (entries that are not maps left out) and the chip chosen at start. */
+export const readHouseArgs = (args: Map<unknown, unknown>) => {
+  const filters: LooseMap[] = toArr(args.get('filters')).flatMap((entry) =>
+    entry instanceof Map ? [toMap(entry)] : [],
+  );
+  const index = toInt(args.get('filterIndex'));
+  return {
+    filters,
+    // An index outside the chips starts on the first one.
+    selected: index >= 0 && index < filters.length ? index : 0,
+    idfield: toStr(args.get('idfield')),
+    id: toStr(args.get('id')),
+  };
+};
+
+export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
+  const [{ filters, idfield, id, selected: start }] = useState(() => readHouseArgs(args));
+  const [selected, setSelected] = useState(start);
+  const [bloc] = useState(() => new EstateAgencyCompanyHouseListBloc());
+  // The overlay is run by the page: the feed's refresh needs the chip's parameters.
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: false });
+  const current = useRef(start);
+
+  /** Page 1 of the chip's filter; without any chip nothing is asked and the list stays empty. */
+  const refresh = (index: number): Promise<unknown> => {
+    const filter = filters[index];
+    if (filter === undefined) return Promise.resolve();
+    return bloc.requestRefresh(
+      agencyHouseParams({
+        filterType: toStr(filter.get('type')),
+        idfield,
+        id,
+        field: toStr(filter.get('field')),
+        value: toStr(filter.get('value')),
+      }),
+    );
+  };
+  const reload = () => list.refreshWith(() => refresh(current.current));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, under the overlay
+  useEffect(() => {
+    // The overlay runs the list's refresh, which is `reload`.
+    list.showRefreshLoading();
+    return () => bloc.dispose();
+  }, []);
+
+  return (
+    <div className="agency-list-page" data-testid="agency-houses-page">
+      {EstateNavBar.title('房源列表', () => EstateRouter.closePage())}
+      <div className="agency-houses__chips" role="tablist">
+        {filters.map((filter, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the chips keep the order they were given
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="agency-houses__chip"
+            onClick={() => {
+              setSelected(index);
+              current.current = index;
+              void reload();
+            }}
+          >
+            {toStr(filter.get('name'))}
+          </button>
+        ))}
+      </div>
+      <div className="agency-list-page__body agency-houses__body">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+          onRefresh={reload}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+        />
+      </div>
+    </div>
+  );
+}

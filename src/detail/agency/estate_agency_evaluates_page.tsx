@@ -1,0 +1,71 @@
+// The evaluations an agent received, under a header with his average grade. Route
+// "estate_agency_evaluates_page" {id, grade}, reached by push and advertisement targets.
+import { useEffect, useState } from 'react';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateAgencyEvaluateListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { RatingBar } from '../../kit/rating/rating_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import './agency.css';
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+const GRADE_COLOUR = '#FF5A2B';
+const GREY = '#CCCCCC';
+
+/** The grade with at least one decimal: 4.5, 5.0, 0.0. */
+export const gradeText = (grade: number): string =>
+  Number.isInteger(grade) ? grade.toFixed(1) : String(grade);
+
+export function EstateAgencyEvaluationHeader({ grade }: { grade: number; uid: string }) {
+  return (
+    <div className="evaluation-header" data-testid="evaluation-header">
+      <div className="evaluation-header__box">
+        <span
+          className="evaluation-header__grade"
+          data-testid="evaluation-grade"
+          style={{ color: grade > 0 ? GRADE_COLOUR : GREY }}
+        >
+          {gradeText(grade)}
+        </span>
+        {RatingBar.readOnly(grade, { emptyColor: GREY, filledColor: GRADE_COLOUR, halfColor: GRADE_COLOUR })}
+        <span className="evaluation-header__dots" />
+        <span className="evaluation-header__total">
+          <span>5.0</span>
+          <small>（总分）</small>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
+  const [bloc] = useState(() => {
+    const uid = ValueUtil.toStr(args.get('id'));
+    const grade = ValueUtil.toDouble(args.get('grade'));
+    return new EstateAgencyEvaluateListBloc(<EstateAgencyEvaluationHeader grade={grade} uid={uid} />, uid);
+  });
+  const list = useGeneralList(bloc, { pullToRefresh: false, overlayAtStart: true });
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  return (
+    <div className="agency-list-page" data-testid="agency-evaluates-page">
+      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+        <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+      </EstateNavBar>
+      <div className="agency-list-page__body">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => bloc.dataList[index] ?? <div />}
+          onRefresh={list.requestRefresh}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// The agency list: every agency page by page, or those whose names match a submitted keyword.
+import { useEffect, useRef, useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import {
+  agencySearchParams,
+  EstateAgentCompanyListBloc,
+} from '../../feeds/agency/estate_agent_company_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
+import { useSearchTitle } from '../../kit/nav/use_search_title';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import './agency.css';
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+export default function EstateAgencyListPage() {
+  const [bloc] = useState(() => new EstateAgentCompanyListBloc());
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  const hint = useSearchTitle('company');
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  /** Page 1, filtered by the keyword unless it is empty; the keyword goes as typed, blanks too. */
+  const requestRefresh = (searchText = '') =>
+    list.refreshWith(() => bloc.requestRefresh({ params: agencySearchParams(searchText) }));
+
+  return (
+    <div className="agency-list-page" data-testid="agency-list-page">
+      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+        <div className="agency-list-page__bar">
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+          <form
+            className="agency-list-page__search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              const field = event.currentTarget.elements.namedItem('keyword') as HTMLInputElement;
+              void requestRefresh(field.value);
+            }}
+          >
+            <EstateImage path="assets/images/estate_nav_ss.png" width={12} height={12} color="#999999" />
+            <input
+              name="keyword"
+              type="search"
+              enterKeyHint="search"
+              autoComplete="off"
+              placeholder={hint}
+              aria-label="搜索中介公司"
+            />
+          </form>
+          <span className="agency-list-page__chat">
+            <EstateNavChatWidget
+              onTap={() => {
+                EstateRouter.openMessagePage().catch((error: unknown) =>
+                  logger.e('messages page did not open', error),
+                );
+              }}
+            />
+          </span>
+        </div>
+      </EstateNavBar>
+      <div className="agency-list-page__body">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+          onRefresh={() => requestRefresh()}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+          scrollRef={scrollRef}
+        />
+      </div>
+    </div>
+  );
+}
