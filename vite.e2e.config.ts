@@ -1,13 +1,24 @@
-// The build the browser tests run against: the app plus the harness page, served by the test portal.
-// The API base URL comes from PORTAL_PORT, which the e2e global setup sets before building.
+// The build the browser tests run against: the app plus the harness pages. Each test file serves it
+// from a demo portal of its own, so this build reads its hosts at run time: the origin it was loaded
+// from, which is that file's portal. The production build bakes its hosts in (vite.config.ts).
 import { defineConfig, mergeConfig } from 'vite';
 import baseConfig from './vite.config';
+
+const PAGE_ORIGIN = 'location.origin';
 
 export default mergeConfig(
   baseConfig,
   defineConfig({
-    // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
-    define: { __E2E_HOOKS__: 'true' },
+    define: {
+      __API_PRODUCTION_BASE_URL__: PAGE_ORIGIN,
+      __API_TEST_BASE_URL__: PAGE_ORIGIN,
+      __CDN_HOST__: PAGE_ORIGIN,
+      __WEB_HOST__: PAGE_ORIGIN,
+      __TEST_WEB_HOST__: PAGE_ORIGIN,
+      __MAKER_WEB_HOST__: PAGE_ORIGIN,
+      // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
+      __E2E_HOOKS__: 'true',
+    },
     build: {
       outDir: '.tmp/e2e-dist',
       emptyOutDir: true,

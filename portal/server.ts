@@ -296,6 +296,19 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     requests.clear();
   };
   let baseUrl = '';
+  // A fault's delays end early when the portal closes, so that closing never waits on them.
+  let closing = false;
+  const delays = new Set<() => void>();
+  const pause = (ms: number) =>
+    new Promise<void>((done) => {
+      const end = () => {
+        clearTimeout(timer);
+        delays.delete(end);
+        done();
+      };
+      const timer = setTimeout(end, ms);
+      delays.add(end);
+    });
 
   async function findTarget(method: string, path: string): Promise<Target> {
     if (method === 'OPTIONS') return { kind: 'preflight' };
@@ -351,8 +364,8 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     if (target.kind !== 'preflight' && !(target.kind === 'file' && target.isAppFile)) requests.add(request);
 
     const fault = faults.take(method, path);
-    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
-    if (fault?.refuse) {
+    if (fault?.delayMs) await pause(fault.delayMs);
+    if (fault?.refuse || closing) {
       req.socket.destroy();
       return;
     }
@@ -422,7 +435,9 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => (error ? fail(error) : done()));
+        closing = true;
         server.closeAllConnections();
+        for (const end of [...delays]) end();
       }),
   };
 }

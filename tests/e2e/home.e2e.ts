@@ -9,9 +9,11 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  HELD_MS,
   pageWithPreferences,
   pauseClock,
   portalRequests,
+  quiet,
   saveScreenshot,
 } from './support';
 
@@ -218,7 +220,9 @@ describe('reloading', () => {
       const ring = page.getByRole('progressbar', { name: '刷新' });
       expect(Number(await ring.getAttribute('aria-valuenow'))).toBeLessThan(100);
     });
-    await page.waitForTimeout(600);
+    // Released short of the full distance, the ring springs back and goes; nothing more is asked.
+    await page.getByRole('progressbar', { name: '刷新' }).waitFor({ state: 'detached' });
+    await quiet(page);
     expect((await requestsTo('/index/init')).length).toBe(homeBefore);
   });
 
@@ -227,18 +231,15 @@ describe('reloading', () => {
     await expect.poll(() => tabTitles(page)).toEqual(['二手房', '新房', '租房', '商业地产']);
     await page.close();
 
-    // The same profile, with the portal slow to answer.
+    // The same profile, with the portal holding its answer for as long as the test runs.
     const context = page.context();
-    await addFault({ path: '/index/init', delayMs: 8000 });
+    await addFault({ path: '/index/init', delayMs: HELD_MS });
     const again = await context.newPage();
     await again.goto(appUrl());
     await again.getByTestId('estate-home-page').waitFor();
-    const asked = Date.now();
-    await expect
-      .poll(() => tabTitles(again), { timeout: 4000 })
-      .toEqual(['二手房', '新房', '租房', '商业地产']);
-    expect(Date.now() - asked).toBeLessThan(8000);
+    await expect.poll(() => tabTitles(again)).toEqual(['二手房', '新房', '租房', '商业地产']);
     expect(await selectedTab(again)).toBe('新房');
+    expect(await requestsTo('/index/init')).toHaveLength(2);
     await saveScreenshot(again, 'home-stored-copy');
   });
 });

@@ -11,10 +11,13 @@ import {
   CONSENTED,
   collectPageErrors,
   currentRouteName as currentRoute,
+  HELD_MS,
   pageWithPreferences,
   portalRequests,
   portalUrl,
+  quiet,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 let browser: Browser;
@@ -76,12 +79,9 @@ describe('advertisement landing list', () => {
     const { page, errors } = await startApp();
     await openTarget(page, target('houses'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
-    const banner = landing(page).locator(
-      '.ad-landing__banner img.cache-fade-image:not(.cache-fade-image--placeholder)',
-    );
-    await expect
-      .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth), POLL)
-      .toBeGreaterThan(0);
+    const banner = landing(page).locator('.ad-landing__banner');
+    await banner.locator('img.cache-fade-image:not(.cache-fade-image--placeholder)').waitFor();
+    expect((await settledPictures(banner)).every((picture) => picture.loaded)).toBe(true);
 
     // The panel overlaps the 16:9 banner by 8 px.
     const box = await landing(page).locator('.ad-landing__banner').boundingBox();
@@ -133,13 +133,11 @@ describe('advertisement landing list', () => {
     await landing(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
 
-    // The fresh answer is slow this time: the stored page must already be there.
-    await addFault({ path: '/house/second', delayMs: 4000, times: 1 });
+    // The fresh answer stays away this time: the stored page must show without it.
+    await addFault({ path: '/house/second', delayMs: HELD_MS, times: 1 });
     await openTarget(page, target('second_housing'));
-    await expect.poll(() => rows(page).count(), { timeout: 2000 }).toBeGreaterThan(0);
-    await expect
-      .poll(() => landing(page).getByTestId('enter-refresh-cover').count(), { timeout: 1000 })
-      .toBe(0);
+    await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
+    await expect.poll(() => landing(page).getByTestId('enter-refresh-cover').count()).toBe(0);
     expect((await rows(page).allTextContents())[0]).toBe(firstTitles[0]);
     expect(errors).toEqual([]);
   });
@@ -154,7 +152,8 @@ describe('advertisement landing list', () => {
     await addFault({ path: '/house/bizestate', status: 500 });
     await openTarget(page, target('bizestate'));
     await expect.poll(async () => (await requestsTo('/house/bizestate')).length, POLL).toBe(2);
-    await page.waitForTimeout(500);
+    // The failed answer has come and been dealt with.
+    await quiet(page);
     expect(await rows(page).first().textContent()).toBe(firstRow);
     expect(await landing(page).getByTestId('pull-load-empty').count()).toBe(0);
     await expect

@@ -11,11 +11,13 @@ import {
   CONSENTED,
   collectPageErrors,
   currentRouteName as currentRoute,
+  HELD_MS,
   launchBrowser,
   pageWithPreferences,
   portalRequests,
   resetPortal,
   saveScreenshot,
+  steady,
   withoutHomePopUp,
 } from './support';
 
@@ -108,14 +110,7 @@ const touchDrag = async (page: Page, fromY: number, toY: number) => {
 const swipeUp = (page: Page) => touchDrag(page, 750, 150);
 
 /** Waits until the page has come to rest after a swipe (the grid builds the cards where it stops). */
-const settled = (page: Page) =>
-  expect
-    .poll(async () => {
-      const before = await scroller(page).evaluate((element) => element.scrollTop);
-      await page.waitForTimeout(150);
-      return before === (await scroller(page).evaluate((element) => element.scrollTop));
-    }, POLL)
-    .toBe(true);
+const settled = (page: Page) => steady(page, () => scroller(page).evaluate((element) => element.scrollTop));
 
 /** Swipes up until `done` holds, each time once the page is at rest. */
 const swipeUntil = async (page: Page, done: () => Promise<boolean>, tries = 60) => {
@@ -176,14 +171,11 @@ describe('the home listing grid', () => {
     const firstIds = await cardIds(page, 'secondhousing');
     await resetPortal();
     await withoutHomePopUp();
-    // The fresh answer takes far longer than the stored page may.
-    const DELAY = 8000;
-    await addFault({ path: HOUSING, delayMs: DELAY, times: 1 });
-    const started = Date.now();
+    // The fresh answer stays away while the test runs.
+    await addFault({ path: HOUSING, delayMs: HELD_MS, times: 1 });
     await page.reload();
     await loaded(page, 'secondhousing');
     await scrollToGrid(page, 'secondhousing');
-    expect(Date.now() - started).toBeLessThan(DELAY);
     expect(await grid(page, 'secondhousing').getByTestId('enter-refresh-cover').count()).toBe(0);
     expect(await cardIds(page, 'secondhousing')).toEqual(firstIds);
     expect(await housingRequests()).toEqual([

@@ -9,10 +9,12 @@ import {
   CONSENTED,
   collectPageErrors,
   currentRouteName as currentRoute,
+  frames,
   newPhonePage,
   pageWithPreferences,
   portalRequests,
   portalUrl,
+  quiet,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
@@ -81,9 +83,12 @@ describe('the state pick', () => {
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
     expect(await preference(page, 'sp_keys_cacheCity')).toBe(stored);
 
+    // The next start: the page's clock is ours, so the 3 seconds pass without the test waiting them.
+    await page.clock.install();
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
+    await frames(page);
     expect(await currentRoute(page)).toBe('estate_main_page');
     expect(errors).toEqual([]);
   });
@@ -103,7 +108,7 @@ describe('the state pick', () => {
     expect(await statePage(page).getByText('即将开放').count()).toBe(1);
 
     await soon.click({ force: true });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await currentRoute(page)).toBe('estate_select_city');
     expect(await preference(page, 'sp_keys_cacheCity')).toBe(stored);
     expect(errors).toEqual([]);

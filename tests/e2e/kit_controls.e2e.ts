@@ -2,7 +2,7 @@
 // price-range sliders dragged, the sheet of rows dragged and tapped, and the small decorations.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { collectPageErrors, launchBrowser, newPhonePage, portalUrl } from './support';
+import { collectPageErrors, frames, launchBrowser, newPhonePage, portalUrl, timedDrag } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -101,13 +101,13 @@ describe('pop-up menu', () => {
   });
 });
 
-/** Drags with the mouse through `points`, pausing so that every step is seen. */
-const drag = async (from: { x: number; y: number }, points: { x: number; y: number }[], pauseMs = 30) => {
+/** Presses the mouse at `from` and moves it through `points`, a frame apart so that each move is seen. */
+const drag = async (from: { x: number; y: number }, points: { x: number; y: number }[]) => {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (const point of points) {
     await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(pauseMs);
+    await frames(page, 1);
   }
 };
 
@@ -147,8 +147,9 @@ describe('price-range slider', () => {
     const step = (upper.x - lower.x) / 31;
     await drag(upper, []);
     // The touched handle grows.
-    await page.waitForTimeout(750);
-    expect((await box(handle('sale', 'upper'))).width).toBeCloseTo(26 * 1.3, 0);
+    await expect
+      .poll(async () => Math.round((await box(handle('sale', 'upper'))).width))
+      .toBe(Math.round(26 * 1.3));
     for (const [stops, seen] of [
       [1, '$40万 - $1500万 40-1500'],
       [2, '$40万 - $1200万 40-1200'],
@@ -234,13 +235,18 @@ describe('bottom sheet', () => {
   ])('%s', async (_, distance, closes) => {
     await openSheet();
     const start = await centre(sheet().getByRole('button', { name: '意见反馈' }));
-    // 5 pixels every 30 ms is far below a fling, and the finger rests before it lifts.
-    const points = Array.from({ length: distance / 5 }, (_, i) => ({ x: start.x, y: start.y + 5 * (i + 1) }));
-    await drag(start, points);
-    const lowered = await box(sheet());
-    expect(lowered.y).toBeCloseTo(915 - 150 + distance, 0);
-    await page.waitForTimeout(120);
-    await page.mouse.up();
+    // 5 pixels every 30 ms is far below a fling, and the pointer rests 120 ms before it lifts.
+    const points = Array.from({ length: distance / 5 + 1 }, (_, i) => ({
+      x: start.x,
+      y: start.y + 5 * i,
+      at: 30 * i,
+    }));
+    await timedDrag(page, 'mouse', points, {
+      restMs: 120,
+      whileHeld: async () => {
+        await expect.poll(async () => (await box(sheet())).y).toBeCloseTo(915 - 150 + distance, 0);
+      },
+    });
     if (closes) {
       await gone();
       expect(await reports()).toBe('sheet closed');
@@ -256,13 +262,12 @@ describe('bottom sheet', () => {
   it('closes on a fast downward fling wherever it is released', async () => {
     await openSheet();
     const start = await centre(sheet().getByRole('button', { name: '意见反馈' }));
-    // Released with more than half showing: only its speed closes it.
-    await drag(
-      start,
-      [20, 40, 60].map((dy) => ({ x: start.x, y: start.y + dy })),
-      8,
+    // Released with more than half showing: only its speed (60 pixels in 24 ms) closes it.
+    await timedDrag(
+      page,
+      'mouse',
+      [0, 20, 40, 60].map((dy) => ({ x: start.x, y: start.y + dy, at: (dy / 20) * 8 })),
     );
-    await page.mouse.up();
     await gone();
     expect(await reports()).toBe('sheet closed');
   });
@@ -318,12 +323,18 @@ describe('decorations', () => {
   });
 
   it('grows the header from 260 to 375 in half a second', async () => {
+    // The page's clock stands still but for the steps the test takes.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('button', { name: '展开' }).click();
     const header = page.getByTestId('animated-header');
-    const first = await box(header);
-    expect(first.width).toBe(375);
-    expect(first.height).toBeLessThan(330);
-    await page.waitForTimeout(700);
+    expect(await box(header)).toMatchObject({ width: 375, height: 260 });
+    await page.clock.runFor(250);
+    const halfway = await box(header);
+    expect(halfway.width).toBe(375);
+    expect(halfway.height).toBeGreaterThan(300);
+    expect(halfway.height).toBeLessThan(375);
+    await page.clock.runFor(300);
     expect(await box(header)).toMatchObject({ width: 375, height: 375 });
   });
 

@@ -6,10 +6,12 @@ import {
   addFault,
   clearFaults,
   collectPageErrors,
+  holdRequests,
   launchBrowser,
   newPhonePage,
   portalRequests,
   portalUrl,
+  quiet,
   resetPortal,
 } from './support';
 
@@ -35,9 +37,11 @@ beforeEach(async () => {
 
 const pageUrl = () => `${portalUrl()}/tests/e2e/harness/kit_images/`;
 
-const openPage = async () => {
+/** The test page; `before` runs on the fresh page before it loads. */
+const openPage = async (before?: (page: Page) => Promise<void>) => {
   const page = await newPhonePage(browser);
   const errors = collectPageErrors(page);
+  await before?.(page);
   await page.goto(pageUrl());
   await page.getByTestId('network').waitFor();
   return { page, errors };
@@ -81,15 +85,30 @@ const style = (page: Page, selector: string, properties: string[]) =>
 
 describe('network pictures', () => {
   it('fade in over the placeholder, show failures as the placeholder, and come from disk the next time', async () => {
-    await addFault({ path: '/static/photos/house-01.svg', delayMs: 1200, times: 1 });
     await addFault({ path: '/static/photos/house-09.svg', status: 500 });
-    const { page, errors } = await openPage();
+    let release = async () => {};
+    // Every request the page makes and every address it hands to fetch, to tell what it asked for.
+    const asked: string[] = [];
+    const { page, errors } = await openPage(async (opened) => {
+      release = await holdRequests(opened, '**/static/photos/house-01.svg');
+      opened.on('request', (request) => asked.push(request.url()));
+      await opened.addInitScript(() => {
+        const fetched: string[] = [];
+        (window as unknown as { fetched: string[] }).fetched = fetched;
+        const fetchOf = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          fetched.push(input instanceof Request ? input.url : String(input));
+          return fetchOf(input, init);
+        };
+      });
+    });
 
     // While the picture loads its placeholder shows.
     const fresh = page.getByTestId('net-new');
     await expect
       .poll(() => fresh.locator('img.cache-fade-image--placeholder').getAttribute('src'))
       .toMatch(/assets\/images\/estate_list_bg_logo\.png$/);
+    await release();
     const faded = fresh.locator('img.cache-fade-image--fade');
     await faded.waitFor();
     expect(
@@ -116,13 +135,18 @@ describe('network pictures', () => {
     // An address with a space and a doubled slash loads the tidy address.
     await page.getByTestId('net-spaced').locator('img.cache-fade-image').waitFor();
     expect(await requestCount('/static/photos/house-02.svg')).toBe(1);
-    // An empty address and another scheme show their placeholders without asking anybody.
+    // An empty address and another scheme show their placeholders without asking anybody: the page
+    // asked neither for the other scheme's address nor for its own address (where an empty one leads).
     for (const id of ['net-empty', 'net-ftp']) {
       expect(await page.getByTestId(id).locator('img').getAttribute('src')).toMatch(
         /estate_com_user_default_avatar_man\.png$/,
       );
     }
-    expect((await portalRequests()).some((r) => r.path.includes('example.com'))).toBe(false);
+    await quiet(page);
+    expect(asked.filter((url) => url.includes('example.com') || url === page.url())).toEqual([page.url()]);
+    const fetched = await page.evaluate(() => (window as unknown as { fetched: string[] }).fetched);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((url) => url === '' || url.includes('example.com'))).toEqual([]);
     // A tinted picture paints its shape in the colour.
     await page.getByTestId('net-tinted').locator('span.cache-fade-image').waitFor();
     expect(
@@ -263,12 +287,15 @@ describe('navigation bars', () => {
   });
 
   it('show the state, the hints once the static texts arrive, and the suburbs as chips', async () => {
-    await addFault({ path: '/assets/json/globals.json', delayMs: 1500, times: 1 });
-    const { page } = await openPage();
+    let release = async () => {};
+    const { page } = await openPage(async (opened) => {
+      release = await holdRequests(opened, '**/assets/json/globals.json');
+    });
     const hint = page.locator('.estate-nav-search__hint');
     expect(await page.getByTestId('nav-search').getByText('NSW').count()).toBe(1);
     expect(await hint.textContent()).toBe('');
-    await expect.poll(() => hint.textContent(), { timeout: 5000 }).toBe('搜索区域/小区/学校');
+    await release();
+    await expect.poll(() => hint.textContent()).toBe('搜索区域/小区/学校');
     expect(await style(page, '.estate-nav-search', ['height', 'border-top-left-radius'])).toEqual({
       height: '48px',
       'border-top-left-radius': '25px',

@@ -7,11 +7,16 @@ import {
   addFault,
   browserPerFile,
   collectPageErrors,
+  frames,
+  HELD_MS,
   newPhonePage,
   portalRequests,
   portalUrl,
+  quiet,
   resetPortal,
   saveScreenshot,
+  settledPictures,
+  steady,
 } from './support';
 
 const FIRST_TITLE = 'Sydney 精装2房公寓';
@@ -68,6 +73,13 @@ const mouseDrag = async (page: Page, fromY: number, toY: number, x = 200) => {
 type Drive = 'touch' | 'mouse';
 const drag = (how: Drive) => (how === 'touch' ? touchDrag : mouseDrag);
 
+/** Waits until the list has stopped moving and its header has gone back. */
+const atRest = (page: Page) =>
+  steady(page, async () => [
+    await page.getByTestId('pull-load-scroller').evaluate((element) => element.scrollTop),
+    await header(page).getAttribute('data-state'),
+  ]);
+
 /** Swipes up (or turns the wheel) until `done` holds; fails after `tries`. */
 const scrollUntil = async (page: Page, how: Drive | 'wheel', done: () => Promise<boolean>, tries = 25) => {
   for (let i = 0; i < tries; i++) {
@@ -78,7 +90,7 @@ const scrollUntil = async (page: Page, how: Drive | 'wheel', done: () => Promise
     } else {
       await drag(how)(page, 800, 150);
     }
-    await page.waitForTimeout(250);
+    await atRest(page);
   }
   throw new Error('the list did not get there');
 };
@@ -124,7 +136,7 @@ describe('pull-to-refresh', () => {
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('refresh');
       expect(await header(page).locator('img').isVisible()).toBe(true);
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('done');
-      await expect.poll(() => header(page).getAttribute('data-state'), { timeout: 3000 }).toBe('inactive');
+      await expect.poll(() => header(page).getAttribute('data-state')).toBe('inactive');
       // Page 1 again, without the ids of the rows shown before.
       expect(await searches()).toEqual([{ page: 1, where: {} }]);
       await page.getByText(FIRST_TITLE).waitFor();
@@ -136,7 +148,8 @@ describe('pull-to-refresh', () => {
     const { page } = await openList();
     await resetPortal();
     await touchDrag(page, 200, 300);
-    await page.waitForTimeout(500);
+    await atRest(page);
+    await quiet(page);
     expect([await header(page).getAttribute('data-state'), await searches()]).toEqual(['inactive', []]);
   });
 });
@@ -181,7 +194,8 @@ describe('rows', () => {
       document.querySelector('[data-testid=tapped]')!.textContent = '';
     });
     await mouseDrag(page, 500, 300);
-    await page.waitForTimeout(200);
+    // A tap would have been reported within the frames after the button came up.
+    await frames(page);
     expect(await page.getByTestId('tapped').textContent()).toBe('');
   });
 });
@@ -213,36 +227,41 @@ describe('the empty view', () => {
 describe('a cached first page', () => {
   it('shows at once on the next visit while page 1 loads, and an error answer does not replace it', async () => {
     const { page } = await openList('?cache=1');
-    await addFault({ path: SEARCH, delayMs: 2000, times: 1 });
+    // The fresh page 1 stays away: what shows is the cached one.
+    await addFault({ path: SEARCH, delayMs: HELD_MS, times: 1 });
     await page.reload();
-    await page.getByText(FIRST_TITLE).waitFor({ timeout: 1000 });
+    await page.getByText(FIRST_TITLE).waitFor();
     expect(await cover(page).count()).toBe(0);
-    await expect.poll(async () => (await searches()).length, { timeout: 4000 }).toBe(2);
+    await expect.poll(async () => (await searches()).length).toBe(2);
 
     await addFault({ path: SEARCH, status: 500, times: 1 });
     await page.reload();
     // The error answer empties the list it was shown over…
     await empty(page).waitFor();
     // …but the next visit still has the cached page to show.
-    await addFault({ path: SEARCH, delayMs: 2000, times: 1 });
+    await addFault({ path: SEARCH, delayMs: HELD_MS, times: 1 });
     await page.reload();
-    await page.getByText(FIRST_TITLE).waitFor({ timeout: 1000 });
+    await page.getByText(FIRST_TITLE).waitFor();
+    expect(await cover(page).count()).toBe(0);
   });
 });
 
 describe('the waterfall grid', () => {
   it('places each card in the column that ends higher, in two columns', async () => {
     const { page, errors } = await openList('?layout=grid');
-    await page.waitForTimeout(300);
-    const cells = await page.locator('.waterfall__cell').evaluateAll((elements) =>
-      elements
-        .map((element) => ({
-          index: Number((element as HTMLElement).dataset.index),
-          left: element.getBoundingClientRect().left,
-          top: element.getBoundingClientRect().top,
-          bottom: element.getBoundingClientRect().bottom,
-        }))
-        .sort((a, b) => a.index - b.index),
+    // Measured once the cards' pictures are in and the layout has come to rest.
+    await settledPictures(page.locator('.waterfall'));
+    const cells = await steady(page, () =>
+      page.locator('.waterfall__cell').evaluateAll((elements) =>
+        elements
+          .map((element) => ({
+            index: Number((element as HTMLElement).dataset.index),
+            left: element.getBoundingClientRect().left,
+            top: element.getBoundingClientRect().top,
+            bottom: element.getBoundingClientRect().bottom,
+          }))
+          .sort((a, b) => a.index - b.index),
+      ),
     );
     const lefts = [...new Set(cells.map((cell) => Math.round(cell.left)))].sort((a, b) => a - b);
     expect(lefts).toEqual([15, 15 + (412 - 30 - 9) / 2 + 9].map(Math.round));

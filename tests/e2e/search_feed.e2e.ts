@@ -12,6 +12,7 @@ import {
   newPhonePage,
   portalRequests,
   portalUrl,
+  quiet,
   saveScreenshot,
 } from './support';
 
@@ -370,7 +371,8 @@ describe('favourite mark', () => {
     await expect
       .poll(async () => (await searchRequests('/users/collect')).map((request) => request.method))
       .toEqual(['POST']);
-    await page.waitForTimeout(300);
+    // The answer has come and left the mark as it was.
+    await quiet(page);
     expect(await favourite(page).getAttribute('aria-pressed')).toBe('true');
 
     await page.route('**/users/collect', (route) =>

@@ -11,6 +11,7 @@ import {
   launchBrowser,
   pageWithPreferences,
   portalRequests,
+  quiet,
   resetPortal,
   saveScreenshot,
 } from './support';
@@ -47,7 +48,7 @@ const oneSearch = async (path: string, action: () => Promise<void>) => {
   await action();
   await expect.poll(async () => (await searches(path)).length, POLL).toBe(before + 1);
   // Settled: nothing more follows.
-  await page.waitForTimeout(400);
+  await quiet(page);
   const after = await searches(path);
   expect(after.length).toBe(before + 1);
   const request = after.at(-1)!;
@@ -235,7 +236,7 @@ describe('filter panels of every kind', () => {
     const before = (await searches(kind.path)).length;
     await panelButton('确定').first().click();
     await expect.poll(() => panel().count()).toBe(0);
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect((await searches(kind.path)).length).toBe(before);
     await closeResults();
   });
@@ -283,7 +284,7 @@ describe('the other panels on second-hand homes', () => {
       .getByTestId('dropdown-mask')
       .click({ position: { x: 200, y: 60 } });
     await expect.poll(() => panel().count()).toBe(0);
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect((await searches(PATH)).length).toBe(before);
 
     // More: a chip, then confirm; its title shows as chosen.

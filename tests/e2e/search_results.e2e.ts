@@ -9,10 +9,12 @@ import {
   CONSENTED,
   collectPageErrors,
   currentRouteName as currentRoute,
+  frames,
   launchBrowser,
   pageWithPreferences,
   portalRequests,
   portalUrl,
+  quiet,
   resetPortal,
   saveScreenshot,
 } from './support';
@@ -78,7 +80,8 @@ const oneSearch = async (page: Page, path: string, action: () => Promise<void>) 
   const before = (await firstPages(path)).length;
   await action();
   await expect.poll(async () => (await firstPages(path)).length, POLL).toBe(before + 1);
-  await page.waitForTimeout(400);
+  // Settled: nothing more follows.
+  await quiet(page);
   const after = await firstPages(path);
   expect(after.length).toBe(before + 1);
   return JSON.parse(after.at(-1)?.query.where ?? '{}') as Record<string, unknown>;
@@ -122,9 +125,12 @@ describe('area chips and their intro', () => {
 
     // A later results page never shows the intro again.
     await pop(page);
+    // The intro would come 200 ms after the page opened: the page's clock runs past that at once.
+    await page.clock.install();
     await openResults(page, { type: 'second_housing', whereDict: {} }, PATH);
     await results(page).getByTestId('area-chips').waitFor(POLL);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1000);
+    await frames(page);
     expect(await results(page).getByTestId('area-intro-overlay').count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -160,7 +166,7 @@ describe('the search bar', () => {
     await expect.poll(() => currentRoute(page), POLL).toBe('estate_search_entry_page');
     await pop(page);
     await expect.poll(() => currentRoute(page), POLL).toBe('estate_search_page');
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect((await searches(PATH)).length).toBe(before);
 
     const keyword = await oneSearch(page, PATH, async () => {
@@ -214,7 +220,8 @@ const scrollBy = async (page: Page, dy: number) => {
         }
       }
     }, dy / 3);
-    await page.waitForTimeout(30);
+    // The next step in a later frame, so that the list sees each one.
+    await frames(page, 1);
   }
 };
 
@@ -288,6 +295,8 @@ describe('sold records and the map mode', () => {
 
   it('scrolling down hides the search bar; the map gets the rows of both loaded pages', async () => {
     const { page, errors } = await startApp({ showIntro: 's:1' });
+    // The page's clock, so that the test can let a pause pass in the scrolling below.
+    await page.clock.install();
     const PATH = '/house/second';
     await openResults(page, { type: 'property_sold', whereDict: {} }, PATH);
     await expect
@@ -303,8 +312,8 @@ describe('sold records and the map mode', () => {
     // Scrolling back up shows the search bar again.
     await scrollBy(page, -400);
     await expect.poll(() => results(page).locator('.estate-list-nav').count()).toBe(1);
-    // A pause ends that scroll; the next one goes down again.
-    await page.waitForTimeout(300);
+    // A pause (150 ms) ends that scroll; the next one goes down again.
+    await page.clock.runFor(300);
     await scrollBy(page, 300);
     await expect.poll(() => results(page).locator('.estate-list-nav').count()).toBe(0);
     const [one, two] = await searches(PATH);

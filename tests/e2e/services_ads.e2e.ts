@@ -9,9 +9,11 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  frames,
   pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 let browser: Browser;
@@ -37,15 +39,11 @@ const openHome = async (page: Page) => {
 /** The pop-up advertisement has come and its picture has loaded. */
 const popAdLoaded = (page: Page) =>
   expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const [{ AdService }] = await (
-            window as unknown as { zolmTestHooks: AdsHooks }
-          ).zolmTestHooks.ads();
-          return AdService.instance.mediaReady ? AdService.instance.popAd?._id : undefined;
-        }),
-      { timeout: 8000 },
+    .poll(() =>
+      page.evaluate(async () => {
+        const [{ AdService }] = await (window as unknown as { zolmTestHooks: AdsHooks }).zolmTestHooks.ads();
+        return AdService.instance.mediaReady ? AdService.instance.popAd?._id : undefined;
+      }),
     )
     .toBe('ad9002');
 
@@ -83,9 +81,7 @@ describe('home pop-up advertisement', () => {
     await dialog.waitFor();
     const picture = dialog.getByRole('button', { name: POP_TITLE });
     const image = picture.locator('img');
-    await expect
-      .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+    expect(await settledPictures(picture)).toEqual([expect.objectContaining({ loaded: true })]);
     const box = await image.boundingBox();
     // The window less 76 wide, at 300:350.
     expect([box?.width, Math.round(box?.height ?? 0)]).toEqual([336, 392]);
@@ -114,13 +110,15 @@ describe('home pop-up advertisement', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
     await homeAsks(page);
-    await page.waitForTimeout(300);
+    // The app has decided by the time its request returns; a dialog would be up a frame later.
+    await frames(page);
     expect(await popUp(page).count()).toBe(0);
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await popAdLoaded(page);
     await homeAsks(page);
-    await page.waitForTimeout(300);
+    // The app has decided by the time its request returns; a dialog would be up a frame later.
+    await frames(page);
     expect(await popUp(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -131,7 +129,7 @@ describe('home pop-up advertisement', () => {
     await openHome(page);
     await homeAsks(page);
     expect(await popUp(page).count()).toBe(0);
-    await popUp(page).waitFor({ timeout: 8000 });
+    await popUp(page).waitFor();
 
     await popUp(page).getByRole('button', { name: '关闭' }).tap();
     await popUp(page).waitFor({ state: 'detached' });
@@ -151,7 +149,8 @@ describe('home pop-up advertisement', () => {
     });
     await expect.poll(() => currentRoute(page)).toBe('estate_search_page');
     await homeAsks(page);
-    await page.waitForTimeout(300);
+    // The app has decided by the time its request returns; a dialog would be up a frame later.
+    await frames(page);
     expect(await popUp(page).count()).toBe(0);
 
     await page.goBack();

@@ -4,15 +4,19 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ZolmTestHooks as TestHooks } from './support';
 import {
+  animationsDone,
   appUrl,
   CONSENTED,
   collectPageErrors,
+  frames,
   launchBrowser,
   pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
   portalUrl,
+  quiet,
   resetPortal,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
@@ -25,7 +29,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await resetOffer();
   await browser?.close();
 });
 
@@ -103,7 +106,8 @@ describe('app links', () => {
     const page = await pageWithPreferences();
     await serveAppOn(page.context(), [OTHER_HOST]);
     await openHome(page, `http://${OTHER_HOST}/house/sydney-three-bed-sh1001.html`);
-    await page.waitForTimeout(1000);
+    // The link is read at the start: by the time the start has settled, a listing would be open.
+    await quiet(page);
     expect(await hooks(page, (h) => h.rootPageStack().entries.map((entry) => entry.name))).toEqual([
       'estate_main_page',
     ]);
@@ -135,11 +139,8 @@ describe('update offer', () => {
     expect(await dialog.textContent()).toContain('9.0.0');
     expect(await dialog.textContent()).toContain('当前版本 ');
     expect(await dialog.textContent()).toContain('2. 优化搜索体验');
-    await expect
-      .poll(() =>
-        page.locator('.app-update__picture').evaluate((image: HTMLImageElement) => image.naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    const pictures = await settledPictures(dialog.locator('.app-update__header'));
+    expect(pictures.length > 0 && pictures.every((picture) => picture.loaded)).toBe(true);
     await saveScreenshot(page, 'update-offer');
 
     const opened = page.context().waitForEvent('page');
@@ -158,7 +159,8 @@ describe('update offer', () => {
 
     // The same version name is not offered again; the home page goes straight on.
     await askForOffer(page);
-    await page.waitForTimeout(300);
+    // The offer is decided at once: a dialog would be up a frame later.
+    await frames(page);
     expect(await dialog.count()).toBe(0);
     expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
 
@@ -184,7 +186,8 @@ describe('update offer', () => {
     await setOffer({ ...OFFER, version: 0 });
     const page = await pageWithPreferences();
     await askForOffer(page);
-    await page.waitForTimeout(300);
+    // The offer is decided at once: a dialog would be up a frame later.
+    await frames(page);
     expect(await page.getByRole('dialog', { name: '发现新版本' }).count()).toBe(0);
     expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
   });
@@ -194,23 +197,28 @@ describe('push notifications', () => {
   it('open the target of a tapped notification 800 ms later, through the push set-up', async () => {
     const page = await pageWithPreferences();
     await openHome(page);
-    const tappedAt = await hooks(page, (h) => {
-      h.tapPushNotification({ pushType: 'news', id: 'n1' });
-      return performance.now();
-    });
+    // The page's clock stands still but for the steps the test takes.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await hooks(page, (h) => h.tapPushNotification({ pushType: 'news', id: 'n1' }));
+    await page.clock.runFor(790);
+    expect(await currentRoute(page)).toBe('estate_main_page');
+    await page.clock.runFor(20);
+    await page.clock.resume();
     await page.getByTestId('pending-route-name').filter({ hasText: 'estate_watching_detail_page' }).waitFor();
-    const openedAfter = (await page.evaluate(() => performance.now())) - tappedAt;
-    expect(openedAfter).toBeGreaterThanOrEqual(790);
     expect(await currentRoute(page)).toBe('estate_watching_detail_page');
   });
 
   it('ignore a web page target that is not a web link', async () => {
     const page = await pageWithPreferences();
     await openHome(page);
+    await page.clock.install();
     await hooks(page, (h) =>
       h.tapPushNotification({ pushType: 'url', id: 'javascript:alert(1)', jump_outer: 0 }),
     );
-    await page.waitForTimeout(1200);
+    // Past the 800 ms after which a target opens.
+    await page.clock.runFor(1200);
+    await quiet(page);
     expect(await currentRoute(page)).toBe('estate_main_page');
   });
 });
@@ -249,13 +257,13 @@ describe('location', () => {
     const alert = page.getByRole('alertdialog', { name: '定位服务未开启' });
     await alert.waitFor();
     expect(await alert.textContent()).toContain('地图找房需要开启定位功能');
-    await page.waitForTimeout(300);
+    await animationsDone(alert);
     await saveScreenshot(page, 'location-alert');
     await alert.getByRole('button', { name: '取消' }).click();
     await alert.waitFor({ state: 'detached' });
 
     await hooks(page, (h) => h.LocationService.requestLocation());
-    await page.waitForTimeout(300);
+    await frames(page);
     expect(await alert.count()).toBe(0);
     expect(await hooks(page, (h) => h.sessionLocation())).toBeUndefined();
   });
@@ -282,16 +290,17 @@ describe('connectivity', () => {
     const page = await pageWithPreferences();
     await openHome(page);
     await expect.poll(locatedStateRequests).toBe(1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await locatedStateRequests()).toBe(1);
 
     for (const round of [2, 3]) {
       await page.context().setOffline(true);
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => !navigator.onLine);
+      await frames(page);
       await page.context().setOffline(false);
       await expect.poll(locatedStateRequests).toBe(round);
     }
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await locatedStateRequests()).toBe(3);
   });
 });

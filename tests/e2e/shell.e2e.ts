@@ -7,11 +7,13 @@ import {
   appUrl,
   CONSENTED,
   collectPageErrors,
+  frames,
   launchBrowser,
   newPhonePage,
   pageWithPreferences as pageWithPreferencesOf,
   resetPortal,
   saveScreenshot,
+  settledPictures,
   withoutHomePopUp,
 } from './support';
 
@@ -55,11 +57,14 @@ describe('consent', () => {
     const stored = await page.evaluate(() => localStorage.getItem('zolm.pref.agreePrivacyStatemen'));
     expect(stored).toBe('b:1');
 
-    await page.getByText('请选择当前所在州').waitFor({ timeout: 6000 });
+    await page.getByText('请选择当前所在州').waitFor();
     expect(await currentRoute(page)).toBe('estate_select_city');
+    // The next start: the page's clock is ours, so the 3 seconds pass without the test waiting them.
+    await page.clock.install();
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3500);
+    await frames(page);
     expect(await currentRoute(page)).toBe('estate_main_page');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -80,12 +85,8 @@ describe('main tab page', () => {
     await page.goto(appUrl());
     const labels = ['首页', '看看', '新闻', '我的'];
     for (const label of labels) await page.getByRole('tab', { name: label }).waitFor();
-    const loaded = await page.$$eval('.cus-tab-bar img', (images) =>
-      images.map(
-        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-      ),
-    );
-    expect(loaded).toEqual([true, true, true, true]);
+    const pictures = await settledPictures(page.locator('.cus-tab-bar'));
+    expect(pictures.map((picture) => picture.loaded)).toEqual([true, true, true, true]);
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
     await saveScreenshot(page, 'main-tabs');
 
@@ -111,21 +112,20 @@ describe('push target', () => {
     const page = await pageWithPreferences(CONSENTED);
     await page.goto(appUrl());
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    const tappedAt = await page.evaluate(() => {
+    // The page's clock stands still but for the steps the test takes.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.evaluate(() => {
       (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.tapPush({
         pushType: 'news',
         id: 'n1',
       });
-      return performance.now();
     });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.rootPageStack().currentRouteName !==
-        'estate_main_page',
-    );
-    const openedAfter = (await page.evaluate(() => performance.now())) - tappedAt;
-    expect(openedAfter).toBeGreaterThanOrEqual(790);
-    expect(await currentRoute(page)).toBe('estate_watching_detail_page');
+    await page.clock.runFor(790);
+    expect(await currentRoute(page)).toBe('estate_main_page');
+    await page.clock.runFor(20);
+    await expect.poll(() => currentRoute(page)).toBe('estate_watching_detail_page');
+    await page.clock.resume();
   });
 });
 
@@ -136,7 +136,7 @@ describe('splash advertisement', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     // The first start fetched the advertisement for the next one.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')), { timeout: 8000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
       .toContain('ad9001');
 
     await page.reload();
@@ -153,7 +153,7 @@ describe('splash advertisement', () => {
     const page = await pageWithPreferences(CONSENTED);
     await page.goto(appUrl());
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')), { timeout: 8000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
       .toContain('ad9001');
     await page.reload();
     await page.locator('.splash-page__media-button').click();
@@ -172,7 +172,7 @@ describe('splash advertisement', () => {
   ])('moves on to the main page for %s', async (_, stored) => {
     const page = await pageWithPreferences({ ...CONSENTED, sp_keys_splash_ad: stored });
     await page.goto(appUrl());
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 5000 });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0);
   });
 });
@@ -185,6 +185,19 @@ describe('pages by route name', () => {
     const opened = await page.evaluate(async () => {
       const { rootPageStack, routeNames } = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks;
       const stack = rootPageStack();
+      /** Resolves once `holds` does, checked every frame. */
+      const until = (what: string, holds: () => boolean) =>
+        new Promise<void>((done, fail) => {
+          const started = performance.now();
+          const check = () => {
+            if (holds()) done();
+            else if (performance.now() - started > 10_000) fail(new Error(`never: ${what}`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+      // The history entry of the main page: a closed page's step back has landed once it is current again.
+      const home = JSON.stringify(history.state);
       const seen: Record<string, string> = {};
       for (const name of routeNames()) {
         // The two first pages are covered above; a second splash page would replace itself.
@@ -197,13 +210,18 @@ describe('pages by route name', () => {
             ['page', '2'],
           ]),
         );
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        const shown = document.querySelector(
-          `[data-route="${name}"]:not([inert]) [data-testid="pending-route-props"]`,
-        );
-        seen[stack.currentRouteName] = shown?.textContent ?? '';
+        const selector = `[data-route="${name}"]:not([inert])`;
+        await until(`${name} shown`, () => {
+          const shown = document.querySelector(selector);
+          return shown !== null && shown.querySelector('.navigator__loading') === null;
+        });
+        seen[stack.currentRouteName] =
+          document.querySelector(`${selector} [data-testid="pending-route-props"]`)?.textContent ?? '';
         stack.pop();
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await until(
+          `${name} closed`,
+          () => stack.currentRouteName === 'estate_main_page' && JSON.stringify(history.state) === home,
+        );
       }
       return seen;
     });
@@ -267,7 +285,7 @@ describe('toasts and alerts', () => {
     const toast = page.getByRole('status').filter({ hasText: '复制成功' });
     await toast.waitFor();
     await saveScreenshot(page, 'toast');
-    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    await toast.waitFor({ state: 'detached' });
 
     await page.evaluate(() => {
       const handle = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.HudUtil.showLoading({

@@ -1,18 +1,36 @@
-// What browser tests share: the browser, a phone-sized page, and the test portal's control API.
+// What browser tests share: the browser, a phone-sized page, and the file's own demo portal.
 import { accessSync, constants, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
-import type { FaultRule, PortalRequest } from '../../portal/server';
+import { type Browser, chromium, type Locator, type Page, type Request, type Route } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { createPortal, type FaultRule, type Portal, type PortalRequest } from '../../portal/server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const SCREENS_DIR = resolve(root, '.tmp/screens');
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-/** The test portal's base URL; it also serves the built app. */
-export const portalUrl = (): string => inject('portalUrl');
+let filePortal: Portal | undefined;
+
+/** Starts this file's demo portal on a free port, serving the test build (file-portal.ts calls it). */
+export async function startFilePortal(): Promise<void> {
+  filePortal = await createPortal({ port: 0, staticDir: inject('appDir') });
+}
+
+export async function stopFilePortal(): Promise<void> {
+  const portal = filePortal;
+  filePortal = undefined;
+  await portal?.close();
+}
+
+const thePortal = (): Portal => {
+  if (filePortal === undefined) throw new Error('The file portal is not running (see file-portal.ts).');
+  return filePortal;
+};
+
+/** This file's portal's base URL; it also serves the built app, which calls the origin it came from. */
+export const portalUrl = (): string => thePortal().url;
 export const appUrl = (path = '/'): string => `${portalUrl()}${path}`;
 export const harnessUrl = (): string => `${portalUrl()}/tests/e2e/harness/`;
 
@@ -79,7 +97,206 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     (url) => !isLoopback(url),
     (route) => route.abort('blockedbyclient'),
   );
-  return context.newPage();
+  context.on('page', trackRequests);
+  const page = await context.newPage();
+  trackRequests(page);
+  return page;
+}
+
+interface RequestTrack {
+  pending: Set<Request>;
+  /** How many requests the page has started so far. */
+  started: number;
+}
+
+const requestTracks = new WeakMap<Page, RequestTrack>();
+
+/** Counts the page's API and download requests (fetch and XHR) from now on, and those not yet answered. */
+function trackRequests(page: Page): RequestTrack {
+  const known = requestTracks.get(page);
+  if (known) return known;
+  const track: RequestTrack = { pending: new Set(), started: 0 };
+  page.on('request', (request) => {
+    if (!['fetch', 'xhr'].includes(request.resourceType())) return;
+    track.pending.add(request);
+    track.started++;
+  });
+  const done = (request: Request) => track.pending.delete(request);
+  // An answer counts once it is there: a body the app never reads never reports as finished.
+  page.on('response', (response) => done(response.request()));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  requestTracks.set(page, track);
+  return track;
+}
+
+/**
+ * Holds back the page's requests for `url` (a glob) until the returned release is called, so that a
+ * test sees what shows while they are under way, however fast or slow the machine is.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  const handler = async (route: Route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(url, handler);
+  return async () => {
+    release();
+    await page.unroute(url, handler);
+  };
+}
+
+/** Resolves after the page has drawn `count` more frames (never while the page's clock is paused). */
+export const frames = (page: Page, count = 2): Promise<void> =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = (n: number) => (n === 0 ? done() : requestAnimationFrame(() => next(n - 1)));
+        next(left);
+      }),
+    count,
+  );
+
+/** What `read` gives once it stays the same over a few frames: a scroll or a layout come to rest. */
+export async function steady<T>(page: Page, read: () => Promise<T>, frameCount = 3): Promise<T> {
+  let value = await read();
+  let seen = JSON.stringify(value);
+  await expect
+    .poll(
+      async () => {
+        await frames(page, frameCount);
+        value = await read();
+        const now = JSON.stringify(value);
+        const same = now === seen;
+        seen = now;
+        return same;
+      },
+      { message: 'a value that stays the same' },
+    )
+    .toBe(true);
+  return value;
+}
+
+/**
+ * Waits until the page has settled: none of its requests unanswered, and two frames drawn without a new one
+ * starting. What an action would still ask the portal for has been asked by then, so a test can count
+ * the requests it caused. (A request held open by a fault keeps the page from settling.)
+ */
+export async function quiet(page: Page): Promise<void> {
+  const track = trackRequests(page);
+  for (;;) {
+    await expect
+      .poll(() => [...track.pending].map((request) => request.url()), {
+        message: 'requests not yet answered',
+      })
+      .toEqual([]);
+    const started = track.started;
+    await frames(page);
+    if (track.started === started && track.pending.size === 0) return;
+  }
+}
+
+/** A point of a gesture and when the pointer is there, in milliseconds after the gesture began. */
+export interface GesturePoint {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/**
+ * A drag by finger or mouse through `points`, each event stamped with its own time: the page measures
+ * exactly these speeds, however busy the machine is. The pointer lifts at the last point, `restMs`
+ * after it got there; `whileHeld` runs before it lifts.
+ */
+export async function timedDrag(
+  page: Page,
+  pointer: 'touch' | 'mouse',
+  points: GesturePoint[],
+  { restMs = 0, whileHeld }: { restMs?: number; whileHeld?: () => Promise<void> } = {},
+): Promise<void> {
+  const first = points[0];
+  const end = points.at(-1);
+  if (first === undefined || end === undefined) throw new Error('a drag needs points');
+  const last = { ...end, at: end.at + restMs };
+  const cdp = await page.context().newCDPSession(page);
+  const began = Date.now() / 1000;
+  const timestamp = (point: GesturePoint) => began + point.at / 1000;
+  try {
+    if (pointer === 'touch') {
+      for (const [index, point] of points.entries()) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: index === 0 ? 'touchStart' : 'touchMove',
+          touchPoints: [{ x: point.x, y: point.y }],
+          timestamp: timestamp(point),
+        });
+      }
+      await whileHeld?.();
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: timestamp(last),
+      });
+      return;
+    }
+    const mouse = (
+      type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+      point: GesturePoint,
+      buttons: number,
+    ) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: point.x,
+        y: point.y,
+        button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
+        buttons,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: timestamp(point),
+      });
+    await mouse('mouseMoved', first, 0);
+    await mouse('mousePressed', first, 1);
+    for (const point of points.slice(1)) await mouse('mouseMoved', point, 1);
+    await whileHeld?.();
+    await mouse('mouseReleased', last, 0);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Evenly spread points from one place to another over `ms`, `steps` moves after the start. */
+export const gesturePath = (
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+  steps = 12,
+): GesturePoint[] =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+    at: (ms * i) / steps,
+  }));
+
+/** Waits until the element's animations and transitions, its children's too, have run to their end. */
+export const animationsDone = (scope: Locator): Promise<void> =>
+  scope.evaluate(async (element) => {
+    await Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
+  });
+
+/** The pictures under `scope`, once every one of them has loaded or failed: address and outcome. */
+export async function settledPictures(scope: Locator): Promise<{ src: string; loaded: boolean }[]> {
+  const images = scope.locator('img');
+  await expect
+    .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)))
+    .toBe(true);
+  return images.evaluateAll((all) =>
+    all.map((image) => ({
+      src: (image as HTMLImageElement).currentSrc || (image as HTMLImageElement).src,
+      loaded: (image as HTMLImageElement).naturalWidth > 0,
+    })),
+  );
 }
 
 /** Uncaught errors of the page, collected from now on. */
@@ -96,24 +313,17 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${portalUrl()}/__portal${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { message: string; data: T };
-  if (!response.ok) throw new Error(`portal ${method} ${path}: ${answer.message}`);
-  return answer.data;
-}
+/** A fault's delay that outlasts any test: the answer stays away while the test runs. */
+export const HELD_MS = 10 * 60_000;
 
 /** Makes the portal fail matching requests (a delay, a status, a spoilt body, a refused connection). */
-export const addFault = (rule: FaultRule) => control<FaultRule>('POST', '/faults', rule);
-export const clearFaults = () => control<null>('DELETE', '/faults');
+export const addFault = async (rule: FaultRule): Promise<FaultRule> => thePortal().faults.add(rule);
+export const clearFaults = async (): Promise<void> => thePortal().faults.clear();
 /** The requests the portal was asked, oldest first; the app's own files are left out. */
-export const portalRequests = () => control<PortalRequest[]>('GET', '/requests');
+export const portalRequests = async (): Promise<PortalRequest[]> =>
+  structuredClone(thePortal().requests.list());
 /** Clears the faults and the request log. */
-export const resetPortal = () => control<null>('POST', '/reset');
+export const resetPortal = async (): Promise<void> => thePortal().reset();
 
 /** Keeps the home pop-up advertisement away, for tests of what it would cover. */
 export const withoutHomePopUp = () => addFault({ path: '/ads/pop', status: 500 });
