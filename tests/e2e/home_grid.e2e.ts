@@ -15,6 +15,7 @@ import {
   launchBrowser,
   pageWithPreferences,
   portalRequests,
+  quiet,
   resetPortal,
   saveScreenshot,
   steady,
@@ -236,6 +237,10 @@ describe('the home listing grid', () => {
 
   it('a pull-to-refresh of the home asks the grid for its first page again', async () => {
     const { page } = await openHome();
+    // The home answer is in (its six tabs show) and the page has settled: the pull starts on the
+    // header, and a header still being replaced under the finger would take the gesture with it.
+    await expect.poll(() => page.getByTestId('home-tab-strip').getByRole('tab').count()).toBe(6);
+    await quiet(page);
     await touchDrag(page, 200, 800);
     await expect
       .poll(async () => (await housingRequests()).map((request) => `${request.type} ${request.page}`), POLL)

@@ -2,7 +2,15 @@
 // price-range sliders dragged, the sheet of rows dragged and tapped, and the small decorations.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { collectPageErrors, frames, launchBrowser, newPhonePage, portalUrl, timedDrag } from './support';
+import {
+  collectPageErrors,
+  frames,
+  launchBrowser,
+  newPhonePage,
+  pauseClock,
+  portalUrl,
+  timedDrag,
+} from './support';
 
 let browser: Browser;
 let page: Page;
@@ -325,7 +333,7 @@ describe('decorations', () => {
   it('grows the header from 260 to 375 in half a second', async () => {
     // The page's clock stands still but for the steps the test takes.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.getByRole('button', { name: '展开' }).click();
     const header = page.getByTestId('animated-header');
     expect(await box(header)).toMatchObject({ width: 375, height: 260 });

@@ -9,6 +9,7 @@ import {
   collectPageErrors,
   frames,
   HELD_MS,
+  holdRequests,
   newPhonePage,
   portalRequests,
   portalUrl,
@@ -159,9 +160,14 @@ describe('load-more', () => {
     'by %s: loads the next pages at the end, then shows the "no more" row',
     async (how) => {
       const { page, errors } = await openList();
-      await addFault({ path: SEARCH, delayMs: 800, times: 1 });
+      // Page 2 stays away until the test has seen the footer that waits for it.
+      const release = await holdRequests(
+        page,
+        (url) => url.pathname === SEARCH && url.searchParams.get('page') === '2',
+      );
       await scrollUntil(page, how, () => onScreen(footer(page).getByText('加载中...')));
       expect(await footer(page).textContent()).toMatch(/加载中\.\.\.上次加载 \d{1,2}:\d{2}/);
+      await release();
       await footer(page).getByText('加载完成').waitFor();
       await scrollUntil(page, how, () => onScreen(noMore(page)));
       expect(await lastRowShown(page)).toBe(true);

@@ -4,12 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ZolmTestHooks as AdsHooks } from './support';
 import {
-  addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
   collectPageErrors,
   frames,
+  holdRequests,
   pageWithPreferences as pageWithPreferencesOf,
   portalRequests,
   saveScreenshot,
@@ -124,11 +124,14 @@ describe('home pop-up advertisement', () => {
   });
 
   it('answers a request made before the advertisement came once its picture has loaded', async () => {
-    await addFault({ path: '/ads/pop', method: 'GET', delayMs: 1500 });
     const page = await pageWithPreferences(CONSENTED);
+    // The advertisement comes only after the home page has asked for it.
+    const release = await holdRequests(page, (url) => url.pathname === '/ads/pop');
     await openHome(page);
     await homeAsks(page);
+    await frames(page);
     expect(await popUp(page).count()).toBe(0);
+    await release();
     await popUp(page).waitFor();
 
     await popUp(page).getByRole('button', { name: '关闭' }).tap();

@@ -11,6 +11,7 @@ import {
   frames,
   launchBrowser,
   pageWithPreferences as pageWithPreferencesOf,
+  pauseClock,
   portalRequests,
   portalUrl,
   quiet,
@@ -199,7 +200,7 @@ describe('push notifications', () => {
     await openHome(page);
     // The page's clock stands still but for the steps the test takes.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await hooks(page, (h) => h.tapPushNotification({ pushType: 'news', id: 'n1' }));
     await page.clock.runFor(790);
     expect(await currentRoute(page)).toBe('estate_main_page');

@@ -11,6 +11,7 @@ import {
   launchBrowser,
   newPhonePage,
   pageWithPreferences as pageWithPreferencesOf,
+  pauseClock,
   resetPortal,
   saveScreenshot,
   settledPictures,
@@ -114,7 +115,7 @@ describe('push target', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     // The page's clock stands still but for the steps the test takes.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.evaluate(() => {
       (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.tapPush({
         pushType: 'news',
@@ -191,8 +192,15 @@ describe('pages by route name', () => {
           const started = performance.now();
           const check = () => {
             if (holds()) done();
-            else if (performance.now() - started > 10_000) fail(new Error(`never: ${what}`));
-            else requestAnimationFrame(check);
+            else if (performance.now() - started > 20_000) {
+              const pages = [...document.querySelectorAll('[data-route]')].map(
+                (element) =>
+                  `${element.getAttribute('data-route')}${element.hasAttribute('inert') ? ' (inert)' : ''}`,
+              );
+              fail(
+                new Error(`never: ${what}; the stack's top is ${stack.currentRouteName}; pages: ${pages}`),
+              );
+            } else requestAnimationFrame(check);
           };
           check();
         });

@@ -131,10 +131,14 @@ function trackRequests(page: Page): RequestTrack {
 }
 
 /**
- * Holds back the page's requests for `url` (a glob) until the returned release is called, so that a
- * test sees what shows while they are under way, however fast or slow the machine is.
+ * Holds back the page's requests for `url` (a glob or a test of the address) until the returned
+ * release is called, so that a test sees what shows while they are under way, however fast or slow
+ * the machine is.
  */
-export async function holdRequests(page: Page, url: string): Promise<() => Promise<void>> {
+export async function holdRequests(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+): Promise<() => Promise<void>> {
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;
