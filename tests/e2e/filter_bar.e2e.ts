@@ -9,6 +9,7 @@ import {
   newPhonePage,
   portalRequests,
   portalUrl,
+  quiet,
   resetPortal,
   saveScreenshot,
 } from './support';
@@ -30,6 +31,8 @@ const open = async (kind = 'second_housing', query = '') => {
   errors = collectPageErrors(page);
   await page.goto(`${portalUrl()}/tests/e2e/harness/filter_bar/?kind=${kind}${query}`);
   await page.getByTestId('dropdown-entry-0').waitFor();
+  // The bar has what it reads at the start (the static resources, the regions).
+  await quiet(page);
 };
 
 const entry = (i: number) => page.getByTestId(`dropdown-entry-${i}`);

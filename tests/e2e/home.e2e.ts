@@ -197,6 +197,9 @@ describe('reloading', () => {
     const { page, errors } = await openHome();
     await expect.poll(async () => (await requestsTo('/index/getHousing')).length).toBeGreaterThan(0);
     await expect.poll(() => tabTitles(page)).toHaveLength(6);
+    // The pull starts on the header: it must have settled, as a view replaced under the finger
+    // takes the gesture with it.
+    await quiet(page);
     const homeBefore = (await requestsTo('/index/init')).length;
     const gridBefore = (await requestsTo('/index/getHousing')).length;
     await touchDrag(page, 150, 500, async () => {
@@ -215,6 +218,7 @@ describe('reloading', () => {
   it('a short pull does not reload', async () => {
     const { page } = await openHome();
     await expect.poll(() => tabTitles(page)).toHaveLength(6);
+    await quiet(page);
     const homeBefore = (await requestsTo('/index/init')).length;
     await touchDrag(page, 150, 190, async () => {
       const ring = page.getByRole('progressbar', { name: '刷新' });

@@ -12,6 +12,7 @@ import {
   pageWithPreferences,
   portalRequests,
   portalUrl,
+  quiet,
   saveScreenshot,
   withoutHomePopUp,
 } from './support';
@@ -183,6 +184,9 @@ describe('school-district query', () => {
     await addFault({ path: QUERY, status: 500, times: 1 });
     const { page, errors } = await openEntryPage();
     await page.locator(ENTRY).getByText('学区房查询').click();
+    // The failed query has been answered and the page shows what it has.
+    await expect.poll(async () => (await refreshes()).length, POLL).toBe(1);
+    await quiet(page);
     await page.locator(`${SDH} [data-testid="pull-load-empty"]`).waitFor(POLL);
     expect(await tapChip(page, 'sdh-types', '中学')).toEqual({ type: 'Secondary', page: '1' });
     await expect.poll(() => schoolRows(page).count(), POLL).toBe(3);

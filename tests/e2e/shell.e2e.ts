@@ -247,7 +247,8 @@ describe('pages by route name', () => {
     await page.getByTestId('pending-route-name').filter({ hasText: 'me_focus_page' }).waitFor();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
-  });
+    // Seventy-five pages one after another: on a busy machine that takes longer than one page's test.
+  }, 180_000);
 });
 
 describe('error page', () => {
