@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { decode } from '@msgpack/msgpack';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { states } from './fixtures/states';
-import { PAGE_SIZE } from './handlers/lists';
+import { PAGE_SIZE, priceSpan } from './handlers/lists';
 import { createPortal, type Portal } from './server';
 
 let portal: Portal;
@@ -224,9 +224,12 @@ describe('answers', () => {
     ['a suburb', { suburb: ['10301'] }, (row) => row.suburb === '10301'],
     ['a region', { suburb: '103' }, (row) => row.distribute === '103'],
     [
-      'a price band in dollars',
-      { price: '1000000-2000000' },
-      (row) => (row.price as number) >= 100 && (row.price as number) <= 200,
+      'a price band in 万, as the price slider sends it',
+      { price: '100-200' },
+      (row) => {
+        const [low = 0, high = 0] = priceSpan(row) ?? [];
+        return high >= 100 && low <= 200;
+      },
     ],
     ['four bedrooms or more', { bedroom: '4' }, (row) => row.bedroom === 4],
     ['a house type', { house_type: ['2', '3'] }, (row) => row.house_type === '2' || row.house_type === '3'],

@@ -80,8 +80,10 @@ describe('the sort orders of the filter bar', () => {
   it.each<[Record<string, string>, (a: number, b: number) => boolean]>([
     [{ price: '1' }, (a, b) => a <= b],
     [{ price: '-1' }, (a, b) => a >= b],
-  ])('%j', (sort, ordered) => {
-    const list = prices(sort);
+  ])('%j, listings without a price last', (sort, ordered) => {
+    const all = prices(sort);
+    const list = all.filter((price) => price > 0);
+    expect(all.slice(list.length).every((price) => price === 0)).toBe(true);
     expect(list.every((price, i) => i === 0 || ordered(list[i - 1] ?? price, price))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Paged lists: the search filters of the "where" map, sorting, pages of ten rows with "is_page" and
 // "nin_id", and the id lists (suburbs, agents, agencies…) that list answers carry beside the rows.
-import { ads, findRow, home, idOf, int, type Kind, type Row, refuse, suburbs, text } from './data';
+import { ads, findRow, home, idOf, int, type Kind, type Row, refuse, rowsOf, suburbs, text } from './data';
 
 export const PAGE_SIZE = 10;
 
@@ -83,8 +83,57 @@ const FEATURES: Record<string, string> = {
   '5': '可养宠物',
 };
 
-/** Asking price in dollars (prices are written in 万), or the weekly rent. */
-const priceOf = (row: Row): number => (row.rent !== undefined ? int(row.rent) : int(row.price) * 10000);
+// Presale records carry their price in dollars, as their rows show it; the other sales in 万.
+const PRICED_IN_DOLLARS = new Set<Row>(rowsOf('presale'));
+
+/**
+ * The price range of a row in the units the app's price filter sends: the weekly rent in dollars for
+ * rents, else the sale price in 万 (10,000 dollars), from the lowest to the highest of "price",
+ * "price_min" and "price_max" above 0. Undefined when the row names no price.
+ */
+export const priceSpan = (row: Row): [low: number, high: number] | undefined => {
+  if (row.rent !== undefined) {
+    const rent = int(row.rent);
+    return rent > 0 ? [rent, rent] : undefined;
+  }
+  const scale = PRICED_IN_DOLLARS.has(row) ? 1 / 10000 : 1;
+  const prices = [row.price, row.price_min, row.price_max]
+    .map((value) => Number(value) * scale)
+    .filter((value) => Number.isFinite(value) && value > 0);
+  return prices.length === 0 ? undefined : [Math.min(...prices), Math.max(...prices)];
+};
+
+/** What a row sorts by: its "price" (or rent) where it has one, else the low end of its range. */
+const sortPrice = (row: Row): number | undefined => {
+  const span = priceSpan(row);
+  if (span === undefined) return undefined;
+  const price = Number(row.price) * (PRICED_IN_DOLLARS.has(row) ? 1 / 10000 : 1);
+  return row.rent === undefined && price > 0 ? price : span[0];
+};
+
+/** Orders rows by price, up (1) or down (-1); rows without a price go last. */
+const byPrice =
+  (direction: number) =>
+  (a: Row, b: Row): number => {
+    const x = sortPrice(a);
+    const y = sortPrice(b);
+    if (x === undefined || y === undefined) return Number(x === undefined) - Number(y === undefined);
+    return direction * (x - y);
+  };
+
+/** "min-max" of the price filter (either end may be missing) against the row's price range. */
+const priceIn = (range: string, row: Row): boolean => {
+  const span = priceSpan(row);
+  if (span === undefined) return false;
+  const [low = '', high = ''] = range.split('-');
+  return (low === '' || span[1] >= Number(low)) && (high === '' || span[0] <= Number(high));
+};
+
+/** The bedroom counts of a row: its own, or those of a new development's main units ("2室2卫"). */
+const bedroomsOf = (row: Row): number[] =>
+  row.bedroom === undefined && Array.isArray(row.main_units)
+    ? row.main_units.map((unit) => int(text(unit).match(/^\d+/)?.[0]))
+    : [int(row.bedroom)];
 
 type Filter = (row: Row, wanted: string[]) => boolean;
 
@@ -95,14 +144,17 @@ const FILTERS: Record<string, Filter> = {
   distribute: (row, wanted) => wanted.includes(text(row.distribute)),
   uid: (row, wanted) => wanted.includes(text(row.uid)),
   cid: (row, wanted) => wanted.includes(text(row.cid)),
-  price: (row, wanted) => wanted.some((range) => inRange(range, priceOf(row))),
-  house_type: (row, wanted) => wanted.includes(text(row.house_type)),
+  price: (row, wanted) => wanted.some((range) => priceIn(range, row)),
+  // A new development names its kind of homes as its project type.
+  house_type: (row, wanted) => wanted.includes(text(row.house_type ?? row.project_type)),
   status: (row, wanted) => wanted.includes(text(row.status)),
   room: (row, wanted) => wanted.includes(text(row.room)),
-  bedroom: (row, wanted) => atLeast(wanted, 5, int(row.bedroom)),
+  bedroom: (row, wanted) => bedroomsOf(row).some((count) => atLeast(wanted, 5, count)),
   bathroom: (row, wanted) => atLeast(wanted, 3, int(row.washroom)),
   parking: (row, wanted) => atLeast(wanted, 3, int(row.parking)),
-  land_size: (row, wanted) => wanted.includes(text(row.land_size)),
+  land_size: (row, wanted) => wanted.some((range) => inRange(range, Number(row.land_area))),
+  estate_type: (row, wanted) => wanted.includes(text(row.estate_type)),
+  biz_usage: (row, wanted) => wanted.includes(text(row.biz_usage)),
   language: (row, wanted) => wanted.some((id) => text(row.language).includes(LANGUAGES[id] ?? id)),
   feature: (row, wanted) =>
     wanted.some((id) => (row.house_highlights as unknown[] | undefined)?.includes(FEATURES[id] ?? id)),
@@ -144,14 +196,14 @@ export const filterRows = (rows: readonly Row[], where: Record<string, unknown>)
 export const sortRows = (rows: Row[], sort: Record<string, unknown>): Row[] => {
   const words = Object.entries(sort).flatMap(([key, value]) => [key, text(value)]);
   if (words.includes('created')) return [...rows].sort((a, b) => int(b.created) - int(a.created));
-  if (words.includes('price_asc')) return [...rows].sort((a, b) => priceOf(a) - priceOf(b));
-  if (words.includes('price_desc')) return [...rows].sort((a, b) => priceOf(b) - priceOf(a));
+  if (words.includes('price_asc')) return [...rows].sort(byPrice(1));
+  if (words.includes('price_desc')) return [...rows].sort(byPrice(-1));
   // The filter bar's orders: {"price" | "rent" | "posttime": "1" (ascending) or "-1"}.
   for (const [field, value] of Object.entries(sort)) {
     const direction = text(value) === '-1' ? -1 : text(value) === '1' ? 1 : 0;
     if (direction === 0) continue;
     if (field === 'price' || field === 'rent') {
-      return [...rows].sort((a, b) => direction * (priceOf(a) - priceOf(b)));
+      return [...rows].sort(byPrice(direction));
     }
     if (field === 'posttime') {
       const time = (row: Row) => int(row.posttime ?? row.created);

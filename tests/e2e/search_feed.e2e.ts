@@ -199,7 +199,7 @@ describe('search results', () => {
       type: 'presale',
       path: '/houseType/presale',
       id: 'ps1001',
-      text: '$80',
+      text: '$800,000',
       route: 'estate_entire_detail_page',
       detailType: 'presale',
       info: true,
