@@ -258,6 +258,15 @@ describe('answers', () => {
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it.each([
+    ['/favicon.svg', 'image/svg+xml', '<svg'],
+    ['/favicon.ico', 'image/svg+xml', '<svg'],
+  ])('serves the site page %s that the app links to', async (path, type, content) => {
+    const response = await fetch(new URL(path, portal.url));
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);
+    expect(await response.text()).toContain(content);
+  });
+
   it.each(['_1242x1768', '_1242x2249'])('serves the launch picture variant %s', async (suffix) => {
     const ad = await data('GET', '/ads/launch');
     const response = await fetch(`${ad.photo as string}${suffix}.svg`);

@@ -1,7 +1,9 @@
 // Pages of the web sites that the app opens, as stand-ins: the map page takes the result rows that
 // the app hands it (a message naming `receiveDataFromApp`, or a direct call) and keeps what it got in
 // `window.receivedFromApp`, so that a test can read it; the privacy statement of the portal's site; the
-// community app's download page on its maker's site (the demo serves both sites).
+// community app's download page on its maker's site (the demo serves both sites); the sites' icon, the
+// app's logo.
+import { readFileSync } from 'node:fs';
 import { RawAnswer, type RouteTable } from '../server';
 
 const MAP_PAGE = `<!doctype html>
@@ -57,6 +59,7 @@ const textPage = (title: string, paragraphs: readonly string[]) => `<!doctype ht
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${title}</title>
 <style>
   body { margin: 0; padding: 16px 18px; font: 15px/1.7 sans-serif; color: #0f1c37; }
@@ -115,9 +118,14 @@ const TERRAIN_PAGE = `<!doctype html>
 const html = (page: string) => () =>
   new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
 
+const LOGO = readFileSync(new URL('../../public/favicon.svg', import.meta.url));
+const icon = () => new RawAnswer(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, [LOGO]);
+
 export const sitePageRoutes: RouteTable = {
   'GET /property_map.html': html(MAP_PAGE),
   'GET /privacy_statement_app.html': html(PRIVACY_PAGE),
   'GET /download/index.html': html(DOWNLOAD_PAGE),
   'GET /site/terrain.html': html(TERRAIN_PAGE),
+  'GET /favicon.svg': icon,
+  'GET /favicon.ico': icon,
 };

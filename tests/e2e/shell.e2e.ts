@@ -71,6 +71,27 @@ describe('consent', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens the privacy statement from its link, over a page that has its icon', async () => {
+    const page = await newPhonePage(browser);
+    const icon = page.waitForResponse((response) => new URL(response.url()).pathname === '/favicon.svg');
+    await page.goto(appUrl());
+    expect((await icon).status()).toBe(200);
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    const opened = page.context().waitForEvent('page');
+    const answer = page
+      .context()
+      .waitForEvent(
+        'response',
+        (response) => new URL(response.url()).pathname === '/privacy_statement_app.html',
+      );
+    await dialog.getByRole('button', { name: '《Dravo隐私政策》' }).click();
+    const statement = await opened;
+    expect((await answer).status()).toBe(200);
+    await statement.getByRole('heading', { name: 'Zolm 隐私协议' }).waitFor();
+    // The dialog stays until the user answers it.
+    expect(await dialog.isVisible()).toBe(true);
+  });
+
   it('ends the app when refused', async () => {
     const page = await newPhonePage(browser);
     await page.goto(appUrl());
