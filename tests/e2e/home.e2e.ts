@@ -15,6 +15,7 @@ import {
   portalRequests,
   quiet,
   saveScreenshot,
+  withoutSplashAd,
 } from './support';
 
 let browser: Browser;
@@ -231,6 +232,7 @@ describe('reloading', () => {
   });
 
   it('a second start shows the stored home data at once, before the fresh answer', async () => {
+    await withoutSplashAd();
     const { page } = await openHome({ sp_keys_cacheCity: VICTORIA });
     await expect.poll(() => tabTitles(page)).toEqual(['二手房', '新房', '租房', '商业地产']);
     await page.close();

@@ -20,6 +20,7 @@ import {
   saveScreenshot,
   steady,
   withoutHomePopUp,
+  withoutSplashAd,
 } from './support';
 
 const POLL = { timeout: 10_000 };
@@ -167,6 +168,7 @@ describe('the home listing grid', () => {
   });
 
   it('a second start shows the stored grid page at once, before the fresh answer', async () => {
+    await withoutSplashAd();
     const { page } = await openHome();
     await scrollToGrid(page, 'secondhousing');
     const firstIds = await cardIds(page, 'secondhousing');

@@ -17,6 +17,7 @@ import {
   quiet,
   saveScreenshot,
   withoutHomePopUp,
+  withoutSplashAd,
 } from './support';
 
 let browser: Browser;
@@ -64,6 +65,7 @@ const homeInitStates = async () =>
 
 describe('the state pick', () => {
   it('is offered once after consent, and not again on the next start', async () => {
+    await withoutSplashAd();
     // The home pop-up advertisement of the first start would cover the offer: it has none here.
     await withoutHomePopUp();
     const page = await allowLocation(await newPhonePage(browser));
@@ -115,6 +117,7 @@ describe('the state pick', () => {
   });
 
   it('stores a pick, closes, reloads the home with its id and keeps it for the next start', async () => {
+    await withoutSplashAd();
     const { page, errors } = await openStatePage();
     const before = (await homeInitStates()).length;
     await cell(page, 'VIC').click();

@@ -14,6 +14,7 @@ import {
   portalRequests,
   saveScreenshot,
   settledPictures,
+  withoutSplashAd,
 } from './support';
 
 let browser: Browser;
@@ -71,6 +72,7 @@ const popUp = (page: Page) => page.getByRole('dialog', { name: POP_TITLE });
 
 describe('home pop-up advertisement', () => {
   it('shows over the home tab, and a tap on its picture opens its target', async () => {
+    await withoutSplashAd();
     const page = await pageWithPreferences(CONSENTED);
     const errors = collectPageErrors(page);
     await openHome(page);
@@ -169,6 +171,7 @@ describe('home pop-up advertisement', () => {
 
 describe('local favourites and history', () => {
   it('survive a reload, newest first, one entry per listing', async () => {
+    await withoutSplashAd();
     const page = await pageWithPreferences(CONSENTED);
     await openHome(page);
     await page.evaluate(async () => {

@@ -18,6 +18,7 @@ import {
   resetPortal,
   saveScreenshot,
   settledPictures,
+  withoutSplashAd,
 } from './support';
 
 const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
@@ -36,6 +37,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetPortal();
   await resetOffer();
+  // The update offer is asked for again on restarts, which the splash advertisement would hold up.
+  await withoutSplashAd();
 });
 
 async function control(path: string, body: unknown = {}) {
@@ -146,12 +149,15 @@ describe('update offer', () => {
 
     const opened = page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: '立即升级' }).click();
-    await opened;
+    const download = await opened;
     // The browser went for the package at the offer's link.
     await expect
       .poll(async () => (await portalRequests()).some((request) => request.path === new URL(link).pathname))
       .toBe(true);
     expect(await dialog.isVisible()).toBe(true);
+    // Back from the browser to the app, whose page is in front again.
+    await download.close();
+    await page.bringToFront();
 
     await dialog.getByRole('button', { name: '暂不升级' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -16,6 +16,7 @@ import {
   saveScreenshot,
   settledPictures,
   withoutHomePopUp,
+  withoutSplashAd,
 } from './support';
 
 let browser: Browser;
@@ -44,6 +45,7 @@ const currentRoute = (page: Page) =>
 
 describe('consent', () => {
   it('asks on a fresh profile; agreeing stores it and offers the state pick once, 3 seconds later', async () => {
+    await withoutSplashAd();
     const page = await newPhonePage(browser);
     const errors = collectPageErrors(page);
     await page.goto(appUrl());

@@ -331,6 +331,11 @@ export const resetPortal = async (): Promise<void> => thePortal().reset();
 
 /** Keeps the home pop-up advertisement away, for tests of what it would cover. */
 export const withoutHomePopUp = () => addFault({ path: '/ads/pop', status: 500 });
+/**
+ * Keeps the splash advertisement away from the next starts (a start stores the one it fetched for the
+ * next), for tests that restart the app to look at something else.
+ */
+export const withoutSplashAd = () => addFault({ path: '/ads/launch', status: 500 });
 
 /** The preferences of a consented user who was already offered the state pick. */
 export const CONSENTED: Readonly<Record<string, string>> = {
