@@ -127,7 +127,8 @@ describe('pull-to-refresh', () => {
     async (how) => {
       const { page, errors } = await openList();
       await scrollUntil(page, how, async () => (await searches()).length >= 2);
-      await footer(page).getByText('加载完成').waitFor();
+      // The later pages have come (the list may go on to the last one by itself).
+      await quiet(page);
       await resetPortal();
       await addFault({ path: SEARCH, delayMs: 800, times: 1 });
       // Back up to the top, and on down until the list refreshes.
