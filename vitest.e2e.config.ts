@@ -21,7 +21,7 @@ export default defineConfig({
     setupFiles: ['tests/e2e/file-portal.ts'],
     maxWorkers: workers(),
     // Conditions, not sleeps: a busy machine may take a while to get there.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -14,6 +14,7 @@ import {
   HELD_MS,
   launchBrowser,
   pageWithPreferences,
+  pauseClock,
   portalRequests,
   quiet,
   resetPortal,
@@ -200,12 +201,23 @@ describe('the home listing grid', () => {
     const { page } = await openHome();
     const feedback = page.getByRole('button', { name: '意见反馈' });
     expect(await feedback.count()).toBe(0);
+    // The page's clock stands still but for the steps the test takes; the scroll itself is the
+    // browser's, and it says when it has come to rest.
+    await page.clock.install();
+    await pauseClock(page);
+    const stopped = scroller(page).evaluate(
+      (element) =>
+        new Promise<void>((done) => element.addEventListener('scrollend', () => done(), { once: true })),
+    );
     await swipeUp(page);
     await feedback.waitFor();
+    await stopped;
     await saveScreenshot(page, 'home-grid-feedback');
-    const stopped = Date.now();
+    await page.clock.runFor(2900);
+    expect(await feedback.count()).toBe(1);
+    await page.clock.runFor(200);
     await feedback.waitFor({ state: 'detached' });
-    expect(Date.now() - stopped).toBeGreaterThan(2000);
+    await page.clock.resume();
   });
 
   it('a tab loads when first shown, and each grid keeps its rows while another is shown', async () => {
