@@ -261,7 +261,7 @@ describe('answers', () => {
   it.each([
     ['/favicon.svg', 'image/svg+xml', '<svg'],
     ['/favicon.ico', 'image/svg+xml', '<svg'],
-  ])('serves the site page %s that the app links to', async (path, type, content) => {
+  ])('serves the app logo as the sites icon at %s', async (path, type, content) => {
     const response = await fetch(new URL(path, portal.url));
     expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);
     expect(await response.text()).toContain(content);

@@ -119,7 +119,8 @@ const html = (page: string) => () =>
   new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
 
 const LOGO = readFileSync(new URL('../../public/favicon.svg', import.meta.url));
-const icon = () => new RawAnswer(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, [LOGO]);
+const icon = () =>
+  new RawAnswer(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, [LOGO]);
 
 export const sitePageRoutes: RouteTable = {
   'GET /property_map.html': html(MAP_PAGE),
