@@ -11,6 +11,7 @@ import {
   pageWithPreferences,
   portalRequests,
   portalUrl,
+  quiet,
   saveScreenshot,
 } from './support';
 
@@ -84,7 +85,8 @@ describe('the enquiry form', () => {
       'rgb(200, 200, 200)',
     );
     await send.click();
-    await page.waitForTimeout(0);
+    // A second send would have gone out by the time the page has settled.
+    await quiet(page);
     expect(await enquiries()).toHaveLength(1);
 
     // Another listing's form starts with the details sent.

@@ -170,11 +170,7 @@ describe('swiping over the grids', () => {
     // Each swipe waits for the grid under the finger to have its cards: a view replaced while the
     // finger moves over it takes the rest of the gesture with it.
     const cardsShown = () =>
-      page
-        .locator('.estate-home-page__grid:visible')
-        .getByTestId('home-grid-card')
-        .first()
-        .waitFor({ timeout: 5000 });
+      page.locator('.estate-home-page__grid:visible').getByTestId('home-grid-card').first().waitFor();
     await cardsShown();
     for (const title of titles.slice(1)) {
       await swipe(page, 320, 80);

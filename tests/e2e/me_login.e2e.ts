@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, preference, routeNames } from './me_support';
 import type { HooksWindow as Hooks } from './support';
-import { browserPerFile, portalRequests, saveScreenshot } from './support';
+import { browserPerFile, portalRequests, quiet, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -82,7 +82,8 @@ describe('login page', () => {
   it('ignores a token link without a hand-over of its own', async () => {
     const { page, login } = await openLogin();
     await receiveLink(page, 'dravohome://login?token=stranger');
-    await page.waitForTimeout(500);
+    // An exchange would have been asked for by the time the page has settled.
+    await quiet(page);
     expect(await exchanges()).toEqual([]);
     expect(await login.isVisible()).toBe(true);
     expect(await preference(page, 'sp_keys_token')).toBeNull();
@@ -111,7 +112,7 @@ describe('login page', () => {
     expect(opened).toBe(0);
     // The failed launch ended the hand-over: a token now counts for nothing.
     await receiveLink(page, 'dravohome://login?token=late');
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await exchanges()).toEqual([]);
     expect(await login.isVisible()).toBe(true);
   });

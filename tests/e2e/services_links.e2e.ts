@@ -250,7 +250,7 @@ describe('sharing', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://www.zolm.example/house/sh1001',
     );
-    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    await toast.waitFor({ state: 'detached' });
   });
 });
 
