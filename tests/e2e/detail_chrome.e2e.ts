@@ -8,6 +8,7 @@ import {
   addFault,
   browserPerFile,
   collectPageErrors,
+  holdRequests,
   pageWithPreferences,
   portalRequests,
   portalUrl,
@@ -277,8 +278,11 @@ describe('the app bar', () => {
       ]);
     expect(await favourite(page).getAttribute('aria-pressed')).toBe('false');
     await addFault({ path: '/users/collect', status: 500, times: 1 });
+    // The failing answer is held until the mark has been seen on.
+    const release = await holdRequests(page, (url) => url.pathname === '/users/collect');
     await favourite(page).click();
     expect(await favourite(page).getAttribute('aria-pressed')).toBe('true');
+    await release();
     await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe('false');
     await page.getByRole('status').first().waitFor();
     expect(errors).toEqual([]);
