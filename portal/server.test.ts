@@ -216,6 +216,32 @@ describe('faults', () => {
     expect(portal.faults.list()).toEqual([]);
   });
 
+  it('closes without waiting out a delay, and the delayed request is never answered', async () => {
+    let answered = false;
+    const own = await createPortal({
+      port: 0,
+      routes: {
+        'GET /slow': () => {
+          answered = true;
+          return {};
+        },
+      },
+    });
+    own.faults.add({ path: '/slow', delayMs: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const asked = fetch(`${own.url}/slow`);
+      await vi.waitFor(() => expect(own.requests.list()).toHaveLength(1));
+      await own.close();
+      await expect(asked).rejects.toThrow();
+      // Had the delay gone on, its end would run the handler now.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(answered).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a misspelt rule', async () => {
     const response = await control('POST', '/faults', { path: '/a', delay: 100 });
     expect(response.status).toBe(400);
