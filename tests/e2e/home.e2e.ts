@@ -282,9 +282,6 @@ describe('the floating feedback buttons', () => {
     await page.mouse.wheel(0, 900);
     const feedback = page.getByRole('button', { name: '意见反馈' });
     await feedback.waitFor();
-    // The buttons go 3 seconds after the scroll stops: the page's clock holds still while the test
-    // looks at them and taps, as quick as a person.
-    await pauseClock(page);
     await saveScreenshot(page, 'home-feedback-buttons');
     await feedback.click();
     await page.clock.resume();

@@ -19,6 +19,7 @@ import {
   quiet,
   resetPortal,
   saveScreenshot,
+  settledPictures,
   steady,
   withoutHomePopUp,
   withoutSplashAd,
@@ -124,13 +125,11 @@ const swipeUntil = async (page: Page, done: () => Promise<boolean>, tries = 60) 
   expect(await done()).toBe(true);
 };
 
-/** Waits until the portal's pictures on screen have loaded. */
-const shownPictures = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img[src*="/static/"]')].every(
-      (image) => image.complete && image.naturalWidth > 0,
-    ),
-  );
+/** Waits until the portal's pictures on screen have loaded or failed; every one must have loaded. */
+const shownPictures = async (page: Page) => {
+  const pictures = await settledPictures(page.locator('body'), 'img[src*="/static/"]');
+  expect(pictures.filter((picture) => !picture.loaded)).toEqual([]);
+};
 
 /** The text and number arguments of the top page. */
 const routeArgs = (page: Page) =>

@@ -12,6 +12,7 @@ import {
   pageWithPreferences,
   portalRequests,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 let browser: Browser;
@@ -95,13 +96,11 @@ const swipeUntil = async (page: Page, done: () => Promise<boolean>, tries = 80) 
   expect(await done()).toBe(true);
 };
 
-/** Waits until the portal's pictures on screen have loaded. */
-const shownPictures = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img[src^="blob:"], img[src*="/static/"]')].every(
-      (image) => image.complete && image.naturalWidth > 0,
-    ),
-  );
+/** Waits until the portal's pictures on screen have loaded or failed; every one must have loaded. */
+const shownPictures = async (page: Page) => {
+  const pictures = await settledPictures(page.locator('body'), 'img[src^="blob:"], img[src*="/static/"]');
+  expect(pictures.filter((picture) => !picture.loaded)).toEqual([]);
+};
 
 /** The id of the advertisement the carousel shows. */
 const shownAd = (page: Page) =>

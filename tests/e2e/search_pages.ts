@@ -1,9 +1,11 @@
 // What the search results' browser tests share: the app opened on the results of a search, its rows,
 // its requests to the portal and the portal's own answer to compare with.
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import {
   appUrl,
   collectPageErrors,
+  currentRouteName,
   type HooksWindow,
   pageWithPreferences,
   portalRequests,
@@ -35,6 +37,7 @@ export const openSearch = async (
     const hooks = (window as unknown as HooksWindow).zolmTestHooks;
     void hooks.rootPageStack().pushNamed('estate_search_page', toMap(entries));
   }, args);
+  await expect.poll(() => currentRouteName(page)).toBe('estate_search_page');
   await page.locator('[data-route="estate_search_page"] [data-testid="search-results"]').waitFor();
   return { page, errors };
 };

@@ -289,9 +289,12 @@ export const animationsDone = (scope: Locator): Promise<void> =>
     await Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
   });
 
-/** The pictures under `scope`, once every one of them has loaded or failed: address and outcome. */
-export async function settledPictures(scope: Locator): Promise<{ src: string; loaded: boolean }[]> {
-  const images = scope.locator('img');
+/** The pictures under `scope` (`img` elements, or those `selector` picks), once every one of them has loaded or failed: address and outcome. */
+export async function settledPictures(
+  scope: Locator,
+  selector = 'img',
+): Promise<{ src: string; loaded: boolean }[]> {
+  const images = scope.locator(selector);
   await expect
     .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)))
     .toBe(true);
