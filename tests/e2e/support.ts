@@ -186,9 +186,9 @@ export async function steady<T>(page: Page, read: () => Promise<T>, frameCount =
 }
 
 /**
- * Waits until the page has settled: none of its requests unanswered, and two frames drawn without a new one
- * starting. What an action would still ask the portal for has been asked by then, so a test can count
- * the requests it caused. (A request held open by a fault keeps the page from settling.)
+ * Waits until the page has settled: none of its requests unanswered, and two frames drawn without a
+ * new one starting. What an action would still ask the portal for has been asked by then, so a test
+ * can count the requests it caused. (A request held open by a fault keeps the page from settling.)
  */
 export async function quiet(page: Page): Promise<void> {
   const track = trackRequests(page);
@@ -270,26 +270,16 @@ export async function timedDrag(
   }
 }
 
-/** Evenly spread points from one place to another over `ms`, `steps` moves after the start. */
-export const gesturePath = (
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  ms: number,
-  steps = 12,
-): GesturePoint[] =>
-  Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-    at: (ms * i) / steps,
-  }));
-
 /** Waits until the element's animations and transitions, its children's too, have run to their end. */
 export const animationsDone = (scope: Locator): Promise<void> =>
   scope.evaluate(async (element) => {
     await Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
   });
 
-/** The pictures under `scope` (`img` elements, or those `selector` picks), once every one of them has loaded or failed: address and outcome. */
+/**
+ * The pictures under `scope` (its `img` elements, or those `selector` picks), once every one of them
+ * has loaded or failed: the address of each and whether it loaded.
+ */
 export async function settledPictures(
   scope: Locator,
   selector = 'img',
