@@ -10,6 +10,7 @@ import {
   portalRequests,
   portalUrl,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 let browser: Browser;
@@ -134,9 +135,9 @@ describe('the descriptions', () => {
     // The two pictures, each shown (their placeholder behind them) across the card.
     const pictures = card.locator('.html-intro__picture img.cache-fade-image');
     await expect.poll(() => pictures.count(), POLL).toBe(2);
-    await expect
-      .poll(() => pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), POLL)
-      .toBe(true);
+    expect(
+      (await settledPictures(card, '.html-intro__picture img.cache-fade-image')).map((shown) => shown.loaded),
+    ).toEqual([true, true]);
     expect(await card.locator('script, iframe, [onerror]').count()).toBe(0);
     expect(await card.getByText('详情').getAttribute('href')).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();

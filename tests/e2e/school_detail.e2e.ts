@@ -12,6 +12,7 @@ import {
   pageWithPreferences,
   portalRequests,
   saveScreenshot,
+  settledPictures,
 } from './support';
 
 let browser: Browser;
@@ -67,15 +68,10 @@ describe('the school detail page', () => {
       'ICSEA：1100',
     ]);
     await school.getByText('Cheltenham Girls High School').waitFor();
-    const picture = school
-      .getByRole('button', { name: '学校位置' })
-      .locator('img.cache-fade-image:not(.cache-fade-image--placeholder)');
-    await expect
-      .poll(
-        () => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
-        POLL,
-      )
-      .toBe(true);
+    const where = school.getByRole('button', { name: '学校位置' });
+    const shown = 'img.cache-fade-image:not(.cache-fade-image--placeholder)';
+    await where.locator(shown).waitFor(POLL);
+    expect(await settledPictures(where, shown)).toEqual([expect.objectContaining({ loaded: true })]);
     const [asked] = (await portalRequests()).filter((request) => request.path === '/school/detail');
     expect(asked?.query).toEqual({ id: '504' });
     await saveScreenshot(page, 'school-detail');
