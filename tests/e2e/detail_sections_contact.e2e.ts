@@ -145,9 +145,9 @@ describe('the agencies', () => {
       .toBeLessThan(915);
     await cards.first().getByRole('button', { name: 'James Wong 王建明' }).scrollIntoViewIfNeeded();
     await cards.first().getByRole('button', { name: 'James Wong 王建明' }).click();
-    const route = await pendingRoute(page);
-    expect(route.name).toBe('estate_agency_broker_detail_page');
-    expect(route.props).toContain('"id":"u201"');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Harness).detailHarness.topRoute()), POLL)
+      .toMatchObject({ name: 'estate_agency_broker_detail_page', argument: { id: 'u201' } });
     expect(errors).toEqual([]);
     await page.close();
   });

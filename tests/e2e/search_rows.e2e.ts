@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSearch, POLL, searchRequests } from './search_pages';
-import { browserPerFile, currentRouteName as currentRoute } from './support';
+import { browserPerFile, currentRouteName as currentRoute, type HooksWindow } from './support';
 
 let browser: Browser;
 browserPerFile((opened) => {
@@ -148,11 +148,16 @@ describe('search result rows', () => {
 
     await firstRow.click();
     await expect.poll(() => currentRoute(page), POLL).toBe(kind.route);
-    const props = JSON.parse(
-      (await page
-        .locator(`[data-route="${kind.route}"] [data-testid="pending-route-props"]`)
-        .textContent()) ?? '{}',
-    ) as { args: { id: string; type?: string; info?: { _id: string }; tagPrefix?: string } };
+    // What the route was given, read off the page stack, so it holds whether the page is built or not.
+    const props = {
+      args: (await page.evaluate(() => {
+        const plain = (value: unknown): unknown =>
+          value instanceof Map
+            ? Object.fromEntries([...value].map(([key, item]) => [String(key), plain(item)]))
+            : value;
+        return plain((window as unknown as HooksWindow).zolmTestHooks.rootPageStack().top?.argument);
+      })) as { id: string; type?: string; info?: { _id: string }; tagPrefix?: string },
+    };
     expect(props.args.id).toBe(kind.id);
     expect(props.args.type).toBe(kind.detailType);
     expect(props.args.info?._id).toBe(kind.info ? kind.id : undefined);
