@@ -49,11 +49,6 @@ export class Config {
     return this.isProduction ? this.productionBaseUrl : this.testBaseUrl;
   }
 
-  /** The portal's web site: the production or the test site, as the API server. */
-  get webSiteHost(): string {
-    return (this.isProduction ? Settings.webHost : Settings.testWebHost).replace(/\/$/, '');
-  }
-
   get starterPath(): string {
     return this.isProduction ? this.productionStarterPath : this.testStarterPath;
   }

@@ -1,8 +1,7 @@
 // The address rows of the search entry page: a property matched by its address, its state, and a tap
 // to its listing or, for a history record, to its page on the web site.
 import type { ReactElement } from 'react';
-import { Config } from '../../core/config/config';
-import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
@@ -70,8 +69,7 @@ export class EstateSearchAddressModel extends CellBaseModel {
 
   /** The history page's full address on the web site. */
   get historyUrl(): string {
-    const host = Config.instance.isProduction ? Settings.webHost : Settings.testWebHost;
-    return `${host}${historyPath(this.seoUrl)}`;
+    return `${webSiteBase()}${historyPath(this.seoUrl)}`;
   }
 
   cellOnTap = () => {

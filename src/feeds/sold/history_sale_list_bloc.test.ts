@@ -29,6 +29,7 @@ const feed = () =>
   new HistorySaleListBloc('-33.8,151.2', 'second_housing', {
     getNearbyProperty,
   } as unknown as EstateRepository);
+const KEY = 'historyList_second_housing-33.8,151.2';
 const ids = (bloc: HistorySaleListBloc) => bloc.dataList.map((model) => model.id);
 
 beforeEach(async () => {
@@ -88,7 +89,7 @@ describe('HistorySaleListBloc', () => {
 
   it('shows the stored first page at once, then the live one, and stores that', async () => {
     await SpUtil.putObject(
-      'historyList_second_housing',
+      KEY,
       new Map<string, unknown>(answer(['old']) as Map<string, unknown>),
     );
     let reply!: (value: LooseMap) => void;
@@ -99,7 +100,7 @@ describe('HistorySaleListBloc', () => {
     reply(answer(['new']));
     await done;
     expect(ids(bloc)).toEqual(['new']);
-    const stored = SpUtil.getObject('historyList_second_housing');
+    const stored = SpUtil.getObject(KEY);
     expect(stored?.get('code')).toBe(0);
   });
 
@@ -109,8 +110,21 @@ describe('HistorySaleListBloc', () => {
     await bloc.requestRefresh();
     await bloc.requestRefresh();
     expect([ids(bloc), bloc.control.needLoadMore]).toEqual([[], false]);
-    const stored = SpUtil.getObject('historyList_second_housing');
+    const stored = SpUtil.getObject(KEY);
     expect(stored?.get('code')).toBe(0);
+  });
+
+  it("keeps each property's first page apart: another place shows none of it", async () => {
+    await SpUtil.putObject(KEY, new Map<string, unknown>(answer(['here']) as Map<string, unknown>));
+    getNearbyProperty.mockReturnValue(new Promise(() => {}));
+    const elsewhere = new HistorySaleListBloc('-37.8,144.9', 'second_housing', {
+      getNearbyProperty,
+    } as unknown as EstateRepository);
+    void elsewhere.requestRefresh();
+    expect(ids(elsewhere)).toEqual([]);
+    const here = feed();
+    void here.requestRefresh();
+    expect(ids(here)).toEqual(['here']);
   });
 
   it('a refresh forgets the nin_id before asking again', async () => {

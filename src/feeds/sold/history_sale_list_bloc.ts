@@ -1,5 +1,6 @@
 // The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
-// are generic listing rows; the page shows each by its `getCell`.
+// are generic listing rows; the page shows each by its `getCell`. The stored first page belongs to the
+// place as well as to the kind: another property's page must never show this one's neighbours first.
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
@@ -7,20 +8,23 @@ import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 
+/** The preference key of the stored first page: "historyList_" + kind + position. */
+export const historyListKey = (type: string, latlng: string): string => `historyList_${type}${latlng}`;
+
 export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
   /**
    * @param latlng the property's latitude and longitude joined with ","
    * @param type the tab's listing kind, sent as "type"
    */
   constructor(
-    public latlng: string,
+    readonly latlng: string,
     readonly type: string,
     repository: EstateRepository = new EstateRepository(),
   ) {
     super({
       // Load-more is refused while a page is under way and for a second after each page lands.
       guard: 'heldAfterApply',
-      cacheKey: `historyList_${type}`,
+      cacheKey: historyListKey(type, latlng),
       setsLoading: true,
       ninId: 'clearedOnRefresh',
       morePagesBy: 'rows',

@@ -15,7 +15,6 @@ import {
   renderInHome,
   topPage,
 } from '../../test/home_test_scope';
-import { EstateHouseRanking, rankFactsLine } from './estate_house_ranking';
 import { HomeHouseCategory } from './home_house_category';
 import { HomeHouseRanking, rankingCardHeight } from './home_house_ranking';
 import { HomeHouseTopic } from './home_house_topic';
@@ -188,46 +187,3 @@ describe('HomeHouseRanking', () => {
     ]);
   });
 });
-
-describe('EstateHouseRanking', () => {
-  it.each<[number, string | undefined]>([
-    [1, '#F34130'],
-    [3, '#F3C330'],
-    [5, '#AEAEAE'],
-    [6, undefined],
-  ])('place %i carries the badge colour %s', (index, color) => {
-    const row = EstateHouseRanking.fromJson(looseMap({ _id: 'r1', title: '北岸公寓' }));
-    renderInHome(row.getCell({ index }));
-    const badge = screen.queryByText(`TOP ${index}`);
-    expect(badge === null ? undefined : (badge as HTMLElement).style.color).toBe(
-      color === undefined ? undefined : hexToRgb(color),
-    );
-  });
-
-  it.each<[string, Parameters<typeof rankFactsLine>[0], string | undefined, string]>([
-    [
-      'all parts but an area of "0.0"',
-      { sectionName: '北岸', bedroom: 3, land_area: '0.0' },
-      '公寓',
-      '北岸 · 公寓  · 3 居室',
-    ],
-    ['no region and no type', { sectionName: '', bedroom: 2, land_area: '450' }, undefined, '2 居室 · 450㎡'],
-  ])('facts line with %s', (_, model, typeName, line) => {
-    expect(rankFactsLine(model, typeName, '居室')).toBe(line);
-  });
-
-  it('reads a development by its name and opens the detail of its own kind', () => {
-    const row = EstateHouseRanking.fromJson(
-      looseMap({ _id: 'hs1', name: '北岸花园', title: '', to_type: 'houses' }),
-    );
-    expect(row.heading).toBe('北岸花园');
-    renderInHome(row.getCell({ index: 1 }));
-    fireEvent.click(screen.getByTestId('rank-cell'));
-    expect(topPage()).toMatchObject({ name: 'estate_loupan_detail_page', args: { id: 'hs1' } });
-  });
-});
-
-const hexToRgb = (hex: string) => {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-};

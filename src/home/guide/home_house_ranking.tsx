@@ -10,7 +10,7 @@ import { screenWidth } from '../../feeds/rows/search_card_cell';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateHouseRanking } from './estate_house_ranking';
+import { EstateHouseRanking } from '../../feeds/ranking/estate_house_ranking';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';
 import './guide.css';

@@ -5,6 +5,7 @@ import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { CacheUtil } from '../../core/cache/cache_util';
 import { SpUtil } from '../../core/cache/sp_util';
 import { Config } from '../../core/config/config';
+import { webSiteBase } from '../../core/config/web_site';
 import { EstateType } from '../../core/domain/estate_type';
 import type { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateHomeMapBtnEvent, EstateUserInfoUpdateEvent } from '../../core/event/events';
@@ -163,7 +164,7 @@ export function MeHomePage(_props: MeHomePageProps) {
             title={s.privacy_policy}
             onTap={() =>
               opened('privacy page')(
-                EstateRouter.openWebViewPage(`${Config.instance.webSiteHost}/privacy_statement_app.html`),
+                EstateRouter.openWebViewPage(`${webSiteBase()}/privacy_statement_app.html`),
               )
             }
           />

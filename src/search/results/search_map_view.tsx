@@ -2,7 +2,7 @@
 // result rows each time it has loaded, and the button that switches between map and list.
 import { useRef } from 'react';
 import { Config } from '../../core/config/config';
-import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -30,8 +30,7 @@ export const mapPageUrl = ({
   stateId: string;
   isProduction?: boolean;
 }): string => {
-  const host = (isProduction ? Settings.webHost : Settings.testWebHost).replace(/\/+$/, '');
-  let url = `${host}/property_map.html`;
+  let url = `${webSiteBase(isProduction)}/property_map.html`;
   if (schoolId !== undefined) url += `?school=${encodeURIComponent(String(schoolId))}`;
   else if (suburbNames !== '' && postcodes !== '')
     url += `?suburb=${encodeURIComponent(suburbNames)}&postcode=${encodeURIComponent(postcodes)}`;

@@ -6,16 +6,17 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { standardListingTap } from '../../feeds/generic/estate_item_cell';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
-import { LIST_PLACEHOLDER } from './home_house_category';
-import './guide.css';
+import { standardListingTap } from '../generic/estate_item_cell';
+import { tapProps } from '../parts/tap_props';
+import { useAsyncValue } from '../parts/use_async_text';
+import './ranking.css';
+
+const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 const { toStr, toInt, toPhotos } = ValueUtil;
 

@@ -1,0 +1,40 @@
+// One ranking of the rankings page: popular (0), new listings (1) or this week's auctions (2), in the
+// region the page chose. Every page asks with "index" 0; a kind outside 0 to 2 asks nothing and shows
+// an empty list.
+import type { EstateRepository } from '../../api/estate_repository';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import { EstateHouseRanking } from './estate_house_ranking';
+
+export class EstateRankingListBloc extends FeedBloc<EstateHouseRanking> {
+  /** 0 popular, 1 new listings, 2 this week's auctions; the page sets it from its tab. */
+  kind = 0;
+  /** The region's "distribute"; empty for the whole state. */
+  distribute = '';
+
+  constructor(repository?: EstateRepository) {
+    // A load-more is refused while a page is under way; a refresh never is.
+    super({ guard: 'releasedAtEnd', listKey: 'house_list', morePagesBy: 'isPage', repository });
+  }
+
+  protected fetchPage(page: number): Promise<LooseMap> {
+    const options = { page, distribute: this.distribute };
+    switch (this.kind) {
+      case 0:
+        return this.repository.getRankList(options);
+      case 1:
+        return this.repository.getRankNewList(options);
+      case 2:
+        return this.repository.getRankAuctionList(options);
+      default:
+        return Promise.resolve(new Map());
+    }
+  }
+
+  /** A list entry that is no map is no listing: it takes no place in the ranking. */
+  protected buildRows(items: unknown[], data: LooseMap): EstateHouseRanking[] {
+    const suburbRows = ValueUtil.toMap(data.get('suburb_rows'));
+    return items.filter(isLooseMap).map((item) => EstateHouseRanking.fromJson(item, suburbRows));
+  }
+}
