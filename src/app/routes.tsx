@@ -40,6 +40,13 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_feedback_page: () => import('../me/feedback/me_feedback_page'),
   me_findhouse_page: () => import('../me/find_house/me_find_house_page'),
   estate_publish_search_page: () => import('../publish/search/estate_publish_search_page'),
+  estate_median_search: () => import('../market/median/estate_median_serach'),
+  estate_history_price: () => import('../market/history_price/estate_history_price'),
+  estate_history_price_detail: () => import('../market/history_detail/estate_history_price_detail'),
+  estate_mortgage_calculator_page: () => import('../market/mortgage/estate_mortgage_calculator_page'),
+  estate_house_ranking_page: () => import('../market/ranking/estate_house_ranking_page'),
+  estate_house_topic_page: () => import('../market/topic/estate_house_topic_page'),
+  estate_largecmp_list: () => import('../market/largecmp/estate_largecmp_list'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

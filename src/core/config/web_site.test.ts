@@ -4,7 +4,11 @@ import { webSitePathUrl } from './web_site';
 describe('webSitePathUrl', () => {
   const base = 'https://www.site.example';
   it.each<[string, string, string | undefined]>([
-    ['a path of the site', '/property/12-smith-st.html', 'https://www.site.example/property/12-smith-st.html'],
+    [
+      'a path of the site',
+      '/property/12-smith-st.html',
+      'https://www.site.example/property/12-smith-st.html',
+    ],
     ['a query', '/search?q=1', 'https://www.site.example/search?q=1'],
     ['no path', '', 'https://www.site.example'],
     ['a user name that moves the host', '@evil.example/x', undefined],

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { looseMap } from '../../core/util/loose';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { rootPageStack } from '../../navigation/router/root_stack';
-import { fakeRepository, failedAnswer, okAnswer } from '../../test/answers';
+import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHouseRanking, rankFactsLine } from './estate_house_ranking';
 import { EstateRankingListBloc } from './estate_ranking_list_bloc';
@@ -69,7 +69,7 @@ describe('EstateHouseRanking', () => {
     show(row.getCell({ index: 1 }));
     fireEvent.click(screen.getByTestId('rank-cell'));
     const top = rootPageStack().top;
-    expect([top?.name, (top?.argument as Map<string, unknown>).get('id')]).toEqual([
+    expect([top?.name, (top?.argument as Map<string, unknown> | undefined)?.get('id')]).toEqual([
       'estate_loupan_detail_page',
       'hs1',
     ]);

@@ -88,10 +88,7 @@ describe('HistorySaleListBloc', () => {
   });
 
   it('shows the stored first page at once, then the live one, and stores that', async () => {
-    await SpUtil.putObject(
-      KEY,
-      new Map<string, unknown>(answer(['old']) as Map<string, unknown>),
-    );
+    await SpUtil.putObject(KEY, new Map<string, unknown>(answer(['old']) as Map<string, unknown>));
     let reply!: (value: LooseMap) => void;
     getNearbyProperty.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     const bloc = feed();

@@ -6,7 +6,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { fakeRepository, failedAnswer, looseOf, okAnswer } from '../../test/answers';
+import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { EstateLargecmpListBloc } from '../report/estate_largecmp_list_bloc';
 import { EstateLargecmpModel } from '../report/estate_largecmp_model';
@@ -59,7 +59,7 @@ describe('EstateTopicListBloc', () => {
     render(model.getCell());
     fireEvent.click(screen.getByRole('button', { name: /北岸名校/ }));
     const top = rootPageStack().top;
-    expect([top?.name, (top?.argument as LooseMap).get('url')]).toEqual([
+    expect([top?.name, (top?.argument as LooseMap | undefined)?.get('url')]).toEqual([
       'estate_webview_page',
       `${webSiteBase()}/special/tp%201%2Fx.html?city=1`,
     ]);

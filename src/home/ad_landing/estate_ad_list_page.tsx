@@ -9,6 +9,7 @@ import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';
@@ -41,19 +42,7 @@ export default function EstateAdListPage({ args }: MapPageProps) {
   useEffect(() => () => bloc.dispose(), [bloc]);
 
   // Asks for the next page well before the end, not only once the end comes into view.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const onScroll = () => {
-      const control = bloc.control;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (control.needLoadMore && !control.isLoading && left <= LOAD_MORE_DISTANCE) {
-        void list.requestLoadMore();
-      }
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [bloc, list]);
+  useScrollLoadMore(scrollRef, bloc.control, list.requestLoadMore, LOAD_MORE_DISTANCE);
 
   return (
     <div className="ad-landing" data-testid="ad-landing">

@@ -46,6 +46,22 @@ export class EstatePublishSectionItem extends ListSuburbItem {
     );
     return region;
   }
+
+  /** The regions of a list of region rows; a row that does not read as a region is left out. */
+  static listFrom(
+    rows: unknown,
+    stateId: string,
+    onSkipped?: (error: unknown) => void,
+  ): EstatePublishSectionItem[] {
+    return toArr(rows).flatMap((row) => {
+      try {
+        return [EstatePublishSectionItem.fromJson(requireMap(row, 'a region'), stateId)];
+      } catch (error) {
+        onSkipped?.(error);
+        return [];
+      }
+    });
+  }
 }
 
 /** A state. */

@@ -1,0 +1,297 @@
+// A property's sales history ("estate_history_price_detail" {_id}): the header picture with its street,
+// suburb, postcode and facts, its past sales and suburb figures, then the listings on sale and sold
+// near it in two tabs. The page scrolls until the tabs reach the bar; then the tab lists scroll.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { DetailProviders } from '../../detail/provide/detail_providers';
+import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
+import { EstateDetailExtraPicHeight } from '../../detail/state/holders';
+import { HistorySaleListBloc } from '../../feeds/sold/history_sale_list_bloc';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { useGeneralList } from '../../kit/list/general_list';
+import { useProvided } from '../../kit/list/provider_widget';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
+import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
+import { useS } from '../../l10n/s_provider';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
+import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+import {
+  HISTORY_TABS,
+  headerHeight,
+  houseFacts,
+  housePhoto,
+  isBarWhite,
+  latlngOfHouse,
+  MAX_PULL,
+  TAB_SWITCH_EVENT,
+  TABS_PIN_BELOW_STATUS_BAR,
+} from './history_detail_rules';
+import './history_detail.css';
+
+const { toStr } = ValueUtil;
+
+/** The next page of a tab list is asked for once this little is left below it. */
+export const HISTORY_LOAD_MORE_DISTANCE = 700;
+const SPRING_MS = 300;
+
+const close = () => EstateRouter.closePage();
+
+function AppBar() {
+  const offset = useNotifier(useProvided(EstateDetailExtraPicHeight));
+  const white = isBarWhite(offset.height);
+  return (
+    <header
+      className={`history-detail__bar${white ? ' history-detail__bar--white' : ''}`}
+      data-testid="history-detail-bar"
+      data-white={white}
+      style={{ height: ScreenUtil.statusBarHeight + 44, paddingTop: ScreenUtil.statusBarHeight }}
+    >
+      <EstateNavBackButton
+        onTap={close}
+        color={white ? undefined : '#ffffff'}
+        padding={{ left: 10, right: 10 }}
+      />
+    </header>
+  );
+}
+
+function HeaderPicture({ pull, springing }: { pull: number; springing: boolean }) {
+  const notifier = useNotifier(useProvided(EstateHistoryPriceDetailNotifier));
+  const { info, houseInfo } = notifier;
+  const photo = housePhoto(houseInfo);
+  const facts = houseFacts(houseInfo);
+  const width = ScreenUtil.screenWidth || window.innerWidth;
+  return (
+    <div
+      className="history-detail__picture"
+      data-testid="history-detail-picture"
+      style={{
+        height: headerHeight(pull),
+        transition: springing ? `height ${SPRING_MS}ms ease-out` : 'none',
+      }}
+    >
+      {photo !== '' ? (
+        <NetCacheImage
+          imageUrl={photo}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder="assets/images/estate_list_bg_logo.png"
+        />
+      ) : (
+        <EstateImage
+          path="assets/images/estate_street_bg.png"
+          fit="cover"
+          className="history-detail__street"
+        />
+      )}
+      <div className="history-detail__shade" />
+      <div className="history-detail__address" style={{ maxWidth: width - 80 }}>
+        <div className="history-detail__line">{toStr(info.get('property_street_name'))}</div>
+        <div className="history-detail__line">
+          {`${toStr(info.get('property_locality'))} ${toStr(info.get('property_post_code'))}`}
+        </div>
+        {facts.length > 0 ? (
+          <div className="history-detail__facts" data-testid="history-detail-facts">
+            {facts.map((fact) => (
+              <span key={fact.icon} className="history-detail__fact">
+                <EstateImage path={fact.icon} width={16} height={16} />
+                {fact.text}
+              </span>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function HistoryListView({ type, latlng }: { type: string; latlng: string }) {
+  const [bloc] = useState(() => new HistorySaleListBloc(latlng, type));
+  const list = useGeneralList(bloc, { pullToRefresh: false, overlayAtStart: true });
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useScrollLoadMore(scrollRef, bloc.control, list.requestLoadMore, HISTORY_LOAD_MORE_DISTANCE);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return (
+    <PullLoadWidget
+      control={bloc.control}
+      itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+      onRefresh={list.requestRefresh}
+      onLoadMore={list.requestLoadMore}
+      refreshIndicatorRef={list.refreshIndicatorRef}
+      loadingImage={LOADING_IMAGE}
+      noMoreText={NO_MORE_TEXT}
+      scrollRef={scrollRef}
+      topBouncing={false}
+    />
+  );
+}
+
+function TabStrip({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  return (
+    <div className="history-detail__strip" role="tablist">
+      {HISTORY_TABS.map((tab, index) => (
+        <button
+          key={tab.type}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={`kit-tap history-detail__tab${index === selected ? ' history-detail__tab--selected' : ''}`}
+          onClick={() => onTap(index)}
+        >
+          {tab.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Page() {
+  const s = useS();
+  const notifier = useNotifier(useProvided(EstateHistoryPriceDetailNotifier));
+  const offset = useProvided(EstateDetailExtraPicHeight);
+  const outer = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const [innerScrolls, setInnerScrolls] = useState(false);
+  const [pull, setPull] = useState({ distance: 0, springing: false });
+  const viewport = window.innerHeight;
+  const tabsHeight = Math.max(0, viewport - (ScreenUtil.statusBarHeight + TABS_PIN_BELOW_STATUS_BAR));
+  const latlng = latlngOfHouse(notifier.houseInfo);
+
+  const onScroll = () => {
+    const element = outer.current!;
+    offset.setHeight(element.scrollTop);
+    // The tab lists take over once they have come up to their place under the bar.
+    setInnerScrolls(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
+  };
+
+  // A pull at the top stretches the picture (200 at most) and springs back on release; it loads nothing.
+  useEffect(() => {
+    const element = outer.current!;
+    let start: number | undefined;
+    const onStart = (event: TouchEvent) => {
+      start = element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (start === undefined || y === undefined) return;
+      const distance = y - start;
+      if (distance <= 0 || element.scrollTop > 0) {
+        setPull((was) => (was.distance === 0 ? was : { distance: 0, springing: false }));
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      setPull({ distance: Math.min(MAX_PULL, distance), springing: false });
+    };
+    const onEnd = () => {
+      start = undefined;
+      setPull((was) => (was.distance === 0 ? was : { distance: 0, springing: true }));
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const tapTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    EstateAnalytics.logEvent(TAB_SWITCH_EVENT, { a: HISTORY_TABS[index]?.text ?? '' });
+  };
+
+  return (
+    <div className="history-detail" data-testid="history-detail-page">
+      <div
+        className="history-detail__scroll"
+        ref={outer}
+        onScroll={onScroll}
+        data-testid="history-detail-scroll"
+      >
+        <HeaderPicture pull={pull.distance} springing={pull.springing} />
+        <SalesSections />
+        <div className="history-detail__heading">
+          <h2 className="history-detail__title">{s.recommended_for_you}</h2>
+          <TabStrip selected={tab} onTap={tapTab} />
+        </div>
+        <div
+          className="history-detail__tabs"
+          data-inner-scroll={innerScrolls ? 'on' : 'off'}
+          style={{ height: tabsHeight } as CSSProperties}
+        >
+          <SwipeTabView
+            pages={HISTORY_TABS.map((entry) => () => <HistoryListView type={entry.type} latlng={latlng} />)}
+            index={tab}
+            onSwiped={setTab}
+          />
+        </div>
+      </div>
+      <AppBar />
+    </div>
+  );
+}
+
+/** The sections over the page's sales history and its suburb figures; each takes no room while empty. */
+function SalesSections() {
+  return <EstateDetailAreaIntro isMedian={false} />;
+}
+
+function Loading() {
+  return (
+    <div className="history-detail history-detail--loading" data-testid="history-detail-loading">
+      <header
+        className="history-detail__loading-bar"
+        style={{ height: ScreenUtil.statusBarHeight + 44, paddingTop: ScreenUtil.statusBarHeight }}
+      >
+        <EstateNavBackButton onTap={close} padding={{ left: 10, right: 10 }} />
+      </header>
+      <div className="history-detail__loading-body">
+        <EstatePageLoadingPlaceholderView />
+      </div>
+    </div>
+  );
+}
+
+export default function EstateHistoryPriceDetail({ args }: MapPageProps) {
+  const [state] = useState(() => {
+    const notifier = new EstateHistoryPriceDetailNotifier();
+    const offset = new EstateDetailExtraPicHeight();
+    return { notifier, offset, models: [notifier, notifier.areaBrief, offset, notifier.schools] };
+  });
+  const id = toStr(args.get('_id'));
+  useNotifier(state.notifier);
+
+  useEffect(() => {
+    state.notifier
+      .getSalesHistoryDetail(id)
+      .catch((error: unknown) => logger.w(`price-history detail: ${String(error)}`));
+  }, [state, id]);
+  useEffect(
+    () => () => {
+      for (const model of state.models) model.dispose();
+    },
+    [state],
+  );
+
+  if (state.notifier.detail.size === 0) return <Loading />;
+  return (
+    <DetailProviders models={state.models}>
+      <Page />
+    </DetailProviders>
+  );
+}

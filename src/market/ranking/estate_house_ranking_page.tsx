@@ -1,0 +1,119 @@
+// The rankings ("estate_house_ranking_page" {selectIndex}): popular, new listings and this week's
+// auctions in tabs, each with the regions of the chosen state as chips over its paged list.
+import { useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { logger } from '../../core/util/log';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateRankingListBloc } from '../../feeds/ranking/estate_ranking_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+import './ranking.css';
+
+export const RANKING_TITLES = ['热门榜', '新房源榜', '本周拍卖榜'] as const;
+/** The next page is asked for once this little is left below the view. */
+export const RANKING_LOAD_MORE_DISTANCE = 200;
+
+/** The tab to open on: "selectIndex", 0 when missing, held to the three tabs. */
+export const rankingTabOf = (args: ReadonlyMap<unknown, unknown>): number =>
+  Math.min(RANKING_TITLES.length - 1, Math.max(0, ValueUtil.toInt(args.get('selectIndex'))));
+
+/** The state's regions headed by "全部"; none at all when the request failed or found none. */
+export const loadRankingRegions = async (
+  repository: EstateRepository = new EstateRepository(),
+): Promise<EstatePublishSectionItem[]> => {
+  const stateId = EstateShareData.instance.selectStateId;
+  const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'search' });
+  const regions = EstatePublishSectionItem.listFrom(answer.get('data'), stateId, (error) =>
+    logger.w(`rankings: a region was skipped: ${String(error)}`),
+  );
+  if (regions.length === 0) return [];
+  const all = new EstatePublishSectionItem();
+  all.name = '全部';
+  return [all, ...regions];
+};
+
+function RankingListView({ kind }: { kind: number }) {
+  const [bloc] = useState(() => {
+    const made = new EstateRankingListBloc();
+    made.kind = kind;
+    return made;
+  });
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  const [regions, setRegions] = useState<EstatePublishSectionItem[]>([]);
+  const [selected, setSelected] = useState(0);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useScrollLoadMore(scrollRef, bloc.control, list.requestLoadMore, RANKING_LOAD_MORE_DISTANCE);
+
+  useEffect(() => {
+    let live = true;
+    loadRankingRegions()
+      .then((loaded) => {
+        if (live) setRegions(loaded);
+      })
+      .catch((error: unknown) => logger.w(`rankings: no regions: ${String(error)}`));
+    return () => {
+      live = false;
+      bloc.dispose();
+    };
+  }, [bloc]);
+
+  const choose = (index: number) => {
+    setSelected(index);
+    bloc.distribute = regions[index]?.distribute ?? '';
+    void list.requestRefresh();
+  };
+
+  return (
+    <div className="ranking-list" data-testid={`ranking-list-${kind}`}>
+      <fieldset className="ranking-list__chips" aria-label="区域">
+        {regions.map((region, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: regions are fixed once read
+            key={index}
+            type="button"
+            aria-pressed={index === selected}
+            className={`kit-tap ranking-list__chip${index === selected ? ' ranking-list__chip--selected' : ''}`}
+            onClick={() => choose(index)}
+          >
+            {region.name}
+          </button>
+        ))}
+      </fieldset>
+      <div className="ranking-list__rows">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => bloc.dataList[index]?.getCell({ index: index + 1 }) ?? <div />}
+          onRefresh={list.requestRefresh}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+          noMoreText={NO_MORE_TEXT}
+          scrollRef={scrollRef}
+        />
+      </div>
+    </div>
+  );
+}
+
+const PAGES = RANKING_TITLES.map((_, kind) => () => <RankingListView kind={kind} />);
+
+export default function EstateHouseRankingPage({ args }: MapPageProps) {
+  const [tab, setTab] = useState(() => rankingTabOf(args));
+  return (
+    <div className="market-page" data-testid="ranking-page">
+      {EstateNavBar.title('榜单')}
+      <UnderlineTabBar labels={RANKING_TITLES} selected={tab} onTap={setTab} scrollable />
+      <div className="market-page__body">
+        <SwipeTabView pages={PAGES} index={tab} onSwiped={setTab} />
+      </div>
+    </div>
+  );
+}

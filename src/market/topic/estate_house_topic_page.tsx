@@ -1,0 +1,102 @@
+// The topics ("estate_house_topic_page" {typeId}): one tab per topic type of the portal, each a grid of
+// its topics; it opens on the type named by "typeId". With one type, its name is the title and there
+// are no tabs; until types arrive (or when none do) the page shows its loading picture under "专题".
+import { useEffect, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateTopicListBloc } from '../../feeds/topic/estate_topic_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { LOADING_IMAGE } from '../market_lists';
+
+const { toStr, toMap, toArr } = ValueUtil;
+
+export interface TopicType {
+  typeId: string;
+  typeName: string;
+}
+
+/** The topic types of a "/topic/list" answer without parameters; entries that are no map are none. */
+export const topicTypesOf = (answer: LooseMap): TopicType[] =>
+  toArr(toMap(answer.get('data')).get('list'))
+    .filter(isLooseMap)
+    .map((entry) => ({ typeId: toStr(entry.get('typeId')), typeName: toStr(entry.get('typeName')) }));
+
+/** The tab of the last type whose id is the wanted one; the first when none is. */
+export const initialTopicTab = (types: readonly TopicType[], wanted: unknown): number => {
+  const id = toStr(wanted);
+  let tab = 0;
+  types.forEach((type, index) => {
+    if (type.typeId === id) tab = index;
+  });
+  return tab;
+};
+
+export const topicTitle = (types: readonly TopicType[]): string =>
+  types.length === 1 ? (types[0]?.typeName ?? '专题') : '专题';
+
+/** The grid's side margins: two tiles of (screen − 48) / 2 with the grid's gap of 9 between them. */
+const GRID_PADDING = { top: 12, right: 19.5, bottom: 12, left: 19.5 };
+
+function TopicListView({ typeId }: { typeId: string }) {
+  const [bloc] = useState(() => new EstateTopicListBloc(typeId));
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return (
+    <div className="topic-list" data-testid="topic-list">
+      <PullLoadWidget
+        control={bloc.control}
+        itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+        onRefresh={list.requestRefresh}
+        onLoadMore={list.requestLoadMore}
+        refreshIndicatorRef={list.refreshIndicatorRef}
+        loadingImage={LOADING_IMAGE}
+        isGrid
+        padding={GRID_PADDING}
+      />
+    </div>
+  );
+}
+
+export default function EstateHouseTopicPage({ args }: MapPageProps) {
+  const [types, setTypes] = useState<TopicType[]>([]);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void new EstateRepository().getTopicList().then((answer) => {
+      if (!live) return;
+      const read = topicTypesOf(answer);
+      setTab(initialTopicTab(read, args.get('typeId')));
+      setTypes(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [args]);
+
+  const pages = types.map((type) => () => <TopicListView typeId={type.typeId} />);
+  return (
+    <div className="market-page market-page--grey" data-testid="topic-page">
+      {EstateNavBar.title(topicTitle(types))}
+      {types.length > 1 ? (
+        <UnderlineTabBar labels={types.map((type) => type.typeName)} selected={tab} onTap={setTab} />
+      ) : null}
+      <div className="market-page__body">
+        {types.length === 0 ? (
+          <EstatePageLoadingPlaceholderView />
+        ) : types.length === 1 ? (
+          pages[0]?.()
+        ) : (
+          <SwipeTabView pages={pages} index={tab} onSwiped={setTab} />
+        )}
+      </div>
+    </div>
+  );
+}
