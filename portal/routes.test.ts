@@ -131,7 +131,7 @@ const OPERATIONS: [string, string, Record<string, unknown>?, { json?: boolean }?
   ['GET', '/sales_history/nearPriceStatic', { id: 'sh1001', type: 'secondhousing' }],
   ['GET', '/sales_history/detail', { id: 'so1001' }],
   ['GET', '/sales_history/search', { kd: 'Epp' }],
-  ['GET', '/median/list', { type: 'house', page: 1, distribute: '103' }],
+  ['GET', '/median/list', { type: 0, page: 1, distribute: '103', price: '100-125,0-100' }],
   ['GET', '/calculator/lean', { id: 'sh1001', type: 'secondhousing' }],
   ['GET', '/ads/detailLoan'],
   ['GET', '/calculator/list'],

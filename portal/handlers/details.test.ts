@@ -69,7 +69,8 @@ describe('the loan estimate, sales history and schools', () => {
       0,
       '2012-09-03',
     ]);
-    expect((history.house_info as Row).loc).toEqual([151.2053, -33.8648]);
+    // Latitude first: the page asks for the listings around "lat,lng" by joining it.
+    expect((history.house_info as Row).loc).toEqual([-33.8648, 151.2053]);
   });
 
   it('gives a school its picture, zone and figures', async () => {

@@ -10,8 +10,8 @@ import { addressMatches, hotSearches } from './search_entry';
 
 const list = <T = Row>(key: string): T[] => home[key] as T[];
 
-// The home tabs and the ranking tabs show these kinds.
-const RANK_KINDS: Kind[] = ['secondhousing', 'houses', 'wholerent', 'bizestate'];
+// The rankings mix these kinds.
+const RANKED_KINDS: Kind[] = ['secondhousing', 'houses', 'bizestate'];
 
 interface StateHome {
   showtab: unknown;
@@ -39,25 +39,39 @@ const homeInit = ({ query }: RouteContext) => {
   };
 };
 
+/**
+ * A ranking of the chosen state (the "stateId" header; every state without it), in one region or all:
+ * second-hand homes, new developments and business property together, each row naming its kind.
+ */
 const ranking =
   (order: (rows: Row[]) => Row[]) =>
-  ({ query }: RouteContext) => {
-    const kind = RANK_KINDS[int(query.index)] ?? 'secondhousing';
+  ({ query, headers }: RouteContext) => {
     const distribute = text(query.distribute);
-    const rows = order(rowsOf(kind).filter((row) => distribute === '' || row.distribute === distribute));
+    const state = text(headers.stateid);
+    const rows = order(
+      RANKED_KINDS.flatMap((kind) => rowsOf(kind).map((row): Row => ({ to_type: kind, ...row }))).filter(
+        (row) =>
+          (state === '' || text(row.city) === state) && (distribute === '' || row.distribute === distribute),
+      ),
+    );
     const page = pageOf(rows, query.page);
-    // Each row names its kind, so that a row opens the detail page of that kind.
-    const house_list = page.rows.map((row) => ({ to_type: kind, ...row }));
-    return { house_list, suburb_rows: suburbRows(page.rows), is_page: page.is_page };
+    return { house_list: page.rows, suburb_rows: suburbRows(page.rows), is_page: page.is_page };
   };
 
-const topics = ({ query }: RouteContext) => {
-  const groups = list<{ typeId: string; typeName: string; children: Row[] }>('topics');
-  if (text(query.typeId) === '') return { list: groups, is_page: 0 };
-  const group = groups.find((candidate) => candidate.typeId === query.typeId);
-  const page = pageOf(group?.children ?? [], query.page);
-  return { list: page.rows, is_page: page.is_page };
-};
+type TopicGroup = { typeId: string; typeName: string; children: Row[] };
+
+/** Without "typeId" the topic types (with their topics), else one page of that type's topics. */
+const topics =
+  (shown: readonly string[] | undefined) =>
+  ({ query }: RouteContext) => {
+    const groups = list<TopicGroup>('topics').filter(
+      (group) => shown === undefined || shown.includes(group.typeId),
+    );
+    if (text(query.typeId) === '') return { list: groups, is_page: 0 };
+    const group = groups.find((candidate) => candidate.typeId === query.typeId);
+    const page = pageOf(group?.children ?? [], query.page);
+    return { list: page.rows, is_page: page.is_page };
+  };
 
 /** The home carousel of the chosen state (the "stateId" header); an advertisement without "state_id" shows everywhere. */
 const indexBanner = (stateId: unknown) => {
@@ -72,6 +86,8 @@ const OFFER_KEYS = new Set(['content', 'link', 'version_name', 'version', 'upgra
 export const homeRoutes = (): RouteTable => {
   // Tests change the update offer through "/__portal/versionToRemind"; a "/reset" restores the fixture.
   let offer = { ...(home.version as Record<string, unknown>) };
+  // Tests keep only some topic types through "/__portal/topics"; its "/reset" shows them all again.
+  let topicTypes: string[] | undefined;
   return {
     'GET /config/getLocGps': ({ baseUrl }) => ({ stateID: locatedState.id, json_domain: baseUrl }),
     'GET /config/versionToRemind': () => offer,
@@ -86,6 +102,16 @@ export const homeRoutes = (): RouteTable => {
       offer = { ...(home.version as Record<string, unknown>) };
       return offer;
     },
+    'POST /__portal/topics': ({ body }) => {
+      const ids = (body as { typeIds?: unknown } | undefined)?.typeIds;
+      if (!Array.isArray(ids)) return refuse(400, 'typeIds must be a list of topic type ids');
+      topicTypes = ids.map((id) => text(id));
+      return { typeIds: topicTypes };
+    },
+    'POST /__portal/topics/reset': () => {
+      topicTypes = undefined;
+      return {};
+    },
     'GET /config/distribute': configDistribute,
     // The layers' pages are pages of the portal's site.
     'GET /config/terrainList': ({ baseUrl }) => ({
@@ -97,7 +123,7 @@ export const homeRoutes = (): RouteTable => {
     'GET /index/init': homeInit,
     'GET /index/getHousing': homeHousing,
     'GET /category/list': () => ({ list: home.categories }),
-    'GET /topic/list': topics,
+    'GET /topic/list': (context) => topics(topicTypes)(context),
     'GET /rank/hot_list': ranking((rows) => [...rows].sort((a, b) => int(b.view_nums) - int(a.view_nums))),
     'GET /rank/new_list': ranking((rows) => [...rows].sort((a, b) => int(b.created) - int(a.created))),
     'GET /rank/auction_list': ranking((rows) => rows.filter((row) => row.sales_method === 'auction')),

@@ -1,4 +1,6 @@
 // Suburb statistics and trends, median prices, sales history, nearby listings and the loan estimate.
+import { readFileSync } from 'node:fs';
+import { locatedState } from '../fixtures/states';
 import type { RouteContext, RouteTable } from '../server';
 import { areaBrief, areaTrend } from './area_stats';
 import {
@@ -19,11 +21,28 @@ import {
 import { listingSalesHistory } from './detail_sections';
 import { idLists, pageOf } from './lists';
 
-/** Every sold record, as sales-history rows. */
+interface SalesFixture {
+  records: Row[];
+}
+
+/** Sales-history records that are no listing of the portal, beside the sold listings. */
+const extraSales = (
+  JSON.parse(readFileSync(new URL('../fixtures/sales_history.json', import.meta.url), 'utf8')) as SalesFixture
+).records;
+
+/** "12 Smith St, Epping NSW 2121" → "/property/12-smith-st-epping-nsw-2121.html": its page on the web site. */
+const seoUrlOf = (address: string): string =>
+  `/property/${address
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}.html`;
+
+/** Every sold record and sales-history record, as sales-history rows. */
 const sales = (): Row[] =>
-  rowsOf('property_sold').map((row) => ({
+  [...rowsOf('property_sold'), ...extraSales].map((row) => ({
     _id: row._id,
     address: row.address,
+    seo_url: typeof row.seo_url === 'string' ? row.seo_url : seoUrlOf(text(row.address)),
     suburb: row.suburb,
     price: row.price,
     date: row.dealdate_text,
@@ -81,7 +100,8 @@ const salesDetail = ({ query }: RouteContext) => {
       suburb: sale.suburb,
     },
     house_info: {
-      loc: sale.loc,
+      // A sales record's position is latitude first, unlike a listing's "loc".
+      loc: Array.isArray(sale.loc) ? [...sale.loc].reverse() : [],
       photo: sale.photo,
       bedroom: sale.bedroom,
       washroom: sale.washroom,
@@ -106,53 +126,67 @@ const salesDetail = ({ query }: RouteContext) => {
   };
 };
 
-const suggest = ({ query }: RouteContext) => {
+/** The sales-history records whose address holds the keyword: {_id, address, seo_url}. */
+const addressSearch = ({ query }: RouteContext) => {
   const wanted = text(query.kd).trim().toLowerCase();
-  if (wanted === '') return [];
-  const fromSuburbs = [...suburbs.values()]
-    .filter((suburb) => suburb.name.toLowerCase().startsWith(wanted) || suburb.postcode.startsWith(wanted))
-    .map((suburb) => ({
-      type: 'suburb',
-      id: suburb.id,
-      name: `${suburb.name} ${suburb.alias} ${suburb.postcode}`,
-    }));
-  const fromSales = sales()
+  if (wanted === '') return { list: [] };
+  const list = sales()
     .filter((sale) => text(sale.address).toLowerCase().includes(wanted))
-    .map((sale) => ({ type: 'address', id: sale._id, name: sale.address }));
-  return [...fromSuburbs, ...fromSales].slice(0, 15);
+    .slice(0, 15)
+    .map(({ _id, address, seo_url }) => ({ _id, address, seo_url }));
+  return { list };
 };
 
-const medians = ({ query }: RouteContext) => {
-  const isUnit = text(query.type) === 'unit' || text(query.type) === '2';
-  const chosen = new Set(
-    text(query.suburb)
-      .split(',')
-      .filter((id) => id !== ''),
-  );
-  const bands = text(query.price)
-    .split(',')
-    .filter((band) => band !== '');
-  const rows = Object.entries(market)
+interface MedianFixture {
+  [stateId: string]: { house: Row[]; unit: Row[] };
+}
+
+const medianFixture = JSON.parse(
+  readFileSync(new URL('../fixtures/median.json', import.meta.url), 'utf8'),
+) as MedianFixture;
+
+/** A state's median rows: its own fixture, else derived from the suburb figures (万 → dollars, % → share). */
+const medianRows = (stateId: string, isUnit: boolean): Row[] => {
+  const own = medianFixture[stateId];
+  if (own !== undefined) return isUnit ? own.unit : own.house;
+  return Object.entries(market)
+    .filter(([id]) => suburbs.get(id)?.state === stateId)
     .map(([id, entry]) => ({
       _id: id,
       suburb: entry.suburb,
-      suburb_id: id,
       distribute: entry.distribute,
-      price: isUnit ? entry.median_price_unit : entry.median_price_house,
-      china_residents: entry.china_residents,
-      score: entry.score,
-    }))
-    .filter((row) => chosen.size === 0 || chosen.has(row._id))
-    .filter((row) => text(query.distribute) === '' || row.distribute === query.distribute)
+      price: Math.round(Number(isUnit ? entry.median_price_unit : entry.median_price_house) * 10000),
+      china_residents: Number((Number(entry.china_residents) / 100).toFixed(4)),
+      score: Math.round(Number(entry.score) * 20),
+    }));
+};
+
+/** "lo-hi" in 万: from lo up to below hi, in dollars (the app's price bands). */
+const inBand = (band: string, dollars: number): boolean => {
+  const [low = '', high = ''] = band.split('-');
+  return (low === '' || dollars >= Number(low) * 10000) && (high === '' || dollars < Number(high) * 10000);
+};
+
+/**
+ * {type: 0 houses or 1 apartments, page, suburb (a name or id), distribute and price (comma lists)};
+ * the chosen state comes in the "stateId" header.
+ */
+const medians = ({ query, headers }: RouteContext) => {
+  const stateId = text(headers.stateid) || locatedState.id;
+  const isUnit = text(query.type) === '1';
+  const suburb = text(query.suburb).trim().toLowerCase();
+  const regions = text(query.distribute)
+    .split(',')
+    .filter((id) => id !== '');
+  const bands = text(query.price)
+    .split(',')
+    .filter((band) => band !== '');
+  const rows = medianRows(stateId, isUnit)
     .filter(
-      (row) =>
-        bands.length === 0 ||
-        bands.some((band) => {
-          const [low = '', high = ''] = band.split('-');
-          const dollars = Number(row.price) * 10000;
-          return (low === '' || dollars >= Number(low)) && (high === '' || dollars <= Number(high));
-        }),
-    );
+      (row) => suburb === '' || text(row.suburb).toLowerCase().startsWith(suburb) || text(row._id) === suburb,
+    )
+    .filter((row) => regions.length === 0 || regions.includes(text(row.distribute)))
+    .filter((row) => bands.length === 0 || bands.some((band) => inBand(band, Number(row.price ?? 0) || 0)));
   const page = pageOf(rows, query.page);
   return { list: page.rows, is_page: page.is_page };
 };
@@ -206,7 +240,7 @@ export const marketRoutes = (): RouteTable => ({
   'GET /sales_history/nearSold': ({ query }) => ({ list: inView(sales(), query) }),
   'GET /sales_history/nearPriceStatic': () => ({ info: { url: '/static/maps/neighbourhood.svg' } }),
   'GET /sales_history/detail': salesDetail,
-  'GET /sales_history/search': suggest,
+  'GET /sales_history/search': addressSearch,
   'GET /nearby/property': nearby,
   'GET /calculator/lean': loanEstimate,
 });
