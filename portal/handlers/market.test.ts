@@ -91,6 +91,18 @@ describe('sales history', () => {
   });
 });
 
+describe('nearby listings', () => {
+  it.each<[string, string]>([
+    ['1', 'sh'],
+    ['2', 'so'],
+  ])('of tab %s are listings with ids "%s…" around the place', async (type, prefix) => {
+    const { house_list } = await get('/nearby/property', { latlng: '-33.7727,151.0813', type, page: '1' });
+    const rows = house_list as Row[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => String(row._id).startsWith(prefix))).toBe(true);
+  });
+});
+
 describe('rankings', () => {
   it('rank the chosen state, one region or all, each row naming its kind', async () => {
     const all = (await get('/rank/hot_list', { page: '1', index: '0' }, NSW)).house_list as Row[];

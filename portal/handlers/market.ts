@@ -6,6 +6,7 @@ import { areaBrief, areaTrend } from './area_stats';
 import {
   findAnyListing,
   int,
+  type Kind,
   kindOf,
   type LatLng,
   latlngOf,
@@ -209,8 +210,11 @@ const loanEstimate = ({ query }: RouteContext) => {
   };
 };
 
+// The tabs of a sales history ask by number: "1" the homes on sale near it, "2" those sold.
+const NEARBY_TABS: Record<string, Kind> = { '1': 'secondhousing', '2': 'property_sold' };
+
 const nearby = ({ query }: RouteContext) => {
-  const kind = kindOf(query.type) ?? 'secondhousing';
+  const kind = NEARBY_TABS[text(query.type)] ?? kindOf(query.type) ?? 'secondhousing';
   const at = latlngOf(query.latlng);
   const rows = at === undefined ? rowsOf(kind) : nearest(rowsOf(kind), at);
   const page = pageOf(rows, query.page, query.nin_id);
