@@ -262,7 +262,7 @@ describe('pages by route name', () => {
     expect(opened.me_feedback_page).toBe('');
     expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
     expect(opened.estate_message_page).toBe('{"board":""}');
-    expect(opened.estate_history_price).toBe('{}');
+    expect(opened.estate_history_price).toBe('');
 
     await page.evaluate(() => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
