@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { PendingRoutePage } from '../navigation/router/pending_route_page';
 import { isRouteName, type RouteName } from '../navigation/router/route_names';
 import { generateRouters, pendingRouteNames, routeNames } from './routes';
 
@@ -14,4 +15,18 @@ it('knows no name outside the table, and a misspelt name does not compile', () =
   expect(isRouteName(misspelt)).toBe(false);
   expect(generateRouters(misspelt, undefined)).toBeUndefined();
   expect(generateRouters('toString', undefined)).toBeUndefined();
+});
+
+it.each<RouteName>([
+  'estate_median_search',
+  'estate_history_price',
+  'estate_history_price_detail',
+  'estate_mortgage_calculator_page',
+  'estate_house_ranking_page',
+  'estate_house_topic_page',
+  'estate_largecmp_list',
+])('%s opens its own page, not the stand-in', (name) => {
+  expect(pendingRouteNames()).not.toContain(name);
+  const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;
+  expect(element?.type).not.toBe(PendingRoutePage);
 });

@@ -15,7 +15,7 @@ import {
   topArguments,
   touchDrag,
 } from './market_support';
-import { addFault, browserPerFile, portalRequests, portalUrl, saveScreenshot } from './support';
+import { addFault, browserPerFile, frames, portalRequests, portalUrl, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -64,9 +64,7 @@ describe('the price-history search', () => {
       .toEqual(['45 Wattle St, Epping NSW 2121', SMITH_12, '120 Smith St, Epping NSW 2121']);
     expect(await queriesOf('/sales_history/search')).toEqual([{ kd: '1' }, { kd: '12' }]);
     await first;
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await frames(page);
     expect(await results(search)).toHaveLength(3);
     await saveScreenshot(page, 'history-price-results');
     expect(errors).toEqual([]);
@@ -113,9 +111,7 @@ describe('the price-history search', () => {
     const { page, search, field } = await openSearch();
     await page.keyboard.type('120 Smith');
     await search.getByText('120 Smith St, Epping NSW 2121').click(POLL);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await frames(page);
     expect(await routeNames(page)).toEqual(['estate_main_page', SEARCH]);
     expect(await field.inputValue()).toBe('120 Smith');
     await field.fill('');

@@ -4,7 +4,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  currentRoute,
   onTop,
   openHome,
   POLL,
@@ -15,7 +14,7 @@ import {
   topArguments,
   touchDrag,
 } from './market_support';
-import { addFault, browserPerFile, portalUrl, saveScreenshot } from './support';
+import { addFault, browserPerFile, currentRouteName, portalUrl, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -138,7 +137,7 @@ describe('the rankings', () => {
     const row = list.getByTestId('rank-cell').last();
     const heading = await row.locator('.rank-cell__heading').textContent();
     await row.click();
-    await expect.poll(() => currentRoute(page), POLL).toMatch(/^estate_(entire|loupan)_detail_page$/);
+    await expect.poll(() => currentRouteName(page), POLL).toMatch(/^estate_(entire|loupan)_detail_page$/);
     const { info } = (await topArguments(page)) as { info: Record<string, unknown> };
     expect([info.title, info.name]).toContain(heading);
   });

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { onTop, openHome, POLL, queriesOf, routePage, topArguments, touchDrag } from './market_support';
-import { addFault, browserPerFile, saveScreenshot } from './support';
+import { addFault, browserPerFile, frames, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -190,9 +190,7 @@ describe('the median search', () => {
     ]);
     // The houses' answer comes last; once the app has had two frames to take it, it is still out.
     await houses;
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await frames(page);
     expect(await bands(median)).toEqual([
       ['$100万以下', ['Haymarket', 'Surry Hills', 'Ashfield', 'Burwood', 'Strathfield', 'Epping']],
       ['$100-125万', ['Sydney', 'Pyrmont', 'Lane Cove']],

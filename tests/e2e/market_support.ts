@@ -3,27 +3,26 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { POLL } from './me_support';
-import { appUrl, CONSENTED, collectPageErrors, pageWithPreferences, portalRequests } from './support';
+import {
+  appUrl,
+  CONSENTED,
+  collectPageErrors,
+  currentRouteName,
+  type HooksWindow,
+  pageWithPreferences,
+  portalRequests,
+  type RouteName,
+  timedDrag,
+} from './support';
 
 export { POLL, portalControl, routeNames, topArguments } from './me_support';
 
-interface Hooks {
-  zolmTestHooks: {
-    rootPageStack(): {
-      currentRouteName: string;
-      pushNamed(name: string, argument?: unknown): Promise<unknown>;
-    };
-  };
-}
-
 /** The page of a route, as the page stack shows it. */
-export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-export const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.rootPageStack().currentRouteName);
+export const routePage = (page: Page, name: RouteName) => page.locator(`[data-route="${name}"]`);
 
 /** Waits until the page on top is `name`. */
-export const onTop = (page: Page, name: string) => expect.poll(() => currentRoute(page), POLL).toBe(name);
+export const onTop = (page: Page, name: RouteName) =>
+  expect.poll(() => currentRouteName(page), POLL).toBe(name);
 
 /** The app of a consented user on the home tab, its guide buttons shown. */
 export const openHome = async (browser: Browser, preferences: Record<string, string> = {}) => {
@@ -34,11 +33,11 @@ export const openHome = async (browser: Browser, preferences: Record<string, str
   return { page, errors };
 };
 
-/** Opens a route by name with an argument map of texts, as a push or advertisement target does. */
-export const pushRoute = (page: Page, name: string, args: Record<string, unknown> = {}) =>
+/** Opens a route by name with an argument map, as a push or advertisement target does. */
+export const pushRoute = (page: Page, name: RouteName, args: Record<string, unknown> = {}) =>
   page.evaluate(
     ([route, entries]) => {
-      void (window as unknown as Hooks).zolmTestHooks
+      void (window as unknown as HooksWindow).zolmTestHooks
         .rootPageStack()
         .pushNamed(route, new Map(Object.entries(entries)));
     },
@@ -51,18 +50,14 @@ export const queriesOf = async (path: string) =>
 
 type Point = { x: number; y: number };
 
-/** A finger drag from one point to another, in small moves as a finger makes them. */
-export const touchDrag = async (page: Page, from: Point, to: Point, steps = 12) => {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
-  await send('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', {
+/** A finger drag from one point to another in twelve moves over 240 ms, as a finger makes it. */
+export const touchDrag = (page: Page, from: Point, to: Point, steps = 12) =>
+  timedDrag(
+    page,
+    'touch',
+    Array.from({ length: steps + 1 }, (_, i) => ({
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  }
-  await send('touchEnd');
-  await cdp.detach();
-};
+      at: i * 20,
+    })),
+  );

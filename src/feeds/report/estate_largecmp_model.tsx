@@ -7,11 +7,11 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { isWebUrl } from '../../core/util/web_url';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { platform } from '../../platform';
 import { tapProps } from '../parts/tap_props';
-import { isWebUrl } from '../parts/web_url';
 import './report.css';
 
 const { toStr, toInt } = ValueUtil;

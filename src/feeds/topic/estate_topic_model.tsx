@@ -8,7 +8,7 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../kit/list/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { screenWidth } from '../rows/search_card_cell';
 import './topic.css';

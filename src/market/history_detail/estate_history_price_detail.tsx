@@ -1,20 +1,20 @@
 // A property's sales history ("estate_history_price_detail" {_id}): the header picture with its street,
 // suburb, postcode and facts, its past sales and suburb figures, then the listings on sale and sold
 // near it in two tabs. The page scrolls until the tabs reach the bar; then the tab lists scroll.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
+import type { Notifier } from '../../core/util/notifier';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { DetailProviders } from '../../detail/provide/detail_providers';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
 import { EstateDetailExtraPicHeight } from '../../detail/state/holders';
 import { HistorySaleListBloc } from '../../feeds/sold/history_sale_list_bloc';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useGeneralList } from '../../kit/list/general_list';
-import { useProvided } from '../../kit/list/provider_widget';
+import { ProviderWidget, useProvided } from '../../kit/list/provider_widget';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
@@ -23,6 +23,8 @@ import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
+import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
+import { EstateHistoryDetailSchool } from '../../sections/schools/estate_history_detail_school';
 import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
 import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
 import {
@@ -246,9 +248,18 @@ function Page() {
   );
 }
 
-/** The sections over the page's sales history and its suburb figures; each takes no room while empty. */
+/**
+ * The property's past sales, then its suburb's figures and the schools around it; each takes no room
+ * while it has nothing (nothing here loads the figures or the schools).
+ */
 function SalesSections() {
-  return <EstateDetailAreaIntro isMedian={false} />;
+  return (
+    <>
+      <EstateHistoryPriceView />
+      <EstateDetailAreaIntro isMedian={false} />
+      <EstateHistoryDetailSchool />
+    </>
+  );
 }
 
 function Loading() {
@@ -289,9 +300,12 @@ export default function EstateHistoryPriceDetail({ args }: MapPageProps) {
   );
 
   if (state.notifier.detail.size === 0) return <Loading />;
-  return (
-    <DetailProviders models={state.models}>
-      <Page />
-    </DetailProviders>
-  );
+  // The page owns its notifiers (disposed above); the providers only hand them down.
+  let tree: ReactNode = <Page />;
+  for (const model of [...state.models].reverse()) {
+    tree = <ProviderWidget model={model} autoDispose={false} builder={passThrough} child={tree} />;
+  }
+  return tree;
 }
+
+const passThrough = (_model: Notifier, child: ReactNode) => child;

@@ -12,6 +12,8 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { addressOf, EstateHistoryPriceNotifier, historyPageUrl } from './estate_history_price_notifier';
 import './history_price.css';
 
+const close = () => EstateRouter.closePage();
+
 /** The field takes the focus this long after the page's first frame. */
 export const FOCUS_DELAY_MS = 700;
 
@@ -118,7 +120,7 @@ export default function EstateHistoryPrice() {
         field.current?.blur();
       }}
     >
-      {EstateNavBar.title('历史成交价')}
+      {EstateNavBar.title('历史成交价', close)}
       <div className="history-price__body">
         <EstateImage
           path="assets/images/estate_history_price_bg.png"

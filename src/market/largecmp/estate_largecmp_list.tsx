@@ -5,7 +5,10 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+
+const close = () => EstateRouter.closePage();
 
 /** The next page is asked for once this little is left below the view. */
 export const REPORTS_LOAD_MORE_DISTANCE = 200;
@@ -18,7 +21,7 @@ export default function EstateLargecmpList() {
   useEffect(() => () => bloc.dispose(), [bloc]);
   return (
     <div className="market-page market-page--grey" data-testid="largecmp-page">
-      {EstateNavBar.title('大行报告')}
+      {EstateNavBar.title('大行报告', close)}
       <div className="market-page__body">
         <PullLoadWidget
           control={bloc.control}

@@ -2,13 +2,13 @@
 // the chosen state, or a suburb by name; the matching suburbs grouped by band, each band's heading
 // pinned while its rows pass under it. A suburb opens its second-hand listings in median mode.
 import { type FormEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EmptyContentView } from '../../kit/list/pull_load_widget';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { EstateType } from '../../model/estate_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateMedianSearchNotifier } from './estate_median_search_notifier';
 import {

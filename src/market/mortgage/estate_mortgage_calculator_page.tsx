@@ -8,6 +8,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateMortgageCalculatorState } from './estate_mortgage_calculator_state';
 import {
@@ -22,6 +23,8 @@ import {
   typeLabel,
 } from './mortgage_math';
 import './mortgage.css';
+
+const close = () => EstateRouter.closePage();
 
 const ARROW = 'assets/images/estate_arrow_gray.png';
 const ROW_HEIGHT = 50;
@@ -214,7 +217,7 @@ export default function EstateMortgageCalculatorPage({ args }: MapPageProps) {
 
   return (
     <div className="mortgage" data-testid="mortgage-page">
-      {EstateNavBar.title('房贷计算器')}
+      {EstateNavBar.title('房贷计算器', close)}
       <div className="mortgage__scroll" ref={page} onScroll={blurFields} onTouchMove={blurFields}>
         <TotalRow state={state} start={start.field} />
         <Figures state={state} sheets={sheets} />

@@ -13,9 +13,12 @@ import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
 import './ranking.css';
+
+const close = () => EstateRouter.closePage();
 
 export const RANKING_TITLES = ['热门榜', '新房源榜', '本周拍卖榜'] as const;
 /** The next page is asked for once this little is left below the view. */
@@ -109,7 +112,7 @@ export default function EstateHouseRankingPage({ args }: MapPageProps) {
   const [tab, setTab] = useState(() => rankingTabOf(args));
   return (
     <div className="market-page" data-testid="ranking-page">
-      {EstateNavBar.title('榜单')}
+      {EstateNavBar.title('榜单', close)}
       <UnderlineTabBar labels={RANKING_TITLES} selected={tab} onTap={setTab} scrollable />
       <div className="market-page__body">
         <SwipeTabView pages={PAGES} index={tab} onSwiped={setTab} />

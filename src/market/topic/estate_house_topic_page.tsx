@@ -12,8 +12,11 @@ import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { LOADING_IMAGE } from '../market_lists';
+
+const close = () => EstateRouter.closePage();
 
 const { toStr, toMap, toArr } = ValueUtil;
 
@@ -84,7 +87,7 @@ export default function EstateHouseTopicPage({ args }: MapPageProps) {
   const pages = types.map((type) => () => <TopicListView typeId={type.typeId} />);
   return (
     <div className="market-page market-page--grey" data-testid="topic-page">
-      {EstateNavBar.title(topicTitle(types))}
+      {EstateNavBar.title(topicTitle(types), close)}
       {types.length > 1 ? (
         <UnderlineTabBar labels={types.map((type) => type.typeName)} selected={tab} onTap={setTab} />
       ) : null}
