@@ -62,7 +62,9 @@ describe('the mortgage calculator', () => {
       cycle: ' 每两周支付',
     });
     const total = calculator.getByTestId('mortgage-total');
-    await total.click();
+    // Tapped at its left end, away from the right-aligned text: the digits still enter at the right.
+    const box = (await total.boundingBox())!;
+    await page.touchscreen.tap(box.x + 2, box.y + box.height / 2);
     const typed: string[] = [];
     for (const digit of '123') {
       await page.keyboard.press(digit);

@@ -1,7 +1,7 @@
 // The mortgage calculator ("estate_mortgage_calculator_page" {total}): the price, the deposit and the
 // term on sliders, the rate, the repayment cycle and method; the amount of one repayment at the bottom.
 // It works on the device and sends nothing.
-import { type CSSProperties, type FocusEvent, useRef, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -47,10 +47,16 @@ const choose = (
   );
 };
 
-/** Moves the caret to the end: digits of the total enter at the right. */
-const caretToEnd = (event: FocusEvent<HTMLInputElement>) => {
+/**
+ * Keeps the caret at the end of the total: its digits enter at the right, wherever the field was
+ * tapped. A selection (to replace or delete the whole text) is left as it is.
+ */
+const caretToEnd = (event: SyntheticEvent<HTMLInputElement>) => {
   const field = event.currentTarget;
-  requestAnimationFrame(() => field.setSelectionRange(field.value.length, field.value.length));
+  const end = field.value.length;
+  if (field.selectionStart === field.selectionEnd && field.selectionEnd !== end) {
+    field.setSelectionRange(end, end);
+  }
 };
 
 function Slider({
@@ -186,6 +192,7 @@ function TotalRow({ state, start }: { state: EstateMortgageCalculatorState; star
         inputMode="numeric"
         value={text}
         onFocus={caretToEnd}
+        onSelect={caretToEnd}
         onChange={(event) => {
           const next = moneyFieldText(event.currentTarget.value);
           // A thirteenth digit before the point is refused: the field keeps its text.
