@@ -262,7 +262,18 @@ describe('pages by route name', () => {
     expect(opened.me_feedback_page).toBe('');
     expect(opened.estate_publish_page).toBe('{"type":"houses","page":2}');
     expect(opened.estate_message_page).toBe('{"board":""}');
-    expect(opened.estate_history_price).toBe('');
+    // The market tools: each route opens its own page.
+    for (const name of [
+      'estate_median_search',
+      'estate_history_price',
+      'estate_history_price_detail',
+      'estate_mortgage_calculator_page',
+      'estate_house_ranking_page',
+      'estate_house_topic_page',
+      'estate_largecmp_list',
+    ]) {
+      expect(opened[name], name).toBe('');
+    }
 
     await page.evaluate(() => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
