@@ -121,6 +121,30 @@ describe('the rankings', () => {
     expect(await rankQueries('/rank/hot_list')).toEqual([]);
   });
 
+  it('turn to another ranking on a tab tap and on a swipe, and each keeps its rows', async () => {
+    const { page, errors } = await home();
+    await pushRoute(page, RANKINGS);
+    const rankings = routePage(page, RANKINGS);
+    await rankings.getByTestId('ranking-list-0').getByTestId('rank-cell').first().waitFor(POLL);
+    await rankings.getByRole('tab', { name: '本周拍卖榜' }).click();
+    await expect.poll(() => selectedTab(rankings), POLL).toBe('本周拍卖榜');
+    await rankings.getByTestId('ranking-list-2').getByTestId('rank-cell').first().waitFor(POLL);
+    expect((await rankQueries('/rank/auction_list')).length).toBe(1);
+    // A finger moving right brings the ranking on the left.
+    const body = (await rankings.locator('.market-page__body').boundingBox())!;
+    const y = body.y + body.height / 2;
+    await touchDrag(page, { x: body.x + 40, y }, { x: body.x + body.width - 40, y });
+    await expect.poll(() => selectedTab(rankings), POLL).toBe('新房源榜');
+    await rankings.getByTestId('ranking-list-1').getByTestId('rank-cell').first().waitFor(POLL);
+    await rankings.getByRole('tab', { name: '热门榜' }).click();
+    await expect.poll(() => selectedTab(rankings), POLL).toBe('热门榜');
+    expect(await rankings.getByTestId('ranking-list-0').getByTestId('rank-cell').count()).toBeGreaterThan(5);
+    // Each ranking asked for its first page once.
+    expect(await rankQueries('/rank/hot_list')).toEqual([{ page: '1', index: '0' }]);
+    expect(await rankQueries('/rank/auction_list')).toEqual([{ page: '1', index: '0' }]);
+    expect(errors).toEqual([]);
+  });
+
   it('ask for the next page as the list scrolls, and a row opens its listing', async () => {
     const { page } = await home();
     await pushRoute(page, RANKINGS);
