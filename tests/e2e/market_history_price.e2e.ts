@@ -165,6 +165,15 @@ describe("a property's sales history", () => {
         .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('src')?.split('/').pop())),
     ).toEqual(['estate_history_bedroom.png', 'estate_history_washroom.png', 'estate_history_land.png']);
     expect(await queriesOf('/sales_history/detail')).toEqual([{ id: 'so2001' }]);
+    // Its sales, newest first; the records without a date keep their place as empty rows.
+    const sales = detail.getByTestId('price-history');
+    expect(
+      await sales.getByTestId('sale-row').evaluateAll((rows) => rows.map((row) => row.textContent)),
+    ).toEqual([
+      '20262026-08 · 该房源进行拍卖$ 1,980,000',
+      '20192019-05 · 该房源进行出售$ 1,544,400',
+      '20122012-09 · 该房源进行出售$ 1,089,000',
+    ]);
     await expect
       .poll(() => queriesOf('/nearby/property'), POLL)
       .toEqual([{ latlng: '-33.7727,151.0813', type: '1', page: '1' }]);
