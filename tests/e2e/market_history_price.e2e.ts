@@ -15,7 +15,15 @@ import {
   topArguments,
   touchDrag,
 } from './market_support';
-import { addFault, browserPerFile, frames, portalRequests, portalUrl, saveScreenshot } from './support';
+import {
+  addFault,
+  browserPerFile,
+  frames,
+  portalRequests,
+  portalUrl,
+  saveScreenshot,
+  timedDrag,
+} from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -223,6 +231,33 @@ describe("a property's sales history", () => {
     await expect.poll(() => list.evaluate((element) => element.scrollTop), POLL).toBeGreaterThan(0);
     await outer.evaluate((element) => element.scrollTo({ top: 80 }));
     await expect.poll(() => bar.getAttribute('data-white'), POLL).toBe('false');
+  });
+
+  it('stretches its picture by a pull of 200 at most, springs back on release and loads nothing', async () => {
+    const { page, detail } = await openDetail('so2001');
+    const picture = detail.getByTestId('history-detail-picture');
+    await detail
+      .locator('.swipe-tab-view__page[data-page="0"] .pull-load__scroller [role="button"]')
+      .first()
+      .waitFor(POLL);
+    const height = () => picture.evaluate((element) => element.getBoundingClientRect().height);
+    expect(await height()).toBe(320);
+    const nearby = (await queriesOf('/nearby/property')).length;
+    let held = 0;
+    await timedDrag(
+      page,
+      'touch',
+      Array.from({ length: 13 }, (_, i) => ({ x: 200, y: 150 + i * 40, at: i * 20 })),
+      {
+        whileHeld: async () => {
+          held = await height();
+        },
+      },
+    );
+    expect(held).toBe(520);
+    await expect.poll(height, POLL).toBe(320);
+    expect(await queriesOf('/sales_history/detail')).toHaveLength(1);
+    expect(await queriesOf('/nearby/property')).toHaveLength(nearby);
   });
 
   it('moves to the other tab on a swipe, which logs nothing', async () => {
