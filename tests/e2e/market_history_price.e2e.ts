@@ -106,6 +106,13 @@ describe('the price-history search', () => {
     await page.getByTestId('home-service').waitFor(POLL);
     await page.getByTestId('home-guide-strip').getByRole('button', { name: '成交记录' }).click(POLL);
     await expect.poll(() => history(routePage(page, SEARCH)), POLL).toEqual([SMITH_12]);
+    // A remembered address opens its page again.
+    await routePage(page, SEARCH).locator('.history-price__entry').getByText(SMITH_12).click();
+    await onTop(page, 'estate_webview_page');
+    expect((await topArguments(page)).url).toBe(`${portalUrl()}/property/12-smith-st-epping-nsw-2121.html`);
+    await routePage(page, 'estate_webview_page').getByRole('button', { name: '‹ 返回' }).click();
+    await onTop(page, SEARCH);
+    expect(await history(routePage(page, SEARCH))).toEqual([SMITH_12]);
     await routePage(page, SEARCH).getByRole('button', { name: '清除搜索历史' }).click();
     expect(await routePage(page, SEARCH).getByTestId('history-price-history').count()).toBe(0);
     await page.reload();
