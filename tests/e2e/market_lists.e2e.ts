@@ -263,6 +263,14 @@ describe('the reports', () => {
     expect(errors).toEqual([]);
   });
 
+  it('ask for the first page again on a pull from the top', async () => {
+    const { page, reports } = await openReports();
+    const box = (await reports.getByTestId('pull-load-scroller').boundingBox())!;
+    await touchDrag(page, { x: 200, y: box.y + 20 }, { x: 200, y: box.y + 320 });
+    await expect.poll(() => queriesOf('/largecmp/list'), POLL).toEqual([{ page: '1' }, { page: '1' }]);
+    await expect.poll(() => reports.getByTestId('report-cell').count(), POLL).toBeGreaterThan(0);
+  });
+
   it('send one request for two quick load-mores', async () => {
     const { page, reports } = await openReports();
     await addFault({ path: '/largecmp/list', delayMs: 1500, times: 1 });
