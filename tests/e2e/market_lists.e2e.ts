@@ -14,7 +14,7 @@ import {
   topArguments,
   touchDrag,
 } from './market_support';
-import { addFault, browserPerFile, currentRouteName, portalUrl, saveScreenshot } from './support';
+import { addFault, browserPerFile, currentRouteName, portalUrl, saveScreenshot, steady } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -158,9 +158,17 @@ describe('the rankings', () => {
         { page: '2', index: '0' },
       ]);
     await expect.poll(() => list.getByTestId('rank-cell').count(), POLL).toBeGreaterThan(10);
-    const row = list.getByTestId('rank-cell').last();
-    const heading = await row.locator('.rank-cell__heading').textContent();
-    await row.click();
+    // The list at rest (no swipe still gliding), and the row held by its heading: the list renders
+    // only the rows near the view, so "the last one" may be another row by the time it is tapped.
+    const scroller = list.getByTestId('pull-load-scroller');
+    await steady(page, () => scroller.evaluate((element) => element.scrollTop));
+    const heading =
+      (await list.getByTestId('rank-cell').last().locator('.rank-cell__heading').textContent()) ?? '';
+    await list
+      .getByTestId('rank-cell')
+      .filter({ has: page.locator('.rank-cell__heading').getByText(heading, { exact: true }) })
+      .first()
+      .click();
     await expect.poll(() => currentRouteName(page), POLL).toMatch(/^estate_(entire|loupan)_detail_page$/);
     const { info } = (await topArguments(page)) as { info: Record<string, unknown> };
     expect([info.title, info.name]).toContain(heading);
