@@ -19,6 +19,7 @@ export default defineConfig({
     __PUSH_APP_ID__: JSON.stringify(settings.pushAppId),
     __MAP_TOKEN__: JSON.stringify(settings.mapToken),
     __WECHAT_APP_ID__: JSON.stringify(settings.wechatAppId),
+    __PUBLISH_PATH__: JSON.stringify(settings.publishPath),
     __APP_VERSION__: JSON.stringify(settings.appVersion),
     __APP_BUILD__: JSON.stringify(settings.appBuild),
     __E2E_HOOKS__: 'false',

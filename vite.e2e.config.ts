@@ -16,6 +16,8 @@ export default mergeConfig(
       __WEB_HOST__: PAGE_ORIGIN,
       __TEST_WEB_HOST__: PAGE_ORIGIN,
       __MAKER_WEB_HOST__: PAGE_ORIGIN,
+      // The demo portal's path for a finished listing, whatever the developer's shell says.
+      __PUBLISH_PATH__: JSON.stringify('/users/publish'),
       // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
       __E2E_HOOKS__: 'true',
     },

@@ -16,6 +16,8 @@ export interface BuildSettings {
   pushAppId: string;
   mapToken: string;
   wechatAppId: string;
+  /** The API path that takes a finished listing of the publish forms. */
+  publishPath: string;
   /** The version name, from package.json. */
   appVersion: string;
   /** The build number (Android's version code). */
@@ -43,6 +45,7 @@ export const buildSettings = (env: Env = process.env): BuildSettings => {
     pushAppId: env.VITE_PUSH_APP_ID ?? '7d41c2e9-5b0f-4a86-9c3e-1f27b8d06a54',
     mapToken: env.VITE_MAP_TOKEN ?? '',
     wechatAppId: env.VITE_WECHAT_APP_ID ?? 'qv3e07b4d2c81f59a0',
+    publishPath: env.VITE_PUBLISH_PATH ?? '/users/publish',
     appVersion: env.npm_package_version ?? packageVersion(),
     appBuild: env.APP_BUILD ?? '1',
     storeFlavor: env.ZOLM_STORE_FLAVOR ?? 'official',

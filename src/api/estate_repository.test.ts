@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
+import { Settings } from '../core/config/settings';
 import { EstateType } from '../core/domain/estate_type';
 import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { EstateShareData } from '../core/session/estate_share_data';
@@ -570,7 +571,7 @@ const CASES: Flagged[] = [
 ];
 
 // Covered by their own tests below.
-const LAUNCH_AD_OPERATIONS = ['getSpashAds', 'saveLaunchAd', 'downloadAdsImg'];
+const LAUNCH_AD_OPERATIONS = ['getSpashAds', 'saveLaunchAd', 'downloadAdsImg', 'publishListing'];
 
 describe('EstateRepository operations', () => {
   beforeEach(login);
@@ -598,6 +599,17 @@ describe('EstateRepository operations', () => {
 });
 
 describe('operations with their own rules', () => {
+  it('sends a finished listing as one upload to the publish path of the build settings', async () => {
+    const upload = vi.spyOn(EstateBaseRepository.prototype, 'upload').mockResolvedValue(OK);
+    const parts: [string, unknown][] = [
+      ['title', '主卧出租'],
+      ['photo_1', new Blob(['png'])],
+    ];
+    expect(await new EstateRepository().publishListing(parts)).toBe(OK);
+    expect(upload).toHaveBeenCalledWith(Settings.publishPath, parts);
+    expect(Settings.publishPath).toBe('/users/publish');
+  });
+
   it('asks for nothing about a listing while nobody is logged in', async () => {
     const result = await new EstateRepository().getPostUserRelatedInfo('h1', EstateType.houses);
     expect(result).toEqual(new Map());

@@ -5,6 +5,7 @@
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Device } from '../core/config/device';
+import { Settings } from '../core/config/settings';
 import {
   type EstateType,
   estateTypeGetCollectType,
@@ -548,6 +549,11 @@ export class EstateRepository extends EstateBaseRepository {
 
   getLastTopic(type: EstateType) {
     return this.get('/users/getLastTopic', { queryParams: { type: apiKey(type) } });
+  }
+
+  /** A finished listing of the publish forms, as one multipart form whose files travel as parts. */
+  publishListing(parts: readonly (readonly [string, unknown])[]) {
+    return this.upload(Settings.publishPath, parts);
   }
 
   /** My questions ("1") or answers ("0") on developments. */

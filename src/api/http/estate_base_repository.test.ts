@@ -316,6 +316,35 @@ describe('postStream', () => {
   });
 });
 
+describe('upload', () => {
+  it('sends texts and files as one multipart form, files under their part names', async () => {
+    const result = await new EstateBaseRepository().upload('/t/echo', [
+      ['title', '主卧出租'],
+      ['people', 2],
+      ['tenants', [{ gender: '1' }]],
+      ['photo_1', new Blob(['png bytes'], { type: 'image/png' })],
+      ['videourl_2', new File(['mp4 bytes'], 'clip.mp4', { type: 'video/mp4' })],
+    ]);
+    expect(result.get('code')).toBe(0);
+    expect(lastRequest()?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(lastRequest()?.body).toMatchObject({
+      title: '主卧出租',
+      people: '2',
+      tenants: '[{"gender":"1"}]',
+      photo_1: { filename: 'photo_1', type: 'image/png' },
+      videourl_2: { filename: 'clip.mp4', type: 'video/mp4' },
+    });
+  });
+
+  it('passes a refusal of the transport on', async () => {
+    portal.faults.add({ path: '/t/echo', status: 500, times: 1 });
+    expect(await failure(new EstateBaseRepository().upload('/t/echo', [['a', '1']]))).toEqual({
+      code: 1000,
+      message: 'Http status error [500]',
+    });
+  });
+});
+
 describe('uploadImage', () => {
   it.each([
     [1080, 1920, undefined],

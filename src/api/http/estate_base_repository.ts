@@ -50,6 +50,8 @@ const UPLOAD_PATH = '/upload/upimg';
 const ANALYTICS_PATH = '/event/init';
 const UPLOAD_WIDTH = 1080;
 const UPLOAD_QUALITY = 0.8;
+/** A form with videos may take longer than a plain request. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -61,6 +63,8 @@ interface Exchange {
   query?: RequestParams;
   body?: string | FormData;
   cancelToken?: CancelToken;
+  /** Overrides the client's time-out. */
+  timeoutMs?: number;
 }
 
 const entriesOf = (params: RequestParams): [string, unknown][] =>
@@ -273,6 +277,29 @@ export class EstateBaseRepository {
   }
 
   /**
+   * A multipart POST of texts and files, for a form that carries its own pictures and videos: a part
+   * whose value is a `Blob` goes as a file with that name, any other value as text (maps and lists as
+   * JSON text). It may take as long as the files need, up to `UPLOAD_TIMEOUT_MS`. Every failure is
+   * passed on.
+   */
+  async upload(path: string, parts: readonly (readonly [string, unknown])[]): Promise<LooseMap> {
+    const headers = await this.standardHeaders(false);
+    const form = new FormData();
+    for (const [name, value] of parts) {
+      if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
+      else form.append(name, paramText(value));
+    }
+    const bytes = await this.exchange({
+      method: 'POST',
+      path,
+      headers,
+      body: form,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
+    return mapAnswer(deserialize(bytes));
+  }
+
+  /**
    * Fetches a full URL (no base, no standard headers, no time-out) into a file, replacing an earlier
    * one. The file is written only once the whole body has arrived, so a failed transfer leaves an earlier
    * file untouched; a failed write removes what it may have left half-written.
@@ -339,8 +366,16 @@ export class EstateBaseRepository {
   }
 
   /** One request within the time-out (and the cancel token); the body of a 2xx answer. */
-  private async exchange({ method, path, headers, query, body, cancelToken }: Exchange): Promise<Uint8Array> {
-    const timeout = AbortSignal.timeout(this.timeoutMs);
+  private async exchange({
+    method,
+    path,
+    headers,
+    query,
+    body,
+    cancelToken,
+    timeoutMs,
+  }: Exchange): Promise<Uint8Array> {
+    const timeout = AbortSignal.timeout(timeoutMs ?? this.timeoutMs);
     const context: FailureContext = { cancel: cancelToken?.signal, timeout, answered: false };
     const wire = wireHeaders(headers, this.sendUserAgent);
     if (typeof body === 'string') wire.set('content-type', CONTENT_TYPE);

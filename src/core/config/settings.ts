@@ -13,4 +13,6 @@ export const Settings = {
   mapToken: __MAP_TOKEN__,
   /** The messaging app's application id that the share kit registers. */
   wechatAppId: __WECHAT_APP_ID__,
+  /** The API path that takes a finished listing of the publish forms. */
+  publishPath: __PUBLISH_PATH__,
 } as const;
