@@ -411,6 +411,74 @@ describe('the demo user', () => {
   });
 });
 
+describe('publishing', () => {
+  const publish = async (fields: Record<string, string>, files: Record<string, Blob> = {}) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const [name, file] of Object.entries(files)) form.append(name, file, `${name}.png`);
+    const response = await fetch(new URL('/users/publish', portal.url), {
+      method: 'POST',
+      headers: { ...LOGGED_IN, backtype: 'json' },
+      body: form,
+    });
+    return (await response.json()) as Answer;
+  };
+  const myPosts = async (type: string) =>
+    (await data('GET', '/users/myhouse', { ispage: 0, page: 1, status: 'all', type })).list as Data[];
+
+  it('takes a listing with its new files and shows it before the older posts, as shown', async () => {
+    const answer = await publish(
+      {
+        type: 'sharingrent',
+        title: '新发布的次卧',
+        price: '300',
+        mobile: '0412 000 111',
+        photo: `photo_1,${portal.url}/static/photos/room-01.svg`,
+      },
+      { photo_1: new Blob(['png'], { type: 'image/png' }) },
+    );
+    expect(answer).toMatchObject({ code: 0, data: { note: expect.stringContaining('发布成功') } });
+    const posts = await myPosts('sharingrent');
+    const at = posts.findIndex((row) => row._id === (answer.data as Data)._id);
+    // New posts come before the older ones (a pinned post stays on top).
+    expect(at).toBeLessThan(posts.findIndex((row) => row._id === 'sr1001'));
+    const first = posts[at];
+    expect(first).toMatchObject({ title: '新发布的次卧', rent: 300, status: 0 });
+    const [uploaded, kept] = first?.photo as string[];
+    expect(kept).toBe(`${portal.url}/static/photos/room-01.svg`);
+    expect(await (await fetch(uploaded ?? '')).text()).toBe('png');
+  });
+
+  it('replaces the post an edit names', async () => {
+    const answer = await publish({ type: 'presale', _id: 'ps1002', title: '改过的楼花', price_min: '90' });
+    expect(answer).toMatchObject({ code: 0, data: { _id: 'ps1002' } });
+    const posts = await myPosts('presale');
+    expect(posts.filter((row) => row._id === 'ps1002').map((row) => row.title)).toEqual(['改过的楼花']);
+    expect((await data('GET', '/users/getEditInfo', { id: 'ps1002', type: 'presale' })).title).toBe(
+      '改过的楼花',
+    );
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    [
+      'a mobile that is no phone number',
+      { type: 'wholerent', title: '整租', mobile: '12ab' },
+      1,
+      '手机号码格式不正确',
+    ],
+    ['no title', { type: 'wholerent', title: ' ' }, 1, '请填写房源标题'],
+    ['a kind that cannot be published', { type: 'houses', title: '新盘' }, 400, '类型错误'],
+    [
+      'an edit of a listing that is not his',
+      { type: 'wholerent', title: '整租', _id: 'wr1001' },
+      403,
+      '只能编辑自己发布的房源',
+    ],
+  ])('refuses %s', async (_, fields, code, message) => {
+    expect(await publish(fields)).toMatchObject({ code, message });
+  });
+});
+
 describe('agency and agent lists', () => {
   const rows = async (path: string, params: Record<string, unknown>) =>
     (await data('GET', path, params)).list as Data[];

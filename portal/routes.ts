@@ -7,12 +7,13 @@ import { withHost } from './handlers/data';
 import { homeRoutes } from './handlers/home';
 import { listingRoutes } from './handlers/listings';
 import { marketRoutes } from './handlers/market';
+import { publishRoutes } from './handlers/publish';
 import { sitePageRoutes } from './handlers/site_pages';
 import { createUserStates } from './handlers/user_state';
 import type { RouteTable } from './server';
 import { createStaticRoutes } from './static_routes';
 import { streamRoutes } from './stream';
-import { createUploadRoutes } from './upload';
+import { createUploadRoutes, createUploadStore } from './upload';
 
 /** The API answers with the fixture pictures as URLs of the portal that serves them. */
 const hosted = (table: RouteTable): RouteTable =>
@@ -26,6 +27,7 @@ const hosted = (table: RouteTable): RouteTable =>
 /** A fresh table: its own user state, static versions and uploads. */
 export function createRoutes(): RouteTable {
   const states = createUserStates();
+  const uploads = createUploadStore();
   return {
     ...hosted({
       ...homeRoutes(),
@@ -33,10 +35,11 @@ export function createRoutes(): RouteTable {
       ...marketRoutes(),
       ...contentRoutes(states),
       ...accountRoutes(states),
+      ...publishRoutes(states, uploads),
     }),
     ...streamRoutes,
     ...sitePageRoutes,
-    ...createUploadRoutes(),
+    ...createUploadRoutes(uploads),
     ...createStaticRoutes(),
   };
 }

@@ -4,6 +4,7 @@ import type { RouteContext, RouteTable } from '../server';
 import { bodyOf, isLoggedIn, LOGIN_REQUIRED } from './content';
 import { findRow, type Kind, kindOf, person, type Row, refuse, text, users } from './data';
 import { idLists, pageOf } from './lists';
+import { postRow } from './publish';
 import type { UserState } from './user_state';
 
 type States = (baseUrl: string) => UserState;
@@ -59,20 +60,26 @@ export const accountRoutes = (states: States): RouteTable => {
       ...own.stuck.filter((id) => ids.includes(id)),
       ...ids.filter((id) => !own.stuck.includes(id)),
     ];
-    return rowsById(kind, ordered).map((row) => ({
-      ...row,
-      status: own.postStatus.get(text(row._id)) ?? row.status,
-    }));
+    return ordered
+      .flatMap((id): Row[] => {
+        const row = postRow(own, kind, id);
+        return row === undefined ? [] : [row];
+      })
+      .map((row) => ({
+        ...row,
+        status: own.postStatus.get(text(row._id)) ?? row.status,
+      }));
   };
 
   /** One of the user's own publications, or the refusal. */
   const ownPost = (context: RouteContext) => {
-    const found = listingOf(context.query.type, context.query.id);
-    if (isRefusal(found)) return found;
+    const kind = kindOf(context.query.type);
+    if (kind === undefined) return refuse(400, '类型错误');
     const own = state(context);
-    return own.listOf(own.posts, found.kind).includes(text(context.query.id))
-      ? found
-      : refuse(403, '只能管理自己发布的房源');
+    const id = text(context.query.id);
+    const row = postRow(own, kind, id);
+    if (row === undefined) return refuse(404, '房源不存在或已下架');
+    return own.listOf(own.posts, kind).includes(id) ? { kind, row } : refuse(403, '只能管理自己发布的房源');
   };
 
   return {

@@ -10,6 +10,8 @@ export class UserState {
   readonly remarks = new Map(Object.entries(users.remarks));
   readonly history = copyLists(users.history);
   readonly posts = copyLists(users.posts);
+  /** The listings the user published or edited, by "kind:id"; they stand in for the fixture rows. */
+  readonly published = new Map<string, Row>();
   /** Status changes of the user's publications, by id. */
   readonly postStatus = new Map<string, number>();
   /** Publications put on top, newest first. */
