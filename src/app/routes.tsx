@@ -47,6 +47,17 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_house_ranking_page: () => import('../market/ranking/estate_house_ranking_page'),
   estate_house_topic_page: () => import('../market/topic/estate_house_topic_page'),
   estate_largecmp_list: () => import('../market/largecmp/estate_largecmp_list'),
+  estate_publish_sale_index_page: () => import('../publish/kind/estate_publish_sale_index_page'),
+  estate_publish_rent_index_page: () => import('../publish/kind/estate_publish_rent_index_page'),
+  estate_publish_presale_1st_page: () => import('../publish/steps/estate_publish_presale_1st_page'),
+  estate_publish_presale_2st_page: () => import('../publish/steps/estate_publish_presale_2st_page'),
+  estate_publish_second_1st_page: () => import('../publish/steps/estate_publish_second_1st_page'),
+  estate_publish_whole_1st_page: () => import('../publish/steps/estate_publish_whole_1st_page'),
+  estate_publish_whole_2st_page: () => import('../publish/steps/estate_publish_whole_2st_page'),
+  estate_publish_share_1st_page: () => import('../publish/steps/estate_publish_share_1st_page'),
+  estate_publish_share_2st_page: () => import('../publish/steps/estate_publish_share_2st_page'),
+  estate_publish_page: () => import('../publish/form/estate_publish_page'),
+  estate_publish_success_page: () => import('../publish/success/estate_publish_success_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

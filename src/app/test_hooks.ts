@@ -5,6 +5,7 @@ import { Config } from '../core/config/config';
 import { eventBus } from '../core/event/event_bus';
 import { EstatePushUpdateEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { PublishHelper } from '../model/publish/publish_helper';
 import { ShareType } from '../model/share/share_type';
 import { AlertUtil } from '../navigation/hud/alert_util';
 import { HudUtil } from '../navigation/hud/hud_util';
@@ -64,6 +65,8 @@ const testHooks = () => ({
   HudUtil,
   AlertUtil,
   MediaUtil,
+  /** The publish drafts, kept and read as the steps do. */
+  PublishHelper,
   ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
   /** A tapped push notification, as the push service reports one. */
   tapPush(payload: Record<string, unknown>) {

@@ -63,12 +63,16 @@ export const PublishDrafts = {
     return withDraft(kind, new Map(), readDraft);
   },
 
-  /** Adds the map's fields to the kind's draft (a given field replaces the stored one) and stores it. */
-  savePublishPreData(kind: string, map: LooseMap): Promise<void> {
-    return withDraft(kind, undefined, async (key) => {
+  /**
+   * Adds the map's fields to the kind's draft (a given field replaces the stored one) and stores it;
+   * gives the draft as stored (an empty map for a text that names no publish kind).
+   */
+  savePublishPreData(kind: string, map: LooseMap): Promise<LooseMap> {
+    return withDraft(kind, new Map(), async (key) => {
       const stored = await readDraft(key);
       for (const [field, value] of map) stored.set(field, value);
       await EstateCache.save(key, stored);
+      return stored;
     });
   },
 
@@ -78,8 +82,8 @@ export const PublishDrafts = {
   },
 
   /** Stores a published listing's map as the draft of its kind. */
-  savePublishEditData(type: EstateType, map: LooseMap): Promise<void> {
-    return PublishDrafts.savePublishPreData(getPublishTypeStringFrom(type), map);
+  async savePublishEditData(type: EstateType, map: LooseMap): Promise<void> {
+    await PublishDrafts.savePublishPreData(getPublishTypeStringFrom(type), map);
   },
 
   /** Removes the kind's draft when it edits a published listing; a new listing's draft stays. */

@@ -353,6 +353,60 @@ describe('EstateRouter publishing', () => {
     expect(done).toBe(true);
   });
 
+  it.each<[string, () => Promise<unknown>, string | undefined, Record<string, unknown> | undefined]>([
+    [
+      'step 1 again',
+      () => EstateRouter.openPublishKindFirstStep('whole_rent'),
+      'estate_publish_whole_1st_page',
+      undefined,
+    ],
+    [
+      'step 1 of "second_housing"',
+      () => EstateRouter.openPublishKindFirstStep('second_housing'),
+      'estate_publish_second_1st_page',
+      undefined,
+    ],
+    [
+      'step 2',
+      () => EstateRouter.openPublishSecondStep('sharing_rent'),
+      'estate_publish_share_2st_page',
+      undefined,
+    ],
+    [
+      'no step 2 of a form-only kind',
+      () => EstateRouter.openPublishSecondStep('second_housing'),
+      undefined,
+      undefined,
+    ],
+    ['no step of another text', () => EstateRouter.openPublishKindFirstStep('houses'), undefined, undefined],
+    [
+      'a form step',
+      () => EstateRouter.openPublishFormStep('presale', 3),
+      'estate_publish_page',
+      { type: 'presale', page: 3 },
+    ],
+    [
+      'the success page',
+      () => EstateRouter.openPublishSuccessPage('已发布', 'presale'),
+      'estate_publish_success_page',
+      { note: '已发布', type: 'presale' },
+    ],
+    [
+      'a suburb of a state',
+      () => EstateRouter.openPublishSuburbSearchPage('2', '20201'),
+      'estate_publish_search_page',
+      { stateId: '2', selectId: '20201', searchType: 2 },
+    ],
+  ])('opens %s', (_, open, route, args) => {
+    void open();
+    if (route === undefined) {
+      expect(rootPageStack().entries).toHaveLength(1);
+      return;
+    }
+    expect(top().name).toBe(route);
+    expect(plain(top().args)).toEqual(args);
+  });
+
   it('opens nothing for a kind without a publish form', async () => {
     expect(await EstateRouter.openPublishFirstPage(EstateType.houses)).toEqual(new Map());
     expect(rootPageStack().entries).toHaveLength(1);

@@ -17,6 +17,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
 import { PublishHelper } from '../../model/publish/publish_helper';
+import { publishKindOf } from '../../model/publish/publish_kind';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { platform } from '../../platform';
 import { RouteNotFoundError } from './page_stack';
@@ -91,6 +92,12 @@ const FIRST_PUBLISH_ROUTES = new Map<EstateType, RouteName>([
   [Kind.secondHousing, 'estate_publish_second_1st_page'],
   [Kind.wholeRent, 'estate_publish_whole_1st_page'],
   [Kind.sharingRent, 'estate_publish_share_1st_page'],
+]);
+
+const SECOND_PUBLISH_ROUTES = new Map<EstateType, RouteName>([
+  [Kind.presale, 'estate_publish_presale_2st_page'],
+  [Kind.wholeRent, 'estate_publish_whole_2st_page'],
+  [Kind.sharingRent, 'estate_publish_share_2st_page'],
 ]);
 
 const SEARCH_ENTRY_KINDS = new Set<EstateType>([
@@ -530,6 +537,18 @@ export const EstateRouter = {
     );
   },
 
+  /** The suburbs of a state for the publish forms; completes with the chosen suburb, if any. */
+  openPublishSuburbSearchPage(stateId: string, selectId: string) {
+    return push(
+      'estate_publish_search_page',
+      args([
+        ['stateId', stateId],
+        ['selectId', selectId],
+        ['searchType', 2],
+      ]),
+    );
+  },
+
   openHistoryPrice() {
     return push('estate_history_price', new Map());
   },
@@ -636,6 +655,44 @@ export const EstateRouter = {
     if (!route) return new Map();
     if (!isEdit) await PublishHelper.deletePublishEditData(kind);
     return EstateRouter.openPageWhenEstateUserLogined(route, new Map());
+  },
+
+  /**
+   * Step 1 of a publish kind (the kind text) again, its draft as it is: the success page and a
+   * cancelled last step lead there. Nothing for a text that names no publish kind.
+   */
+  openPublishKindFirstStep(kind: string): Promise<unknown> {
+    const type = publishKindOf(kind)?.type;
+    const route = type === undefined ? undefined : FIRST_PUBLISH_ROUTES.get(type);
+    return route === undefined ? Promise.resolve(undefined) : push(route);
+  },
+
+  /** Step 2 of a kind whose flow starts with the photo page: its address page. */
+  openPublishSecondStep(kind: string): Promise<unknown> {
+    const type = publishKindOf(kind)?.type;
+    const route = type === undefined ? undefined : SECOND_PUBLISH_ROUTES.get(type);
+    return route === undefined ? Promise.resolve(undefined) : push(route);
+  },
+
+  /** A form step of the publish flow. */
+  openPublishFormStep(kind: string, page: number): Promise<unknown> {
+    return push(
+      'estate_publish_page',
+      args([
+        ['type', kind],
+        ['page', page],
+      ]),
+    );
+  },
+
+  openPublishSuccessPage(note: string, kind: string): Promise<unknown> {
+    return push(
+      'estate_publish_success_page',
+      args([
+        ['note', note],
+        ['type', kind],
+      ]),
+    );
   },
 
   /** Edits a published listing: it becomes the kind's draft, then the first step opens in edit mode. */

@@ -1,39 +1,12 @@
 // The logo input of the publish forms: a title at the left and a 66 by 66 button at the right showing
 // the picture (a web address or a file on the device), or a plus in an empty box.
-import { useEffect, useState } from 'react';
-import { logger } from '../../core/util/log';
 import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { platform } from '../../platform';
+import { useFileUrl } from '../media/use_file_url';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
 import { isWebUrl } from '../../core/util/web_url';
-
-/** A URL that shows the picture file at `path`; released when the view lets it go. */
-const useFileUrl = (path: string): string | undefined => {
-  const [shown, setShown] = useState<{ path: string; url: string }>();
-  useEffect(() => {
-    if (path === '') return;
-    let live = true;
-    let url: string | undefined;
-    platform()
-      .files.displayUrl(path)
-      .then(
-        (made) => {
-          url = made;
-          if (live) setShown({ path, url: made });
-          else if (made.startsWith('blob:')) URL.revokeObjectURL(made);
-        },
-        (error: unknown) => logger.w(`logo picture ${path} unreadable: ${String(error)}`),
-      );
-    return () => {
-      live = false;
-      if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
-    };
-  }, [path]);
-  return shown?.path === path ? shown.url : undefined;
-};
 
 function LocalPicture({ path }: { path: string }) {
   const url = useFileUrl(path);

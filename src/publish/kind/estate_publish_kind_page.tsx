@@ -1,0 +1,15 @@
+// The two kind-choice pages of a publication, both titled "房屋出租": the sale page offers second-hand
+// homes and presales, the rent page shared and whole rents.
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import type { EstateType } from '../../model/estate_type';
+import { EstatePublishEnterWidget } from './estate_publish_enter_widget';
+import './estate_publish_kind.css';
+
+export function EstatePublishKindPage({ kinds, testId }: { kinds: readonly EstateType[]; testId: string }) {
+  return (
+    <div className="publish-kind-page" data-testid={testId}>
+      {EstateNavBar.title('房屋出租')}
+      <EstatePublishEnterWidget kinds={kinds} />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+// The tiles of the photo step: a chosen photo, video or floor plan with its remove button, and the
+// add tile. A photo fills its tile, from the network or from the device; a video plays muted in the tile
+// (a tap plays or pauses it) under the play mark.
+import { useRef, useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { type PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
+import { PublishHelper } from '../../model/static/publish_helper';
+import { useFileUrl } from '../media/use_file_url';
+import { useLoaded } from '../step/use_loaded';
+import '../../kit/button/button.css';
+import './publish_photo.css';
+
+export const ADD_PICTURE = 'assets/images/estate_publish_icon_add.png';
+export const REMOVE_PICTURE = 'assets/images/estate_publish_icon_remove.png';
+export const PLAY_PICTURE = 'assets/images/estate_icon_cell_bf.png';
+
+function Video({ url }: { url: string }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [isPlaying, setPlaying] = useState(false);
+  return (
+    <button
+      type="button"
+      className="kit-tap publish-tile__video"
+      aria-label={isPlaying ? '暂停视频' : '播放视频'}
+      onClick={() => {
+        const element = video.current;
+        if (element === null) return;
+        if (element.paused) void element.play().catch(() => setPlaying(false));
+        else element.pause();
+      }}
+    >
+      <video
+        ref={video}
+        className="publish-tile__media"
+        src={url}
+        muted
+        playsInline
+        preload="auto"
+        onPlay={() => setPlaying(true)}
+        onPause={() => setPlaying(false)}
+        onEnded={() => setPlaying(false)}
+      />
+      {isPlaying ? null : (
+        <span className="publish-tile__play">
+          <EstateImage path={PLAY_PICTURE} width={40} height={40} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function LocalMedia({ path, isVideo }: { path: string; isVideo: boolean }) {
+  const url = useFileUrl(path);
+  if (url === undefined) return null;
+  return isVideo ? <Video url={url} /> : <img className="publish-tile__media" src={url} alt="" />;
+}
+
+function TileMedia({ item }: { item: PhotoItem }) {
+  const path = useLoaded(`media ${item.path}`, () => PublishHelper.getAbsolutePath(item.path));
+  if (path === undefined) return null;
+  const isVideo = item.type === PhotoItemKind.video;
+  if (!item.isLink) return <LocalMedia path={path} isVideo={isVideo} />;
+  if (isVideo) return <Video url={path} />;
+  return <NetCacheImage imageUrl={path} width="100%" height="100%" fit="cover" placeholderColor="#F3F3F3" />;
+}
+
+export function PublishEntityView({
+  item,
+  className,
+  onRemove,
+}: {
+  item: PhotoItem;
+  className: string;
+  onRemove: () => void;
+}) {
+  const kind =
+    item.type === PhotoItemKind.video ? 'video' : item.type === PhotoItemKind.floorPlan ? 'plan' : 'photo';
+  return (
+    <div className={`publish-tile ${className}`} data-testid="publish-media-tile" data-kind={kind}>
+      <TileMedia item={item} />
+      {item.title !== '' ? <span className="publish-tile__title">{item.title}</span> : null}
+      <button type="button" className="kit-tap publish-tile__remove" aria-label="删除" onClick={onRemove}>
+        <EstateImage path={REMOVE_PICTURE} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+export function PublishEmptyAddView({
+  text,
+  className,
+  isRequired,
+  onTap,
+}: {
+  text: string;
+  className: string;
+  isRequired: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={`kit-tap publish-tile publish-tile--add ${className}`} onClick={onTap}>
+      <EstateImage path={ADD_PICTURE} width={20} height={20} color="#828898" />
+      <span className="publish-tile__add-text">{text}</span>
+      {isRequired ? <span className="publish-tile__required">(必填)</span> : null}
+    </button>
+  );
+}

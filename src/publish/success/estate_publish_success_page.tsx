@@ -1,0 +1,31 @@
+// "estate_publish_success_page" {"note", "type"}: the close of a publication. "知道了" and the back
+// button both start a new publication of the same kind at its step 1; another "type" does nothing.
+
+import { EstateImage } from '../../core/util/estate_image';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import '../../kit/button/button.css';
+import './estate_publish_success_page.css';
+
+export default function EstatePublishSuccessPage({ args }: MapPageProps) {
+  const note = ValueUtil.toStr(args.get('note'));
+  const kind = ValueUtil.toStr(args.get('type'));
+  const closePage = () => void EstateRouter.openPublishKindFirstStep(kind);
+  return (
+    <div className="publish-success" data-testid="publish-success-page">
+      <header className="publish-success__bar">
+        <EstateNavBackButton onTap={closePage} />
+      </header>
+      <div className="publish-success__body">
+        <EstateImage path="assets/images/estate_publish_success.png" width={120} height={120} />
+        <h1 className="publish-success__heading">恭喜您！</h1>
+        <p className="publish-success__note">{note}</p>
+        <button type="button" className="kit-tap publish-success__done" onClick={closePage}>
+          知道了
+        </button>
+      </div>
+    </div>
+  );
+}
