@@ -444,7 +444,7 @@ describe('publishing', () => {
     expect(at).toBeLessThan(posts.findIndex((row) => row._id === 'sr1001'));
     const first = posts[at];
     expect(first).toMatchObject({ title: '新发布的次卧', rent: 300, status: 0 });
-    const [uploaded, kept] = first?.photo as string[];
+    const [uploaded, kept] = (first?.photo ?? []) as string[];
     expect(kept).toBe(`${portal.url}/static/photos/room-01.svg`);
     expect(await (await fetch(uploaded ?? '')).text()).toBe('png');
   });

@@ -14,7 +14,7 @@ import {
   storedDraft,
   textField,
 } from './publish_support';
-import { browserPerFile, saveScreenshot } from './support';
+import { browserPerFile, type HooksWindow, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -24,15 +24,11 @@ browserPerFile(
   { popUp: false },
 );
 
-interface Hooks {
-  zolmTestHooks: { rootPageStack(): { pushNamed(name: string, args: unknown): Promise<unknown> } };
-}
-
 /** A form step opened by its route, as the step before it opens it. */
 const openStep = (page: Page, kind: string, step: number) =>
   page.evaluate(
     ([type, number]) => {
-      void (window as unknown as Hooks).zolmTestHooks.rootPageStack().pushNamed(
+      void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed(
         'estate_publish_page',
         new Map<string, unknown>([
           ['type', type],

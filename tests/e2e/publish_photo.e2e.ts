@@ -22,7 +22,7 @@ import {
   textField,
   VIDEO,
 } from './publish_support';
-import { browserPerFile, saveScreenshot } from './support';
+import { browserPerFile, type HooksWindow, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -196,10 +196,6 @@ describe('the address step', () => {
   });
 });
 
-interface EditHooks {
-  zolmTestHooks: { EstateRouter: { openPostEdit(post: Map<unknown, unknown>, kind: number): Promise<void> } };
-}
-
 describe('editing a post', () => {
   it('"编辑" opens step 1 with the post\'s media, as the post is, without asking', async () => {
     const { page, errors } = await openApp(browser);
@@ -215,7 +211,7 @@ describe('editing a post', () => {
           ? new Map(Object.entries(value).map(([key, entry]) => [key, toMap(entry)]))
           : value;
       const { data } = (await answer.json()) as { data: unknown };
-      const hooks = (window as unknown as EditHooks).zolmTestHooks;
+      const hooks = (window as unknown as HooksWindow).zolmTestHooks;
       // The shared rent's listing kind.
       void hooks.EstateRouter.openPostEdit(toMap(data) as Map<unknown, unknown>, 5);
     }, token);

@@ -18,7 +18,14 @@ import {
   storeDraft,
   storedDraft,
 } from './publish_support';
-import { addFault, browserPerFile, portalRequests, portalUrl, saveScreenshot } from './support';
+import {
+  addFault,
+  browserPerFile,
+  type HooksWindow,
+  portalRequests,
+  portalUrl,
+  saveScreenshot,
+} from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -50,15 +57,11 @@ const LATER_STEPS = {
   mobile: '0412 888 301',
 };
 
-interface Hooks {
-  zolmTestHooks: { rootPageStack(): { pushNamed(name: string, args: unknown): Promise<unknown> } };
-}
-
 /** The last step of a stored shared rent, opened as the step before it opens it. */
 const openLastStep = async (page: Page, values: Record<string, unknown>) => {
   await storeDraft(page, KIND, values);
   await page.evaluate(() => {
-    void (window as unknown as Hooks).zolmTestHooks.rootPageStack().pushNamed(
+    void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed(
       'estate_publish_page',
       new Map<string, unknown>([
         ['type', 'sharing_rent'],
@@ -112,7 +115,7 @@ describe('publishing', () => {
     });
     const post = (await myPosts()).find((row) => row.title === TITLE);
     expect(post).toMatchObject({ status: 0, rent: 320, suburb: '10301' });
-    const [coverUrl] = post?.photo as string[];
+    const [coverUrl] = (post?.photo ?? []) as string[];
     expect((await (await fetch(coverUrl ?? '')).arrayBuffer()).byteLength).toBe(PICTURE.byteLength);
 
     // "知道了" opens step 1 of the kind; so does the success page's own back button.

@@ -3,10 +3,12 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { LOGGED_IN, POLL, sheetRisen } from './me_support';
-import { appUrl, CONSENTED, collectPageErrors, pageWithPreferences } from './support';
+import { LOGGED_IN, POLL, routeNames, sheetRisen } from './me_support';
+import { appUrl, CONSENTED, collectPageErrors, type HooksWindow, pageWithPreferences } from './support';
 
 export { POLL };
+/** The route names of the page stack, bottom first. */
+export const stackNames = routeNames;
 
 /** The agent of the demo portal, as an earlier login stored him; his token signs him in again. */
 export const AGENT_LOGGED_IN: Readonly<Record<string, string>> = {
@@ -31,17 +33,6 @@ export { LOGGED_IN };
 
 type Plain = Record<string, unknown>;
 
-interface Hooks {
-  zolmTestHooks: {
-    EstateRouter: { openAdPage(target: Map<string, unknown>): Promise<void> };
-    PublishHelper: {
-      getPublishPreData(kind: string): Promise<Map<unknown, unknown>>;
-      savePublishPreData(kind: string, map: Map<unknown, unknown>): Promise<unknown>;
-    };
-    rootPageStack(): { entries: { name: string }[] };
-  };
-}
-
 /** The app of a consented user (signed in with `login`), on its first page. */
 export const openApp = async (browser: Browser, login: Record<string, string> = LOGGED_IN) => {
   const page = await pageWithPreferences(browser, { ...CONSENTED, ...login });
@@ -54,7 +45,7 @@ export const openApp = async (browser: Browser, login: Record<string, string> = 
 /** Opens a route as an advertisement or guide target whose "pushType" the app does not know. */
 export const openTarget = (page: Page, route: string) =>
   page.evaluate((id) => {
-    const hooks = (window as unknown as Hooks).zolmTestHooks;
+    const hooks = (window as unknown as HooksWindow).zolmTestHooks;
     void hooks.EstateRouter.openAdPage(
       new Map([
         ['pushType', 'route'],
@@ -72,7 +63,7 @@ export const storedDraft = (page: Page, kind: string) =>
         : Array.isArray(value)
           ? value.map(plain)
           : value;
-    const hooks = (window as unknown as Hooks).zolmTestHooks;
+    const hooks = (window as unknown as HooksWindow).zolmTestHooks;
     return plain(await hooks.PublishHelper.getPublishPreData(name)) as Plain;
   }, kind);
 
@@ -80,15 +71,10 @@ export const storedDraft = (page: Page, kind: string) =>
 export const storeDraft = (page: Page, kind: string, values: Plain) =>
   page.evaluate(
     async ([name, entries]) => {
-      const hooks = (window as unknown as Hooks).zolmTestHooks;
+      const hooks = (window as unknown as HooksWindow).zolmTestHooks;
       await hooks.PublishHelper.savePublishPreData(name, new Map(Object.entries(entries)));
     },
     [kind, values] as const,
-  );
-
-export const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Hooks).zolmTestHooks.rootPageStack().entries.map((entry) => entry.name),
   );
 
 /** The form step of a kind, as the route table builds it. */

@@ -11,7 +11,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useModalDialogs } from '../../kit/dialog/modal_dialog';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import type { EstatePublishModelSection } from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHudState, ProgressHudType } from '../../navigation/hud/progress_hud_state';

@@ -6,6 +6,7 @@ import type { Insets } from '../../kit/button/box_style';
 import { showDatePicker } from '../../kit/picker/date_picker';
 import { showWheelPicker } from '../../kit/picker/wheel_picker';
 import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   COUNT_MAX,
   COUNT_MIN,
@@ -21,7 +22,6 @@ import {
   WEEKS_MAX,
 } from '../../model/publish/publish_values';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { PublishHelper } from '../../model/static/publish_helper';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstatePublishCheckbox } from '../inputs/estate_publish_checkbox';

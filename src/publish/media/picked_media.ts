@@ -2,7 +2,7 @@
 // byte for byte into a new file there, so that a draft keeps pointing at it after the library changes.
 // An asset whose bytes cannot be read is skipped.
 import { logger } from '../../core/util/log';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { platform } from '../../platform';
 import type { PickedMedia } from '../../platform/media/types';
 

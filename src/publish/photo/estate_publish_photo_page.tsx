@@ -15,7 +15,7 @@ import type {
   EstatePublishItem,
   EstatePublishModelSection,
 } from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';

@@ -5,7 +5,7 @@
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FLOOR_PLAN_TITLE, PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { platform } from '../../platform';
 
 const { publishValueList } = ValueUtil;

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { type PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { useFileUrl } from '../media/use_file_url';
 import { useLoaded } from '../step/use_loaded';
 import '../../kit/button/button.css';

@@ -1,6 +1,8 @@
 // The rules of a publish step, as plain functions of the step, the draft and the signed-in user: which
 // modules show and are checked, which required item is missing, the items a house type keeps, an
 // agent's defaults, the locked contact fields and the contact fill after a source is picked.
+
+import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../../core/domain/estate_user_info';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import type {
@@ -9,7 +11,6 @@ import type {
   EstatePublishModelSection,
 } from '../../model/publish/estate_publish_model_section';
 import type { EstatePublishLinkEntry } from '../../model/publish/publish_form';
-import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../../model/records/estate_user_info';
 
 const { toStr, toInt } = ValueUtil;
 

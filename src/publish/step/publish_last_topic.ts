@@ -2,11 +2,11 @@
 // agency source. Asked for users who are not agents (an agent's details are his agency's); a refusal or
 // a failure keeps what the session held.
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateLastTopicSallerInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateLastTopicSallerInfo } from '../../model/records/estate_user_info';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 
 const { toInt, toMap } = ValueUtil;
 

@@ -7,7 +7,7 @@ import { EstatePublishUpdateCacheDataEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import type { PublishUser } from './publish_form_rules';
 
 /** Whether no required item of the step is missing; the next button follows it. */

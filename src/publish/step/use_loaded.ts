@@ -3,8 +3,8 @@
 // read begun for an earlier key is dropped.
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/util/log';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstateDataInfo } from '../../model/static/estate_data_info';
-import { PublishHelper } from '../../model/static/publish_helper';
 
 export const useLoaded = <T>(key: string, load: () => Promise<T>): T | undefined => {
   const [loaded, setLoaded] = useState<{ key: string; value: T }>();

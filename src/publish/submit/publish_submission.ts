@@ -5,10 +5,10 @@
 // portal can tell uploaded addresses from new files and keep their order.
 import { EstateRepository } from '../../api/estate_repository';
 import { ExceptionHandle } from '../../api/http/exception_handle';
+import { estateTypeGetMyHouseType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { estateTypeGetMyHouseType } from '../../model/estate_type';
-import { PublishHelper } from '../../model/static/publish_helper';
+import { PublishHelper } from '../../model/publish/publish_helper';
 import { platform } from '../../platform';
 
 const { toStr, toInt, toMap, publishValueList } = ValueUtil;
