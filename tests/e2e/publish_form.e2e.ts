@@ -2,12 +2,13 @@
 // offered again (or emptied), the required check naming the last missing item, the source that fills
 // the contact step and chooses its module, a house type that changes the step's items, an agent's
 // locked agency details, and going back a step without losing what a later step saved.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   AGENT_LOGGED_IN,
   answerAlert,
   choiceRow,
+  choosePlace,
   errorPanel,
   formStep,
   openApp,
@@ -19,7 +20,7 @@ import {
   storedDraft,
   textField,
 } from './publish_support';
-import { browserPerFile, saveScreenshot } from './support';
+import { browserPerFile, type HooksWindow, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -31,6 +32,7 @@ browserPerFile(
 
 const KIND = 'second_housing';
 const RESUME = '上次发布内容未完成，是否继续？';
+const AGENCY_ADDRESS = '47 Bottlebrush Cl, Chatswood NSW 2067';
 
 /** Step 1 of a second-hand flat, all but its address and building size filled in. */
 const STEP_1 = {
@@ -50,7 +52,7 @@ const STEP_1 = {
 };
 const STEP_2 = { price: '120', title: '近车站两房', content: '精装修，拎包入住' };
 
-const kindRows = (page: import('playwright-core').Page) =>
+const kindRows = (page: Page) =>
   page.locator('.publish-enter__row').filter({ visible: true }).allTextContents();
 
 describe('the kind choice', () => {
@@ -233,6 +235,78 @@ describe('the second-hand form', () => {
       source: '65',
       name: 'Harbour Realty 海港地产',
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('gives an agent who starts over his agency as the source again', async () => {
+    const { page, errors } = await openApp(browser, AGENT_LOGGED_IN);
+    await storeDraft(page, KIND, { ...STEP_1, source: '64', contact: '别人' });
+    await openTarget(page, 'estate_publish_second_1st_page');
+    await answerAlert(page, RESUME, '取消');
+    const step1 = formStep(page, KIND, 1);
+    await expect.poll(() => choiceRow(step1, '所在州').textContent(), POLL).toContain('请选择州');
+
+    // Step 1 from nothing, as he fills it in.
+    await choiceRow(step1, '所在州').click();
+    await choosePlace(page, '新南威尔士州');
+    await expect.poll(() => choiceRow(step1, '所在州').textContent(), POLL).not.toContain('请选择州');
+    await choiceRow(step1, '所在区域').click();
+    await choosePlace(page, '北岸', 'Chatswood,2067');
+    await expect.poll(() => choiceRow(step1, '所在区域').textContent(), POLL).toContain('Chatswood');
+    // The form names the street address as it names the agency's: an agent's is his agency's, locked.
+    expect(await textField(step1, '详细地址').inputValue()).toBe(AGENCY_ADDRESS);
+    expect(await textField(step1, '详细地址').isDisabled()).toBe(true);
+    await pick(page, step1, '房屋类型', '别墅');
+    await pick(page, step1, '卧室', '四室');
+    await pick(page, step1, '浴室', '两卫');
+    await pick(page, step1, '车位', '两个');
+    await textField(step1, '土地面积').fill('600');
+    await step1.getByRole('button', { name: '下一步' }).click();
+
+    const step2 = formStep(page, KIND, 2);
+    await expect.poll(() => choiceRow(step2, '您的身份').textContent(), POLL).toContain('中介');
+    expect(await choiceRow(step2, '您的身份').getAttribute('aria-disabled')).toBe('true');
+    expect(await storedDraft(page, KIND)).toMatchObject({
+      city: '1',
+      suburb: '10301',
+      postcode: '2067',
+      house_type: '2',
+      parking: '2',
+      source: '65',
+      name: 'Harbour Realty 海港地产',
+      address: AGENCY_ADDRESS,
+      contact: '',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('locks and fills nothing for a signed-out user, asks for no seller details, and shows no missing step', async () => {
+    const { page, errors } = await openApp(browser, {});
+    await storeDraft(page, KIND, { ...STEP_1, address: '1 Main St', build_size: '80', ...STEP_2 });
+    await openTarget(page, 'estate_publish_second_1st_page');
+    await answerAlert(page, RESUME, '确认');
+    await formStep(page, KIND, 1).getByRole('button', { name: '下一步' }).click(POLL);
+    const step2 = formStep(page, KIND, 2);
+    await pick(page, step2, '您的身份', '个人房东');
+    await step2.getByRole('button', { name: '下一步' }).click();
+    const step3 = formStep(page, KIND, 3);
+    await textField(step3, '联系人').waitFor(POLL);
+    expect(await textField(step3, '联系人').inputValue()).toBe('');
+    expect(await textField(step3, '联系人').isDisabled()).toBe(false);
+    expect((await portalRequests()).filter((request) => request.path === '/users/getLastTopic')).toEqual([]);
+
+    // A step the form does not have is an empty page.
+    await page.evaluate(() => {
+      void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed(
+        'estate_publish_page',
+        new Map<string, unknown>([
+          ['type', 'second_housing'],
+          ['page', 9],
+        ]),
+      );
+    });
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1)), POLL).toBe('estate_publish_page');
+    expect(await page.getByTestId('publish-form-second_housing-9').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

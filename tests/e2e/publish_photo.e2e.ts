@@ -8,6 +8,7 @@ import {
   addFromLibrary,
   answerAlert,
   choiceRow,
+  choosePlace,
   errorPanel,
   formStep,
   LOGGED_IN,
@@ -33,7 +34,6 @@ browserPerFile(
 );
 
 const KIND = 'sharing_rent';
-const PICKER = '[data-route="estate_publish_search_page"]';
 
 const photoStep = (page: Page) => page.getByTestId('publish-photo-page').last();
 const addressStep = (page: Page) => page.getByTestId('publish-address-page').last();
@@ -52,18 +52,6 @@ const openSharedRent = async (page: Page) => {
   const step = photoStep(page);
   await step.getByRole('heading', { name: '上传房源图片' }).waitFor(POLL);
   return step;
-};
-
-/** Taps a state or suburb row of the picker page. */
-const choosePlace = async (page: Page, ...rows: string[]) => {
-  const picker = page.locator(PICKER);
-  for (const text of rows) {
-    await picker
-      .getByTestId('publish-search-row')
-      .filter({ hasText: new RegExp(`^${text}$`) })
-      .click(POLL);
-  }
-  await picker.waitFor({ state: 'detached', timeout: POLL.timeout });
 };
 
 describe('the photo step', () => {

@@ -154,3 +154,15 @@ export const mediaTiles = (scope: Locator, kind?: string) =>
       ? '[data-testid="publish-media-tile"]'
       : `[data-testid="publish-media-tile"][data-kind="${kind}"]`,
   );
+
+/** Taps a state, or a region and then one of its suburbs, on the state and suburb picker page. */
+export const choosePlace = async (page: Page, ...rows: string[]) => {
+  const picker = page.locator('[data-route="estate_publish_search_page"]');
+  for (const text of rows) {
+    await picker
+      .getByTestId('publish-search-row')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click(POLL);
+  }
+  await picker.waitFor({ state: 'detached', timeout: POLL.timeout });
+};
