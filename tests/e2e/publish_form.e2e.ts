@@ -280,6 +280,31 @@ describe('the second-hand form', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens a listing being edited as it is, without asking, and picking a source fills nothing in it', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.evaluate(
+      (listing) => {
+        const hooks = (window as unknown as HooksWindow).zolmTestHooks;
+        // The second-hand listing kind.
+        void hooks.EstateRouter.openPostEdit(new Map(Object.entries(listing)), 3);
+      },
+      { ...STEP_1, address: '9 Edit St', build_size: '70', ...STEP_2, _id: 'sh9001', contact: '' },
+    );
+    const step1 = formStep(page, KIND, 1);
+    await expect.poll(() => textField(step1, '详细地址').inputValue(), POLL).toBe('9 Edit St');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await step1.getByRole('button', { name: '下一步' }).click();
+    const step2 = formStep(page, KIND, 2);
+    await expect.poll(() => textField(step2, '标题').inputValue(), POLL).toBe(STEP_2.title);
+    await pick(page, step2, '您的身份', '个人房东');
+    await step2.getByRole('button', { name: '下一步' }).click();
+    const step3 = formStep(page, KIND, 3);
+    await textField(step3, '联系人').waitFor(POLL);
+    expect(await textField(step3, '联系人').inputValue()).toBe('');
+    expect(await storedDraft(page, KIND)).toMatchObject({ _id: 'sh9001', source: '64', contact: '' });
+    expect(errors).toEqual([]);
+  });
+
   it('locks and fills nothing for a signed-out user, asks for no seller details, and shows no missing step', async () => {
     const { page, errors } = await openApp(browser, {});
     await storeDraft(page, KIND, { ...STEP_1, address: '1 Main St', build_size: '80', ...STEP_2 });

@@ -2,8 +2,9 @@
 // videos up to eight, and the library offering what still fits; the address with its state, suburb and
 // postcode; an unfinished draft offered again with the files still there; and "编辑" on a post, which
 // opens step 1 with the post's media.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sheetRisen } from './me_support';
 import {
   addFromLibrary,
   answerAlert,
@@ -30,7 +31,11 @@ browserPerFile(
   (opened) => {
     browser = opened;
   },
-  { popUp: false },
+  // Two fake cameras, for the shots of the photo step.
+  {
+    popUp: false,
+    launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream=device-count=2'],
+  },
 );
 
 const KIND = 'sharing_rent';
@@ -44,6 +49,26 @@ const videos = (count: number) =>
     mimeType: 'video/mp4',
     buffer: VIDEO,
   }));
+
+/**
+ * Taps an add tile, chooses "拍照" on the sheet and, once the camera shows its preview, taps its
+ * shutter (named as the camera names it: with or without video), or leaves the camera by back.
+ */
+const shoot = async (page: Page, tile: Locator, shutterName: string | undefined) => {
+  await tile.click();
+  await sheetRisen(page);
+  await page.getByRole('dialog').getByRole('button', { name: '拍照' }).click();
+  const camera = page.locator('.estate-camera');
+  await page.waitForFunction(
+    () =>
+      ((document.querySelector('.estate-camera__preview') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0,
+    undefined,
+    POLL,
+  );
+  if (shutterName === undefined) await page.goBack();
+  else await camera.getByRole('button', { name: shutterName, exact: true }).click();
+  await camera.waitFor({ state: 'detached', timeout: POLL.timeout });
+};
 
 /** The shared-rent flow from the rent page. */
 const openSharedRent = async (page: Page) => {
@@ -105,6 +130,36 @@ describe('the photo step', () => {
     expect(
       photos.every((path) => /^\/documents\/estate\/publish\/sharing_rent\/\d+_\d+\.png$/.test(path)),
     ).toBe(true);
+    expect(String(draft.videourl)).toMatch(/^\/documents\/estate\/publish\/sharing_rent\/\d+_\d+\.mp4$/);
+    expect(draft.plan).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the cover and gallery photos with the camera, which takes pictures only once a video is there', async () => {
+    const { page, errors } = await openApp(browser);
+    const step = await openSharedRent(page);
+    // Left without a shot, the camera changes nothing.
+    await shoot(page, step.getByRole('button', { name: /^添加户型图/ }), undefined);
+    expect(await mediaTiles(step).count()).toBe(0);
+
+    await shoot(page, step.getByRole('button', { name: /^添加封面图/ }), '拍照');
+    await mediaTiles(step, 'photo').filter({ hasText: '封面图' }).waitFor(POLL);
+    const gallery = step.getByTestId('publish-gallery');
+    // Without a video in the gallery the camera may record one.
+    await shoot(page, gallery.getByRole('button', { name: '添加图片或视频' }), '拍照，按住录像');
+    await expect.poll(() => mediaTiles(gallery, 'photo').count(), POLL).toBe(1);
+    await addFromLibrary(page, gallery.getByRole('button', { name: '添加图片或视频' }), videos(1));
+    await expect.poll(() => mediaTiles(gallery, 'video').count(), POLL).toBe(1);
+    await shoot(page, gallery.getByRole('button', { name: '添加图片' }), '拍照');
+    await expect.poll(() => mediaTiles(gallery, 'photo').count(), POLL).toBe(2);
+
+    await step.getByRole('button', { name: '下一步' }).click();
+    await addressStep(page).waitFor(POLL);
+    const draft = await storedDraft(page, KIND);
+    // The camera's own files, the cover first.
+    const photos = String(draft.photo).split(',');
+    expect(photos).toHaveLength(3);
+    expect(photos.every((path) => /^\/documents\/camera\/\d+_\d+\.jpg$/.test(path))).toBe(true);
     expect(String(draft.videourl)).toMatch(/^\/documents\/estate\/publish\/sharing_rent\/\d+_\d+\.mp4$/);
     expect(draft.plan).toBe('');
     expect(errors).toEqual([]);

@@ -357,10 +357,13 @@ export async function pageWithPreferences(
  * One Chromium for the tests of a file, closed after them, and a clean portal before each test;
  * `popUp: false` also keeps the home pop-up advertisement away.
  */
-export function browserPerFile(onLaunched: (browser: Browser) => void, { popUp = true } = {}): void {
+export function browserPerFile(
+  onLaunched: (browser: Browser) => void,
+  { popUp = true, launchArgs = [] as readonly string[] } = {},
+): void {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchArgs);
     onLaunched(browser);
   });
   afterAll(async () => {
