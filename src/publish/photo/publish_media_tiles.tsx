@@ -3,6 +3,7 @@
 // (a tap plays or pauses it) under the play mark.
 import { useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
+import { webUrl } from '../../core/util/web_url';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { type PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
 import { PublishHelper } from '../../model/publish/publish_helper';
@@ -61,7 +62,11 @@ function TileMedia({ item }: { item: PhotoItem }) {
   if (path === undefined) return null;
   const isVideo = item.type === PhotoItemKind.video;
   if (!item.isLink) return <LocalMedia path={path} isVideo={isVideo} />;
-  if (isVideo) return <Video url={path} />;
+  if (isVideo) {
+    // A listing's video address comes from the portal: only a web address plays.
+    const url = webUrl(path);
+    return url === undefined ? null : <Video url={url} />;
+  }
   return <NetCacheImage imageUrl={path} width="100%" height="100%" fit="cover" placeholderColor="#F3F3F3" />;
 }
 

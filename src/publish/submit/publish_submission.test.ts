@@ -104,9 +104,14 @@ describe('sending', () => {
     });
   });
 
-  it('sends nothing when a media file is gone', async () => {
+  it.each([
+    ['a media file is gone', '/documents/gone.png'],
+    ['an entry names a file outside the documents', '/applicationSupport/secret.png'],
+    ['an entry climbs out of the documents', '/documents/../applicationSupport/secret.png'],
+  ])('sends nothing when %s', async (_, entry) => {
+    await platform().files.writeBytes('/applicationSupport/secret.png', new TextEncoder().encode('x'));
     const sent = upload();
-    expect(await submitListing('sharing_rent', loose({ photo: '/documents/gone.png' }))).toEqual({
+    expect(await submitListing('sharing_rent', loose({ logo: entry }))).toEqual({
       isPublished: false,
       message: MEDIA_MISSING,
     });

@@ -42,8 +42,20 @@ export class MediaFileMissingError extends Error {
   override name = 'MediaFileMissingError';
 }
 
+/**
+ * Whether a path lies inside the documents directory, where the camera and the library copies write.
+ * A draft's entries may come from the portal (a listing being edited): no other file of the device is
+ * ever read for sending.
+ */
+const isInDocuments = async (path: string): Promise<boolean> => {
+  const documents = await platform().files.directory('documents');
+  const segments = path.split('/');
+  return path.startsWith(`${documents}/`) && !segments.includes('..') && !segments.includes('.');
+};
+
 const readMedia = async (entry: string): Promise<File> => {
   const path = await PublishHelper.getAbsolutePath(entry);
+  if (!(await isInDocuments(path))) throw new MediaFileMissingError(`${path}: not a file of the app`);
   try {
     const bytes = await platform().files.readBytes(path);
     return new File([bytes.slice()], fileName(path), { type: mimeType(path) });
