@@ -134,6 +134,20 @@ describe('publishing', () => {
     await expect
       .poll(() => stackNames(page).then((names) => names.at(-1)))
       .toBe('estate_publish_share_1st_page');
+    // The system back on the success page starts anew too, never showing the sent last step again.
+    await page.goBack();
+    await expect
+      .poll(() => stackNames(page).then((names) => names.at(-1)))
+      .toBe('estate_publish_success_page');
+    await page.goBack();
+    await expect
+      .poll(() => stackNames(page).then((names) => names.slice(-2)), POLL)
+      .toEqual(['estate_publish_success_page', 'estate_publish_share_1st_page']);
+    await page
+      .getByTestId('publish-photo-page')
+      .last()
+      .getByRole('heading', { name: '上传房源图片' })
+      .waitFor(POLL);
     expect(errors).toEqual([]);
   });
 

@@ -1,10 +1,15 @@
 // "estate_publish_success_page" {"note", "type"}: the close of a publication. "知道了" and the back
-// button both start a new publication of the same kind at its step 1; another "type" does nothing.
+// button (and the system back) both start a new publication of the same kind at its step 1; another
+// "type" does nothing.
 
+import { useEffect } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { publishKindOf } from '../../model/publish/publish_kind';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../../kit/button/button.css';
 import './estate_publish_success_page.css';
@@ -13,6 +18,14 @@ export default function EstatePublishSuccessPage({ args }: MapPageProps) {
   const note = ValueUtil.toStr(args.get('note'));
   const kind = ValueUtil.toStr(args.get('type'));
   const closePage = () => void EstateRouter.openPublishKindFirstStep(kind);
+  const { stack, entry } = usePageScope();
+  useNotifier(stack);
+  // The system back, too, starts anew instead of going back to the sent last step, which would send
+  // the listing a second time. Only while the page is on top (a page over it takes its own backs), and
+  // only for a publish kind: a page of another "type" still closes.
+  const isTaken = stack.top === entry && publishKindOf(kind) !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kind is fixed for the page's life
+  useEffect(() => (isTaken ? stack.interceptBack(closePage) : undefined), [isTaken, stack]);
   return (
     <div className="publish-success" data-testid="publish-success-page">
       <header className="publish-success__bar">
