@@ -179,6 +179,12 @@ describe('locked inputs', () => {
       { source: '65' },
       ['name', 'abn'],
     ],
+    [
+      'a seller whose last listing had no ABN',
+      { user: OWNER, lastSeller: EstateLastTopicSallerInfo.fromJson(loose({ name: '上次', abn: '' })) },
+      { source: '65' },
+      ['name'],
+    ],
     ['a seller with a last listing as a landlord', { user: OWNER, lastSeller: SELLER }, { source: '64' }, []],
     ['a seller without a last listing', { user: OWNER, lastSeller: undefined }, { source: '65' }, []],
     ['nobody signed in', { user: undefined, lastSeller: SELLER }, { source: '65' }, []],

@@ -133,9 +133,15 @@ const AGENT_LOCKED = new Set([
   'address',
   'intro',
 ]);
-const SELLER_LOCKED = new Set(['name', 'abn']);
+/** A seller's name and ABN as his last listing gave them. */
+const sellerLocked = (seller: EstateLastTopicSallerInfo, field: string): string | undefined =>
+  field === 'name' ? seller.name : field === 'abn' ? seller.abn : undefined;
 
-/** Whether the item's input takes changes: an agent's contact fields are his agency's, and a seller's name and ABN his last listing's. */
+/**
+ * Whether the item's input takes changes: an agent's contact fields are his agency's, and a seller's
+ * name and ABN his last listing's. A name or ABN the last listing left empty stays open: both are
+ * required, and a locked empty field would keep the step from ever being left.
+ */
 export const isEnabledField = (
   field: string,
   draft: LooseMap,
@@ -143,8 +149,10 @@ export const isEnabledField = (
 ): boolean => {
   if (user === undefined) return true;
   if (user.memInfo !== undefined) return !AGENT_LOCKED.has(field);
-  if (lastSeller !== undefined && toStr(draft.get(SOURCE)) === SOURCE_AGENCY)
-    return !SELLER_LOCKED.has(field);
+  if (lastSeller !== undefined && toStr(draft.get(SOURCE)) === SOURCE_AGENCY) {
+    const kept = sellerLocked(lastSeller, field);
+    return kept === undefined || kept === '';
+  }
   return true;
 };
 
