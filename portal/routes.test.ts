@@ -449,14 +449,30 @@ describe('publishing', () => {
     expect(await (await fetch(uploaded ?? '')).text()).toBe('png');
   });
 
-  it('replaces the post an edit names', async () => {
-    const answer = await publish({ type: 'presale', _id: 'ps1002', title: '改过的楼花', price_min: '90' });
+  it("replaces the post an edit names; the street is the post's address, the agency's kept apart", async () => {
+    const answer = await publish({
+      type: 'presale',
+      _id: 'ps1002',
+      title: '改过的楼花',
+      price_min: '90',
+      street_address: '1 Pacific Hwy',
+      address: '9 Office Rd',
+    });
     expect(answer).toMatchObject({ code: 0, data: { _id: 'ps1002' } });
     const posts = await myPosts('presale');
-    expect(posts.filter((row) => row._id === 'ps1002').map((row) => row.title)).toEqual(['改过的楼花']);
-    expect((await data('GET', '/users/getEditInfo', { id: 'ps1002', type: 'presale' })).title).toBe(
-      '改过的楼花',
-    );
+    expect(posts.filter((row) => row._id === 'ps1002').map((row) => [row.title, row.address])).toEqual([
+      ['改过的楼花', '1 Pacific Hwy'],
+    ]);
+    expect(await data('GET', '/users/getEditInfo', { id: 'ps1002', type: 'presale' })).toMatchObject({
+      title: '改过的楼花',
+      street_address: '1 Pacific Hwy',
+      address: '9 Office Rd',
+    });
+  });
+
+  it("gives a fixture post's address to the form as its street", async () => {
+    const info = await data('GET', '/users/getEditInfo', { id: 'sr1001', type: 'sharingrent' });
+    expect(info).toMatchObject({ street_address: '3 Banksia Ave, Sydney NSW 2000', address: '' });
   });
 
   it.each<[string, Record<string, string>, number, string]>([

@@ -4,7 +4,7 @@ import type { RouteContext, RouteTable } from '../server';
 import { bodyOf, isLoggedIn, LOGIN_REQUIRED } from './content';
 import { findRow, type Kind, kindOf, person, type Row, refuse, text, users } from './data';
 import { idLists, pageOf } from './lists';
-import { postRow } from './publish';
+import { editInfoOf, postRow } from './publish';
 import type { UserState } from './user_state';
 
 type States = (baseUrl: string) => UserState;
@@ -171,7 +171,7 @@ export const accountRoutes = (states: States): RouteTable => {
     }),
     'GET /users/getEditInfo': loggedIn((context) => {
       const found = ownPost(context);
-      return isRefusal(found) ? found : found.row;
+      return isRefusal(found) ? found : editInfoOf(found.row);
     }),
     'GET /users/stick': loggedIn((context) => {
       const found = ownPost(context);

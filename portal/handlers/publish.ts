@@ -2,7 +2,8 @@
 // multipart form. A media field lists its entries joined by ","; an entry that names a file part of the
 // form is a new file, kept with the uploads and replaced by its address; any other entry (an address
 // uploaded before) stays. A new listing joins the user's posts at the top with the status 0 (shown); a
-// form with "_id" of one of his posts replaces that post.
+// form with "_id" of one of his posts replaces that post. The form's street ("street_address") becomes
+// the listing's "address"; the form's "address" is the agency's office, kept as "agency_address".
 import type { RouteContext, RouteTable } from '../server';
 import { keepUpload, type UploadStore } from '../upload';
 import { bodyOf, isLoggedIn, LOGIN_REQUIRED } from './content';
@@ -25,6 +26,12 @@ const entriesOf = (value: unknown) =>
 /** Digits of a phone number, for the portal's one check of the contact details. */
 const digitCount = (value: string) => value.replace(/\D/g, '').length;
 
+/** A post as the publish form edits it: its street under the form's field, the agency's address as "address". */
+export const editInfoOf = (row: Row): Row => {
+  const { agency_address: agencyAddress, ...rest } = row;
+  return { ...rest, street_address: text(row.address), address: text(agencyAddress) };
+};
+
 /** The posts of the user: his published listings first, then the fixture rows. */
 export const postRow = (own: UserState, kind: Kind, id: string): Row | undefined =>
   own.published.get(`${kind}:${id}`) ?? findRow(kind, id);
@@ -46,6 +53,11 @@ export const publishRoutes = (states: (baseUrl: string) => UserState, uploads: U
 
     const row: Row = { ...body };
     delete row.type;
+    delete row.street_address;
+    // The form's "address" is the agency's; a listing's "address", as lists and details read it, is
+    // its street.
+    row.address = text(body.street_address);
+    row.agency_address = text(body.address);
     for (const field of MEDIA_FIELDS) {
       const entries = entriesOf(body[field]).map((entry) => {
         const file = context.files?.[entry];

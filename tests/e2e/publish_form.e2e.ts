@@ -39,7 +39,7 @@ const STEP_1 = {
   city: '1',
   suburb: '10301',
   postcode: '2067',
-  address: '',
+  street_address: '',
   hide_address: 0,
   house_type: '1',
   floor: '3/20',
@@ -127,7 +127,7 @@ describe('the second-hand form', () => {
     expect(await step3.getByRole('button', { name: '取消' }).isVisible()).toBe(true);
     expect(await storedDraft(page, KIND)).toMatchObject({
       ...STEP_2,
-      address: '12 Help St',
+      street_address: '12 Help St',
       build_size: '85',
       source: '64',
       'page-show-moudule-index-3': '0',
@@ -154,7 +154,7 @@ describe('the second-hand form', () => {
 
   it('"取消" on the offered draft empties every field and removes the draft', async () => {
     const { page } = await openApp(browser);
-    await storeDraft(page, KIND, { ...STEP_1, address: '1 Main St' });
+    await storeDraft(page, KIND, { ...STEP_1, street_address: '1 Main St' });
     await openTarget(page, 'estate_publish_second_1st_page');
     await answerAlert(page, RESUME, '取消');
     const step1 = formStep(page, KIND, 1);
@@ -197,7 +197,7 @@ describe('the second-hand form', () => {
     // An earlier visit left step 1 done and the later fields empty, as the empty form data has them.
     await storeDraft(page, KIND, {
       ...STEP_1,
-      address: '5 Help St',
+      street_address: '5 Help St',
       build_size: '90',
       price: '',
       title: '',
@@ -234,6 +234,9 @@ describe('the second-hand form', () => {
       ...STEP_2,
       source: '65',
       name: 'Harbour Realty 海港地产',
+      // His agency's office address did not take the place of the street he gave.
+      street_address: '5 Help St',
+      address: AGENCY_ADDRESS,
     });
     expect(errors).toEqual([]);
   });
@@ -253,9 +256,7 @@ describe('the second-hand form', () => {
     await choiceRow(step1, '所在区域').click();
     await choosePlace(page, '北岸', 'Chatswood,2067');
     await expect.poll(() => choiceRow(step1, '所在区域').textContent(), POLL).toContain('Chatswood');
-    // The form names the street address as it names the agency's: an agent's is his agency's, locked.
-    expect(await textField(step1, '详细地址').inputValue()).toBe(AGENCY_ADDRESS);
-    expect(await textField(step1, '详细地址').isDisabled()).toBe(true);
+    await textField(step1, '详细地址').fill('12 Help St');
     await pick(page, step1, '房屋类型', '别墅');
     await pick(page, step1, '卧室', '四室');
     await pick(page, step1, '浴室', '两卫');
@@ -274,6 +275,8 @@ describe('the second-hand form', () => {
       parking: '2',
       source: '65',
       name: 'Harbour Realty 海港地产',
+      // The street is his, the office address his agency's.
+      street_address: '12 Help St',
       address: AGENCY_ADDRESS,
       contact: '',
     });
@@ -288,7 +291,7 @@ describe('the second-hand form', () => {
         // The second-hand listing kind.
         void hooks.EstateRouter.openPostEdit(new Map(Object.entries(listing)), 3);
       },
-      { ...STEP_1, address: '9 Edit St', build_size: '70', ...STEP_2, _id: 'sh9001', contact: '' },
+      { ...STEP_1, street_address: '9 Edit St', build_size: '70', ...STEP_2, _id: 'sh9001', contact: '' },
     );
     const step1 = formStep(page, KIND, 1);
     await expect.poll(() => textField(step1, '详细地址').inputValue(), POLL).toBe('9 Edit St');
@@ -307,7 +310,7 @@ describe('the second-hand form', () => {
 
   it('locks and fills nothing for a signed-out user, asks for no seller details, and shows no missing step', async () => {
     const { page, errors } = await openApp(browser, {});
-    await storeDraft(page, KIND, { ...STEP_1, address: '1 Main St', build_size: '80', ...STEP_2 });
+    await storeDraft(page, KIND, { ...STEP_1, street_address: '1 Main St', build_size: '80', ...STEP_2 });
     await openTarget(page, 'estate_publish_second_1st_page');
     await answerAlert(page, RESUME, '确认');
     await formStep(page, KIND, 1).getByRole('button', { name: '下一步' }).click(POLL);

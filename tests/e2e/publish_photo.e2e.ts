@@ -232,7 +232,7 @@ describe('the address step', () => {
       city: '2',
       suburb: '20201',
       postcode: '3128',
-      address: '8 Help St',
+      street_address: '8 Help St',
       hide_address: 1,
     });
     expect(errors).toEqual([]);

@@ -43,7 +43,7 @@ const LATER_STEPS = {
   city: '1',
   suburb: '10301',
   postcode: '2067',
-  address: '8 Help St',
+  street_address: '8 Help St',
   hide_address: 0,
   house_type: '1',
   rentroom: '1',
