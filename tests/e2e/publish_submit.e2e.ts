@@ -174,6 +174,24 @@ describe('publishing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends the listing once, however often "立即发布" is tapped while it is on its way', async () => {
+    const { page, errors } = await openApp(browser);
+    const step = await openLastStep(page, LATER_STEPS);
+    // The portal takes its time with the first send, long enough for a second tap.
+    await addFault({ path: '/users/publish', delayMs: 1500, times: 1 });
+    const button = step.getByRole('button', { name: '立即发布' });
+    const box = await button.boundingBox();
+    if (box === null) throw new Error('no publish button');
+    await button.click();
+    await page.locator('[role="status"][data-kind="loading"]').waitFor(POLL);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('publish-success-page').getByRole('heading', { name: '恭喜您！' }).waitFor(POLL);
+    const sent = (await portalRequests()).filter((request) => request.path === '/users/publish');
+    expect(sent).toHaveLength(1);
+    expect((await myPosts()).filter((row) => row.title === TITLE)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('tells a failed send and keeps the draft', async () => {
     const { page } = await openApp(browser);
     const step = await openLastStep(page, LATER_STEPS);
