@@ -192,6 +192,27 @@ describe('publishing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('leaves a success page of another type where it is on its buttons; the system back still closes it', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.evaluate(() => {
+      void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed(
+        'estate_publish_success_page',
+        new Map([
+          ['note', '已发布'],
+          ['type', 'houses'],
+        ]),
+      );
+    });
+    const success = page.getByTestId('publish-success-page');
+    await success.getByText('已发布').waitFor(POLL);
+    await success.getByRole('button', { name: '知道了' }).click();
+    await success.getByRole('button', { name: '返回' }).click();
+    expect((await stackNames(page)).at(-1)).toBe('estate_publish_success_page');
+    await page.goBack();
+    await success.waitFor({ state: 'detached', timeout: POLL.timeout });
+    expect(errors).toEqual([]);
+  });
+
   it('tells a failed send and keeps the draft', async () => {
     const { page } = await openApp(browser);
     const step = await openLastStep(page, LATER_STEPS);
