@@ -176,7 +176,8 @@ describe('publishing', () => {
 
   it('sends the listing once, however often "立即发布" is tapped while it is on its way', async () => {
     const { page, errors } = await openApp(browser);
-    const step = await openLastStep(page, LATER_STEPS);
+    const title = '只发一次的次卧';
+    const step = await openLastStep(page, { ...LATER_STEPS, title });
     // The portal takes its time with the first send, long enough for a second tap.
     await addFault({ path: '/users/publish', delayMs: 1500, times: 1 });
     const button = step.getByRole('button', { name: '立即发布' });
@@ -188,7 +189,7 @@ describe('publishing', () => {
     await page.getByTestId('publish-success-page').getByRole('heading', { name: '恭喜您！' }).waitFor(POLL);
     const sent = (await portalRequests()).filter((request) => request.path === '/users/publish');
     expect(sent).toHaveLength(1);
-    expect((await myPosts()).filter((row) => row.title === TITLE)).toHaveLength(1);
+    expect((await myPosts()).filter((row) => row.title === title)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
