@@ -113,5 +113,7 @@ export class EstatePublishUpdateCacheDataEvent {
   constructor(
     readonly data: LooseMap,
     readonly page: number,
+    /** The publish kind text whose draft this is; a notice without one concerns every kind. */
+    readonly kind?: string,
   ) {}
 }

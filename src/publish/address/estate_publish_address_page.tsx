@@ -33,7 +33,7 @@ export interface EstatePublishAddressPageProps {
 
 export function EstatePublishAddressPage({ type }: EstatePublishAddressPageProps) {
   const [hud] = useState(() => new ProgressHudState());
-  const [draft] = useState(() => new PublishStepDraft(PAGE));
+  const [draft] = useState(() => new PublishStepDraft(PAGE, type));
   const [next] = useState(() => new EstatePublishNextState());
   const [section, setSection] = useState<EstatePublishModelSection>();
   const [sheets, sheetHolder] = useModalBottomSheets();

@@ -52,7 +52,7 @@ export interface EstatePublishPageProps {
 
 export default function EstatePublishPage({ type, page }: EstatePublishPageProps) {
   const [hud] = useState(() => new ProgressHudState());
-  const [draft] = useState(() => new PublishStepDraft(page));
+  const [draft] = useState(() => new PublishStepDraft(page, type));
   const [next] = useState(() => new EstatePublishNextState());
   const [section, setSection] = useState<EstatePublishModelSection>();
   const [sheets, sheetHolder] = useModalBottomSheets();

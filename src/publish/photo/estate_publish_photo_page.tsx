@@ -55,7 +55,7 @@ export interface EstatePublishPhotoPageProps {
 
 export function EstatePublishPhotoPage({ type }: EstatePublishPhotoPageProps) {
   const [hud] = useState(() => new ProgressHudState());
-  const [draft] = useState(() => new PublishStepDraft(PAGE));
+  const [draft] = useState(() => new PublishStepDraft(PAGE, type));
   const [section, setSection] = useState<EstatePublishModelSection>();
   const [sheets, sheetHolder] = useModalBottomSheets();
   useNotifier(draft);

@@ -11,9 +11,9 @@ const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 it('a saved step merges into the stored draft and hands the result to the other open steps', async () => {
   await PublishHelper.savePublishPreData('whole_rent', new Map([['title', '整租']]));
-  const lower = new PublishStepDraft(2);
+  const lower = new PublishStepDraft(2, 'whole_rent');
   lower.replace(new Map([['city', '1']]), false);
-  const saving = new PublishStepDraft(3);
+  const saving = new PublishStepDraft(3, 'whole_rent');
   saving.replace(new Map([['title', 'old']]), false);
   const stops = [lower.listen(), saving.listen()];
   let rebuilds = 0;
@@ -36,4 +36,14 @@ it('a saved step merges into the stored draft and hands the result to the other 
   eventBus.fire(new EstatePublishUpdateCacheDataEvent(new Map([['title', 'later']]), 5));
   await settled();
   expect(lower.values.get('title')).toBe('整租');
+});
+
+it("takes no other kind's saved draft as its copy", async () => {
+  const step = new PublishStepDraft(2, 'whole_rent');
+  step.replace(new Map([['city', '1']]), false);
+  const stop = step.listen();
+  await saveStep('presale', 3, new Map<unknown, unknown>([['title', '楼花']]));
+  await settled();
+  expect([...step.values]).toEqual([['city', '1']]);
+  stop();
 });

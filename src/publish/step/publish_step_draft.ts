@@ -24,7 +24,11 @@ export class PublishStepDraft extends Notifier {
   /** The step's copy of the draft; absent until the step has loaded. */
   draft: LooseMap | undefined;
 
-  constructor(readonly page: number) {
+  constructor(
+    readonly page: number,
+    /** The publish kind text of the step. */
+    readonly kind: string,
+  ) {
     super();
   }
 
@@ -49,9 +53,13 @@ export class PublishStepDraft extends Notifier {
     this.notifyListeners();
   }
 
-  /** Another step saved: its draft becomes this step's copy, without a rebuild; this step's own notices are its own. */
+  /**
+   * Another step saved: its draft becomes this step's copy, without a rebuild; this step's own notices
+   * are its own, and another kind's draft is no copy of this one.
+   */
   listen(): () => void {
     const subscription = eventBus.on(EstatePublishUpdateCacheDataEvent, (event) => {
+      if (event.kind !== undefined && event.kind !== this.kind) return;
       if (event.page !== this.page) this.draft = new Map(event.data);
     });
     return () => subscription.cancel();
@@ -61,7 +69,7 @@ export class PublishStepDraft extends Notifier {
 /** Merges the step's copy into the kind's stored draft and tells the other steps what was stored. */
 export const saveStep = async (kind: string, page: number, draft: LooseMap): Promise<LooseMap> => {
   const saved = await PublishHelper.savePublishPreData(kind, draft);
-  eventBus.fire(new EstatePublishUpdateCacheDataEvent(new Map(saved), page));
+  eventBus.fire(new EstatePublishUpdateCacheDataEvent(new Map(saved), page, kind));
   return saved;
 };
 
