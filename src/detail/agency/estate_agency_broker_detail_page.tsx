@@ -130,7 +130,9 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
       const body = answer.get('data');
       if (live && toInt(answer.get('code')) === 0 && isLooseMap(body)) setData(body);
     };
-    Promise.all([loadListData(0), loadDetail()])
+    // The rows' property types come from the data dictionary: read by then, the rows stand at their full
+    // height before the page scrolls to the form below them.
+    Promise.all([loadListData(0), loadDetail(), ModelHelper.getDataInfo()])
       .then(async () => {
         if (!live) return;
         if (toBool(args.get('email'))) {

@@ -1,6 +1,7 @@
 // A listing answer's maps as the rows of the agent and agency pages: second-hand rows with the answer's
 // suburbs; a tap opens the listing.
 
+import { useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -13,16 +14,25 @@ export const listingMaps = (data: LooseMap): LooseMap[] =>
   });
 
 export function ListingRows({ maps, suburbs }: { maps: readonly LooseMap[]; suburbs: LooseMap }) {
-  return (
-    <>
-      {maps.map((map, index) => {
-        const model = EstateSharingRentModel.fromJson(map, {
+  // Built once per answer: a model names its row and its property-type lookup by when it was made, so
+  // models made anew on each render would remount every row, and take its count line away until the
+  // lookup is back, whenever the page renders again (as the agent page does while it scrolls).
+  const models = useMemo(
+    () =>
+      maps.map((map) =>
+        EstateSharingRentModel.fromJson(map, {
           estateType: EstateType.secondHousing,
           suburbIDList: suburbs,
-        });
+        }),
+      ),
+    [maps, suburbs],
+  );
+  return (
+    <>
+      {models.map((model, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a listing may come twice across pages
-        return <div key={`${model.id}-${index}`}>{model.getCell()}</div>;
-      })}
+        <div key={`${model.id}-${index}`}>{model.getCell()}</div>
+      ))}
     </>
   );
 }
