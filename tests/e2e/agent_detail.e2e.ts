@@ -9,6 +9,7 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  holdRequests,
   pageWithPreferences,
   portalRequests,
   resetPortal,
@@ -33,10 +34,12 @@ const buttons = (page: Page) => agent(page).getByTestId('agent-buttons').getByRo
 const listingQueries = async () =>
   (await portalRequests()).filter((request) => request.path === '/members/property').map((r) => r.query);
 
-const openAgent = async (args: Record<string, unknown>) => {
+/** `before` runs on the new page before it opens (to hold answers back, say). */
+const openAgent = async (args: Record<string, unknown>, before?: (page: Page) => Promise<void>) => {
   await resetPortal();
   const page = await pageWithPreferences(browser, CONSENTED);
   const errors = collectPageErrors(page);
+  await before?.(page);
   await page.goto(appUrl());
   await page.getByRole('tab', { name: '首页' }).waitFor();
   await page.evaluate((entries) => {
@@ -141,8 +144,13 @@ describe('agent page', () => {
   });
 
   it('opened for an e-mail, scrolls itself to the enquiry form once loaded', async () => {
-    const { page } = await openAgent({ id: 'u201', email: true });
+    // With the listings held back the card is there but the page not yet loaded, however slow the machine.
+    let release = async () => {};
+    const { page } = await openAgent({ id: 'u201', email: true }, async (opened) => {
+      release = await holdRequests(opened, (url) => url.pathname.endsWith('/members/property'));
+    });
     expect(await atForm(page)).toBe(false);
+    await release();
     await expect.poll(() => atForm(page), POLL).toBe(true);
   });
 
