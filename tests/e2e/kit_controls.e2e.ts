@@ -337,13 +337,15 @@ describe('decorations', () => {
     await page.getByRole('button', { name: '展开' }).click();
     const header = page.getByTestId('animated-header');
     expect(await box(header)).toMatchObject({ width: 375, height: 260 });
+    // A frame's new size reaches the screen with the render it asks for, which may come after the
+    // clock's step has returned: wait for it (the clock stands still, so nothing moves on meanwhile).
     await page.clock.runFor(250);
+    await expect.poll(async () => (await box(header)).height).toBeGreaterThan(300);
     const halfway = await box(header);
     expect(halfway.width).toBe(375);
-    expect(halfway.height).toBeGreaterThan(300);
     expect(halfway.height).toBeLessThan(375);
     await page.clock.runFor(300);
-    expect(await box(header)).toMatchObject({ width: 375, height: 375 });
+    await expect.poll(() => box(header)).toMatchObject({ width: 375, height: 375 });
   });
 
   it('shows a coupon with its code and rule, and closes it', async () => {
