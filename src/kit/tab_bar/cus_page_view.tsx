@@ -21,7 +21,8 @@ export function CusPageView({ pages, currentPage }: CusPageViewProps) {
             style={{
               position: 'absolute',
               inset: 0,
-              visibility: index === currentPage ? 'visible' : 'hidden',
+              // The shown page inherits its visibility, so a page covering the tab view hides it too.
+              visibility: index === currentPage ? undefined : 'hidden',
             }}
             inert={index !== currentPage}
           >

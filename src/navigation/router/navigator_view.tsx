@@ -1,11 +1,22 @@
 // Shows the page stack: every page stays mounted, the topmost one is visible and the ones beneath are
-// hidden and inert, so going back finds them with their scroll and state.
-import { createContext, Suspense, use, useEffect } from 'react';
+// hidden and inert once it has come in, so going back finds them with their scroll and state. Pages
+// come and go with their route's transition; a closed page stays on top until its transition is over.
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { BackLayersContext } from '../../kit/sheet/back_layers';
 import { platform } from '../../platform';
 import { EdgeSwipeDetector } from './edge_swipe_detector';
 import { PageErrorBoundary } from './error_page';
+import { followStack, type Layer, layersOf, paintedLayers } from './navigator_layers';
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator_view.css';
 
@@ -42,41 +53,126 @@ function RouteContent({ entry }: { entry: PageEntry }) {
   return entry.render();
 }
 
+/** Resolves once the element's own transition (a CSS animation) has run; at once when it has none. */
+const transitionDone = (element: HTMLElement): Promise<void> => {
+  const running = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+  return Promise.all(running.map((animation) => animation.finished)).then(() => undefined);
+};
+
+interface PageLayerProps {
+  layer: Layer;
+  /** Not one of the pages the app started with: it comes in with its transition. */
+  isPushed: boolean;
+  isTop: boolean;
+  isPainted: boolean;
+  stack: PageStack;
+  onEntered: (key: number) => void;
+  onLeft: (key: number) => void;
+  children: ReactNode;
+}
+
+function PageLayer({
+  layer,
+  isPushed,
+  isTop,
+  isPainted,
+  stack,
+  onEntered,
+  onLeft,
+  children,
+}: PageLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const { entry, phase } = layer;
+  const isLeaving = phase === 'leaving';
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    let isCurrent = true;
+    // A transition cut short (the page left while it came in) rejects: nothing is reported then.
+    transitionDone(node).then(
+      () => {
+        if (isCurrent) (isLeaving ? onLeft : onEntered)(entry.key);
+      },
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isLeaving, entry.key, onEntered, onLeft]);
+  const classes = [
+    'navigator__page',
+    `navigator__page--${entry.transition}`,
+    isPushed ? 'navigator__page--pushed' : '',
+    isLeaving ? 'navigator__page--leaving' : '',
+    isPainted ? '' : 'navigator__page--covered',
+  ];
+  return (
+    <div
+      ref={element}
+      className={classes.filter(Boolean).join(' ')}
+      data-route={entry.name}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <PageContext value={{ stack, entry, isTop }}>
+        <BackLayersContext value={stack}>
+          {entry.transition === 'detail' ? (
+            <EdgeSwipeDetector onSwipeBack={() => stack.pop()}>{children}</EdgeSwipeDetector>
+          ) : (
+            children
+          )}
+        </BackLayersContext>
+      </PageContext>
+    </div>
+  );
+}
+
 export function NavigatorView({ stack }: { stack: PageStack }) {
   useNotifier(stack);
   useEffect(() => stack.attachHistory(window.history, window), [stack]);
   useEffect(() => platform().app.onBackButton(() => backOrExit(stack)), [stack]);
 
   const entries = stack.entries;
+  const [shown, setShown] = useState(() => ({ entries, layers: layersOf(entries) }));
+  // The first pages are there from the start: they have no way in.
+  const [initial] = useState<ReadonlySet<number>>(() => new Set(entries.map((entry) => entry.key)));
+  const [entered, setEntered] = useState<ReadonlySet<number>>(initial);
+  let layers = shown.layers;
+  if (shown.entries !== entries) {
+    layers = followStack(shown.layers, entries);
+    setShown({ entries, layers });
+  }
+  const onEntered = useRef((key: number) => setEntered((keys) => new Set([...keys, key]))).current;
+  const onLeft = useRef((key: number) =>
+    setShown((current) => ({
+      ...current,
+      layers: current.layers.filter((layer) => layer.phase !== 'leaving' || layer.entry.key !== key),
+    })),
+  ).current;
+
+  const { layers: kept, painted } = paintedLayers(layers, entered);
+  const topKey = entries[entries.length - 1]?.key;
   return (
     <div className="navigator">
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        const page = (
-          <PageErrorBoundary onClose={() => closeOrExit(stack)}>
-            <Suspense fallback={<div className="navigator__loading" />}>
-              <RouteContent entry={entry} />
-            </Suspense>
-          </PageErrorBoundary>
-        );
+      {kept.map((layer) => {
+        const { entry } = layer;
         return (
-          <div
+          <PageLayer
             key={entry.key}
-            className={`navigator__page navigator__page--${entry.transition}${index > 0 ? ' navigator__page--pushed' : ''}`}
-            data-route={entry.name}
-            inert={!isTop}
-            aria-hidden={!isTop}
+            layer={layer}
+            isPushed={!initial.has(entry.key)}
+            isTop={entry.key === topKey && layer.phase === 'live'}
+            isPainted={painted.has(entry.key)}
+            stack={stack}
+            onEntered={onEntered}
+            onLeft={onLeft}
           >
-            <PageContext value={{ stack, entry, isTop }}>
-              <BackLayersContext value={stack}>
-                {entry.transition === 'detail' ? (
-                  <EdgeSwipeDetector onSwipeBack={() => stack.pop()}>{page}</EdgeSwipeDetector>
-                ) : (
-                  page
-                )}
-              </BackLayersContext>
-            </PageContext>
-          </div>
+            <PageErrorBoundary onClose={() => closeOrExit(stack)}>
+              <Suspense fallback={<div className="navigator__loading" />}>
+                <RouteContent entry={entry} />
+              </Suspense>
+            </PageErrorBoundary>
+          </PageLayer>
         );
       })}
     </div>
