@@ -1,5 +1,5 @@
-// The set-ups that join the configuration start once the user has consented, in this order:
-// advertisements, push, sharing.
+// The set-ups that join the configuration start once the user has consented: the advertisements
+// before the stored user is restored, push and sharing after it.
 import { loadAdsAfterConsent } from '../services/ad_service';
 import { PushService } from '../services/push_service';
 import { ShareService } from '../services/share_service';
@@ -10,7 +10,7 @@ let added = false;
 export const addConsentSetUps = () => {
   if (added) return;
   added = true;
-  addConsentStep(loadAdsAfterConsent);
-  addConsentStep(() => PushService.setup());
-  addConsentStep(() => ShareService.initShare());
+  addConsentStep('ads', loadAdsAfterConsent);
+  addConsentStep('push', () => PushService.setup());
+  addConsentStep('share', () => ShareService.initShare());
 };

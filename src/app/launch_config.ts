@@ -8,11 +8,23 @@ import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
 import { ValueUtil } from '../core/util/value_util';
 
-/** Steps that later services add to the configuration start (advertisements, push, sharing). */
-const consentSteps: (() => void | Promise<void>)[] = [];
+/**
+ * The places in the configuration start that the start order fills: the advertisements come before
+ * the stored user is restored, push and sharing after it (so the push tags name the user).
+ */
+export type ConsentStepPlace = 'ads' | 'push' | 'share';
 
-export const addConsentStep = (step: () => void | Promise<void>) => {
-  consentSteps.push(step);
+type ConsentStep = () => void | Promise<void>;
+
+const consentSteps: Record<ConsentStepPlace, ConsentStep[]> = { ads: [], push: [], share: [] };
+
+export const addConsentStep = (place: ConsentStepPlace, step: ConsentStep) => {
+  consentSteps[place].push(step);
+};
+
+/** Forgets the added steps (tests). */
+export const resetConsentStepsForTests = () => {
+  for (const steps of Object.values(consentSteps)) steps.length = 0;
 };
 
 const runUnwaited = (what: string, step: () => unknown) => {
@@ -44,7 +56,9 @@ export const launchConfigInit = async ({
   fromPrivacyStatemen?: boolean;
 } = {}) => {
   runUnwaited('device facts', () => Device.instance.fetchInfo());
-  for (const step of consentSteps) runUnwaited('configuration step', step);
+  for (const step of consentSteps.ads) runUnwaited('advertisements', step);
   updateUserinfo();
+  for (const step of consentSteps.push) runUnwaited('push set-up', step);
+  for (const step of consentSteps.share) runUnwaited('share set-up', step);
   if (fromPrivacyStatemen) await Analytics.instance.initializeApp();
 };
