@@ -2,17 +2,15 @@
 // route, and what the root starts: the next splash advertisement, then app links and the update check.
 import { useEffect, useState } from 'react';
 import { EstateRepository } from '../api/estate_repository';
-import { EstateLanguageState } from '../core/session/estate_language_state';
 import { logger } from '../core/util/log';
 import { setStatusBarIcons } from '../core/util/system_bars';
-import { useNotifier } from '../core/util/use_notifier';
-import { LocalizationScope } from '../l10n/s_provider';
 import { ToastHost } from '../navigation/hud/toast_host';
 import { NavigatorView } from '../navigation/router/navigator_view';
 import { rootPageStack } from '../navigation/router/root_stack';
 import { AdPopHost } from '../services/ad_pop_dialog';
 import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
+import { AppLocalizationScope } from './app_localization';
 import { getRootRoute } from './start';
 
 const afterFirstFrameSteps: (() => void)[] = [];
@@ -28,7 +26,6 @@ addAfterFirstFrameStep(() => {
 });
 
 export function MainApp() {
-  const language = useNotifier(EstateLanguageState.instance);
   const [stack] = useState(() => {
     const root = rootPageStack();
     if (root.entries.length === 0) root.setInitialRoute(getRootRoute());
@@ -50,11 +47,11 @@ export function MainApp() {
   }, []);
 
   return (
-    <LocalizationScope locale={language.local}>
+    <AppLocalizationScope>
       <ToastHost>
         <NavigatorView stack={stack} />
         <AdPopHost />
       </ToastHost>
-    </LocalizationScope>
+    </AppLocalizationScope>
   );
 }

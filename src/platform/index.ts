@@ -41,6 +41,9 @@ import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { MemoryUrlLauncher } from './launcher/memory';
 import type { UrlLauncher } from './launcher/types';
 import { WebUrlLauncher } from './launcher/web';
+import { MemoryDeviceLocaleSource } from './locale/memory';
+import type { DeviceLocaleSource } from './locale/types';
+import { WebDeviceLocaleSource } from './locale/web';
 import { CapacitorLocationProvider } from './location/capacitor';
 import { MemoryLocationProvider } from './location/memory';
 import type { LocationProvider } from './location/types';
@@ -82,6 +85,7 @@ export interface Platform {
   installer: PackageInstaller;
   statusBar: StatusBarService;
   calendar: CalendarService;
+  locale: DeviceLocaleSource;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -102,6 +106,8 @@ export const createNativePlatform = (): Platform => ({
   // The web view's cameras serve the phone too, with the system's camera app as the plugin's.
   camera: new WebCameraService(() => platform().files, new CapacitorSystemCamera()),
   calendar: new CapacitorCalendarService(),
+  // The phone's web view reports the system language like a browser.
+  locale: new WebDeviceLocaleSource(),
 });
 
 export const createWebPlatform = (): Platform => ({
@@ -121,6 +127,7 @@ export const createWebPlatform = (): Platform => ({
   statusBar: new WebStatusBar(),
   camera: new WebCameraService(() => platform().files),
   calendar: new WebCalendarService(),
+  locale: new WebDeviceLocaleSource(),
 });
 
 export const createMemoryPlatform = () => ({
@@ -140,6 +147,7 @@ export const createMemoryPlatform = () => ({
   statusBar: new MemoryStatusBar(),
   camera: new MemoryCameraService(),
   calendar: new MemoryCalendarService(),
+  locale: new MemoryDeviceLocaleSource(),
 });
 
 let current: Platform | undefined;
