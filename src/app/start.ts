@@ -4,12 +4,14 @@ import { loadEstateStaticSources } from '../api/static/estate_static_sources';
 import { installStatisticsSender } from '../api/statistics_sender';
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
+import { Config } from '../core/config/config';
 import { logger } from '../core/util/log';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
 import type { RouteName } from '../navigation/router/route_names';
 import { ConnectivityHelp } from '../services/connectivity_help';
+import { MapAccess } from '../services/map_access';
 import { PushService } from '../services/push_service';
 import { addConsentSetUps } from './consent_steps';
 import { launchConfigInit } from './launch_config';
@@ -32,6 +34,7 @@ export const startApp = async (): Promise<void> => {
   }
   ConnectivityHelp.instance.initConnectivity();
   void removeStaleCachedImages();
+  MapAccess.setAccessToken(Config.instance.mapToken);
 };
 
 /** The first page: the splash advertisement when one is stored, else the main tab page. */
