@@ -17,6 +17,7 @@ import { logger, myLog } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
 import { AdModel } from '../model/records/ad_model';
+import { platform } from '../platform';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';
 
@@ -121,6 +122,19 @@ export class EstateRepository extends EstateBaseRepository {
     if (stored !== undefined && stored.size > 0 && isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
     await this.downloadAdsImg(ad);
     await SpUtil.putObject(SPLASH_AD_KEY, ValueUtil.toStringKeyMap(data));
+  }
+
+  /**
+   * The stored advertisement's media cannot be shown (no file, or one that does not decode): forgets
+   * the record and the file, so the next fetch downloads it again. An advertisement stored since stays.
+   */
+  async forgetLaunchAd(ad: AdModel): Promise<void> {
+    const stored = SpUtil.getObject(SPLASH_AD_KEY);
+    if (stored === undefined || stored.size === 0 || !isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
+    await SpUtil.remove(SPLASH_AD_KEY);
+    const files = platform().files;
+    const path = await ad.getSplashAdAssetPath();
+    if (await files.stat(path)) await files.delete(path);
   }
 
   /** Downloads the advertisement's media to its splash asset path, replacing an earlier file. */

@@ -67,6 +67,8 @@ const testHooks = () => ({
   MediaUtil,
   /** The publish drafts, kept and read as the steps do. */
   PublishHelper,
+  /** The device's files, to lay down what an earlier run left there. */
+  files: () => platform().files,
   ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
   /** A tapped push notification, as the push service reports one. */
   tapPush(payload: Record<string, unknown>) {

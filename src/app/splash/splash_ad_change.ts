@@ -1,6 +1,8 @@
 // The splash page's state: the stored advertisement while it is valid, its countdown, its media file
-// and the video's sound.
+// and the video's sound. The countdown and the skip control never wait for the media: media that cannot
+// be shown counts as no advertisement.
 
+import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData } from '../../core/analytics/log_data';
 import { SpUtil } from '../../core/cache/sp_util';
@@ -53,9 +55,7 @@ export class SplashAdChange extends Notifier {
       this.leaveTimer = setTimeout(() => this.goToHome(), 1000);
       return;
     }
-    this.initSplashAdsImg(ad).catch((error: unknown) =>
-      logger.d(`splash media unavailable: ${String(error)}`),
-    );
+    this.initSplashAdsImg(ad).catch((error: unknown) => this.mediaFailed(String(error)));
     LogData.requestLog([ad._id], 'ads', 'expose');
     this.countDown(ad);
   }
@@ -83,6 +83,20 @@ export class SplashAdChange extends Notifier {
     }
     this.filePath = url;
     this.notifyListeners();
+  }
+
+  /**
+   * The media cannot be shown (no file on the device, or a file that does not decode): the main page
+   * follows at once, and the advertisement is forgotten so that the next start downloads it again.
+   */
+  mediaFailed(reason: string) {
+    const ad = this.adModel;
+    if (!ad || this.hasLeft || this.isDisposed) return;
+    logger.d(`splash media cannot be shown: ${reason}`);
+    new EstateRepository()
+      .forgetLaunchAd(ad)
+      .catch((error: unknown) => logger.d(`splash advertisement not forgotten: ${String(error)}`));
+    this.goToHome();
   }
 
   /** The video reports the end of its playback. */
@@ -113,13 +127,26 @@ export class SplashAdChange extends Notifier {
   /** The skip control. */
   skip() {
     Analytics.instance.statisticSplashAdSkip();
-    this.goToHome();
+    this.goToMainPage();
   }
 
+  /** Replaces this page with the main tab page in a plain page route without a name. */
   goToHome() {
-    if (this.hasLeft || this.isDisposed) return;
-    this.hasLeft = true;
+    if (!this.leave()) return;
+    this.stack.pushReplacementUnnamed('estate_main_page').catch((error: unknown) => logger.e(String(error)));
+  }
+
+  /** Replaces this page with the main tab page by its route name (the skip, a tapped push). */
+  goToMainPage() {
+    if (!this.leave()) return;
     this.stack.pushReplacementNamed('estate_main_page').catch((error: unknown) => logger.e(String(error)));
+  }
+
+  /** Whether this page may still leave; the first way out wins. */
+  private leave(): boolean {
+    if (this.hasLeft || this.isDisposed) return false;
+    this.hasLeft = true;
+    return true;
   }
 
   override dispose() {

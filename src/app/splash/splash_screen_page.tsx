@@ -19,7 +19,7 @@ export default function SplashScreenPage() {
   }, [change]);
 
   // A push tapped now: the main page takes over and opens its target.
-  useEvent(EstatePushUpdateEvent, () => change.goToHome());
+  useEvent(EstatePushUpdateEvent, () => change.goToMainPage());
 
   const ad = change.adModel;
   return (
@@ -34,11 +34,17 @@ export default function SplashScreenPage() {
               playsInline
               muted={!change.isVoiceOpen}
               onEnded={() => change.onVideoEnded()}
+              onError={() => change.mediaFailed('the video does not play')}
               onClick={() => change.openAds()}
             />
           ) : (
             <button type="button" className="splash-page__media-button" onClick={() => change.openAds()}>
-              <img className="splash-page__media" src={change.filePath} alt={ad.title} />
+              <img
+                className="splash-page__media"
+                src={change.filePath}
+                alt={ad.title}
+                onError={() => change.mediaFailed('the picture does not decode')}
+              />
             </button>
           )
         ) : null}
@@ -60,7 +66,7 @@ export default function SplashScreenPage() {
             />
           </button>
         ) : null}
-        {ad && change.filePath ? (
+        {ad ? (
           <button type="button" className="splash-page__skip" onClick={() => change.skip()}>
             {change.countdown > 0 ? `${change.countdown}秒后跳过` : '跳过'}
           </button>

@@ -76,6 +76,19 @@ describe('PageStack', () => {
     expect(await second).toBe(7);
   });
 
+  it('replaces the top page with the page of a route in a plain route without a name', async () => {
+    const stack = new PageStack((name, argument) =>
+      name === 'main' ? { name, argument, transition: 'detail', render: () => 'main page' } : undefined,
+    );
+    stack.setInitialRoute('main');
+    void stack.pushReplacementUnnamed('main', 3);
+    expect(stack.entries.map(({ name, argument, transition }) => [name, argument, transition])).toEqual([
+      ['', 3, 'plain'],
+    ]);
+    expect(stack.top?.render()).toBe('main page');
+    await expect(stack.pushReplacementUnnamed('elsewhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+  });
+
   it('gives a page pushed without a name the empty route name', () => {
     const stack = newStack();
     void stack.push({ name: '', argument: undefined, transition: 'plain', render: () => 'camera' });

@@ -109,6 +109,13 @@ export class PageStack<Name extends string = string> extends Notifier {
     return this.pushReplacement(route, result);
   }
 
+  /** Replaces the topmost page with a route's page in a plain page route without a name. */
+  pushReplacementUnnamed<T = unknown>(name: Name, argument?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, argument);
+    if (!route) return Promise.reject(new RouteNotFoundError(name));
+    return this.pushReplacement({ ...route, name: '', transition: 'plain' });
+  }
+
   /** Pushes a page that is not in the route table (camera, photo viewer). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     return new Promise((complete) => {
