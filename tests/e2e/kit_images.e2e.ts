@@ -200,7 +200,8 @@ describe('photo viewer', () => {
 
     await page.locator('[data-page="1"] .zoomable-photo').click();
     await expect.poll(() => stackDepth(page)).toBe(1);
-    expect(await page.locator('.gallery-photo-view').count()).toBe(0);
+    // Once its closing transition is over.
+    await expect.poll(() => page.locator('.gallery-photo-view').count()).toBe(0);
 
     // The back arrow closes it too.
     await page.getByRole('button', { name: '查看相册' }).click();
@@ -277,7 +278,7 @@ describe('navigation bars', () => {
     });
     await back.click();
     await expect.poll(() => stackDepth(page)).toBe(1);
-    expect(await page.getByTestId('detail-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('detail-page').count()).toBe(0);
 
     await page.getByRole('button', { name: '打开找房页' }).click();
     await page.getByText('快速找房').waitFor();
