@@ -111,4 +111,56 @@ describe('suburb selection', () => {
     await page.goBack();
     await expect.poll(() => result(page), POLL).toEqual({ done: true, value: undefined });
   });
+
+  it('on a phone-sized screen, a finger on a letter of the bar scrolls to that letter, also in a drag', async () => {
+    const { page, select, errors } = await openSelection();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const list = select.getByTestId('suburb-list');
+    const bar = select.getByTestId('suburb-index-bar');
+    /** The group at the top of the list, or the last one when the list cannot scroll that far. */
+    const scrolledTo = () =>
+      list.evaluate((node) => {
+        const headers = [...node.querySelectorAll<HTMLElement>('[data-group]')];
+        const top = node.scrollTop;
+        const atEnd = top >= node.scrollHeight - node.clientHeight - 1;
+        const shown = headers.filter((header) => header.offsetTop <= top + 1);
+        return atEnd ? `end after ${shown.at(-1)?.dataset.group}` : shown.at(-1)?.dataset.group;
+      });
+    const groupOf = (letter: string) =>
+      list.evaluate((node, tag) => {
+        const header = node.querySelector<HTMLElement>(`[data-group="${tag}"]`);
+        if (!header) return undefined;
+        const atEnd = header.offsetTop > node.scrollHeight - node.clientHeight;
+        const before = [...node.querySelectorAll<HTMLElement>('[data-group]')].filter(
+          (other) => other.offsetTop <= node.scrollHeight - node.clientHeight + 1,
+        );
+        return atEnd ? `end after ${before.at(-1)?.dataset.group}` : tag;
+      }, letter);
+    const groups = await list.evaluate((node) =>
+      [...node.querySelectorAll<HTMLElement>('[data-group]')].map((header) => header.dataset.group ?? ''),
+    );
+    expect(groups).toEqual(expect.arrayContaining(['A', 'C', 'S']));
+    for (const letter of groups.filter((group) => /^[A-Z]$/.test(group))) {
+      await bar.getByText(letter, { exact: true }).tap();
+      await expect.poll(scrolledTo).toBe(await groupOf(letter));
+    }
+    await saveScreenshot(page, 'suburb_select_phone_letters');
+
+    // A finger that lands on A and slides down the bar to S ends at S.
+    const centre = async (letter: string) => {
+      const box = await bar.getByText(letter, { exact: true }).boundingBox();
+      return { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    };
+    const [from, to] = [await centre('A'), await centre('S')];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 10; i++) {
+      const y = from.y + ((to.y - from.y) * i) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(scrolledTo).toBe(await groupOf('S'));
+    expect(errors).toEqual([]);
+  });
 });

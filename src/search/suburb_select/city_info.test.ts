@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { CityInfo, filterRows, stateRows } from './city_info';
+import { CityInfo, filterRows, indexTagAt, stateRows } from './city_info';
 
 const state = (id: string, regions: string[][]) =>
   EstatePublishCityModel.fromJson(
@@ -125,5 +125,30 @@ describe('CityInfo', () => {
       isShowSuspension: true,
     });
     expect(String(row)).toMatch(/^CityBean \{.*Carlton/);
+  });
+});
+
+describe('indexTagAt', () => {
+  // Three 16-high entries centred in a taller bar, with a gap of 4 between the second and third.
+  const spans = [
+    { top: 100, bottom: 116 },
+    { top: 116, bottom: 132 },
+    { top: 136, bottom: 152 },
+  ];
+  it.each([
+    [0, 0],
+    [100, 0],
+    [115.9, 0],
+    [116, 1],
+    [133, 1],
+    [135, 2],
+    [151, 2],
+    [400, 2],
+  ])('a finger at %d is on entry %d', (y, index) => {
+    expect(indexTagAt(y, spans)).toBe(index);
+  });
+
+  it('finds nothing on an empty bar', () => {
+    expect(indexTagAt(10, [])).toBe(-1);
   });
 });

@@ -112,3 +112,22 @@ export const INDEX_BAR_TAGS: readonly string[] = [
 
 /** A group's header text: the tag, "热门" for the hot group. */
 export const headerText = (tag: string): string => (tag === HOT_TAG ? '热门' : tag);
+
+/**
+ * The entry of the alphabet bar under a finger at `y`, given the entries' vertical spans in bar order:
+ * the one that holds it, the nearer neighbour in a gap, and the first or last past either end.
+ */
+export const indexTagAt = (y: number, spans: readonly { top: number; bottom: number }[]): number => {
+  const holding = spans.findIndex((span) => span.top <= y && y < span.bottom);
+  if (holding >= 0) return holding;
+  let nearest = -1;
+  let nearestDistance = Number.POSITIVE_INFINITY;
+  spans.forEach((span, index) => {
+    const distance = y < span.top ? span.top - y : y - span.bottom;
+    if (distance < nearestDistance) {
+      nearest = index;
+      nearestDistance = distance;
+    }
+  });
+  return nearest;
+};

@@ -10,7 +10,7 @@ import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { rootPageStack } from '../../navigation/router/root_stack';
-import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, stateRows } from './city_info';
+import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, indexTagAt, stateRows } from './city_info';
 import './suburb_select.css';
 
 const MENU_WIDTH = 100;
@@ -88,12 +88,10 @@ function IndexedSuburbList({ rows, onTap }: { rows: readonly CityInfo[]; onTap: 
     if (list && header) list.scrollTop = header.offsetTop;
   };
 
-  /** The letter under the finger, from its height along the bar. */
+  /** The letter under the finger (the letters stand centred in the bar, not along all of it). */
   const touchAt = (event: PointerEvent<HTMLDivElement>) => {
-    const box = bar.current?.getBoundingClientRect();
-    if (!box || box.height === 0) return;
-    const index = Math.floor(((event.clientY - box.top) / box.height) * INDEX_BAR_TAGS.length);
-    const tag = INDEX_BAR_TAGS[Math.min(INDEX_BAR_TAGS.length - 1, Math.max(0, index))];
+    const entries = [...(bar.current?.children ?? [])].map((entry) => entry.getBoundingClientRect());
+    const tag = INDEX_BAR_TAGS[indexTagAt(event.clientY, entries)];
     if (tag !== undefined) scrollToTag(tag);
   };
 
