@@ -28,10 +28,10 @@ const VIC = { sp_keys_cacheCity: 's:{"name":"VIC","id":"2"}' };
 const ENTRY = '[data-route="estate_search_entry_page"]';
 
 /** The home tab of a consented user in Victoria, then the entry page from its search box. */
-const openEntry = async () => {
+const openEntry = async (preferences: Record<string, string> = {}) => {
   // The pop-up advertisement would cover the home page.
   await withoutHomePopUp();
-  const page = await pageWithPreferences(browser, { ...CONSENTED, ...VIC });
+  const page = await pageWithPreferences(browser, { ...CONSENTED, ...VIC, ...preferences });
   // The page asks for the location; a granted one keeps the refusal alert out of the way.
   await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
   await page.context().setGeolocation({ latitude: -37.8, longitude: 144.967 });
@@ -144,6 +144,29 @@ describe('search entry page', () => {
     await expect.poll(async () => (await requestsTo('/house/wholerent')).length, POLL).toBeGreaterThan(0);
     const [search] = await requestsTo('/house/wholerent');
     expect(JSON.parse(search?.where ?? '{}')).toMatchObject({ kd: 'Newtown' });
+    expect(errors).toEqual([]);
+  });
+
+  it('for agents, typing leaves the hot searches and the history below the field as they were', async () => {
+    const { page, errors, entry } = await openEntry({
+      ConstSearchHistory_members: `l:${JSON.stringify([JSON.stringify({ title: '王', action: 'kd' })])}`,
+    });
+    await entry.getByRole('button', { name: '切换类型' }).click();
+    await page.getByRole('menuitem', { name: '经纪人' }).click();
+    const tags = entry.getByTestId('hot-searches').getByRole('button');
+    await expect.poll(() => tags.allTextContents(), POLL).toEqual(['张', 'Chatswood']);
+    const history = entry.getByTestId('search-history');
+    await history.getByText('王').waitFor(POLL);
+    const below = () => entry.locator('.search-entry__scroll').innerText();
+    const before = await below();
+
+    await entry.getByRole('searchbox').click();
+    await type(page, 'chat');
+    expect(await entry.getByRole('searchbox').inputValue()).toBe('chat');
+    expect(await below()).toBe(before);
+    expect(await entry.getByTestId('suggestions').count()).toBe(0);
+    expect(await requestsTo('/search/address')).toEqual([]);
+    await saveScreenshot(page, 'search_entry_agents_typing');
     expect(errors).toEqual([]);
   });
 

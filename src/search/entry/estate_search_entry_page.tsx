@@ -139,7 +139,7 @@ function SearchEntryBody({ state }: { state: EstateSearchEntryState }) {
   if (state.isKeywordList) {
     return <EstateMapSearchList key={state.listKeyword} keyword={state.listKeyword} type={state.type} />;
   }
-  if (state.text !== '') {
+  if (state.showsSuggestions) {
     return (
       <div className="search-entry__scroll" data-testid="suggestions">
         {state.suggestions.map((row) =>

@@ -110,6 +110,11 @@ export class EstateSearchEntryState extends Notifier {
     return this.isFromSearchList || this.isFromMapList;
   }
 
+  /** The body lists suggestions for a typed text; agents have none, so their body stays as it was. */
+  get showsSuggestions(): boolean {
+    return this.text !== '' && this.type !== Kind.members;
+  }
+
   get suggestions(): SuggestionRow[] {
     return suggestionRows(this.suburbMatches, this.address.list);
   }

@@ -146,6 +146,7 @@ describe('suggestions', () => {
     await state.start();
     repository.getSearchHot.mockClear();
     state.onTextChanged('carl');
+    expect(state.showsSuggestions).toBe(false);
     state.onTextChanged('');
     await vi.runAllTimersAsync();
     expect(repository.getSearchAddress).not.toHaveBeenCalled();
