@@ -571,7 +571,13 @@ const CASES: Flagged[] = [
 ];
 
 // Covered by their own tests below.
-const LAUNCH_AD_OPERATIONS = ['getSpashAds', 'saveLaunchAd', 'downloadAdsImg', 'publishListing'];
+const LAUNCH_AD_OPERATIONS = [
+  'getSpashAds',
+  'saveLaunchAd',
+  'forgetLaunchAd',
+  'downloadAdsImg',
+  'publishListing',
+];
 
 describe('EstateRepository operations', () => {
   beforeEach(login);
