@@ -49,13 +49,16 @@ export const suburbFacts = (card: LooseMap): SuburbFact[] => {
   return facts;
 };
 
+/** Whether the card shows anything: facts, or at least one listing to count. */
+export const hasSuburbInfo = (card: LooseMap): boolean =>
+  card.size > 0 && (suburbFacts(card).length > 0 || toInt(card.get('house_quantity')) >= 1);
+
 export function EstateSuburbInfo({ card }: { card: LooseMap }) {
   const s = useS();
-  if (card.size === 0) return null;
+  if (!hasSuburbInfo(card)) return null;
   const facts = suburbFacts(card);
   const quantity = toInt(card.get('house_quantity'));
   if (facts.length === 0) {
-    if (quantity < 1) return null;
     return (
       <div className="feed-suburb-count" data-testid="found-listings">
         <HighlightText

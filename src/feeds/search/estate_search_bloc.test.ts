@@ -240,15 +240,15 @@ describe('EstateSearchBloc recommended fallback', () => {
   it('puts the heading and the recommended rows below an empty first page', async () => {
     const { bloc, recommend } = await openEmpty(EstateType.secondHousing, { rows: items('r1', 'r2') });
     expect(recommend?.params).toMatchObject({ type: 'secondhousing', page: 1 });
-    // The suburb card, then the heading and the two rows.
-    expect(bloc.getDataLength()).toBe(4);
+    // The heading and the two rows (the answer has no suburb card to show).
+    expect(bloc.getDataLength()).toBe(3);
     expect(bloc.control.needLoadMore).toBe(false);
     expect(bloc.rawList).toEqual([]);
   });
 
   it.each([
-    ['no rows', { rows: [] }, 1],
-    ['rows under "list" only', { list: items('x') }, 1],
+    ['no rows', { rows: [] }, 0],
+    ['rows under "list" only', { list: items('x') }, 0],
   ])('appends nothing when the fallback brings %s', async (_name, answer, length) => {
     const { bloc } = await openEmpty(EstateType.secondHousing, answer);
     expect(bloc.getDataLength()).toBe(length);
@@ -268,7 +268,7 @@ describe('EstateSearchBloc recommended fallback', () => {
     await newer;
     recommend?.resolve(envelope({ rows: items('late') }));
     await flush();
-    expect(bloc.getDataLength()).toBe(2);
+    expect(bloc.getDataLength()).toBe(1);
   });
 
   it('drops a late page answer of a superseded search', async () => {
@@ -317,12 +317,12 @@ describe('EstateSearchBloc refresh and load-more', () => {
 });
 
 describe('EstateSearchBloc suburb cards', () => {
-  const headerKeys = async (options: EstateSearchBlocOptions) => {
+  const headerKeys = async (options: EstateSearchBlocOptions, { houseQuantity = 12 } = {}) => {
     const { calls, repository } = fakeRepository();
     const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, fromAd: true, ...options });
     const done = bloc.requestRefresh({ where: '{"city":"1"}' });
     await flush();
-    calls[0]?.resolve(envelope({ list: items('a'), is_page: 0 }));
+    calls[0]?.resolve(envelope({ list: items('a'), is_page: 0, house_quantity: houseQuantity }));
     await done;
     // Rows of records are keyed by their creation time and id: the id is what tells them apart here.
     return bloc.dataList.map((row) => {
@@ -343,6 +343,11 @@ describe('EstateSearchBloc suburb cards', () => {
     const shown = await headerKeys(options);
     expect(shown.slice(0, keys.length)).toEqual(keys);
     expect(shown.slice(keys.length)).toEqual(['a']);
+  });
+
+  // A list cannot place a row without a height.
+  it('leaves out a suburb card that would show nothing', async () => {
+    expect(await headerKeys({}, { houseQuantity: 0 })).toEqual(['a']);
   });
 });
 

@@ -14,6 +14,7 @@ import type { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
+import { hasSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
 import type { SearchHeaderRow } from './search_header_rows';
@@ -302,7 +303,8 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     }
     const card = toMap(data.get('arae_card'));
     card.set('house_quantity', toInt(data.get('house_quantity')));
-    rows.push({ type: 'suburbInfo', key: 'suburb', card });
+    // A row that would show nothing is left out: the list cannot place a row without a height.
+    if (hasSuburbInfo(card)) rows.push({ type: 'suburbInfo', key: 'suburb', card });
     if (this.isMedian && this.hasAreaCard) rows.push({ type: 'areaCard', key: 'median', mode: 'median' });
     const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
     if (guide.length > 0 && !this.fromAd && !this.isMedian) {

@@ -2,7 +2,7 @@
 // pull-to-refresh, load-more, a "no more" row, an empty view and the first-load overlay. Rows are built
 // by index and only those near the viewport are mounted.
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ItemProps, Virtuoso } from 'react-virtuoso';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ScreenUtil } from '../../core/util/screen_util';
@@ -126,6 +126,16 @@ export const useReplacedKey = (rows: readonly unknown[]): number => {
   return state.current.key;
 };
 
+/**
+ * A list row's box. A row that shows nothing yet (a card waiting for its data) still takes a pixel: the
+ * virtual list cannot place a row without a height, and would lose its place among the rows.
+ */
+export function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
+  return <div {...props} style={{ ...style, minHeight: 1 }} />;
+}
+
+const LIST_COMPONENTS = { Item: ListItem };
+
 export function PullLoadWidget<T>({
   control,
   itemBuilder,
@@ -177,6 +187,7 @@ export function PullLoadWidget<T>({
               totalCount={count}
               itemContent={item}
               increaseViewportBy={LIST_OVERSCAN}
+              components={LIST_COMPONENTS}
             />
           )
         }
