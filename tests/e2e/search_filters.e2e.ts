@@ -260,11 +260,14 @@ describe('the other panels on second-hand homes', () => {
     const suburbRows = panel().getByTestId('suburb-rows');
     await suburbRows.getByRole('button').nth(2).click();
     await suburbRows.getByRole('button').nth(1).click();
+    const lastChosen = (await suburbRows.getByRole('button').nth(1).innerText()).split(',')[0]?.trim();
     const suburbed = await oneSearch(PATH, () => panelButton('确定').click());
     expect(suburbed.where.kd).toBeUndefined();
     expect(suburbed.where.city).toBe('1');
     expect(suburbed.where.distribute).toBe('103');
     expect(String(suburbed.where.suburb).split(',')).toHaveLength(2);
+    // The header names the chosen area (the suburb chosen last) in place of "区域".
+    await expect.poll(() => entry(0).innerText()).toBe(lastChosen);
 
     // Days: a day row sends that day.
     await openPanel(2, panel().getByTestId('day-count').first());

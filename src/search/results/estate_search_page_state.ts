@@ -257,6 +257,7 @@ export class EstateSearchPageState extends Notifier {
     this.dropdown.hide();
     if (change === undefined) return;
     if (change.chosenText !== undefined) item.price = change.chosenText;
+    if (change.suburbName !== undefined) item.suburbName = change.suburbName;
     if (change.where !== undefined) this.where = change.where;
     if (change.sort !== undefined) this.sort = change.sort;
     if (change.kind !== undefined) {

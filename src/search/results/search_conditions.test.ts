@@ -253,6 +253,7 @@ describe('filter panel results', () => {
           ['suburb', '10301,10101'],
         ],
         suburbs: { names: 'Chatswood,Sydney', postcodes: '2067,2000' },
+        suburbName: 'Sydney',
         clearsTitleAndChip: true,
       },
     ],
@@ -268,7 +269,12 @@ describe('filter panel results', () => {
           regionIds: '',
           label: '',
         }),
-      { where: [['city', '']], suburbs: { names: '', postcodes: '' }, clearsTitleAndChip: true },
+      {
+        where: [['city', '']],
+        suburbs: { names: '', postcodes: '' },
+        suburbName: '',
+        clearsTitleAndChip: true,
+      },
     ],
   ];
   it.each(cases)('%s', (_name, run, expected) => {

@@ -128,6 +128,8 @@ export interface PanelChange {
   kind?: EstateType;
   /** The suburb result: the names and postcodes the map mode opens on. */
   suburbs?: { names: string; postcodes: string };
+  /** The area the header shows in place of the item's title (empty: the title again). */
+  suburbName?: string;
   /** The title becomes empty and the area chip is cleared. */
   clearsTitleAndChip?: boolean;
 }
@@ -207,6 +209,8 @@ export const suburbChange = (where: WhereMap, item: EstateFilterItem, result: Su
   return {
     where: next,
     suburbs: { names: result.suburbNames, postcodes: result.postcodes },
+    // The header names the chosen area, as the price header shows the chosen range.
+    suburbName: result.suburbIds !== '' ? result.label : '',
     clearsTitleAndChip: true,
   };
 };
