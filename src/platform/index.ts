@@ -67,6 +67,7 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { MemoryStatusBar } from './status_bar/memory';
 import type { StatusBarService } from './status_bar/types';
 import { WebStatusBar } from './status_bar/web';
+import { browserStorage } from './web_storage';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -110,25 +111,29 @@ export const createNativePlatform = (): Platform => ({
   locale: new WebDeviceLocaleSource(),
 });
 
-export const createWebPlatform = (): Platform => ({
-  preferences: new WebPreferencesStore(),
-  files: createWebFileSystem(),
-  device: new WebDeviceInfo(),
-  channels: new WebChannels(),
-  media: new WebMediaPicker(),
-  app: new WebAppLifecycle(),
-  launcher: new WebUrlLauncher(),
-  appLinks: new WebAppLinkSource(),
-  share: new WebShareKit(),
-  clipboard: new WebClipboard(),
-  location: new WebLocationProvider(),
-  network: new WebNetworkMonitor(),
-  installer: new WebPackageInstaller(),
-  statusBar: new WebStatusBar(),
-  camera: new WebCameraService(() => platform().files),
-  calendar: new WebCalendarService(),
-  locale: new WebDeviceLocaleSource(),
-});
+export const createWebPlatform = (): Platform => {
+  // Where the browser denies its storage, the values stay in memory for this visit.
+  const storage = browserStorage();
+  return {
+    preferences: new WebPreferencesStore(storage),
+    files: createWebFileSystem(),
+    device: new WebDeviceInfo(),
+    channels: new WebChannels(storage),
+    media: new WebMediaPicker(),
+    app: new WebAppLifecycle(),
+    launcher: new WebUrlLauncher(),
+    appLinks: new WebAppLinkSource(),
+    share: new WebShareKit(),
+    clipboard: new WebClipboard(),
+    location: new WebLocationProvider(),
+    network: new WebNetworkMonitor(),
+    installer: new WebPackageInstaller(),
+    statusBar: new WebStatusBar(),
+    camera: new WebCameraService(() => platform().files),
+    calendar: new WebCalendarService(storage),
+    locale: new WebDeviceLocaleSource(),
+  };
+};
 
 export const createMemoryPlatform = () => ({
   preferences: new MemoryPreferencesStore(),

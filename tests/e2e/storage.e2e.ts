@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { harnessUrl, launchBrowser, newPhonePage } from './support';
+import { appUrl, collectPageErrors, harnessUrl, launchBrowser, newPhonePage } from './support';
 
 let browser: Browser;
 
@@ -53,5 +53,28 @@ describe('device storage in the browser', () => {
       cityData: '{"10":"塔斯马尼亚","2":"维多利亚"}',
       missing: 'none',
     });
+  });
+
+  it('starts on memory where the page may keep no data (framed by another origin), and works for the visit', async () => {
+    const page = await newPhonePage(browser);
+    // What a browser does to a page that may not use storage: reading it throws.
+    await page.addInitScript(() => {
+      const denied = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+      Object.defineProperty(window, 'localStorage', { get: denied });
+      Object.defineProperty(window, 'indexedDB', { get: denied });
+    });
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // The consent holds for the visit.
+    await page.getByRole('tab', { name: '新闻' }).click();
+    await page.getByRole('tab', { name: '首页' }).click();
+    expect(await page.getByRole('dialog', { name: '个人信息保护指引' }).count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,10 @@
 // The browser's file system: records in one IndexedDB object store, keyed by path.
-import { type FileRecord, type RecordBackend, RecordFileSystem } from './record_file_system';
+import {
+  type FileRecord,
+  MemoryRecordBackend,
+  type RecordBackend,
+  RecordFileSystem,
+} from './record_file_system';
 
 const DB_NAME = 'zolm-files';
 const STORE = 'files';
@@ -48,4 +53,33 @@ class IndexedDbBackend implements RecordBackend {
   }
 }
 
-export const createWebFileSystem = () => new RecordFileSystem(new IndexedDbBackend());
+/**
+ * The browser's database, or memory for this visit where the page may keep no data (storage denied,
+ * as for a page framed by another origin): the app then works, and forgets when the page closes.
+ */
+class FallbackBackend implements RecordBackend {
+  private readonly backend: Promise<RecordBackend>;
+
+  constructor() {
+    const database = new IndexedDbBackend();
+    this.backend = database.pathsUnder('/').then(
+      () => database,
+      () => new MemoryRecordBackend(),
+    );
+  }
+
+  async get(path: string) {
+    return (await this.backend).get(path);
+  }
+  async put(path: string, record: FileRecord) {
+    return (await this.backend).put(path, record);
+  }
+  async delete(paths: string[]) {
+    return (await this.backend).delete(paths);
+  }
+  async pathsUnder(prefix: string) {
+    return (await this.backend).pathsUnder(prefix);
+  }
+}
+
+export const createWebFileSystem = () => new RecordFileSystem(new FallbackBackend());
