@@ -1,6 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, collectPageErrors, harnessUrl, launchBrowser, newPhonePage } from './support';
+import {
+  appUrl,
+  collectPageErrors,
+  harnessUrl,
+  launchBrowser,
+  newPhonePage,
+  resetPortal,
+  withoutHomePopUp,
+} from './support';
 
 let browser: Browser;
 
@@ -56,6 +64,9 @@ describe('device storage in the browser', () => {
   });
 
   it('starts on memory where the page may keep no data (framed by another origin), and works for the visit', async () => {
+    // The home pop-up advertisement would cover the tabs this test taps.
+    await resetPortal();
+    await withoutHomePopUp();
     const page = await newPhonePage(browser);
     // What a browser does to a page that may not use storage: reading it throws.
     await page.addInitScript(() => {
