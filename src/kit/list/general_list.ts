@@ -41,10 +41,13 @@ export const useGeneralList = <T>(
 ): GeneralList => {
   const refreshIndicatorRef = useRef<EnterRefreshHandle | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Set once the page has closed: a refresh that ends after that schedules nothing more. */
+  const isClosed = useRef(false);
   const latest = useRef(feed);
   latest.current = feed;
 
   const later = useCallback((ms: number, action: () => void) => {
+    if (isClosed.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       action();
@@ -85,6 +88,7 @@ export const useGeneralList = <T>(
     current.changeNeedHeaderStatus(pullToRefresh);
     if (current.getDataLength() === 0 && overlayAtStart) showRefreshLoading();
     return () => {
+      isClosed.current = true;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };

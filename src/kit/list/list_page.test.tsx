@@ -157,9 +157,12 @@ describe('useGeneralList', () => {
     const feed = new Feed();
     const view = open(feed);
     await wait(0);
+    expect(feed.requests).toBe(1);
     view.unmount();
+    // Page 1 answers after the page closed: its refresh ends, and leaves no timer behind.
     await wait(300);
-    expect(cover()).toBeNull();
+    expect(feed.control.isLoading).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
