@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EstateRepository } from '../api/estate_repository';
 import { SpUtil } from '../core/cache/sp_util';
-import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { eventBus } from '../core/event/event_bus';
 import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
@@ -36,8 +35,11 @@ beforeEach(async () => {
     .mockImplementation(async (params) =>
       looseMap({ code: 0, message: '', data: looseMap({ token: `portal-${tokenOf(params)}` }) }),
     );
-  vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockResolvedValue(
-    looseMap({ code: 0, message: '', data: looseMap({ uid: 'u7', name: '王' }) }),
+  // The portal knows the user only with a login token.
+  vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(async () =>
+    EstateShareData.instance.token
+      ? looseMap({ code: 0, message: '', data: looseMap({ uid: 'u7', name: '王' }) })
+      : looseMap({ code: 1001, message: '请先登录' }),
   );
 });
 
@@ -172,35 +174,38 @@ describe('login token hand-over', () => {
     expect(exchange).not.toHaveBeenCalled();
   });
 
-  it('signs in with a new token although an old one is stored', async () => {
+  it('keeps the portal login already stored, and loads the user', async () => {
     ({ services } = await freshApp({ sp_keys_token: pref.string('portal-old') }));
-    EstateShareData.instance.token = 'portal-old';
     await beginLoginHandOver();
     new AppLink().receive('dravohome://login?token=fresh');
     await flush();
     const session = EstateShareData.instance;
+    expect(exchanged()).toEqual([]);
     expect([session.token, session.communityToken, SpUtil.getString('sp_keys_token')]).toEqual([
-      'portal-fresh',
+      'portal-old',
       'fresh',
-      'portal-fresh',
+      'portal-old',
     ]);
     expect(session.userInfo?.uid).toBe('u7');
   });
 
-  it('changes nothing when the portal refuses the token', async () => {
-    ({ services } = await freshApp({ sp_keys_token: pref.string('portal-old') }));
+  it('exchanges the token for a portal login when none is stored', async () => {
+    await beginLoginHandOver();
+    new AppLink().receive('dravohome://login?token=fresh');
+    await flush();
     const session = EstateShareData.instance;
-    session.token = 'portal-old';
-    session.setUserInfo(EstateUserInfo.from(looseMap({ uid: 'u1' })));
+    expect(exchanged()).toEqual(['fresh']);
+    expect([session.token, SpUtil.getString('sp_keys_token')]).toEqual(['portal-fresh', 'portal-fresh']);
+  });
+
+  it('stores no login when the portal refuses the token', async () => {
     exchange.mockResolvedValue(looseMap({ code: 1, message: '登录已失效' }));
     await beginLoginHandOver();
     new AppLink().receive('dravohome://login?token=bad');
     await flush();
-    expect([session.token, session.userInfo?.uid, SpUtil.getString('sp_keys_token')]).toEqual([
-      'portal-old',
-      'u1',
-      'portal-old',
-    ]);
+    const session = EstateShareData.instance;
+    expect(exchanged()).toEqual(['bad']);
+    expect([session.token ?? '', SpUtil.getString('sp_keys_token')]).toEqual(['', '']);
   });
 
   it.each<[string, boolean, string[]]>([

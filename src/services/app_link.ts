@@ -1,16 +1,13 @@
 // Links that open the app. An app link on the app-link host opens the listing it names; a
 // "dravohome://" link brings back the community app's login token, but only while a hand-over that our
 // login page started is pending, so that no other app or page can sign the user in or out.
-import { EstateRepository } from '../api/estate_repository';
-import { getUserInfo } from '../api/static/estate_static_sources';
+import { synchronousEstateUserToken } from '../api/static/estate_static_sources';
 import { runUnawaited } from '../core/analytics/unawaited';
 import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
 import { eventBus } from '../core/event/event_bus';
 import { EstateLoginSuccessEvent } from '../core/event/events';
-import { EstateShareData } from '../core/session/estate_share_data';
 import { logger } from '../core/util/log';
-import { ValueUtil } from '../core/util/value_util';
 import { isWebUrl } from '../core/util/web_url';
 import { EstateRouter } from '../navigation/router/estate_router';
 import { platform } from '../platform';
@@ -119,32 +116,6 @@ export const appLinkTarget = (link: string): { kind: AppLinkKind; id: string } |
 
 const announceFailedLogin = () => eventBus.fire(new EstateLoginSuccessEvent(false));
 
-/**
- * Exchanges the community token for a portal login, then loads the user, which announces the login's
- * outcome. The exchange runs even with a portal token stored: a hand-over means a new login. A refusal
- * changes nothing and is announced as a failed login.
- */
-export async function exchangeHandedOverToken(communityToken: string): Promise<boolean> {
-  const answer = await new EstateRepository().getEstateToken({ token: communityToken });
-  if (ValueUtil.toInt(answer.get('code')) !== 0) {
-    logger.w(`token hand-over refused: ${ValueUtil.toStr(answer.get('message'))}`);
-    announceFailedLogin();
-    return false;
-  }
-  const token = ValueUtil.toMap(answer.get('data')).get('token');
-  if (typeof token !== 'string' || token === '') {
-    logger.w('token hand-over: the answer holds no token text');
-    announceFailedLogin();
-    return false;
-  }
-  const session = EstateShareData.instance;
-  session.communityToken = communityToken;
-  session.token = token;
-  await SpUtil.putString('sp_keys_token', token);
-  await getUserInfo();
-  return true;
-}
-
 export class AppLink {
   /** Listens for links for the rest of the process, then takes the link that started the app. */
   async initUniLinks(): Promise<void> {
@@ -187,8 +158,9 @@ export class AppLink {
       logger.w('a login token arrived that no login of ours asked for; ignored');
       return;
     }
+    // The bridge keeps a portal login already stored and exchanges the token only when there is none.
     runUnawaited('token hand-over', () =>
-      exchangeHandedOverToken(token).catch((error: unknown) => {
+      synchronousEstateUserToken(token).catch((error: unknown) => {
         announceFailedLogin();
         throw error;
       }),

@@ -352,14 +352,6 @@ describe('synchronousEstateUserToken', () => {
     ['a stored portal token', 'c1', 'p0', undefined, 'p0', true],
     ['a refused exchange', 'c1', '', async () => looseMap({ code: 1, message: 'no' }), '', true],
     ['a failed exchange', 'c1', '', () => Promise.reject(new TypeError('bad bytes')), '', true],
-    [
-      'a token that is not text',
-      'c1',
-      '',
-      async () => looseMap({ code: 0, data: looseMap({ token: 7 }) }),
-      '',
-      false,
-    ],
   ])('%s', async (_, community, stored, exchange, token, refreshed) => {
     await start(stored === '' ? {} : { sp_keys_token: pref.string(stored) });
     const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken');
@@ -373,6 +365,17 @@ describe('synchronousEstateUserToken', () => {
     expect(SpUtil.getString('sp_keys_token')).toBe(token);
     expect(getToken.mock.calls).toEqual(exchange ? [[{ token: community }]] : []);
     expect(getUser).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
+
+  it('fails, storing nothing and refreshing nobody, when the exchange answers a token that is not text', async () => {
+    await start({});
+    vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockResolvedValue(
+      looseMap({ code: 0, data: looseMap({ token: 7 }) }),
+    );
+    const getUser = refresh();
+    await expect(synchronousEstateUserToken('c1')).rejects.toThrow('no token text');
+    expect([EstateShareData.instance.token ?? '', SpUtil.getString('sp_keys_token')]).toEqual(['', '']);
+    expect(getUser).not.toHaveBeenCalled();
   });
 
   it('signs out and asks nothing for an empty token', async () => {

@@ -282,10 +282,8 @@ export async function synchronousEstateUserToken(communityToken: string): Promis
       });
     if (answer !== undefined && toInt(answer.get('code')) === 0) {
       const token = toMap(answer.get('data')).get('token');
-      if (typeof token !== 'string') {
-        logger.w('token exchange: the answer holds no token text');
-        return;
-      }
+      // The token must be a text: an answer without one is a failed exchange, which the caller hears of.
+      if (typeof token !== 'string') throw new Error('token exchange: the answer holds no token text');
       await SpUtil.putString('sp_keys_token', token);
       session.token = token;
     }
