@@ -58,6 +58,26 @@ describe('area chips', () => {
     expect(fresh.regions.map((item) => item.name)).toEqual(['B']);
     expect(SpUtil.getObject(AREA_CACHE_KEY)?.get('data')).toHaveLength(1);
   });
+
+  it.each<[string, unknown]>([
+    ['a list of texts', ['x', 'y']],
+    ['a map', new Map([['a', 1]])],
+    ['rows without a region id', [new Map([['name', 'C']])]],
+    ['a text', 'oops'],
+  ])('keeps the stored regions over a code-0 answer whose data is %s', async (_, data) => {
+    await SpUtil.putObject(AREA_CACHE_KEY, new Map([['data', [region('A', '1')]]]));
+    const notifier = new EstateSearchListAreaNotifier(
+      answering(
+        new Map<string, unknown>([
+          ['code', 0],
+          ['data', data],
+        ]),
+      ),
+    );
+    await notifier.loadAreaList();
+    expect(notifier.regions.map((item) => item.name)).toEqual(['A']);
+    expect(SpUtil.getObject(AREA_CACHE_KEY)?.get('data')).toHaveLength(1);
+  });
 });
 
 describe('filter items', () => {

@@ -8,6 +8,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
+import { isUsableDistributeAnswer } from './search_filter_config';
 
 export const AREA_CACHE_KEY = 'customConfigDistribute';
 /** The catch-all region: it gets no chip of its own. */
@@ -48,8 +49,8 @@ export class EstateSearchListAreaNotifier extends Notifier {
       this.notifyListeners();
     }
     const answer = await this.repository.getConfigDistribute({ state_id: stateId, type: 'search' });
-    // A failed request keeps the stored regions.
-    if (!answer.has('data')) return;
+    // A failed or ill-shaped answer keeps the stored regions.
+    if (!isUsableDistributeAnswer(answer, { grouped: false })) return;
     await SpUtil.putObject(AREA_CACHE_KEY, ValueUtil.toStringKeyMap(answer)).catch(() => false);
     this.regions = readRegions(answer, stateId);
     this.notifyListeners();

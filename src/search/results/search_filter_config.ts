@@ -39,6 +39,26 @@ export const loadFilterItems = async ({
   return items;
 };
 
+/** A region row as the portal writes it: a map naming its region id. */
+const isRegionRow = (row: unknown): boolean =>
+  isLooseMap(row) && ValueUtil.toStr(row.get('distribute')) !== '';
+
+/**
+ * Whether a "/config/distribute" answer may replace the stored regions: code 0, and region rows in the
+ * form of its type (a list; for "all" also a map of group title to lists). A failed or ill-shaped answer
+ * leaves what is stored, so one bad answer never blanks the regions, not even at the next start.
+ */
+export const isUsableDistributeAnswer = (answer: LooseMap, { grouped }: { grouped: boolean }): boolean => {
+  if (answer.get('code') !== 0 || !answer.has('data')) return false;
+  const data = answer.get('data');
+  if (Array.isArray(data)) return data.every(isRegionRow);
+  return (
+    grouped &&
+    isLooseMap(data) &&
+    [...data.values()].every((list) => Array.isArray(list) && list.every(isRegionRow))
+  );
+};
+
 /**
  * The regions of one state from a "/config/distribute" answer of type "all": a map of group title to
  * regions gives a heading row before each group; a list is taken as it is.
@@ -83,7 +103,7 @@ export const loadConfigDistribute = async (
     if (cities) apply(cities);
   }
   const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'all' });
-  if (!answer.has('data')) return;
+  if (!isUsableDistributeAnswer(answer, { grouped: true })) return;
   await SpUtil.putObject(key, ValueUtil.toStringKeyMap(answer)).catch(() => false);
   const cities = configCity(answer, stateId);
   if (cities) apply(cities);

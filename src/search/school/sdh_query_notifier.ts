@@ -7,6 +7,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { TextKey } from '../../l10n/s';
+import { isUsableDistributeAnswer } from '../results/search_filter_config';
 
 const { toStr, toMap, toArr, toInt, toStringKeyMap } = ValueUtil;
 
@@ -81,7 +82,7 @@ export class SdhQueryNotifier extends Notifier {
     } catch {
       return;
     }
-    if (this.disposed || toInt(answer.get('code')) !== 0 || !answer.has('data')) return;
+    if (this.disposed || !isUsableDistributeAnswer(answer, { grouped: false })) return;
     await SpUtil.putObject(DISTRIBUTE_CACHE_KEY, toStringKeyMap(answer));
     this.areas = readRegions(answer);
     this.notifyListeners();
