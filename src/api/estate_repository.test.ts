@@ -789,6 +789,14 @@ describe('launch advertisement', () => {
     await vi.waitFor(() => expect(stored()).toBeUndefined());
   });
 
+  it('drops the stored advertisement when the launch answer cannot be decoded, as for a failed one', async () => {
+    vi.spyOn(myLog, 'w').mockImplementation(() => {});
+    await SpUtil.putObject(SPLASH_AD_KEY, ad());
+    vi.mocked(EstateBaseRepository.prototype.get).mockRejectedValueOnce(new RangeError('truncated body'));
+    await expect(new EstateRepository().getSpashAds()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(stored()).toBeUndefined());
+  });
+
   it('reports a failed download of the launch answer instead of failing the caller', async () => {
     const logged = vi.spyOn(myLog, 'e').mockImplementation(() => {});
     await SpUtil.putObject(SPLASH_AD_KEY, ad());

@@ -101,7 +101,13 @@ export class EstateRepository extends EstateBaseRepository {
 
   /** Fetches the advertisement of the next start; completes without waiting for its download. */
   async getSpashAds(): Promise<void> {
-    const answer = ValueUtil.toMap(await this.get('/ads/launch', { queryParams: {} }));
+    // A malformed or truncated answer (the GET passes its decoding error on) counts as a failed one.
+    const answer = ValueUtil.toMap(
+      await this.get('/ads/launch', { queryParams: {} }).catch((error: unknown) => {
+        myLog.w(`launch advertisement answer unreadable: ${String(error)}`);
+        return new Map();
+      }),
+    );
     const data = ValueUtil.toMap(answer.get('data'));
     this.saveLaunchAd(data).catch((error: unknown) => {
       // Nobody waits for the download: report it instead of leaving it unhandled.
