@@ -1,5 +1,6 @@
 // Every list page, walked as a person would (its rows, a scroll to the end for the next page, a page
 // opened over it and closed again), shows its rows and logs no error.
+import { decode, encode } from '@msgpack/msgpack';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, browserPerFile, CONSENTED, pageWithPreferences, portalUrl } from './support';
@@ -105,4 +106,50 @@ describe('list pages', () => {
     await expect.poll(() => rows.count(), POLL).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['second_housing', '/house/second'],
+    ['houses', '/houseType/init'],
+    ['whole_rent', '/house/wholerent'],
+    ['sharing_rent', '/house/sharingrent'],
+    ['bizestate', '/house/bizestate'],
+  ])('keeps the rows of %s to their height when the answer carries overlong texts', async (type, path) => {
+    const { page, errors } = await startApp();
+    const long = '周六 10:00-10:30 '.repeat(7000);
+    const isOutsideText = (key: string) => /time|hours|title|address|name|tag|text/i.test(key);
+    // The portal's own answer, its texts made 100,000 characters long.
+    await page.route(`**${path}?**`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      const isJson = (response.headers()['content-type'] ?? '').includes('json');
+      const answer = (isJson ? JSON.parse(body.toString('utf8')) : decode(new Uint8Array(body))) as {
+        data: { list: Record<string, unknown>[] };
+      };
+      for (const item of answer.data.list) {
+        for (const [key, value] of Object.entries(item)) {
+          if (!isOutsideText(key)) continue;
+          if (typeof value === 'string') item[key] = long;
+          else if (Array.isArray(value) && value.every((entry) => typeof entry === 'string'))
+            item[key] = [long];
+        }
+      }
+      const changed = isJson ? JSON.stringify(answer) : Buffer.from(encode(answer));
+      await route.fulfill({ response, body: changed });
+    });
+    await push(page, 'estate_search_page', { type });
+    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    const tallest = await page
+      .locator('[data-route="estate_search_page"]:not([inert])')
+      .evaluate(
+        (root, selector) =>
+          Math.max(...[...root.querySelectorAll(selector)].map((row) => row.getBoundingClientRect().height)),
+        ROW_SELECTOR,
+      );
+    expect(tallest).toBeLessThan(innerHeightOf(page));
+    // Nor is the page any wider than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+    expect(errors).toEqual([]);
+  });
 });
+
+const innerHeightOf = (page: Page) => page.viewportSize()?.height ?? 915;

@@ -116,9 +116,11 @@ function EstateSearchSharingRentCell({
             ) : null}
             {record.title}
           </div>
-          <div style={{ fontSize: 12, color: '#828898', minHeight: 12 }}>{model.suburbName}</div>
+          <div className="feed-compact__line" style={{ fontSize: 12, color: '#828898', minHeight: 12 }}>
+            {model.suburbName}
+          </div>
           {record.nearbyName !== '' ? (
-            <div style={{ fontSize: 12, color: '#999999' }}>
+            <div className="feed-compact__line" style={{ fontSize: 12, color: '#999999' }}>
               <EstateImage path="assets/images/estate_icon_cell_dw.png" alt="" />
               {record.nearbyName}
             </div>
