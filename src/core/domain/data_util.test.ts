@@ -28,6 +28,18 @@ describe('DataUtil.showPrice', () => {
     ['a development in English', EN, 'ten k', 0, 0, 80, EstateType.houses, '$80ten kStart'],
     ['a house type minimum', ZH, '万', 0, 0, 80, EstateType.houseType, '$80万起'],
     ['a development without a price', ZH, '/周', 0, 0, 0, EstateType.houses, ''],
+    ['a price that is no finite number', ZH, '万', Number.POSITIVE_INFINITY, 0, 0, undefined, ''],
+    ['a maximum that is not a number', ZH, '万', 90, Number.NaN, 0, undefined, '$90万'],
+    [
+      'a development range past all numbers',
+      ZH,
+      '万',
+      0,
+      Number.POSITIVE_INFINITY,
+      80,
+      EstateType.houses,
+      '$80万起',
+    ],
   ])('%s', async (_, locale, unit, price, max, min, type, expected) => {
     await S.load(locale);
     expect(DataUtil.showPrice(unit, price, max, min, { type })).toBe(expected);
@@ -103,5 +115,21 @@ describe('DataUtil.encodeSeoUrl', () => {
     ['\uD800x', '%EF%BF%BDx'],
   ])('%j is %s', (text, encoded) => {
     expect(DataUtil.encodeSeoUrl(text)).toBe(encoded);
+  });
+});
+
+describe('DataUtil.shownAreaText', () => {
+  it.each([
+    ['120', '120'],
+    ['85.5', '85.5'],
+    [' 90 ', '90'],
+    ['0.0', ''],
+    ['', ''],
+    ['NaN', ''],
+    ['1e400', ''],
+    ['-5', ''],
+    ['大', ''],
+  ])('%j shows %j', (text, shown) => {
+    expect(DataUtil.shownAreaText(text)).toBe(shown);
   });
 });

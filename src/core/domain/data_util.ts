@@ -22,6 +22,12 @@ const showPrice = (
   { type }: { type?: EstateType } = {},
 ): string => {
   const s = S.current;
+  // A value that is no finite number (an answer's "1e400") is no price.
+  [price, max, min] = [price, max, min].map((value) => (Number.isFinite(value) ? value : 0)) as [
+    number,
+    number,
+    number,
+  ];
   // Under one ten-thousand a sale price is not shown at all.
   if (unit === s.ten_thousand && Math.max(price, max, min) < 1) return '';
   if (type === EstateType.houses || type === EstateType.houseType) {
@@ -66,7 +72,19 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 const encodeSeoUrl = (text: string): string =>
   encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/'/g, '%27');
 
+/**
+ * An area as the answer wrote it, for a "㎡" label: the text when it reads as a finite number above 0,
+ * else the empty text (so "NaN", "1e400", "-5", "0.0" and "" show nothing).
+ */
+const shownAreaText = (text: string): string => {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value > 0 ? trimmed : '';
+};
+
 export const DataUtil = {
+  shownAreaText,
   showPrice,
   numUnitStr,
   numUnitStr2,

@@ -51,8 +51,9 @@ export const unitAndAreaLine = (
   if (line !== '' && bedroomText !== '') line += bedroomText;
   if (line !== '') line += '    ';
   let area = '';
-  if (areaMin > 0) area += plainNumber(areaMin);
-  if (areaMax > 0) area += `-${plainNumber(areaMax)}`;
+  // An area that is no finite number shows as none.
+  if (areaMin > 0 && Number.isFinite(areaMin)) area += plainNumber(areaMin);
+  if (areaMax > 0 && Number.isFinite(areaMax)) area += `-${plainNumber(areaMax)}`;
   return area === '' ? line : `${line}${area}㎡`;
 };
 

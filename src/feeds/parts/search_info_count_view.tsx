@@ -1,5 +1,7 @@
 // The line of room counts, area and property type under many listing rows.
+
 import type { CSSProperties } from 'react';
+import { DataUtil } from '../../core/domain/data_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { useAsyncValue } from './use_async_text';
 
@@ -27,9 +29,8 @@ export const countItems = ({
   if (bathrooms > 0) items.push({ icon: 'assets/images/estate_icon_cell_ys.png', text: String(bathrooms) });
   if (studies > 0) items.push({ icon: 'assets/images/estate_icon_cell_sf.png', text: String(studies) });
   if (parking > 0) items.push({ icon: 'assets/images/estate_icon_cell_ck.png', text: String(parking) });
-  if (areaText !== '' && areaText !== '0.0') {
-    items.push({ icon: 'assets/images/estate_icon_cell_total_area.png', text: `${areaText}㎡` });
-  }
+  const area = DataUtil.shownAreaText(areaText);
+  if (area !== '') items.push({ icon: 'assets/images/estate_icon_cell_total_area.png', text: `${area}㎡` });
   return items;
 };
 

@@ -1,6 +1,8 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
+
 import type { ReactElement } from 'react';
+import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
@@ -100,7 +102,8 @@ export const rankFactsLine = (
   };
   if (typeName !== undefined && typeName !== '') add(`${typeName} `);
   if (model.bedroom > 0) add(`${model.bedroom} ${bedroomText}`);
-  if (model.land_area !== '' && model.land_area !== '0.0') add(`${model.land_area}㎡`);
+  const area = DataUtil.shownAreaText(model.land_area);
+  if (area !== '') add(`${area}㎡`);
   return line;
 };
 

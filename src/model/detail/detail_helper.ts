@@ -111,13 +111,16 @@ class FactRows {
   areaText(title: string, key: string) {
     const value = this.map.get(key);
     const text = typeof value === 'number' ? dartDoubleToString(value) : toStr(value);
-    if (!isNoAmount(text)) this.add(title, `${text}${SQUARE_METRES}`);
+    // "0.00" still reads "0.00㎡"; what is no finite number, or below 0, reads nothing.
+    const number = Number(text.trim());
+    if (!isNoAmount(text) && Number.isFinite(number) && number >= 0)
+      this.add(title, `${text}${SQUARE_METRES}`);
   }
 
   /** A decimal area keeps its fraction: 85 reads "85.0㎡". */
   areaDecimal(title: string, key: string) {
     const area = toDouble(this.map.get(key));
-    if (area > 0) this.add(title, `${dartDoubleToString(area)}${SQUARE_METRES}`);
+    if (area > 0 && Number.isFinite(area)) this.add(title, `${dartDoubleToString(area)}${SQUARE_METRES}`);
   }
 
   count(title: string, key: string) {

@@ -69,7 +69,10 @@ export const rowAskingPriceText = (row: PricedRow): string => {
 /** "成交价 $120" + unit, or the not-disclosed text when there is no price. */
 export const soldPriceText = (value: number, unit: string): string => {
   const s = S.current;
-  return value === 0 ? s.sold_price_not_disclosed : `${s.sold_price} $${priceAmount(value)}${unit}`;
+  // A value that is no finite number, or below 0, is no price either.
+  return value === 0 || !Number.isFinite(value) || value < 0
+    ? s.sold_price_not_disclosed
+    : `${s.sold_price} $${priceAmount(value)}${unit}`;
 };
 
 // Date with optional time and zone: 2025-03-05, 20250305, "2025-03-05 18:00", "2025-03-05T18:00:00+10:00".
