@@ -3,7 +3,15 @@
 import { decode, encode } from '@msgpack/msgpack';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserPerFile, CONSENTED, pageWithPreferences, portalUrl } from './support';
+import {
+  addFault,
+  appUrl,
+  browserPerFile,
+  CONSENTED,
+  clearFaults,
+  pageWithPreferences,
+  portalUrl,
+} from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -95,6 +103,22 @@ describe('list pages', () => {
     await page.goBack();
     await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
     expect(errors).toEqual([]);
+  });
+
+  it('a first page that fails says so, and a retry brings the rows', async () => {
+    await addFault({ path: '/house/second', status: 500 });
+    const { page } = await startApp();
+    await push(page, 'estate_search_page', { type: 'second_housing' });
+    const results = page.locator('[data-route="estate_search_page"]:not([inert])');
+    const failure = results.getByTestId('pull-load-failure');
+    await failure.waitFor(POLL);
+    expect((await failure.innerText()).trim()).not.toBe('');
+    expect(await results.getByTestId('pull-load-empty').count()).toBe(0);
+
+    await clearFaults();
+    await failure.getByRole('button', { name: '刷新数据' }).click();
+    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    expect(await failure.count()).toBe(0);
   });
 
   it('the school-district query lists its schools and logs no error', async () => {

@@ -318,6 +318,11 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       this.loadMoreData(rows);
       return;
     }
+    // A failed search is no empty one: the list says what went wrong, and recommends nothing.
+    if (!context.fromCache && this.control.failure !== undefined) {
+      this.refreshData([]);
+      return;
+    }
     const tail: SearchRow[] = this.isMedian && rows.length === 0 ? [{ type: 'noListings', key: 'none' }] : [];
     this.refreshData([...this.headerRows(data), ...rows, ...tail]);
     if (rows.length === 0 && !context.fromCache && this.searchType !== EstateType.members) {

@@ -547,3 +547,41 @@ describe('a failing request', () => {
     expect(feed.pagesSent).toEqual([1, 2]);
   });
 });
+
+describe('a failed first page', () => {
+  it('tells the list what went wrong, and a good page 1 forgets it', async () => {
+    const feed = feedOf();
+    const failed = feed.requestRefresh();
+    await feed.answer(
+      new Map<string, unknown>([
+        ['code', 1002],
+        ['message', '网络异常，请检查你的网络！'],
+      ]),
+    );
+    await failed;
+    expect([feed.control.failure, feed.getDataLength()]).toEqual(['网络异常，请检查你的网络！', 0]);
+
+    // A failed next page leaves the first page's word alone.
+    const again = feed.requestRefresh();
+    await feed.answer(answer({ list: ['a'], is_page: 1 }));
+    await again;
+    expect(feed.control.failure).toBeUndefined();
+    const more = feed.requestLoadMore();
+    await feed.answer(
+      new Map<string, unknown>([
+        ['code', 1002],
+        ['message', 'x'],
+      ]),
+    );
+    await more;
+    expect(feed.control.failure).toBeUndefined();
+  });
+
+  it('counts an answer that cannot be read as a failure', async () => {
+    const feed = feedOf();
+    const done = feed.requestRefresh();
+    feed.calls.shift()!.reject(new TypeError('not MessagePack'));
+    await expect(done).rejects.toThrow(TypeError);
+    expect(feed.control.failure).toBe('');
+  });
+});

@@ -168,6 +168,9 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
       this.showsStoredPage &&
       !isSuccessAnswer(answer);
     if (page === 1) this.showsStoredPage = fromCache || keepsStoredPage;
+    if (page === 1 && !fromCache) {
+      this.control.failure = isSuccessAnswer(answer) ? undefined : ValueUtil.toStr(answer.get('message'));
+    }
     const data = ValueUtil.toMap(answer.get('data'));
     const items = this.itemsOf(data);
     if (!fromCache && this.ninIdRule !== 'none') this.ninId = ValueUtil.toStr(data.get('nin_id'));
@@ -208,6 +211,12 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
       const data = this.configData(answer, false, page);
       appliedAnswer = true;
       return data;
+    } catch (error) {
+      // An answer that could not be read at all is a failed first page too.
+      if (page === 1 && !appliedAnswer && generation === this.generation && this.getDataLength() === 0) {
+        this.control.failure = '';
+      }
+      throw error;
     } finally {
       applied();
       this.inFlight--;

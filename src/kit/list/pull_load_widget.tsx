@@ -7,6 +7,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
+import { useS } from '../../l10n/s_provider';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';
@@ -67,6 +68,26 @@ export function EmptyContentView() {
       style={{ height: Math.max(0, screenHeight() - 300) }}
     >
       {failed ? EMPTY_TEXT : <EstateImage path={EMPTY_CONTENT_IMAGE} alt={EMPTY_TEXT} />}
+    </div>
+  );
+}
+
+/** A first page that failed: what went wrong, and a way to ask again (a pull does the same). */
+export function FailureView({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const s = useS();
+  return (
+    <div
+      className="pull-load__empty pull-load__failure"
+      data-testid="pull-load-failure"
+      role="alert"
+      style={{ height: Math.max(0, screenHeight() - 300) }}
+    >
+      <p className="pull-load__failure-text">{text || s.refresh_failed}</p>
+      {onRetry ? (
+        <button type="button" className="kit-tap pull-load__retry" onClick={onRetry}>
+          {s.refresh_data}
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -156,7 +177,13 @@ export function PullLoadWidget<T>({
   const replaced = useReplacedKey(rows);
 
   const item = (index: number): ReactNode => {
-    if (rows.length === 0) return <EmptyContentView />;
+    if (rows.length === 0) {
+      return control.failure !== undefined ? (
+        <FailureView text={control.failure} onRetry={onRefresh ? () => void handleRefresh() : undefined} />
+      ) : (
+        <EmptyContentView />
+      );
+    }
     if (index === rows.length) return <NoMoreRow text={noMoreText} />;
     return itemBuilder(index);
   };

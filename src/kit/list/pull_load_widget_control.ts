@@ -7,6 +7,22 @@ export class PullLoadWidgetControl<T> extends Notifier {
   private header = true;
   /** A refresh or load-more is running. The feed and the list view set it; it does not notify. */
   isLoading = false;
+  private failureText: string | undefined;
+
+  /**
+   * What went wrong with a first page that failed (empty when the answer said nothing), undefined when
+   * it did not fail. A list without rows shows it instead of its empty view, so that a failure does not
+   * look like "no results".
+   */
+  get failure(): string | undefined {
+    return this.failureText;
+  }
+
+  set failure(text: string | undefined) {
+    if (text === this.failureText) return;
+    this.failureText = text;
+    this.notifyListeners();
+  }
 
   /** The rows shown, in order: the live list, not a copy. */
   get dataList(): T[] {
