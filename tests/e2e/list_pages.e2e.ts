@@ -105,6 +105,25 @@ describe('list pages', () => {
     expect(errors).toEqual([]);
   });
 
+  it("plays the refresh header's animation, whose player comes with the first list", async () => {
+    const { page } = await startApp();
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /lottie/i.test(name)),
+      );
+    expect(await scripts()).toEqual([]);
+    await push(page, 'estate_search_page', { type: 'second_housing' });
+    const animation = page.locator(
+      '[data-route="estate_search_page"]:not([inert]) .pull-load__header [data-testid="lottie-animation"] svg',
+    );
+    await animation.waitFor({ state: 'attached', timeout: POLL.timeout });
+    expect((await scripts()).some((name) => name.endsWith('.js'))).toBe(true);
+    expect((await scripts()).some((name) => name.endsWith('/assets/json/lottie.json'))).toBe(true);
+  });
+
   it('a first page that fails says so, and a retry brings the rows', async () => {
     await addFault({ path: '/house/second', status: 500 });
     const { page } = await startApp();

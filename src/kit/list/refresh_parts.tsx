@@ -1,7 +1,7 @@
 // The contents the app draws in the pull-to-refresh header and the load-more footer.
 import { useRef } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
 import { useS } from '../../l10n/s_provider';
+import { LottieAnimation } from '../loading/lottie_animation';
 
 /** Height of the refresh header, and how far it must be pulled to refresh. */
 export const HEADER_EXTENT = 100;
@@ -17,11 +17,14 @@ export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
 export type FooterState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
 
+/** The refresh header's looping animation. */
+export const REFRESH_ANIMATION = 'assets/json/lottie.json';
+
 /** The refresh header's content, the same in every state: the looping loading animation. */
 export function CustomerRefreshHeader({ state }: { state: HeaderState }) {
   return (
     <div className="pull-load__header" data-state={state} style={{ height: HEADER_EXTENT }}>
-      <EstateImage path={LOADING_IMAGE} width={60} alt="" />
+      <LottieAnimation path={REFRESH_ANIMATION} width={60} />
     </div>
   );
 }

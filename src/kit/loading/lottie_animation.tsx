@@ -1,0 +1,43 @@
+// A vector animation of the app's assets, played by the Lottie player. The player is loaded with the
+// first view that shows one (a list's refresh header), not at start; its light build runs no scripts
+// from the animation file.
+import { useEffect, useRef } from 'react';
+import { assetUrl } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+
+export function LottieAnimation({
+  path,
+  width,
+  loop = true,
+}: {
+  path: string;
+  width: number;
+  loop?: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let isGone = false;
+    let stop: (() => void) | undefined;
+    import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (isGone) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: assetUrl(path),
+        });
+        stop = () => animation.destroy();
+      },
+      (error: unknown) => logger.w(`animation player not loaded: ${String(error)}`),
+    );
+    return () => {
+      isGone = true;
+      stop?.();
+    };
+  }, [path, loop]);
+  return <div ref={box} className="lottie-animation" data-testid="lottie-animation" style={{ width }} />;
+}
