@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
+import { overlayTarget } from '../popup_menu/overlay_target';
+import type { BackLayers } from '../sheet/back_layers';
 import './coupon_dialog.css';
 
 export const COUPON_BACKGROUND = 'assets/images/estate_coupon_bg.png';
@@ -93,16 +95,32 @@ export function CouponDialogView({ title, id, rule, screenWidth, onClose }: Coup
   );
 }
 
+/** Where a coupon dialog opens: the page of the view that opens it, and that page's back layers. */
+export interface CouponDialogPlace {
+  /** A view of the page (the tapped line); outside a page the dialog stands over the document. */
+  anchor?: Element | null;
+  backLayers?: BackLayers;
+}
+
 /** One showing of a coupon; a new object is made for each. */
 export class CouponDialog {
-  /** Shows the coupon of a map with "title", "id" and "rule"; settles when the dialog closes. */
-  show(coupon: ReadonlyMap<unknown, unknown>): Promise<void> {
+  /**
+   * Shows the coupon of a map with "title", "id" and "rule"; settles when the dialog closes. The dialog
+   * belongs to the page it opens over, as sheets do: it goes hidden with that page when another is
+   * pushed, and a back closes it before the page.
+   */
+  show(coupon: ReadonlyMap<unknown, unknown>, { anchor, backLayers }: CouponDialogPlace = {}): Promise<void> {
     const container = document.createElement('div');
     container.className = 'coupon-dialog-root';
-    document.body.append(container);
+    overlayTarget(anchor).append(container);
     const root = createRoot(container);
     return new Promise((resolve) => {
+      let isOpen = true;
+      let removeBack: (() => void) | undefined;
       const close = () => {
+        if (!isOpen) return;
+        isOpen = false;
+        removeBack?.();
         resolve();
         // Unmounting from inside the root's own tap handler waits for the handler to finish.
         setTimeout(() => {
@@ -120,6 +138,7 @@ export class CouponDialog {
           onClose={close}
         />,
       );
+      removeBack = backLayers?.interceptBack(close);
     });
   }
 }

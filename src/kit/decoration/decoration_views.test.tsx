@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BackLayers } from '../sheet/back_layers';
 import { CouponDialog, couponCode } from './coupon_dialog';
 import { CustomAnimatedSize } from './custom_animated_size';
 import { EstateBubbleWidget } from './estate_bubble_widget';
@@ -77,5 +78,41 @@ describe('CouponDialog', () => {
       await waitFor(() => expect(closed).toBe(true));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
+  });
+
+  it('opens in the page it opens over, and a back closes it, not the page', async () => {
+    // The page's back layers as the navigation keeps them: the last one added closes first.
+    const layers: (() => void)[] = [];
+    const backLayers: BackLayers = {
+      interceptBack(onBack) {
+        layers.push(onBack);
+        return () => {
+          const at = layers.indexOf(onBack);
+          if (at >= 0) layers.splice(at, 1);
+        };
+      },
+    };
+    const page = document.createElement('div');
+    page.dataset.route = 'estate_house_detail_page';
+    const line = document.createElement('button');
+    page.append(line);
+    document.body.append(page);
+    let closed = false;
+    act(() => {
+      void new CouponDialog()
+        .show(new Map([['title', '首付立减']]), { anchor: line, backLayers })
+        .then(() => {
+          closed = true;
+        });
+    });
+    expect(page.contains(screen.getByRole('dialog', { name: '首付立减' }))).toBe(true);
+    expect(layers).toHaveLength(1);
+
+    act(() => layers.at(-1)?.());
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The dialog's back went with it: the next back is the page's.
+    expect(layers).toHaveLength(0);
+    page.remove();
   });
 });

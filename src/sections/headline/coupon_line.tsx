@@ -3,7 +3,8 @@
 import { LogData, LogType } from '../../core/analytics/log_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { CouponDialog } from '../../kit/decoration/coupon_dialog';
+import { CouponDialog, type CouponDialogPlace } from '../../kit/decoration/coupon_dialog';
+import { useBackLayers } from '../../kit/sheet/back_layers';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
 
@@ -15,15 +16,17 @@ export const couponOf = (info: LooseMap, couponIDList: LooseMap | undefined): Lo
     ? new Map()
     : DetailHelper.getMapFromIdList(couponIDList, toStr(info.get('coupon')));
 
-export const claimCoupon = (coupon: LooseMap, listingId: string) => {
+/** Opens the coupon dialog over the page of `place` (the tapped line's page and its back layers). */
+export const claimCoupon = (coupon: LooseMap, listingId: string, place: CouponDialogPlace = {}) => {
   LogData.requestLog([toStr(coupon.get('_id'))], LogType.coupon, 'view');
   // The dialog shows the listing's id as the code; the record keeps it while the page lasts.
   coupon.set('id', listingId);
-  void new CouponDialog().show(coupon);
+  void new CouponDialog().show(coupon, place);
 };
 
 export function CouponLine({ info, couponIDList }: { info: LooseMap; couponIDList?: LooseMap }) {
   const s = useS();
+  const backLayers = useBackLayers();
   const coupon = couponOf(info, couponIDList === undefined ? undefined : toMap(couponIDList));
   const title = toStr(coupon.get('title'));
   if (title === '') return null;
@@ -32,7 +35,9 @@ export function CouponLine({ info, couponIDList }: { info: LooseMap; couponIDLis
       type="button"
       className="headline-coupon"
       data-testid="headline-coupon"
-      onClick={() => claimCoupon(coupon, toStr(info.get('_id')))}
+      onClick={(event) =>
+        claimCoupon(coupon, toStr(info.get('_id')), { anchor: event.currentTarget, backLayers })
+      }
     >
       {`${s.click_to_claim}：${title}`}
     </button>
