@@ -9,7 +9,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import type { TextKey } from '../../l10n/s';
 import { isUsableDistributeAnswer } from '../results/search_filter_config';
 
-const { toStr, toMap, toArr, toInt, toStringKeyMap } = ValueUtil;
+const { toStr, toMap, toArr, toStringKeyMap } = ValueUtil;
 
 /** The stored regions answer, shared with the area chips of the results page. */
 export const DISTRIBUTE_CACHE_KEY = 'customConfigDistribute';
