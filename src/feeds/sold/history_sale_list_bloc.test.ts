@@ -101,12 +101,12 @@ describe('HistorySaleListBloc', () => {
     expect(stored?.get('code')).toBe(0);
   });
 
-  it('a failed first page empties the list, offers no more pages and keeps the stored page', async () => {
+  it('a failed first page keeps the stored page on screen, offers no more pages and keeps it stored', async () => {
     getNearbyProperty.mockResolvedValueOnce(answer(['a'])).mockResolvedValueOnce(failure());
     const bloc = feed();
     await bloc.requestRefresh();
     await bloc.requestRefresh();
-    expect([ids(bloc), bloc.control.needLoadMore]).toEqual([[], false]);
+    expect([ids(bloc), bloc.control.needLoadMore]).toEqual([['a'], false]);
     const stored = SpUtil.getObject(KEY);
     expect(stored?.get('code')).toBe(0);
   });

@@ -29,6 +29,8 @@ export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
       ninId: 'clearedOnRefresh',
       morePagesBy: 'rows',
       listKey: 'house_list',
+      // A failed first page leaves the stored one on screen, as the home grid does.
+      keepsStoredPageOnFailure: true,
       repository,
     });
   }
