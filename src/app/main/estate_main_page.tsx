@@ -22,6 +22,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { CusCupertinoTabBar, type TabBarItem } from '../../kit/tab_bar/cus_cupertino_tab_bar';
+import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -89,7 +90,8 @@ const backTopItem = (): TabBarItem => {
 
 export default function EstateMainPage() {
   const [menuItems, setMenuItems] = useState<EstateBottomMenuItem[] | undefined>(undefined);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [controller] = useState(() => new CusPageController('estate_main_page'));
+  const [currentIndex, setCurrentIndex] = useState(controller.page);
   const [showHomeBack, setShowHomeBack] = useState(false);
   const [isAskingConsent, setIsAskingConsent] = useState(false);
   const current = useRef({ index: 0, showHomeBack: false, items: [] as EstateBottomMenuItem[] });
@@ -107,7 +109,7 @@ export default function EstateMainPage() {
       eventBus.on(EstateFirstSelectCityEvent, () => void firstShowSelectCity()),
       eventBus.on(EstateCurrentSwitchToBoardPageEvent, (event) => {
         const index = current.current.items.findIndex((item) => item.board === event.board);
-        if (index >= 0) setCurrentIndex(index);
+        if (index >= 0) controller.jumpToPage(index);
       }),
       eventBus.on(EstateChatMessageClearUnReadEvent, () => {}),
       eventBus.on(EstateHomeBackTopUpdateEvent, (event) => setShowHomeBack(event.isShow)),
@@ -127,7 +129,7 @@ export default function EstateMainPage() {
       clearTimeout(loading);
       cancelAnimationFrame(afterFirstFrame);
     };
-  }, [loadTabs]);
+  }, [loadTabs, controller]);
 
   const onAgree = () => {
     void SpUtil.putBool('agreePrivacyStatemen', true);
@@ -142,7 +144,7 @@ export default function EstateMainPage() {
     trackTabTap(item.title);
     if (index === currentIndex && currentIndex === 0 && showHomeBack)
       eventBus.fire(new EstateHomeBackTopClickUpdateEvent());
-    setCurrentIndex(index);
+    controller.jumpToPage(index);
   };
 
   const pages = useMemo(() => (menuItems ?? []).map((item) => tabPageFor(item.board)), [menuItems]);
@@ -164,7 +166,7 @@ export default function EstateMainPage() {
 
   return (
     <div className="estate-main-page">
-      <CusPageView pages={pages} currentPage={currentIndex} />
+      <CusPageView pages={pages} controller={controller} onPageChanged={setCurrentIndex} />
       <CusCupertinoTabBar items={items} currentIndex={currentIndex} onTap={onTabTap} />
       {currentIndex !== 1 ? (
         <button

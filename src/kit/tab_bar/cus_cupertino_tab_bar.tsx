@@ -38,6 +38,9 @@ export function CusCupertinoTabBar({
             role="tab"
             aria-selected={isCurrent}
             aria-label={item.label || `标签 ${index + 1}/${items.length}`}
+            // Every tab, labelled or not, announces its position among the tabs.
+            aria-posinset={index + 1}
+            aria-setsize={items.length}
             className="cus-tab-bar__item"
             style={{ color: isCurrent ? activeColor : inactiveColor }}
             onClick={() => onTap(index)}

@@ -1,15 +1,30 @@
 // Pages side by side, one shown at a time, switched only by the controller (no swiping). A page is
-// built when it is first shown and then kept, so a tab keeps its scroll and state.
-import { type ReactNode, useState } from 'react';
+// built when it is first shown and then kept, so a tab keeps its scroll and state. The view reports
+// every change of the page it shows.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../core/util/use_notifier';
+import type { CusPageController } from './cus_page_controller';
 
 export interface CusPageViewProps {
   pages: readonly ReactNode[];
-  currentPage: number;
+  controller: CusPageController;
+  /** Called with the new page whenever the page shown changes. */
+  onPageChanged?: (page: number) => void;
 }
 
-export function CusPageView({ pages, currentPage }: CusPageViewProps) {
+export function CusPageView({ pages, controller, onPageChanged }: CusPageViewProps) {
+  useNotifier(controller);
+  const currentPage = controller.page;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
   if (!shown.has(currentPage)) setShown(new Set([...shown, currentPage]));
+  const reported = useRef(currentPage);
+  const latest = useRef(onPageChanged);
+  latest.current = onPageChanged;
+  useEffect(() => {
+    if (reported.current === currentPage) return;
+    reported.current = currentPage;
+    latest.current?.(currentPage);
+  }, [currentPage]);
   return (
     <div className="cus-page-view" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       {pages.map((page, index) =>
