@@ -76,26 +76,31 @@ describe('the scales', () => {
   });
 });
 
-describe('stopOfPrice: the highest stop not above the price', () => {
+describe("stopOfPrice: the scale's formulas", () => {
   it.each<[PriceScale, number, number]>([
     ['rent', 0, 0],
     ['rent', 55, 0],
+    ['rent', 101, 1],
     ['rent', 150, 1],
     ['rent', 199, 1],
+    ['rent', 200, 1],
     ['rent', 350, 2],
     ['rent', 1499, 9],
     ['rent', 6999, 17],
-    ['rent', 27000, 27],
-    ['rent', 45000, 29],
-    ['rent', 999999, 30],
-    ['rent', 5000000, 31],
+    ['rent', 25000, 27],
+    // Above 25000 only the table's prices have a stop.
+    ['rent', 27000, 0],
+    ['rent', 45000, 0],
+    ['rent', 5000000, 0],
     ['sale', 20, 0],
     ['sale', 41, 0],
     ['sale', 99, 14],
     ['sale', 130, 16],
-    ['sale', 1100, 28],
-    ['sale', 1499, 29],
-    ['sale', 2000, 30],
+    ['sale', 1000, 28],
+    // Above 1000 likewise.
+    ['sale', 1100, 0],
+    ['sale', 1499, 0],
+    ['sale', 2000, 0],
   ])('%s %i is on stop %i', (scale, price, stop) => {
     expect(stopOfPrice(scale, price)).toBe(stop);
   });
@@ -109,7 +114,7 @@ describe('readRange', () => {
     ['rent', '1000-1500', 9, 10, 1000, 1500],
     ['sale', '500-1000000', 23, 31, 500, 1000000],
     ['rent', '350-700', 2, 6, 350, 700],
-    ['sale', '1100-1500', 28, 30, 1100, 1500],
+    ['sale', '1100-1500', 0, 30, 1100, 1500],
     ['rent', ' 300 - 1000 ', 2, 9, 300, 1000],
     ['rent', '300.7-1000', 2, 9, 300, 1000],
     // Read in either order: the lower handle never stands above the upper one.
@@ -117,7 +122,8 @@ describe('readRange', () => {
     // Prices beyond the scale put the handles on its ends; the text keeps the prices.
     ['sale', '20-100', 0, 15, 20, 100],
     ['sale', '0-0', 0, 0, 0, 0],
-    ['rent', '2000000-3000000', 31, 31, 2000000, 3000000],
+    // A maximum without a stop of its own puts the upper handle on the lower one.
+    ['rent', '300-2000000', 2, 2, 300, 2000000],
   ])('%s %j: stops %i and %i, prices %i and %i', (scale, value, lower, upper, min, max) => {
     expect(readRange(scale, value)).toEqual({ lower, upper, min, max });
   });

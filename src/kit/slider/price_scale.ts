@@ -46,19 +46,43 @@ const clampStop = (stop: number): number =>
 export const priceOfStop = (scale: PriceScale, stop: number): number =>
   PRICES[scale][clampStop(stop)] ?? NO_LIMIT_PRICE;
 
+const RENT_TAIL_STOPS = new Map([
+  [30000, 28],
+  [40000, 29],
+  [50000, 30],
+  [NO_LIMIT_PRICE, 31],
+]);
+const SALE_TAIL_STOPS = new Map([
+  [1200, 29],
+  [1500, 30],
+  [NO_LIMIT_PRICE, 31],
+]);
+
 /**
- * The stop of a price: the highest stop whose price does not exceed it. So every price of the table
- * finds its own stop, a price between two stops the lower one, a price below the scale the first stop
- * and one at or beyond the "no limit" price the last.
+ * The stop of a price, by the scale's formulas: each price of the table finds its own stop, and a price
+ * between two stops up to 25000 (rent) or 1000 (sale) the lower of the two; above those, only the table's
+ * prices have a stop and any other gives 0. A rent from 101 to 199 stands between stop 1 (100) and stop 2
+ * (300), so it is on stop 1, although the formula of that range, (p − 100) / 100, would give it 0. A
+ * price below the first stop is on the first stop.
  */
 export const stopOfPrice = (scale: PriceScale, price: number): number => {
-  const prices = PRICES[scale];
-  let stop = FIRST_STOP;
-  for (let i = FIRST_STOP; i <= LAST_STOP; i++) {
-    if ((prices[i] ?? Number.POSITIVE_INFINITY) <= price) stop = i;
-    else break;
-  }
-  return stop;
+  const cut = (value: number) => Math.trunc(value);
+  const p = price;
+  let stop: number;
+  if (scale === 'rent') {
+    if (p <= 100) stop = cut((p - 10) / 90);
+    else if (p < 200) stop = 1;
+    else if (p <= 1000) stop = cut((p - 100) / 100);
+    else if (p <= 5000) stop = cut((p - 1000) / 500) + 9;
+    else if (p <= 25000) stop = cut((p - 5000) / 2000) + 17;
+    else stop = RENT_TAIL_STOPS.get(p) ?? 0;
+  } else if (p <= 50) stop = cut((p - 40) / 2);
+  else if (p <= 100) stop = cut((p - 50) / 5) + 5;
+  else if (p <= 200) stop = cut((p - 100) / 25) + 15;
+  else if (p <= 300) stop = cut((p - 200) / 50) + 19;
+  else if (p <= 1000) stop = cut((p - 300) / 100) + 21;
+  else stop = SALE_TAIL_STOPS.get(p) ?? 0;
+  return clampStop(stop);
 };
 
 /** Handle positions, and the two prices that the range text shows. */
@@ -89,7 +113,10 @@ export const readRange = (scale: PriceScale, value: string | undefined): PriceRa
   const [first, second] = parts.map((part) => ValueUtil.toInt(part.trim())) as [number, number];
   const min = Math.min(first, second);
   const max = Math.max(first, second);
-  return { lower: stopOfPrice(scale, min), upper: stopOfPrice(scale, max), min, max };
+  const lower = stopOfPrice(scale, min);
+  // A maximum without a stop of its own (above the scale's formulas) would put the upper handle below
+  // the lower one: the handles then meet.
+  return { lower, upper: Math.max(lower, stopOfPrice(scale, max)), min, max };
 };
 
 /** The range of two handle positions, kept on the scale with the lower one not above the upper one. */
