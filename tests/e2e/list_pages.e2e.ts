@@ -105,6 +105,26 @@ describe('list pages', () => {
     expect(errors).toEqual([]);
   });
 
+  it('pages the covers: a new development asks only for its shown photo and the next', async () => {
+    const { page, errors } = await startApp();
+    await push(page, 'estate_search_page', { type: 'houses' });
+    const cover = page
+      .locator('[data-route="estate_search_page"]:not([inert]) [data-testid="house-cover"]')
+      .first();
+    await cover.waitFor(POLL);
+    const withPicture = () =>
+      cover
+        .locator('.feed-house-cover__page')
+        .evaluateAll((pages) => pages.map((one) => one.childElementCount > 0));
+    expect(await withPicture()).toEqual([true, true, false, false]);
+    await cover.locator('.feed-house-cover__pager').evaluate((pager) => {
+      pager.scrollLeft = pager.clientWidth;
+    });
+    await expect.poll(withPicture, POLL).toEqual([true, true, true, false]);
+
+    expect(errors).toEqual([]);
+  });
+
   it("plays the refresh header's animation, whose player comes with the first list", async () => {
     const { page } = await startApp();
     const scripts = () =>

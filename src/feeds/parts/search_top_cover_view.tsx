@@ -78,6 +78,8 @@ export function EstateSearchTopCoverView(props: EstateSearchTopCoverViewProps) {
   const [page, setPage] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const shown = Math.min(page, Math.max(pictures.length - 1, 0));
+  const [reached, setReached] = useState(0);
+  if (shown > reached) setReached(shown);
 
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientX;
@@ -115,25 +117,36 @@ export function EstateSearchTopCoverView(props: EstateSearchTopCoverViewProps) {
             placeholder="assets/images/estate_list_bg_logo.png"
           />
         ) : (
-          <div className="feed-cover__page" data-page={shown}>
-            <NetCacheImage
-              imageUrl={pictures[shown]}
-              width={width}
-              height={height}
-              fit="cover"
-              placeholderView={
-                <AssetPicture
-                  path="assets/images/estate_list_bg_big_logo.png"
-                  width={width / 2}
-                  height={height / 2}
-                />
-              }
-            />
-            {shown === 0 && videoUrl !== '' ? (
-              <span className="feed-cover__play">
-                <AssetPicture path="assets/images/estate_icon_cell_bf.png" width={40} height={40} />
-              </span>
-            ) : null}
+          <div
+            className="feed-cover__track"
+            style={{ width: width * pictures.length, transform: `translateX(${-shown * width}px)` }}
+          >
+            {pictures.map((picture, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat
+              <div key={index} className="feed-cover__page" data-page={index} style={{ width, height }}>
+                {/* The shown photo and the next are asked for; the others once the pager comes near. */}
+                {index <= reached + 1 || index === shown ? (
+                  <NetCacheImage
+                    imageUrl={picture}
+                    width={width}
+                    height={height}
+                    fit="cover"
+                    placeholderView={
+                      <AssetPicture
+                        path="assets/images/estate_list_bg_big_logo.png"
+                        width={width / 2}
+                        height={height / 2}
+                      />
+                    }
+                  />
+                ) : null}
+                {index === 0 && videoUrl !== '' ? (
+                  <span className="feed-cover__play">
+                    <AssetPicture path="assets/images/estate_icon_cell_bf.png" width={40} height={40} />
+                  </span>
+                ) : null}
+              </div>
+            ))}
           </div>
         )}
         <div className="feed-cover__strip" style={{ paddingLeft: agentName !== '' ? 83 : 15 }}>

@@ -1,5 +1,5 @@
 // The new-development, house-type and presale search rows.
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
@@ -114,20 +114,30 @@ function HouseCover({ model }: { model: EstateSearchHouseModel }) {
   const height = (width * (model.isLargeCover ? 270 : 205)) / 345;
   const photos = record.photo.map((photo) => toStr(photo)).filter((photo) => photo !== '');
   const tag = record.pic;
+  // Only the shown photo and the next one are asked for; the others once the pager comes near them.
+  const [reached, setReached] = useState(0);
   return (
     <div className="feed-house-cover" data-testid="house-cover" style={{ width, height }}>
       {photos.length > 0 ? (
-        <div className="feed-house-cover__pager">
+        <div
+          className="feed-house-cover__pager"
+          onScroll={(event) => {
+            const shown = Math.round(event.currentTarget.scrollLeft / width);
+            if (shown > reached) setReached(shown);
+          }}
+        >
           {photos.map((photo, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat
-            <div key={index} className="feed-house-cover__page" style={{ width, height }}>
-              <NetCacheImage
-                imageUrl={photo}
-                width={width}
-                height={height}
-                fit="cover"
-                placeholderView={<AssetPicture path={BIG_LOGO} width={width / 2} height={height / 2} />}
-              />
+            <div key={index} className="feed-house-cover__page" style={{ width, height }} data-page={index}>
+              {index <= reached + 1 ? (
+                <NetCacheImage
+                  imageUrl={photo}
+                  width={width}
+                  height={height}
+                  fit="cover"
+                  placeholderView={<AssetPicture path={BIG_LOGO} width={width / 2} height={height / 2} />}
+                />
+              ) : null}
               {index === 0 && record.videourl !== '' ? (
                 <span className="feed-house-cover__play">
                   <EstateImage path="assets/images/estate_icon_cell_bf.png" width={40} height={40} />
