@@ -45,6 +45,8 @@ const header = (page: Page) => page.locator('.pull-load__header');
 const footer = (page: Page) => page.locator('.pull-load__footer');
 const noMore = (page: Page) => page.getByText('没有更多数据');
 const empty = (page: Page) => page.getByTestId('pull-load-empty');
+/** A first page that failed: its error text with a retry. */
+const failed = (page: Page) => page.getByTestId('pull-load-failure');
 
 /** The portal's search requests since the last reset: page and "where" of each. */
 const searches = async () =>
@@ -136,7 +138,8 @@ describe('pull-to-refresh', () => {
         await drag(how)(page, 200, 800);
       }
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('refresh');
-      expect(await header(page).locator('img').isVisible()).toBe(true);
+      // The looping vector animation, drawn by the player once it has loaded.
+      await header(page).getByTestId('lottie-animation').locator('svg').waitFor();
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('done');
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('inactive');
       // Page 1 again, without the ids of the rows shown before.
@@ -220,14 +223,15 @@ describe('the empty view', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows when the portal fails, and a pull brings the rows', async () => {
+  it('gives way to the failure when the portal fails, and a pull brings the rows', async () => {
     await addFault({ path: SEARCH, status: 500, times: 1 });
     const { page } = await openList('', { waitForRows: false });
-    await empty(page).waitFor();
+    await failed(page).waitFor();
+    expect(await empty(page).count()).toBe(0);
     await cover(page).waitFor({ state: 'detached' });
     await touchDrag(page, 200, 600);
     await page.getByText(FIRST_TITLE).waitFor();
-    expect(await empty(page).count()).toBe(0);
+    expect(await failed(page).count()).toBe(0);
   });
 });
 
@@ -243,8 +247,8 @@ describe('a cached first page', () => {
 
     await addFault({ path: SEARCH, status: 500, times: 1 });
     await page.reload();
-    // The error answer empties the list it was shown over…
-    await empty(page).waitFor();
+    // The error answer empties the list it was shown over, and says so…
+    await failed(page).waitFor();
     // …but the next visit still has the cached page to show.
     await addFault({ path: SEARCH, delayMs: HELD_MS, times: 1 });
     await page.reload();
