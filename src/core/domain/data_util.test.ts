@@ -128,7 +128,7 @@ describe('DataUtil.shownAreaText', () => {
     ['NaN', ''],
     ['1e400', ''],
     ['-5', ''],
-    ['大', ''],
+    ['450 (含花园)', '450 (含花园)'],
   ])('%j shows %j', (text, shown) => {
     expect(DataUtil.shownAreaText(text)).toBe(shown);
   });

@@ -73,14 +73,21 @@ const encodeSeoUrl = (text: string): string =>
   encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/'/g, '%27');
 
 /**
- * An area as the answer wrote it, for a "㎡" label: the text when it reads as a finite number above 0,
- * else the empty text (so "NaN", "1e400", "-5", "0.0" and "" show nothing).
+ * Whether an answer's text names a number that no amount can be: "NaN", one beyond all numbers
+ * ("1e400") or one below 0. Other texts ("450", "450 (with the garden)") are amounts as written.
  */
+export const isNoNumberText = (text: string): boolean => {
+  const trimmed = text.trim();
+  if (trimmed === 'NaN') return true;
+  const value = Number(trimmed);
+  return !Number.isNaN(value) && (!Number.isFinite(value) || value < 0);
+};
+
+/** An area as the answer wrote it, for a "㎡" label; empty for none, "0.0" or a text that is no number. */
 const shownAreaText = (text: string): string => {
   const trimmed = text.trim();
-  if (trimmed === '') return '';
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? trimmed : '';
+  if (trimmed === '' || trimmed === '0.0' || isNoNumberText(trimmed)) return '';
+  return trimmed;
 };
 
 export const DataUtil = {

@@ -2,6 +2,7 @@
 // turned into names; also the dictionaries the detail sections draw, the header media, the id-keyed
 // side tables of answers and the regions of the chosen state.
 
+import { isNoNumberText } from '../../core/domain/data_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { dartDoubleToString } from '../../core/util/dart_number';
