@@ -112,10 +112,8 @@ class FactRows {
   areaText(title: string, key: string) {
     const value = this.map.get(key);
     const text = typeof value === 'number' ? dartDoubleToString(value) : toStr(value);
-    // "0.00" still reads "0.00㎡"; what is no finite number, or below 0, reads nothing.
-    const number = Number(text.trim());
-    if (!isNoAmount(text) && Number.isFinite(number) && number >= 0)
-      this.add(title, `${text}${SQUARE_METRES}`);
+    // "0.00" still reads "0.00㎡", a text with words as written; "NaN", "1e400" or "-5" read nothing.
+    if (!isNoAmount(text) && !isNoNumberText(text)) this.add(title, `${text}${SQUARE_METRES}`);
   }
 
   /** A decimal area keeps its fraction: 85 reads "85.0㎡". */
