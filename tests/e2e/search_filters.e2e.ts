@@ -34,7 +34,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const results = () => page.locator('[data-route="estate_search_page"]').last();
+const results = () => page.locator('[data-route="estate_search_page"]:not([inert])');
 const entry = (index: number) => results().getByTestId(`dropdown-entry-${index}`);
 const panel = () => results().getByTestId('dropdown-panel');
 

@@ -64,7 +64,7 @@ const pop = (page: Page, result?: Record<string, unknown>) =>
       .pop(entries === null ? undefined : toMap(entries));
   }, result ?? null);
 
-const results = (page: Page) => page.locator('[data-route="estate_search_page"]').last();
+const results = (page: Page) => page.locator('[data-route="estate_search_page"]:not([inert])');
 
 const searches = async (path: string) =>
   (await portalRequests()).filter(
