@@ -24,7 +24,7 @@ export const REFRESH_ANIMATION = 'assets/json/lottie.json';
 export function CustomerRefreshHeader({ state }: { state: HeaderState }) {
   return (
     <div className="pull-load__header" data-state={state} style={{ height: HEADER_EXTENT }}>
-      <LottieAnimation path={REFRESH_ANIMATION} width={60} />
+      <LottieAnimation path={REFRESH_ANIMATION} width={60} isPlaying={state !== 'inactive'} />
     </div>
   );
 }

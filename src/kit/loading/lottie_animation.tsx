@@ -5,16 +5,33 @@ import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 
+interface Playable {
+  play(): void;
+  pause(): void;
+}
+
 export function LottieAnimation({
   path,
   width,
   loop = true,
+  isPlaying = true,
 }: {
   path: string;
   width: number;
   loop?: boolean;
+  /** False holds the animation still (while it is out of sight), so that it costs nothing. */
+  isPlaying?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const animation = useRef<Playable | undefined>(undefined);
+  const playing = useRef(isPlaying);
+  playing.current = isPlaying;
+
+  useEffect(() => {
+    if (isPlaying) animation.current?.play();
+    else animation.current?.pause();
+  }, [isPlaying]);
+
   useEffect(() => {
     const container = box.current;
     if (!container) return;
@@ -23,14 +40,18 @@ export function LottieAnimation({
     import('lottie-web/build/player/lottie_light').then(
       ({ default: lottie }) => {
         if (isGone) return;
-        const animation = lottie.loadAnimation({
+        const loaded = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: playing.current,
           path: assetUrl(path),
         });
-        stop = () => animation.destroy();
+        animation.current = loaded;
+        stop = () => {
+          animation.current = undefined;
+          loaded.destroy();
+        };
       },
       (error: unknown) => logger.w(`animation player not loaded: ${String(error)}`),
     );
