@@ -16,6 +16,7 @@ import {
   loadIntoImageCache,
   type MediaKind,
   mediaAddress,
+  readPopShowing,
 } from './ad_service';
 
 const HOUR = 3_600_000;
@@ -221,11 +222,13 @@ describe('loading', () => {
     expect(service().shownPopAd).toBeUndefined();
   });
 
-  it('a failed request leaves an empty advertisement: no media load, no pop-up', async () => {
+  it('a failed request leaves an empty advertisement: no media load, no pop-up, the last showing kept', async () => {
+    await storeRecord(NOW - HOUR, 'ad1', 2);
     await service().loadAds();
     await service().showHomeAd();
     expect(service().popAd?._id).toBe('');
     expect([loaded, service().mediaReady, service().shownPopAd]).toEqual([[], false, undefined]);
+    expect(readPopShowing()).toEqual({ time: NOW - HOUR, id: 'ad1', count: 2 });
   });
 
   it('sets media ready even when the load gives nothing, and never loads an unsafe address', async () => {
