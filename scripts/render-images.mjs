@@ -2,11 +2,13 @@
 // - the app's pictures (assets-src/images) into PNGs at three times their size (public/assets/images),
 //   and the loading animation as a GIF; the app's logo is also the site icon (public/favicon.svg);
 // - the demo portal's pictures of its static items (assets-src/portal/<folder>) at their own size into
-//   portal/static/<folder>: photos as JPEG, icons as PNG.
+//   portal/static/<folder>: photos as JPEG, icons as PNG;
+// - the app's own copies of the guide buttons' icons, its placeholders for the known guide ids (the
+//   portal's guide icons and assets-src/guide_icons), into public/assets/guide_icons.
 // The portal's other pictures are SVG text drawn by portal/pictures.ts (`npx tsx portal/pictures.ts`).
 // Run: node scripts/render-images.mjs [name …] (only those of the app's pictures, and nothing else)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -17,6 +19,8 @@ const source = join(root, 'assets-src', 'images');
 const target = join(root, 'public', 'assets', 'images');
 const portalSource = join(root, 'assets-src', 'portal');
 const portalTarget = join(root, 'portal', 'static');
+const guideIconSources = [join(portalSource, 'guide'), join(root, 'assets-src', 'guide_icons')];
+const guideIconTarget = join(root, 'public', 'assets', 'guide_icons');
 /** The format of each folder of the portal's pictures. */
 const PORTAL_FORMATS = { banner: 'jpeg', feature: 'jpeg', guide: 'png' };
 const browserPath =
@@ -62,6 +66,14 @@ if (only.length === 0) {
         await render(portalPage, join(portalSource, folder, file), type),
       );
       console.log('wrote', `portal/static/${folder}/${name}`);
+    }
+  }
+  mkdirSync(guideIconTarget, { recursive: true });
+  for (const folder of guideIconSources) {
+    for (const file of readdirSync(folder).filter((name) => name.endsWith('.svg'))) {
+      const name = `estate_guide_icon_${file.replace(/\.svg$/, '.png')}`;
+      writeFileSync(join(guideIconTarget, name), await render(portalPage, join(folder, file), 'png'));
+      console.log('wrote', `public/assets/guide_icons/${name}`);
     }
   }
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ShareHelper } from '../model/share/share_model';
 import { EstateDataInfoItem } from '../model/static/estate_data_info';
+import { EstateGuideItem, PACKAGED_ICONS } from '../model/static/estate_guide_item';
 
 const root = join(import.meta.dirname, '../..');
 const src = join(root, 'src');
@@ -38,5 +39,13 @@ describe('the app pictures', () => {
       .map((item) => item.icon);
     expect(facilities.every((path) => path !== '')).toBe(true);
     expect(missing([...facilities, ...shareIcons])).toEqual([]);
+  });
+
+  it('has the packaged picture of every known guide button', () => {
+    const icons = [...PACKAGED_ICONS].map(
+      (id) => EstateGuideItem.from(new Map([['_id', id]])).placeholder ?? '',
+    );
+    expect(icons).toHaveLength(30);
+    expect(missing(icons)).toEqual([]);
   });
 });

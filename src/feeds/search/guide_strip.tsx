@@ -28,12 +28,8 @@ export function SearchGuideStrip({ kind, items }: { kind: EstateType; items: rea
           className="search-guide__item"
           onClick={() => tapGuideItem(kind, item)}
         >
-          <NetCacheImage
-            imageUrl={item.photo}
-            width={70}
-            height={70}
-            placeholder="assets/images/estate_list_bg_logo.png"
-          />
+          {/* The button's own packaged picture stands in while its photo loads, or when it fails. */}
+          <NetCacheImage imageUrl={item.photo} width={70} height={70} placeholder={item.placeholder} />
           <span className="search-guide__title">{item.title}</span>
         </button>
       ))}

@@ -6,7 +6,7 @@ import { ValueUtil } from '../../core/util/value_util';
 const { toStr, toInt, toArr, toMap } = ValueUtil;
 
 // The guide buttons whose picture ships with the app, shown until the network picture arrives.
-const PACKAGED_ICONS = new Set([
+export const PACKAGED_ICONS: ReadonlySet<string> = new Set([
   '1581040950',
   '1581041061',
   '1581041101',
