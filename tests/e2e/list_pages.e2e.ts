@@ -9,8 +9,10 @@ import {
   browserPerFile,
   CONSENTED,
   clearFaults,
+  type HooksWindow,
   pageWithPreferences,
   portalUrl,
+  type RouteName,
 } from './support';
 
 let browser: Browser;
@@ -22,10 +24,6 @@ browserPerFile(
 );
 
 const POLL = { timeout: 20_000 };
-
-interface Hooks {
-  zolmTestHooks: { rootPageStack(): { pushNamed(name: string, argument?: unknown): Promise<unknown> } };
-}
 
 /** The app's console errors from now on; a request the portal was told to fail is not the app's. */
 const consoleErrors = (page: Page) => {
@@ -49,10 +47,10 @@ const startApp = async () => {
   return { page, errors };
 };
 
-const push = (page: Page, name: string, args?: Record<string, string>) =>
+const push = (page: Page, name: RouteName, args?: Record<string, string>) =>
   page.evaluate(
     ([route, entries]) => {
-      void (window as unknown as Hooks).zolmTestHooks
+      void (window as unknown as HooksWindow).zolmTestHooks
         .rootPageStack()
         .pushNamed(route, entries && new Map(Object.entries(entries)));
     },

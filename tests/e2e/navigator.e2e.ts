@@ -8,6 +8,7 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  type HooksWindow,
   pageWithPreferences,
   portalUrl,
   saveScreenshot,
@@ -22,10 +23,6 @@ browserPerFile(
 );
 
 const POLL = { timeout: 20_000 };
-
-interface Hooks {
-  zolmTestHooks: { rootPageStack(): { entries: { name: string }[] } };
-}
 
 const ENTRY = '[data-route="estate_search_entry_page"]';
 const RESULTS = '[data-route="estate_search_page"]';
@@ -45,7 +42,7 @@ const openHome = async () => {
 
 const stackNames = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as Hooks).zolmTestHooks.rootPageStack().entries.map((entry) => entry.name),
+    (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().entries.map((entry) => entry.name),
   );
 
 /** A finger drag, in small moves as a finger makes them. */
