@@ -213,4 +213,39 @@ describe('list pages', () => {
   });
 });
 
+describe('numbers that are no numbers', () => {
+  it.each([
+    ['second_housing', '/house/second'],
+    ['whole_rent', '/house/wholerent'],
+    ['houses', '/houseType/init'],
+  ])('the results of %s show no "NaN", "Infinity", "1e400" or an empty price', async (type, path) => {
+    const { page, errors } = await startApp();
+    const odd = ['NaN', '1e400', '-5', ''];
+    // The portal's own answer, every area and price number of its rows made a text that is no finite number.
+    await page.route(`**${path}?**`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      const isJson = (response.headers()['content-type'] ?? '').includes('json');
+      const answer = (isJson ? JSON.parse(body.toString('utf8')) : decode(new Uint8Array(body))) as {
+        data: { list: Record<string, unknown>[] };
+      };
+      answer.data.list.forEach((item, index) => {
+        for (const key of Object.keys(item)) {
+          const value = item[key];
+          const isNumber =
+            typeof value === 'number' || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value));
+          if (/area|price/i.test(key) && isNumber) item[key] = odd[index % odd.length];
+        }
+      });
+      const changed = isJson ? JSON.stringify(answer) : Buffer.from(encode(answer));
+      await route.fulfill({ response, body: changed });
+    });
+    await push(page, 'estate_search_page', { type });
+    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    const text = await page.locator('[data-route="estate_search_page"]:not([inert])').innerText();
+    expect(text.match(/NaN|Infinity|1e400|-5㎡|\$万|\$\/周/g)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
 const innerHeightOf = (page: Page) => page.viewportSize()?.height ?? 915;

@@ -1,5 +1,4 @@
 // The line of room counts, area and property type under many listing rows.
-
 import type { CSSProperties } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
