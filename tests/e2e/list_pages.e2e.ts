@@ -248,4 +248,33 @@ describe('numbers that are no numbers', () => {
   });
 });
 
+describe('an ill-shaped regions answer', () => {
+  it('keeps the stored regions of the area chips, also at the next start', async () => {
+    const { page, errors } = await startApp();
+    const chips = () =>
+      page
+        .locator('[data-route="estate_search_page"]:not([inert]) [data-testid="area-chips"] button')
+        .allInnerTexts();
+    await push(page, 'estate_search_page', { type: 'second_housing' });
+    await expect.poll(async () => (await chips()).length, POLL).toBeGreaterThan(1);
+    const shown = await chips();
+
+    // From now on a code-0 answer whose "data" is a list of anything but region rows.
+    await page.route('**/config/distribute**', async (route) => {
+      const response = await route.fetch();
+      const isJson = (response.headers()['content-type'] ?? '').includes('json');
+      const answer = { code: 0, message: '', data: [1, 'x'] };
+      await route.fulfill({ response, body: isJson ? JSON.stringify(answer) : Buffer.from(encode(answer)) });
+    });
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
+      await push(page, 'estate_search_page', { type: 'second_housing' });
+      await expect.poll(chips, POLL).toEqual(shown);
+    }
+    expect(shown.every((name) => name.trim() !== '')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
 const innerHeightOf = (page: Page) => page.viewportSize()?.height ?? 915;
