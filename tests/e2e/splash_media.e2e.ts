@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
@@ -55,6 +56,20 @@ const storeAd = (page: Page, ad: Record<string, unknown>) =>
     (json) => localStorage.setItem('zolm.pref.sp_keys_splash_ad', `s:${json}`),
     JSON.stringify(ad),
   );
+
+describe('a splash advertisement answer that cannot be read', () => {
+  it.each([
+    ['malformed', 'malformed'],
+    ['truncated', 'truncate'],
+  ] as const)('a %s answer counts as a failed one: the stored advertisement goes', async (_, body) => {
+    const page = await pageWithPreferences(browser, CONSENTED);
+    await page.goto(appUrl());
+    await expect.poll(async () => (await storedAd(page)) ?? '', POLL).toContain('ad9001');
+    await addFault({ path: '/ads/launch', body });
+    await page.reload();
+    await expect.poll(() => storedAd(page), POLL).toBeNull();
+  });
+});
 
 describe('splash media that cannot be shown', () => {
   it('a video whose file is not on the device: skip from the start, then the main page', async () => {
