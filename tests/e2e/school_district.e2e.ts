@@ -180,14 +180,18 @@ describe('school-district query', () => {
     await page.close();
   });
 
-  it('shows the empty view when the query fails, and the schools again on the next chip', async () => {
+  it('shows the failure when the query fails, and the schools again on the next chip', async () => {
     await addFault({ path: QUERY, status: 500, times: 1 });
     const { page, errors } = await openEntryPage();
     await page.locator(ENTRY).getByText('学区房查询').click();
     // The failed query has been answered and the page shows what it has.
     await expect.poll(async () => (await refreshes()).length, POLL).toBe(1);
     await quiet(page);
-    await page.locator(`${SDH} [data-testid="pull-load-empty"]`).waitFor(POLL);
+    // A failed query is no empty one: the page says what went wrong, with a retry.
+    const failure = page.locator(`${SDH} [data-testid="pull-load-failure"]`);
+    await failure.waitFor(POLL);
+    expect(await failure.getByRole('button', { name: '刷新数据' }).count()).toBe(1);
+    expect(await page.locator(`${SDH} [data-testid="pull-load-empty"]`).count()).toBe(0);
     expect(await tapChip(page, 'sdh-types', '中学')).toEqual({ type: 'Secondary', page: '1' });
     await expect.poll(() => schoolRows(page).count(), POLL).toBe(3);
     expect(errors).toEqual([]);
