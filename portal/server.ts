@@ -54,6 +54,8 @@ export class RawAnswer {
     chunks: readonly (Uint8Array | string)[],
     /** The pause after each chunk but the last, so that the chunks arrive apart. */
     readonly pauseMs = 0,
+    /** The connection is cut after the last chunk instead of the answer being ended. */
+    readonly isCut = false,
   ) {
     this.chunks = chunks.map((chunk) => (typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk));
   }
@@ -67,8 +69,11 @@ export type RouteTable = Record<string, Handler>;
 
 export type FaultBody = 'truncate' | 'malformed' | 'empty';
 
-/** How a streamed answer misbehaves: an event or a character cut between chunks, or no "done". */
-export type FaultStream = 'split-event' | 'split-char' | 'no-done';
+/**
+ * How a streamed answer misbehaves: an event or a character cut between chunks, no "done", or the
+ * connection cut in the middle of the answer.
+ */
+export type FaultStream = 'split-event' | 'split-char' | 'no-done' | 'cut';
 
 export interface FaultRule {
   /** Exact path, or a prefix ending in "*". */
@@ -159,7 +164,7 @@ const CONTENT_TYPES: Record<string, string> = {
 const PORTAL_STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const FAULT_KEYS = new Set(['path', 'method', 'delayMs', 'status', 'body', 'refuse', 'stream', 'times']);
 const FAULT_BODIES = new Set<string>(['truncate', 'malformed', 'empty']);
-const FAULT_STREAMS = new Set<string>(['split-event', 'split-char', 'no-done']);
+const FAULT_STREAMS = new Set<string>(['split-event', 'split-char', 'no-done', 'cut']);
 
 export class FaultRuleError extends Error {
   override name = 'FaultRuleError';
@@ -194,7 +199,7 @@ export function checkFaultRule(value: unknown): FaultRule {
   if (refuse !== undefined && typeof refuse !== 'boolean')
     throw new FaultRuleError('refuse must be true or false');
   if (stream !== undefined && !(typeof stream === 'string' && FAULT_STREAMS.has(stream))) {
-    throw new FaultRuleError('stream must be "split-event", "split-char" or "no-done"');
+    throw new FaultRuleError('stream must be "split-event", "split-char", "no-done" or "cut"');
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new FaultRuleError('times must be a positive integer');
@@ -554,6 +559,8 @@ async function sendRaw(res: ServerResponse, status: number, raw: RawAnswer) {
     ...CORS_HEADERS,
     'cache-control': 'no-store',
     connection: 'close',
+    // A closed connection would otherwise end the body normally: chunks make the cut one visible.
+    ...(raw.isCut ? { 'transfer-encoding': 'chunked' } : {}),
     ...raw.headers,
   });
   res.flushHeaders();
@@ -564,7 +571,13 @@ async function sendRaw(res: ServerResponse, status: number, raw: RawAnswer) {
       await new Promise((done) => setTimeout(done, raw.pauseMs));
     }
   }
-  res.end();
+  if (!raw.isCut) {
+    res.end();
+    return;
+  }
+  // What was written goes out first; then the connection goes without the body's end.
+  await new Promise((done) => res.write('', () => done(undefined)));
+  res.socket?.destroy();
 }
 
 function headerMap(req: IncomingMessage): Record<string, string> {

@@ -1,6 +1,14 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkFaultRule, createPortal, FaultRuleError, type Portal } from './server';
-import { answerPieces, DONE_MESSAGE, STREAM_PATH, streamChunks, streamRoutes } from './stream';
+import {
+  answerPieces,
+  DONE_MESSAGE,
+  PIECES_BEFORE_CUT,
+  STREAM_PATH,
+  streamChunks,
+  streamRoutes,
+} from './stream';
 import { createUploadRoutes, UPLOAD_PATH } from './upload';
 
 const decoder = new TextDecoder();
@@ -32,6 +40,20 @@ describe('streamChunks', () => {
     expect(events(streamChunks('问', { path: STREAM_PATH, stream: 'no-done' }))).toEqual(whole.slice(0, -1));
   });
 
+  it('stops after two pieces when the connection is to be cut', () => {
+    const chunks = streamChunks('问', { path: STREAM_PATH, stream: 'cut' });
+    expect(chunks).toHaveLength(1 + PIECES_BEFORE_CUT);
+    expect(decoder.decode(Buffer.concat(chunks))).not.toContain('done');
+  });
+
+  it.each([
+    ['怎么联系经纪人', ['agent@zolm.com.au', '0412 345 678', 'https://zolm.com.au/listing/sh1001']],
+    ['返回什么格式', ['{"price": 1000000}', 'data: ', '}']],
+  ])('answers "%s" with texts the reader must keep whole', (question, texts) => {
+    const answer = answerPieces(question).join('');
+    for (const text of texts) expect(answer).toContain(text);
+  });
+
   it('refuses an unknown stream fault', () => {
     expect(() => checkFaultRule({ path: STREAM_PATH, stream: 'split' })).toThrow(FaultRuleError);
   });
@@ -54,6 +76,20 @@ describe('raw answers over HTTP', () => {
     for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(next.value);
     expect(chunks.length).toBeGreaterThan(1);
     expect(decoder.decode(Buffer.concat(chunks))).toBe(WHOLE);
+  });
+
+  it('cuts the connection of a cut stream in the middle of its chunked body', async () => {
+    await portal.faults.add({ path: STREAM_PATH, stream: 'cut' });
+    const outcome = await new Promise<string>((settle) => {
+      const request = httpRequest(`${portal.url}${STREAM_PATH}`, { method: 'POST' }, (response) => {
+        response.on('data', () => {});
+        response.on('end', () => settle('ended'));
+        response.on('error', (error) => settle(`failed: ${error.message}`));
+      });
+      request.on('error', (error) => settle(`failed: ${error.message}`));
+      request.end();
+    });
+    expect(outcome).toMatch(/^failed/);
   });
 
   it('stores an upload and serves it back', async () => {

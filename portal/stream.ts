@@ -3,7 +3,10 @@
 // "done". A fault rule with `stream` makes the answer misbehave the way real networks do:
 //   "split-event": the first piece's event is cut after its opening brace, the rest in the next chunk;
 //   "split-char":  a chunk ends inside the UTF-8 bytes of a Chinese character;
-//   "no-done":     the stream ends without the "done" event.
+//   "no-done":     the stream ends without the "done" event;
+//   "cut":         the connection is cut after the answer's second piece.
+// A question about contacting the agent is answered with an e-mail address, a phone number and a web
+// address; one about the format with braces and "data: " inside the pieces' text.
 import { RawAnswer, type RouteContext, type RouteTable } from './server';
 
 export const STREAM_PATH = '/AI/question_stream';
@@ -18,13 +21,35 @@ const field = (body: unknown, name: string): string => {
 };
 
 /** The made-up answer to a question, in pieces. */
-export const answerPieces = (question: string): string[] => [
-  question === '' ? '您好！' : `您好！关于“${question}”：`,
-  '这套房源位于悉尼北岸，',
-  '步行约十分钟可到火车站，',
-  '附近有两所评分很高的公立学校。',
-  '如需预约看房，请联系经纪人。',
-];
+export const answerPieces = (question: string): string[] => {
+  const opening = question === '' ? '您好！' : `您好！关于“${question}”：`;
+  if (question.includes('联系')) {
+    return [
+      opening,
+      '请发邮件至 agent@zolm.com.au ，',
+      '或致电 0412 345 678 ，',
+      '房源详情见 https://zolm.com.au/listing/sh1001 。',
+    ];
+  }
+  if (question.includes('格式')) {
+    return [
+      opening,
+      '价格写作 {"price": 1000000}，',
+      '以 data: 开头的一行是一个事件，',
+      '单个 } 或 { 也只是文字。',
+    ];
+  }
+  return [
+    opening,
+    '这套房源位于悉尼北岸，',
+    '步行约十分钟可到火车站，',
+    '附近有两所评分很高的公立学校。',
+    '如需预约看房，请联系经纪人。',
+  ];
+};
+
+/** How many pieces a cut answer gets out before its connection goes. */
+export const PIECES_BEFORE_CUT = 2;
 
 export const DONE_MESSAGE = '回答完毕';
 
@@ -35,6 +60,7 @@ const event = (payload: Record<string, string>) =>
 export function streamChunks(question: string, fault: RouteContext['fault']): Uint8Array[] {
   const pieces = answerPieces(question).map((content) => event({ type: 'content', content }));
   const chunks: Uint8Array[] = [event({ type: 'connected', message: '已连接' }), ...pieces];
+  if (fault?.stream === 'cut') return chunks.slice(0, 1 + PIECES_BEFORE_CUT);
   if (fault?.stream !== 'no-done') chunks.push(event({ type: 'done', message: DONE_MESSAGE }));
   const first = chunks[1] as Uint8Array;
   let cut: number;
@@ -60,5 +86,6 @@ export const streamRoutes: RouteTable = {
       { 'content-type': 'text/event-stream; charset=utf-8' },
       streamChunks(field(body, 'question'), fault),
       CHUNK_PAUSE_MS,
+      fault?.stream === 'cut',
     ),
 };

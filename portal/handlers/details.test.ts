@@ -42,6 +42,25 @@ describe('detail answers', () => {
     );
   });
 
+  it('give a presale its nearby listings under "nearbyHouse", not "list"', async () => {
+    const answer = await get('/houseType/presaledetail', { id: 'ps1001' });
+    expect((answer.nearbyHouse as Row[]).length).toBeGreaterThan(0);
+    expect((answer.nearbyHouse as Row[]).every((row) => String(row._id).startsWith('ps'))).toBe(true);
+    expect(answer.list).toEqual([]);
+    expect(((await get('/house/seconddetail', { id: 'sh1001' })).list as Row[]).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['secondhousing', 'ad9031'],
+    ['wholerent', 'ad9033'],
+    ['presale', 'ad9034'],
+    ['bizestate', 'ad9035'],
+    ['bizestaterent', 'ad9036'],
+    ['developLand', undefined],
+  ])('answer the bottom advertisement of %s', async (type, id) => {
+    expect((await get('/ads/detailbanner', { type }))._id).toBe(id);
+  });
+
   it('give a development-land listing only an e-mail address', async () => {
     const land = await info('dl1001', '/developLand/detail');
     expect([land.mobile, land.weixin, land.email]).toEqual([undefined, undefined, 'land@harbour.example']);
@@ -53,6 +72,8 @@ describe('the loan estimate, sales history and schools', () => {
     const terms = ((await get('/calculator/lean', { id: 'sh1001', type: 'secondhousing' })).info ??
       {}) as Row;
     expect(terms).toMatchObject({ price: 680000, years: 30, rate: 0.05, down_payment: 0.2 });
+    const own = (await get('/calculator/lean', { id: 'sh1002', type: 'secondhousing' })).info as Row;
+    expect(own.price).toBe(1_000_000);
   });
 
   it('answers a sales history by address, withdrawn sales included', async () => {

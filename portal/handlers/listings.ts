@@ -45,11 +45,16 @@ const sameSuburbFirst = (rows: readonly Row[], row: Row) =>
     .sort((a, b) => Number(b.suburb === row.suburb) - Number(a.suburb === row.suburb))
     .slice(0, 4);
 
+/** A presale's nearby listings come under "nearbyHouse"; its "list" is empty. */
+const presaleNearby = (answer: Row): Row => ({ ...answer, nearbyHouse: answer.list, list: [] });
+
 const detail =
   (kind: Kind, what: string) =>
   ({ query, baseUrl }: RouteContext) => {
     const row = findRow(kind, query.id);
-    return row === undefined ? notFound(what) : withSectionData(detailAnswer(kind, row, baseUrl), kind, row);
+    if (row === undefined) return notFound(what);
+    const answer = withSectionData(detailAnswer(kind, row, baseUrl), kind, row);
+    return kind === 'presale' ? presaleNearby(answer) : answer;
   };
 
 const housesDetail = ({ query, baseUrl }: RouteContext) => {

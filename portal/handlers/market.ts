@@ -20,6 +20,7 @@ import {
   text,
 } from './data';
 import { listingSalesHistory } from './detail_sections';
+import { detailExtras } from './details';
 import { idLists, pageOf } from './lists';
 
 interface SalesFixture {
@@ -198,10 +199,12 @@ const loanEstimate = ({ query }: RouteContext) => {
     kind === undefined ? findAnyListing(query.id) : { row: rowsOf(kind).find((row) => row._id === query.id) };
   const row = found?.row;
   if (row === undefined) return refuse(404, '房源不存在或已下架');
+  // A listing's own detail entry may set its price (in ten thousands, as the rows have it).
+  const own = (detailExtras(text(row._id)).info ?? {}) as Row;
   return {
     // Fractions, not percents: 0.05 is a rate of 5 %, 0.2 a deposit of a fifth.
     info: {
-      price: int(row.price) * 10000,
+      price: int(own.price ?? row.price) * 10000,
       price_label: text(row.price_label) || '挂牌价',
       years: 30,
       rate: 0.05,

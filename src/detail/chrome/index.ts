@@ -4,6 +4,11 @@ export { agentPhone, getAgentList, hasActivityBanner } from './agent_list';
 export { callNumber, copyEmail, copyWechat, WECHAT_URL } from './contact';
 export { type DetailBar, tapDetailFavourite, tapDetailShare } from './detail_actions';
 export {
+  aiPageData,
+  EstateDetailAiBottomBar,
+  type EstateDetailAiBottomBarProps,
+} from './estate_detail_ai_bottom_bar';
+export {
   ENTIRE_DETAIL_APP_BAR,
   EstateDetailAppBar,
   type EstateDetailAppBarProps,

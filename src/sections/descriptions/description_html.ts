@@ -21,6 +21,9 @@ export const cleanDescriptionHtml = (html: string): string => {
   return `${PARAGRAPH}${pieces.join('</p>')}</p>`;
 };
 
+/** Server HTML made safe to show: no scripts, frames, handlers, "javascript:" links, styles or forms. */
+export const sanitizedHtml = (html: string): string =>
+  DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'] });
+
 /** The description as it is shown: cleaned, then sanitised. */
-export const descriptionHtml = (html: string): string =>
-  DOMPurify.sanitize(cleanDescriptionHtml(html), { FORBID_TAGS: ['style', 'form', 'input', 'button'] });
+export const descriptionHtml = (html: string): string => sanitizedHtml(cleanDescriptionHtml(html));

@@ -1,0 +1,53 @@
+// The enquiry page: the listing's enquiry form alone under the page bar. Two seconds after a
+// successful send it closes, if it is still the page on top (one opened over it stays, and so does
+// whatever lies below).
+import { useEffect, useRef } from 'react';
+import { covertToEstateType } from '../../core/domain/estate_type';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { useS } from '../../l10n/s_provider';
+import { usePageScope } from '../../navigation/router/navigator_view';
+import { EstateDetailSendEmail } from '../../sections';
+import './ai.css';
+
+const { toBool, toMap, toStr } = ValueUtil;
+
+export const CLOSE_AFTER_SEND_MS = 2000;
+
+export default function EstateDetailSendEmailPage({ args }: { args: LooseMap }) {
+  const s = useS();
+  const { stack, entry } = usePageScope();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const data = toMap(args.get('data'));
+  const kind = covertToEstateType(toStr(args.get('type')));
+  const onSent = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (stack.top === entry) stack.pop();
+    }, CLOSE_AFTER_SEND_MS);
+  };
+  const unfocus = (target: EventTarget) => {
+    if (!(target as Element).closest('input, textarea, button'))
+      (document.activeElement as HTMLElement | null)?.blur();
+  };
+  return (
+    <div
+      className="send-email-page"
+      data-testid="send-email-page"
+      onPointerDown={(event) => unfocus(event.target)}
+    >
+      {EstateNavBar.title(s.property_inquiry, () => stack.pop())}
+      <div className="send-email-page__list">
+        <EstateDetailSendEmail
+          type={kind}
+          data={data}
+          isAnchor={false}
+          onSent={onSent}
+          hasSendEmail={toBool(args.get('hasSendEmail'))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The assistant bar floating at the foot of a second-hand listing's page, over a frosted view of the
+// page. A tap opens the assistant with a copy of the detail map whose "info" lacks the recommendation,
+// so the page's own map keeps it and the assistant opened from here shows no recommendation bubble.
+import type { EstateType } from '../../core/domain/estate_type';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { useS } from '../../l10n/s_provider';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import './chrome.css';
+
+/** A copy of the detail map for the assistant: the same entries, "info" copied without "aiPropRec". */
+export const aiPageData = (data: LooseMap): LooseMap => {
+  const copy = new Map(data);
+  const info = data.get('info');
+  if (info instanceof Map) {
+    const infoCopy = new Map(info);
+    infoCopy.delete('aiPropRec');
+    copy.set('info', infoCopy);
+  }
+  return copy;
+};
+
+export interface EstateDetailAiBottomBarProps {
+  data: LooseMap;
+  type: EstateType;
+}
+
+export function EstateDetailAiBottomBar({ data, type }: EstateDetailAiBottomBarProps) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className="detail-ai-bar"
+      data-testid="detail-ai-bar"
+      onClick={() => void EstateRouter.openAiPage(aiPageData(data), type)}
+    >
+      <EstateImage path="assets/images/estate_detail_ai_bar_robot.png" width={56} height={56} />
+      <span className="detail-ai-bar__button">{s.talk_to_ai_agent}</span>
+    </button>
+  );
+}

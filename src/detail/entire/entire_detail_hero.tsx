@@ -1,0 +1,58 @@
+// The copy of the page's top that the tapped row's card flies into while the detail route opens: the
+// photo (growing from the row picture's height to a square) and the upper sections, none of them
+// registering a tab. Once the flight is over a lavender cover lies over it and the copy is let go.
+import { useState } from 'react';
+import type { EstateType } from '../../core/domain/estate_type';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateDetailPics } from '../../sections';
+import type { DetailPageState } from '../state';
+import { EntireDetailUpperSections } from './entire_detail_sections';
+
+/** The flight of the detail route. */
+export const HERO_FLIGHT_MS = 500;
+
+export interface EntireDetailHeroProps {
+  heroTag: string;
+  kind: EstateType;
+  data: LooseMap;
+  state: DetailPageState;
+  /** The row picture's height, from which the photo grows. */
+  cellImageH: number | undefined;
+}
+
+export function EntireDetailHero({ heroTag, kind, data, state, cellImageH }: EntireDetailHeroProps) {
+  const [isFlying, setFlying] = useState(true);
+  const width = Math.ceil(ScreenUtil.screenWidth || window.innerWidth);
+  const info = ValueUtil.toMap(data.get('info'));
+  return (
+    <div className="entire-detail__hero" aria-hidden inert>
+      {isFlying && (
+        <div className="entire-detail__hero-card" data-hero-tag={heroTag}>
+          <div
+            className={cellImageH === undefined ? undefined : 'entire-detail__hero-photo--growing'}
+            style={{
+              width,
+              height: width,
+              overflow: 'hidden',
+              ['--hero-photo-from' as string]: `${cellImageH ?? width}px`,
+            }}
+          >
+            <EstateDetailPics
+              info={info}
+              estateType={kind}
+              picIndex={state.picIndex}
+              heightRatio={1}
+              scrollOffset={0}
+              isPageHeader={false}
+              isDetailStyle
+            />
+          </div>
+          <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor={false} />
+        </div>
+      )}
+      <div className="entire-detail__hero-cover" onAnimationEnd={() => setFlying(false)} />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+// How the shared detail page of the six listing kinds fills its state: the stored copy ("detail" + id)
+// or the tapped row at once, then the kind's detail answer, which is stored (before the row's picture
+// is added to it), shown, and followed by the section loads, the page's own advertisement and the
+// user's favourite flag and remark. A failed or refused answer leaves whatever the page shows.
+import { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { SpUtil } from '../../core/cache/sp_util';
+import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { AdModel } from '../../model/records/ad_model';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { type DetailPageState, detailKey, loadSectionStates, requestDetail, storedDetail } from '../state';
+
+const { toArr, toBool, toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
+
+/** The first picture of a list row: its "photo" text, else the first entry of its "photo" list. */
+export const firstPhotoOf = (row: LooseMap): string => {
+  const photo = row.get('photo');
+  if (typeof photo === 'string') return photo;
+  return toStr(toArr(photo)[0]);
+};
+
+/** The answer's data with the row's first picture under "info" "lowQualityImageUrl", as a new map. */
+export const withLowQualityImage = (data: LooseMap, row: LooseMap): LooseMap => {
+  if (row.size === 0) return data;
+  const photo = firstPhotoOf(row);
+  if (photo === '') return data;
+  const info = new Map(toMap(data.get('info')));
+  info.set('lowQualityImageUrl', photo);
+  return new Map([...data, ['info', info]]);
+};
+
+export interface EntireDetailLoad {
+  state: DetailPageState;
+  kind: EstateType;
+  id: string;
+  /** The tapped row's answer item; empty when the page was opened without one. */
+  row: LooseMap;
+  /** The page's own advertisement at its end, when the kind has one. */
+  onAd: (ad: AdModel) => void;
+  repository?: EstateRepository;
+  /** What is loaded beside a detail map; the section states' loads by default. */
+  loadSections?: typeof loadSectionStates;
+}
+
+/** The section loads of a detail map, and the kind's advertisement. */
+const sideLoads = (
+  { state, kind, id, onAd, repository, loadSections = loadSectionStates }: EntireDetailLoad,
+  data: LooseMap,
+) => {
+  loadSections(state, kind, id, data);
+  runUnawaited('detail advertisement', async () => {
+    const answer = await (repository ?? new EstateRepository()).getDetailbanner(estateTypeGetDetailKey(kind));
+    const ad = toMap(answer.get('data'));
+    if (ad.size > 0) onAd(AdModel.fromJson(ad));
+  });
+};
+
+/** The favourite flag and the remark: the server's for a signed-in user, else the local favourites. */
+const loadUserFlags = async ({ state, kind, id, repository }: EntireDetailLoad) => {
+  if (!EstateShareData.instance.isLogin) {
+    state.collect.setCollect(UserOperationInfo.hasCollect(kind, id));
+    return;
+  }
+  const answer = await (repository ?? new EstateRepository()).getPostUserRelatedInfo(id, kind);
+  if (toInt(answer.get('code')) !== 0) return;
+  const flags = toMap(answer.get('data'));
+  state.collect.setCollect(toBool(flags.get('isCollect')));
+  state.mark.setRemark(toStr(flags.get('remark')));
+};
+
+export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> => {
+  const { state, kind, id, row, repository } = load;
+  const stored = storedDetail(id);
+  if (stored !== undefined) {
+    state.data.setData(stored);
+  } else if (row.size > 0) {
+    const shown = new Map<unknown, unknown>([['info', row]]);
+    state.data.setData(shown);
+    sideLoads(load, shown);
+  }
+  const request = requestDetail(kind, id, repository);
+  if (request === undefined) return;
+  const answer = await request;
+  if (toInt(answer.get('code')) !== 0) return;
+  const data = toStringKeyMap(answer.get('data'));
+  // Only an answer that carries the detail replaces what is shown and is kept.
+  if (data.size === 0) return;
+  runUnawaited('stored detail', () => SpUtil.putObject(detailKey(id), data));
+  const shown = withLowQualityImage(data, row);
+  state.data.setData(shown);
+  sideLoads(load, shown);
+  await loadUserFlags(load);
+};
