@@ -3,7 +3,8 @@
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
 import { eventBus } from '../core/event/event_bus';
-import { EstatePushUpdateEvent } from '../core/event/events';
+import { covertToEstateType } from '../core/domain/estate_type';
+import { EstateAddRemarkSuccessEvent, EstatePushUpdateEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { PublishHelper } from '../model/publish/publish_helper';
 import { ShareType } from '../model/share/share_type';
@@ -80,6 +81,10 @@ const testHooks = () => ({
   tapPushNotification(additionalData: Record<string, unknown>) {
     const client = pushClient();
     if (client instanceof RecordingPushClient) client.tap(additionalData);
+  },
+  /** A remark saved for a listing, as the remark page announces it. */
+  remarkSaved(kind: string, id: string, remark: string, isCollect: boolean) {
+    eventBus.fire(new EstateAddRemarkSuccessEvent(covertToEstateType(kind), remark, id, isCollect));
   },
   /** Whether the update check has stored an offer. */
   hasUpdateOffer: () => AppUpdate.instance.model !== undefined,
