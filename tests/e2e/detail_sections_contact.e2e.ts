@@ -26,6 +26,7 @@ interface Harness {
   detailHarness: {
     launches(): string[];
     topRoute(): { name: string; argument: Record<string, string> };
+    routes(): { name: string; args: Record<string, unknown> }[];
   };
 }
 
@@ -230,10 +231,12 @@ describe('the media cards', () => {
     await entry.getByText('AI经纪人：这套两房公寓距火车站仅五分钟步行', { exact: false }).waitFor(POLL);
     expect(await entry.textContent()).not.toContain('alert');
     await entry.click();
-    const route = await pendingRoute(page);
-    expect(route.name).toBe('estateDetailAiPage');
-    expect(route.props).toContain('"type":"second_housing"');
-    expect(route.props).toContain('"aiPropRec"');
+    // The assistant's page covers the harness, given the detail map as it is.
+    await page.locator('[data-route="estateDetailAiPage"] [data-testid="ai-page"]').waitFor(POLL);
+    const route = await page.evaluate(() => (window as unknown as Harness).detailHarness.routes().at(-1));
+    expect(route?.name).toBe('estateDetailAiPage');
+    expect(route?.args).toMatchObject({ type: 'second_housing', data: { info: { _id: 'sh1021' } } });
+    expect(JSON.stringify(route?.args)).toContain('"aiPropRec"');
     await page.close();
     const rental = await openDetail({ kind: 'whole_rent', id: 'wr1021', sections: 'ai,tab-loan' });
     await rental.page.getByTestId('tab-loan').waitFor(POLL);

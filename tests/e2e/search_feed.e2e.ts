@@ -4,7 +4,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LOGGED_IN, openSearch, POLL, portalAnswer, rows, scrollToEnd, searchRequests } from './search_pages';
-import { addFault, browserPerFile, currentRouteName as currentRoute, quiet, saveScreenshot } from './support';
+import {
+  addFault,
+  browserPerFile,
+  currentRouteName as currentRoute,
+  type HooksWindow,
+  quiet,
+  saveScreenshot,
+} from './support';
 
 let browser: Browser;
 browserPerFile((opened) => {
@@ -85,11 +92,19 @@ describe('search results', () => {
     const id = 'sh1001';
     await row.click();
     await expect.poll(() => currentRoute(page), POLL).toBe('estate_entire_detail_page');
-    const props = JSON.parse(
-      (await page
-        .locator('[data-route="estate_entire_detail_page"] [data-testid="pending-route-props"]')
-        .textContent()) ?? '{}',
-    ) as { args: { id: string; type: string; info: { _id: string }; tagPrefix: string } };
+    // What the route was given, read off the page stack.
+    const props = {
+      args: (await page.evaluate(() => {
+        const plain = (value: unknown): unknown =>
+          value instanceof Map
+            ? Object.fromEntries([...value].map(([key, item]) => [String(key), plain(item)]))
+            : value;
+        return plain((window as unknown as HooksWindow).zolmTestHooks.rootPageStack().top?.argument);
+      })) as { id: string; type: string; info: { _id: string }; tagPrefix: string },
+    };
+    await page
+      .locator('[data-route="estate_entire_detail_page"] [data-testid="entire-detail"]')
+      .waitFor(POLL);
     expect(props.args.id).toBe(id);
     expect(props.args.type).toBe('second_housing');
     expect(props.args.info._id).toBe(id);

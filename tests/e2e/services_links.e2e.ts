@@ -91,16 +91,16 @@ describe('app links', () => {
     const errors = collectPageErrors(page);
     await serveAppOn(page.context(), [APP_LINK_HOST]);
     await page.goto(`http://${APP_LINK_HOST}/house/sydney-three-bed-sh1001.html`);
-    await page.getByTestId('pending-route-name').filter({ hasText: 'estate_entire_detail_page' }).waitFor();
-    const props = await page
-      .locator('[data-route="estate_entire_detail_page"] [data-testid="pending-route-props"]')
-      .textContent();
-    expect(JSON.parse(props ?? '{}')).toMatchObject({
-      args: { id: 'sh1001', type: 'second_housing', tagPrefix: '' },
+    const detail = page.locator('[data-route="estate_entire_detail_page"]');
+    await detail.getByTestId('entire-detail').waitFor();
+    const args = await hooks(page, (h) => {
+      const argument = h.rootPageStack().top?.argument;
+      return argument instanceof Map ? Object.fromEntries(argument) : {};
     });
+    expect(args).toMatchObject({ id: 'sh1001', type: 'second_housing', tagPrefix: '' });
     await saveScreenshot(page, 'app-link-listing');
 
-    await page.getByRole('button', { name: '‹ 返回' }).click();
+    await detail.getByTestId('detail-app-bar').getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await currentRoute(page)).toBe('estate_main_page');
     expect(errors).toEqual([]);
