@@ -3,7 +3,7 @@
 // one scroll view drives the photo header, the bar colours, the floating banner, the tab bar, the
 // feedback buttons and (through the agent section's visibility) the bottom bar, each through its own
 // holder, so scrolling never rebuilds the body.
-import { createRef, type RefObject, useEffect, useState } from 'react';
+import { createRef, memo, type RefObject, useEffect, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateAddRemarkSuccessEvent, EstateDetailScrollEmailEvent } from '../../core/event/events';
@@ -90,17 +90,22 @@ export function EntireDetailPlaceholder({ heroTag }: { heroTag: string }) {
   );
 }
 
+/** Rebuilt only when what it shows changes: not for scrolling once the header has gone. */
+const PagePics = memo(EstateDetailPics);
+
 /** The photo header over the body's first, screen-wide space, shrinking as the page scrolls. */
 function PhotoHeader({ info, kind, state }: { info: LooseMap; kind: EstateType; state: DetailPageState }) {
   const { height } = useNotifier(state.extraPicHeight);
+  // Past the header's own height it stays at none, however far the page goes.
+  const offset = Math.min(height, Math.ceil(screenWidth()));
   return (
     <div className="entire-detail__photo">
-      <EstateDetailPics
+      <PagePics
         info={info}
         estateType={kind}
         picIndex={state.picIndex}
         heightRatio={1}
-        scrollOffset={height}
+        scrollOffset={offset}
         isPageHeader
         isDetailStyle
       />
