@@ -2,8 +2,8 @@
 
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
-import { eventBus } from '../core/event/event_bus';
 import { covertToEstateType } from '../core/domain/estate_type';
+import { eventBus } from '../core/event/event_bus';
 import { EstateAddRemarkSuccessEvent, EstatePushUpdateEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { PublishHelper } from '../model/publish/publish_helper';
