@@ -92,6 +92,16 @@ describe('loadEntireDetail', () => {
   });
 
   it.each([
+    ['a list', '["sh1"]'],
+    ['broken text', '{"info": '],
+  ])('treats a stored copy that is %s as none and shows the row', async (_, stored) => {
+    await SpUtil.putString(detailKey('sh1'), stored);
+    const { state, sections } = start(EstateType.secondHousing, { _id: 'sh1', title: '行' });
+    expect(toStr(infoOf(state.data.data).get('title'))).toBe('行');
+    expect(sections).toHaveLength(1);
+  });
+
+  it.each([
     ['a refusal', looseOf({ code: 404, message: '房源不存在' })],
     ['a failed request', failedAnswer()],
     ['an answer without data', looseOf({ code: 0, message: '' })],
