@@ -26,6 +26,9 @@ it.each<RouteName>([
   'estate_house_ranking_page',
   'estate_house_topic_page',
   'estate_largecmp_list',
+  'estate_entire_detail_page',
+  'estateDetailAiPage',
+  'estateDetailSendEmailPage',
 ])('%s opens its own page, not the stand-in', (name) => {
   expect(pendingRouteNames()).not.toContain(name);
   const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;
