@@ -302,6 +302,27 @@ describe('scrolling', () => {
     expect(errors).toEqual([]);
   });
 
+  it("the agency's e-mail button brings the enquiry form into view at 0.3 of the free space", async () => {
+    const { page, errors } = await openFromResults(browser, 'wholerent');
+    await share(page).waitFor(POLL);
+    const email = detailScroll(page).locator('.agency-card__email').first();
+    await email.scrollIntoViewIfNeeded();
+    const before = await edgesInView(page, 'detail-send-email');
+    expect((before?.bottom ?? 0) > (before?.height ?? 0)).toBe(true);
+    await email.click();
+    // Wholly in view, its top at 30 % of the room the view had beside it (the bottom bar may come back
+    // after the jump, which shortens the view).
+    await expect
+      .poll(async () => {
+        const form = await edgesInView(page, 'detail-send-email');
+        if (form === undefined) return false;
+        const room = form.height - (form.bottom - form.top);
+        return form.top >= 0.3 * room - 1 && form.top <= 0.3 * room + 20 && form.bottom <= form.height;
+      }, POLL)
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the feedback buttons once scrolled and hides them 3 s after rest', async () => {
     const { page, errors } = await openFromResults(browser, 'wholerent');
     await share(page).waitFor(POLL);

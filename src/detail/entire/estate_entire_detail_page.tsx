@@ -19,6 +19,7 @@ import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import type { AdModel } from '../../model/records/ad_model';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { useMaybePageScope } from '../../navigation/router/navigator_view';
 import { EstateDetailPics } from '../../sections';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import {
@@ -189,6 +190,8 @@ export default function EstateEntireDetailPage({ args }: { args: LooseMap }) {
     },
   });
   const [scrollRef] = useState(() => scrollViewRef(scroll.attach, hideTimer, agents));
+  // The same callback on every render, so the body is rebuilt only for a new detail.
+  const [onBooking] = useState(() => () => scroll.jumpToInquiry());
   const data = useNotifier(state.data).data;
 
   useEffect(() => {
@@ -205,7 +208,11 @@ export default function EstateEntireDetailPage({ args }: { args: LooseMap }) {
     state.mark.setRemark(event.remark);
     state.collect.setCollect(event.isCollect);
   });
-  useEvent(EstateDetailScrollEmailEvent, () => ensureVisible(emailKey.current, 0.3, 200));
+  // The event comes from the agent section of the page on top; a page below keeps its place.
+  const scope = useMaybePageScope();
+  useEvent(EstateDetailScrollEmailEvent, () => {
+    if (scope?.isTop ?? true) ensureVisible(emailKey.current, 0.3, 200);
+  });
 
   const heroTag = tagPrefix === '' ? '' : `${tagPrefix}${id}`;
   if (data === undefined) return <EntireDetailPlaceholder heroTag={heroTag} />;
@@ -234,7 +241,7 @@ export default function EstateEntireDetailPage({ args }: { args: LooseMap }) {
                   ad={ad}
                   emailKey={emailKey}
                   posterRef={posterRef}
-                  onBooking={scroll.jumpToInquiry.bind(scroll)}
+                  onBooking={onBooking}
                   headerHeight={Math.ceil(screenWidth())}
                 />
               </div>
