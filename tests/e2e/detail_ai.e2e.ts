@@ -52,6 +52,8 @@ describe('the assistant', () => {
     await recommendation.getByText('更多').click();
     expect(await page.evaluate(() => (window as { aiPropRecRan?: number }).aiPropRecRan)).toBeUndefined();
     await page.goBack();
+    // The closed assistant has left before the bar opens another.
+    await expect.poll(() => page.locator('[data-route="estateDetailAiPage"]').count(), POLL).toBe(0);
     await detailPage(page).getByTestId('detail-ai-bar').click();
     await aiPage(page).getByTestId('ai-page').waitFor(POLL);
     await aiPage(page).getByTestId('ai-questions').waitFor(POLL);
@@ -125,6 +127,7 @@ describe('the assistant', () => {
     await saveScreenshot(page, 'detail-ai-answer');
     // The next opening shows the conversation.
     await page.goBack();
+    await expect.poll(() => page.locator('[data-route="estateDetailAiPage"]').count(), POLL).toBe(0);
     await detailPage(page).getByTestId('detail-ai-bar').click();
     await expect.poll(() => aiPage(page).getByTestId('ai-answer').count(), POLL).toBe(1);
     expect(await aiPage(page).getByTestId('ai-question').first().innerText()).toContain('你好');
