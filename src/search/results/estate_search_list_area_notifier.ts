@@ -7,8 +7,8 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { isUsableDistributeAnswer } from '../../kit/filter';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
-import { isUsableDistributeAnswer } from './search_filter_config';
 
 export const AREA_CACHE_KEY = 'customConfigDistribute';
 /** The catch-all region: it gets no chip of its own. */

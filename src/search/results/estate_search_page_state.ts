@@ -13,12 +13,12 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import type { AreaCardView } from '../../feeds/search/search_header_rows';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
+import { EstateDropdownController, loadConfigDistribute } from '../../kit/filter';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../../sections';
-import { EstateDropdownController } from '../filter';
 import { EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
 import {
@@ -32,7 +32,7 @@ import {
   toWhereMap,
   type WhereMap,
 } from './search_conditions';
-import { loadConfigDistribute, loadFilterItems } from './search_filter_config';
+import { loadFilterItems } from './search_filter_config';
 
 const { toStr, toBool, toMap } = ValueUtil;
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
+import { configCity } from '../../kit/filter';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
 import { freshApp } from '../../test/fresh_app';
@@ -21,7 +22,7 @@ import {
   type WhereMap,
   withHouseClassify,
 } from './search_conditions';
-import { configCity, panelHeight } from './search_filter_config';
+import { panelHeight } from './search_filter_config';
 import { mapMessage, mapPageUrl } from './search_map_view';
 
 const map = (entries: Record<string, unknown>): LooseMap =>

@@ -5,12 +5,6 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { useNotifier } from '../../core/util/use_notifier';
-import { screenHeight } from '../../kit/list/pull_load_widget';
-import {
-  convertToFilterItemType,
-  type EstateFilterItem,
-  EstateFilterItemType,
-} from '../../model/filter/estate_filter_item';
 import {
   EstateDropdownHeader,
   EstateDropdownHeaderItem,
@@ -20,7 +14,13 @@ import {
   EstateDropMenuFilterSort,
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
-} from '../filter';
+} from '../../kit/filter';
+import { screenHeight } from '../../kit/list/pull_load_widget';
+import {
+  convertToFilterItemType,
+  type EstateFilterItem,
+  EstateFilterItemType,
+} from '../../model/filter/estate_filter_item';
 import type { EstateSearchPageState } from './estate_search_page_state';
 import {
   moreChange,

@@ -6,8 +6,8 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { isUsableDistributeAnswer } from '../../kit/filter';
 import type { TextKey } from '../../l10n/s';
-import { isUsableDistributeAnswer } from '../results/search_filter_config';
 
 const { toStr, toMap, toArr, toStringKeyMap } = ValueUtil;
 

@@ -2,8 +2,8 @@
 // the arguments of the nearby map and the map page, and the nearby places of a facility category.
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import type { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import type { MapNearbyTabType } from '../../navigation/router/map_nearby_tab_type';
 
 const { toArr, toMap, toStr } = ValueUtil;
 

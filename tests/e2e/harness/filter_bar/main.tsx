@@ -12,15 +12,6 @@ import { EstateShareData } from '../../../../src/core/session/estate_share_data'
 import type { LooseMap } from '../../../../src/core/util/loose';
 import { ScreenUtil } from '../../../../src/core/util/screen_util';
 import { ValueUtil } from '../../../../src/core/util/value_util';
-import { S } from '../../../../src/l10n/s';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import {
-  convertToFilterItemType,
-  type EstateFilterItem,
-  EstateFilterItemType,
-} from '../../../../src/model/filter/estate_filter_item';
-import { FilterHelper } from '../../../../src/model/filter/filter_helper';
-import { EstatePublishCityModel } from '../../../../src/model/static/estate_publish_city_model';
 import {
   EstateDropdownController,
   EstateDropdownHeader,
@@ -31,7 +22,16 @@ import {
   EstateDropMenuFilterSort,
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
-} from '../../../../src/search/filter';
+} from '../../../../src/kit/filter';
+import { S } from '../../../../src/l10n/s';
+import { LocalizationScope } from '../../../../src/l10n/s_provider';
+import {
+  convertToFilterItemType,
+  type EstateFilterItem,
+  EstateFilterItemType,
+} from '../../../../src/model/filter/estate_filter_item';
+import { FilterHelper } from '../../../../src/model/filter/filter_helper';
+import { EstatePublishCityModel } from '../../../../src/model/static/estate_publish_city_model';
 import '../../../../src/app/global.css';
 
 const params = new URLSearchParams(location.search);

@@ -3,7 +3,7 @@
 // entries.
 import { type CSSProperties, type RefObject, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import '../../kit/button/button.css';
+import '../button/button.css';
 import { useNotifier } from '../../core/util/use_notifier';
 import type { EstateDropdownController } from './estate_dropdown_controller';
 

@@ -1,5 +1,7 @@
 // The drop-down filter bar and its panels. The bar knows nothing of filters: its callers turn their
 // filter items into header entries and panels, and apply each panel's result.
+
+export { configCity, isUsableDistributeAnswer, loadConfigDistribute } from './config_distribute';
 export {
   EstateDropMenuFilterMultList,
   type EstateDropMenuFilterMultListProps,

@@ -1,7 +1,7 @@
 // Pieces that the filter panels share: the two-button bar at their foot and the check mark of a row.
 import type { CSSProperties, ReactNode } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import '../../kit/button/button.css';
+import '../button/button.css';
 
 export const PANEL_LINE_COLOR = '#E4E6F0';
 export const PANEL_TEXT_COLOR = '#0F1C37';

@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateLabelSlide } from '../../kit/slider/estate_label_slide';
 import { useS } from '../../l10n/s_provider';
 import {
   convertToFilterMoreItemType,
@@ -13,6 +12,7 @@ import {
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import { PublishHelper } from '../../model/publish/publish_helper';
+import { EstateLabelSlide } from '../slider/estate_label_slide';
 import {
   EstateDropMenuFilterTextSelect,
   EstateDropMenuFilterTextSelectItem,
