@@ -18,6 +18,7 @@ export default defineConfig({
     __APP_LINK_HOST__: JSON.stringify(settings.appLinkHost),
     __PUSH_APP_ID__: JSON.stringify(settings.pushAppId),
     __MAP_TOKEN__: JSON.stringify(settings.mapToken),
+    __MAP_STYLE_BASE__: JSON.stringify(settings.mapStyleBase),
     __WECHAT_APP_ID__: JSON.stringify(settings.wechatAppId),
     __PUBLISH_PATH__: JSON.stringify(settings.publishPath),
     __APP_VERSION__: JSON.stringify(settings.appVersion),

@@ -18,6 +18,7 @@ export default mergeConfig(
       __MAKER_WEB_HOST__: PAGE_ORIGIN,
       // The demo portal's path for a finished listing, whatever the developer's shell says.
       __PUBLISH_PATH__: JSON.stringify('/users/publish'),
+      __MAP_STYLE_BASE__: `${PAGE_ORIGIN} + "/static/map"`,
       // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
       __E2E_HOOKS__: 'true',
     },

@@ -15,6 +15,8 @@ export interface BuildSettings {
   appLinkHost: string;
   pushAppId: string;
   mapToken: string;
+  /** Where the map styles lie ("<base>/styles/streets.json"): each a background only, no tiles. */
+  mapStyleBase: string;
   wechatAppId: string;
   /** The API path that takes a finished listing of the publish forms. */
   publishPath: string;
@@ -44,6 +46,7 @@ export const buildSettings = (env: Env = process.env): BuildSettings => {
     appLinkHost: env.VITE_APP_LINK_HOST ?? 'app.zolm.example',
     pushAppId: env.VITE_PUSH_APP_ID ?? '7d41c2e9-5b0f-4a86-9c3e-1f27b8d06a54',
     mapToken: env.VITE_MAP_TOKEN ?? '',
+    mapStyleBase: env.VITE_MAP_STYLE_BASE ?? `${portalUrl}/static/map`,
     wechatAppId: env.VITE_WECHAT_APP_ID ?? 'qv3e07b4d2c81f59a0',
     publishPath: env.VITE_PUBLISH_PATH ?? '/users/publish',
     appVersion: env.npm_package_version ?? packageVersion(),
@@ -59,6 +62,7 @@ export const serverUrls = (settings: BuildSettings): Record<string, string> => (
   VITE_CDN_HOST: settings.cdnHost,
   VITE_WEB_HOST: settings.webHost,
   VITE_TEST_WEB_HOST: settings.testWebHost,
+  VITE_MAP_STYLE_BASE: settings.mapStyleBase,
 });
 
 /** What the Android build reads (android/zolm.properties), one `key=value` a line. */

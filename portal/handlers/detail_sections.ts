@@ -33,6 +33,8 @@ const placesAround = (row: Row, kind: Kind) => {
     distance,
     types,
     loc: { lat: Number((at[0] + north).toFixed(6)), lng: Number((at[1] + east).toFixed(6)) },
+    // The map pages read the point as the place services write it, longitude first.
+    geometry: { coordinates: [Number((at[1] + east).toFixed(6)), Number((at[0] + north).toFixed(6))] },
   }));
   // Development land lists its places; the other kinds key them by id.
   return kind === 'developLand' ? places : Object.fromEntries(places.map((place) => [place._id, place]));

@@ -1,6 +1,20 @@
 // Paged lists: the search filters of the "where" map, sorting, pages of ten rows with "is_page" and
 // "nin_id", and the id lists (suburbs, agents, agencies…) that list answers carry beside the rows.
-import { ads, findRow, home, idOf, int, type Kind, type Row, refuse, rowsOf, suburbs, text } from './data';
+import {
+  ads,
+  findRow,
+  home,
+  idOf,
+  int,
+  type Kind,
+  latlngOf,
+  nearest,
+  type Row,
+  refuse,
+  rowsOf,
+  suburbs,
+  text,
+} from './data';
 
 export const PAGE_SIZE = 10;
 
@@ -245,6 +259,15 @@ export const suburbRows = (rows: readonly Row[]) =>
   [...new Set(rows.map((row) => text(row.suburb)))].flatMap((id) => suburbEntry(id) ?? []);
 
 /** A search answer: filtered, sorted and paged rows with the id lists. */
+/** The map search ("ismap" 1): the rows within 30 km of its "latlng", nearest first. */
+const aroundMapCentre = (rows: readonly Row[], query: Record<string, string>): readonly Row[] => {
+  const at = latlngOf(query.latlng);
+  if (text(query.ismap) !== '1' || at === undefined) return rows;
+  return nearest(rows, at)
+    .filter((row) => Number(row.distance) <= 30_000)
+    .map(({ distance: _, ...row }) => row);
+};
+
 export const searchAnswer = (
   rows: readonly Row[],
   query: Record<string, string>,
@@ -254,7 +277,7 @@ export const searchAnswer = (
   if (where === undefined) return badParam('where');
   const sort = jsonParam(query.sort);
   if (sort === undefined) return badParam('sort');
-  const found = sortRows(filterRows(rows, where), sort);
+  const found = sortRows(filterRows(aroundMapCentre(rows, query), where), sort);
   const page = pageOf(found, query.page, where.nin_id ?? query.nin_id);
   return {
     list: page.rows,

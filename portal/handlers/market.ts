@@ -8,20 +8,18 @@ import {
   int,
   type Kind,
   kindOf,
-  type LatLng,
   latlngOf,
   market,
   nearest,
   type Row,
   refuse,
-  rowLatLng,
   rowsOf,
   suburbs,
   text,
 } from './data';
-import { listingSalesHistory } from './detail_sections';
 import { detailExtras } from './details';
 import { idLists, pageOf } from './lists';
+import { nearHistory, nearPrice, nearSold, salesDetail } from './map_sales';
 
 interface SalesFixture {
   records: Row[];
@@ -56,77 +54,6 @@ const sales = (): Row[] =>
     loc: row.loc,
     photo: row.photo,
   }));
-
-/** Rows within the box of "latlng" and "ul_latlng", or the twenty nearest to "latlng". */
-const inView = (rows: Row[], query: Record<string, string>): Row[] => {
-  const at = latlngOf(query.latlng);
-  const corner = latlngOf(query.ul_latlng);
-  if (at === undefined) return rows;
-  if (corner === undefined) return nearest(rows, at).slice(0, 20);
-  const inside = ([lat, lng]: LatLng) =>
-    lat >= Math.min(at[0], corner[0]) &&
-    lat <= Math.max(at[0], corner[0]) &&
-    lng >= Math.min(at[1], corner[1]) &&
-    lng <= Math.max(at[1], corner[1]);
-  return rows.filter((row) => {
-    const where = rowLatLng(row);
-    return where !== undefined && inside(where);
-  });
-};
-
-/** "3 Banksia Ave, Sydney NSW 2000" as street, locality and postcode. */
-const addressParts = (address: string) => {
-  const [street = '', rest = ''] = address.split(',').map((part) => part.trim());
-  const postcode = /\b(\d{4})$/.exec(rest)?.[1] ?? '';
-  const locality = rest.replace(/\s+[A-Z]{2,3}\s+\d{4}$/, '').trim();
-  return { street, locality, postcode };
-};
-
-/**
- * A property's sales: by its sales-history id or its address. The records of the years before the
- * last sale are made up from it; a withdrawn sale (contract date "0" or 0) stays in the list, as the
- * portal sends it, for the app to drop.
- */
-const salesDetail = ({ query }: RouteContext) => {
-  const id = text(query.id);
-  const sale = sales().find((row) => row._id === id || text(row.address).toLowerCase() === id.toLowerCase());
-  if (sale === undefined) return refuse(404, '暂无该房产的成交记录');
-  const { street, locality, postcode } = addressParts(text(sale.address));
-  const sold = int(sale.price) * 10000;
-  return {
-    info: {
-      property_street_name: street,
-      property_locality: locality,
-      property_post_code: postcode,
-      address: sale.address,
-      suburb: sale.suburb,
-    },
-    house_info: {
-      // A sales record's position is latitude first, unlike a listing's "loc".
-      loc: Array.isArray(sale.loc) ? [...sale.loc].reverse() : [],
-      photo: sale.photo,
-      bedroom: sale.bedroom,
-      washroom: sale.washroom,
-      parking: sale.parking,
-      land_area: text(sale.land_area),
-    },
-    dealing_list: listingSalesHistory(text(sale.address)) ?? [
-      { contract_date: text(sale.date) || '2026-11-08', purchase_price: sold, sales_method: 'auction' },
-      { contract_date: '0', purchase_price: 0, sales_method: 'withdrawn' },
-      {
-        contract_date: '2019-05-18',
-        purchase_price: Math.round(sold * 0.78),
-        sales_method: 'private treaty',
-      },
-      { contract_date: 0, purchase_price: 0, sales_method: 'withdrawn' },
-      {
-        contract_date: '2012-09-03',
-        purchase_price: Math.round(sold * 0.55),
-        sales_method: 'private treaty',
-      },
-    ],
-  };
-};
 
 /** The sales-history records whose address holds the keyword: {_id, address, seo_url}. */
 const addressSearch = ({ query }: RouteContext) => {
@@ -234,19 +161,11 @@ export const marketRoutes = (): RouteTable => ({
   'GET /area/brief': areaBrief,
   'GET /Area/trend': areaTrend,
   'GET /median/list': medians,
-  'GET /sales_history/near': ({ query }) => ({ list: inView(sales(), query) }),
-  'GET /sales_history/nearPrice': ({ query }) => ({
-    list: inView(rowsOf('secondhousing'), query).map(({ _id, address, price, loc, suburb }) => ({
-      _id,
-      address,
-      price,
-      loc,
-      suburb,
-    })),
-  }),
-  'GET /sales_history/nearSold': ({ query }) => ({ list: inView(sales(), query) }),
+  'GET /sales_history/near': nearHistory(sales),
+  'GET /sales_history/nearPrice': nearPrice(sales),
+  'GET /sales_history/nearSold': nearSold(sales),
   'GET /sales_history/nearPriceStatic': () => ({ info: { url: '/static/maps/neighbourhood.svg' } }),
-  'GET /sales_history/detail': salesDetail,
+  'GET /sales_history/detail': salesDetail(sales),
   'GET /sales_history/search': addressSearch,
   'GET /nearby/property': nearby,
   'GET /calculator/lean': loanEstimate,

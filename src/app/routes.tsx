@@ -61,6 +61,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_publish_share_2st_page: () => import('../publish/steps/estate_publish_share_2st_page'),
   estate_publish_page: () => import('../publish/form/estate_publish_page'),
   estate_publish_success_page: () => import('../publish/success/estate_publish_success_page'),
+  estate_map_nearby: () => import('../map/nearby/estate_map_nearby'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

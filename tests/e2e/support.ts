@@ -355,7 +355,7 @@ export async function pageWithPreferences(
 
 /**
  * One Chromium for the tests of a file, closed after them, and a clean portal before each test;
- * `popUp: false` also keeps the home pop-up advertisement away.
+ * `popUp: false` also keeps the home pop-up advertisement away; `launchArgs` adds browser switches.
  */
 export function browserPerFile(
   onLaunched: (browser: Browser) => void,

@@ -11,6 +11,8 @@ export const Settings = {
   appLinkHost: __APP_LINK_HOST__,
   pushAppId: __PUSH_APP_ID__,
   mapToken: __MAP_TOKEN__,
+  /** The host of the map styles (the demo portal unless set). */
+  mapStyleBase: __MAP_STYLE_BASE__,
   /** The messaging app's application id that the share kit registers. */
   wechatAppId: __WECHAT_APP_ID__,
   /** The API path that takes a finished listing of the publish forms. */

@@ -1,0 +1,143 @@
+// The nearby map's property card: by layer the valuation range, the latest sale or the recent sales,
+// then the address, the counts, the property type and a button to the record's page on the web site.
+import { useEffect, useState } from 'react';
+import { webSiteBase, webSitePathUrl } from '../../core/config/web_site';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { AssetPicture } from '../../kit/button/asset_picture';
+import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
+import { PublishHelper } from '../../model/publish/publish_helper';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import './sold.css';
+
+const { toMap, toArr, toStr, toInt, formatPriceAddComma } = ValueUtil;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The month label of a sale date ("2021年3月成交:"); empty for no date or one of no known form. */
+export const saleMonthLabel = (date: string): string => {
+  if (date === '' || date === '0') return '';
+  let year: string;
+  let month: string;
+  if (date.length === 16) {
+    year = date.slice(0, 4);
+    month = date.slice(4, 6);
+  } else if (date.includes('/')) {
+    const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date.trim());
+    if (!match) return '';
+    year = String(Number(match[3]));
+    month = String(Number(match[2]));
+  } else {
+    const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date.trim());
+    if (!match || Number.isNaN(Date.parse(match[0]))) return '';
+    year = match[1] ?? '';
+    month = pad(Number(match[2]));
+  }
+  return `${year}年${month}月成交:`;
+};
+
+/** The record's page on the web site: the site's address and "seo_url", while that stays on the site. */
+export const recordPageUrl = (seoUrl: string, site: string = webSiteBase()): string | undefined =>
+  seoUrl === '' ? undefined : webSitePathUrl(seoUrl, site);
+
+function SaleLine({ sale }: { sale: LooseMap }) {
+  const isAuction = toStr(sale.get('sales_method')) === 'auction';
+  return (
+    <div className="map-nearby-card__sale" data-testid="map-nearby-sale">
+      <span className="map-nearby-card__badge">{isAuction ? '拍卖' : '出售'}</span>
+      <span>{saleMonthLabel(toStr(sale.get('contract_date')))}</span>
+      <span className="map-nearby-card__price">
+        ${formatPriceAddComma(toStr(sale.get('purchase_price')))}
+      </span>
+    </div>
+  );
+}
+
+const COUNT_ICONS = [
+  ['bedroom', 'assets/images/estate_map_nearby_bedroom.png'],
+  ['washroom', 'assets/images/estate_map_nearby_washroom.png'],
+  ['parking', 'assets/images/estate_map_nearby_parking.png'],
+  ['land_area', 'assets/images/estate_map_nearby_land.png'],
+] as const;
+
+/** The property type's name from its dictionary ("house_type", else the business "estate_type"). */
+const usePropertyType = (data: LooseMap): string => {
+  const houseType = toStr(data.get('house_type'));
+  const estateType = toStr(data.get('estate_type'));
+  const [name, setName] = useState('');
+  useEffect(() => {
+    const [dictionary, wanted] =
+      houseType !== ''
+        ? [DetailDictionaries.houseType, houseType]
+        : [DetailDictionaries.estateType, estateType];
+    if (wanted === '') return;
+    let isCurrent = true;
+    void PublishHelper.getDataInfo(dictionary)
+      .then((info) => {
+        if (isCurrent) setName(info.child.find((item) => item.tid === wanted)?.name ?? '');
+      })
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, [houseType, estateType]);
+  return name;
+};
+
+export function EstateMapNearbyBottom({ answer, tab }: { answer: LooseMap; tab: MapNearbyTabType }) {
+  const data = toMap(answer.get('data'));
+  const info = toMap(data.get('info'));
+  const deals = toArr(data.get('dealing_list')).map(toMap);
+  const first = deals[0];
+  const address = toStr(info.get('address'));
+  const counts: Record<string, number> = {
+    bedroom: toInt(toMap(data.get('house_info')).get('bedroom')),
+    washroom: toInt(data.get('washroom')),
+    parking: toInt(data.get('parking')),
+    land_area: toInt(data.get('land_area')),
+  };
+  const propertyType = usePropertyType(data);
+  const page = recordPageUrl(toStr(info.get('seo_url')));
+  const valuation = toMap(first?.get('valuation'));
+  const soldPrice = formatPriceAddComma(toStr(first?.get('purchase_price')));
+  return (
+    <div className="map-nearby-card" data-testid="map-nearby-card">
+      {tab === MapNearbyTabType.nearbyPrice && first ? (
+        <div className="map-nearby-card__valuation">
+          估价：${formatPriceAddComma(toStr(valuation.get('Lower_price')))} - $
+          {formatPriceAddComma(toStr(valuation.get('Upper_price')))}
+        </div>
+      ) : null}
+      {tab === MapNearbyTabType.historyPrice
+        ? deals.slice(0, 3).map((sale, index) => <SaleLine key={String(index)} sale={sale} />)
+        : null}
+      {tab === MapNearbyTabType.nearbySold && first ? (
+        <div className="map-nearby-card__sale" data-testid="map-nearby-sale">
+          <span className="map-nearby-card__badge">出售</span>
+          <span>{saleMonthLabel(toStr(first.get('contract_date')))}</span>
+          <span className="map-nearby-card__price">{soldPrice === '0' ? '价格未公开' : `$${soldPrice}`}</span>
+        </div>
+      ) : null}
+      <div className="map-nearby-card__address">{address}</div>
+      <div className="map-nearby-card__counts" data-testid="map-nearby-counts">
+        {COUNT_ICONS.filter(([key]) => (counts[key] ?? 0) >= 1).map(([key, icon]) => (
+          <span key={key} className="map-nearby-card__count" data-count={key}>
+            <AssetPicture path={icon} width={16} height={16} />
+            {counts[key]}
+          </span>
+        ))}
+        {propertyType !== '' ? <span className="map-nearby-card__type">{propertyType} </span> : null}
+      </div>
+      {page !== undefined ? (
+        <button
+          type="button"
+          className="map-nearby-card__more"
+          onClick={() => void EstateRouter.openWebViewPage(page, { title: '历史成交信息', content: address })}
+        >
+          查看该房源更多信息
+        </button>
+      ) : null}
+    </div>
+  );
+}

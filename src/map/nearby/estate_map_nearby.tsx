@@ -1,0 +1,225 @@
+// The nearby map ("estate_map_nearby"): a listing on the map with one layer of its surroundings (sold
+// properties of a period, facilities by category, its schools, historic or estimated prices), each
+// marker tappable; a data marker's record shows in a card at the bottom.
+import { useEffect, useRef, useState } from 'react';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '../../core/event/events';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateMapNearbyBottom } from '../../feeds/sold/estate_map_nearby_bottom';
+import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
+import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
+import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { LatLng } from '../common/lat_lng';
+import { MapChips, MapHeader, MapLoadingOverlay } from '../parts/map_header';
+import { PlaceRows, placeDistance } from '../parts/place_rows';
+import { MapStyle } from '../view/map_styles';
+import { useMapView } from '../view/use_map_view';
+import { EstateMapNearbyNotifier, schoolAttribute } from './estate_map_nearby_notifier';
+import { EstateMapStyleNotifier, TIME_PERIODS } from './nearby_notifiers';
+import './nearby.css';
+
+const { toDouble, toArr } = ValueUtil;
+
+const TAB_VALUES = new Set<string>(Object.values(MapNearbyTabType));
+
+/** The route's layer; anything but a layer's value gives the listing's own place. */
+const tabOf = (value: unknown): MapNearbyTabType =>
+  typeof value === 'string' && TAB_VALUES.has(value)
+    ? (value as MapNearbyTabType)
+    : MapNearbyTabType.houseLocation;
+
+/** The route's schools: records, or school maps; anything else none. */
+const schoolsOf = (value: unknown): EstateSchoolInfoModel[] =>
+  toArr(value).flatMap((school) =>
+    school instanceof EstateSchoolInfoModel
+      ? [school]
+      : isLooseMap(school)
+        ? [EstateSchoolInfoModel.fromJson(school)]
+        : [],
+  );
+
+const createNotifier = (args: LooseMap) => {
+  const notifier = new EstateMapNearbyNotifier();
+  notifier.setNearbyIDList(args.get('nearbyIDList'), args.get('nearbyTypeList'));
+  notifier.schools = schoolsOf(args.get('school'));
+  notifier.setTabType(tabOf(args.get('tabType')));
+  notifier.houseLatLng = new LatLng(toDouble(args.get('lat')), toDouble(args.get('lng')));
+  return notifier;
+};
+
+export default function EstateMapNearby({ args }: MapPageProps) {
+  const [notifier] = useState(() => createNotifier(args));
+  const [styleNotifier] = useState(() => new EstateMapStyleNotifier());
+  useNotifier(notifier);
+  const { cell } = useNotifier(notifier.bottomViewNotifier);
+  const { isLoading } = useNotifier(notifier.loadingNotifier);
+  useNotifier(notifier.filterNotifier);
+  useNotifier(styleNotifier);
+  const container = useRef<HTMLDivElement>(null);
+  const view = useMapView(container, {
+    style: MapStyle.streets,
+    camera: { center: notifier.houseLatLng ?? new LatLng(0, 0), zoom: notifier.zoom },
+  });
+
+  useEffect(() => {
+    if (!view) return;
+    notifier.mapView = view;
+    return view.on('idle', () => {
+      const { center, zoom } = view.camera();
+      notifier.zoom = zoom;
+      if (notifier.centerLatLng?.equals(center)) return;
+      notifier.upperLeftLatLng = view.unproject({ x: 0, y: 0 });
+      notifier.centerLatLng = center;
+      void notifier.getMapData();
+    });
+  }, [view, notifier]);
+
+  useEffect(() => {
+    const subscription = eventBus.on(EstateMapMarkerClickEvent, ({ id }) => {
+      const tab = notifier.tabType;
+      if (tab === MapNearbyTabType.nearbyFacilities || tab === MapNearbyTabType.schoolNetwork) {
+        notifier.onSchoolMarkerClick(id);
+      } else notifier.onMarkerClick(id);
+    });
+    return () => {
+      subscription.cancel();
+      notifier.mapView = undefined;
+      notifier.dispose();
+      styleNotifier.dispose();
+    };
+  }, [notifier, styleNotifier]);
+
+  const reload = () => {
+    notifier.setIsFitMap();
+    void notifier.getMapData();
+  };
+  const onTab = (index: number) => {
+    const tab = notifier.bottomViewNotifier.tabs[index];
+    if (tab === undefined || tab === notifier.tabType) return;
+    notifier.setTabType(tab);
+    notifier.clearMarkers();
+    reload();
+  };
+  const tabs = notifier.bottomViewNotifier.tabs;
+  const tab = notifier.tabType;
+  const hasCategories = notifier.categories.length > 0;
+  const isSchools = tab === MapNearbyTabType.schoolNetwork && notifier.schools.length > 0;
+  const schoolRows = notifier.schools.length <= 5 ? notifier.schools.length : 3;
+
+  return (
+    <div className="map-page map-nearby" data-testid="map-nearby">
+      <MapHeader title="地图">
+        <MapChips
+          variant="header"
+          label="图层"
+          titles={tabs.map((one) => MAP_NEARBY_TAB_LABELS[one])}
+          // Opened on the history or price layer, no chip is the current one.
+          selected={tabs.indexOf(tab)}
+          onTap={onTab}
+        />
+      </MapHeader>
+      <div className="map-area">
+        <div
+          ref={container}
+          className="map-area__map"
+          data-testid="map-view"
+          data-style={styleNotifier.isStreetStyle ? 'streets' : 'satellite'}
+        />
+        {tab === MapNearbyTabType.nearbySold ? (
+          <div className="map-nearby__period">
+            <WPopupMenu
+              actions={TIME_PERIODS}
+              menuWidth={100}
+              itemHeight={42}
+              backgroundColor="#FFFFFF"
+              onValueChanged={(index) => {
+                notifier.filterNotifier.setTimePeriod(index + 1);
+                reload();
+              }}
+            >
+              <span className="map-nearby__period-button" data-testid="map-period">
+                {TIME_PERIODS[notifier.filterNotifier.timePeriod - 1]}
+                <EstateImage path="assets/images/estate_drop_down.png" width={12} height={12} />
+              </span>
+            </WPopupMenu>
+          </div>
+        ) : null}
+        {tab === MapNearbyTabType.nearbyFacilities && hasCategories ? (
+          <MapChips
+            variant="floating"
+            label="配套类别"
+            titles={notifier.categories.map((category) => category.title)}
+            selected={notifier.nearbyIndex}
+            onTap={(index) => {
+              notifier.setNearbyIndex(index);
+              reload();
+            }}
+          />
+        ) : null}
+        <button
+          type="button"
+          className="map-nearby__style"
+          onClick={() => {
+            view?.setStyle(styleNotifier.isStreetStyle ? MapStyle.satellite : MapStyle.streets);
+            styleNotifier.changeStyle();
+          }}
+        >
+          {styleNotifier.isStreetStyle ? '卫星' : '地图'}
+        </button>
+        <MapLoadingOverlay isShown={isLoading} />
+      </div>
+      {tab === MapNearbyTabType.nearbyFacilities && hasCategories ? (
+        <PlaceRows
+          height={180}
+          places={notifier.items.map((item) => ({
+            name: ValueUtil.toStr(item.get('name')),
+            distance: toDouble(item.get('distance')),
+          }))}
+          onTap={(index) => {
+            notifier.setIsClickCell();
+            notifier.onSchoolMarkerClick(String(index));
+          }}
+        />
+      ) : null}
+      {isSchools ? (
+        <div
+          className="map-nearby__schools"
+          style={{ height: `calc(${schoolRows * 60}px + env(safe-area-inset-bottom, 0px))` }}
+          data-testid="map-schools"
+        >
+          {notifier.schools.map((school, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the schools in the route's order
+              key={`${school._id}-${index}`}
+              type="button"
+              className="map-nearby__school"
+              data-testid="map-school"
+              onClick={() => notifier.onSchoolMarkerClick(String(index))}
+            >
+              <span className="map-nearby__school-text">
+                <span className="map-nearby__school-line">
+                  <EstateImage path="assets/images/estate_school_name.png" width={14} height={14} />
+                  <span className="map-nearby__school-name">{school.name}</span>
+                </span>
+                <span className="map-nearby__school-line map-nearby__school-attribute">
+                  <EstateImage path="assets/images/estate_school_attribute.png" width={14} height={14} />
+                  <span>{schoolAttribute(school, placeDistance)}</span>
+                </span>
+              </span>
+              <EstateImage path="assets/images/estate_arrow_gray.png" width={8} height={12} />
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {cell ? (
+        <div className="map-nearby__card">
+          <EstateMapNearbyBottom answer={cell.answer} tab={cell.tab} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
