@@ -62,6 +62,8 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_publish_page: () => import('../publish/form/estate_publish_page'),
   estate_publish_success_page: () => import('../publish/success/estate_publish_success_page'),
   estate_map_nearby: () => import('../map/nearby/estate_map_nearby'),
+  estate_map_page: () => import('../map/location/estate_map_page'),
+  estate_map_list_page: () => import('../map/search/estate_map_list_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

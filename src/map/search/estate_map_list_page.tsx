@@ -1,0 +1,160 @@
+// The map search ("estate_map_list_page"): the listings of one kind around the map's centre as pins,
+// reloaded whenever the map comes to rest; a tapped pin's row as a card; kind tabs, filters, a keyword
+// search and a list mode. The system back leaves it open: only its own back closes it.
+import { useEffect, useRef, useState } from 'react';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '../../core/event/events';
+import { EstateImage } from '../../core/util/estate_image';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { usePageScope } from '../../navigation/router/navigator_view';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { MapLoadingOverlay } from '../parts/map_header';
+import { MapStyle } from '../view/map_styles';
+import { useMapView } from '../view/use_map_view';
+import { MapListFilterHeader, MapListFilterMenu } from './map_list_filters';
+import { MapListState, TAB_LABELS } from './map_list_state';
+import '../parts/map_parts.css';
+import './map_list.css';
+
+/** While the page is on top, a back (the system's or the browser's) does nothing. */
+const useRefusedBack = () => {
+  const { stack, isTop } = usePageScope();
+  useEffect(() => {
+    if (!isTop) return;
+    let remove = () => {};
+    const refuse = () => {
+      remove = stack.interceptBack(refuse);
+    };
+    remove = stack.interceptBack(refuse);
+    return () => remove();
+  }, [stack, isTop]);
+};
+
+function TabStrip({ state }: { state: MapListState }) {
+  const strip = useRef<HTMLDivElement>(null);
+  // Once, after the first frame: the fourth and fifth tabs come into view when one of them is chosen.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || state.isPropertySold) return;
+    const toEnd = state.tabIndex >= state.tabTypes.length - 2;
+    element.scrollTo({ left: toEnd ? element.scrollWidth : 0, behavior: 'smooth' });
+  }, [state]);
+  return (
+    <div
+      ref={strip}
+      className={`map-list__tabs${state.isPropertySold ? ' map-list__tabs--sold' : ''}`}
+      role="tablist"
+      aria-label="房源类型"
+    >
+      {state.tabTypes.map((kind, index) => (
+        <button
+          key={kind}
+          type="button"
+          role="tab"
+          aria-selected={index === state.tabIndex}
+          className="map-list__tab"
+          onClick={() => state.onTab(index)}
+        >
+          {TAB_LABELS[kind] ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export default function EstateMapListPage({ args }: MapPageProps) {
+  const [state] = useState(() => new MapListState(args));
+  useNotifier(state);
+  const { isLoading } = useNotifier(state.loadingNotifier);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const container = useRef<HTMLDivElement>(null);
+  useRefusedBack();
+  useMapView(container, {
+    style: MapStyle.standard,
+    onCreated: (view) => {
+      state.onMapCreated(view);
+      view.on('styleLoaded', () => state.setLocationComponent());
+      view.on('idle', () => state.onIdle());
+      view.on('userMove', () => state.onUserMove());
+    },
+  });
+
+  useEffect(() => {
+    state.start();
+    const subscription = eventBus.on(EstateMapMarkerClickEvent, ({ id }) => state.didSelectAnno(id));
+    return () => {
+      subscription.cancel();
+      state.dispose();
+    };
+  }, [state]);
+
+  const search = async () => {
+    const result = await EstateRouter.openSearchEntryPage(state.estateType, {
+      isFromMapList: true,
+      searchText: ValueUtil.toStr(state.whereDict.get('kd')),
+    });
+    state.onSearchResult(result);
+  };
+
+  return (
+    <div className="map-page map-list" data-testid="map-list" ref={stackRef}>
+      <div className="map-list__nav">
+        {state.isListMode ? (
+          <button
+            type="button"
+            className="map-list__close"
+            aria-label="关闭列表"
+            onClick={() => state.setListMode(false)}
+          >
+            <EstateImage path="assets/images/estate_map_list_close.png" width={24} height={24} />
+          </button>
+        ) : (
+          <EstateNavBackButton onTap={() => EstateRouter.closePage()} />
+        )}
+        <TabStrip state={state} />
+        <button type="button" className="map-list__search" aria-label="搜索" onClick={() => void search()}>
+          <EstateImage path="assets/images/estate_nav_ss.png" width={18} height={18} />
+        </button>
+      </div>
+      <MapListFilterHeader state={state} stackRef={stackRef} />
+      <div className="map-area">
+        <div ref={container} className="map-area__map" data-testid="map-view" />
+        <button
+          type="button"
+          className="map-list__button map-list__locate"
+          aria-label="定位"
+          onClick={() => state.userCurrentLoc()}
+        >
+          <EstateImage path="assets/images/estate_map_loc.png" width={44} height={44} />
+        </button>
+        <button
+          type="button"
+          className="map-list__button map-list__list"
+          aria-label="列表"
+          onClick={() => state.setListMode(true)}
+        >
+          <EstateImage path="assets/images/estate_map_list.png" width={44} height={44} />
+        </button>
+        {state.isListMode ? (
+          <div className="map-list__rows" data-testid="map-list-rows">
+            {state.cellModels.length === 0 ? (
+              <p className="map-list__empty">该位置周边没有房源信息</p>
+            ) : (
+              state.cellModels.map((row) => row.model.getCell())
+            )}
+          </div>
+        ) : null}
+      </div>
+      {state.card ? (
+        <div className="map-list__card" data-testid="map-list-card">
+          {state.card.model.getCell()}
+        </div>
+      ) : null}
+      <MapListFilterMenu state={state} />
+      <MapLoadingOverlay isShown={isLoading} dim={false} />
+    </div>
+  );
+}

@@ -1,0 +1,395 @@
+// The map search's state: the kind tabs, the where map its filters make, the listing request of each
+// new centre (the one in flight is cancelled, and only the latest answer draws), the pins, the card
+// of a tapped pin, the user's position and the list mode. Its timers end with the page.
+import { EstateRepository } from '../../api/estate_repository';
+import { CancelToken } from '../../api/http/cancel_token';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateDropdownController, loadConfigDistribute } from '../../kit/filter';
+import {
+  convertToFilterItemType,
+  type EstateFilterItem,
+  EstateFilterItemType,
+} from '../../model/filter/estate_filter_item';
+import { FilterHelper } from '../../model/filter/filter_helper';
+import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { platform } from '../../platform';
+import { AnnotationClickListener } from '../common/annotation_click_listener';
+import { EstateMapLoadingNotifier } from '../common/estate_map_loading_notifier';
+import { LatLng, shortestLatLng } from '../common/lat_lng';
+import { asMap } from '../common/map_values';
+import type { MapView, MarkerContent } from '../view/map_view';
+import { type MapListRow, mapListRow, mapListRows } from './map_list_rows';
+
+const { toMap, toStr, toBool, toInt } = ValueUtil;
+
+export const TAB_TYPES: readonly EstateType[] = [
+  EstateType.secondHousing,
+  EstateType.houses,
+  EstateType.bizestate,
+  EstateType.wholeRent,
+  EstateType.bizrent,
+];
+export const SOLD_TAB_TYPES: readonly EstateType[] = [EstateType.secondHousing, EstateType.bizestate];
+
+export const TAB_LABELS: Partial<Record<EstateType, string>> = {
+  [EstateType.secondHousing]: '二手房',
+  [EstateType.houses]: '新房',
+  [EstateType.bizestate]: '商业地产',
+  [EstateType.wholeRent]: '房屋出租',
+  [EstateType.bizrent]: '商业出租',
+  [EstateType.developLand]: '开发用地',
+};
+
+const USER_PIN: Extract<MarkerContent, { kind: 'image' }> = {
+  kind: 'image',
+  src: 'assets/images/estate_map.png',
+  width: 30,
+  height: 39,
+};
+const ROW_PIN: MarkerContent = {
+  kind: 'image',
+  src: 'assets/images/estate_map_pt.png',
+  width: 22,
+  height: 28,
+};
+const PRICE_TOP = '1000000';
+
+type Listing = (
+  repository: EstateRepository,
+  params: Record<string, unknown>,
+  token: CancelToken,
+) => Promise<LooseMap>;
+
+const LISTINGS: Partial<Record<EstateType, Listing>> = {
+  [EstateType.secondHousing]: (r, p, cancelToken) => r.getHouseSecondList(p, { cancelToken }),
+  [EstateType.houses]: (r, p, cancelToken) => r.getHouseTypeInitList(p, { cancelToken }),
+  [EstateType.bizestate]: (r, p, cancelToken) => r.getBizestateList(p, { cancelToken }),
+  [EstateType.bizrent]: (r, p, cancelToken) => r.getHouseBizrentList(p, { cancelToken }),
+  [EstateType.wholeRent]: (r, p, cancelToken) => r.getWholeRentList(p, { cancelToken }),
+};
+
+export class MapListState extends Notifier {
+  readonly tabTypes: readonly EstateType[];
+  readonly isPropertySold: boolean;
+  readonly loadingNotifier = new EstateMapLoadingNotifier();
+  readonly dropdown = new EstateDropdownController();
+  estateType: EstateType;
+  tabIndex: number;
+  filterItems: EstateFilterItem[] = [];
+  cityModels: EstatePublishCityModel[] = [];
+  whereDict: Map<string, unknown>;
+  sortDict = new Map<string, unknown>();
+  userLatLng: LatLng | undefined;
+  centerLatLng: LatLng | undefined;
+  isListMode = false;
+  cellModels: MapListRow[] = [];
+  /** The row whose card shows under the map. */
+  card: MapListRow | undefined;
+  isMarkerSelected = false;
+  mapView: MapView | undefined;
+  private cancelToken: CancelToken | undefined;
+  private isRequesting = false;
+  private readonly titleDict: LooseMap;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private poll: ReturnType<typeof setInterval> | undefined;
+  /** The camera is on its way to the user's position, whose area was asked for already. */
+  private isFlyingToUser = false;
+  private isDisposed = false;
+
+  constructor(
+    args: LooseMap,
+    private readonly repository = new EstateRepository(),
+  ) {
+    super();
+    this.whereDict = new Map([...toMap(args.get('whereDict'))].map(([key, value]) => [String(key), value]));
+    this.estateType = covertToEstateType(toStr(args.get('type')));
+    this.isPropertySold = toBool(args.get('propertysold'));
+    this.titleDict = toMap(args.get('titleDict'));
+    this.tabTypes = this.isPropertySold ? SOLD_TAB_TYPES : TAB_TYPES;
+    this.tabIndex = this.tabTypes.indexOf(this.estateType);
+  }
+
+  get isRequestInFlight(): boolean {
+    return this.isRequesting;
+  }
+
+  /** The filter bar and the suburb panel's regions. */
+  start() {
+    if (this.tabIndex >= 0) void this.loadFilterConfig();
+    const stateId = EstateShareData.instance.selectStateId;
+    void loadConfigDistribute(this.repository, stateId, (cities) => {
+      if (this.isDisposed) return;
+      this.cityModels = cities;
+      this.notifyListeners();
+    }).catch(() => undefined);
+  }
+
+  /** The filters of the current tab's kind (the sold ones in sold mode), without the sort. */
+  async loadFilterConfig() {
+    const kind = this.tabTypes[this.tabIndex];
+    if (kind === undefined) return;
+    this.estateType = kind;
+    const items = await FilterHelper.getFilterSizerGroup(
+      this.isPropertySold ? EstateType.propertysold : kind,
+    );
+    if (this.isDisposed || kind !== this.estateType) return;
+    const suburbName = toStr(this.titleDict.get('suburbName'));
+    this.filterItems = items.filter(
+      (item) => convertToFilterItemType(item.type) !== EstateFilterItemType.Sort,
+    );
+    for (const item of this.filterItems) {
+      if (
+        this.whereDict.has(item.field) &&
+        convertToFilterItemType(item.type) === EstateFilterItemType.Suburb
+      ) {
+        if (suburbName !== '') item.suburbName = suburbName;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  onMapCreated(view: MapView) {
+    this.mapView = view;
+    void platform()
+      .location.requestPermission()
+      .catch(() => undefined);
+  }
+
+  /** The style is there: the location indicator goes on until it knows the user's position. */
+  setLocationComponent() {
+    const view = this.mapView;
+    if (!view || this.poll !== undefined) return;
+    view.setLocationIndicator(true);
+    this.poll = setInterval(() => {
+      view
+        .puckPosition()
+        .then((position) => {
+          if (this.poll === undefined || this.isDisposed) return;
+          this.stopPoll();
+          view.setLocationIndicator(false);
+          this.userLatLng = position;
+          this.centerLatLng = position;
+          this.isFlyingToUser = true;
+          view.flyTo(position, 10);
+          // One request for the user's area; the rest at the end of the flight adds none.
+          void this.getListData();
+        })
+        .catch(() => undefined);
+    }, 200);
+  }
+
+  /** The map came to rest: a new centre asks for its listings. */
+  onIdle() {
+    const view = this.mapView;
+    if (!view) return;
+    const { center } = view.camera();
+    if (this.isFlyingToUser) {
+      this.isFlyingToUser = false;
+      this.centerLatLng = center;
+      return;
+    }
+    if (this.centerLatLng?.equals(center)) return;
+    this.centerLatLng = center;
+    void this.getListData();
+  }
+
+  onUserMove() {
+    this.isFlyingToUser = false;
+    this.hideBottomView();
+  }
+
+  /** The where map sent: the page's with "city" the chosen state. */
+  filterCondition(): Record<string, unknown> {
+    const where = new Map(this.whereDict);
+    where.set('city', EstateShareData.instance.selectStateId);
+    const params: Record<string, unknown> = { where: jsonEncode(where) };
+    if (this.sortDict.size > 0) params.sort = jsonEncode(this.sortDict);
+    params.page = 1;
+    params.ismap = 1;
+    const stored = EstateShareData.instance.location;
+    if (
+      this.centerLatLng === undefined &&
+      stored !== undefined &&
+      (stored.latitude > 0 || stored.longitude > 0)
+    ) {
+      this.userLatLng = new LatLng(stored.latitude, stored.longitude);
+      this.centerLatLng = this.userLatLng;
+    }
+    if (this.centerLatLng) params.latlng = shortestLatLng(this.centerLatLng);
+    return params;
+  }
+
+  /** Asks for the listings around the centre; a newer request replaces the one in flight. */
+  async getListData(): Promise<void> {
+    this.cancelToken?.cancel();
+    const token = new CancelToken();
+    this.cancelToken = token;
+    this.isRequesting = true;
+    this.loadingNotifier.setLoading(true);
+    this.hideBottomView();
+    const params = this.filterCondition();
+    const kind = this.estateType;
+    const listing = LISTINGS[kind];
+    const answer: LooseMap = listing ? await listing(this.repository, params, token) : new Map();
+    // A cancelled request, or one a newer one replaced, changes nothing: the newer one owns the state.
+    if (toInt(answer.get('code')) === 1005 || token !== this.cancelToken || this.isDisposed) return;
+    this.cancelToken = undefined;
+    this.isRequesting = false;
+    this.loadingNotifier.setLoading(false);
+    this.cellModels = mapListRows(answer, kind);
+    this.addMarkPoint();
+    this.notifyListeners();
+  }
+
+  /** Every pin anew: the user's, then one per row that lies right of the screen's left edge. */
+  addMarkPoint() {
+    const view = this.mapView;
+    if (!view) return;
+    view.removeAllMarkers();
+    view.addMarker(
+      { position: this.userLatLng ?? new LatLng(0, 0), content: USER_PIN, offset: [0, -15] },
+      AnnotationClickListener.onAnnotationClick,
+    );
+    for (const row of this.cellModels) {
+      if (!row.position) continue;
+      if (view.project(row.position).x <= 0) continue;
+      view.addMarker(
+        { position: row.position, content: ROW_PIN, offset: [0, -14], sortKey: row.id === '' ? '0' : row.id },
+        AnnotationClickListener.onAnnotationClick,
+      );
+    }
+  }
+
+  /** A pin tap: the card of the first row with that id; no row, no card. */
+  didSelectAnno(id: string) {
+    this.isMarkerSelected = true;
+    this.card = this.cellModels.find((row) => row.id === id);
+    this.notifyListeners();
+  }
+
+  /** Hides the card a second later, unless a pin is tapped meanwhile. */
+  hideBottomView() {
+    this.isMarkerSelected = false;
+    this.after(1000, () => {
+      if (this.isMarkerSelected || this.card === undefined) return;
+      this.card = undefined;
+      this.notifyListeners();
+    });
+  }
+
+  /** The locate button: the camera at the user at zoom 10, and one more user pin, in red. */
+  userCurrentLoc() {
+    const view = this.mapView;
+    if (!view) return;
+    const at = this.userLatLng ?? new LatLng(0, 0);
+    view.jumpTo({ center: at, zoom: 10 });
+    view.addMarker(
+      { position: at, content: { ...USER_PIN, tint: '#FF0000' }, offset: [0, -15] },
+      AnnotationClickListener.onAnnotationClick,
+    );
+  }
+
+  onTab(index: number) {
+    this.tabIndex = index;
+    void this.loadFilterConfig();
+    void this.getListData();
+    this.notifyListeners();
+  }
+
+  setListMode(isListMode: boolean) {
+    this.isListMode = isListMode;
+    if (!isListMode) this.addMarkPoint();
+    this.notifyListeners();
+  }
+
+  /** The search entry's choice: that listing alone, without a request or a camera move. */
+  onSearchResult(result: unknown) {
+    const map = asMap(result);
+    const json = asMap(map.get('json'));
+    if (map.size === 0 || json.size === 0) return;
+    const row = mapListRow(json, this.estateType, asMap(map.get('suburbIDList')));
+    this.cellModels = row ? [row] : [];
+    this.addMarkPoint();
+    this.notifyListeners();
+  }
+
+  /** The where map a sold-mode panel starts from: the kind's "house_classify" set. */
+  soldClassify() {
+    if (!this.isPropertySold) return;
+    if (this.estateType === EstateType.bizestate) this.whereDict.set('house_classify', 'bizestate');
+    else if (this.estateType === EstateType.secondHousing)
+      this.whereDict.set('house_classify', 'secondhousing');
+  }
+
+  onSuburbResult(item: EstateFilterItem, stateId: string, suburbIds: string, regionIds: string) {
+    const title = item.title;
+    item.suburbName = title;
+    item.price = title;
+    this.whereDict.set('city', stateId);
+    if (regionIds === '') this.whereDict.delete('distribute');
+    else this.whereDict.set('distribute', regionIds);
+    if (suburbIds === '') this.whereDict.delete(item.field);
+    else this.whereDict.set(item.field, suburbIds);
+    this.applied();
+  }
+
+  /** A multiple choice: "close" only closes the panel. */
+  onListResult(item: EstateFilterItem, value: string, label: string) {
+    if (value === 'close') {
+      this.dropdown.hide();
+      return;
+    }
+    item.price = label;
+    if (value === '') this.whereDict.delete(item.field);
+    else this.whereDict.set(item.field, value);
+    this.applied();
+  }
+
+  onMoreResult(item: EstateFilterItem, where: LooseMap) {
+    this.whereDict = new Map([...where].map(([key, value]) => [String(key), value]));
+    item.price = this.whereDict.size > 0 ? '更多' : '';
+    this.applied();
+  }
+
+  onPriceResult(item: EstateFilterItem, where: LooseMap) {
+    this.whereDict = new Map([...where].map(([key, value]) => [String(key), value]));
+    item.price = toStr(where.get('price')).replaceAll(PRICE_TOP, '更多');
+    this.applied();
+  }
+
+  override dispose() {
+    this.isDisposed = true;
+    this.cancelToken?.cancel();
+    this.stopPoll();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.mapView = undefined;
+    this.loadingNotifier.dispose();
+    this.dropdown.dispose();
+    super.dispose();
+  }
+
+  private applied() {
+    this.dropdown.hide();
+    this.notifyListeners();
+    void this.getListData();
+  }
+
+  private stopPoll() {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private after(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
