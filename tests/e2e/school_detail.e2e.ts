@@ -1,7 +1,8 @@
 // A school's own page in the app: the placeholder until its detail arrives, its card and figures, a
-// back that closes it, and its location picture opening the school's zone on the map page.
+// back that closes it, and its location picture opening the school's zone on the location map.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { cameraOf, colourAt, MAP_BROWSER_ARGS, mapOf, mapReady, markers, sortKeys } from './map_support';
 import type { HooksWindow as Hooks } from './support';
 import {
   appUrl,
@@ -20,7 +21,7 @@ browserPerFile(
   (opened) => {
     browser = opened;
   },
-  { popUp: false },
+  { popUp: false, args: MAP_BROWSER_ARGS },
 );
 
 const POLL = { timeout: 20_000 };
@@ -81,17 +82,35 @@ describe('the school detail page', () => {
     await page.close();
   });
 
-  it("opens the school's zone on the map page from its picture", async () => {
+  it("opens the school's zone on the location map from its picture: the title, the catchment, no chips", async () => {
     const { page, errors } = await openSchool('504');
     await page.locator(SCHOOL).getByTestId('school-figures').waitFor(POLL);
     await page.locator(SCHOOL).getByRole('button', { name: '学校位置' }).click();
     await expect.poll(() => currentRoute(page), POLL).toBe('estate_map_page');
-    const shown = await page
-      .locator('[data-route="estate_map_page"] [data-testid="pending-route-props"]')
-      .textContent();
-    const { args } = JSON.parse(shown ?? '{}') as { args: Record<string, unknown> };
-    expect(args).toMatchObject({ lat: -33.77, lng: 151.078, school: 1, type: 0 });
-    expect((args.geoJson as { type: string }).type).toBe('Polygon');
+    const mapPage = page.locator('[data-route="estate_map_page"]');
+    await mapPage.getByRole('heading', { name: '地图详情' }).waitFor(POLL);
+    const map = mapOf(page, 'estate_map_page');
+    await mapReady(map);
+    // The school's own marker, at its place; the camera settles at zoom 12 once it is drawn.
+    await expect.poll(() => sortKeys(map), POLL).toEqual(['100000']);
+    await expect.poll(async () => (await cameraOf(map)).zoom, POLL).toBe(12);
+    expect(await cameraOf(map)).toMatchObject({ lat: -33.77, lng: 151.078 });
+    expect(await markers(map).locator('img').getAttribute('src')).toContain('estate_school_loc.png');
+    expect(await mapPage.getByRole('tablist').count()).toBe(0);
+    expect(await mapPage.getByTestId('map-places').count()).toBe(0);
+    // The catchment is filled in blue over the background; outside it the background shows.
+    const box = await map.boundingBox();
+    const middle = { x: (box?.width ?? 0) / 2, y: (box?.height ?? 0) / 2 };
+    await expect
+      .poll(() => colourAt(page, map, middle.x, middle.y + 12), POLL)
+      .not.toBe(await colourAt(page, map, 5, 5));
+    expect(await colourAt(page, map, 5, 5)).toBe('#eef0e6');
+    await saveScreenshot(page, 'location-map-school');
+    // A tap on the school's marker shows a bubble without text (the school page names no address).
+    await markers(map).first().click();
+    await expect.poll(() => sortKeys(map, 'bubble'), POLL).toEqual(['100001']);
+    await mapPage.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_detail_school_page');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -74,12 +74,7 @@ export default function EstateMapListPage({ args }: MapPageProps) {
   useRefusedBack();
   useMapView(container, {
     style: MapStyle.standard,
-    onCreated: (view) => {
-      state.onMapCreated(view);
-      view.on('styleLoaded', () => state.setLocationComponent());
-      view.on('idle', () => state.onIdle());
-      view.on('userMove', () => state.onUserMove());
-    },
+    onCreated: (view) => state.onMapCreated(view),
   });
 
   useEffect(() => {

@@ -100,6 +100,7 @@ export class MapListState extends Notifier {
   /** The camera is on its way to the user's position, whose area was asked for already. */
   private isFlyingToUser = false;
   private isDisposed = false;
+  private offMapEvents: (() => void)[] = [];
 
   constructor(
     args: LooseMap,
@@ -153,8 +154,14 @@ export class MapListState extends Notifier {
     this.notifyListeners();
   }
 
+  /** The map is there: its rests, its style and the user's moves reach the state from now on. */
   onMapCreated(view: MapView) {
     this.mapView = view;
+    this.offMapEvents = [
+      view.on('styleLoaded', () => this.setLocationComponent()),
+      view.on('idle', () => this.onIdle()),
+      view.on('userMove', () => this.onUserMove()),
+    ];
     void platform()
       .location.requestPermission()
       .catch(() => undefined);
@@ -368,6 +375,7 @@ export class MapListState extends Notifier {
     this.stopPoll();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const off of this.offMapEvents) off();
     this.mapView = undefined;
     this.loadingNotifier.dispose();
     this.dropdown.dispose();
