@@ -22,6 +22,7 @@ const PLACES: { name: string; distance: number | string; types: string[]; north:
   { name: 'Public School', distance: 640, types: ['school'], north: -0.005, east: 0.002 },
   { name: 'District Hospital', distance: 4100, types: ['hospital'], north: 0.03, east: 0.01 },
   { name: 'Pharmacy', distance: 180, types: ['pharmacy'], north: 0.001, east: -0.001 },
+  { name: 'Medical Centre', distance: 999.4, types: ['hospital'], north: -0.004, east: -0.003 },
 ];
 
 const placesAround = (row: Row, kind: Kind) => {

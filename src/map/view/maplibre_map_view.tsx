@@ -55,6 +55,10 @@ export const createMaplibreMapView = ({ container, style, camera }: MapViewOptio
     element.dataset.testid = 'map-marker';
     element.dataset.kind = options.content.kind;
     if (options.sortKey !== undefined) element.dataset.sortKey = options.sortKey;
+    // A higher sort key stands above a lower one (the listing's marker over a pin at its place).
+    const order = Number(options.sortKey);
+    if (Number.isFinite(order))
+      element.style.zIndex = String(Math.max(0, Math.min(Math.trunc(order), 2_000_000_000)));
     const root = createRoot(element);
     root.render(<MarkerFace content={options.content} />);
     if (onTap) {
