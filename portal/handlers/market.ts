@@ -11,7 +11,6 @@ import {
   latlngOf,
   market,
   nearest,
-  type Row,
   refuse,
   rowsOf,
   suburbs,

@@ -19,7 +19,11 @@ const root = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 
 /** sh1001 ("3 Banksia Ave, Sydney NSW 2000", -33.8648, 151.2053) from its facilities' "查看更多". */
 const openLocation = async () => {
-  const { page, errors } = await openDetail(browser, { kind: 'second_housing', id: 'sh1001', sections: 'facility' });
+  const { page, errors } = await openDetail(browser, {
+    kind: 'second_housing',
+    id: 'sh1001',
+    sections: 'facility',
+  });
   await page.getByTestId('surrounding-facility').getByText('查看更多').click();
   const map = mapOf(page, ROUTE);
   await mapReady(map);
@@ -36,8 +40,16 @@ describe('the location map of a listing', () => {
     const rows = root(page).getByTestId('map-place');
     await expect
       .poll(() => rows.allInnerTexts(), POLL)
-      .toEqual(['Central Bus Interchange\n距离 1000m', 'Railway Station\n距离 1.0km', 'Airport Line\n距离 12.3km']);
-    expect(await root(page).getByTestId('map-places').evaluate((list) => list.clientHeight)).toBe(280);
+      .toEqual([
+        'Central Bus Interchange\n距离 1000m',
+        'Railway Station\n距离 1.0km',
+        'Airport Line\n距离 12.3km',
+      ]);
+    expect(
+      await root(page)
+        .getByTestId('map-places')
+        .evaluate((list) => list.clientHeight),
+    ).toBe(280);
     await expect.poll(() => sortKeys(map), POLL).toEqual(['100000', '0', '1', '2']);
     await expect.poll(async () => (await cameraOf(map)).zoom, POLL).toBe(12);
 
@@ -61,7 +73,9 @@ describe('the location map of a listing', () => {
 
     // Another category: its places instead; the map shows them at zoom 12 again.
     await chips.getByRole('tab', { name: '购物' }).click();
-    await expect.poll(() => rows.allInnerTexts(), POLL).toEqual(['Corner Supermarket\n距离 250m', 'Westfield\n距离 3.2km']);
+    await expect
+      .poll(() => rows.allInnerTexts(), POLL)
+      .toEqual(['Corner Supermarket\n距离 250m', 'Westfield\n距离 3.2km']);
     await expect.poll(() => sortKeys(map), POLL).toEqual(['100000', '0', '1']);
     await markers(map).and(map.locator('[data-sort-key="1"]')).click();
     await expect.poll(() => markers(map, 'bubble').innerText(), POLL).toBe('Westfield');

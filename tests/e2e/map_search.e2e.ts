@@ -4,7 +4,7 @@
 // the refused system back.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dragMap, MAP_BROWSER_ARGS, mapOf, mapReady, markers, POLL, sortKeys } from './map_support';
+import { dragMap, MAP_BROWSER_ARGS, mapOf, mapReady, POLL, sortKeys } from './map_support';
 import {
   appUrl,
   browserPerFile,
