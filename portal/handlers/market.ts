@@ -11,6 +11,7 @@ import {
   latlngOf,
   market,
   nearest,
+  type Row,
   refuse,
   rowsOf,
   suburbs,
