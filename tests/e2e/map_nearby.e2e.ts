@@ -95,7 +95,7 @@ describe('the nearby map', () => {
     await card.getByRole('button', { name: '查看该房源更多信息' }).click();
     await expect.poll(async () => (await openedRoutes(page)).at(-1)?.name, POLL).toBe('estate_webview_page');
     expect((await openedRoutes(page)).at(-1)?.args).toMatchObject({
-      url: expect.stringMatching(/\/sold\/so1001\.html$/),
+      url: expect.stringMatching(/\/property\/3-banksia-ave-sydney-nsw-2000\.html$/),
       title: '历史成交信息',
     });
     expect(errors).toEqual([]);
