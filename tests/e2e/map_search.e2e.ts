@@ -4,7 +4,7 @@
 // the refused system back.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dragMap, MAP_BROWSER_ARGS, mapOf, mapReady, POLL, sortKeys } from './map_support';
+import { cameraOf, dragMap, MAP_BROWSER_ARGS, mapOf, mapReady, POLL, sortKeys } from './map_support';
 import {
   appUrl,
   browserPerFile,
@@ -61,6 +61,8 @@ const openMapSearch = async (
 const openAtSydney = async () => {
   const opened = await openMapSearch();
   await expect.poll(async () => (await rowPins(opened.page)).length, POLL).toBeGreaterThan(3);
+  // The flight to the user's position has ended: the camera rests there at zoom 10.
+  await expect.poll(async () => (await cameraOf(opened.map)).zoom, POLL).toBe(10);
   await quiet(opened.page);
   return opened;
 };
@@ -208,7 +210,7 @@ describe('the map search', () => {
     await root(page).getByRole('button', { name: '搜索' }).click();
     const entry = page.locator('[data-route="estate_search_entry_page"]');
     await entry.getByTestId('search-entry').waitFor(POLL);
-    await page.keyboard.type('Wattle St', { delay: 60 });
+    await page.keyboard.type('Banksia Ave', { delay: 60 });
     await page.keyboard.press('Enter');
     const found = entry.getByTestId('map-search-row');
     await found.first().waitFor(POLL);
@@ -222,7 +224,7 @@ describe('the map search', () => {
     await root(page).getByRole('button', { name: '列表' }).click();
     const rows = root(page).getByTestId('map-list-rows').getByTestId('generic-row');
     expect(await rows.count()).toBe(1);
-    expect(await rows.innerText()).toContain('Wattle St');
+    expect(await rows.innerText()).toContain('Banksia Ave');
     await root(page).getByRole('button', { name: '关闭列表' }).click();
     // The browser's back, the phone's back gesture: the map search stays.
     await page.goBack();
