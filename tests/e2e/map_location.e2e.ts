@@ -11,7 +11,7 @@ browserPerFile(
   (opened) => {
     browser = opened;
   },
-  { args: MAP_BROWSER_ARGS },
+  { launchArgs: MAP_BROWSER_ARGS },
 );
 
 const ROUTE = 'estate_map_page';

@@ -23,7 +23,7 @@ browserPerFile(
   (opened) => {
     browser = opened;
   },
-  { popUp: false, args: MAP_BROWSER_ARGS },
+  { popUp: false, launchArgs: MAP_BROWSER_ARGS },
 );
 
 const ROUTE = 'estate_map_list_page';

@@ -21,7 +21,7 @@ browserPerFile(
   (opened) => {
     browser = opened;
   },
-  { popUp: false, args: MAP_BROWSER_ARGS },
+  { popUp: false, launchArgs: MAP_BROWSER_ARGS },
 );
 
 const POLL = { timeout: 20_000 };
