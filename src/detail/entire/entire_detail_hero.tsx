@@ -1,14 +1,14 @@
 // The copy of the page's top that the tapped row's card flies into while the detail route opens: the
 // photo (growing from the row picture's height to a square) and the upper sections, none of them
 // registering a tab. Once the flight is over a lavender cover lies over it and the copy is let go.
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailPics } from '../../sections';
 import type { DetailPageState } from '../state';
-import { EntireDetailUpperSections } from './entire_detail_sections';
+import type { UpperSectionsProps } from './entire_detail_sections';
 
 /** The flight of the detail route. */
 export const HERO_FLIGHT_MS = 500;
@@ -20,9 +20,11 @@ export interface EntireDetailHeroProps {
   state: DetailPageState;
   /** The row picture's height, from which the photo grows. */
   cellImageH: number | undefined;
+  /** The page's upper sections, below the photo. */
+  Upper: ComponentType<UpperSectionsProps>;
 }
 
-export function EntireDetailHero({ heroTag, kind, data, state, cellImageH }: EntireDetailHeroProps) {
+export function EntireDetailHero({ heroTag, kind, data, state, cellImageH, Upper }: EntireDetailHeroProps) {
   const [isFlying, setFlying] = useState(true);
   const width = Math.ceil(ScreenUtil.screenWidth || window.innerWidth);
   const info = ValueUtil.toMap(data.get('info'));
@@ -49,7 +51,7 @@ export function EntireDetailHero({ heroTag, kind, data, state, cellImageH }: Ent
               isDetailStyle
             />
           </div>
-          <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor={false} />
+          <Upper kind={kind} data={data} state={state} isAnchor={false} />
         </div>
       )}
       <div className="entire-detail__hero-cover" onAnimationEnd={() => setFlying(false)} />

@@ -1,4 +1,4 @@
-// How the shared detail page of the six listing kinds fills its state: the stored copy ("detail" + id)
+// How the long detail pages fill their state: the stored copy ("detail" + id)
 // or the tapped row at once, then the kind's detail answer, which is stored (before the row's picture
 // is added to it), shown, and followed by the section loads, the page's own advertisement and the
 // user's favourite flag and remark. A failed or refused answer leaves whatever the page shows.
@@ -43,6 +43,8 @@ export interface EntireDetailLoad {
   repository?: EstateRepository;
   /** What is loaded beside a detail map; the section states' loads by default. */
   loadSections?: typeof loadSectionStates;
+  /** Whether the side loads also run on a stored copy (a development's do), not only on a row. */
+  sideLoadsOnStored?: boolean;
 }
 
 /** The section loads of a detail map, and the kind's advertisement. */
@@ -59,7 +61,17 @@ const sideLoads = (
 };
 
 /** The favourite flag and the remark: the server's for a signed-in user, else the local favourites. */
-const loadUserFlags = async ({ state, kind, id, repository }: EntireDetailLoad) => {
+export const loadUserFlags = async ({
+  state,
+  kind,
+  id,
+  repository,
+}: {
+  state: Pick<DetailPageState, 'collect' | 'mark'>;
+  kind: EstateType;
+  id: string;
+  repository?: EstateRepository;
+}) => {
   if (!EstateShareData.instance.isLogin) {
     state.collect.setCollect(UserOperationInfo.hasCollect(kind, id));
     return;
@@ -76,6 +88,7 @@ export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> =>
   const stored = storedDetail(id);
   if (stored !== undefined) {
     state.data.setData(stored);
+    if (load.sideLoadsOnStored) sideLoads(load, stored);
   } else if (row.size > 0) {
     const shown = new Map<unknown, unknown>([['info', row]]);
     state.data.setData(shown);

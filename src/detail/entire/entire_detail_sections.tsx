@@ -2,14 +2,13 @@
 // needs: all are built with the body (none when it scrolls into view), so every section has its tab
 // and its key from the first frame that shows the detail. The agent section is wrapped so the page can
 // tell when it is wholly on screen.
-import { memo, type RefObject, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import type { AdModel } from '../../model/records/ad_model';
 import {
   EstateDetailActivity,
   EstateDetailAd,
@@ -37,6 +36,7 @@ import {
   EstateHistoryPriceView,
 } from '../../sections';
 import type { DetailPageState } from '../state';
+import type { DetailSectionsProps } from './detail_frame';
 
 const { toMap, toStr } = ValueUtil;
 
@@ -110,20 +110,6 @@ export function EntireDetailUpperSections({ kind, data, state, isAnchor }: Upper
   );
 }
 
-export interface EntireDetailSectionsProps {
-  kind: EstateType;
-  data: LooseMap;
-  state: DetailPageState;
-  /** The page's advertisement at the end, when it has arrived. */
-  ad: AdModel | undefined;
-  emailKey: RefObject<HTMLElement | null>;
-  /** Wraps the agent section, whose visibility hides the bottom bar. */
-  posterRef: RefObject<HTMLDivElement | null>;
-  onBooking: () => void;
-  /** The screen-wide space the photo header covers. */
-  headerHeight: number;
-}
-
 /** Every section of the body; rebuilt only when the detail (or the advertisement) changes. */
 export const EntireDetailSections = memo(function EntireDetailSections({
   kind,
@@ -134,7 +120,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
   posterRef,
   onBooking,
   headerHeight,
-}: EntireDetailSectionsProps) {
+}: DetailSectionsProps) {
   const info = toMap(data.get('info'));
   const isSecondHand = kind === EstateType.secondHousing;
   return (

@@ -1,4 +1,4 @@
-// The detail request of each listing kind that the shared detail page shows, and the stored copy of the
+// The detail request of each listing kind that the long detail pages show, and the stored copy of the
 // last successful detail ("detail" + id) that a page shows first.
 import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
@@ -16,9 +16,11 @@ const REQUESTS = new Map<EstateType, DetailRequest>([
   [EstateType.bizestate, (repository, id) => repository.getBizestateDetail({ id })],
   [EstateType.bizrent, (repository, id) => repository.getBizrentDetail({ id })],
   [EstateType.developLand, (repository, id) => repository.getDevelopLandDetail({ id })],
+  [EstateType.houses, (repository, id) => repository.getHouseInitDetail({ id })],
+  [EstateType.houseType, (repository, id) => repository.getHouseTypeDetail({ id })],
 ]);
 
-/** The detail answer of a listing; undefined for a kind the shared detail page does not show. */
+/** The detail answer of a listing; undefined for a kind no long detail page shows. */
 export const requestDetail = (
   kind: EstateType,
   id: string,

@@ -37,4 +37,4 @@ export {
   SECTION_TITLES,
   SectionKey,
 } from './section_anchor_registry';
-export { loadSectionStates } from './section_loads';
+export { developmentSectionLoads, loadSectionStates } from './section_loads';

@@ -23,3 +23,22 @@ export const loadSectionStates = (state: DetailPageState, kind: EstateType, id: 
   );
   runUnawaited('neighbourhood picture', () => state.nearPrice.getStaticMap(id, kind));
 };
+
+/**
+ * A new development's loads (a house type's without the terrain layers): the schools around it, the
+ * suburb's statistics and the neighbourhood picture; no sales history.
+ */
+export const developmentSectionLoads =
+  ({ terrain }: { terrain: boolean }) =>
+  (state: DetailPageState, kind: EstateType, id: string, data: LooseMap) => {
+    const info = toMap(data.get('info'));
+    if (terrain) runUnawaited('terrain layers', () => state.terrain.getTerrain());
+    const latlng = latlngOfLoc(info.get('loc'));
+    if (latlng !== undefined) {
+      runUnawaited('nearby schools', () => state.schools.getSchoolArounds(latlng, toStr(info.get('suburb'))));
+    }
+    runUnawaited('suburb statistics', () =>
+      state.areaBrief.getAreaBrief(toStr(info.get('postcode')), toStr(info.get('suburb'))),
+    );
+    runUnawaited('neighbourhood picture', () => state.nearPrice.getStaticMap(id, kind));
+  };

@@ -1,0 +1,41 @@
+// A house type's detail page, on the shared detail frame: no hero copy, no floating banner, the photo
+// header's centred chips, and the feedback buttons 50 above the bottom edge whatever the inset.
+import { useState } from 'react';
+import { EstateType } from '../../core/domain/estate_type';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { DetailFrame } from '../entire/detail_frame';
+import { loadEntireDetail } from '../entire/entire_detail_load';
+import { developmentSectionLoads } from '../state';
+import { HouseTypeDetailSections } from './loupan_detail_sections';
+
+const { toMap, toStr } = ValueUtil;
+const KIND = EstateType.houseType;
+const loadSections = developmentSectionLoads({ terrain: false });
+
+export const HOUSE_TYPE_APP_BAR = {
+  backPadding: { right: 9 },
+  darkIconColor: '#FFFFFF',
+  leftPadding: 10,
+  rightPadding: 0,
+} as const;
+
+export default function EstateLoupanHouseDetailPage({ args }: { args: LooseMap }) {
+  const [page] = useState(() => ({ id: toStr(args.get('id')), row: toMap(args.get('info')) }));
+  const { id, row } = page;
+  return (
+    <DetailFrame
+      id={id}
+      kind={KIND}
+      tagPrefix=""
+      cellImageH={undefined}
+      load={({ state, onAd }) =>
+        loadEntireDetail({ state, kind: KIND, id, row, onAd, loadSections, sideLoadsOnStored: true })
+      }
+      Sections={HouseTypeDetailSections}
+      appBar={HOUSE_TYPE_APP_BAR}
+      feedbackBottom="50px"
+      compactPics={false}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+// The sections of a new development's page and of a house type's page, in their orders, on the shared
+// detail frame: each built with the body, so every tab registers from the first frame with the detail.
+import { memo, useMemo } from 'react';
+import { EstateType } from '../../core/domain/estate_type';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import {
+  EstateDetailActivity,
+  EstateDetailAd,
+  EstateDetailAppointment,
+  EstateDetailAreaInfo,
+  EstateDetailAreaIntro,
+  EstateDetailBasicHouseUnits,
+  EstateDetailBasicInfo,
+  EstateDetailBottomAd,
+  EstateDetailFaciservices,
+  EstateDetailGovernmentInfo,
+  EstateDetailHousesInfo,
+  EstateDetailHtmlIntro,
+  EstateDetailLoupanIntro,
+  EstateDetailLoupanSimpleInfo,
+  EstateDetailMore,
+  EstateDetailNearby,
+  EstateDetailNearHouses,
+  EstateDetailPdf,
+  EstateDetailPosterInfo,
+  EstateDetailProperty,
+  EstateDetailSchoolList,
+  EstateDetailSendEmail,
+  EstateDetailSimpleInfo,
+  EstateDetailTerrainData,
+  EstateDetailVideo,
+} from '../../sections';
+import type { DetailSectionsProps } from '../entire/detail_frame';
+import type { UpperSectionsProps } from '../entire/entire_detail_sections';
+import type { DetailPageState } from '../state';
+
+const { toArr, toMap, toStr } = ValueUtil;
+const HOUSES = EstateType.houses;
+const HOUSE_TYPE = EstateType.houseType;
+
+/** A development's headline, basic facts, location and HTML description (also the hero copy's). */
+export function LoupanUpperSections({ data, isAnchor }: UpperSectionsProps) {
+  const info = toMap(data.get('info'));
+  const rows = useMemo(() => DetailHelper.convertToHouseBasicFrom(data), [data]);
+  return (
+    <>
+      <EstateDetailLoupanSimpleInfo
+        info={info}
+        couponIDList={toMap(data.get('couponIDList'))}
+        activityIDList={toMap(data.get('activityIDList'))}
+      />
+      <EstateDetailBasicInfo rows={rows} isAnchor={isAnchor} />
+      <EstateDetailNearby data={data} kind={HOUSES} isAnchor={isAnchor} />
+      <EstateDetailHtmlIntro html={toStr(info.get('content'))} isAnchor={isAnchor} />
+    </>
+  );
+}
+
+/** Every section of a development's page; rebuilt only when the detail (or the advertisement) changes. */
+export const LoupanDetailSections = memo(function LoupanDetailSections({
+  data,
+  state,
+  ad,
+  emailKey,
+  posterRef,
+  onBooking,
+  headerHeight,
+}: DetailSectionsProps) {
+  const info = toMap(data.get('info'));
+  return (
+    <>
+      <div style={{ height: headerHeight }} />
+      <LoupanUpperSections kind={HOUSES} data={data} state={state} isAnchor />
+      <EstateDetailAd />
+      <EstateDetailActivity data={data} type={HOUSES} topAd={state.topAd} />
+      <EstateDetailFaciservices info={info} type={HOUSES} />
+      <EstateDetailVideo info={info} />
+      <EstateDetailBasicHouseUnits title="热门户型" rows={toArr(data.get('type_rows'))} />
+      <EstateDetailAppointment info={info} onBooking={onBooking} />
+      <EstateDetailTerrainData info={info} />
+      <EstateDetailSchoolList />
+      <EstateDetailAreaInfo />
+      <EstateDetailGovernmentInfo info={info} />
+      <EstateDetailPdf data={data} />
+      <div ref={posterRef} data-testid="detail-poster-holder">
+        <EstateDetailPosterInfo data={data} type={HOUSES} />
+      </div>
+      <EstateDetailSendEmail type={HOUSES} data={data} isAnchor emailKey={emailKey} />
+      <EstateDetailProperty info={info} type={HOUSES} />
+      <EstateDetailBottomAd ad={ad} />
+      <EstateDetailMore
+        kind={HOUSES}
+        forSale={toMap(data.get('other_houses')).get('list')}
+        sold={data.get('soldList')}
+      />
+      <div style={{ height: 80 }} />
+    </>
+  );
+});
+
+/** A house type's description: only with a text, collapsed at first, without the source-text switch. */
+function HouseTypeDescription({ text, state }: { text: string; state: DetailPageState }) {
+  const { expanded } = useNotifier(state.expanded);
+  if (text === '') return null;
+  return (
+    <EstateDetailLoupanIntro
+      expanded={expanded}
+      onExpand={(value) => state.expanded.setExpanded(value)}
+      title="详情介绍"
+      text={text}
+      showSwitch={false}
+      isAnchor
+    />
+  );
+}
+
+/** Every section of a house type's page. */
+export const HouseTypeDetailSections = memo(function HouseTypeDetailSections({
+  data,
+  state,
+  ad,
+  emailKey,
+  posterRef,
+  headerHeight,
+}: DetailSectionsProps) {
+  const info = toMap(data.get('info'));
+  const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info, HOUSE_TYPE), [info]);
+  return (
+    <>
+      <div style={{ height: headerHeight }} />
+      <EstateDetailSimpleInfo info={info} type={HOUSE_TYPE} />
+      <EstateDetailHousesInfo data={data} />
+      <EstateDetailBasicInfo rows={rows} isAnchor />
+      <HouseTypeDescription text={toStr(info.get('description'))} state={state} />
+      <EstateDetailNearby data={data} kind={HOUSE_TYPE} isAnchor />
+      <EstateDetailSchoolList />
+      <EstateDetailAreaIntro isMedian={false} />
+      <EstateDetailBasicHouseUnits title="其他户型" rows={toArr(data.get('other_rows'))} />
+      <div ref={posterRef} data-testid="detail-poster-holder">
+        <EstateDetailPosterInfo data={data} type={HOUSE_TYPE} />
+      </div>
+      <EstateDetailSendEmail type={HOUSE_TYPE} data={data} isAnchor emailKey={emailKey} />
+      <EstateDetailPdf data={data} />
+      <EstateDetailProperty info={info} type={HOUSE_TYPE} />
+      <EstateDetailBottomAd ad={ad} />
+      <EstateDetailNearHouses
+        kind={HOUSE_TYPE}
+        city={toStr(info.get('city'))}
+        suburb={toStr(info.get('suburb'))}
+        rows={toMap(data.get('other_houses')).get('list')}
+        suburbIDList={toMap(data.get('suburbIDList'))}
+      />
+      <div style={{ height: 40 }} />
+    </>
+  );
+});

@@ -1,0 +1,157 @@
+// The detail page of a room in a shared home: nothing until the detail answer has arrived (no stored
+// copy), then one list whose first entry is the app bar, so the bar scrolls away with the sections; the
+// bar turns white past the status bar + 44. The bottom bar stays under the list.
+import { createRef, memo, useEffect, useMemo, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import {
+  EstateDetailAddressInfo,
+  EstateDetailBasicInfo,
+  EstateDetailHouseIntr,
+  EstateDetailNearHouses,
+  EstateDetailPdfTagBar,
+  EstateDetailPosterInfo,
+  EstateDetailProperty,
+  EstateDetailRoomieInfo,
+  EstateDetailSendEmail,
+  EstateDetailSimpleInfo,
+  EstateDetailSurroundingFacility,
+} from '../../sections';
+import { EstateDetailAppBar, EstateDetailBottomBar } from '../chrome';
+import { loadUserFlags } from '../entire/entire_detail_load';
+import { DetailProviders } from '../provide/detail_providers';
+import { useDetailScroll } from '../scroll/use_detail_scroll';
+import {
+  EstateDetailBrightnessState,
+  EstateDetailCollectState,
+  EstateDetailDataState,
+  EstateDetailMarkState,
+} from '../state';
+import './share_detail.css';
+
+const { toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
+const KIND = EstateType.sharingRent;
+
+export interface ShareDetailState {
+  collect: EstateDetailCollectState;
+  mark: EstateDetailMarkState;
+  data: EstateDetailDataState;
+  brightness: EstateDetailBrightnessState;
+}
+
+export const createShareDetailState = (): ShareDetailState => ({
+  collect: new EstateDetailCollectState(),
+  mark: new EstateDetailMarkState(),
+  data: new EstateDetailDataState(),
+  brightness: new EstateDetailBrightnessState(),
+});
+
+/**
+ * The detail answer (shown only with code 0 and a map of data), then, whatever it was, the favourite
+ * flag and remark: the server's when signed in, else the local favourites like the other detail pages.
+ */
+export const loadShareDetail = async (
+  state: ShareDetailState,
+  id: string,
+  repository: EstateRepository = new EstateRepository(),
+): Promise<void> => {
+  const answer = await repository.getSharingRentDetail({ id });
+  if (toInt(answer.get('code')) === 0) {
+    const data = toStringKeyMap(answer.get('data'));
+    if (data.size > 0) state.data.setData(data);
+  }
+  await loadUserFlags({ state, kind: KIND, id, repository });
+};
+
+/** The list (the app bar its first entry) above the bottom bar; rebuilt only for a new detail. */
+const ShareBody = memo(function ShareBody({
+  id,
+  data,
+  state,
+  attach,
+}: {
+  id: string;
+  data: LooseMap;
+  state: ShareDetailState;
+  attach: (element: HTMLElement | null) => void;
+}) {
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const [emailKey] = useState(() => createRef<HTMLElement>());
+  const info = toMap(data.get('info'));
+  const rows = useMemo(() => DetailHelper.convertToSharingRentBasicFrom(info), [info]);
+  const suburbIDList = toMap(data.get('suburbIDList'));
+  return (
+    <>
+      <div className="share-detail__scroll" ref={attach} data-testid="share-detail-scroll">
+        <div className="share-detail__bar" style={{ height: ScreenUtil.statusBarHeight + 44 }}>
+          <EstateDetailAppBar
+            info={info}
+            type={KIND}
+            sheets={sheets}
+            backPadding={{ right: 9 }}
+            darkIconColor="#FFFFFF"
+            leftPadding={10}
+            rightPadding={0}
+          />
+        </div>
+        <EstateDetailSimpleInfo info={info} type={KIND} />
+        <EstateDetailAddressInfo data={data} />
+        <EstateDetailBasicInfo rows={rows} isAnchor />
+        <EstateDetailHouseIntr info={info} />
+        <EstateDetailRoomieInfo info={info} />
+        <EstateDetailSurroundingFacility data={data} kind={KIND} />
+        <EstateDetailPdfTagBar info={info} estateType={KIND} suburbIDList={suburbIDList} mark={state.mark} />
+        <EstateDetailProperty info={info} type={KIND} />
+        <EstateDetailPosterInfo data={data} type={KIND} />
+        <EstateDetailSendEmail type={KIND} data={data} isAnchor emailKey={emailKey} />
+        <EstateDetailNearHouses
+          kind={KIND}
+          rows={data.get('list')}
+          suburbIDList={suburbIDList}
+          city={toStr(info.get('city'))}
+          suburb={toStr(info.get('suburb'))}
+        />
+      </div>
+      <EstateDetailBottomBar id={id} type={KIND} data={data} emailKey={emailKey} sheets={sheets} />
+      {sheetHolder}
+    </>
+  );
+});
+
+export default function EstateShareDetailPage({ args }: { args: LooseMap }) {
+  const [id] = useState(() => toStr(args.get('id')));
+  const [state] = useState(createShareDetailState);
+  const [models] = useState(() => Object.values(state));
+  const data = useNotifier(state.data).data;
+  const scroll = useDetailScroll({ brightness: state.brightness });
+
+  useEffect(() => {
+    runUnawaited('shared-rent detail', () => loadShareDetail(state, id));
+  }, [state, id]);
+
+  useEvent(EstateAddRemarkSuccessEvent, (event) => {
+    if (event.id !== id) return;
+    state.mark.setRemark(event.remark);
+    state.collect.setCollect(event.isCollect);
+  });
+
+  return (
+    <DetailProviders models={models}>
+      <ProgressHud>
+        <div className="share-detail" data-testid="share-detail">
+          {data !== undefined && <ShareBody id={id} data={data} state={state} attach={scroll.attach} />}
+        </div>
+      </ProgressHud>
+    </DetailProviders>
+  );
+}
