@@ -35,6 +35,8 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_share_detail_page: () => import('../detail/share/estate_share_detail_page'),
   estate_loupan_detail_page: () => import('../detail/loupan/estate_loupan_detail_page'),
   estate_loupan_house_detail_page: () => import('../detail/loupan/estate_loupan_house_detail_page'),
+  estate_loupan_developer_detail_page: () =>
+    import('../detail/developer/estate_loupan_developer_detail_page'),
   estateDetailAiPage: () => import('../detail/ai/estate_detail_ai_page'),
   estateDetailSendEmailPage: () => import('../detail/ai/estate_detail_send_email_page'),
   me_home_page: () => import('../me/home/me_home_page'),

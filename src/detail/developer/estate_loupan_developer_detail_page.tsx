@@ -1,0 +1,231 @@
+// One property developer: its card over a picture in a bar that turns white (with "开发商") once scrolled
+// past the status bar + 44, its introduction and photos, and its developments. A message button, which
+// slides away while the page scrolls towards its end and back towards its start, opens the enquiry
+// form in a sheet. Route "estate_loupan_developer_detail_page" {id}.
+import { useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { EstateDetailTitleHeader } from '../../sections';
+import { DetailProviders } from '../provide/detail_providers';
+import {
+  DetailBarStyle,
+  EstateDetailBrightnessState,
+  EstateDetailCollectState,
+  EstateDetailDataState,
+} from '../state';
+import { DeveloperEnquiryForm } from './developer_enquiry_form';
+import './developer.css';
+
+const { toArr, toBool, toInt, toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
+
+export interface DeveloperState {
+  data: EstateDetailDataState;
+  collect: EstateDetailCollectState;
+  brightness: EstateDetailBrightnessState;
+}
+
+/** The detail (code 0 only), then the favourite flag; any other answer leaves the loading picture. */
+export const loadDeveloper = async (
+  state: DeveloperState,
+  id: string,
+  repository: EstateRepository = new EstateRepository(),
+): Promise<void> => {
+  const answer = await repository.getLoupanDeveloperDetail({ id });
+  if (toInt(answer.get('code')) !== 0) return;
+  state.data.setData(toStringKeyMap(answer.get('data')));
+  const hobby = await repository.getPostUserRelatedInfo(id, EstateType.developer);
+  if (toInt(hobby.get('code')) === 0)
+    state.collect.setCollect(toBool(toMap(hobby.get('data')).get('isCollect')));
+};
+
+/** The bar's style for a scroll offset: exactly at the status bar + 44 it stays as it is. */
+export const barStyleAt = (offset: number, limit: number, style: DetailBarStyle): DetailBarStyle => {
+  if (offset > limit) return DetailBarStyle.light;
+  if (offset < limit) return DetailBarStyle.dark;
+  return style;
+};
+
+function Bar({ brightness }: { brightness: EstateDetailBrightnessState }) {
+  const { style } = useNotifier(brightness);
+  const isLight = style === DetailBarStyle.light;
+  useEffect(() => setStatusBarIcons(isLight ? 'dark' : 'light'), [isLight]);
+  const statusBar = ScreenUtil.statusBarHeight;
+  return (
+    <header
+      className={`developer-page__bar${isLight ? ' developer-page__bar--light' : ''}`}
+      data-testid="developer-bar"
+      data-style={style}
+      style={{ height: statusBar + 56, paddingTop: statusBar, marginBottom: -(statusBar + 56) }}
+    >
+      <EstateNavBackButton onTap={() => EstateRouter.closePage()} color={isLight ? '#000000' : '#FFFFFF'} />
+      <h1 className="developer-page__title">{isLight ? '开发商' : ''}</h1>
+      <span className="developer-page__icon" />
+    </header>
+  );
+}
+
+function HeaderCard({ info }: { info: LooseMap }) {
+  const statusBar = ScreenUtil.statusBarHeight;
+  return (
+    <div className="developer-page__head" style={{ height: statusBar + 202 }}>
+      <div className="developer-page__head-picture" style={{ height: statusBar + 44 + 80 }}>
+        <EstateImage path="assets/images/me_head_background.png" fit="cover" />
+      </div>
+      <div className="developer-page__card" style={{ top: statusBar + 44 + 5 }} data-testid="developer-card">
+        <div className="developer-page__card-main">
+          <div className="developer-page__logo">
+            <NetCacheImage
+              imageUrl={toStr(info.get('logo'))}
+              width={80}
+              height={80}
+              fit="cover"
+              placeholder="assets/images/estate_list_bg_logo.png"
+            />
+          </div>
+          <div className="developer-page__card-column">
+            <div className="developer-page__name">
+              <span>{toStr(info.get('name'))}</span>
+            </div>
+            {toBool(info.get('businessAuth')) && <span className="developer-page__auth">行业认证</span>}
+          </div>
+        </div>
+        <div className="developer-page__joined">{`入住时间：${toStr(info.get('created'))}`}</div>
+      </div>
+    </div>
+  );
+}
+
+function CompanyInfo({ info }: { info: LooseMap }) {
+  const intro = toStr(info.get('intro'));
+  const photos = toPhotos(info.get('photo'))
+    .map((photo) => toStr(photo))
+    .filter((photo) => photo !== '');
+  return (
+    <section className="developer-page__company" data-testid="developer-company">
+      <h2 className="developer-page__heading">公司介绍</h2>
+      {intro !== '' && <p className="developer-page__intro">{intro}</p>}
+      <p className="developer-page__created">{`【入驻时间】${toStr(info.get('created'))}`}</p>
+      <div
+        className="developer-page__photos"
+        data-testid="developer-photos"
+        style={{ height: photos.length > 0 ? 82 : 0 }}
+      >
+        {photos.map((photo, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may come twice
+          <span key={index} className="developer-page__photo">
+            <NetCacheImage
+              imageUrl={photo}
+              width={125}
+              height={82}
+              fit="cover"
+              placeholder="assets/images/estate_list_bg_logo.png"
+            />
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Developments({ rows }: { rows: readonly unknown[] }) {
+  const width = ScreenUtil.screenWidth || window.innerWidth;
+  return (
+    <section className="developer-page__houses" data-testid="developer-houses">
+      <div className="developer-page__houses-head">
+        <EstateDetailTitleHeader title="旗下房产" />
+      </div>
+      {rows.length === 0 ? (
+        <div className="developer-page__empty" style={{ width, height: 300 }}>
+          <EstateImage path="assets/images/estate_empty_content.png" width={160} alt="暂无数据" />
+        </div>
+      ) : (
+        rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows come in the answer's order
+          <div key={index}>{EstateLoupanDetailMoreModel.fromJson(toMap(row)).getCell()}</div>
+        ))
+      )}
+    </section>
+  );
+}
+
+export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) {
+  const [id] = useState(() => toStr(args.get('id')));
+  const [state] = useState<DeveloperState>(() => ({
+    data: new EstateDetailDataState(),
+    collect: new EstateDetailCollectState(),
+    brightness: new EstateDetailBrightnessState(),
+  }));
+  const [models] = useState(() => Object.values(state));
+  const data = useNotifier(state.data).data;
+  const [sideShown, setSideShown] = useState(true);
+  const lastOffset = useRef(0);
+  const [sheets, sheetHolder] = useModalBottomSheets();
+
+  useEffect(() => {
+    runUnawaited('developer detail', () => loadDeveloper(state, id));
+  }, [state, id]);
+
+  const onScroll = (offset: number) => {
+    const { brightness } = state;
+    const style = barStyleAt(offset, ScreenUtil.statusBarHeight + 44, brightness.style);
+    if (style !== brightness.style) brightness.setBrightness(style);
+    const before = lastOffset.current;
+    lastOffset.current = offset;
+    if (offset > before && sideShown) setSideShown(false);
+    else if (offset < before && !sideShown) setSideShown(true);
+  };
+
+  if (data === undefined) {
+    return (
+      <div className="developer-page__loading" data-testid="developer-loading">
+        <EstateImage path="assets/images/estate_detail_loading.png" fit="fill" />
+      </div>
+    );
+  }
+  const info = toMap(data.get('info'));
+  return (
+    <DetailProviders models={models}>
+      <div className="developer-page" data-testid="developer-page">
+        <div
+          className="developer-page__scroll"
+          data-testid="developer-scroll"
+          onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+        >
+          <Bar brightness={state.brightness} />
+          <HeaderCard info={info} />
+          <CompanyInfo info={info} />
+          <Developments rows={toArr(data.get('rows'))} />
+        </div>
+        <button
+          type="button"
+          className="developer-page__message"
+          data-testid="developer-message"
+          data-shown={sideShown}
+          aria-label="立即咨询"
+          style={{ transform: `translateY(${sideShown ? 0 : 140}px)` }}
+          onClick={() =>
+            void customShowModalBottomSheet(sheets, () => (
+              <DeveloperEnquiryForm cid={toStr(info.get('id'))} />
+            ))
+          }
+        >
+          <EstateImage path="assets/images/estate_agency_company_msg.png" height={80} />
+        </button>
+        {sheetHolder}
+      </div>
+    </DetailProviders>
+  );
+}
