@@ -18,11 +18,33 @@ const publicUser = (uid: unknown) => {
   return who === undefined ? undefined : { uid: who.uid, name: who.name, photo: who.photo };
 };
 
+/**
+ * A development thread's user: an agent with "isagent", "license", the agency's name and number id
+ * ("c101" is 101); another user with the agency number of his own record, if any.
+ */
+const threadUser = (uid: unknown) => {
+  const who = publicUser(uid);
+  if (who === undefined) return undefined;
+  const agent = findRow('members', uid);
+  if (agent === undefined) {
+    const own = users.users.find((user) => user.uid === text(uid));
+    return own?.cid === undefined ? who : { ...who, cid: own.cid };
+  }
+  const company = findRow('company', agent.cid);
+  return {
+    ...who,
+    isagent: true,
+    license: agent.license === true,
+    company: company?.name ?? '',
+    cid: int(text(agent.cid).replace(/\D/g, '')),
+  };
+};
+
 /** The users a set of comments names, by uid. */
-const usersOf = (comments: readonly Row[]) =>
+const usersOf = (comments: readonly Row[], userOf: (uid: unknown) => Row | undefined = publicUser) =>
   Object.fromEntries(
     [...new Set(comments.map((comment) => text(comment.uid)))].flatMap((uid) => {
-      const who = publicUser(uid);
+      const who = userOf(uid);
       return who === undefined ? [] : [[uid, who]];
     }),
   );
@@ -67,7 +89,7 @@ export const contentRoutes = (states: States): RouteTable => {
     return {
       info,
       list: page.rows,
-      [usersKey]: usersOf(all),
+      [usersKey]: usersOf(all, usersKey === 'userinfo' ? threadUser : publicUser),
       islike: likedIds(context, all),
       is_page: page.is_page,
     };

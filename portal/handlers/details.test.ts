@@ -130,6 +130,51 @@ describe('the listings the detail sections are shown with', () => {
     expect((await get('/houseType/detail', { id: 'ht1001' })).company).toMatchObject({ genre: 2 });
   });
 
+  it('give a development its three kinds of house-type price, and a house type without a description', async () => {
+    const development = await get('/houseType/housesdetail', { id: 'hs1001' });
+    expect((development.type_rows as Row[]).map((row) => [row.price_min, row.price_max, row.price])).toEqual([
+      [80, 120, 0],
+      [80, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(development.agency_companyList).toEqual([]);
+    expect(development.agency_company).toMatchObject({ id: 'c101' });
+    const houseType = await get('/houseType/detail', { id: 'ht1002' });
+    expect(houseType.info).not.toHaveProperty('description');
+    expect((houseType.other_rows as Row[]).length).toBeGreaterThan(0);
+    expect(houseType).toHaveProperty('suburbIDList');
+  });
+
+  it('give one shared room nearby listings and another none', async () => {
+    expect(((await get('/house/sharingrentdetail', { id: 'sr1001' })).list as Row[]).length).toBeGreaterThan(
+      0,
+    );
+    expect(await get('/house/sharingrentdetail', { id: 'sr1002' })).not.toHaveProperty('list');
+  });
+
+  it.each([
+    ['d401', true, 2, true],
+    ['d405', false, 0, false],
+  ])(
+    'give developer %s with or without its marks, photos and developments',
+    async (id, auth, rows, intro) => {
+      const answer = await get('/company/developer', { id });
+      const developer = answer.info as Row;
+      expect(Boolean(developer.businessAuth)).toBe(auth);
+      expect('intro' in developer).toBe(intro);
+      expect((answer.rows as Row[]).length >= rows).toBe(true);
+      expect((answer.rows as Row[]).length === 0).toBe(rows === 0);
+    },
+  );
+
+  it('give a development thread its agents with their marks and another user with an agency number', async () => {
+    const thread = await get('/comment/detail', { id: 'cm1046', page: '1' });
+    const users = thread.userinfo as Record<string, Row>;
+    expect(users.u203).toMatchObject({ isagent: true, company: expect.any(String), cid: 103 });
+    expect(users.u302).toMatchObject({ cid: 102 });
+    expect(users.u302).not.toHaveProperty('isagent');
+  });
+
   it('give a bottom advertisement by kind key, and the detail advertisement without one', async () => {
     expect(await get('/ads/detailbanner', { type: 'secondhousing' })).toMatchObject({ _id: 'ad9031' });
     expect(await get('/ads/detailbanner', { type: 'housetype' })).toEqual({});

@@ -50,10 +50,10 @@ const mergeInfo = (row: Row, own: unknown): Row => {
   return info;
 };
 
-/** An answer with the listing's own entry merged over it. */
+/** An answer with the listing's own entry merged over it (a null there too removes a key). */
 export const withExtras = (answer: Row, id: string, baseUrl: string): Row => {
   const { info: ownInfo, ...own } = detailExtras(id, baseUrl);
-  return { ...answer, info: mergeInfo(answer.info as Row, ownInfo), ...own };
+  return mergeInfo({ ...answer, info: mergeInfo(answer.info as Row, ownInfo) }, own);
 };
 
 /** The web page of a listing on the portal's site, which the share sheet hands on. */

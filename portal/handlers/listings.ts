@@ -245,8 +245,14 @@ export const listingRoutes = (states: States): RouteTable => {
     'GET /company/property': companyListings,
     'POST /company/leaveNote': ({ body }) => {
       const note = (body ?? {}) as Row;
-      if (findRow('company', note.cid) === undefined) return notFound('中介公司');
+      // An agency's or a developer's enquiry.
+      if (findRow('company', note.cid) === undefined && findRow('developer', note.cid) === undefined) {
+        return notFound('中介公司');
+      }
       if (text(note.mobile) === '' && text(note.email) === '') return refuse(400, '请留下电话或邮箱');
+      if (text(note.email) !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(note.email))) {
+        return refuse(400, '邮箱格式不正确');
+      }
       return null;
     },
     'GET /uc/auinfo': ({ query }) => {
