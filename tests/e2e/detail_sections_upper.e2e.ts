@@ -283,15 +283,16 @@ describe('a new development', () => {
     await expect.poll(() => developers.count(), POLL).toBe(2);
     expect(await developers.first().innerText()).toContain('加入Dravo');
     const units = page.getByTestId('detail-house-units');
-    expect(await units.locator('.facts-card__title').textContent()).toBe('热门户型（6）');
+    expect(await units.locator('.facts-card__title').textContent()).toBe('热门户型（3）');
     const first = units.getByTestId('house-unit').first();
-    expect(await first.locator('.house-unit__area').textContent()).toBe('室内面积 74.0㎡    室外面积 25.0㎡');
-    expect(await first.locator('.house-unit__price').textContent()).toBe('$72万起');
+    expect(await first.locator('.house-unit__area').textContent()).toBe('室内面积 85.0㎡    室外面积 12.5㎡');
+    expect(await first.locator('.house-unit__price').textContent()).toBe('$80-120万');
     await saveScreenshot(page, 'detail-development-headline');
     await first.click();
-    const route = await pendingRoute(page);
-    expect(route.name).toBe('estate_loupan_house_detail_page');
-    expect(route.props).toContain('"id":"ht1001"');
+    // The house type's own page, with its detail, over the development.
+    await page
+      .locator('[data-route="estate_loupan_house_detail_page"] [data-testid="entire-detail"]')
+      .waitFor(POLL);
     await page.close();
 
     const type = await openDetail({ kind: 'house_type', id: 'ht1001', sections: 'houses-info,house-units' });

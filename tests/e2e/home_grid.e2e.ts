@@ -274,6 +274,32 @@ describe('the home listing grid', () => {
       await card.getByText('已看过').waitFor();
     });
 
+    it.each([
+      ['二手房', 'secondhousing', 'estate_entire_detail_page'],
+      ['新房', 'houses', 'estate_loupan_detail_page'],
+      ['租房', 'wholerent', 'estate_entire_detail_page'],
+      ['合租', 'sharingrent', 'estate_share_detail_page'],
+      ['商业地产', 'bizestate', 'estate_entire_detail_page'],
+      ['商业租赁', 'bizestaterent', 'estate_entire_detail_page'],
+    ])('a listing card of %s opens a real detail page', async (title, id, route) => {
+      const { page } = await openHome();
+      await tab(page, title).click();
+      await loaded(page, id);
+      await scrollToGrid(page, id);
+      const card = grid(page, id).getByTestId('home-grid-card').first();
+      const cardId = await card.getAttribute('data-id');
+      await card.click();
+      await expect.poll(() => currentRoute(page), POLL).toBe(route);
+      expect(await routeArgs(page)).toMatchObject({ id: cardId });
+      // The page's own content, never the stand-in of a page still to come.
+      await page
+        .locator(`[data-route="${route}"]`)
+        .locator('[data-testid="entire-detail"], [data-testid="share-detail"]')
+        .first()
+        .waitFor(POLL);
+      expect(await page.getByTestId('pending-route-name').count()).toBe(0);
+    });
+
     it('a news card opens its article', async () => {
       const { page } = await openHome();
       const news = grid(page, 'secondhousing').getByTestId('home-grid-card').filter({ hasText: '房产解读' });

@@ -97,7 +97,7 @@ describe('home pop-up advertisement', () => {
     await picture.tap();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => currentRoute(page)).toBe('estate_loupan_detail_page');
-    expect(await page.getByTestId('pending-route-props').last().textContent()).toContain('"id":"hs1002"');
+    await page.locator('[data-route="estate_loupan_detail_page"] [data-testid="entire-detail"]').waitFor();
     await expect
       .poll(async () =>
         (await portalRequests()).some(

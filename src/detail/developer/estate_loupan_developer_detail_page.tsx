@@ -37,6 +37,12 @@ export interface DeveloperState {
   brightness: EstateDetailBrightnessState;
 }
 
+export const createDeveloperState = (): DeveloperState => ({
+  data: new EstateDetailDataState(),
+  collect: new EstateDetailCollectState(),
+  brightness: new EstateDetailBrightnessState(),
+});
+
 /** The detail (code 0 only), then the favourite flag; any other answer leaves the loading picture. */
 export const loadDeveloper = async (
   state: DeveloperState,
@@ -163,11 +169,7 @@ function Developments({ rows }: { rows: readonly unknown[] }) {
 
 export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) {
   const [id] = useState(() => toStr(args.get('id')));
-  const [state] = useState<DeveloperState>(() => ({
-    data: new EstateDetailDataState(),
-    collect: new EstateDetailCollectState(),
-    brightness: new EstateDetailBrightnessState(),
-  }));
+  const [state] = useState(createDeveloperState);
   const [models] = useState(() => Object.values(state));
   const data = useNotifier(state.data).data;
   const [sideShown, setSideShown] = useState(true);
