@@ -26,7 +26,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 /** The listing rows of the search results. */
 const resultRows = (page: Page) =>
   page.locator(
-    ['search-card-row', 'house-row', 'generic-row', 'presale-row', 'development-row']
+    ['search-card-row', 'sharing-rent-row', 'house-row', 'generic-row', 'presale-row', 'development-row']
       .map((name) => `[data-route="estate_search_page"] [data-testid="${name}"]`)
       .join(', '),
   );
@@ -198,8 +198,12 @@ describe('the house-type page', () => {
     await units.nth(1).scrollIntoViewIfNeeded();
     await units.nth(1).click();
     await houseType(page).getByTestId('headline-title').waitFor(POLL);
+    // Scrolled, the tab bar shows its tabs: no "房源简介" without a description.
+    const scroll = houseType(page).getByTestId('entire-detail-scroll');
+    await wheelBy(page, scroll, 600);
     const tabs = houseType(page).getByTestId('detail-tab-bar').getByRole('tab');
     await expect.poll(() => tabs.count(), POLL).toBeGreaterThan(0);
+    expect(await tabs.allInnerTexts()).toContain('基本信息');
     expect(await tabs.allInnerTexts()).not.toContain('房源简介');
     const others = houseType(page).getByTestId('house-unit');
     await expect.poll(() => others.count(), POLL).toBeGreaterThan(0);
@@ -220,6 +224,8 @@ describe('the house-type page', () => {
       'estate_loupan_house_detail_page',
     ]);
     await houseType(page).getByTestId('entire-detail').waitFor(POLL);
+    await houseType(page).getByTestId('house-unit').first().waitFor(POLL);
+    await wheelBy(page, houseType(page).getByTestId('entire-detail-scroll'), 600);
     await expect.poll(() => houseType(page).getByRole('tab', { name: '房源简介' }).count(), POLL).toBe(1);
     await page.goBack();
     await expect.poll(() => currentRouteName(page), POLL).toBe('estate_loupan_detail_page');
