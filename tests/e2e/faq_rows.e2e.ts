@@ -70,17 +70,18 @@ describe('the question thread rows', () => {
     expect((await likes())[0]?.body).toEqual({ id: 'cm1047', type: 'houses' });
     // The number stays as it was loaded.
     expect(await button.innerText()).toBe(count);
-    // A failed like leaves the colour.
-    await addFault({ path: '/users/like', method: 'POST', status: 500, times: 1 });
-    await button.click();
-    await expect.poll(async () => (await likes()).length, POLL).toBe(2);
-    expect(await button.getAttribute('aria-pressed')).toBe('true');
     // Opened again, the liked answer starts orange.
     await page.reload();
     await page.getByTestId('faq-thread').waitFor(POLL);
-    await expect.poll(() => like(page, 'cm1047').getAttribute('aria-pressed'), POLL).toBe('true');
-    await like(page, 'cm1047').click();
-    await expect.poll(() => like(page, 'cm1047').getAttribute('aria-pressed'), POLL).toBe('false');
+    const again = like(page, 'cm1047');
+    await expect.poll(() => again.getAttribute('aria-pressed'), POLL).toBe('true');
+    // A failed like leaves the colour.
+    await addFault({ path: '/users/like', method: 'POST', status: 500, times: 1 });
+    await again.click();
+    await expect.poll(async () => (await likes()).length, POLL).toBe(2);
+    expect(await again.getAttribute('aria-pressed')).toBe('true');
+    await again.click();
+    await expect.poll(() => again.getAttribute('aria-pressed'), POLL).toBe('false');
     expect(await likes()).toHaveLength(3);
     expect(errors).toEqual([]);
   });
