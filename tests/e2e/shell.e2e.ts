@@ -266,8 +266,12 @@ describe('pages by route name', () => {
     expect(opened.estate_map_page).toBe('');
     expect(opened.estate_publish_page).toBe('');
     expect(opened.estate_message_page).toBe('{"board":""}');
-    // The market tools: each route opens its own page.
+    // The market tools and the detail pages: each route opens its own page.
     for (const name of [
+      'estate_share_detail_page',
+      'estate_loupan_detail_page',
+      'estate_loupan_house_detail_page',
+      'estate_loupan_developer_detail_page',
       'estate_median_search',
       'estate_history_price',
       'estate_history_price_detail',
