@@ -1,7 +1,7 @@
 // What the browser benchmarks share: Debian's Chromium (or CHROMIUM_PATH), kept off the network.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -30,3 +30,31 @@ export const BROWSER_ARGS = [
 
 export const launchBenchBrowser = (args: string[] = []): Promise<Browser> =>
   chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...args] });
+
+const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+
+/** A fresh profile that looks like the phone the app is made for, kept off the network. */
+export const newPhoneContext = async (browser: Browser): Promise<BrowserContext> => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Australia/Sydney',
+  });
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+};
+
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU down; the session it gives is the page's CDP session. */
+export const throttleCpu = async (page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+};

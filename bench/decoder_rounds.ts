@@ -1,6 +1,7 @@
 // The decoder benchmark's measure, the same under Node and in Chromium: the decoders read the same body
 // in turns of a few milliseconds each, with a collection before each turn, so that the machine's changing
 // load falls on all of them alike. A round is many turns of each; ratios are taken within a round.
+import { median, spread } from './stats';
 
 export interface Contender {
   name: string;
@@ -61,12 +62,6 @@ export const measureDecoders = (
     return { name, bytes: body.length, rates };
   });
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 /** The table of one run; the first contender is ours. Counts the targets missed. */
 export const decoderReport = (
   title: string,
@@ -87,14 +82,15 @@ export const decoderReport = (
       }
       const ratios = ours.map((value, round) => value / own[round]!);
       const ratio = median(ratios);
-      const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
       let goal = '';
       if (contender.target !== undefined) {
         const ok = ratio >= contender.target;
         if (!ok) missed++;
         goal = ` (target ≥ ${contender.target.toFixed(1)}×: ${ok ? 'ok' : 'missed'})`;
       }
-      lines.push(`    ${contender.name.padEnd(30)} ${speed}   ours ${ratio.toFixed(2)}× (${spread})${goal}`);
+      lines.push(
+        `    ${contender.name.padEnd(30)} ${speed}   ours ${ratio.toFixed(2)}× (${spread(ratios)})${goal}`,
+      );
     });
   }
   return { lines, missed };
