@@ -21,6 +21,9 @@ export const chromiumPath = (): string => {
 };
 
 export const BROWSER_ARGS = [
+  // Off the network: every host name but the loopback portal's fails to resolve. (Routing requests
+  // through the protocol instead would turn the browser's cache off.)
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -31,9 +34,7 @@ export const BROWSER_ARGS = [
 export const launchBenchBrowser = (args: string[] = []): Promise<Browser> =>
   chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...args] });
 
-const isLoopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-
-/** A fresh profile that looks like the phone the app is made for, kept off the network. */
+/** A fresh profile that looks like the phone the app is made for. */
 export const newPhoneContext = async (browser: Browser): Promise<BrowserContext> => {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -43,10 +44,6 @@ export const newPhoneContext = async (browser: Browser): Promise<BrowserContext>
     locale: 'zh-CN',
     timezoneId: 'Australia/Sydney',
   });
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => route.abort('blockedbyclient'),
-  );
   return context;
 };
 

@@ -2,13 +2,16 @@
 // 412×915 phone viewport with the CPU slowed 4×, consent already given. Each run is a fresh profile:
 // a first start, then a second start in the same profile. Prints the medians (and min–max) of first
 // contentful paint, largest contentful paint and layout shift, when the home tab was complete, and the
-// JavaScript and data fetched until then: files, bytes as decoded, gzip-compressed and as sent. Part of
+// JavaScript and data fetched until then: files, bytes as decoded, gzip-compressed and as sent (nothing
+// for what the browser's cache answered). Part of
 // `npm run bench`; START_BENCH_RUNS sets the runs (default 5).
 //
 // The home tab is complete when its page shows the header from the home answer and every picture in view
-// has loaded; what was asked for until then counts as fetched at start.
+// has loaded; what was asked for until then counts as fetched at start. The largest paint is the first
+// screen's: the splash advertisement's when one was stored at the first start (it shows for its
+// countdown before the home tab).
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { serveBuild } from './app_build';
 import { launchBenchBrowser, newPhoneContext, throttleCpu } from './browser';
 import { median, spread } from './stats';
@@ -37,22 +40,6 @@ interface Start {
   fetched: Fetched[];
 }
 
-const kindOf = (request: Request): Fetched['kind'] => {
-  switch (request.resourceType()) {
-    case 'script':
-      return 'js';
-    case 'xhr':
-    case 'fetch':
-      return 'data';
-    case 'stylesheet':
-      return 'css';
-    case 'image':
-      return 'image';
-    default:
-      return 'other';
-  }
-};
-
 /** True once the home tab shows its header from the home answer and every picture in view has loaded. */
 const HOME_COMPLETE = `(() => {
   if (!document.querySelector('[data-testid="estate-home-page"] [data-testid="home-menu"]')) return false;
@@ -64,7 +51,23 @@ const HOME_COMPLETE = `(() => {
   return [...document.images].filter(inView).every((image) => image.complete);
 })()`;
 
-/** The paint and layout-shift entries of the page so far (layout shift as the largest session window). */
+/** Notes whether the splash advertisement showed and when the home page first showed. */
+const WATCH_PAGES = () => {
+  const marks = window as unknown as { splashSeen?: boolean; homeShownAt?: number };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('.splash-page') !== null) marks.splashSeen = true;
+    if (document.querySelector('[data-testid="estate-home-page"]') === null) return;
+    marks.homeShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * The paint and layout-shift entries of the page so far (layout shift as the largest session window).
+ * The largest paint is that of the first screen: on a start with the splash advertisement, the last
+ * candidate before the home page showed.
+ */
 const PAINT_METRICS = `new Promise((done) => {
   const entries = (type) => new Promise((got) => {
     const observer = new PerformanceObserver((list) => { observer.disconnect(); got(list.getEntries()); });
@@ -74,7 +77,9 @@ const PAINT_METRICS = `new Promise((done) => {
   Promise.all([entries('paint'), entries('largest-contentful-paint'), entries('layout-shift')]).then(
     ([paints, largest, shifts]) => {
       const fcp = paints.find((entry) => entry.name === 'first-contentful-paint');
-      const last = largest[largest.length - 1];
+      const splashEnd = window.splashSeen ? window.homeShownAt : Infinity;
+      const before = largest.filter((entry) => entry.startTime < splashEnd);
+      const last = before[before.length - 1] ?? largest[largest.length - 1];
       let shift = 0, windowValue = 0, windowStart = 0, previous = 0;
       for (const entry of shifts) {
         if (entry.hadRecentInput) continue;
@@ -98,57 +103,107 @@ const PAINT_METRICS = `new Promise((done) => {
   );
 })`;
 
+interface Asked {
+  url: string;
+  kind: Fetched['kind'];
+  /** Answered from the browser's cache, nothing sent. */
+  cached: boolean;
+  sent: number;
+  done: boolean;
+}
+
+const kindOfType = (type: string | undefined): Fetched['kind'] => {
+  switch (type) {
+    case 'Script':
+      return 'js';
+    case 'XHR':
+    case 'Fetch':
+      return 'data';
+    case 'Stylesheet':
+      return 'css';
+    case 'Image':
+      return 'image';
+    default:
+      return 'other';
+  }
+};
+
 /** Opens the app in `page` and measures its start until the home tab is complete. */
 const measureStart = async (page: Page, url: string): Promise<Start> => {
-  const open = new Set<Request>();
-  // Only what was asked for before the home tab was complete counts as fetched at start.
-  const atStart = new Set<Request>();
-  let completed = false;
-  const fetched: Promise<Fetched | undefined>[] = [];
-  let lastChange = Date.now();
-  page.on('request', (request) => {
-    open.add(request);
-    if (!completed) atStart.add(request);
-    lastChange = Date.now();
-  });
-  const settle = (request: Request) => {
-    open.delete(request);
-    lastChange = Date.now();
-  };
-  page.on('requestfailed', settle);
-  page.on('requestfinished', (request) => {
-    settle(request);
-    if (!atStart.has(request)) return;
-    fetched.push(
-      (async () => {
-        const response = await request.response();
-        if (!response || request.url().startsWith('data:')) return undefined;
-        const body = await response.body().catch(() => Buffer.alloc(0));
-        const sizes = await request.sizes();
-        return {
-          url: request.url(),
-          kind: kindOf(request),
-          bytes: body.length,
-          gzip: body.length === 0 ? 0 : gzipSync(body).length,
-          sent: sizes.responseBodySize,
-        };
-      })(),
-    );
-  });
   const cdp = await throttleCpu(page);
+  // Only what was asked for before the home tab was complete counts as fetched at start.
+  const asked = new Map<string, Asked>();
+  let completed = false;
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    lastChange = Date.now();
+    if (completed || event.request.url.startsWith('data:') || asked.has(event.requestId)) return;
+    asked.set(event.requestId, {
+      url: event.request.url,
+      kind: kindOfType(event.type),
+      cached: false,
+      sent: 0,
+      done: false,
+    });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const item = asked.get(event.requestId);
+    if (item === undefined) return;
+    item.kind = kindOfType(event.type);
+    item.cached =
+      event.response.fromDiskCache === true ||
+      event.response.fromPrefetchCache === true ||
+      event.response.status === 304;
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const item = asked.get(event.requestId);
+    if (item !== undefined) item.cached = true;
+  });
+  const finish = (requestId: string, sent: number) => {
+    lastChange = Date.now();
+    const item = asked.get(requestId);
+    if (item === undefined) return;
+    item.done = true;
+    item.sent = sent;
+  };
+  cdp.on('Network.loadingFinished', (event) => finish(event.requestId, event.encodedDataLength));
+  cdp.on('Network.loadingFailed', (event) => {
+    finish(event.requestId, 0);
+    asked.delete(event.requestId);
+  });
+  await cdp.send('Network.enable');
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(HOME_COMPLETE, undefined, { polling: 50, timeout: 60_000 });
   const complete = await page.evaluate(() => performance.now());
   completed = true;
-  while (open.size > 0 || Date.now() - lastChange < QUIET_MS) await page.waitForTimeout(50);
+  while ([...asked.values()].some((item) => !item.done) || Date.now() - lastChange < QUIET_MS) {
+    await page.waitForTimeout(50);
+  }
   const paints = (await page.evaluate(PAINT_METRICS)) as Omit<Start, 'complete' | 'fetched'>;
+  const fetched: Fetched[] = [];
+  for (const [requestId, item] of asked) {
+    const answer = (await cdp.send('Network.getResponseBody', { requestId }).catch(() => undefined)) as
+      | { body: string; base64Encoded: boolean }
+      | undefined;
+    const body =
+      answer === undefined
+        ? Buffer.alloc(0)
+        : Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8');
+    fetched.push({
+      url: item.url,
+      kind: item.kind,
+      bytes: body.length,
+      gzip: body.length === 0 ? 0 : gzipSync(body).length,
+      sent: item.cached ? 0 : item.sent,
+    });
+  }
   await cdp.detach();
-  const files = (await Promise.all(fetched)).filter((item): item is Fetched => item !== undefined);
-  return { ...paints, complete, fetched: files };
+  return { ...paints, complete, fetched };
 };
 
 const startIn = async (browser: Browser, url: string): Promise<[Start, Start]> => {
   const context = await newPhoneContext(browser);
+  await context.addInitScript(WATCH_PAGES);
   await context.addInitScript((preferences) => {
     if (localStorage.getItem('zolm.pref.agreePrivacyStatemen') !== null) return;
     for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`zolm.pref.${key}`, value);
