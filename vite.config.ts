@@ -1,13 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build_settings.ts';
+import { preloadFirstScreen } from './scripts/preload_first_screen';
 
 // The API hosts and keys are build settings (VITE_* variables); without them the app talks to the demo
 // portal.
 const settings = buildSettings();
 
 export default defineConfig({
-  plugins: [react()],
+  // The main tab page and the home tab are loaded lazily like every page, but they are the first screen:
+  // their chunks are fetched beside the entry's instead of one round trip after another.
+  plugins: [
+    react(),
+    preloadFirstScreen(['src/app/main/estate_main_page.tsx', 'src/home/page/estate_home_page.tsx']),
+  ],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

@@ -21,11 +21,11 @@ import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
 import { S } from '../../src/l10n/s';
 import { LocalizationScope } from '../../src/l10n/s_provider';
 import { EstateType } from '../../src/model/estate_type';
-import { SpUtil } from '../../src/shell/cache/sp_util';
-import type { LooseMap } from '../../src/shell/util/loose';
-import { ScreenUtil } from '../../src/shell/util/screen_util';
-import { ValueUtil } from '../../src/shell/util/value_util';
-import '../../src/shell/app/global.css';
+import { SpUtil } from '../../src/core/cache/sp_util';
+import type { LooseMap } from '../../src/core/util/loose';
+import { ScreenUtil } from '../../src/core/util/screen_util';
+import { ValueUtil } from '../../src/core/util/value_util';
+import '../../src/app/global.css';
 import './list_page.css';
 
 const { toMap, toArr, toStr } = ValueUtil;

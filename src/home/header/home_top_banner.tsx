@@ -5,7 +5,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { screenWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateRouter } from '../../navigation/router/estate_router';

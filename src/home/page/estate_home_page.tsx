@@ -1,7 +1,17 @@
 // The home tab: one scroll container holding the banner, the header blocks with the sticky "For You"
 // row, and one listing grid per tab (all mounted, the selected one shown); over it the pinned search
 // row, the bottom filter bar and the floating feedback buttons.
-import { type TouchEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
@@ -18,12 +28,10 @@ import {
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
-import { HomeListView } from '../grid';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from '../header';
 import type { HomeNotifiers } from '../scope/home_scope';
 import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from '../scope/home_scope';
@@ -41,6 +49,13 @@ const SWIPE_DISTANCE = 60;
 const RESTORE_FRAMES = 30;
 
 const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+
+// The grids lie below the header and the feedback buttons show only while the grids scroll: their code
+// (the cards with their row parts) loads beside the first screen's instead of before it.
+const HomeListView = lazy(() => import('../grid').then((module) => ({ default: module.HomeListView })));
+const FeedBackBtn = lazy(() =>
+  import('../../kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
+);
 
 export interface EstateHomePageProps {
   /** The main page's close action; kept for the page's owner, the home tab never closes it. */
@@ -296,11 +311,13 @@ export function EstateHomePage(_props: EstateHomePageProps) {
                       data-tab-id={tab.id}
                       style={{ display: index === selectedIndex ? 'block' : 'none' }}
                     >
-                      <HomeListView
-                        tabId={tab.id}
-                        stateId={model.stateId}
-                        feedbackNotifier={notifiers.feedback}
-                      />
+                      <Suspense fallback={null}>
+                        <HomeListView
+                          tabId={tab.id}
+                          stateId={model.stateId}
+                          feedbackNotifier={notifiers.feedback}
+                        />
+                      </Suspense>
                     </div>
                   ))
                 : null}
@@ -341,7 +358,9 @@ function FeedbackSlot({ notifiers }: { notifiers: HomeNotifiers }) {
   if (!feedback.value) return null;
   return (
     <div className="estate-home-page__feedback">
-      <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
+      <Suspense fallback={null}>
+        <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
+      </Suspense>
     </div>
   );
 }
