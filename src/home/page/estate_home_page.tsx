@@ -26,6 +26,7 @@ import {
   EstateSelectcityUpdateEvent,
 } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { FirstScreen } from '../../core/util/first_screen';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { animateScroll } from '../../kit/list/scroll_animation';
@@ -51,7 +52,7 @@ const RESTORE_FRAMES = 30;
 const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 
 // The grids lie below the header and the feedback buttons show only while the grids scroll: their code
-// (the cards with their row parts) loads beside the first screen's instead of before it.
+// (the cards with their row parts) loads after the first screen's.
 const HomeListView = lazy(() => import('../grid').then((module) => ({ default: module.HomeListView })));
 const FeedBackBtn = lazy(() =>
   import('../../kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
@@ -82,6 +83,18 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   const latest = useRef({ topImageHeight, statusBarHeight });
   latest.current = { topImageHeight, statusBarHeight };
 
+  // The grids lie below the first screen: they start once it has shown.
+  const [gridsStarted, setGridsStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void FirstScreen.shown().then(() => {
+      if (live) setGridsStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // Start: listeners, the first load, and after the first frame the update offer and the pop-up.
   useEffect(() => {
     const language = EstateLanguageState.instance;
@@ -110,7 +123,8 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     const statusBar = eventBus.on(EstateHomeStatusBarEvent, (event) => {
       if (event.index === 1) toTop();
     });
-    runUnawaited('home load', () => model.load());
+    // The home tab is the first screen: once its first load is in, held start-up work goes ahead.
+    runUnawaited('home load', () => model.load().finally(() => FirstScreen.markShown()));
     const firstFrame = requestAnimationFrame(() => {
       if (!SpUtil.getBool('agreePrivacyStatemen')) return;
       AppUpdate.instance.showTip(() =>
@@ -274,6 +288,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     topImageUrl: model.topImageUrl,
     topImageHeight,
     homeData: model.homeData,
+    homeSettled: model.homeSettled,
     tabs,
     currentTabId: model.currentTabId,
     stateId: model.stateId,
@@ -311,13 +326,15 @@ export function EstateHomePage(_props: EstateHomePageProps) {
                       data-tab-id={tab.id}
                       style={{ display: index === selectedIndex ? 'block' : 'none' }}
                     >
-                      <Suspense fallback={null}>
-                        <HomeListView
-                          tabId={tab.id}
-                          stateId={model.stateId}
-                          feedbackNotifier={notifiers.feedback}
-                        />
-                      </Suspense>
+                      {gridsStarted ? (
+                        <Suspense fallback={null}>
+                          <HomeListView
+                            tabId={tab.id}
+                            stateId={model.stateId}
+                            feedbackNotifier={notifiers.feedback}
+                          />
+                        </Suspense>
+                      ) : null}
                     </div>
                   ))
                 : null}
