@@ -15,6 +15,8 @@ export interface EstateImageProps {
   alignment?: string;
   className?: string;
   alt?: string;
+  /** The first screen's large picture: fetched at once and first; others wait until near the screen. */
+  priority?: boolean;
 }
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -49,6 +51,7 @@ export function EstateImage({
   alignment = 'center',
   className,
   alt = '',
+  priority = false,
 }: EstateImageProps) {
   if (path === '') return null;
   const size: CSSProperties = { width, height };
@@ -82,6 +85,8 @@ export function EstateImage({
         objectPosition: alignment,
       }}
       draggable={false}
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
     />
   );
 }

@@ -99,6 +99,7 @@ export function HomeHeaderColumn() {
           path="assets/images/home_loading.png"
           fit="fill"
           className="home-header-loading__picture"
+          priority
         />
       </div>
     );

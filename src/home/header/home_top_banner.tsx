@@ -46,7 +46,7 @@ export function HomeTopBanner() {
         </button>
       ) : (
         <div className="home-top-banner__picture">
-          <EstateImage path={TOP_BANNER_PICTURE} fit="cover" className="home-top-banner__asset" />
+          <EstateImage path={TOP_BANNER_PICTURE} fit="cover" className="home-top-banner__asset" priority />
         </div>
       )}
       <div className="home-top-banner__search">
