@@ -8,11 +8,15 @@ import { preloadFirstScreen } from './scripts/preload_first_screen';
 const settings = buildSettings();
 
 export default defineConfig({
-  // The main tab page and the home tab are loaded lazily like every page, but they are the first screen:
-  // their chunks are fetched beside the entry's instead of one round trip after another.
+  // The app's code after the launch screen, the main tab page and the home tab are loaded lazily, but they
+  // are the first screen: their chunks are fetched beside the entry's, not one round trip after another.
   plugins: [
     react(),
-    preloadFirstScreen(['src/app/main/estate_main_page.tsx', 'src/home/page/estate_home_page.tsx']),
+    preloadFirstScreen([
+      'src/app/app_start.tsx',
+      'src/app/main/estate_main_page.tsx',
+      'src/home/page/estate_home_page.tsx',
+    ]),
   ],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
