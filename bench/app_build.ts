@@ -15,6 +15,7 @@ const HOST_SETTINGS = [
   'VITE_CDN_HOST',
   'VITE_WEB_HOST',
   'VITE_TEST_WEB_HOST',
+  'VITE_MAKER_WEB_HOST',
 ];
 
 export interface ServedBuild {

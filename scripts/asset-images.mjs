@@ -1,6 +1,6 @@
 // Writes what the app knows of its own pictures (public/assets/images) before they load: each one's
 // pixel size, so that its box is reserved and nothing moves when it arrives, and for the large ones a
-// WebP copy (encoded by Chromium), which is what the app shows. The result is src/shell/util/asset_images.ts.
+// WebP copy (encoded by Chromium), which is what the app shows. The result is src/core/util/asset_images.ts.
 // Run: node scripts/asset-images.mjs (scripts/render-images.mjs runs it after rendering).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';

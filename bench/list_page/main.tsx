@@ -8,6 +8,10 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
+import { SpUtil } from '../../src/core/cache/sp_util';
+import type { LooseMap } from '../../src/core/util/loose';
+import { ScreenUtil } from '../../src/core/util/screen_util';
+import { ValueUtil } from '../../src/core/util/value_util';
 import { EstateSharingRentModel } from '../../src/feeds/generic/estate_item_cell';
 import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../src/feeds/home/home_list_gird_view_cell';
 import { HomeListGirdViewModel } from '../../src/feeds/home/home_list_gird_view_model';
@@ -21,10 +25,6 @@ import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
 import { S } from '../../src/l10n/s';
 import { LocalizationScope } from '../../src/l10n/s_provider';
 import { EstateType } from '../../src/model/estate_type';
-import { SpUtil } from '../../src/core/cache/sp_util';
-import type { LooseMap } from '../../src/core/util/loose';
-import { ScreenUtil } from '../../src/core/util/screen_util';
-import { ValueUtil } from '../../src/core/util/value_util';
 import '../../src/app/global.css';
 import './list_page.css';
 
