@@ -83,6 +83,11 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   const latest = useRef({ topImageHeight, statusBarHeight });
   latest.current = { topImageHeight, statusBarHeight };
 
+  const headerShown = model.guideItems.length > 0;
+  useEffect(() => {
+    if (headerShown) FirstScreen.markShown();
+  }, [headerShown]);
+
   // The grids lie below the first screen: they start once it has shown.
   const [gridsStarted, setGridsStarted] = useState(false);
   useEffect(() => {
@@ -123,7 +128,8 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     const statusBar = eventBus.on(EstateHomeStatusBarEvent, (event) => {
       if (event.index === 1) toTop();
     });
-    // The home tab is the first screen: once its first load is in, held start-up work goes ahead.
+    // The home tab is the first screen: once its header shows (or its first load has failed to give
+    // one), held start-up work goes ahead.
     runUnawaited('home load', () => model.load().finally(() => FirstScreen.markShown()));
     const firstFrame = requestAnimationFrame(() => {
       if (!SpUtil.getBool('agreePrivacyStatemen')) return;
