@@ -9,6 +9,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
 import { SpUtil } from '../../src/core/cache/sp_util';
+import { EstateType } from '../../src/core/domain/estate_type';
 import type { LooseMap } from '../../src/core/util/loose';
 import { ScreenUtil } from '../../src/core/util/screen_util';
 import { ValueUtil } from '../../src/core/util/value_util';
@@ -24,7 +25,6 @@ import { PullLoadWidget } from '../../src/kit/list/pull_load_widget';
 import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
 import { S } from '../../src/l10n/s';
 import { LocalizationScope } from '../../src/l10n/s_provider';
-import { EstateType } from '../../src/model/estate_type';
 import '../../src/app/global.css';
 import './list_page.css';
 

@@ -7,7 +7,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeMapBtnEvent } from '../../core/event/events';
 import { looseMap } from '../../core/util/loose';
 import { AdModel } from '../../model/records/ad_model';
-import { EstateHomeAdNotifier, EstateHomeCategoryNotifier, EstateHomeUtilityNotifier } from '../notifiers';
 import {
   freshHome,
   guideItem,
@@ -19,6 +18,7 @@ import {
   renderInHome,
   topPage,
 } from '../../test/home_test_scope';
+import { EstateHomeAdNotifier, EstateHomeCategoryNotifier, EstateHomeUtilityNotifier } from '../notifiers';
 import { getTopImgHeight } from '../scope/top_image_height';
 import { HomeAdCarousel } from './home_ad_carousel';
 import { guideStripLayout } from './home_guide_strip';
