@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build_settings.ts';
-import { preloadFirstScreen } from './scripts/preload_first_screen';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
 // The API hosts and keys are build settings (VITE_* variables); without them the app talks to the demo
 // portal.

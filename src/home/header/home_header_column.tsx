@@ -1,7 +1,6 @@
 // The blocks between the banner and the listing grids, in their order. Until the state's guide items
 // are known the header is one loading picture. The blocks stand without a box of their own, so that
 // the "For You" row, the last of them, can stick while the grids scroll beneath it.
-
 //
 // At the first load each block below the menu shows once the blocks above it have their first answer
 // (or after REVEAL_WAIT_MS): a block that arrives early never appears where a later one above it would
