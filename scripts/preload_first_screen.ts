@@ -1,6 +1,9 @@
-// A build plugin: the app page's head also preloads the chunks (and style sheets) of the given modules,
-// which the app imports lazily, with all the chunks they import in turn.
+// A build plugin: the app page names the chunks of the given modules, which the app imports lazily, with
+// all the chunks they import in turn, for the entry to preload; its head preloads their style sheets.
 import type { Plugin, Rolldown } from 'vite';
+
+/** The id of the page's list of the first screen's chunks, which src/main.tsx reads. */
+const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
 
 export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
   let base = '/';
@@ -37,14 +40,16 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
           add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`)));
         }
         const named = (file: string) => html.includes(`${base}${file}"`);
+        const scriptUrls = [...scripts].filter((file) => !named(file)).map((file) => `${base}${file}`);
         return [
-          ...[...scripts]
-            .filter((file) => !named(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
+          // The chunks are named for the entry (src/main.tsx), which preloads them once the launch screen
+          // is drawn: links in the head would have them compiled before the first frame.
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_SCREEN_CHUNKS_ID },
+            children: JSON.stringify(scriptUrls),
+            injectTo: 'head' as const,
+          },
           // Fetched early, applied when the page's code asks for them, as without the hint.
           ...[...sheets]
             .filter((file) => !named(file))
