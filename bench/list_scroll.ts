@@ -3,7 +3,8 @@
 // CPU slowed 4×, at 2,000 and 8,000 px/s. For each list and speed it prints the rows mounted (the most at any
 // time while scrolling), the median, 95th percentile and longest frame, and the frames over 50 ms.
 // Part of `npm run bench`. LIST_BENCH_ROWS sets the rows of each list (default 2000), LIST_BENCH_RUNS
-// the runs of each list and speed (default 3; the figures are medians, with the min–max of the runs).
+// the runs of each list and speed (default 3; the figures are medians, with the min–max of the runs),
+// LIST_BENCH_LISTS the lists (generic, search, grid; default all).
 //
 // Targets at 4×: median ≤ 16.7 ms, 95th percentile ≤ 33 ms, no frame over 100 ms, fewer than 60 rows
 // mounted.
@@ -20,11 +21,14 @@ const SCROLL_SECONDS = 4;
 const LONG_FRAME_MS = 50;
 const TARGETS = { medianMs: 16.7, p95Ms: 33, longestMs: 100, mounted: 60 };
 
-const LISTS = [
+const ALL_LISTS = [
   ['generic', 'generic listing rows'],
   ['search', 'search rows of each kind'],
   ['grid', 'home grid cards, two columns'],
 ] as const;
+/** LIST_BENCH_LISTS=generic,grid runs only those lists. */
+const ONLY = process.env.LIST_BENCH_LISTS?.split(',');
+const LISTS = ALL_LISTS.filter(([rows]) => ONLY === undefined || ONLY.includes(rows));
 
 interface ScrollRun {
   frames: number[];

@@ -1,7 +1,7 @@
 // The view of a paged list: a list or a two-column waterfall grid over a list control, with
 // pull-to-refresh, load-more, a "no more" row, an empty view and the first-load overlay. Rows are built
 // by index and only those near the viewport are mounted.
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { type ItemProps, Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
@@ -50,6 +50,20 @@ export function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
 }
 
 const LIST_COMPONENTS = { Item: ListItem };
+
+/**
+ * A row of the list: built again when the list view renders again (new rows, a new builder), not when
+ * the virtualizer renders for a scroll that only moved the mounted range.
+ */
+const ListRow = memo(function ListRow({
+  build,
+  index,
+}: {
+  build: (index: number) => ReactNode;
+  index: number;
+}) {
+  return build(index);
+});
 
 export function PullLoadWidget<T>({
   control,
@@ -106,7 +120,7 @@ export function PullLoadWidget<T>({
             <Virtuoso
               customScrollParent={scroller}
               totalCount={count}
-              itemContent={item}
+              itemContent={(index) => <ListRow build={item} index={index} />}
               increaseViewportBy={LIST_OVERSCAN}
               components={LIST_COMPONENTS}
             />
