@@ -96,7 +96,7 @@ const PAINT_METRICS = `new Promise((done) => {
       done({
         fcp: fcp ? fcp.startTime : NaN,
         lcp: last ? last.startTime : NaN,
-        lcpElement: last ? named + (last.url ? ' ' + last.url.split('/').pop() : '') : '',
+        lcpElement: last ? named + (last.url ? ' ' + (last.url.startsWith('data:') ? '(inline picture)' : last.url.split('/').pop()) : '') : '',
         shift,
       });
     },
