@@ -1,13 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build_settings.ts';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
 // The API hosts and keys are build settings (VITE_* variables); without them the app talks to the demo
 // portal.
 const settings = buildSettings();
 
 export default defineConfig({
-  plugins: [react()],
+  // The app's code after the launch screen, the main tab page and the home tab are loaded lazily, but they
+  // are the first screen: their chunks are fetched beside the entry's, not one round trip after another.
+  plugins: [
+    react(),
+    preloadFirstScreen([
+      'src/app/app_start.tsx',
+      'src/app/main/estate_main_page.tsx',
+      'src/home/page/estate_home_page.tsx',
+    ]),
+  ],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

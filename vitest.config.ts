@@ -12,7 +12,6 @@ export default mergeConfig(
       // A busy machine (CI beside other jobs) can take seconds over a component test; the default 5 s
       // fails tests that are slow, not wrong.
       testTimeout: 30_000,
-      benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   }),
 );

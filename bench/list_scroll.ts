@@ -1,146 +1,151 @@
-// A paged list of 2,000 listing rows with pictures, scrolled from top to bottom and back in Chromium
-// with the CPU slowed 4×, as a list and as a waterfall grid. Prints the rows still mounted at the end
-// (target: under 60), the longest frame and the frames over 50 ms while scrolling (target: none),
-// and the JS heap after the run. Part of `npm run bench`.
+// The list benchmark: long lists of the app's own rows (bench/list_page), with their pictures served by
+// the demo portal, scrolled down and back up by the mouse wheel in Chromium at a phone viewport with the
+// CPU slowed 4×, at 2,000 and 8,000 px/s. For each list and speed it prints the rows mounted (the most at any
+// time while scrolling), the median, 95th percentile and longest frame, and the frames over 50 ms.
+// Part of `npm run bench`. LIST_BENCH_ROWS sets the rows of each list (default 2000), LIST_BENCH_RUNS
+// the runs of each list and speed (default 3; the figures are medians, with the min–max of the runs),
+// LIST_BENCH_LISTS the lists (generic, search, grid; default all).
 //
-// The page is the kit's list test page (tests/e2e/harness/kit_lists, "?bench=2000"), built as the
-// browser tests build it and served, with the pictures, by a demo portal started here.
-// LIST_BENCH_SPEED sets the scrolling speed in pixels per second (default 8000, a quick fling).
-import { execFileSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { createPortal } from '../portal/server';
+// Targets at 4×: median ≤ 16.7 ms, 95th percentile ≤ 33 ms, no frame over 100 ms, fewer than 60 rows
+// mounted.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { serveBuild } from './app_build';
+import { CPU_SLOWDOWN, launchBenchBrowser, newPhoneContext, throttleCpu } from './browser';
+import { median, spread } from './stats';
 
-const ROWS = 2000;
-const CPU_SLOWDOWN = 4;
+const ROWS = Number(process.env.LIST_BENCH_ROWS ?? 2000);
+const RUNS = Number(process.env.LIST_BENCH_RUNS ?? 3);
+const SPEEDS = [2000, 8000];
+/** Each scroll goes on for this long, then the same way back. */
+const SCROLL_SECONDS = 4;
 const LONG_FRAME_MS = 50;
-const MOUNTED_TARGET = 60;
-const SPEED = Number(process.env.LIST_BENCH_SPEED ?? 8000);
+const TARGETS = { medianMs: 16.7, p95Ms: 33, longestMs: 100, mounted: 60 };
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-const chromiumPath = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-    } catch {
-      // Not this one.
-    }
-  }
-  throw new Error('No Chromium for the list benchmark: set CHROMIUM_PATH or install chromium.');
-};
+const ALL_LISTS = [
+  ['generic', 'generic listing rows'],
+  ['search', 'search rows of each kind'],
+  ['grid', 'home grid cards, two columns'],
+] as const;
+/** LIST_BENCH_LISTS=generic,grid runs only those lists. */
+const ONLY = process.env.LIST_BENCH_LISTS?.split(',');
+const LISTS = ALL_LISTS.filter(([rows]) => ONLY === undefined || ONLY.includes(rows));
 
 interface ScrollRun {
-  frames: number;
-  longest: number;
-  over: number;
-  distance: number;
+  frames: number[];
+  mounted: number;
+  scrolled: number;
 }
 
-/**
- * Scrolls the list to its end and back at a steady speed, timing every animation frame. Written as
- * page source: a function handed to `page.evaluate` would carry the runner's helper names along.
- */
-const SCROLL_SCRIPT = `new Promise((done) => {
+/** Times every animation frame and counts the mounted rows until `stop()`; page source, not a function. */
+const START_WATCH = `(() => {
   const scroller = document.querySelector('.pull-load__scroller');
-  let direction = 1, last = 0, frames = 0, longest = 0, over = 0, distance = 0;
+  const watch = { frames: [], mounted: 0, top: scroller.scrollTop, scrolled: 0, running: true };
+  window.listWatch = watch;
+  let last = 0;
   const step = (now) => {
-    const frame = now - last;
+    if (!watch.running) return;
+    if (last !== 0) watch.frames.push(now - last);
     last = now;
-    frames++;
-    longest = Math.max(longest, frame);
-    if (frame > LONG_FRAME) over++;
-    // As a fling does: a late frame goes as far as the time it took.
-    const before = scroller.scrollTop;
-    scroller.scrollTop = before + direction * SPEED * (frame / 1000);
-    distance += Math.abs(scroller.scrollTop - before);
-    const end = scroller.scrollHeight - scroller.clientHeight;
-    if (direction === 1 && scroller.scrollTop >= end - 1) direction = -1;
-    else if (direction === -1 && scroller.scrollTop <= 0) return done({ frames, longest, over, distance });
+    watch.mounted = Math.max(watch.mounted, document.querySelectorAll('[data-index]').length);
+    watch.scrolled += Math.abs(scroller.scrollTop - watch.top);
+    watch.top = scroller.scrollTop;
     requestAnimationFrame(step);
   };
-  requestAnimationFrame((now) => {
-    last = now;
-    requestAnimationFrame(step);
+  requestAnimationFrame(step);
+})()`;
+
+const STOP_WATCH = `(() => {
+  const watch = window.listWatch;
+  watch.running = false;
+  return { frames: watch.frames, mounted: watch.mounted, scrolled: watch.scrolled };
+})()`;
+
+/**
+ * The list scrolled `distance` px down (up when negative) at `speed` px/s by the mouse wheel, in the
+ * browser's smooth steps. (Synthetic touch gestures do not scroll in headless Chromium, and touch
+ * events sent one by one cannot go faster than the protocol answers them.)
+ */
+const wheel = (cdp: CDPSession, distance: number, speed: number) =>
+  cdp.send('Input.synthesizeScrollGesture', {
+    x: 206,
+    y: 460,
+    yDistance: -distance,
+    speed,
+    gestureSourceType: 'mouse',
   });
-})`;
 
-const scrollDownAndUp = (page: Page): Promise<ScrollRun> =>
-  page.evaluate(SCROLL_SCRIPT.replace('LONG_FRAME', String(LONG_FRAME_MS)).replace('SPEED', String(SPEED)));
-
-const measure = async (page: Page, baseUrl: string, layout: 'list' | 'grid') => {
-  await page.goto(`${baseUrl}/tests/e2e/harness/kit_lists/?bench=${ROWS}&layout=${layout}`);
-  await page.locator('.kit-row').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const run = await scrollDownAndUp(page);
-  await page.waitForTimeout(500);
-  const mounted = await page.locator('.kit-row').count();
+const scrollDownAndUp = async (page: Page, speed: number): Promise<ScrollRun> => {
+  const cdp = await throttleCpu(page);
+  const distance = speed * SCROLL_SECONDS;
+  await page.evaluate(START_WATCH);
+  await wheel(cdp, distance, speed);
+  await wheel(cdp, -distance, speed);
+  const run = (await page.evaluate(STOP_WATCH)) as ScrollRun;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
   await cdp.detach();
-  return { layout, mounted, ...run, heapMb: heap.usedSize / 2 ** 20 };
+  return run;
 };
 
-const outDir = resolve(root, `.tmp/bench-list-${process.pid}`);
-// The portal listens first: its port is what the build bakes in as the API host.
-const portal = await createPortal({ port: 0, staticDir: outDir });
+const openList = async (browser: Browser, baseUrl: string, rows: string) => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/bench/list_page/?rows=${rows}&count=${ROWS}`);
+  await page.locator('[data-index]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, close: () => context.close() };
+};
+
+const percentile = (values: number[], fraction: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
+};
+
+const served = await serveBuild('list', 'bench/vite.bench.config.ts');
 try {
-  process.env.PORTAL_PORT = new URL(portal.url).port;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  await build({
-    root,
-    configFile: resolve(root, 'vite.e2e.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-dev-shm-usage',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     console.log(
-      `\nList of ${ROWS} listing rows, CPU slowed ${CPU_SLOWDOWN}×, scrolled down and up at ${SPEED} px/s`,
+      `\nLists of ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}×, scrolled by the wheel for ${SCROLL_SECONDS} s down, then up, ${RUNS} runs (median, min–max)`,
     );
-    for (const layout of ['list', 'grid'] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      const result = await measure(await context.newPage(), portal.url, layout);
-      await context.close();
-      const verdict = (ok: boolean) => (ok ? 'ok' : 'over target');
-      console.log(
-        [
-          `  ${layout.padEnd(4)}`,
-          `rows mounted at the end ${result.mounted} (${verdict(result.mounted < MOUNTED_TARGET)})`,
-          `longest frame ${result.longest.toFixed(1)} ms`,
-          `frames over ${LONG_FRAME_MS} ms ${result.over} of ${result.frames} (${verdict(result.over === 0)})`,
-          `scrolled ${(result.distance / 1000).toFixed(0)}k px`,
-          `JS heap after ${result.heapMb.toFixed(1)} MB`,
-        ].join(' | '),
-      );
+    for (const [rows, title] of LISTS) {
+      for (const speed of SPEEDS) {
+        const runs: ScrollRun[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          const list = await openList(browser, served.portal.url, rows);
+          try {
+            runs.push(await scrollDownAndUp(list.page, speed));
+          } finally {
+            await list.close();
+          }
+        }
+        const figures = {
+          mounted: runs.map((run) => run.mounted),
+          median: runs.map((run) => median(run.frames)),
+          p95: runs.map((run) => percentile(run.frames, 0.95)),
+          longest: runs.map((run) => Math.max(...run.frames)),
+          over: runs.map((run) => run.frames.filter((frame) => frame > LONG_FRAME_MS).length),
+          frames: runs.map((run) => run.frames.length),
+          scrolled: runs.map((run) => run.scrolled / 1000),
+        };
+        const ok = (pass: boolean) => (pass ? 'ok' : 'over');
+        const figure = (values: number[], digits = 1) =>
+          `${median(values).toFixed(digits)} (${spread(values, digits)})`;
+        console.log(
+          [
+            `  ${title}, ${speed} px/s:`,
+            `rows mounted ${figure(figures.mounted, 0)} ${ok(median(figures.mounted) < TARGETS.mounted)}`,
+            `frame median ${figure(figures.median)} ms ${ok(median(figures.median) <= TARGETS.medianMs + 0.05)}`,
+            `p95 ${figure(figures.p95)} ms ${ok(median(figures.p95) <= TARGETS.p95Ms)}`,
+            `longest ${figure(figures.longest)} ms ${ok(median(figures.longest) <= TARGETS.longestMs)}`,
+            `over ${LONG_FRAME_MS} ms ${figure(figures.over, 0)} of ${figure(figures.frames, 0)} frames`,
+            `scrolled ${figure(figures.scrolled, 0)}k px`,
+          ].join(' | '),
+        );
+      }
     }
   } finally {
     await browser.close();
   }
 } finally {
-  await portal.close();
-  await rm(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Packr } from 'msgpackr';
 import { RawJson } from './raw_json';
 import { createRoutes } from './routes';
+import { StaticFiles } from './static_files';
 
 /** The envelope of every API answer. */
 export interface Answer {
@@ -279,6 +280,8 @@ interface Reply {
   body: Uint8Array;
   /** A raw answer: its own headers, and its body in chunks. */
   raw?: RawAnswer;
+  /** An app file: the headers a static host sends, in place of the API's. */
+  headers?: Record<string, string>;
 }
 
 type Target =
@@ -294,6 +297,7 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
   const table = options.routes ?? createRoutes();
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const portalStaticDir = resolve(PORTAL_STATIC_DIR);
+  const appFiles = new StaticFiles();
   const faults = new FaultList();
   const requests = new RequestLog();
   const reset = () => {
@@ -334,6 +338,9 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
       case 'route':
         return routeReply(await runHandler(target.handler, request), isJson);
       case 'file':
+        if (target.isAppFile) {
+          return appFiles.reply(target.file, request.path, contentType(target.file), request.headers);
+        }
         return { status: 200, type: contentType(target.file), body: await readFile(target.file) };
       case 'forbidden':
         return answerReply({ code: 403, message: 'forbidden' }, isJson, 403);
@@ -541,6 +548,11 @@ function spoil(body: Uint8Array, kind: FaultBody, isJson: boolean): Uint8Array {
 }
 
 function send(res: ServerResponse, reply: Reply) {
+  if (reply.headers) {
+    res.writeHead(reply.status, { ...reply.headers, 'content-length': reply.body.length });
+    res.end(reply.body);
+    return;
+  }
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
     'cache-control': 'no-store',

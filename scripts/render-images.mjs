@@ -6,6 +6,7 @@
 // - the app's own copies of the guide buttons' icons, its placeholders for the known guide ids (the
 //   portal's guide icons and assets-src/guide_icons), into public/assets/guide_icons.
 // The portal's other pictures are SVG text drawn by portal/pictures.ts (`npx tsx portal/pictures.ts`).
+// Then scripts/asset-images.mjs writes the app's pictures' sizes and WebP copies.
 // Run: node scripts/render-images.mjs [name …] (only those of the app's pictures, and nothing else)
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -85,3 +86,5 @@ if (only.length === 0) {
   copyFileSync(join(source, 'estate_share_logo.svg'), join(root, 'public', 'favicon.svg'));
   console.log('wrote favicon.svg');
 }
+// The pictures' sizes and WebP copies, which the app reads before the pictures load.
+execFileSync(process.execPath, [join(root, 'scripts', 'asset-images.mjs')], { stdio: 'inherit' });

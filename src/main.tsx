@@ -1,12 +1,22 @@
-import { createRoot } from 'react-dom/client';
-import { MainApp } from './app/main_app';
-import { startApp } from './app/start';
+// The entry point. The launch screen of index.html is drawn before the app's code runs, which would
+// otherwise hold the first frame for as long as it takes; then the first screen's chunks, which the
+// build names in the page, are fetched side by side rather than one import after another.
 import './app/global.css';
+// The plain-button class "kit-tap" is used all over the app, so its rule must be there from the first frame.
+import './kit/button/button.css';
 
-// No StrictMode: pages own notifiers that are made once, started once and disposed when the page
-// closes, and StrictMode's second mount would start a disposed one.
-await startApp();
-if (__E2E_HOOKS__) (await import('./app/test_hooks')).installTestHooks();
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root');
-createRoot(root).render(<MainApp />);
+const preloadFirstScreenChunks = () => {
+  const named = document.getElementById('first-screen-chunks')?.textContent;
+  if (!named) return;
+  for (const href of JSON.parse(named) as string[]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+};
+
+await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+preloadFirstScreenChunks();
+await import('./app/app_start');

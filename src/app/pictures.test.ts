@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from '../core/util/asset_images';
 import { ShareHelper } from '../model/share/share_model';
 import { EstateDataInfoItem } from '../model/static/estate_data_info';
 import { EstateGuideItem, PACKAGED_ICONS } from '../model/static/estate_guide_item';
@@ -27,6 +28,21 @@ describe('the app pictures', () => {
     }
     expect(named.size).toBeGreaterThan(50);
     expect(missing(named)).toEqual([]);
+  });
+
+  it("knows every picture's size and has the WebP copies it shows (scripts/asset-images.mjs)", () => {
+    const folder = join(root, 'public', 'assets', 'images');
+    const read = (name: string): readonly [number, number] => {
+      const bytes = readFileSync(join(folder, name));
+      return name.endsWith('.png')
+        ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+        : [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
+    };
+    const pictures = readdirSync(folder).filter((name) => /\.(png|gif)$/.test(name));
+    expect(new Map(pictures.map((name) => [`assets/images/${name}`, read(name)]))).toEqual(
+      new Map(ASSET_PIXEL_SIZES),
+    );
+    expect(missing([...ASSET_WEBP_COPIES].map((path) => path.replace(/\.png$/, '.webp')))).toEqual([]);
   });
 
   it('has the facility pictures and the icons of the share targets', () => {

@@ -5,6 +5,7 @@ import { installStatisticsSender } from '../api/statistics_sender';
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
+import { FirstScreen } from '../core/util/first_screen';
 import { logger } from '../core/util/log';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
@@ -18,6 +19,7 @@ import { launchConfigInit } from './launch_config';
 import { generateRouters } from './routes';
 
 export const startApp = async (): Promise<void> => {
+  FirstScreen.hold();
   // The lower layers get what they may not import: the route table, the state list, the sender of
   // the statistics.
   setRootRouteTable(generateRouters);
@@ -33,7 +35,7 @@ export const startApp = async (): Promise<void> => {
     launchConfigInit().catch((error: unknown) => logger.d(`configuration start failed: ${String(error)}`));
   }
   ConnectivityHelp.instance.initConnectivity();
-  void removeStaleCachedImages();
+  void FirstScreen.shown().then(() => removeStaleCachedImages());
   MapAccess.setAccessToken(Config.instance.mapToken);
 };
 

@@ -9,6 +9,7 @@ import { Config } from '../core/config/config';
 import { Device } from '../core/config/device';
 import { EstateLanguageState } from '../core/session/estate_language_state';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { FirstScreen } from '../core/util/first_screen';
 import { wireSession } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
 import { createMemoryPlatform, setPlatform } from '../platform';
@@ -37,6 +38,7 @@ export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   installStatisticsSender();
   wireSession();
   PushService.followUser();
+  FirstScreen.resetForTests();
   await SpUtil.getInstance();
   return { services, push, analytics };
 };

@@ -84,19 +84,25 @@ export const freshHome = async (preferences: Parameters<typeof freshApp>[0] = {}
   };
 };
 
-/** The page's notifiers, without the calculator's own load. */
-export const homeNotifiers = (): HomeNotifiers => ({
-  bottomBar: new EstateHomeBottomBarNotifier(),
-  nav: new EstateHomeNavNotifier(),
-  feedback: {} as EstateFeedBackShowState,
-  category: new EstateHomeCategoryNotifier(),
-  topic: new EstateHomeTopicNotifier(),
-  rank: new EstateHomeRankNotifier(),
-  calculator: {} as EstateDetailNearbyNotifier,
-  menu: new EstateHomeMenuNotifier(),
-  utility: new EstateHomeUtilityNotifier(),
-  ad: new EstateHomeAdNotifier(),
-});
+/** The page's notifiers, without the calculator's own load; the blocks' first answers are in. */
+export const homeNotifiers = (): HomeNotifiers => {
+  const answered = <T extends { markSettled(): void }>(notifier: T): T => {
+    notifier.markSettled();
+    return notifier;
+  };
+  return {
+    bottomBar: new EstateHomeBottomBarNotifier(),
+    nav: new EstateHomeNavNotifier(),
+    feedback: {} as EstateFeedBackShowState,
+    category: answered(new EstateHomeCategoryNotifier()),
+    topic: answered(new EstateHomeTopicNotifier()),
+    rank: answered(new EstateHomeRankNotifier()),
+    calculator: {} as EstateDetailNearbyNotifier,
+    menu: new EstateHomeMenuNotifier(),
+    utility: answered(new EstateHomeUtilityNotifier()),
+    ad: answered(new EstateHomeAdNotifier()),
+  };
+};
 
 export const guideItem = (fields: Record<string, unknown>): EstateGuideItem =>
   EstateGuideItem.from(looseMap({ state_id: ['1'], screen_nums: 8, ...fields }));
@@ -108,6 +114,7 @@ export const homeView = (overrides: Partial<HomePageView> = {}): HomePageView =>
   topImageUrl: '',
   topImageHeight: 286,
   homeData: new Map(),
+  homeSettled: true,
   tabs: [
     { id: 'secondhousing', text: '二手房' },
     { id: 'houses', text: '新房' },

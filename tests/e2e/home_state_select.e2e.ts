@@ -104,6 +104,8 @@ describe('the state pick', () => {
     expect(names).toEqual(['NSW', 'VIC', 'QLD', 'WA', 'SA', 'TAS', 'ACT', 'NT', 'JBT']);
     expect(await cell(page, 'NSW').getAttribute('aria-pressed')).toBe('true');
     expect(await cell(page, 'VIC').getAttribute('aria-pressed')).toBe('false');
+    // The start's one adoption of the located state is over, so the stored pick changes no more by itself.
+    await expect.poll(() => preference(page, 'sp_keys_ipCity'), POLL).toBe('b:1');
     const stored = await preference(page, 'sp_keys_cacheCity');
     const soon = cell(page, 'JBT');
     expect(await soon.textContent()).toBe('JBT即将开放');

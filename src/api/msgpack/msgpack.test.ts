@@ -345,6 +345,17 @@ describe('deserialize', () => {
     expect(deserialize(input)).toStrictEqual(expected);
   });
 
+  it('reads keys alike but for their last byte, far from the end of the input and at its end', () => {
+    // Keys of 1 to 16 bytes; a key at the end of the input is read byte by byte, elsewhere a word at a time.
+    const rows = range(16).flatMap((i) => {
+      const key = 'abcdefghijklmnop'.slice(0, i + 1);
+      return [{ [key]: 1 }, { [`${key.slice(0, i)}Z`]: 2 }];
+    });
+    const far = [...rows, ...rows];
+    expect(deserialize(encode(far))).toStrictEqual(asMaps(far));
+    for (const row of rows) expect(deserialize(encode(row))).toStrictEqual(asMaps(row));
+  });
+
   it('reads the keys of each answer afresh, also from a reused input', () => {
     const input = bytes(0x81, 0xa5, utf8('abcde'), 0x01);
     expect(deserialize(input)).toStrictEqual(new Map([['abcde', 1]]));

@@ -118,15 +118,15 @@ const jsText = (bytes: Uint8Array, start: number, end: number): string => {
   return multiByteText(bytes, start, i, end);
 };
 
+// The units of a text being decoded, before its length is known; grown to the longest text seen.
+const scratch: number[] = [];
+
 /** Strict UTF-8 of a text whose bytes before `from` are ASCII and whose byte at `from` is not. */
 const multiByteText = (bytes: Uint8Array, start: number, from: number, end: number): string => {
-  // Each byte but a continuation byte starts a unit, and a 4-byte form gives two (a surrogate pair).
-  let count = from - start;
-  for (let j = from; j < end; j++) {
-    const byte = bytes[j]!;
-    if ((byte & 0xc0) !== 0x80) count += byte >= 0xf0 ? 2 : 1;
-  }
-  const units = unitList(count);
+  // A text has no more units than bytes. Decoding once into the scratch list and copying the units to a
+  // list of their count is cheaper than counting them first: there are fewer units than bytes.
+  while (scratch.length < end - start) scratch.push(0);
+  const units = scratch;
   let k = 0;
   for (let j = start; j < from; j++) units[k++] = bytes[j]!;
   let i = from;
@@ -168,7 +168,9 @@ const multiByteText = (bytes: Uint8Array, start: number, from: number, end: numb
       i += 4;
     }
   }
-  return fromCharCode.apply(null, units);
+  const text = unitList(k);
+  for (let j = 0; j < k; j++) text[j] = units[j]!;
+  return fromCharCode.apply(null, text);
 };
 
 /** Strict UTF-8 of a long text, where one TextDecoder call is cheaper than a JS loop. */
@@ -180,70 +182,82 @@ const longText = (bytes: Uint8Array, start: number, end: number): string => {
   }
 };
 
-// Map keys repeat in every row of a listing. The cache hands out one string for the same key bytes,
-// which saves building the text again and lets the map reuse the string's hash. It keeps no copy of any
-// input bytes: a key is checked against the cached string, and after that against the bytes where it was
-// last found in the same input, a word at a time.
-const KEY_CACHE_BITS = 12;
-const MAX_CACHED_KEY_BYTES = 16;
-const cachedKeys: string[] = new Array<string>(1 << KEY_CACHE_BITS).fill('');
-/** The byte length of each cached key, and where in which input (by its `generation`) it was last found. */
-const cachedKeyLengths = new Uint8Array(1 << KEY_CACHE_BITS);
-const cachedKeyPositions = new Float64Array(1 << KEY_CACHE_BITS);
-const cachedKeyGenerations = new Float64Array(1 << KEY_CACHE_BITS);
-/** Counts the calls of `decode`: bytes seen in one call may have changed before the next. */
-let generation = 0;
+// Map keys repeat in every row of a listing. The key cache hands out one string for the same key bytes,
+// which saves building the text again and lets the map reuse the string's hash. A slot holds a key's
+// text, its length and its bytes as four words (zeros past its end): the same words and length are the
+// same bytes, which were strict UTF-8 when the text was first decoded. (Short values were tried too:
+// unique ids push the common ones out, and the lookups cost more than they save.)
+const MAX_CACHED_TEXT_BYTES = 16;
 
-/** Whether the bytes at `start` are those of `text`, an ASCII text. */
-const isAscii = (text: string, bytes: Uint8Array, start: number): boolean => {
-  let k = 0;
-  while (k < text.length && bytes[start + k] === text.charCodeAt(k)) k++;
-  return k === text.length;
-};
-
-/**
- * Whether the `length` bytes at `start` are the UTF-8 form of `text`, a text decoded before. Comparing
- * with the text's own encoding also rejects malformed bytes: UTF-8 has one form for each text.
- */
-const isUtf8Of = (text: string, bytes: Uint8Array, start: number, length: number): boolean => {
-  const end = start + length;
-  let i = start;
-  for (let k = 0; k < text.length; k++) {
-    const unit = text.charCodeAt(k);
-    if (unit < 0x80) {
-      if (i >= end || bytes[i] !== unit) return false;
-      i += 1;
-    } else if (unit < 0x800) {
-      if (i + 1 >= end || bytes[i] !== (0xc0 | (unit >> 6)) || bytes[i + 1] !== (0x80 | (unit & 0x3f))) {
-        return false;
-      }
-      i += 2;
-    } else if (unit < 0xd800 || unit > 0xdbff) {
-      if (
-        i + 2 >= end ||
-        bytes[i] !== (0xe0 | (unit >> 12)) ||
-        bytes[i + 1] !== (0x80 | ((unit >> 6) & 0x3f)) ||
-        bytes[i + 2] !== (0x80 | (unit & 0x3f))
-      ) {
-        return false;
-      }
-      i += 3;
-    } else {
-      const code = 0x10000 + ((unit - 0xd800) << 10) + (text.charCodeAt(++k) - 0xdc00);
-      if (
-        i + 3 >= end ||
-        bytes[i] !== (0xf0 | (code >> 18)) ||
-        bytes[i + 1] !== (0x80 | ((code >> 12) & 0x3f)) ||
-        bytes[i + 2] !== (0x80 | ((code >> 6) & 0x3f)) ||
-        bytes[i + 3] !== (0x80 | (code & 0x3f))
-      ) {
-        return false;
-      }
-      i += 4;
-    }
+/** For each text length, the masks of its four words that keep the text's bytes (big-endian). */
+const wordMasks = new Int32Array((MAX_CACHED_TEXT_BYTES + 1) * 4);
+for (let length = 0; length <= MAX_CACHED_TEXT_BYTES; length++) {
+  for (let w = 0; w < 4; w++) {
+    const kept = Math.min(Math.max(length - 4 * w, 0), 4);
+    wordMasks[length * 4 + w] = kept === 0 ? 0 : (-1 << (32 - 8 * kept)) | 0;
   }
-  return i === end;
-};
+}
+
+/** A cache of short texts by their bytes, with `2^bits` slots. */
+class TextCache {
+  private readonly texts: string[];
+  private readonly lengths: Uint8Array;
+  private readonly words: Int32Array;
+
+  constructor(private readonly bits: number) {
+    this.texts = new Array<string>(1 << bits).fill('');
+    this.lengths = new Uint8Array(1 << bits);
+    this.words = new Int32Array(4 << bits);
+  }
+
+  /** The text of the 1 to MAX_CACHED_TEXT_BYTES bytes at `start`, from the cache when seen before. */
+  text(bytes: Uint8Array, view: DataView, start: number, length: number): string {
+    let first = 0;
+    let second = 0;
+    let third = 0;
+    let fourth = 0;
+    if (start + MAX_CACHED_TEXT_BYTES <= bytes.length) {
+      // Whole words, with the bytes past the text (the next value's) masked off.
+      const m = length << 2;
+      first = view.getInt32(start) & wordMasks[m]!;
+      if (length > 4) second = view.getInt32(start + 4) & wordMasks[m + 1]!;
+      if (length > 8) third = view.getInt32(start + 8) & wordMasks[m + 2]!;
+      if (length > 12) fourth = view.getInt32(start + 12) & wordMasks[m + 3]!;
+    } else {
+      // Near the end of the input, byte by byte.
+      for (let k = 0; k < length; k++) {
+        const byte = bytes[start + k]! << (24 - 8 * (k & 3));
+        if (k < 4) first |= byte;
+        else if (k < 8) second |= byte;
+        else if (k < 12) third |= byte;
+        else fourth |= byte;
+      }
+    }
+    const mix = first ^ Math.imul(second ^ Math.imul(third ^ fourth, 0x85ebca6b), 0xc2b2ae35);
+    const slot = Math.imul(mix ^ length, 0x9e3779b1) >>> (32 - this.bits);
+    const words = this.words;
+    const at = slot << 2;
+    if (
+      this.lengths[slot] === length &&
+      words[at] === first &&
+      words[at + 1] === second &&
+      words[at + 2] === third &&
+      words[at + 3] === fourth
+    ) {
+      return this.texts[slot]!;
+    }
+    const text = jsText(bytes, start, start + length);
+    this.texts[slot] = text;
+    this.lengths[slot] = length;
+    words[at] = first;
+    words[at + 1] = second;
+    words[at + 2] = third;
+    words[at + 3] = fourth;
+    return text;
+  }
+}
+
+const keyCache = new TextCache(12);
 
 /** The decoding state: the input, one big-endian view over it, and the read position. */
 export class Uint8Decoder {
@@ -251,8 +265,6 @@ export class Uint8Decoder {
   private view!: DataView;
   private pos = 0;
   private end = 0;
-  /** Which call of `decode` this is: where the key cache saw a key is only trusted within one call. */
-  private generation = 0;
   /** Reused for every extension payload of this decoder. */
   private payload: Uint8Decoder | undefined = undefined;
 
@@ -278,7 +290,6 @@ export class Uint8Decoder {
   }
 
   decode(): unknown {
-    this.generation = ++generation;
     return this.read();
   }
 
@@ -446,7 +457,21 @@ export class Uint8Decoder {
     // Every element takes a byte at least, so a count beyond the input fails before any allocation.
     if (count > this.end - this.pos) throw this.truncated(this.pos);
     const list = new Array<unknown>(count);
-    for (let i = 0; i < count; i++) list[i] = this.read();
+    const bytes = this.bytes;
+    for (let i = 0; i < count; i++) {
+      // As in a map, texts and small integers are read here without a call of `read`.
+      const at = this.pos;
+      const byte = at < this.end ? bytes[at]! : 0xc1;
+      if (byte < 0x80) {
+        this.pos = at + 1;
+        list[i] = byte;
+      } else if (byte >= 0xa0 && byte < 0xc0) {
+        this.pos = at + 1;
+        list[i] = this.readText(byte & 0x1f);
+      } else {
+        list[i] = this.read();
+      }
+    }
     return list;
   }
 
@@ -459,58 +484,29 @@ export class Uint8Decoder {
       const pos = this.pos;
       const type = pos < this.end ? bytes[pos]! : 0;
       let key: unknown;
-      if (type > 0xa0 && type <= 0xa0 + MAX_CACHED_KEY_BYTES) {
+      if (type > 0xa0 && type <= 0xa0 + MAX_CACHED_TEXT_BYTES) {
         const length = type & 0x1f;
         const start = pos + 1;
         if (length > this.end - start) throw this.truncated(start);
         this.pos = start + length;
-        key = this.cachedKey(start, length);
+        key = keyCache.text(bytes, this.view, start, length);
       } else {
         key = this.read();
       }
-      map.set(key, this.read());
-    }
-    return map;
-  }
-
-  /** A short key's text (1 to MAX_CACHED_KEY_BYTES bytes), from the cache when seen before. */
-  private cachedKey(start: number, length: number): string {
-    const bytes = this.bytes;
-    // The slot mixes the length with the first, middle and last bytes: constant work for any key.
-    const mix =
-      bytes[start]! |
-      (bytes[start + (length >> 1)]! << 8) |
-      (bytes[start + length - 1]! << 16) |
-      (length << 24);
-    const slot = Math.imul(mix, 0x9e3779b1) >>> (32 - KEY_CACHE_BITS);
-    const known = cachedKeys[slot]!;
-    if (cachedKeyLengths[slot] === length) {
-      if (cachedKeyGenerations[slot] === this.generation) {
-        if (this.sameBytes(cachedKeyPositions[slot]!, start, length)) return known;
-      } else if (
-        // With as many units as bytes the known key is ASCII.
-        known.length === length ? isAscii(known, bytes, start) : isUtf8Of(known, bytes, start, length)
-      ) {
-        cachedKeyGenerations[slot] = this.generation;
-        cachedKeyPositions[slot] = start;
-        return known;
+      // Texts and small integers, most values of an answer, are read here without a call of `read`.
+      const at = this.pos;
+      const byte = at < this.end ? bytes[at]! : 0xc1;
+      if (byte < 0x80) {
+        this.pos = at + 1;
+        map.set(key, byte);
+      } else if (byte >= 0xa0 && byte < 0xc0) {
+        this.pos = at + 1;
+        map.set(key, this.readText(byte & 0x1f));
+      } else {
+        map.set(key, this.read());
       }
     }
-    const text = jsText(bytes, start, start + length);
-    cachedKeys[slot] = text;
-    cachedKeyLengths[slot] = length;
-    cachedKeyGenerations[slot] = this.generation;
-    cachedKeyPositions[slot] = start;
-    return text;
-  }
-
-  /** Whether the `length` bytes at `first` and at `second` are the same. */
-  private sameBytes(first: number, second: number, length: number): boolean {
-    const view = this.view;
-    let k = 0;
-    for (; k + 4 <= length; k += 4) if (view.getInt32(first + k) !== view.getInt32(second + k)) return false;
-    for (; k < length; k++) if (this.bytes[first + k] !== this.bytes[second + k]) return false;
-    return true;
+    return map;
   }
 
   private window(parent: Uint8Decoder, start: number, end: number): this {

@@ -18,6 +18,7 @@ import {
 } from '../../core/event/events';
 import { EstateLocGps } from '../../core/session/estate_loc_gps';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { FirstScreen } from '../../core/util/first_screen';
 import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -218,6 +219,8 @@ const loadStaticSources = async (manifest: LooseMap): Promise<void> => {
     await applyKeptNormalSetting();
     return;
   }
+  // The files and memory the app holds serve the first screen; the downloads start once it shows.
+  await FirstScreen.shown();
   const previous = await readStoredManifest();
   const outcomes = await Promise.all(ITEMS.map((item) => downloadStaticSourceData(item, manifest, previous)));
   if (outcomes[ITEMS.findIndex((item) => item.name === 'normalSetting')] !== 'downloaded') {

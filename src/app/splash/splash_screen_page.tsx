@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { EstatePushUpdateEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
+import { FirstScreen } from '../../core/util/first_screen';
 import { useNotifier } from '../../core/util/use_notifier';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { SplashAdChange } from './splash_ad_change';
@@ -15,6 +16,8 @@ export default function SplashScreenPage() {
 
   useEffect(() => {
     change.getCredential();
+    // The splash advertisement is the first screen of this start.
+    FirstScreen.markShown();
     return () => change.dispose();
   }, [change]);
 

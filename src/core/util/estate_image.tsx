@@ -1,5 +1,6 @@
 // A picture packaged with the app, by its asset path ("assets/images/…"). Every icon of the app is one.
 import type { CSSProperties } from 'react';
+import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from './asset_images';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -14,6 +15,8 @@ export interface EstateImageProps {
   alignment?: string;
   className?: string;
   alt?: string;
+  /** The first screen's large picture: fetched at once and first; others wait until near the screen. */
+  priority?: boolean;
 }
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -29,6 +32,16 @@ const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
 /** The URL of an asset path, below the app's base. */
 export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 
+/** The URL a picture is shown from: its WebP copy where it has one (scripts/asset-images.mjs). */
+export const assetPictureUrl = (path: string): string => {
+  const own = path.replace(/^\/+/, '');
+  return assetUrl(ASSET_WEBP_COPIES.has(own) ? own.replace(/\.png$/, '.webp') : own);
+};
+
+/** A picture's size in pixels, known before it loads; undefined for a path the app does not have. */
+export const assetPixelSize = (path: string): readonly [number, number] | undefined =>
+  ASSET_PIXEL_SIZES.get(path.replace(/^\/+/, ''));
+
 export function EstateImage({
   path,
   width,
@@ -38,11 +51,12 @@ export function EstateImage({
   alignment = 'center',
   className,
   alt = '',
+  priority = false,
 }: EstateImageProps) {
   if (path === '') return null;
   const size: CSSProperties = { width, height };
   if (color) {
-    const mask = `url("${assetUrl(path)}") ${alignment} / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    const mask = `url("${assetPictureUrl(path)}") ${alignment} / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return (
       <span
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
@@ -51,19 +65,28 @@ export function EstateImage({
       />
     );
   }
+  // The box is reserved before the picture loads: by the pixel size (shown at a third through the zoom)
+  // when no side is given, by the shape when one side is.
+  const pixels = width !== undefined && height !== undefined ? undefined : assetPixelSize(path);
+  const unsized = width === undefined && height === undefined;
   return (
     <img
-      src={assetUrl(path)}
+      src={assetPictureUrl(path)}
       alt={alt}
       className={className}
+      width={unsized ? pixels?.[0] : undefined}
+      height={unsized ? pixels?.[1] : undefined}
       style={{
         ...size,
+        aspectRatio: !unsized && pixels ? `${pixels[0]} / ${pixels[1]}` : undefined,
         // The pictures are drawn at three times their size; without a given size they show at one third.
         zoom: width === undefined && height === undefined ? 1 / 3 : undefined,
         objectFit: fit ? OBJECT_FIT[fit] : undefined,
         objectPosition: alignment,
       }}
       draggable={false}
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
     />
   );
 }

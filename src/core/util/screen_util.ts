@@ -12,6 +12,10 @@ export const ScreenUtil = {
   },
 };
 
+/** The screen width the rows and the home blocks lay out by; the window's (at most 750) until stored. */
+export const screenWidth = (): number =>
+  ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(globalThis.innerWidth || 375, 750);
+
 // The top safe-area inset is only readable through CSS.
 const readSafeAreaTop = (): number => {
   if (typeof document === 'undefined') return 0;

@@ -1,8 +1,7 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
 import type { CSSProperties, ReactElement } from 'react';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
@@ -15,12 +14,13 @@ import {
   type ListingRowOptions,
 } from '../../model/records/listing/estate_item_cell_model';
 import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';
 import { tapProps } from '../parts/tap_props';
+import { standardListingTap } from './listing_tap';
+
+export { standardListingTap } from './listing_tap';
 
 export interface RowInsets {
   left: number;
@@ -33,28 +33,6 @@ export const DEFAULT_ROW_INSETS: RowInsets = { left: 16, top: 10, right: 10, bot
 
 export const insetsCss = ({ left, top, right, bottom }: RowInsets): CSSProperties['padding'] =>
   `${top}px ${right}px ${bottom}px ${left}px`;
-
-/**
- * The standard listing tap: a logged-out user's row goes first in the local history of its kind,
- * then the detail page of the listing's own kind opens with the row map and the row's picture tag.
- */
-export const standardListingTap = ({
-  id,
-  kind,
-  toType,
-  info,
-  tagPrefix,
-}: {
-  id: string;
-  kind: EstateType;
-  toType: string;
-  info: LooseMap;
-  tagPrefix: string;
-}): void => {
-  if (!EstateShareData.instance.isLogin) void UserOperationInfo.addHistory(kind, info).catch(() => undefined);
-  const detailKind = toType !== '' ? covertToEstateType(toType) : kind;
-  void EstateRouter.openTypeDetail(id, detailKind, { info, tagPrefix });
-};
 
 /** The tag list a kind shows (the generic row and the home grid's card). */
 export const generalTagIds = (

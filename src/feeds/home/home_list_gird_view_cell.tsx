@@ -1,9 +1,11 @@
 // The view of a home grid card: an advertisement picture, or a listing or news card with its cover and
 // texts.
+
 import type { ReactNode } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
+import { screenWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
@@ -14,7 +16,7 @@ import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import { tapProps } from '../parts/tap_props';
-import { OFF_MARKET_ICON, screenWidth } from '../rows/search_card_cell';
+import { OFF_MARKET_ICON } from '../rows/search_card_cell';
 import type { HomeListGirdViewModel } from './home_list_gird_view_model';
 import './home.css';
 

@@ -10,7 +10,7 @@ import { CellBaseModel } from '../../model/records/cell_base_model';
 import { HomeEstateItemCellModel } from '../../model/records/listing/home_estate_item_cell_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
-import { standardListingTap } from '../generic/estate_item_cell';
+import { standardListingTap } from '../generic/listing_tap';
 import { entryText } from '../rows/row_support';
 import { HomeListGirdViewCell } from './home_list_gird_view_cell';
 

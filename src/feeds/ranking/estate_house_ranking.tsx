@@ -13,7 +13,7 @@ import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
-import { standardListingTap } from '../generic/estate_item_cell';
+import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';

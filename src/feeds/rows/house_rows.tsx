@@ -4,6 +4,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
+import { screenWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
@@ -35,7 +36,7 @@ import {
   RowBranding,
   type SearchIdLists,
 } from './row_support';
-import { ActivityPicture, CouponTag, HighlightsChip, OFF_MARKET_ICON, screenWidth } from './search_card_cell';
+import { ActivityPicture, CouponTag, HighlightsChip, OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
 
 const { toStr } = ValueUtil;

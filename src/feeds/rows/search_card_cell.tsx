@@ -2,7 +2,7 @@
 // button below. Second-hand, whole-rent, business and land rows share it.
 import type { ReactElement } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateButton } from '../../kit/button/estate_button';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
@@ -18,10 +18,6 @@ import './rows.css';
 
 export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
 const BRIGHT_SPOT_ICON = 'assets/images/estate_bright_spot_icon.png';
-
-/** The screen width the rows lay out by; the window's until the start has stored it. */
-export const screenWidth = (): number =>
-  ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(globalThis.innerWidth || 375, 750);
 
 /** The activity picture in front of a title: 18 high, as wide as its own aspect ratio makes it. */
 export function ActivityPicture({ photo }: { photo: string }) {

@@ -1,16 +1,18 @@
 // The shared-rent search row: a small picture on the left, title, suburb, nearby place, weekly rent
 // and room counts on the right.
+
 import type { ReactElement } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
+import { screenWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
-import { OFF_MARKET_ICON, screenWidth } from './search_card_cell';
+import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
 
 export class EstateSearchSharingRentModel extends CellBaseModel {

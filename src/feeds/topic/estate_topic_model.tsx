@@ -6,11 +6,11 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
+import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { screenWidth } from '../rows/search_card_cell';
 import './topic.css';
 
 const { toStr } = ValueUtil;

@@ -14,7 +14,7 @@ import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_bac
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { GUARD_HOLD_MS } from '../../kit/list/feed_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
-import { EmptyContentView, NoMoreRow, useReplacedKey } from '../../kit/list/pull_load_widget';
+import { EmptyContentView, NoMoreRow, useReplacedKey } from '../../kit/list/list_parts';
 import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '../../kit/list/refresh_parts';
 import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';

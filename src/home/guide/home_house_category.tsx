@@ -4,8 +4,8 @@
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
+import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { HomeBlockTitle } from './home_block_title';

@@ -1,13 +1,14 @@
 // The ranking card: one tab per ranking that has rows, up to five rows a page, and "View More", which
 // opens the rankings page at the tab shown.
-import useEmblaCarousel from 'embla-carousel-react';
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateHouseRanking } from '../../feeds/ranking/estate_house_ranking';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { useCarousel } from '../../kit/carousel/use_carousel';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -69,7 +70,7 @@ function RankingPages({
   selected: number;
   onSelected: (index: number) => void;
 }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: false, startIndex: 0 });
+  const [viewport, embla] = useCarousel({ loop: false, startIndex: 0 });
   const latest = useRef(onSelected);
   latest.current = onSelected;
   useEffect(() => {

@@ -2,7 +2,7 @@
 
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { screenWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';

@@ -1,14 +1,14 @@
 // The advertisement carousel: one page per home advertisement; it plays and loops only with two or
 // more. Its height follows the first advertisement's picture and is kept for the next start.
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { SpUtil } from '../../core/cache/sp_util';
+import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { useCarousel } from '../../kit/carousel/use_carousel';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -53,7 +53,7 @@ const useAdHeight = (photo: string, width: number): number => {
 function AdPages({ ads, width, height }: { ads: readonly AdModel[]; width: number; height: number }) {
   const plays = adCarouselPlays(ads.length);
   const plugins = useMemo(() => (plays ? [Autoplay({ stopOnInteraction: false })] : []), [plays]);
-  const [viewport] = useEmblaCarousel({ loop: plays, active: plays }, plugins);
+  const [viewport] = useCarousel({ loop: plays, active: plays }, plugins);
   return (
     <div
       className="home-ad__viewport"

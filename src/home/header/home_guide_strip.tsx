@@ -1,7 +1,7 @@
 // The guide strip: the state's guide buttons of screen 8 in one row, five to a screen; with more than
 // five the row scrolls and a small indicator follows it.
 import { useState } from 'react';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { screenWidth } from '../../core/util/screen_util';
 import { ScrollIndicator, ScrollIndicatorViewModel } from '../../kit/photo/scroll_indicator';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { HomeGuideView } from '../guide/home_guide_view';

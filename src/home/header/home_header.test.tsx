@@ -10,15 +10,19 @@ import { AdModel } from '../../model/records/ad_model';
 import {
   freshHome,
   guideItem,
+  homeNotifiers,
   homeView,
+  inHome,
   installLayoutObservers,
   type Recorded,
   renderInHome,
   topPage,
 } from '../../test/home_test_scope';
+import { EstateHomeAdNotifier, EstateHomeCategoryNotifier, EstateHomeUtilityNotifier } from '../notifiers';
 import { getTopImgHeight } from '../scope/top_image_height';
 import { HomeAdCarousel } from './home_ad_carousel';
 import { guideStripLayout } from './home_guide_strip';
+import { REVEAL_WAIT_MS } from './home_header_column';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from './index';
 
 vi.mock('../scope/top_image_height', () => ({ getTopImgHeight: vi.fn() }));
@@ -112,6 +116,66 @@ describe('HomeHeaderColumn', () => {
     expect(topPage()).toMatchObject({ name: 'estate_search_page', args: { type, fromAd: false } });
     expect(analyticsNames()).toEqual([`首页_点击金刚区按钮_${title}`]);
     expect(statisticNames()).toEqual([`生活_Dravo_首页_金刚区_${title}`]);
+  });
+});
+
+describe('the first showing of the blocks', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A view whose blocks have had no answer yet, with something to show in each. */
+  const waitingView = () => {
+    const notifiers = {
+      ...homeNotifiers(),
+      category: new EstateHomeCategoryNotifier(),
+      ad: new EstateHomeAdNotifier(),
+      utility: new EstateHomeUtilityNotifier(),
+    };
+    const view = homeView({ notifiers, homeSettled: false });
+    notifiers.utility.list = [guideItem({ _id: 'u1', title: '学区房查询', screen_nums: 5 })];
+    return view;
+  };
+  const shown = () =>
+    ['home-news', 'home-house-category', 'home-utility', 'home-for-you'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+
+  it('shows a block once the blocks above it have their first answer, the "For You" row last', () => {
+    const view = waitingView();
+    const { rerender } = renderInHome(<HomeHeaderColumn />, view);
+    expect(shown()).toStrictEqual([]);
+    const answered = {
+      ...view,
+      homeSettled: true,
+      homeData: looseMap({ news: [looseMap({ _id: 'n1', title: '新闻一' })] }),
+    };
+    rerender(inHome(<HomeHeaderColumn />, answered));
+    expect(shown()).toStrictEqual(['home-news']);
+    act(() => {
+      view.notifiers.category.list = [looseMap({ _id: 'c1', name: '买房', cover: '' })];
+      view.notifiers.category.markSettled();
+    });
+    expect(shown()).toStrictEqual(['home-news', 'home-house-category']);
+    act(() => {
+      view.notifiers.ad.markSettled();
+      view.notifiers.utility.markSettled();
+    });
+    // The rankings and topics of homeNotifiers() have theirs already.
+    expect(shown()).toStrictEqual(['home-news', 'home-house-category', 'home-utility', 'home-for-you']);
+  });
+
+  it('shows every block after the longest wait, answered or not', () => {
+    vi.useFakeTimers();
+    renderInHome(<HomeHeaderColumn />, waitingView());
+    act(() => {
+      vi.advanceTimersByTime(REVEAL_WAIT_MS - 1);
+    });
+    expect(shown()).toStrictEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shown()).toStrictEqual(['home-utility', 'home-for-you']);
   });
 });
 

@@ -1,12 +1,16 @@
 // The blocks between the banner and the listing grids, in their order. Until the state's guide items
 // are known the header is one loading picture. The blocks stand without a box of their own, so that
 // the "For You" row, the last of them, can stick while the grids scroll beneath it.
-
+//
+// At the first load each block below the menu shows once the blocks above it have their first answer
+// (or after REVEAL_WAIT_MS): a block that arrives early never appears where a later one above it would
+// push it down.
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
+import { FirstScreen } from '../../core/util/first_screen';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { HomeHouseCategory } from '../guide/home_house_category';
-import { HomeHouseRanking } from '../guide/home_house_ranking';
 import { HomeHouseTopic } from '../guide/home_house_topic';
 import { HomeUtilityView } from '../guide/home_utility_view';
 import { type HomeNotifiers, HomeStickyRow, useHomePage } from '../scope/home_scope';
@@ -18,6 +22,16 @@ import { HomeNewsTicker } from './home_news_ticker';
 import './header.css';
 
 const { toMap, toStr, toArr } = ValueUtil;
+
+/** The longest a block waits for the blocks above it. */
+export const REVEAL_WAIT_MS = 2000;
+
+// The rankings lie below the first screen: their code (with the listing texts) loads after it.
+const HomeHouseRanking = lazy(() =>
+  FirstScreen.shown()
+    .then(() => import('../guide/home_house_ranking'))
+    .then((module) => ({ default: module.HomeHouseRanking })),
+);
 
 function CategoryBlock({ notifiers }: { notifiers: HomeNotifiers }) {
   const { list } = useNotifier(notifiers.category);
@@ -36,7 +50,11 @@ function UtilityBlock({ notifiers }: { notifiers: HomeNotifiers }) {
 
 function RankingBlock({ notifiers }: { notifiers: HomeNotifiers }) {
   const { map } = useNotifier(notifiers.rank);
-  return map.size === 0 ? null : <HomeHouseRanking map={map} />;
+  return map.size === 0 ? null : (
+    <Suspense fallback={null}>
+      <HomeHouseRanking map={map} />
+    </Suspense>
+  );
 }
 
 function TopicBlock({ notifiers }: { notifiers: HomeNotifiers }) {
@@ -54,8 +72,25 @@ function TopicBlock({ notifiers }: { notifiers: HomeNotifiers }) {
   });
 }
 
+/** True once REVEAL_WAIT_MS have passed since `started` became true. */
+const useRevealWait = (started: boolean): boolean => {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!started || waited) return;
+    const timer = setTimeout(() => setWaited(true), REVEAL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [started, waited]);
+  return waited;
+};
+
 export function HomeHeaderColumn() {
-  const { guideItems, stateId, homeData, notifiers } = useHomePage();
+  const { guideItems, stateId, homeData, homeSettled, notifiers } = useHomePage();
+  const category = useNotifier(notifiers.category);
+  const ad = useNotifier(notifiers.ad);
+  const utility = useNotifier(notifiers.utility);
+  const rank = useNotifier(notifiers.rank);
+  const topic = useNotifier(notifiers.topic);
+  const waited = useRevealWait(guideItems.length > 0);
   if (guideItems.length === 0) {
     return (
       <div className="home-header-loading" data-testid="home-header-loading">
@@ -63,25 +98,36 @@ export function HomeHeaderColumn() {
           path="assets/images/home_loading.png"
           fit="fill"
           className="home-header-loading__picture"
+          priority
         />
       </div>
     );
   }
+  // In their order, each block with whether its first answer is in.
+  const blocks: [ReactNode, boolean][] = [
+    [<HomeNewsTicker key="news" homeData={homeData} />, homeSettled],
+    [<CategoryBlock key="category" notifiers={notifiers} />, category.settled],
+    [<AdBlock key="ad" notifiers={notifiers} />, ad.settled],
+    [<UtilityBlock key="utility" notifiers={notifiers} />, utility.settled],
+    [<RankingBlock key="ranking" notifiers={notifiers} />, rank.settled],
+    [<TopicBlock key="topic" notifiers={notifiers} />, topic.settled],
+  ];
+  const shownCount = waited
+    ? blocks.length
+    : blocks.findIndex(([, settled]) => !settled) + 1 || blocks.length;
+  const allShown = waited || blocks.every(([, settled]) => settled);
   return (
     <>
       <div className="home-service" data-testid="home-service">
         <HomeMenuButtons />
         <HomeGuideStrip items={guideItems} stateId={stateId} />
       </div>
-      <HomeNewsTicker homeData={homeData} />
-      <CategoryBlock notifiers={notifiers} />
-      <AdBlock notifiers={notifiers} />
-      <UtilityBlock notifiers={notifiers} />
-      <RankingBlock notifiers={notifiers} />
-      <TopicBlock notifiers={notifiers} />
-      <HomeStickyRow>
-        <HomeForYouRow />
-      </HomeStickyRow>
+      {blocks.slice(0, shownCount).map(([block]) => block)}
+      {allShown ? (
+        <HomeStickyRow>
+          <HomeForYouRow />
+        </HomeStickyRow>
+      ) : null}
     </>
   );
 }

@@ -4,7 +4,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { screenWidth } from '../../core/util/screen_util';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';

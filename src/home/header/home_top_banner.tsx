@@ -5,7 +5,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../feeds/rows/search_card_cell';
+import { screenWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -46,7 +46,7 @@ export function HomeTopBanner() {
         </button>
       ) : (
         <div className="home-top-banner__picture">
-          <EstateImage path={TOP_BANNER_PICTURE} fit="cover" className="home-top-banner__asset" />
+          <EstateImage path={TOP_BANNER_PICTURE} fit="cover" className="home-top-banner__asset" priority />
         </div>
       )}
       <div className="home-top-banner__search">

@@ -5,8 +5,8 @@ import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 
 const { toStringKeyMap } = ValueUtil;
@@ -22,7 +22,7 @@ const answerData = (answer: unknown): StringKeyMap | undefined => {
 };
 
 /** The rankings of the chosen state under "hot", "new" and "auction", with a stored copy per state. */
-export class EstateHomeRankNotifier extends Notifier {
+export class EstateHomeRankNotifier extends FirstAnswerNotifier {
   private current: StringKeyMap = new Map();
   private readonly loads = new LoadTicket();
 
@@ -46,7 +46,10 @@ export class EstateHomeRankNotifier extends Notifier {
     const isLatest = this.loads.next();
     this.clearData();
     const stored = SpUtil.getObject(rankListKey(stateId));
-    if (stored !== undefined && stored.size > 0) this.map = stored;
+    if (stored !== undefined && stored.size > 0) {
+      this.map = stored;
+      this.markSettled();
+    }
     Promise.all([this.hot(isLatest), this.newest(isLatest), this.auction(isLatest)])
       .then(async () => {
         if (!isLatest()) return;
@@ -54,7 +57,8 @@ export class EstateHomeRankNotifier extends Notifier {
         this.notifyListeners();
         eventBus.fire(new EstateHomeRankingUpdateEvent());
       })
-      .catch((error: unknown) => logger.d(`rankings not stored: ${String(error)}`));
+      .catch((error: unknown) => logger.d(`rankings not stored: ${String(error)}`))
+      .finally(() => this.markSettled());
   }
 
   getRankList(): Promise<void> {

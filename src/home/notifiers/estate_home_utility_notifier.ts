@@ -1,11 +1,11 @@
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { Notifier } from '../../core/util/notifier';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
+import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 
 /** The feature cells of the home page: the chosen state's guide items of screen 5. */
-export class EstateHomeUtilityNotifier extends Notifier {
+export class EstateHomeUtilityNotifier extends FirstAnswerNotifier {
   private current: EstateGuideItem[] = [];
   private readonly loads = new LoadTicket();
 
@@ -21,8 +21,12 @@ export class EstateHomeUtilityNotifier extends Notifier {
   async getUtilitys(): Promise<void> {
     const isLatest = this.loads.next();
     const stateId = EstateShareData.instance.selectStateId;
-    const items = await ModelHelper.getHomeGuideItems(stateId);
-    if (!isLatest()) return;
-    this.list = items.filter((item) => item.screen_nums === 5 && item.stateIds.includes(stateId));
+    try {
+      const items = await ModelHelper.getHomeGuideItems(stateId);
+      if (!isLatest()) return;
+      this.list = items.filter((item) => item.screen_nums === 5 && item.stateIds.includes(stateId));
+    } finally {
+      this.markSettled();
+    }
   }
 }

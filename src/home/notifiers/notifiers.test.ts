@@ -183,6 +183,46 @@ describe('the rank notifier', () => {
   });
 });
 
+describe('the first answer of a home block', () => {
+  const loads: [string, () => { settled: boolean }, (notifier: never) => Promise<void> | void][] = [
+    [
+      'categories',
+      () => new EstateHomeCategoryNotifier(),
+      (n: EstateHomeCategoryNotifier) => n.getCategoryList(),
+    ],
+    ['topics', () => new EstateHomeTopicNotifier(), (n: EstateHomeTopicNotifier) => n.getTopicList()],
+    ['advertisements', () => new EstateHomeAdNotifier(), (n: EstateHomeAdNotifier) => n.getAd()],
+    ['rankings', () => new EstateHomeRankNotifier(), (n: EstateHomeRankNotifier) => n.loadData()],
+  ];
+  it.each(loads)('is in for the %s once a failed request has settled, not before', async (_, make, load) => {
+    const failed = deferred();
+    for (const method of [
+      'getCategoryList',
+      'getTopicList',
+      'getIndexbanner',
+      'getRankList',
+      'getRankNewList',
+      'getRankAuctionList',
+    ] as const) {
+      vi.spyOn(EstateRepository.prototype, method).mockReturnValue(failed.promise);
+    }
+    const notifier = make();
+    const loading = load(notifier as never);
+    expect(notifier.settled).toBe(false);
+    failed.resolve(FAILED);
+    await loading;
+    await vi.waitFor(() => expect(notifier.settled).toBe(true));
+  });
+
+  it('is in at once with a stored copy to show', async () => {
+    await SpUtil.putObject('categorys', { list: ['stored'] });
+    vi.spyOn(EstateRepository.prototype, 'getCategoryList').mockReturnValue(new Promise(() => {}));
+    const notifier = new EstateHomeCategoryNotifier();
+    void notifier.getCategoryList();
+    expect([notifier.settled, notifier.list]).toStrictEqual([true, ['stored']]);
+  });
+});
+
 describe('the advertisement notifier', () => {
   it('holds one advertisement per entry, and none after a failed request', async () => {
     const get = vi

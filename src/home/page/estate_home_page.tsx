@@ -1,7 +1,17 @@
 // The home tab: one scroll container holding the banner, the header blocks with the sticky "For You"
 // row, and one listing grid per tab (all mounted, the selected one shown); over it the pinned search
 // row, the bottom filter bar and the floating feedback buttons.
-import { type TouchEvent, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
@@ -16,14 +26,13 @@ import {
   EstateSelectcityUpdateEvent,
 } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { FirstScreen } from '../../core/util/first_screen';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
-import { HomeListView } from '../grid';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from '../header';
 import type { HomeNotifiers } from '../scope/home_scope';
 import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from '../scope/home_scope';
@@ -41,6 +50,13 @@ const SWIPE_DISTANCE = 60;
 const RESTORE_FRAMES = 30;
 
 const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+
+// The grids lie below the header and the feedback buttons show only while the grids scroll: their code
+// (the cards with their row parts) loads after the first screen's.
+const HomeListView = lazy(() => import('../grid').then((module) => ({ default: module.HomeListView })));
+const FeedBackBtn = lazy(() =>
+  import('../../kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
+);
 
 export interface EstateHomePageProps {
   /** The main page's close action; kept for the page's owner, the home tab never closes it. */
@@ -66,6 +82,23 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   scrollerRef.current = scroller;
   const latest = useRef({ topImageHeight, statusBarHeight });
   latest.current = { topImageHeight, statusBarHeight };
+
+  const headerShown = model.guideItems.length > 0;
+  useEffect(() => {
+    if (headerShown) FirstScreen.markShown();
+  }, [headerShown]);
+
+  // The grids lie below the first screen: they start once it has shown.
+  const [gridsStarted, setGridsStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void FirstScreen.shown().then(() => {
+      if (live) setGridsStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Start: listeners, the first load, and after the first frame the update offer and the pop-up.
   useEffect(() => {
@@ -95,7 +128,9 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     const statusBar = eventBus.on(EstateHomeStatusBarEvent, (event) => {
       if (event.index === 1) toTop();
     });
-    runUnawaited('home load', () => model.load());
+    // The home tab is the first screen: once its header shows (or its first load has failed to give
+    // one), held start-up work goes ahead.
+    runUnawaited('home load', () => model.load().finally(() => FirstScreen.markShown()));
     const firstFrame = requestAnimationFrame(() => {
       if (!SpUtil.getBool('agreePrivacyStatemen')) return;
       AppUpdate.instance.showTip(() =>
@@ -259,6 +294,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     topImageUrl: model.topImageUrl,
     topImageHeight,
     homeData: model.homeData,
+    homeSettled: model.homeSettled,
     tabs,
     currentTabId: model.currentTabId,
     stateId: model.stateId,
@@ -296,11 +332,15 @@ export function EstateHomePage(_props: EstateHomePageProps) {
                       data-tab-id={tab.id}
                       style={{ display: index === selectedIndex ? 'block' : 'none' }}
                     >
-                      <HomeListView
-                        tabId={tab.id}
-                        stateId={model.stateId}
-                        feedbackNotifier={notifiers.feedback}
-                      />
+                      {gridsStarted ? (
+                        <Suspense fallback={null}>
+                          <HomeListView
+                            tabId={tab.id}
+                            stateId={model.stateId}
+                            feedbackNotifier={notifiers.feedback}
+                          />
+                        </Suspense>
+                      ) : null}
                     </div>
                   ))
                 : null}
@@ -341,7 +381,9 @@ function FeedbackSlot({ notifiers }: { notifiers: HomeNotifiers }) {
   if (!feedback.value) return null;
   return (
     <div className="estate-home-page__feedback">
-      <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
+      <Suspense fallback={null}>
+        <FeedBackBtn onOpen={EstateRouter.openFeedbackPage} />
+      </Suspense>
     </div>
   );
 }

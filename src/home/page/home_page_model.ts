@@ -76,6 +76,8 @@ export class EstateHomePageModel extends Notifier {
   topImageItems: EstateGuideItem[] = [];
   topImageUrl = SpUtil.getString(HOME_TOP_IMG_URL_KEY);
   homeData: StringKeyMap = new Map();
+  /** The home data of the first load is in (the stored copy, the answer, or its failure). */
+  homeSettled = false;
   tabs: HomeTab[] = [...START_TABS];
   currentTabId = '';
   /** The state the page was last loaded for. */
@@ -122,6 +124,7 @@ export class EstateHomePageModel extends Notifier {
       if (!isLatest()) return true;
       if (cached.size > 0) {
         this.homeData = cached;
+        this.homeSettled = true;
         this.configData();
       }
 
@@ -139,10 +142,15 @@ export class EstateHomePageModel extends Notifier {
         }
         if (!isLatest()) return true;
         this.homeData = homeData;
+        this.homeSettled = true;
         this.configData();
+      } else if (!this.homeSettled) {
+        this.homeSettled = true;
+        this.changed();
       }
     } catch (error) {
       logger.d(`home load failed: ${String(error)}`);
+      this.homeSettled = true;
       this.changed();
     }
     return true;

@@ -5,8 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
-import { attachPullGesture } from '../../kit/list/pull_gesture';
-import { PULL_FRICTION } from '../../kit/list/pull_scroller';
+import { attachPullGesture, PULL_FRICTION } from '../../kit/list/pull_gesture';
 
 /** How long the pulled content takes to spring back. */
 export const SPRING_BACK_MS = 400;

@@ -43,6 +43,8 @@ export interface HomePageView {
   topImageHeight: number;
   /** The "data" of the last good home answer, or of the stored copy. */
   homeData: Map<string, unknown>;
+  /** The first load's home data is in (the stored copy, the answer, or its failure). */
+  homeSettled: boolean;
   tabs: HomeTab[];
   currentTabId: string;
   stateId: string;

@@ -1,19 +1,26 @@
 // An app picture shown at its own size, or at one given side with the other taken from its shape.
 // Tinted pictures need both sides (they are painted through a mask), so the shape matters there too.
 import { useEffect, useState } from 'react';
-import { assetUrl, EstateImage } from '../../core/util/estate_image';
+import { assetPictureUrl, assetPixelSize, EstateImage } from '../../core/util/estate_image';
 
 /** scripts/render-images.mjs renders every picture at three times its logical size. */
 export const ASSET_SCALE = 3;
 
 const sizes = new Map<string, { width: number; height: number }>();
 
-/** The picture's logical size once its file is read. */
+/** The logical size of a picture the app has, known before it loads. */
+const knownSize = (path: string) => {
+  const pixels = path === '' ? undefined : assetPixelSize(path);
+  return pixels && { width: pixels[0] / ASSET_SCALE, height: pixels[1] / ASSET_SCALE };
+};
+
+/** The picture's logical size: at once for the app's own pictures, else once its file is read. */
 export const useAssetSize = (path: string) => {
-  const [size, setSize] = useState(() => sizes.get(path));
+  const [size, setSize] = useState(() => sizes.get(path) ?? knownSize(path));
   useEffect(() => {
-    if (path === '' || sizes.has(path)) {
-      setSize(sizes.get(path));
+    const known = knownSize(path);
+    if (path === '' || known || sizes.has(path)) {
+      setSize(sizes.get(path) ?? known);
       return;
     }
     let live = true;
@@ -23,7 +30,7 @@ export const useAssetSize = (path: string) => {
       sizes.set(path, known);
       if (live) setSize(known);
     };
-    image.src = assetUrl(path);
+    image.src = assetPictureUrl(path);
     return () => {
       live = false;
     };

@@ -1,8 +1,11 @@
 // Every network picture of the app: a box in the placeholder colour (or holding a placeholder view),
 // and the picture above it.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { CacheFadeImage } from './cache_fade_image';
+import { cleanImageUrl } from './clean_image_url';
 import type { BoxLength, ImageFit } from './image_fit';
+import { netImageLoader } from './net_image_loader';
+import { useNearViewport } from './use_near_viewport';
 
 export interface NetCacheImageProps {
   imageUrl?: string | null;
@@ -31,8 +34,11 @@ export function NetCacheImage({
   className,
 }: NetCacheImageProps) {
   const hasView = placeholderView !== undefined && placeholderView !== null;
+  const box = useRef<HTMLDivElement>(null);
+  // A picture in memory shows at once; any other loads once the box is near the screen.
+  const near = useNearViewport(box, netImageLoader().peek(cleanImageUrl(imageUrl)) !== undefined);
   return (
-    <div className={`net-cache-image${className ? ` ${className}` : ''}`}>
+    <div ref={box} className={`net-cache-image${className ? ` ${className}` : ''}`}>
       <div
         className="net-cache-image__back"
         style={{ width, height, backgroundColor: hasView ? undefined : placeholderColor }}
@@ -40,7 +46,7 @@ export function NetCacheImage({
         {hasView ? placeholderView : null}
       </div>
       <CacheFadeImage
-        url={imageUrl ?? ''}
+        url={near ? (imageUrl ?? '') : ''}
         color={color}
         fit={fit}
         height={height}

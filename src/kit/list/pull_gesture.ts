@@ -3,6 +3,9 @@
 // the caller's. A touch that the caller takes does not scroll the page; a mouse press that moved farther
 // than a tap and dragged is not a click on what it started on.
 
+/** A pull moves the content by this share of the finger's way. */
+export const PULL_FRICTION = 0.5;
+
 /** A mouse that moved farther than this while pressed dragged; its click is not a tap. */
 export const TAP_SLOP = 6;
 

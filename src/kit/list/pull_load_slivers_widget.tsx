@@ -3,7 +3,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
-import { EMPTY_TEXT, NoMoreRow, screenHeight, useListActions, useReplacedKey } from './pull_load_widget';
+import { EMPTY_TEXT, NoMoreRow, screenHeight, useListActions, useReplacedKey } from './list_parts';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';
 import { padAll, WaterfallGrid } from './waterfall_grid';

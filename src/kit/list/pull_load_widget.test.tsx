@@ -7,8 +7,9 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { ZH } from '../../test/locales';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
+import { listItemCount } from './list_parts';
 import { PullLoadSliversWidget } from './pull_load_slivers_widget';
-import { listItemCount, PullLoadWidget } from './pull_load_widget';
+import { PullLoadWidget } from './pull_load_widget';
 import { PullLoadWidgetControl } from './pull_load_widget_control';
 import { formatLoadTime } from './refresh_parts';
 

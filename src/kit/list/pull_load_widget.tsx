@@ -1,22 +1,23 @@
 // The view of a paged list: a list or a two-column waterfall grid over a list control, with
 // pull-to-refresh, load-more, a "no more" row, an empty view and the first-load overlay. Rows are built
 // by index and only those near the viewport are mounted.
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { type ItemProps, Virtuoso } from 'react-virtuoso';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { useS } from '../../l10n/s_provider';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
+import {
+  EmptyContentView,
+  FailureView,
+  listItemCount,
+  NoMoreRow,
+  useListActions,
+  useReplacedKey,
+} from './list_parts';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';
 import { type Padding, padAll, WaterfallGrid } from './waterfall_grid';
 import './list.css';
 
-export const EMPTY_CONTENT_IMAGE = 'assets/images/estate_empty_content.png';
-export const EMPTY_TEXT = '暂无相关数据';
-const NO_MORE_HEIGHT = 40;
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const LIST_OVERSCAN = 400;
 
@@ -40,113 +41,6 @@ export interface PullLoadWidgetProps<T> {
   topBouncing?: boolean;
 }
 
-/** The screen height, or the window's until the screen facts were stored. */
-export const screenHeight = (): number => ScreenUtil.screenHeight || window.innerHeight;
-
-/** How many items the list shows: the empty view alone, the rows, or the rows and the "no more" row. */
-export const listItemCount = (rows: number, noMoreText: string, needLoadMore: boolean): number => {
-  if (rows === 0) return 1;
-  return noMoreText !== '' && !needLoadMore ? rows + 1 : rows;
-};
-
-/** The empty-content picture; should it fail to load, its text says what it would have shown. */
-export function EmptyContentView() {
-  const [failed, setFailed] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current!;
-    // A picture's error does not bubble; the box hears it on its way down.
-    const onError = () => setFailed(true);
-    element.addEventListener('error', onError, true);
-    return () => element.removeEventListener('error', onError, true);
-  }, []);
-  return (
-    <div
-      ref={box}
-      className={`pull-load__empty${failed ? ' pull-load__empty--text' : ''}`}
-      data-testid="pull-load-empty"
-      style={{ height: Math.max(0, screenHeight() - 300) }}
-    >
-      {failed ? EMPTY_TEXT : <EstateImage path={EMPTY_CONTENT_IMAGE} alt={EMPTY_TEXT} />}
-    </div>
-  );
-}
-
-/** A first page that failed: what went wrong, and a way to ask again (a pull does the same). */
-export function FailureView({ text, onRetry }: { text: string; onRetry?: () => void }) {
-  const s = useS();
-  return (
-    <div
-      className="pull-load__empty pull-load__failure"
-      data-testid="pull-load-failure"
-      role="alert"
-      style={{ height: Math.max(0, screenHeight() - 300) }}
-    >
-      <p className="pull-load__failure-text">{text || s.refresh_failed}</p>
-      {onRetry ? (
-        <button type="button" className="kit-tap pull-load__retry" onClick={onRetry}>
-          {s.refresh_data}
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
-export function NoMoreRow({ text }: { text: string }) {
-  return (
-    <div className="pull-load__no-more" style={{ height: NO_MORE_HEIGHT }}>
-      {text}
-    </div>
-  );
-}
-
-/**
- * Runs `action` unless the control is busy, with the control marked busy meanwhile; resolves with
- * whether it ran. A failing action is logged: the list must not stay busy or keep its indicator.
- */
-export const runWhenIdle = async (
-  control: PullLoadWidgetControl<unknown>,
-  action: (() => Promise<unknown>) | undefined,
-  what: string,
-): Promise<boolean> => {
-  if (control.isLoading) return false;
-  control.isLoading = true;
-  try {
-    await action?.();
-  } catch (error) {
-    logger.w(`list ${what} failed: ${String(error)}`);
-  } finally {
-    control.isLoading = false;
-  }
-  return true;
-};
-
-/** The busy-guarded refresh and load-more of a list view, stable across renders. */
-export const useListActions = (
-  control: PullLoadWidgetControl<unknown>,
-  onRefresh: (() => Promise<unknown>) | undefined,
-  onLoadMore: () => Promise<unknown>,
-) => {
-  const latest = useRef({ control, onRefresh, onLoadMore });
-  latest.current = { control, onRefresh, onLoadMore };
-  const handleRefresh = useCallback(
-    () => runWhenIdle(latest.current.control, latest.current.onRefresh, 'refresh'),
-    [],
-  );
-  const handleLoadMore = useCallback(
-    () => runWhenIdle(latest.current.control, latest.current.onLoadMore, 'load-more'),
-    [],
-  );
-  return { handleRefresh, handleLoadMore };
-};
-
-/** A key that changes when the rows were replaced rather than extended. */
-export const useReplacedKey = (rows: readonly unknown[]): number => {
-  const state = useRef({ first: rows[0], key: 0 });
-  if (rows[0] !== state.current.first) state.current = { first: rows[0], key: state.current.key + 1 };
-  return state.current.key;
-};
-
 /**
  * A list row's box. A row that shows nothing yet (a card waiting for its data) still takes a pixel: the
  * virtual list cannot place a row without a height, and would lose its place among the rows.
@@ -156,6 +50,20 @@ export function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
 }
 
 const LIST_COMPONENTS = { Item: ListItem };
+
+/**
+ * A row of the list: built again when the list view renders again (new rows, a new builder), not when
+ * the virtualizer renders for a scroll that only moved the mounted range.
+ */
+const ListRow = memo(function ListRow({
+  build,
+  index,
+}: {
+  build: (index: number) => ReactNode;
+  index: number;
+}) {
+  return build(index);
+});
 
 export function PullLoadWidget<T>({
   control,
@@ -212,7 +120,7 @@ export function PullLoadWidget<T>({
             <Virtuoso
               customScrollParent={scroller}
               totalCount={count}
-              itemContent={item}
+              itemContent={(index) => <ListRow build={item} index={index} />}
               increaseViewportBy={LIST_OVERSCAN}
               components={LIST_COMPONENTS}
             />

@@ -3,7 +3,7 @@
 // scrolls the list the same way a finger does (a drag that moved is not a tap). Load-more starts by
 // itself when the end of the list scrolls into view, and also when the end is pulled far enough.
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { attachPullGesture } from './pull_gesture';
+import { attachPullGesture, PULL_FRICTION } from './pull_gesture';
 import {
   COMPLETE_MS,
   CustomClassicalFooterWidget,
@@ -16,8 +16,6 @@ import {
   useFooterTexts,
 } from './refresh_parts';
 
-/** A pull moves the list by this share of the finger's way. */
-export const PULL_FRICTION = 0.5;
 const SETTLE_MS = 250;
 
 export interface PullScrollerProps {

@@ -126,32 +126,56 @@ export function WaterfallGrid({
     return { heights, layout: layoutWaterfall(heights, columns, innerWidth, gap) };
   }, [count, columns, innerWidth, gap, estimatedHeight, measureVersion.current]);
 
-  const band = (): [number, number] => {
+  // Where the grid lies in its scroll element and what of it is in view. Read from the layout only
+  // when it is clean (at a frame's start, after a resize) and kept, so that building the cells never
+  // forces a layout of its own.
+  const view = useRef({ offset: 0, scrollTop: 0, viewport: 0 });
+  const readView = () => {
     const box = boxRef.current;
-    const viewport = scroller.clientHeight || window.innerHeight;
-    const offset = box
-      ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      : 0;
-    const start = scroller.scrollTop - offset - padding.top - overscan;
+    view.current = {
+      offset: box
+        ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : 0,
+      scrollTop: scroller.scrollTop,
+      viewport: scroller.clientHeight || window.innerHeight,
+    };
+  };
+  const band = (): [number, number] => {
+    const { offset, scrollTop, viewport } = view.current;
+    const start = scrollTop - offset - padding.top - overscan;
     return [start, start + viewport + 2 * overscan];
   };
   const [start, end] = band();
   const shown = cellsInBand(layout, heights, start, end);
   shownKey.current = shown.join(',');
 
-  const latest = useRef({ layout, heights, band, columns, count });
-  latest.current = { layout, heights, band, columns, count };
+  const latest = useRef({ layout, heights, band, readView, columns, count });
+  latest.current = { layout, heights, band, readView, columns, count };
+
+  /** Builds again only when another set of cells comes into the band. */
+  const checkBand = useRef(() => {
+    const { layout, heights, band } = latest.current;
+    const [from, to] = band();
+    if (cellsInBand(layout, heights, from, to).join(',') !== shownKey.current) rebuild();
+  }).current;
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
     // A document without layout (tests) has no widths: the window's stands in.
-    const measure = () => setWidth(box.clientWidth || window.innerWidth);
+    const measure = () => {
+      setWidth(box.clientWidth || window.innerWidth);
+      latest.current.readView();
+      checkBand();
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
+    // The grid's own size, and the scroll content's: what grows above the grid moves it.
     const boxObserver = new ResizeObserver(measure);
     boxObserver.observe(box);
+    if (scroller.firstElementChild) boxObserver.observe(scroller.firstElementChild);
+    boxObserver.observe(scroller);
     return () => boxObserver.disconnect();
-  }, []);
+  }, [scroller, checkBand]);
 
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
 
@@ -161,10 +185,8 @@ export function WaterfallGrid({
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const { layout, heights, band } = latest.current;
-        const [from, to] = band();
-        // Builds again only when another set of cells comes into the band.
-        if (cellsInBand(layout, heights, from, to).join(',') !== shownKey.current) rebuild();
+        latest.current.readView();
+        checkBand();
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -172,7 +194,7 @@ export function WaterfallGrid({
       cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [scroller]);
+  }, [scroller, checkBand]);
 
   const observe = useRef((element: HTMLElement | null) => {
     if (!element || !cellObserver) return;

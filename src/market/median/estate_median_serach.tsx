@@ -7,7 +7,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { tapProps } from '../../feeds/parts/tap_props';
-import { EmptyContentView } from '../../kit/list/pull_load_widget';
+import { EmptyContentView } from '../../kit/list/list_parts';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateMedianSearchNotifier } from './estate_median_search_notifier';

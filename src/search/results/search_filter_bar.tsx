@@ -15,7 +15,7 @@ import {
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
 } from '../../kit/filter';
-import { screenHeight } from '../../kit/list/pull_load_widget';
+import { screenHeight } from '../../kit/list/list_parts';
 import {
   convertToFilterItemType,
   type EstateFilterItem,

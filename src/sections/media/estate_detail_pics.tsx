@@ -2,7 +2,7 @@
 // the page scrolls. On a detail page it shows the open or auction time and a menu that jumps between
 // the three kinds; on a picture post, the position and a button per kind. A tap on a photo opens the
 // full-screen viewer; the play icon of the video cover starts the video.
-import useEmblaCarousel from 'embla-carousel-react';
+
 import { useEffect, useState } from 'react';
 import { LogData } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
@@ -13,6 +13,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { detailPicsHeight, type EstateDetailPicIndex } from '../../detail/state/holders';
 import { openWebUrl } from '../../feeds/parts/web_url';
+import { useCarousel } from '../../kit/carousel/use_carousel';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { netImageLoader } from '../../kit/image/net_image_loader';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
@@ -196,7 +197,7 @@ export function EstateDetailPics({
   const { index } = useNotifier(picIndex);
   const gallery = galleryOf(info);
   const [start] = useState(() => startIndexOf(gallery, index));
-  const [viewport, api] = useEmblaCarousel({ loop: false, startIndex: start });
+  const [viewport, api] = useCarousel({ loop: false, startIndex: start });
   const height = detailPicsHeight(ScreenUtil.screenWidth || window.innerWidth, heightRatio, scrollOffset);
   const shown = startIndexOf(gallery, index);
   const itemsKey = gallery.items.map((item) => item.url).join('|');

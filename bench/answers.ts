@@ -1,14 +1,6 @@
-// Decoding search answers and a large static resource with our decoder, msgpackr and @msgpack/msgpack.
-// `npm run bench` prints each one's throughput and how many times faster the fastest is.
-//
-// The bodies take the shape of the demo portal's answers (portal/fixtures) and of the app's city list
-// (public/assets/json/cityData.json), and all three decoders read the very same bytes. Under Node, msgpackr
-// decodes texts with its native add-on (msgpackr-extract), which a phone's web view does not have;
-// `MSGPACKR_NATIVE_ACCELERATION_DISABLED=true npm run bench` measures its JS path, the one the app would run.
-import { decode, encode } from '@msgpack/msgpack';
-import { unpack } from 'msgpackr';
-import { bench, describe } from 'vitest';
-import { deserialize } from '../src/api/msgpack/msgpack';
+// The bodies of the decoder benchmark: search answers in the shape of the demo portal's (portal/fixtures)
+// and the app's city list (public/assets/json/cityData.json), as encoded by another implementation.
+import { encode } from '@msgpack/msgpack';
 
 // A fixed pseudo-random sequence, so every run decodes the same bytes.
 let seed = 20240601;
@@ -222,34 +214,9 @@ const cityData = () => {
   return encode(list);
 };
 
-const cases: [string, Uint8Array][] = [
+/** The bodies the decoder benchmark reads, by name. */
+export const answerBodies = (): [string, Uint8Array][] => [
   ['search answer of 20 rows', searchAnswer(20)],
   ['search answer of 500 rows', searchAnswer(500)],
   ['static city data', cityData()],
 ];
-
-// Each decoder must give the whole value, or the comparison would be unfair; maps become objects here.
-const plain = (value: unknown): unknown => {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
-  return Array.isArray(value) ? value.map(plain) : value;
-};
-for (const [name, body] of cases) {
-  const expected = JSON.stringify(decode(body));
-  if (JSON.stringify(plain(deserialize(body))) !== expected || JSON.stringify(unpack(body)) !== expected) {
-    throw new Error(`The decoders disagree on the ${name}`);
-  }
-}
-
-for (const [name, body] of cases) {
-  describe(`${name} (${body.length} bytes)`, () => {
-    bench('ours: deserialize', () => {
-      deserialize(body);
-    });
-    bench('msgpackr unpack', () => {
-      unpack(body);
-    });
-    bench('@msgpack/msgpack decode', () => {
-      decode(body);
-    });
-  });
-}

@@ -1,0 +1,220 @@
+// The list benchmark's page (bench/list_scroll.ts): the app's own rows over the demo portal's answers,
+// repeated to a long list, in the list views the app shows them in.
+//
+//   ?rows=generic  the generic listing row (second-hand sales) in the paged list
+//   ?rows=search   the search feed's registered row of each listing kind, and the agent row, in turn
+//   ?rows=grid     the home grid's cards in two columns inside a scroll container
+//   &count=N       how many rows (default 2000)
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
+import { SpUtil } from '../../src/core/cache/sp_util';
+import { EstateType } from '../../src/core/domain/estate_type';
+import type { LooseMap } from '../../src/core/util/loose';
+import { ScreenUtil } from '../../src/core/util/screen_util';
+import { ValueUtil } from '../../src/core/util/value_util';
+import { EstateSharingRentModel } from '../../src/feeds/generic/estate_item_cell';
+import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../src/feeds/home/home_list_gird_view_cell';
+import { HomeListGirdViewModel } from '../../src/feeds/home/home_list_gird_view_model';
+import { installSearchCardRows } from '../../src/feeds/search/card_rows';
+import { buildSearchRow, readPageLists } from '../../src/feeds/search/search_rows';
+import { BlocListBase } from '../../src/kit/list/bloc_list_base';
+import { BlocProvider } from '../../src/kit/list/bloc_provider';
+import { useGeneralList } from '../../src/kit/list/general_list';
+import { PullLoadWidget } from '../../src/kit/list/pull_load_widget';
+import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
+import { S } from '../../src/l10n/s';
+import { LocalizationScope } from '../../src/l10n/s_provider';
+import '../../src/app/global.css';
+import './list_page.css';
+
+const { toMap, toArr, toStr } = ValueUtil;
+const params = new URLSearchParams(location.search);
+const kind = params.get('rows') ?? 'generic';
+const count = Number(params.get('count') ?? 2000);
+
+/** A row's own element, built once: the list views build each mounted row from its model. */
+interface BenchRow {
+  getCell(): ReactElement;
+}
+
+/** The rows of one answer page of a search kind, with the page's id lists. */
+interface Page {
+  items: LooseMap[];
+  data: LooseMap;
+}
+
+const repository = new EstateRepository();
+
+/** Every page of a listing search of the portal. */
+const searchPages = async (path: string): Promise<Page[]> => {
+  const pages: Page[] = [];
+  for (let page = 1; page <= 10; page++) {
+    const answer = toMap(await repository.get(path, { queryParams: searchQuery({ page, where: {} }) }));
+    const data = toMap(answer.get('data'));
+    const items = toArr(data.get('list')).map(toMap);
+    if (items.length === 0) break;
+    pages.push({ items, data });
+    if (items.length < 10) break;
+  }
+  return pages;
+};
+
+/** A copy of the item under another id, so that repeated rows stay distinct. */
+const renamed = (item: LooseMap, round: number): LooseMap => {
+  if (round === 0) return item;
+  const copy = new Map(item);
+  copy.set('_id', `${toStr(item.get('_id'))}-${round}`);
+  return copy;
+};
+
+/** `total` rows made by cycling through the pages' items. */
+const repeated = <T,>(pages: Page[], total: number, make: (item: LooseMap, page: Page) => T): T[] => {
+  const all = pages.flatMap((page) => page.items.map((item) => ({ item, page })));
+  return Array.from({ length: total }, (_, index) => {
+    const { item, page } = all[index % all.length]!;
+    return make(renamed(item, Math.floor(index / all.length)), page);
+  });
+};
+
+const SEARCH_KINDS: [string, EstateType][] = [
+  ['/house/second', EstateType.secondHousing],
+  ['/house/wholerent', EstateType.wholeRent],
+  ['/house/sharingrent', EstateType.sharingRent],
+  ['/house/bizestate', EstateType.bizestate],
+  ['/house/bizrent', EstateType.bizrent],
+  ['/houseType/init', EstateType.houses],
+  ['/houseType/huxing', EstateType.houseType],
+  ['/houseType/presale', EstateType.presale],
+  ['/developLand/list', EstateType.developLand],
+  ['/members/list', EstateType.members],
+];
+
+const genericRows = async (): Promise<BenchRow[]> =>
+  repeated(await searchPages('/house/second'), count, (item, page) =>
+    EstateSharingRentModel.fromJson(item, {
+      estateType: EstateType.secondHousing,
+      suburbIDList: toMap(page.data.get('suburbIDList')),
+    }),
+  );
+
+const searchRows = async (): Promise<BenchRow[]> => {
+  installSearchCardRows();
+  const byKind = await Promise.all(
+    SEARCH_KINDS.map(async ([path, rowKind]) =>
+      repeated(await searchPages(path), Math.ceil(count / SEARCH_KINDS.length), (item, page) => ({
+        item,
+        page,
+        rowKind,
+      })),
+    ),
+  );
+  // One row of each kind in turn.
+  return Array.from({ length: count }, (_, index) => {
+    const { item, page, rowKind } = byKind[index % byKind.length]![Math.floor(index / byKind.length)]!;
+    const cell = buildSearchRow({
+      item,
+      isLast: false,
+      kind: rowKind,
+      lists: readPageLists(page.data),
+      ninId: '',
+    });
+    return { getCell: () => cell };
+  });
+};
+
+const gridRows = async (): Promise<BenchRow[]> => {
+  const pages: Page[] = [];
+  for (let page = 1; page <= 5; page++) {
+    const answer = toMap(
+      await repository.getHomeHouses(
+        new Map<string, unknown>([
+          ['stateID', '1'],
+          ['type', 'secondhousing'],
+          ['page', page],
+        ]),
+      ),
+    );
+    const data = toMap(answer.get('data'));
+    const items = toArr(data.get('rows')).map(toMap);
+    if (items.length === 0) break;
+    pages.push({ items, data });
+  }
+  return repeated(pages, count, (item, page) =>
+    HomeListGirdViewModel.fromJson(
+      item,
+      toMap(page.data.get('activityIDList')),
+      toMap(page.data.get('couponIDList')),
+      EstateType.secondHousing,
+    ),
+  );
+};
+
+class BenchFeed extends BlocListBase<BenchRow> {
+  constructor(rows: BenchRow[]) {
+    super();
+    this.refreshData(rows);
+    this.changeLoadMoreStatus(false);
+  }
+
+  async requestRefresh() {}
+  async requestLoadMore() {}
+}
+
+function ListView({ feed }: { feed: BenchFeed }) {
+  const list = useGeneralList(feed, { pullToRefresh: false, overlayAtStart: false });
+  const item = (index: number): ReactNode => feed.dataList[index]!.getCell();
+  return (
+    <PullLoadWidget
+      control={feed.control}
+      itemBuilder={item}
+      onRefresh={list.requestRefresh}
+      onLoadMore={list.requestLoadMore}
+      refreshIndicatorRef={list.refreshIndicatorRef}
+      noMoreText={S.current.no_more_data}
+    />
+  );
+}
+
+const PADDING = padAll(HOME_GRID_PADDING);
+
+/** As the home tab shows its grid: two columns of cards inside one scroll container. */
+function GridView({ feed }: { feed: BenchFeed }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className="list-bench__grid pull-load__scroller" ref={setScroller}>
+      {scroller ? (
+        <WaterfallGrid
+          count={feed.dataList.length}
+          columns={2}
+          gap={HOME_GRID_GAP}
+          padding={PADDING}
+          renderItem={(index) => feed.dataList[index]!.getCell()}
+          scroller={scroller}
+          version={feed.control.snapshot}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ListBench({ feed }: { feed: BenchFeed }) {
+  return (
+    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+      <main className="list-bench" data-rows={kind}>
+        <div className="list-bench__body">
+          <BlocProvider bloc={feed}>
+            {kind === 'grid' ? <GridView feed={feed} /> : <ListView feed={feed} />}
+          </BlocProvider>
+        </div>
+      </main>
+    </LocalizationScope>
+  );
+}
+
+await SpUtil.getInstance();
+await S.load({ languageCode: 'zh', countryCode: 'CN' });
+ScreenUtil.init();
+const rows = await (kind === 'grid' ? gridRows() : kind === 'search' ? searchRows() : genericRows());
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<ListBench feed={new BenchFeed(rows)} />);

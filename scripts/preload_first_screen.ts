@@ -1,0 +1,65 @@
+// A build plugin: the app page names the chunks of the given modules, which the app imports lazily, with
+// all the chunks they import in turn, for the entry to preload; its head preloads their style sheets.
+import type { Plugin, Rolldown } from 'vite';
+
+/** The id of the page's list of the first screen's chunks, which src/main.tsx reads. */
+const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
+
+export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
+  let base = '/';
+  return {
+    name: 'zolm:preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        // Only the app's own page; test and benchmark pages have other entries.
+        if (
+          bundle === undefined ||
+          !context.filename.endsWith('/index.html') ||
+          context.path !== '/index.html'
+        ) {
+          return html;
+        }
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rolldown.OutputChunk => item.type === 'chunk',
+        );
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (chunk === undefined || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+          for (const name of chunk.imports) add(bundle[name] as Rolldown.OutputChunk | undefined);
+        };
+        for (const module of modules) {
+          add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`)));
+        }
+        const named = (file: string) => html.includes(`${base}${file}"`);
+        const scriptUrls = [...scripts].filter((file) => !named(file)).map((file) => `${base}${file}`);
+        return [
+          // The chunks are named for the entry (src/main.tsx), which preloads them once the launch screen
+          // is drawn: links in the head would have them compiled before the first frame.
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_SCREEN_CHUNKS_ID },
+            children: JSON.stringify(scriptUrls),
+            injectTo: 'head' as const,
+          },
+          // Fetched early, applied when the page's code asks for them, as without the hint.
+          ...[...sheets]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+        ];
+      },
+    },
+  };
+};

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+
+/** Whether `shown()` has resolved by now. */
+const isShown = async () => {
+  let shown = false;
+  void FirstScreen.shown().then(() => {
+    shown = true;
+  });
+  await vi.advanceTimersByTimeAsync(0);
+  return shown;
+};
+
+describe('FirstScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FirstScreen.resetForTests();
+  });
+  afterEach(() => {
+    FirstScreen.resetForTests();
+    vi.useRealTimers();
+  });
+
+  it('lets work go ahead at once when nothing holds it', async () => {
+    expect(await isShown()).toBe(true);
+  });
+
+  it('holds work until the first screen has shown and drawn its next frame', async () => {
+    FirstScreen.hold();
+    expect(await isShown()).toBe(false);
+    FirstScreen.markShown();
+    expect(await isShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await isShown()).toBe(true);
+  });
+
+  it('lets the held work go ahead after the longest wait without a first screen', async () => {
+    FirstScreen.hold();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(await isShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await isShown()).toBe(true);
+  });
+
+  it('is held once: a second hold after the first screen changes nothing', async () => {
+    FirstScreen.hold();
+    FirstScreen.markShown();
+    await vi.advanceTimersByTimeAsync(20);
+    FirstScreen.hold();
+    expect(await isShown()).toBe(true);
+  });
+});

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import type { EmblaOptionsType } from 'embla-carousel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useCarousel } from './use_carousel';
+
+const made = vi.hoisted(
+  () => [] as { node: HTMLElement; options: unknown; reInit: unknown; destroy: unknown }[],
+);
+vi.mock('embla-carousel', () => ({
+  default: (node: HTMLElement, options: unknown) => {
+    const carousel = { node, options, reInit: vi.fn(), destroy: vi.fn() };
+    made.push(carousel);
+    return carousel;
+  },
+}));
+
+let shown: unknown;
+function Slider({ options }: { options: EmblaOptionsType }) {
+  const [viewport, api] = useCarousel(options);
+  shown = api;
+  return (
+    <div ref={viewport} data-testid="viewport">
+      <div>slide</div>
+    </div>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  made.length = 0;
+});
+
+describe('useCarousel', () => {
+  it('starts embla on the viewport once loaded, re-initialises on new options and stops on unmount', async () => {
+    const { rerender, getByTestId, unmount } = render(<Slider options={{ loop: true }} />);
+    await waitFor(() => expect(shown).toBe(made[0]));
+    expect([made.length, made[0]?.node, made[0]?.options]).toStrictEqual([
+      1,
+      getByTestId('viewport'),
+      { loop: true },
+    ]);
+    rerender(<Slider options={{ loop: true }} />);
+    expect(made[0]?.reInit).not.toHaveBeenCalled();
+    rerender(<Slider options={{ loop: false }} />);
+    expect(made[0]?.reInit).toHaveBeenCalledWith({ loop: false }, []);
+    unmount();
+    expect(made[0]?.destroy).toHaveBeenCalledOnce();
+  });
+});
