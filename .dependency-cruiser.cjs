@@ -16,11 +16,11 @@ const LAYERS = [
   ['feeds'],
   // The detail pages' state sits beside the sections: it builds on them and every section reads it.
   ['sections', 'detail/state'],
-  ['home', 'search', 'detail', 'map', 'market', 'community', 'me', 'publish'],
+  ['home', 'search', 'detail', 'map', 'market', 'community', 'media', 'me', 'publish'],
   ['app', 'main\\.tsx'],
 ];
 
-const PAGES = ['home', 'search', 'detail', 'map', 'market', 'community', 'me', 'publish'];
+const PAGES = ['home', 'search', 'detail', 'map', 'market', 'community', 'media', 'me', 'publish'];
 
 const under = (names) => `^src/(${names.join('|')})(/|$)`;
 // Unit tests and the helpers beside them (the shared ones are in src/test).

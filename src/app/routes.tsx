@@ -69,6 +69,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_map_nearby: () => import('../map/nearby/estate_map_nearby'),
   estate_map_page: () => import('../map/location/estate_map_page'),
   estate_map_list_page: () => import('../map/search/estate_map_list_page'),
+  estate_play_video_page: () => import('../media/video/estate_play_video_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

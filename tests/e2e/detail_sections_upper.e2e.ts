@@ -318,7 +318,7 @@ describe('a new development', () => {
 });
 
 describe("the picture header's taps", () => {
-  it("open the photo full screen, and the video cover's play icon the video page", async () => {
+  it("open the photo full screen, and the video cover's play icon the video page, whose back returns", async () => {
     const { page, errors } = await openDetail({ kind: 'second_housing', id: 'sh1022', sections: 'pics' });
     await page.locator('[data-kind="image"]').first().click();
     await expect.poll(() => page.locator('.gallery-photo-view__counter').textContent(), POLL).toBe('1 / 14');
@@ -327,9 +327,13 @@ describe("the picture header's taps", () => {
     await page.getByRole('menuitem', { name: '视频(1)' }).click();
     await expect.poll(() => page.getByTestId('pics-menu-face').textContent(), POLL).toBe('视频(1)');
     await page.getByRole('button', { name: '播放视频' }).click();
-    const route = await pendingRoute(page);
-    expect(route.name).toBe('estate_play_video_page');
-    expect(route.props).toContain('"video":"https://www.youtube.com/watch?v=dQw4w9WgXcQ"');
+    const play = page.locator('[data-route="estate_play_video_page"]:not([inert])');
+    await expect
+      .poll(() => play.getByTestId('youtube-player').textContent(), POLL)
+      .toBe('YouTube dQw4w9WgXcQ');
+    await play.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => play.count(), POLL).toBe(0);
+    await expect.poll(() => page.getByTestId('pics-menu-face').textContent(), POLL).toBe('视频(1)');
     expect(errors).toEqual([]);
     await page.close();
   });

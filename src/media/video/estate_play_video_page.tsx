@@ -1,0 +1,34 @@
+// A listing's YouTube video full screen on black. Route "estate_play_video_page" {video}; an address
+// that is empty or no YouTube link gives the black page with only the back picture.
+import { useState } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import { ValueUtil } from '../../core/util/value_util';
+import { isYouTubeLink, youTubeVideoId } from '../../kit/video/youtube_id';
+import { YouTubePlayer } from '../../kit/video/youtube_player_port';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import './play_video.css';
+
+/** The id to play, or undefined when the address plays nothing here. */
+export const playableVideoId = (video: string): string | undefined =>
+  video === '' || !isYouTubeLink(video) ? undefined : youTubeVideoId(video);
+
+export default function EstatePlayVideoPage({ args }: MapPageProps) {
+  // Decided once when the page opens, as later argument changes do not restart the player.
+  const [videoId] = useState(() => playableVideoId(ValueUtil.toStr(args.get('video'))));
+  return (
+    <div className="play-video-page" data-testid="play-video-page">
+      <div className="play-video-page__player">
+        {videoId !== undefined && <YouTubePlayer videoId={videoId} autoplay />}
+      </div>
+      <button
+        type="button"
+        className="play-video-page__back"
+        aria-label="返回"
+        onClick={() => EstateRouter.closePage()}
+      >
+        <EstateImage path="assets/images/estate_nav_fh.png" width={44} height={44} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
