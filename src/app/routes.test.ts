@@ -34,6 +34,7 @@ it.each<RouteName>([
   'estate_loupan_house_detail_page',
   'estate_loupan_developer_detail_page',
   'estate_play_video_page',
+  'estate_message_server_rating_page',
 ])('%s opens its own page, not the stand-in', (name) => {
   expect(pendingRouteNames()).not.toContain(name);
   const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;
