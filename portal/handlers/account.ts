@@ -197,7 +197,8 @@ export const accountRoutes = (states: States): RouteTable => {
         name: who.name,
         photo: who.photo,
         created: who.created ?? 0,
-        memInfo: agent ?? {},
+        // Only agents have an agent record.
+        ...(agent !== undefined ? { memInfo: agent } : {}),
       };
     },
     // Chat peers are named "im_" + the portal user id.

@@ -35,6 +35,8 @@ it.each<RouteName>([
   'estate_loupan_developer_detail_page',
   'estate_play_video_page',
   'estate_message_server_rating_page',
+  'estate_message_page',
+  'estate_message_room_page',
 ])('%s opens its own page, not the stand-in', (name) => {
   expect(pendingRouteNames()).not.toContain(name);
   const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;

@@ -71,6 +71,8 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_map_list_page: () => import('../map/search/estate_map_list_page'),
   estate_play_video_page: () => import('../media/video/estate_play_video_page'),
   estate_message_server_rating_page: () => import('../media/chat/estate_message_server_rating_page'),
+  estate_message_page: () => import('../media/chat/estate_message_page'),
+  estate_message_room_page: () => import('../media/chat/estate_message_room_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

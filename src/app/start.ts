@@ -11,8 +11,10 @@ import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
 import type { RouteName } from '../navigation/router/route_names';
+import { MediaUtil } from '../publish/media_util';
 import { ConnectivityHelp } from '../services/connectivity_help';
 import { MapAccess } from '../services/map_access';
+import { setMediaCapture } from '../services/media_capture';
 import { PushService } from '../services/push_service';
 import { addConsentSetUps } from './consent_steps';
 import { launchConfigInit } from './launch_config';
@@ -21,10 +23,11 @@ import { generateRouters } from './routes';
 export const startApp = async (): Promise<void> => {
   FirstScreen.hold();
   // The lower layers get what they may not import: the route table, the state list, the sender of
-  // the statistics.
+  // the statistics, the camera page.
   setRootRouteTable(generateRouters);
   wireModel();
   installStatisticsSender();
+  setMediaCapture(MediaUtil);
   await SpUtil.getInstance();
   // Analytics sets itself up at its first use, which is here; it reads "isOnLine" from the configuration.
   void Analytics.instance;

@@ -265,7 +265,14 @@ describe('pages by route name', () => {
     expect(opened.me_feedback_page).toBe('');
     expect(opened.estate_map_page).toBe('');
     expect(opened.estate_publish_page).toBe('');
-    expect(opened.estate_message_page).toBe('{"board":""}');
+    for (const name of [
+      'estate_message_page',
+      'estate_message_room_page',
+      'estate_message_server_rating_page',
+      'estate_play_video_page',
+    ]) {
+      expect(opened[name], name).toBe('');
+    }
     // The market tools and the detail pages: each route opens its own page.
     for (const name of [
       'estate_share_detail_page',

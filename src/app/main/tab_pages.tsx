@@ -11,16 +11,22 @@ const MeHomePage = lazy(() =>
   import('../../me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
 );
 
+const EstateMessageBoard = lazy(() =>
+  import('../../media/chat/estate_message_page').then((module) => ({
+    default: () => <module.EstateMessagePage board="im" />,
+  })),
+);
+
 const TAB_PAGES: Record<string, ComponentType> = {
   home: EstateHomePage,
   my: MeHomePage,
+  im: EstateMessageBoard,
 };
 
 const PENDING_TAB_PAGES: Record<string, string> = {
   article: 'EstateLookHomePage',
   news: 'EstateWatchingPage',
   ask: 'EstateFaqPage',
-  im: 'EstateMessagePage',
 };
 
 function PendingTabPage({ board, page }: { board: string; page: string }) {

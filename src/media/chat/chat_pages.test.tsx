@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonDecode } from '../../core/util/json';
+import { looseMap } from '../../core/util/loose';
+import { openContact } from './chat_links';
+import { ConversationRow, EstateMessagePage } from './estate_message_page';
+import { loadPeerProfile } from './estate_message_room_page';
+
+afterEach(cleanup);
+
+const answer = (value: Record<string, unknown>) =>
+  Promise.resolve(jsonDecode(JSON.stringify(value)) as Map<string, unknown>);
+
+describe('the messages page', () => {
+  it.each([
+    ['', 1],
+    ['im', 0],
+  ])('board %j has %d back buttons', (board, backs) => {
+    render(<EstateMessagePage board={board} />);
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(backs);
+    expect(screen.getByRole('heading').textContent).toBe('消息');
+  });
+
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('a conversation with badge %d shows %j', (badge, pill) => {
+    const { container } = render(
+      <ConversationRow
+        conversation={looseMap({ badge, senderProfile: { nickname: 'Lily' }, lastMsg: 'hi' })}
+      />,
+    );
+    expect(container.querySelector('.conversation-row__badge')?.textContent ?? null).toBe(pill);
+  });
+});
+
+describe('the chat room', () => {
+  it('asks /uc/dcinfo for the uid only when the profile has no id', async () => {
+    const getEstateUserId = vi.fn(() => answer({ code: 0, data: { uid: 'u202' } }));
+    const getHisInfo = vi.fn(() => answer({ code: 0, data: { memInfo: { uid: 'u202' } } }));
+    const profile = await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', '');
+    expect(getEstateUserId).toHaveBeenCalledWith('im_u202');
+    expect(getHisInfo).toHaveBeenCalledWith('u202');
+    expect(profile?.has('memInfo')).toBe(true);
+    await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', 'u7');
+    expect(getEstateUserId).toHaveBeenCalledTimes(1);
+    expect(getHisInfo).toHaveBeenLastCalledWith('u7');
+  });
+
+  it('leaves the profile out on a refusal', async () => {
+    const getHisInfo = vi.fn(() => answer({ code: 1002, message: '网络异常' }));
+    const getEstateUserId = vi.fn(() => answer({ code: 1002 }));
+    expect(await loadPeerProfile({ getEstateUserId, getHisInfo }, 'p', '')).toBeUndefined();
+    expect(getHisInfo).toHaveBeenCalledWith('');
+  });
+
+  it.each([
+    ['tel:', '', true, '暂未填写'],
+    ['tel:', '0400', false, '拨打电话失败'],
+    ['mailto:', 'a@b.example', false, '打开邮箱失败'],
+    ['mailto:', 'a@b.example', true, undefined],
+  ] as const)('%s%s (openable: %s) says %j', async (scheme, value, openable, message) => {
+    const launcher = {
+      canOpen: vi.fn(async () => openable),
+      open: vi.fn(async () => {}),
+      launchApp: vi.fn(),
+    };
+    const outcome = await openContact(scheme, value, launcher);
+    expect(outcome.kind === 'failed' ? outcome.message : undefined).toBe(message);
+    expect(launcher.open.mock.calls).toEqual(
+      message === undefined ? [[`${scheme}${value}`, 'external']] : [],
+    );
+  });
+});

@@ -1,0 +1,87 @@
+// The user's conversations with agents ("消息"). Route "estate_message_page" (with a back button) and
+// the board "im" (without). There is no message source: the list starts empty and nothing fills it.
+import { useEffect, useState } from 'react';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateChatMessageClearUnReadEvent } from '../../core/event/events';
+import { DateUtil } from '../../core/util/date_util';
+import { jsonDecode, jsonEncode } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { rootPageStack } from '../../navigation/router/root_stack';
+import './chat.css';
+
+const MAN = 'assets/images/estate_com_user_default_avatar_man.png';
+const WOMAN = 'assets/images/estate_com_user_default_avatar_woman.png';
+
+/** A deep copy through JSON text, as the chat room's argument map. */
+const deepCopy = (conversation: LooseMap): unknown => jsonDecode(jsonEncode(conversation));
+
+export function ConversationRow({ conversation }: { conversation: LooseMap }) {
+  const profile = ValueUtil.toMap(conversation.get('senderProfile'));
+  const badge = ValueUtil.toInt(conversation.get('badge'));
+  return (
+    <button
+      type="button"
+      className="conversation-row"
+      data-testid="conversation-row"
+      onClick={() => void rootPageStack().pushNamed('estate_message_room_page', deepCopy(conversation))}
+    >
+      <span className="conversation-row__avatar">
+        <NetCacheImage
+          imageUrl={ValueUtil.toStr(profile.get('faceURL'))}
+          width={50}
+          height={50}
+          placeholder={ValueUtil.toInt(profile.get('gender')) === 2 ? WOMAN : MAN}
+        />
+        {badge >= 1 && <span className="conversation-row__badge">{badge}</span>}
+      </span>
+      <span className="conversation-row__text">
+        <span className="conversation-row__top">
+          <span className="conversation-row__name">{ValueUtil.toStr(profile.get('nickname'))}</span>
+          <span className="conversation-row__time">
+            {DateUtil.readTimestamp(ValueUtil.toInt(conversation.get('sendTime')))}
+          </span>
+        </span>
+        <span className="conversation-row__last">{ValueUtil.toStr(conversation.get('lastMsg'))}</span>
+        <span className="conversation-row__divider" />
+      </span>
+    </button>
+  );
+}
+
+export function EstateMessagePage({ board = '' }: { board?: string }) {
+  const [conversations] = useState<LooseMap[]>([]);
+  useEffect(() => {
+    const subscription = eventBus.on(EstateChatMessageClearUnReadEvent, () => undefined);
+    return () => subscription.cancel();
+  }, []);
+  return (
+    <div className="message-page" data-testid="message-page">
+      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+        <div className="estate-nav-title">
+          {board === '' ? (
+            <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+          ) : (
+            <span style={{ width: 44, flex: 'none' }} />
+          )}
+          <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
+            消息
+          </h1>
+          <span style={{ width: 44, flex: 'none' }} />
+        </div>
+      </EstateNavBar>
+      <div className="message-page__list">
+        {conversations.map((conversation, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list has no ids and never reorders
+          <ConversationRow key={index} conversation={conversation} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default EstateMessagePage;
