@@ -17,16 +17,20 @@ const EstateMessageBoard = lazy(() =>
   })),
 );
 
+const EstateFaqPage = lazy(() =>
+  import('../../media/faq/estate_faq_page').then((module) => ({ default: module.EstateFaqPage })),
+);
+
 const TAB_PAGES: Record<string, ComponentType> = {
   home: EstateHomePage,
   my: MeHomePage,
   im: EstateMessageBoard,
+  ask: EstateFaqPage,
 };
 
 const PENDING_TAB_PAGES: Record<string, string> = {
   article: 'EstateLookHomePage',
   news: 'EstateWatchingPage',
-  ask: 'EstateFaqPage',
 };
 
 function PendingTabPage({ board, page }: { board: string; page: string }) {

@@ -1,0 +1,28 @@
+// A new question about a development. Route "estate_loupan_add_faq_page" {id, type}; once posted the
+// editor closes and announces the question, with its asker, to the pages that list them.
+import { eventBus } from '../../core/event/event_bus';
+import { EstateLoupanAddFaqEvent } from '../../core/event/events';
+import { ValueUtil } from '../../core/util/value_util';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { FaqEditor } from './faq_editor';
+
+export default function EstateLoupanAddFaqPage({ args }: MapPageProps) {
+  const id = ValueUtil.toStr(args.get('id'));
+  return (
+    <FaqEditor
+      title="问题编辑"
+      hint="有什么问题想咨询"
+      lines={10}
+      post={{ id, type: ValueUtil.toStr(args.get('type')) }}
+      onPosted={({ comment, user }) => {
+        // The question record: the comment and its asker by user id.
+        const users = new Map<string, unknown>([[ValueUtil.toStr(user.get('uid')), user]]);
+        const faq = new Map<string, unknown>([
+          ['comment', comment],
+          ['userinfo', users],
+        ]);
+        eventBus.fire(new EstateLoupanAddFaqEvent(id, faq));
+      }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+// Posting a question or an answer on a development: the body of "/users/comment" and what its answer
+// says. A lost connection is told like a refusal, so that the editor stays open with its text.
+import type { EstateRepository } from '../../api/estate_repository';
+import { ExceptionHandle } from '../../api/http/exception_handle';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+
+export type FaqPostOutcome =
+  | { kind: 'empty' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'posted'; comment: LooseMap; user: LooseMap };
+
+export interface FaqPost {
+  /** The typed text, sent as it is (blanks too); undefined before the first change. */
+  content: string | undefined;
+  type: string;
+  /** The development. */
+  id: string;
+  /** The question an answer belongs to; absent for a question. */
+  pid?: string;
+}
+
+export const postFaq = async (
+  repository: Pick<EstateRepository, 'loupanAddComment'>,
+  { content, type, id, pid }: FaqPost,
+): Promise<FaqPostOutcome> => {
+  if (content === undefined || content === '') return { kind: 'empty' };
+  let answer: LooseMap;
+  try {
+    answer = await repository.loupanAddComment({ content, type, id, ...(pid !== undefined ? { pid } : {}) });
+  } catch (error) {
+    return { kind: 'refused', message: ExceptionHandle.handleException(error).message };
+  }
+  if (ValueUtil.toInt(answer.get('code')) !== 0) {
+    return { kind: 'refused', message: ValueUtil.toStr(answer.get('message')) };
+  }
+  const data = ValueUtil.toMap(answer.get('data'));
+  return {
+    kind: 'posted',
+    comment: ValueUtil.toMap(data.get('comment')),
+    user: ValueUtil.toMap(data.get('user')),
+  };
+};
