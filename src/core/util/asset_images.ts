@@ -27,6 +27,7 @@ export const ASSET_PIXEL_SIZES: ReadonlyMap<string, readonly [number, number]> =
   ['assets/images/estate_bright_spot_icon.png', [36, 36]],
   ['assets/images/estate_bubble_bg.png', [180, 108]],
   ['assets/images/estate_cell_sellout.png', [192, 192]],
+  ['assets/images/estate_cell_test.png', [1125, 600]],
   ['assets/images/estate_city_arrow.png', [54, 30]],
   ['assets/images/estate_com_user_default_avatar_man.png', [240, 240]],
   ['assets/images/estate_com_user_default_avatar_woman.png', [186, 186]],
@@ -108,8 +109,12 @@ export const ASSET_PIXEL_SIZES: ReadonlyMap<string, readonly [number, number]> =
   ['assets/images/estate_map_nearby_washroom.png', [48, 48]],
   ['assets/images/estate_map_pt.png', [90, 114]],
   ['assets/images/estate_map_small.png', [48, 48]],
+  ['assets/images/estate_msg_room_add.png', [84, 84]],
   ['assets/images/estate_msg_room_dh.png', [60, 60]],
   ['assets/images/estate_msg_room_email.png', [60, 60]],
+  ['assets/images/estate_msg_room_sj.png', [84, 84]],
+  ['assets/images/estate_msg_room_wx.png', [84, 84]],
+  ['assets/images/estate_msg_room_yj.png', [84, 84]],
   ['assets/images/estate_nav_dqxl.png', [30, 18]],
   ['assets/images/estate_nav_fh.png', [72, 72]],
   ['assets/images/estate_nav_share_black.png', [72, 72]],
@@ -202,6 +207,7 @@ export const ASSET_PIXEL_SIZES: ReadonlyMap<string, readonly [number, number]> =
 /** The pictures shown from their WebP copy (the same path with ".webp" for ".png"). */
 export const ASSET_WEBP_COPIES: ReadonlySet<string> = new Set([
   'assets/images/app_update.png',
+  'assets/images/estate_cell_test.png',
   'assets/images/estate_coupon_bg.png',
   'assets/images/estate_detail_loading.png',
   'assets/images/estate_history_price_bg.png',

@@ -1,6 +1,7 @@
 // The board "ask" of the main tab page: a fixed layout without data or actions, under a bar that
 // collapses from 200 to 56 high as the page scrolls.
 import { useState } from 'react';
+import { assetPictureUrl } from '../../core/util/estate_image';
 import './faq.css';
 
 const EXPANDED = 200;
@@ -20,7 +21,11 @@ export function EstateFaqPage() {
     >
       <div className="ask-board__bar" style={{ height: askBarHeight(top) }}>
         <div className="ask-board__background">
-          <img src="assets/images/estate_cell_test.png" alt="" className="ask-board__picture" />
+          <img
+            src={assetPictureUrl('assets/images/estate_cell_test.png')}
+            alt=""
+            className="ask-board__picture"
+          />
           <div className="ask-board__accent" />
         </div>
         <div className="ask-board__row">
