@@ -221,7 +221,7 @@ describe('swipe back', () => {
     await openEntry(opened.page);
     await openResults(opened.page);
     await firstResultRow(opened.page).click(POLL);
-    await opened.page.locator(`${DETAIL} [data-testid="pending-route-props"]`).waitFor(POLL);
+    await opened.page.locator(`${DETAIL} [data-testid="entire-detail"]`).waitFor(POLL);
     await expect.poll(() => shownViews(opened.page, 'estate_search_page'), POLL).toBe(0);
     return opened;
   };
