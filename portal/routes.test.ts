@@ -362,6 +362,33 @@ describe('the demo user', () => {
     expect(await history()).toEqual([]);
   });
 
+  it('answers history entries viewed today, yesterday and earlier, and favourites with their brochure', async () => {
+    const day = (seconds: unknown) => {
+      const at = new Date(Number(seconds) * 1000);
+      const now = new Date();
+      return Math.round(
+        (new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() -
+          new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime()) /
+          86_400_000,
+      );
+    };
+    const history = (await data('GET', '/users/history', { type: 'bizestate', page: 1 })).list as Data[];
+    expect(history.map((row) => [row._id, day(row.created)])).toEqual([
+      ['be1001', 1],
+      ['be1003', 4],
+    ]);
+    const presale = await data('GET', '/users/collect', { type: 'presale', page: 1 });
+    const [first, second] = presale.list as Data[];
+    expect(first?.pdf_url).toMatch(/^http:\/\/.+\/static\/brochures\/presale-guide\.pdf$/);
+    expect(second?.pdf_url).toBeUndefined();
+    expect(presale.remarkIDList).toEqual({ ps1001: '等二期开盘再看' });
+    const second1 = await data('GET', '/users/collect', { type: 'secondhousing', page: 2 });
+    expect((second1.list as Data[]).length).toBeGreaterThan(0);
+    const posts = (await data('GET', '/users/myhouse', { ispage: 0, page: 1, status: 'all', type: 'sharingrent' }))
+      .list as Data[];
+    expect(posts.filter((row) => row.status === 3).map((row) => row._id)).toEqual(['sr1003']);
+  });
+
   it('shows a posted comment in its thread', async () => {
     const posted = await data('POST', '/users/comment', {
       id: 'n1002',

@@ -108,7 +108,12 @@ export const accountRoutes = (states: States): RouteTable => {
           return remark === undefined ? [] : [[text(row._id ?? row.id ?? row.uid), remark]];
         }),
       );
-      return { list: page.rows, remarkIDList: remarks, is_page: page.is_page, ...idLists(page.rows) };
+      // A brochure is answered as a full address, as the portal's own files are.
+      const list = page.rows.map((row) => {
+        const brochure = users.brochures[`${kind}:${text(row._id)}`];
+        return brochure === undefined ? row : { ...row, pdf_url: `${context.baseUrl}${brochure}` };
+      });
+      return { list, remarkIDList: remarks, is_page: page.is_page, ...idLists(page.rows) };
     }),
     'GET /users/hobby': loggedIn((context) => {
       const found = listingOf(context.query.type, context.query.id);
@@ -139,7 +144,16 @@ export const accountRoutes = (states: States): RouteTable => {
       const kind = kindOf(context.query.type);
       const own = state(context);
       const rows = kind === undefined ? [] : rowsById(kind, own.listOf(own.history, kind));
-      const page = pageOf(rows, context.query.page);
+      // "created" of a history entry is when the user viewed it, at noon of its day.
+      const now = new Date();
+      const viewed = rows.map((row) => ({
+        ...row,
+        created: Math.floor(
+          new Date(now.getFullYear(), now.getMonth(), now.getDate() - (users.historyDaysAgo[text(row._id)] ?? 0), 12).getTime() /
+            1000,
+        ),
+      }));
+      const page = pageOf(viewed, context.query.page);
       return { list: page.rows, is_page: page.is_page, ...idLists(page.rows) };
     }),
     'DELETE /users/history': loggedIn((context) => {

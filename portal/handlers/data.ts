@@ -82,7 +82,13 @@ export interface Users {
   collect: Record<string, string[]>;
   remarks: Record<string, string>;
   history: Record<string, string[]>;
+  /** How many days ago each history entry was viewed: 0 today, 1 yesterday. */
+  historyDaysAgo: Record<string, number>;
   posts: Record<string, string[]>;
+  /** Publications that start with a status other than their listing's, by id (3: taken off). */
+  postStatus: Record<string, number>;
+  /** The sales brochure of a favourite, by "kind:id", a path on the portal. */
+  brochures: Record<string, string>;
 }
 
 export const content = read<Content>('content.json');

@@ -13,7 +13,7 @@ export class UserState {
   /** The listings the user published or edited, by "kind:id"; they stand in for the fixture rows. */
   readonly published = new Map<string, Row>();
   /** Status changes of the user's publications, by id. */
-  readonly postStatus = new Map<string, number>();
+  readonly postStatus = new Map<string, number>(Object.entries(users.postStatus));
   /** Publications put on top, newest first. */
   readonly stuck: string[] = [];
   readonly comments: Row[] = content.comments.map((comment) => ({ ...comment }));

@@ -75,6 +75,13 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_message_room_page: () => import('../media/chat/estate_message_room_page'),
   estate_loupan_add_faq_page: () => import('../media/faq/estate_loupan_add_faq_page'),
   estate_loupan_answer_faq_page: () => import('../media/faq/estate_loupan_answer_faq_page'),
+  me_focus_page: () => import('../me/focus/me_focus_page'),
+  me_househistory_page: () => import('../me/history/me_house_history_page'),
+  me_publish_page: () => import('../me/publish/me_publish_page'),
+  me_questions_page: () => import('../me/questions/me_questions_page'),
+  me_reply_page: () => import('../me/questions/me_reply_page'),
+  me_comment_page: () => import('../me/evaluations/me_evaluations_page'),
+  me_addmark_page: () => import('../me/remark/me_add_mark_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

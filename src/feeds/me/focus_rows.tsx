@@ -1,0 +1,215 @@
+// The favourite rows of the kinds that carry actions: presale, shared rent and agent. Each frames its
+// row in EstateFocusWrapperWidget; a tap opens the listing's (or agent's) detail page.
+import { createElement, type ReactElement } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../model/records/cell_base_model';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { useProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { platform } from '../../platform';
+import { tapProps } from '../parts/tap_props';
+import { EstateFocusWrapperWidget } from './focus_wrapper';
+import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
+import './me_feeds.css';
+
+const { toStr, toBool, formatPriceAddComma } = ValueUtil;
+
+const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
+const VIP = 'assets/images/estate_agency_vip_tag.png';
+const MESSAGE_ICON = 'assets/images/estate_agency_cell_msg.png';
+const PHONE_ICON = 'assets/images/estate_agency_cell_phone.png';
+
+/** A presale or shared-rent favourite: the listing, its remark and its suburb's name. */
+export class EstateFocusListingModel extends CellBaseModel {
+  readonly id: string;
+  remark: string;
+  readonly suburbName: string;
+
+  constructor(
+    map: LooseMap,
+    readonly kind: EstateType.presale | EstateType.sharingRent,
+    remark: string,
+    suburbs: LooseMap,
+  ) {
+    super(map, false);
+    this.id = toStr(map.get('_id'));
+    this.remark = remark;
+    this.suburbName = suburbNameOf(suburbs, map);
+  }
+
+  /** The price text: "price" for presale, "rent" for shared rent, with thousands commas. */
+  get priceText(): string {
+    return formatPriceAddComma(toStr(this.json.get(this.kind === EstateType.presale ? 'price' : 'rent')));
+  }
+
+  cellOnTap = () => {
+    EstateRouter.openTypeDetail(this.id, this.kind, { tagPrefix: this.createTime }).catch((error: unknown) =>
+      logger.e(`favourite detail failed: ${String(error)}`),
+    );
+  };
+
+  getCell(): ReactElement {
+    return createElement(EstateFocusListingCell, { key: `${this.createTime}-${this.id}`, model: this });
+  }
+}
+
+export class EstateFocusPresaleModel extends EstateFocusListingModel {
+  static fromJson(map: LooseMap, remark: string, suburbs: LooseMap) {
+    return new EstateFocusPresaleModel(map, EstateType.presale, remark, suburbs);
+  }
+}
+
+export class EstateFocusSharingRentModel extends EstateFocusListingModel {
+  static fromJson(map: LooseMap, remark: string, suburbs: LooseMap) {
+    return new EstateFocusSharingRentModel(map, EstateType.sharingRent, remark, suburbs);
+  }
+}
+
+export function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
+  const row = model.json;
+  const price = model.priceText;
+  const isRent = model.kind === EstateType.sharingRent;
+  return (
+    <EstateFocusWrapperWidget
+      kind={model.kind}
+      id={model.id}
+      suburbName={model.suburbName}
+      row={row}
+      remark={() => model.remark}
+    >
+      <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
+        <RowCover row={row} ground={isRent} />
+        <div className="me-row__column">
+          <div className="me-row__title">{toStr(row.get('title'))}</div>
+          <div className="me-row__grey">{model.suburbName}</div>
+          <LocationLine row={row} />
+          {price === '0' ? null : <PriceLine price={price} suffix={isRent ? ' 起/周' : ''} />}
+          <RoomCounts row={row} />
+        </div>
+      </div>
+      <RowDivider isLast={model.isLast} />
+    </EstateFocusWrapperWidget>
+  );
+}
+
+/** An agent the user follows. */
+export class EstateFocusMembersModel extends CellBaseModel {
+  readonly uid: string;
+
+  constructor(map: LooseMap) {
+    super(map, false);
+    this.uid = toStr(map.get('uid'));
+  }
+
+  static fromJson(map: LooseMap) {
+    return new EstateFocusMembersModel(map);
+  }
+
+  cellOnTap = () => {
+    EstateRouter.openTypeDetail(this.uid, EstateType.members, { tagPrefix: this.createTime }).catch(
+      (error: unknown) => logger.e(`agent detail failed: ${String(error)}`),
+    );
+  };
+
+  getCell(): ReactElement {
+    return createElement(EstateFocusMembersCell, { key: `${this.createTime}-${this.uid}`, model: this });
+  }
+}
+
+/** The language text split at every ","; an empty text gives one empty chip. */
+export const languageChips = (text: string): string[] => text.split(',');
+
+export function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
+  const hud = useProgressHud();
+  const row = model.json;
+  const text = (key: string) => toStr(row.get(key));
+
+  const message = async () => {
+    const answer = await new EstateRepository().getUserAuInfo(model.uid);
+    if (ValueUtil.toInt(answer.get('code')) !== 0) return;
+    const data = ValueUtil.toMap(answer.get('data'));
+    await EstateRouter.openMessageRoomPage(
+      {
+        id: model.uid,
+        nickname: toStr(data.get('name')),
+        photo: toStr(data.get('photo')),
+        phone: text('phone'),
+        wechat: text('weixin'),
+        email: text('email'),
+        mobile: text('mobile'),
+      },
+      toStr(data.get('_id')),
+    );
+  };
+
+  const call = async () => {
+    if (text('mobile') === '') {
+      void HudUtil.showErrorHud(hud, '暂未填写');
+      return;
+    }
+    const address = `tel:${text('mobile')}`;
+    const launcher = platform().launcher;
+    if (await launcher.canOpen(address)) await launcher.open(address, 'external');
+    else void HudUtil.showErrorHud(hud, '拨打电话失败');
+  };
+
+  return (
+    <EstateFocusWrapperWidget kind={EstateType.members} id={model.uid}>
+      <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
+        <div className="me-agent-row__avatar">
+          <NetCacheImage imageUrl={text('photo')} width={62} height={62} fit="cover" placeholder={AVATAR} />
+          {toBool(row.get('license')) ? (
+            <span className="me-agent-row__vip">
+              <EstateImage path={VIP} width={62} />
+            </span>
+          ) : null}
+        </div>
+        <div className="me-row__column">
+          <div className="me-agent-row__name">
+            {text('name')}
+            <span className="me-agent-row__badge">认证{text('indate')}</span>
+          </div>
+          <div className="me-agent-row__chips">
+            {languageChips(text('language')).map((chip, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat; their place is their identity
+              <span key={index} className="me-agent-row__chip">
+                {chip}
+              </span>
+            ))}
+          </div>
+        </div>
+        <div className="me-agent-row__icons">
+          <button
+            type="button"
+            className="me-agent-row__icon"
+            aria-label="发消息"
+            onClick={(event) => {
+              event.stopPropagation();
+              message().catch((error: unknown) => logger.w(`agent message failed: ${String(error)}`));
+            }}
+          >
+            <EstateImage path={MESSAGE_ICON} width={24} />
+          </button>
+          <button
+            type="button"
+            className="me-agent-row__icon"
+            aria-label="打电话"
+            onClick={(event) => {
+              event.stopPropagation();
+              call().catch((error: unknown) => logger.w(`agent call failed: ${String(error)}`));
+            }}
+          >
+            <EstateImage path={PHONE_ICON} width={24} />
+          </button>
+        </div>
+      </div>
+      <RowDivider />
+    </EstateFocusWrapperWidget>
+  );
+}

@@ -1,0 +1,124 @@
+// The parts the user's own listing rows share (favourites, publications, history): the cover with its
+// badges, the location line, the price line and the room counts, read from the listing map as answered.
+import type { ReactNode } from 'react';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import './me_feeds.css';
+
+const { toStr, toInt, toBool, toPhotos, toMap } = ValueUtil;
+
+export const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
+const VIDEO_BADGE = 'assets/images/estate_icon_cell_bf.png';
+const PIN = 'assets/images/estate_icon_cell_dw.png';
+
+const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+
+/** The row cover's width: 144/375 of the screen; its height is two thirds of that. */
+export const coverWidth = () => (screenWidth() * 144) / 375;
+
+/** The first picture's address, or an empty text. */
+export const firstPicture = (row: LooseMap): string => {
+  const photos = toPhotos(row.get('photo'));
+  const first = photos[0];
+  return typeof first === 'string' ? first : toStr(toMap(first).get('url'));
+};
+
+/** The suburb's name from an id-keyed suburb table; the id is tried as text, then as a number. */
+export const suburbNameOf = (suburbs: LooseMap, row: LooseMap): string =>
+  suburbs.size === 0
+    ? ''
+    : toStr(DetailHelper.getMapFromIdList(suburbs, toStr(row.get('suburb'))).get('name'));
+
+export function RowCover({
+  row,
+  width = coverWidth(),
+  height = (coverWidth() * 2) / 3,
+  ground = false,
+  topBadge,
+  children,
+}: {
+  row: LooseMap;
+  width?: number;
+  height?: number;
+  ground?: boolean;
+  /** The picture at the top left; by default the agent badge of a listing listed by an agent. */
+  topBadge?: string;
+  children?: ReactNode;
+}) {
+  const top = topBadge ?? (toBool(row.get('isagent')) ? AGENT_BADGE : '');
+  return (
+    <div className={`me-row__cover${ground ? ' me-row__cover--ground' : ''}`} style={{ width, height }}>
+      <NetCacheImage
+        imageUrl={firstPicture(row)}
+        width={width}
+        height={height}
+        fit="cover"
+        placeholder={PLACEHOLDER}
+      />
+      {top !== '' ? (
+        <span className="me-row__badge me-row__badge--top">
+          <EstateImage path={top} height={16} />
+        </span>
+      ) : null}
+      {toStr(row.get('videourl')) !== '' ? (
+        <span className="me-row__badge me-row__badge--bottom">
+          <EstateImage path={VIDEO_BADGE} height={20} />
+        </span>
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
+export function LocationLine({ row }: { row: LooseMap }) {
+  const nearby = toStr(row.get('nearbyName'));
+  if (nearby === '') return null;
+  return (
+    <div className="me-row__grey">
+      <EstateImage path={PIN} height={12} />
+      <span>{nearby}</span>
+    </div>
+  );
+}
+
+export function PriceLine({ price, suffix = '' }: { price: string; suffix?: string }) {
+  return (
+    <div className="me-row__price" data-testid="row-price">
+      ${price}
+      {suffix !== '' ? <small>{suffix}</small> : null}
+    </div>
+  );
+}
+
+const COUNTS: readonly [string, string][] = [
+  ['bedroom', 'assets/images/estate_icon_cell_ws.png'],
+  ['washroom', 'assets/images/estate_icon_cell_ys.png'],
+  ['learningroom', 'assets/images/estate_icon_cell_sf.png'],
+  ['parking', 'assets/images/estate_icon_cell_ck.png'],
+];
+
+/** Bedrooms, bathrooms, study rooms and parking, each above 0 (or all four with `withZero`). */
+export function RoomCounts({ row, withZero = false }: { row: LooseMap; withZero?: boolean }) {
+  const shown = COUNTS.map(([key, icon]) => [toInt(row.get(key)), icon] as const).filter(
+    ([count]) => withZero || count > 0,
+  );
+  return (
+    <div className="me-row__counts" data-testid="row-counts">
+      {shown.map(([count, icon]) => (
+        <span key={icon} className="me-row__count">
+          {count}
+          <EstateImage path={icon} height={12} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function RowDivider({ isLast = false }: { isLast?: boolean }) {
+  return <div className={`me-row__divider${isLast ? ' me-row__divider--last' : ''}`} />;
+}

@@ -1,0 +1,126 @@
+// The favourites of one listing kind: the server's, page by page, for a logged-in user; the device's,
+// in one page, for anyone else. Presale, shared-rent and agent favourites get rows with actions; the
+// other kinds the shared listing rows.
+import { createElement, type ReactElement } from 'react';
+import type { EstateRepository } from '../../api/estate_repository';
+import { EstateType } from '../../core/domain/estate_type';
+import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { type AnswerContext, FeedBloc } from '../../kit/list/feed_bloc';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateSharingRentModel } from '../generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
+import {
+  EstateFocusListingModel,
+  EstateFocusMembersModel,
+  EstateFocusPresaleModel,
+  EstateFocusSharingRentModel,
+} from './focus_rows';
+import { modelOf } from './row_models';
+
+const { toStr, toMap } = ValueUtil;
+
+const GENERIC_KINDS = new Set([
+  EstateType.secondHousing,
+  EstateType.wholeRent,
+  EstateType.bizestate,
+  EstateType.bizrent,
+]);
+const REMARK_EVENT_KINDS = new Set([
+  EstateType.sharingRent,
+  EstateType.wholeRent,
+  EstateType.secondHousing,
+  EstateType.presale,
+  EstateType.houseType,
+]);
+
+const emptyRow = (key: string) => createElement('div', { key, className: 'me-empty-row' });
+
+export class MeFocusListBloc extends FeedBloc<ReactElement> {
+  /** Whether the answer being applied is the device's list. */
+  private local = false;
+
+  constructor(
+    readonly kind: EstateType,
+    repository?: EstateRepository,
+  ) {
+    super({ repository });
+  }
+
+  protected async fetchPage(page: number): Promise<LooseMap> {
+    this.local = !EstateShareData.instance.isLogin;
+    if (!this.local) return this.repository.getUsersCollect(page, this.kind);
+    const list = UserOperationInfo.getCollect(this.kind);
+    return new Map<string, unknown>([
+      ['code', 0],
+      [
+        'data',
+        new Map<string, unknown>([
+          ['list', list],
+          ['is_page', 0],
+        ]),
+      ],
+    ]);
+  }
+
+  /** The device's list is always the only page. */
+  protected override placeRows(rows: ReactElement[], data: LooseMap, context: AnswerContext) {
+    if (this.local) this.refreshData(rows);
+    else super.placeRows(rows, data, context);
+  }
+
+  protected buildRows(items: unknown[], data: LooseMap): ReactElement[] {
+    const suburbs = toMap(data.get('suburbIDList'));
+    const remarks = toMap(data.get('remarkIDList'));
+    return items.map((item, index) => {
+      const map = toMap(item);
+      if (this.local) {
+        return this.kind === EstateType.houses
+          ? new EstateLoupanDetailMoreModel(map).getCell()
+          : EstateSharingRentModel.fromJson(map, { estateType: this.kind }).getCell();
+      }
+      const remark = DetailHelper.getStringFromIdList(remarks, toStr(map.get('_id')));
+      switch (this.kind) {
+        case EstateType.houses:
+          return new EstateLoupanDetailMoreModel(map, { suburbIDList: suburbs }).getCell();
+        case EstateType.presale:
+          return EstateFocusPresaleModel.fromJson(map, remark, suburbs).getCell();
+        case EstateType.sharingRent:
+          return EstateFocusSharingRentModel.fromJson(map, remark, suburbs).getCell();
+        case EstateType.members:
+          return EstateFocusMembersModel.fromJson(map).getCell();
+        default:
+          return GENERIC_KINDS.has(this.kind)
+            ? EstateSharingRentModel.fromJson(map, { estateType: this.kind, suburbIDList: suburbs }).getCell()
+            : emptyRow(`empty-${index}`);
+      }
+    });
+  }
+
+  /** Drops the unfollowed row of a favourite with actions; listing rows are never matched. */
+  cancelCollectEvent(event: EstateMeFocusCancelCollectEvent) {
+    if (event.estateType !== this.kind) return;
+    const rows = [...this.dataList];
+    const at = rows.findIndex((row) => {
+      const model = modelOf(row);
+      if (model instanceof EstateFocusListingModel) return model.id === event.id;
+      if (model instanceof EstateFocusMembersModel) return model.uid === event.id;
+      return false;
+    });
+    if (at < 0) return;
+    rows.splice(at, 1);
+    this.refreshData(rows);
+  }
+
+  /** Puts the new remark on the favourite rows of the listing; they show it from their next build. */
+  updateRemarkEvent(event: EstateAddRemarkSuccessEvent) {
+    if (!REMARK_EVENT_KINDS.has(event.estateType) || event.estateType !== this.kind) return;
+    for (const row of this.dataList) {
+      const model = modelOf(row);
+      if (model instanceof EstateFocusListingModel && model.id === event.id) model.remark = event.remark;
+    }
+  }
+}

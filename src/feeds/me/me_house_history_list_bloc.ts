@@ -1,0 +1,99 @@
+// The viewing history of one kind, grouped by the day of viewing: the server's, page by page, for a
+// logged-in user; the device's, in one page, for anyone else. It also deletes single listings or the
+// whole history of the kind.
+import type { EstateRepository } from '../../api/estate_repository';
+import { type EstateType, estateTypeGetDeleteHistoryType } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { DateUtil } from '../../core/util/date_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { type AnswerContext, FeedBloc } from '../../kit/list/feed_bloc';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateHistoryRowModel } from './history_rows';
+import { EstateHistorySection } from './history_states';
+
+const { toStr, toInt, toMap } = ValueUtil;
+
+export type DeleteCallback = (code: number, message: string) => void;
+
+export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
+  private local = false;
+
+  constructor(
+    readonly kind: EstateType,
+    repository?: EstateRepository,
+  ) {
+    super({ repository });
+  }
+
+  protected async fetchPage(page: number): Promise<LooseMap> {
+    this.local = !EstateShareData.instance.isLogin;
+    if (!this.local) return this.repository.getUsersHistory(page, estateTypeGetDeleteHistoryType(this.kind));
+    return new Map<string, unknown>([
+      ['code', 0],
+      [
+        'data',
+        new Map<string, unknown>([
+          ['list', UserOperationInfo.getHistory(this.kind)],
+          ['is_page', 0],
+        ]),
+      ],
+    ]);
+  }
+
+  /** The rows are built while they are placed: a later page joins the days already shown. */
+  protected buildRows(): EstateHistorySection[] {
+    return [];
+  }
+
+  protected override placeRows(_rows: EstateHistorySection[], data: LooseMap, context: AnswerContext) {
+    const page = this.local ? 1 : context.page;
+    this.refreshData(this.arrangeRows(this.itemsOf(data), toMap(data.get('suburbIDList')), page));
+  }
+
+  /** The sections after adding the items: a row joins the first section of its day, else opens one. */
+  arrangeRows(items: unknown[], suburbs: LooseMap, page: number): EstateHistorySection[] {
+    const sections = page === 1 ? [] : [...this.dataList];
+    for (const item of items) {
+      const map = toMap(item);
+      const label = DateUtil.browserFromTimestamp(toInt(map.get('created')));
+      const row = new EstateHistoryRowModel(map, this.kind, label, suburbs).getCell();
+      const at = sections.findIndex((section) => section.label === label);
+      if (at >= 0) sections[at] = new EstateHistorySection(label, [...sections[at]!.rows, row]);
+      else sections.push(new EstateHistorySection(label, [row]));
+    }
+    return sections;
+  }
+
+  /**
+   * Deletes the listed ids, or with `isfull` the whole history of the kind, then calls back with the
+   * code and message. A transport failure is passed on: the rows stay and the callback is not called.
+   */
+  async delete(callback: DeleteCallback, isfull: boolean, ids: readonly string[] = []): Promise<void> {
+    let code = 0;
+    let message = '';
+    if (EstateShareData.instance.isLogin) {
+      const answer = await this.repository.deleteUserHistory(ids, isfull, this.kind);
+      code = toInt(answer.get('code'));
+      message = toStr(answer.get('message'));
+    } else {
+      await UserOperationInfo.deleteHistory(this.kind, ids, isfull);
+    }
+    if (code === 0) {
+      if (isfull) {
+        this.refreshData([]);
+      } else {
+        const gone = new Set(ids);
+        const sections = this.dataList
+          .map((section) => {
+            const sectionIds = section.ids;
+            const kept = section.rows.filter((_, index) => !gone.has(sectionIds[index]!));
+            return new EstateHistorySection(section.label, kept);
+          })
+          .filter((section) => section.rows.length > 0);
+        this.refreshData(sections);
+      }
+    }
+    callback(code, message);
+  }
+}

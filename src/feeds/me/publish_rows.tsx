@@ -1,0 +1,123 @@
+// The rows of the user's publications: presale, whole rent, second-hand sale and shared rent, one
+// layout with the differences in a table. A taken-off presale or shared rent carries a stamp.
+import { createElement, type ReactElement } from 'react';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { CellBaseModel } from '../../model/records/cell_base_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { tapProps } from '../parts/tap_props';
+import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
+import { EstatePublishWrapperWidget, TAKEN_OFF } from './publish_wrapper';
+
+const { toStr, toInt, toDouble, formatPriceAddComma } = ValueUtil;
+
+export type PublishKind =
+  EstateType.presale | EstateType.wholeRent | EstateType.secondHousing | EstateType.sharingRent;
+
+interface RowForm {
+  price: (row: LooseMap) => string;
+  suffix: string;
+  location: boolean;
+  zeroCounts: boolean;
+  /** The taken-off stamp's width; 0 for none, undefined for the picture's own size. */
+  stamp: number | undefined | 0;
+}
+
+/** A decimal in the form that keeps ".0" on a whole amount: 850000 → "850000.0". */
+export const decimalText = (value: number): string =>
+  Number.isInteger(value) ? value.toFixed(1) : String(value);
+
+const FORMS: Record<PublishKind, RowForm> = {
+  [EstateType.presale]: {
+    price: (row) => formatPriceAddComma(toStr(row.get('price'))),
+    suffix: '',
+    location: true,
+    zeroCounts: false,
+    stamp: undefined,
+  },
+  [EstateType.wholeRent]: {
+    price: (row) => formatPriceAddComma(toStr(row.get('rent'))),
+    suffix: ' 起/周',
+    location: true,
+    zeroCounts: false,
+    stamp: 0,
+  },
+  [EstateType.secondHousing]: {
+    price: (row) => decimalText(toDouble(row.get('price'))),
+    suffix: '',
+    location: false,
+    zeroCounts: false,
+    stamp: 0,
+  },
+  [EstateType.sharingRent]: {
+    price: (row) => formatPriceAddComma(toStr(row.get('rent'))),
+    suffix: ' 起/周',
+    location: true,
+    zeroCounts: true,
+    stamp: 60,
+  },
+};
+
+export class EstatePublishModel extends CellBaseModel {
+  readonly id: string;
+  status: number;
+  readonly suburbName: string;
+
+  constructor(
+    map: LooseMap,
+    readonly kind: PublishKind,
+    suburbs: LooseMap,
+  ) {
+    super(map, false);
+    this.id = toStr(map.get('_id'));
+    this.status = toInt(map.get('status'));
+    this.suburbName = suburbNameOf(suburbs, map);
+  }
+
+  changeStatus(status: number) {
+    this.status = status;
+  }
+
+  cellOnTap = () => {
+    EstateRouter.openTypeDetail(this.id, this.kind, { tagPrefix: this.createTime }).catch((error: unknown) =>
+      logger.e(`publication detail failed: ${String(error)}`),
+    );
+  };
+
+  /** A new view each call: after a status change the feed puts a fresh one in the row's place. */
+  getCell(): ReactElement {
+    return createElement(EstatePublishCell, { key: `${this.id}-${this.status}-${microKey()}`, model: this });
+  }
+}
+
+let builds = 0;
+const microKey = () => String(++builds);
+
+export function EstatePublishCell({ model }: { model: EstatePublishModel }) {
+  const row = model.json;
+  const form = FORMS[model.kind];
+  const stamped = model.status === TAKEN_OFF && form.stamp !== 0;
+  return (
+    <EstatePublishWrapperWidget kind={model.kind} row={row} status={model.status}>
+      <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
+        <RowCover row={row} ground />
+        <div className="me-row__column">
+          {stamped ? (
+            <span className="me-row__stamp" data-testid="taken-off-stamp">
+              <EstateImage path="assets/images/estate_post_status_take_off.png" width={form.stamp} />
+            </span>
+          ) : null}
+          <div className="me-row__title">{toStr(row.get('title'))}</div>
+          <div className="me-row__grey">{model.suburbName}</div>
+          {form.location ? <LocationLine row={row} /> : null}
+          <PriceLine price={form.price(row)} suffix={form.suffix} />
+          <RoomCounts row={row} withZero={form.zeroCounts} />
+        </div>
+      </div>
+      <RowDivider isLast={model.isLast} />
+    </EstatePublishWrapperWidget>
+  );
+}

@@ -1,0 +1,20 @@
+// "我的评价": the evaluations the user gave agents, a paged list without tabs or actions.
+import { useEffect, useState } from 'react';
+import { MeEvaluationListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { MeTabList } from '../lists/me_tab_list';
+import '../lists/me_lists.css';
+
+export default function MeEvaluationsPage() {
+  const [feed] = useState(() => new MeEvaluationListBloc());
+  useEffect(() => () => feed.dispose(), [feed]);
+  return (
+    <div className="me-list-page" data-testid="me-evaluations-page">
+      {EstateNavBar.title('我的评价', () => EstateRouter.closePage())}
+      <div className="me-list-page__body">
+        <MeTabList feed={feed} itemBuilder={(row) => row} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// "我的标记": the user's private note on a listing, over the listing's row. "保存" sends the note; on
+// success the page announces it (the open lists and detail pages show it) and closes. A failure of
+// any kind keeps the page and what was typed.
+import { useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
+import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
+import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import '../lists/me_lists.css';
+
+const { toStr, toMap, toBool } = ValueUtil;
+
+function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
+  const [row] = useState(() => {
+    if (info.size === 0) return null;
+    return kind === EstateType.houses
+      ? new EstateLoupanDetailMoreModel(info).getCell()
+      : EstateSharingRentModel.fromJson(info, { estateType: kind }).getCell();
+  });
+  return row;
+}
+
+export default function MeAddMarkPage({ args }: MapPageProps) {
+  const [kind] = useState(() => covertToEstateType(toStr(args.get('type'))));
+  const [info] = useState(() => toMap(args.get('info')));
+  const [initial] = useState(() => toStr(args.get('remark')));
+  const note = useRef(initial);
+  const box = useRef<HTMLTextAreaElement>(null);
+  const [hud] = useState(() => new ProgressHudState());
+  const saving = useRef(false);
+
+  const save = async () => {
+    box.current?.blur();
+    if (note.current === '') {
+      void HudUtil.showErrorHud(hud, '请输入内容');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const id = toStr(info.get('_id'));
+      const content = note.current;
+      void HudUtil.showLoadingHud(hud, { text: '上传中...' });
+      const answer = await new EstateRepository().postAddMark(content, id, kind);
+      if (ValueUtil.toInt(answer.get('code')) !== 0) {
+        void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
+        return;
+      }
+      await HudUtil.showSucceedHud(hud, '添加成功');
+      const isCollect = toBool(toMap(answer.get('data')).get('isCollect'));
+      eventBus.fire(new EstateAddRemarkSuccessEvent(kind, content, id, isCollect));
+      EstateRouter.closePage();
+    } catch (error) {
+      // The note stays in the box; the user is told it was not saved.
+      logger.w(`remark not saved: ${String(error)}`);
+      void HudUtil.showErrorHud(hud, TRANSPORT_FAILURE);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className="me-list-page" data-testid="me-addmark-page">
+      <EstateNavBar height={44}>
+        <div className="me-list-page__bar" style={{ width: '100%' }}>
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+          <h1 className="me-list-page__title">我的标记</h1>
+          <button
+            type="button"
+            className="me-list-page__text-button me-list-page__text-button--bold"
+            onClick={() => void save()}
+          >
+            保存
+          </button>
+        </div>
+      </EstateNavBar>
+      <ProgressHud state={hud}>
+        <div className="me-remark__body">
+          <ListingRow info={info} kind={kind} />
+          <div className="me-remark__box">
+            <textarea
+              ref={box}
+              aria-label="标记"
+              defaultValue={initial}
+              placeholder="请输入内容…"
+              enterKeyHint="done"
+              onChange={(event) => {
+                note.current = event.currentTarget.value;
+              }}
+            />
+          </div>
+        </div>
+      </ProgressHud>
+    </div>
+  );
+}
