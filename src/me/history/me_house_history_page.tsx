@@ -150,27 +150,29 @@ export default function MeHouseHistoryPage() {
             </button>
           </div>
         </EstateNavBar>
-        <ProgressHud>
-          <div className="me-list-page__body">
-            <EstateTabStrip
-              titles={LISTING_TABS.map((entry) => entry.title)}
-              current={tab}
-              onTap={(index) => {
-                setTab(index);
-                typeSelect.type = LISTING_TABS[index]!.kind;
-              }}
-              scrollable
-            />
+        <div className="me-list-page__body">
+          <ProgressHud>
             <div className="me-list-page__body">
-              <CusPageView
-                currentPage={tab}
-                pages={LISTING_TABS.map((entry) => (
-                  <MeHouseHistoryListPage key={entry.kind} kind={entry.kind} edit={edit} />
-                ))}
+              <EstateTabStrip
+                titles={LISTING_TABS.map((entry) => entry.title)}
+                current={tab}
+                onTap={(index) => {
+                  setTab(index);
+                  typeSelect.type = LISTING_TABS[index]!.kind;
+                }}
+                scrollable
               />
+              <div className="me-list-page__body">
+                <CusPageView
+                  currentPage={tab}
+                  pages={LISTING_TABS.map((entry) => (
+                    <MeHouseHistoryListPage key={entry.kind} kind={entry.kind} edit={edit} />
+                  ))}
+                />
+              </div>
             </div>
-          </div>
-        </ProgressHud>
+          </ProgressHud>
+        </div>
       </div>
     </HistoryEditContext.Provider>
   );
