@@ -384,8 +384,9 @@ describe('the demo user', () => {
     expect(presale.remarkIDList).toEqual({ ps1001: '等二期开盘再看' });
     const second1 = await data('GET', '/users/collect', { type: 'secondhousing', page: 2 });
     expect((second1.list as Data[]).length).toBeGreaterThan(0);
-    const posts = (await data('GET', '/users/myhouse', { ispage: 0, page: 1, status: 'all', type: 'sharingrent' }))
-      .list as Data[];
+    const posts = (
+      await data('GET', '/users/myhouse', { ispage: 0, page: 1, status: 'all', type: 'sharingrent' })
+    ).list as Data[];
     expect(posts.filter((row) => row.status === 3).map((row) => row._id)).toEqual(['sr1003']);
   });
 

@@ -149,8 +149,12 @@ export const accountRoutes = (states: States): RouteTable => {
       const viewed = rows.map((row) => ({
         ...row,
         created: Math.floor(
-          new Date(now.getFullYear(), now.getMonth(), now.getDate() - (users.historyDaysAgo[text(row._id)] ?? 0), 12).getTime() /
-            1000,
+          new Date(
+            now.getFullYear(),
+            now.getMonth(),
+            now.getDate() - (users.historyDaysAgo[text(row._id)] ?? 0),
+            12,
+          ).getTime() / 1000,
         ),
       }));
       const page = pageOf(viewed, context.query.page);

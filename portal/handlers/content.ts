@@ -118,10 +118,13 @@ export const contentRoutes = (states: States): RouteTable => {
     return { list: rows, is_page: page.is_page };
   };
 
-  /** Someone's questions ("isask" 1) or answers (0) on developments. */
-  const asked = (context: RouteContext, uid: string) => {
+  /**
+   * Someone's questions or answers on developments. Another user's page asks with "isask" 1 for his
+   * questions; the user's own page asks with "0" for his questions (the tab "我的提问").
+   */
+  const asked = (context: RouteContext, uid: string, questionsAsk = '1') => {
     const { query } = context;
-    const wantQuestions = text(query.isask) !== '0';
+    const wantQuestions = text(query.isask) === questionsAsk;
     const rows = comments(context).filter(
       (row) => row.type === 'houses' && row.uid === uid && (row.pid === '') === wantQuestions,
     );
@@ -261,7 +264,7 @@ export const contentRoutes = (states: States): RouteTable => {
     },
     'POST /users/comment': addComment,
     'GET /users/comment': (context) =>
-      isLoggedIn(context) ? asked(context, text(users.me.uid)) : LOGIN_REQUIRED,
+      isLoggedIn(context) ? asked(context, text(users.me.uid), '0') : LOGIN_REQUIRED,
     'POST /users/like': likeComment,
     'POST /users/detailsClick': likeItem,
     'POST /users/reportComment': report,

@@ -576,7 +576,7 @@ export class EstateRepository extends EstateBaseRepository {
     return this.upload(Settings.publishPath, parts);
   }
 
-  /** My questions ("1") or answers ("0") on developments. */
+  /** My questions ("0", the tab "我的提问") or answers ("1") on developments. */
   getMeQuestionList(isask: string, page: number) {
     return this.get('/users/comment', { queryParams: { type: 'houses', page, isask } });
   }

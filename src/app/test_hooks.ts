@@ -24,6 +24,8 @@ import { ShareService } from '../services/share_service';
 import { routeNames } from './routes';
 
 let updateTipCallbacks = 0;
+const remarkEvents: EstateAddRemarkSuccessEvent[] = [];
+eventBus.on(EstateAddRemarkSuccessEvent, (event) => remarkEvents.push(event));
 const launchedApps: string[] = [];
 
 /** The native shell's store flavour, as the "AppInMsg" channel answers it. */
@@ -105,6 +107,8 @@ const testHooks = () => ({
   answerFlavor,
   installCommunityApp,
   launchedApps: () => [...launchedApps],
+  /** The remark events fired since the start, as plain records. */
+  remarkEvents: () => remarkEvents.map((event) => ({ ...event })),
 });
 
 /** What `window.zolmTestHooks` holds in the browser tests' build. */
