@@ -295,7 +295,10 @@ describe('pages by route name', () => {
     await page.evaluate(() => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
     });
-    await page.getByTestId('pending-route-name').filter({ hasText: 'me_focus_page' }).waitFor();
+    await page
+      .locator('[data-route="me_focus_page"]')
+      .getByRole('tab', { name: '新楼盘', selected: true })
+      .waitFor();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
     // Seventy-five pages one after another: on a busy machine that takes longer than one page's test.
