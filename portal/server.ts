@@ -321,7 +321,8 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
 
   async function findTarget(method: string, path: string): Promise<Target> {
     if (method === 'OPTIONS') return { kind: 'preflight' };
-    const handler = table[`${method} ${path}`];
+    const handler =
+      table[`${method} ${path}`] ?? table[`${method} ${path.slice(0, path.lastIndexOf('/') + 1)}*`];
     if (handler !== undefined) return { kind: 'route', handler };
     if (method !== 'GET' && method !== 'HEAD') return { kind: 'missing' };
     if (path.startsWith('/static/')) {

@@ -6,6 +6,36 @@
 import { readFileSync } from 'node:fs';
 import { RawAnswer, type RouteTable } from '../server';
 
+/**
+ * The script every page of the site carries for the app's web view: "ZolmApp.postMessage" posts to the
+ * app, each page tells the app that it is shown, the app's start script runs when the app sends it, and
+ * links replace the page, so the app walks back through the pages itself.
+ */
+export const APP_SHIM = `<script>
+(function () {
+  var CHANNEL = 'ZolmApp';
+  var send = function (body) {
+    body.channel = CHANNEL;
+    if (window.parent !== window) window.parent.postMessage(body, '*');
+  };
+  window.ZolmApp = { postMessage: function (text) { send({ message: String(text) }); } };
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL || typeof data.run !== 'string') return;
+    window.startScriptRuns = (window.startScriptRuns || 0) + 1;
+    (0, eval)(data.run);
+  });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || link.target || window.parent === window) return;
+    event.preventDefault();
+    location.replace(link.href);
+  });
+  send({ page: location.href });
+})();
+</script>`;
+
 const MAP_PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -21,6 +51,7 @@ const MAP_PAGE = `<!doctype html>
 </style>
 </head>
 <body>
+${APP_SHIM}
 <header><div id="status">等待房源…</div><div id="where"></div></header>
 <ul id="rows"></ul>
 <script>
@@ -39,12 +70,6 @@ const MAP_PAGE = `<!doctype html>
       list.appendChild(item);
     });
   };
-  window.addEventListener('message', function (event) {
-    var message = event.data;
-    if (message && message.method === 'receiveDataFromApp' && typeof message.data === 'string') {
-      window.receiveDataFromApp(message.data);
-    }
-  });
   var query = new URLSearchParams(location.search);
   var parts = [];
   query.forEach(function (value, key) { parts.push(key + '=' + value); });
@@ -67,6 +92,7 @@ const textPage = (title: string, paragraphs: readonly string[]) => `<!doctype ht
 </style>
 </head>
 <body>
+${APP_SHIM}
 <h1>${title}</h1>
 ${paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('\n')}
 </body>
@@ -115,6 +141,75 @@ const TERRAIN_PAGE = `<!doctype html>
 </html>
 `;
 
+/** What the bridge page's buttons post on the channel, by their label. */
+export const BRIDGE_MESSAGES: readonly [string, string][] = [
+  [
+    '二手房列表',
+    JSON.stringify({ method: '/pages/list/secondhousing', params: { suburb: '2067', city: '1' } }),
+  ],
+  ['学校列表', JSON.stringify({ method: '/pages/list/school', params: { suburb: '2067' } })],
+  ['二手房详情', JSON.stringify({ method: '/pages/secondhousingdetail', params: { id: 'sh1001' } })],
+  ['商业地产详情', JSON.stringify({ method: '/pages/bizestatedetail', params: { id: 'be1001' } })],
+  ['整租详情', JSON.stringify({ method: '/pages/wholerentdetail', params: { id: 'wr1001' } })],
+  ['商业出租详情', JSON.stringify({ method: '/pages/bizrentdetail', params: { id: 'br1001' } })],
+  ['新楼盘详情', JSON.stringify({ method: '/pages/housesdetail', params: { id: 'hs1001' } })],
+  ['学校详情', JSON.stringify({ method: '/pages/schooldetail', params: { id: 'sc1001' } })],
+  [
+    '分享到朋友圈',
+    JSON.stringify({
+      method: 'clickShare',
+      params: {
+        platform: 'wechatTimeline',
+        title: '好房推荐',
+        desc: '快来看看',
+        path: '/property/abc.html',
+        thumb: '',
+      },
+    }),
+  ],
+  [
+    '打开网页',
+    JSON.stringify({ method: '/pages/webview', params: { seo: 'abc', title: '房产 abc', content: '介绍' } }),
+  ],
+  ['拨打电话', JSON.stringify({ method: 'launchScheme', params: { url: 'tel:0290001234' } })],
+  ['运行脚本', JSON.stringify({ method: 'launchScheme', params: { url: 'javascript:alert(1)' } })],
+  ['不是JSON', 'not json'],
+  ['未知方法', JSON.stringify({ method: '/pages/unknown', params: {} })],
+];
+
+const BRIDGE_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>桥接测试</title>
+<style>
+  body { margin: 0; padding: 12px; font: 14px sans-serif; }
+  button { display: block; width: 100%; margin: 6px 0; padding: 10px; font-size: 15px; }
+</style>
+</head>
+<body>
+${APP_SHIM}
+<h1>桥接测试</h1>
+${BRIDGE_MESSAGES.map(
+  ([label, message]) =>
+    `<button type="button" onclick="ZolmApp.postMessage(${JSON.stringify(message).replace(/"/g, '&quot;')})">${label}</button>`,
+).join('\n')}
+</body>
+</html>
+`;
+
+const PAGE_ONE = textPage('第一页', [
+  '这是站内的第一页。',
+  '<a id="next" href="/site/page-two.html">下一页</a>',
+]);
+const PAGE_TWO = textPage('第二页', ['这是站内的第二页。', '<a href="/site/page-one.html">回到第一页</a>']);
+
+const propertyPage = ({ path }: { path: string }) =>
+  new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [
+    textPage('房产页面', [path.replace(/[<>&"]/g, '')]),
+  ]);
+
 const html = (page: string) => () =>
   new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
 
@@ -127,6 +222,10 @@ export const sitePageRoutes: RouteTable = {
   'GET /privacy_statement_app.html': html(PRIVACY_PAGE),
   'GET /download/index.html': html(DOWNLOAD_PAGE),
   'GET /site/terrain.html': html(TERRAIN_PAGE),
+  'GET /site/bridge.html': html(BRIDGE_PAGE),
+  'GET /site/page-one.html': html(PAGE_ONE),
+  'GET /site/page-two.html': html(PAGE_TWO),
+  'GET /property/*': propertyPage,
   'GET /favicon.svg': icon,
   'GET /favicon.ico': icon,
 };

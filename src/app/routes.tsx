@@ -82,6 +82,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_reply_page: () => import('../me/questions/me_reply_page'),
   me_comment_page: () => import('../me/evaluations/me_evaluations_page'),
   me_addmark_page: () => import('../me/remark/me_add_mark_page'),
+  estate_webview_page: () => import('../me/web_view/estate_web_view_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

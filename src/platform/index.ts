@@ -68,6 +68,9 @@ import { MemoryStatusBar } from './status_bar/memory';
 import type { StatusBarService } from './status_bar/types';
 import { WebStatusBar } from './status_bar/web';
 import { browserStorage } from './web_storage';
+import { FrameWebViewService } from './web_view/frame';
+import { RecordingWebViewService } from './web_view/recording';
+import type { WebViewService } from './web_view/types';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -87,6 +90,7 @@ export interface Platform {
   statusBar: StatusBarService;
   calendar: CalendarService;
   locale: DeviceLocaleSource;
+  webView: WebViewService;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -109,6 +113,8 @@ export const createNativePlatform = (): Platform => ({
   calendar: new CapacitorCalendarService(),
   // The phone's web view reports the system language like a browser.
   locale: new WebDeviceLocaleSource(),
+  // The site's pages carry the frame's script, so the phone's web view shows them in a frame too.
+  webView: new FrameWebViewService(),
 });
 
 export const createWebPlatform = (): Platform => {
@@ -132,6 +138,7 @@ export const createWebPlatform = (): Platform => {
     camera: new WebCameraService(() => platform().files),
     calendar: new WebCalendarService(storage),
     locale: new WebDeviceLocaleSource(),
+    webView: new FrameWebViewService(),
   };
 };
 
@@ -153,6 +160,7 @@ export const createMemoryPlatform = () => ({
   camera: new MemoryCameraService(),
   calendar: new MemoryCalendarService(),
   locale: new MemoryDeviceLocaleSource(),
+  webView: new RecordingWebViewService(),
 });
 
 let current: Platform | undefined;

@@ -265,7 +265,7 @@ describe('sold records and the map mode', () => {
     await button.click();
     await expect.poll(() => button.innerText()).toBe('列表模式');
     const view = results(page).getByTestId('search-map-view');
-    expect(await view.getAttribute('src')).toBe(
+    expect(await view.locator('iframe').getAttribute('src')).toBe(
       `${portalUrl()}/property_map.html?suburb=Sydney&postcode=2000&stateId=1`,
     );
     const received = await mapReceived(page);

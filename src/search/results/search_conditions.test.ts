@@ -23,7 +23,7 @@ import {
   withHouseClassify,
 } from './search_conditions';
 import { panelHeight } from './search_filter_config';
-import { mapMessage, mapPageUrl } from './search_map_view';
+import { mapPageUrl, mapStartScript } from './search_map_view';
 
 const map = (entries: Record<string, unknown>): LooseMap =>
   new Map(
@@ -363,10 +363,13 @@ describe('the map page', () => {
     expect(mapPageUrl({ stateId: '1', isProduction: false, ...given }).endsWith(path)).toBe(true);
   });
 
-  it('hands the rows over as the JSON text itself', () => {
-    const rows = '[{"title":"\\"); alert(1); (\\""}]';
-    const message = mapMessage(rows);
-    expect(message).toEqual({ method: 'receiveDataFromApp', data: rows });
-    expect(jsonDecode(message.data)).toEqual([map({ title: '"); alert(1); ("' })]);
+  it('hands the rows over as one string literal of the receiver call, whatever the rows hold', () => {
+    const rows = '[{"title":"\\"); alert(1); (\\"</script>\u2028"}]';
+    const script = mapStartScript(rows);
+    expect(script.startsWith('receiveDataFromApp("')).toBe(true);
+    const received: string[] = [];
+    new Function('receiveDataFromApp', script)((json: string) => received.push(json));
+    expect(received).toEqual([rows]);
+    expect(jsonDecode(received[0]!)).toEqual([map({ title: '"); alert(1); ("</script>\u2028' })]);
   });
 });

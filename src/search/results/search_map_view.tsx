@@ -1,13 +1,14 @@
 // Map mode of second-hand results: the web site's map page embedded over the list, handed the raw
 // result rows each time it has loaded, and the button that switches between map and list.
-import { useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Config } from '../../core/config/config';
 import { webSiteBase } from '../../core/config/web_site';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
 import type { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
+import { InAppWebViewBox } from '../../kit/web_view/in_app_web_view';
 import { S } from '../../l10n/s';
+import { platform } from '../../platform';
 import type { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
 
 /** The name of the map page's function that takes the rows; the message names it. */
@@ -37,27 +38,43 @@ export const mapPageUrl = ({
   return `${url}${url.includes('?') ? '&' : '?'}stateId=${encodeURIComponent(stateId)}`;
 };
 
-/** The hand-over message: the rows travel as the JSON text itself, never inside a script. */
-export const mapMessage = (rowsJson: string) => ({ method: MAP_RECEIVER, data: rowsJson });
+/**
+ * The start script that hands the rows over: a call of the map page's receiver with the rows' JSON as
+ * one escaped string literal, so no text of a row can end the literal and run as script.
+ */
+export const mapStartScript = (rowsJson: string): string =>
+  `${MAP_RECEIVER}(${JSON.stringify(rowsJson)
+    .replace(/</g, '\\u003C')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')})`;
 
 export function SearchMapView({ url, bloc }: { url: string; bloc: EstateSearchBloc }) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const handOver = () => {
-    try {
-      frame.current?.contentWindow?.postMessage(mapMessage(bloc.rawListJsonStr), new URL(url).origin);
-    } catch (error) {
-      logger.d(`Error: ${String(error)}`);
-    }
-  };
+  const [agent, setAgent] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .webView.userAgent()
+      .catch(() => undefined)
+      .then((answer) => {
+        if (live) setAgent(answer ?? 'unknown');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
-    <iframe
-      ref={frame}
-      className="search-map__view"
-      data-testid="search-map-view"
-      title={S.current.map_mode}
-      src={url}
-      onLoad={handOver}
-    />
+    <div className="search-map__view" data-testid="search-map-view" data-url={url} title={S.current.map_mode}>
+      {agent !== undefined ? (
+        <InAppWebViewBox
+          url={url}
+          userAgent={agent}
+          startScript={() => mapStartScript(bloc.rawListJsonStr)}
+          onProgress={() => {}}
+          onPageFinished={() => {}}
+          onMessage={() => {}}
+        />
+      ) : null}
+    </div>
   );
 }
 

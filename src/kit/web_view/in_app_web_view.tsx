@@ -1,0 +1,91 @@
+// The in-app web view as a view: the platform's web view in a box that fills its place, loading the
+// address once it is given. Its owner hears progress, finished pages and the channel's messages, and
+// holds the handle to run scripts and go back. The web page embeds it with its bar; the results'
+// map mode embeds it alone.
+import { type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
+import { logger } from '../../core/util/log';
+import { platform } from '../../platform';
+import type { InAppWebView, InAppWebViewEvents } from '../../platform/web_view/types';
+import './in_app_web_view.css';
+
+export const BRIDGE_CHANNEL = 'ZolmApp';
+
+export interface InAppWebViewHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+  runJavaScript(script: string, origin: string): Promise<void>;
+}
+
+export interface InAppWebViewProps extends InAppWebViewEvents {
+  /** The address to load; nothing loads while it is undefined. */
+  url: string | undefined;
+  userAgent: string;
+  /** Run after every finished page, in pages of the first address's origin only; a function is read
+   * at each page, for a script that follows data of its owner. */
+  startScript?: string | (() => string);
+  handleRef?: RefObject<InAppWebViewHandle | null>;
+}
+
+const originOf = (url: string): string | undefined => {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+};
+
+export function InAppWebViewBox({
+  url,
+  userAgent,
+  startScript = '',
+  handleRef,
+  ...events
+}: InAppWebViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<InAppWebView | null>(null);
+  const latest = useRef({ ...events, startScript });
+  latest.current = { ...events, startScript };
+
+  useEffect(() => {
+    if (url === undefined) return;
+    const created = platform().webView.create(
+      {
+        onProgress: (progress) => latest.current.onProgress(progress),
+        onPageFinished: (address) => {
+          const origin = originOf(url);
+          const given = latest.current.startScript;
+          const script = typeof given === 'function' ? given() : given;
+          if (script !== '' && origin !== undefined) {
+            created
+              .runJavaScript(script, origin)
+              .then(() => logger.d('JavaScript executed successfully'))
+              .catch((error: unknown) => logger.d(`Error: ${String(error)}`));
+          }
+          latest.current.onPageFinished(address);
+        },
+        onMessage: (message) => latest.current.onMessage(message),
+      },
+      { channel: BRIDGE_CHANNEL, userAgent },
+    );
+    view.current = created;
+    created.attach(host.current!);
+    created.load(url);
+    return () => {
+      created.dispose();
+      view.current = null;
+    };
+  }, [url, userAgent]);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      canGoBack: () => view.current?.canGoBack() ?? false,
+      goBack: () => view.current?.goBack(),
+      runJavaScript: (script, origin) => view.current?.runJavaScript(script, origin) ?? Promise.resolve(),
+    }),
+    [],
+  );
+
+  return <div ref={host} className="in-app-web-view" data-testid="in-app-web-view" />;
+}

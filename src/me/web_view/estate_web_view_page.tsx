@@ -1,0 +1,150 @@
+// The in-app web page: a web address in the platform's web view under a bar with the title and the
+// share button, a progress line until the first page has loaded, the script bridge of the web site,
+// and a back button that walks back through the view's pages first. In PDF mode it downloads the
+// document and shows its pages. Route "estate_webview_page" {url, title, share, pdf, asEmbeddedView,
+// initRunJavaScript, content}.
+import { useEffect, useRef, useState } from 'react';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { Config } from '../../core/config/config';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { ValueUtil } from '../../core/util/value_util';
+import { webUrl } from '../../core/util/web_url';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { BRIDGE_CHANNEL, InAppWebViewBox, type InAppWebViewHandle } from '../../kit/web_view/in_app_web_view';
+import { ShareModel } from '../../model/share/share_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { platform } from '../../platform';
+import { showSharePopView } from '../../services/share_pop_view';
+import { ShareSourceType } from '../../services/share_service';
+import { PdfDocumentView } from './pdf_document_view';
+import { withStateId } from './web_address';
+import { handleBridgeMessage } from './web_bridge';
+import './estate_web_view_page.css';
+
+const { toStr, toBool } = ValueUtil;
+
+export { BRIDGE_CHANNEL };
+
+/** The share of the page: "Dravo - " and the title (nothing for no title), its text and its address. */
+export const webPageShareModel = (title: string, content: string, url: string): ShareModel =>
+  ShareModel.fromNews(
+    new Map<string, unknown>([
+      ['title', title === '' ? '' : `Dravo - ${title}`],
+      ['content', content],
+      ['path', url],
+    ]),
+  );
+
+/** The user agent of the view: the platform's, then " ZolmApp/" and the app's version. */
+export const webUserAgent = (platformAgent: string): string =>
+  `${platformAgent} ${BRIDGE_CHANNEL}/${Config.instance.appVersion}`;
+
+const truth = (value: unknown) => toBool(value) || toStr(value) === '1';
+
+export default function EstateWebViewPage({ args }: MapPageProps) {
+  const [settings] = useState(() => {
+    const url = toStr(args.get('url'));
+    const pdf = toBool(args.get('pdf'));
+    return {
+      url,
+      title: toStr(args.get('title')),
+      content: toStr(args.get('content')),
+      pdf,
+      // A document is not shared from here.
+      share: !pdf && toBool(args.get('share')),
+      embedded: truth(args.get('asEmbeddedView')),
+      startScript: toStr(args.get('initRunJavaScript')),
+    };
+  });
+  const [userAgent, setUserAgent] = useState<string | undefined>(undefined);
+  const [progress, setProgress] = useState(0);
+  const [pageLoading, setPageLoading] = useState(true);
+  const handle = useRef<InAppWebViewHandle | null>(null);
+  const [sheets, sheetHolder] = useModalBottomSheets();
+
+  // Only a web address is loaded; the chosen state goes with it.
+  const address = settings.pdf ? undefined : webUrl(settings.url);
+  const shown =
+    address === undefined ? undefined : withStateId(address, EstateShareData.instance.selectStateId || '1');
+
+  useEffect(() => {
+    if (settings.pdf) return;
+    let live = true;
+    platform()
+      .webView.userAgent()
+      .then((agent) => {
+        if (live) setUserAgent(agent === undefined || agent === '' ? 'unknown' : agent);
+      })
+      .catch(() => {
+        if (live) setUserAgent('unknown');
+      });
+    return () => {
+      live = false;
+    };
+  }, [settings.pdf]);
+
+  // After the first page the progress line never returns.
+  const onPageFinished = () => setPageLoading(false);
+
+  const back = () => {
+    if (!settings.pdf && handle.current?.canGoBack()) handle.current.goBack();
+    else EstateRouter.closePage();
+  };
+
+  const share = () => {
+    EstateAnalytics.logEvent('Dravo_h5_分享');
+    void showSharePopView(
+      sheets,
+      webPageShareModel(settings.title, settings.content, settings.url),
+      ShareSourceType.post,
+    );
+  };
+
+  const body = settings.pdf ? (
+    <PdfDocumentView url={settings.url} />
+  ) : (
+    <div className="web-view-page__web">
+      {userAgent !== undefined ? (
+        <InAppWebViewBox
+          url={shown}
+          userAgent={webUserAgent(userAgent)}
+          startScript={settings.startScript}
+          handleRef={handle}
+          onProgress={setProgress}
+          onPageFinished={onPageFinished}
+          onMessage={(message) => void handleBridgeMessage(message)}
+        />
+      ) : null}
+      {pageLoading ? (
+        <div className="web-view-page__progress" data-testid="web-progress">
+          <div style={{ width: `${progress}%` }} />
+        </div>
+      ) : null}
+    </div>
+  );
+
+  if (settings.embedded) return <div className="web-view-page web-view-page--embedded">{body}</div>;
+  return (
+    <div className="web-view-page" data-testid="web-view-page">
+      <EstateNavBar height={44}>
+        <div className="web-view-page__bar">
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} color="#101D38" onTap={back} />
+          <h1 className="web-view-page__title">{settings.title}</h1>
+          {settings.share ? (
+            <button type="button" className="web-view-page__share" aria-label="分享" onClick={share}>
+              <EstateImage path="assets/images/estate_nav_share_black.png" width={22} />
+            </button>
+          ) : (
+            <span className="web-view-page__share" />
+          )}
+        </div>
+      </EstateNavBar>
+      {body}
+      {sheetHolder}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// The script bridge of the in-app web page: a page of the web site posts {"method", "params"} as JSON
+// on the channel "ZolmApp", and the app opens its pages, shares, opens a further web page or hands an
+// address to the system. A message that is no JSON map, names no known method or comes from a page
+// of any other origin is ignored.
+import { Config } from '../../core/config/config';
+import { EstateType } from '../../core/domain/estate_type';
+import { jsonDecode } from '../../core/util/json';
+import { logger } from '../../core/util/log';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { webUrl } from '../../core/util/web_url';
+import { ShareType } from '../../model/share/share_type';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { platform } from '../../platform';
+import { isOpenableUrl } from '../../platform/launcher/types';
+import type { WebViewMessage } from '../../platform/web_view/types';
+import { shareLinkOf } from '../../services/share_pop_view';
+import { ShareService } from '../../services/share_service';
+import { seoPageUrl, trustedOrigins } from './web_address';
+
+const { toStr, toMap } = ValueUtil;
+
+/**
+ * What "launchScheme" may hand to the system: a web address by the one check of outside addresses,
+ * or a call, mail, message or map link the launcher opens; never a script, a file or data.
+ */
+export const launchableAddress = (url: string): string | undefined => {
+  const address = url.trim();
+  if (/^https?:/i.test(address)) return webUrl(address);
+  return isOpenableUrl(address) ? address : undefined;
+};
+
+/** The message as method and params; undefined for anything but a JSON map. */
+export const readBridgeMessage = (text: string): { method: string; params: LooseMap } | undefined => {
+  let decoded: unknown;
+  try {
+    decoded = jsonDecode(text);
+  } catch {
+    return undefined;
+  }
+  if (!isLooseMap(decoded)) return undefined;
+  return { method: toStr(decoded.get('method')), params: toMap(decoded.get('params')) };
+};
+
+const opened = (what: string) => (promise: Promise<unknown>) =>
+  promise.catch((error: unknown) => logger.e(`${what} failed: ${String(error)}`));
+
+/** Acts on one message of the channel; tells whether it did. */
+export const handleBridgeMessage = (message: WebViewMessage): boolean => {
+  if (!trustedOrigins().has(message.origin)) return false;
+  const read = readBridgeMessage(message.data);
+  if (read === undefined) return false;
+  const { method, params } = read;
+  const text = (key: string) => toStr(params.get(key));
+  const id = text('id');
+  switch (method) {
+    case '/pages/list/secondhousing':
+      opened('search')(EstateRouter.openSearchPage(EstateType.secondHousing, { whereDict: params }));
+      return true;
+    case '/pages/list/school':
+      opened('search')(EstateRouter.openSearchPage(EstateType.school, { whereDict: params }));
+      return true;
+    case '/pages/secondhousingdetail':
+      opened('detail')(EstateRouter.openSecondRentDetail(id, ''));
+      return true;
+    case '/pages/bizestatedetail':
+      opened('detail')(EstateRouter.openBizestateDetail(id, ''));
+      return true;
+    case '/pages/wholerentdetail':
+      opened('detail')(EstateRouter.openWholeRentDetail(id, ''));
+      return true;
+    case '/pages/bizrentdetail':
+      opened('detail')(EstateRouter.openBizrentDetail(id, ''));
+      return true;
+    case '/pages/housesdetail':
+      opened('detail')(EstateRouter.openHousesDetail(id, ''));
+      return true;
+    case 'clickShare': {
+      const type = text('platform') === 'wechatTimeline' ? ShareType.wxCircle : ShareType.wxFriend;
+      opened('share')(
+        ShareService.share(text('desc'), shareLinkOf(text('path')), type, text('thumb'), text('title')),
+      );
+      return true;
+    }
+    case '/pages/schooldetail':
+      opened('school')(EstateRouter.openSchoolDetail(id));
+      return true;
+    case '/pages/webview':
+      opened('web page')(
+        EstateRouter.openWebViewPage(seoPageUrl(text('seo'), Config.instance.webSiteHost), {
+          title: text('title'),
+          content: text('content'),
+          share: true,
+          pdf: false,
+        }),
+      );
+      return true;
+    case 'launchScheme': {
+      const address = launchableAddress(text('url'));
+      if (address === undefined) return false;
+      const launcher = platform().launcher;
+      opened('launch')(
+        launcher.canOpen(address).then((can) => (can ? launcher.open(address, 'external') : undefined)),
+      );
+      return true;
+    }
+    default:
+      return false;
+  }
+};
