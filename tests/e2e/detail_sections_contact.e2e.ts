@@ -188,9 +188,13 @@ describe('the media cards', () => {
     await page.close();
     const other = await openDetail({ kind: 'second_housing', id: 'sh1023', sections: 'video' });
     await other.page.getByTestId('video-cover').click();
-    const route = await pendingRoute(other.page);
-    expect(route.name).toBe('estate_webview_page');
-    expect(route.props).toContain('"url":"https://vimeo.com/76979871"');
+    await other.page.locator('[data-route="estate_webview_page"]').waitFor(POLL);
+    expect(
+      await other.page.evaluate(() => (window as unknown as Harness).detailHarness.topRoute()),
+    ).toMatchObject({
+      name: 'estate_webview_page',
+      argument: { url: 'https://vimeo.com/76979871' },
+    });
     expect([...errors, ...other.errors]).toEqual([]);
     await other.page.close();
   });

@@ -44,6 +44,8 @@ export function InAppWebViewBox({
 }: InAppWebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<InAppWebView | null>(null);
+  const agent = useRef(userAgent);
+  agent.current = userAgent;
   const latest = useRef({ ...events, startScript });
   latest.current = { ...events, startScript };
 
@@ -66,7 +68,8 @@ export function InAppWebViewBox({
         },
         onMessage: (message) => latest.current.onMessage(message),
       },
-      { channel: BRIDGE_CHANNEL, userAgent },
+      // The agent counts when the view is made; a later one does not make it again.
+      { channel: BRIDGE_CHANNEL, userAgent: agent.current },
     );
     view.current = created;
     created.attach(host.current!);
@@ -75,7 +78,7 @@ export function InAppWebViewBox({
       created.dispose();
       view.current = null;
     };
-  }, [url, userAgent]);
+  }, [url]);
 
   useImperativeHandle(
     handleRef,

@@ -14,12 +14,16 @@ export const withStateId = (url: string, stateId: string): string => {
   return `${base}${base.includes('?') ? '&' : '?'}stateId=${stateId}${fragment}`;
 };
 
-/** The web site's page of an SEO text: encoded, under "/property/" and ending ".html" unless it says so. */
+/**
+ * The web site's page of an SEO text: encoded, under "/property/" unless it names "property" itself,
+ * ending ".html" unless it says so. One slash parts the base address from the page, also when the text
+ * names "property" (where the text alone would run on from the host's name).
+ */
 export const seoPageUrl = (seo: string, baseUrl: string): string => {
   let path = DataUtil.encodeSeoUrl(seo).replace(/\//g, '%2F');
   if (!path.includes('property')) path = `/property/${path}`;
   if (!path.includes('.html')) path = `${path}.html`;
-  return `${baseUrl}${path}`;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 };
 
 const originOf = (url: string): string | undefined => {
