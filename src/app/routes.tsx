@@ -83,6 +83,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_comment_page: () => import('../me/evaluations/me_evaluations_page'),
   me_addmark_page: () => import('../me/remark/me_add_mark_page'),
   estate_webview_page: () => import('../me/web_view/estate_web_view_page'),
+  me_lookother_page: () => import('../detail/personal/estate_personal_detail_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
