@@ -125,9 +125,21 @@ export const contentRoutes = (states: States): RouteTable => {
   const asked = (context: RouteContext, uid: string, questionsAsk = '1') => {
     const { query } = context;
     const wantQuestions = text(query.isask) === questionsAsk;
-    const rows = comments(context).filter(
-      (row) => row.type === 'houses' && row.uid === uid && (row.pid === '') === wantQuestions,
-    );
+    const all = comments(context);
+    const rows = all
+      .filter((row) => row.type === 'houses' && row.uid === uid && (row.pid === '') === wantQuestions)
+      .map((row) => {
+        // A row is the question it asks or answers (its id and text), with its answer and view counts.
+        const question = row.pid === '' ? row : (all.find((other) => other._id === row.pid) ?? row);
+        return {
+          ...row,
+          _id: question._id,
+          content: question.content,
+          reply_nums: all.filter((answer) => answer.pid === question._id).length,
+          totalcount: question.totalcount ?? 0,
+          changed: row.changed ?? row.created,
+        };
+      });
     const page = pageOf(rows, query.page);
     return { list: page.rows, is_page: page.is_page };
   };
