@@ -79,7 +79,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<ReactElement> {
   }
 
   /** Mode 1's first page: the chips first, and the empty note when no listing came. */
-  protected override placeRows(rows: ReactElement[], data: LooseMap, context: AnswerContext) {
+  protected override placeRows(rows: ReactElement[], _data: LooseMap, context: AnswerContext) {
     if (context.page !== 1) {
       this.loadMoreData(rows);
       return;
