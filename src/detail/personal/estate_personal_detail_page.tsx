@@ -15,7 +15,7 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './personal.css';
@@ -129,7 +129,13 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
           />
         </div>
         <div className="personal-page__tabs">
-          <EstateTabStrip titles={PERSONAL_TABS} current={tab} onTap={setTab} height={TAB_BAR} />
+          <UnderlineTabBar
+            labels={PERSONAL_TABS}
+            selected={tab}
+            onTap={setTab}
+            height={TAB_BAR}
+            lineThickness={2}
+          />
         </div>
       </header>
       <div className="personal-page__body">

@@ -1,7 +1,7 @@
 // A white bar of tab labels with a line under the selected one. Scrollable, the labels keep their
 // widths and the bar scrolls sideways (the selected label is brought into view); otherwise the labels
 // share the width equally.
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import './underline_tab_bar.css';
 
 export interface UnderlineTabBarProps {
@@ -10,6 +10,8 @@ export interface UnderlineTabBarProps {
   onTap: (index: number) => void;
   scrollable?: boolean;
   height?: number;
+  /** The line's thickness in pixels (3 unless given). */
+  lineThickness?: number;
 }
 
 export function UnderlineTabBar({
@@ -18,6 +20,7 @@ export function UnderlineTabBar({
   onTap,
   scrollable = false,
   height = 50,
+  lineThickness,
 }: UnderlineTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -31,7 +34,11 @@ export function UnderlineTabBar({
       ref={bar}
       role="tablist"
       className={`underline-tab-bar${scrollable ? ' underline-tab-bar--scrollable' : ''}`}
-      style={{ height }}
+      style={
+        lineThickness === undefined
+          ? { height }
+          : ({ height, '--underline-tab-bar-line': `${lineThickness}px` } as CSSProperties)
+      }
     >
       {labels.map((label, index) => (
         <button

@@ -8,7 +8,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { MeFocusListBloc } from '../../feeds/me/me_focus_list_bloc';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -40,11 +40,12 @@ export default function MeFocusPage({ args }: MapPageProps) {
   return (
     <div className="me-list-page" data-testid="me-focus-page">
       {EstateNavBar.title('我的收藏', () => EstateRouter.closePage())}
-      <EstateTabStrip
-        titles={LISTING_TABS.map((entry) => entry.title)}
-        current={tab}
+      <UnderlineTabBar
+        labels={LISTING_TABS.map((entry) => entry.title)}
+        selected={tab}
         onTap={setTab}
         scrollable
+        lineThickness={2}
       />
       <div className="me-list-page__body">
         <CusPageView

@@ -19,7 +19,7 @@ import { MeHouseHistoryListBloc } from '../../feeds/me/me_house_history_list_blo
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud, useProgressHud } from '../../navigation/hud/progress_hud';
@@ -153,14 +153,15 @@ export default function MeHouseHistoryPage() {
         <div className="me-list-page__body">
           <ProgressHud>
             <div className="me-list-page__body">
-              <EstateTabStrip
-                titles={LISTING_TABS.map((entry) => entry.title)}
-                current={tab}
+              <UnderlineTabBar
+                labels={LISTING_TABS.map((entry) => entry.title)}
+                selected={tab}
                 onTap={(index) => {
                   setTab(index);
                   typeSelect.type = LISTING_TABS[index]!.kind;
                 }}
                 scrollable
+                lineThickness={2}
               />
               <div className="me-list-page__body">
                 <CusPageView

@@ -7,7 +7,7 @@ import { useEvent } from '../../core/event/use_event';
 import { MePublishListBloc } from '../../feeds/me/me_publish_list_bloc';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
@@ -36,12 +36,12 @@ export default function MePublishPage() {
   return (
     <div className="me-list-page" data-testid="me-publish-page">
       {EstateNavBar.title('我的发布', () => EstateRouter.closePage())}
-      <EstateTabStrip
-        titles={PUBLISH_TABS.map((entry) => entry.title)}
-        current={tab}
+      <UnderlineTabBar
+        labels={PUBLISH_TABS.map((entry) => entry.title)}
+        selected={tab}
         onTap={setTab}
         height={50}
-        underlineInset={{ horizontal: 5, vertical: 10 }}
+        lineThickness={2}
       />
       <div className="me-list-page__body">
         <CusPageView

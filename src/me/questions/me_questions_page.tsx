@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { MeQuestionListBloc } from '../../feeds/me/me_question_list_bloc';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
 import '../lists/me_lists.css';
@@ -25,12 +25,12 @@ export default function MeQuestionsPage() {
   return (
     <div className="me-list-page" data-testid="me-questions-page">
       {EstateNavBar.title('我的问答', () => EstateRouter.closePage())}
-      <EstateTabStrip
-        titles={QUESTION_TABS.map((entry) => entry.title)}
-        current={tab}
+      <UnderlineTabBar
+        labels={QUESTION_TABS.map((entry) => entry.title)}
+        selected={tab}
         onTap={setTab}
         height={50}
-        underlineInset={{ horizontal: 5, vertical: 10 }}
+        lineThickness={2}
       />
       <div className="me-list-page__body">
         <CusPageView

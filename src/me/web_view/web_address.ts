@@ -1,6 +1,6 @@
 // The addresses of the in-app web page: the chosen state added to the address shown, the web site's
 // page of a "/pages/webview" message, and the origins whose pages may talk to the app.
-import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { DataUtil } from '../../core/domain/data_util';
 
 /**
@@ -37,4 +37,4 @@ const originOf = (url: string): string | undefined => {
 
 /** The origins of the production and the test web site: only their pages may call the app. */
 export const trustedOrigins = (): ReadonlySet<string> =>
-  new Set([Settings.webHost, Settings.testWebHost].flatMap((host) => originOf(host) ?? []));
+  new Set([webSiteBase(true), webSiteBase(false)].flatMap((host) => originOf(host) ?? []));

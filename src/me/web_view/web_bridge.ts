@@ -2,7 +2,7 @@
 // on the channel "ZolmApp", and the app opens its pages, shares, opens a further web page or hands an
 // address to the system. A message that is no JSON map, names no known method or comes from a page
 // of any other origin is ignored.
-import { Config } from '../../core/config/config';
+import { webSiteBase } from '../../core/config/web_site';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import { logger } from '../../core/util/log';
@@ -87,7 +87,7 @@ export const handleBridgeMessage = (message: WebViewMessage): boolean => {
       return true;
     case '/pages/webview':
       opened('web page')(
-        EstateRouter.openWebViewPage(seoPageUrl(text('seo'), Config.instance.webSiteHost), {
+        EstateRouter.openWebViewPage(seoPageUrl(text('seo'), webSiteBase()), {
           title: text('title'),
           content: text('content'),
           share: true,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { ShareType } from '../../model/share/share_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
@@ -13,7 +13,7 @@ import EstateWebViewPage, { webPageShareModel } from './estate_web_view_page';
 import { seoPageUrl, withStateId } from './web_address';
 import { handleBridgeMessage, launchableAddress, readBridgeMessage } from './web_bridge';
 
-const SITE = new URL(Settings.webHost).origin;
+const SITE = new URL(webSiteBase()).origin;
 let launcher: MemoryUrlLauncher;
 let webViews: RecordingWebViewService;
 
@@ -98,7 +98,7 @@ describe('the bridge', () => {
   it('opens the web site\'s page of "/pages/webview" with share on', () => {
     const push = vi.spyOn(EstateRouter, 'openWebViewPage').mockResolvedValue(undefined);
     post(message('/pages/webview', { seo: 'abc', title: 'T', content: 'C' }));
-    expect(push).toHaveBeenCalledWith(`${Settings.webHost.replace(/\/$/, '')}/property/abc.html`, {
+    expect(push).toHaveBeenCalledWith(`${webSiteBase()}/property/abc.html`, {
       title: 'T',
       content: 'C',
       share: true,
