@@ -92,7 +92,7 @@ describe('the price-history search', () => {
         content: '',
         share: true,
       });
-      await routePage(page, 'estate_webview_page').getByRole('button', { name: '‹ 返回' }).click();
+      await routePage(page, 'estate_webview_page').getByRole('button', { name: '返回', exact: true }).click();
       await onTop(page, SEARCH);
       // The field was cleared; the results stay.
       expect(await field.inputValue()).toBe('');
@@ -110,7 +110,7 @@ describe('the price-history search', () => {
     await routePage(page, SEARCH).locator('.history-price__entry').getByText(SMITH_12).click();
     await onTop(page, 'estate_webview_page');
     expect((await topArguments(page)).url).toBe(`${portalUrl()}/property/12-smith-st-epping-nsw-2121.html`);
-    await routePage(page, 'estate_webview_page').getByRole('button', { name: '‹ 返回' }).click();
+    await routePage(page, 'estate_webview_page').getByRole('button', { name: '返回', exact: true }).click();
     await onTop(page, SEARCH);
     expect(await history(routePage(page, SEARCH))).toEqual([SMITH_12]);
     await routePage(page, SEARCH).getByRole('button', { name: '清除搜索历史' }).click();
