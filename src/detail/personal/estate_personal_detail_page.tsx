@@ -2,7 +2,7 @@
 // posts in the question threads and his listings. The header collapses as the tab on screen scrolls
 // up, down to the bar and the tab strip, and comes back as it scrolls down.
 // Route "me_lookother_page" {id}.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { DateUtil } from '../../core/util/date_util';
 import { logger } from '../../core/util/log';
@@ -14,6 +14,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -74,6 +75,9 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
   const [uid] = useState(() => toStr(args.get('id')));
   const [profile, setProfile] = useState<LooseMap | undefined>(undefined);
   const [tab, setTab] = useState(0);
+  const [pager] = useState(() => new CusPageController(undefined, tab));
+  // The pages follow the tab before the screen is painted.
+  useLayoutEffect(() => pager.jumpToPage(tab), [pager, tab]);
   const [offsets, setOffsets] = useState([0, 0]);
 
   useEffect(() => {
@@ -140,7 +144,7 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
       </header>
       <div className="personal-page__body">
         <CusPageView
-          currentPage={tab}
+          controller={pager}
           pages={([0, 1] as const).map((mode) => (
             <MeLookOtherListPage
               key={mode}

@@ -1,7 +1,7 @@
 // "看房记录": one tab per listing kind, each listing's rows under pinned day headers. "编辑" puts the tab
 // on screen in edit mode: rows and days get ticks, and the bottom bar deletes the ticked listings or,
 // after a confirmation, the whole history of the kind.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
@@ -18,6 +18,7 @@ import {
 import { MeHouseHistoryListBloc } from '../../feeds/me/me_house_history_list_bloc';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { AlertUtil } from '../../navigation/hud/alert_util';
@@ -128,6 +129,9 @@ export default function MeHouseHistoryPage() {
   const [edit] = useState(() => new EstateHistoryEditState());
   const [typeSelect] = useState(() => new EstateHistoryTypeSelectState());
   const [tab, setTab] = useState(0);
+  const [pager] = useState(() => new CusPageController(undefined, tab));
+  // The pages follow the tab before the screen is painted.
+  useLayoutEffect(() => pager.jumpToPage(tab), [pager, tab]);
   useNotifier(edit);
   useNotifier(typeSelect);
   useEffect(
@@ -165,7 +169,7 @@ export default function MeHouseHistoryPage() {
               />
               <div className="me-list-page__body">
                 <CusPageView
-                  currentPage={tab}
+                  controller={pager}
                   pages={LISTING_TABS.map((entry) => (
                     <MeHouseHistoryListPage key={entry.kind} kind={entry.kind} edit={edit} />
                   ))}

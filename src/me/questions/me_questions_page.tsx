@@ -1,8 +1,9 @@
 // "我的问答": the questions the user asked and the answers he gave, each tab a paged list of question
 // rows that open the question's thread.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { MeQuestionListBloc } from '../../feeds/me/me_question_list_bloc';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -22,6 +23,9 @@ function MeQuestionListPage({ isask }: { isask: string }) {
 
 export default function MeQuestionsPage() {
   const [tab, setTab] = useState(0);
+  const [pager] = useState(() => new CusPageController(undefined, tab));
+  // The pages follow the tab before the screen is painted.
+  useLayoutEffect(() => pager.jumpToPage(tab), [pager, tab]);
   return (
     <div className="me-list-page" data-testid="me-questions-page">
       {EstateNavBar.title('我的问答', () => EstateRouter.closePage())}
@@ -34,7 +38,7 @@ export default function MeQuestionsPage() {
       />
       <div className="me-list-page__body">
         <CusPageView
-          currentPage={tab}
+          controller={pager}
           pages={QUESTION_TABS.map((entry) => <MeQuestionListPage key={entry.isask} isask={entry.isask} />)}
         />
       </div>
