@@ -106,12 +106,12 @@ describe('favourites', () => {
     expect(await requestsTo('/users/collect')).toEqual([]);
   });
 
-  it('shows the empty view without more when the portal fails', async () => {
+  it('shows the failure view without more when the portal fails', async () => {
     await addFault({ path: '/users/collect', status: 500 });
     const { page, me } = await openMe(LOGGED_IN);
     await me.getByRole('button', { name: '新楼盘' }).click();
     const tab = shownTab(focusPage(page));
-    await tab.getByTestId('pull-load-empty').waitFor(POLL);
+    await tab.getByTestId('pull-load-failure').waitFor(POLL);
     expect(await tab.getByText('没有更多数据').count()).toBe(0);
   });
 });
