@@ -40,14 +40,6 @@ const openDetail = async (query: Record<string, string>, page?: Page) => {
 
 const launches = (page: Page) => page.evaluate(() => (window as unknown as Harness).detailHarness.launches());
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const pendingRoute = async (page: Page) => {
-  const name = page.getByTestId('pending-route-name');
-  await name.waitFor(POLL);
-  return {
-    name: await name.textContent(),
-    props: (await page.getByTestId('pending-route-props').textContent()) ?? '',
-  };
-};
 const enquiries = async () =>
   (await portalRequests()).filter((request) => request.path === '/index/detailInfoByMail');
 
