@@ -260,9 +260,11 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.me_lookother_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    expect(opened.estate_report_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
     // A page of its own: no stand-in naming its arguments.
     expect(opened.me_feedback_page).toBe('');
+    expect(opened.me_lookother_page).toBe('');
+    expect(opened.estate_webview_page).toBe('');
     expect(opened.estate_map_page).toBe('');
     expect(opened.estate_publish_page).toBe('');
     for (const name of [
