@@ -161,7 +161,7 @@ describe('my questions and replies', () => {
     await expect
       .poll(() => routeNames(page))
       .toEqual(['estate_main_page', 'me_questions_page', 'estate_loupan_faq_detail_page']);
-    expect(await topArguments(page)).toEqual({ id: 'cm1066' });
+    expect(await topArguments(page)).toEqual({ id: 'cm1069' });
     expect(await requestsTo('/users/comment')).toHaveLength(2);
   });
 

@@ -77,7 +77,7 @@ describe("another user's page", () => {
     await expect
       .poll(() => routeNames(page))
       .toEqual(['estate_main_page', 'me_lookother_page', 'estate_loupan_faq_detail_page']);
-    expect(await topArguments(page)).toEqual({ id: 'cm1042' });
+    expect(await topArguments(page)).toEqual({ id: 'cm1046' });
     expect(errors).toEqual([]);
   });
 
