@@ -214,7 +214,8 @@ export const accountRoutes = (states: States): RouteTable => {
         uid: who.uid,
         name: who.name,
         photo: who.photo,
-        created: who.created ?? 0,
+        // An account of unknown age has no creation time.
+        ...(who.created === undefined ? {} : { created: who.created }),
         // Only agents have an agent record.
         ...(agent !== undefined ? { memInfo: agent } : {}),
       };

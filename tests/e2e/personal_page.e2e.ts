@@ -1,111 +1,177 @@
-// Another user's profile page as a person meets it: the header with his name and membership, his posts
-// in the question threads, his listings by chip with the empty note, tabs that keep their rows, and the
-// header that collapses while his listings scroll.
-import { readFileSync } from 'node:fs';
+// Another user's page, opened as a tapped push target names it: his header, his answers as question
+// rows that open their thread, his listings under the two chips, a swipe and taps between the tabs,
+// which keep their rows and their place in the list, and the page of a user with nothing posted.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMe, POLL, routeNames, topArguments } from './me_support';
-import { browserPerFile, type HooksWindow, portalRequests, saveScreenshot } from './support';
+import {
+  appUrl,
+  browserPerFile,
+  CONSENTED,
+  collectPageErrors,
+  currentRouteName,
+  type HooksWindow,
+  pageWithPreferences,
+  portalRequests,
+  resetPortal,
+  saveScreenshot,
+  steady,
+  timedDrag,
+} from './support';
 
 let browser: Browser;
-browserPerFile(
-  (opened) => {
-    browser = opened;
-  },
-  { popUp: false },
-);
+browserPerFile((opened) => {
+  browser = opened;
+});
 
-const rows = (kind: string): Record<string, unknown>[] => {
-  const data = JSON.parse(
-    readFileSync(new URL(`../../portal/fixtures/listings/${kind}.json`, import.meta.url), 'utf8'),
-  );
-  return Array.isArray(data) ? data : (Object.values(data)[0] as never);
-};
-const titlesOf = (kind: string, uid: string) =>
-  rows(kind)
-    .filter((row) => row.uid === uid)
-    .map((row) => String(row.title));
+const POLL = { timeout: 20_000 };
+const CREATED = 1731440000;
+const personal = (page: Page) => page.locator('[data-route="me_lookother_page"]:not([inert])');
+const tab = (page: Page, name: string) =>
+  personal(page).getByRole('tablist', { name: '他的内容' }).getByRole('tab', { name });
+const chip = (page: Page, name: string) =>
+  personal(page).getByRole('tablist', { name: '发布类型' }).getByRole('tab', { name });
+const activeTab = (page: Page) => personal(page).locator('.personal-tab:not(.personal-tab--hidden)');
+const listingRows = (page: Page) => activeTab(page).getByTestId('generic-row');
+const scroller = (page: Page) => personal(page).getByTestId('pull-load-scroller');
+const scrollTop = (page: Page) => scroller(page).evaluate((element) => Math.round(element.scrollTop));
+const requestsTo = async (path: string) => (await portalRequests()).filter((r) => r.path === path);
 
-const personal = (page: Page) => page.locator('[data-route="me_lookother_page"]');
-const shownTab = (page: Page) => personal(page).locator('.cus-page-view__page:not([inert])');
-
-const openPersonal = async (id: string) => {
-  const opened = await openMe(browser);
-  await opened.page.evaluate((uid) => {
-    void (window as unknown as HooksWindow).zolmTestHooks.EstateRouter.openPersonalPage(uid);
-  }, id);
-  await personal(opened.page).waitFor(POLL);
-  return opened;
+/** The account age as the header writes it: years of 365 days, months of 30, then days. */
+const ageText = (created: number) => {
+  const days = Math.trunc((Date.now() - created * 1000) / 86_400_000);
+  const parts = [
+    Math.trunc(days / 365) > 0 ? `${Math.trunc(days / 365)}年` : '',
+    Math.trunc((days % 365) / 30) > 0 ? `${Math.trunc((days % 365) / 30)}个月` : '',
+    (days % 365) % 30 > 0 ? `${(days % 365) % 30}天` : '',
+  ].join('');
+  return parts === '' ? '1天' : parts;
 };
 
-describe("another user's page", () => {
-  it('shows his posts, then his room shares and off-the-plan listings by chip', async () => {
-    const { page, errors } = await openPersonal('u302');
-    await personal(page).getByRole('heading', { name: 'Tina Lam' }).waitFor(POLL);
-    expect(
-      await personal(page)
-        .getByText(/^加入「NolvexAPP」\d/)
-        .count(),
-    ).toBe(1);
-    await shownTab(page).getByTestId('question-row').first().waitFor(POLL);
-    expect(await shownTab(page).getByTestId('question-row').count()).toBe(1);
-    await saveScreenshot(page, 'personal_page');
+/** The app on its home tab, then a tapped notification whose target is the user's page. */
+const openProfile = async (uid: string) => {
+  await resetPortal();
+  const page = await pageWithPreferences(browser, CONSENTED);
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
+  await page.evaluate((id) => {
+    (window as unknown as HooksWindow).zolmTestHooks.tapPushNotification({
+      pushType: 'page',
+      id: 'me_lookother_page',
+      jump_map: `id=${id}`,
+    });
+  }, uid);
+  await expect.poll(() => currentRouteName(page), POLL).toBe('me_lookother_page');
+  return { page, errors };
+};
 
-    await personal(page).getByRole('tab', { name: '他的发布' }).click();
-    const chips = shownTab(page).getByTestId('personal-chips');
-    await chips.getByRole('button', { name: '单租合租', pressed: true }).waitFor(POLL);
-    const [firstShare] = titlesOf('sharingrent', 'u302');
-    await shownTab(page).getByText(firstShare!).first().waitFor(POLL);
-
-    await chips.getByRole('button', { name: '楼花' }).click();
-    await chips.getByRole('button', { name: '楼花', pressed: true }).waitFor(POLL);
-    await shownTab(page).getByText('暂无相关数据').waitFor();
-    const lists = (await portalRequests()).filter((request) =>
-      ['/house/sharingrent', '/houseType/presale'].includes(request.path),
+describe('another user’s page', () => {
+  it('shows his header and answers, his listings under the chips, and keeps each tab’s place', async () => {
+    const { page, errors } = await openProfile('u301');
+    await personal(page).getByTestId('personal-name').filter({ hasText: '陈小明' }).waitFor(POLL);
+    expect(await personal(page).getByTestId('personal-joined').textContent()).toBe(
+      `加入「NolvexAPP」${ageText(CREATED)}`,
     );
-    expect(lists.map((request) => [request.path, request.query.page, request.query.where])).toEqual([
-      ['/house/sharingrent', '1', '{"uid":"u302"}'],
-      ['/houseType/presale', '1', '{"uid":"u302"}'],
-    ]);
+    expect((await requestsTo('/uc/info')).map((r) => r.query)).toEqual([{ uid: 'u301' }]);
 
-    // Back on the first tab its rows are still there, nothing asked again.
-    const before = (await portalRequests()).length;
-    await personal(page).getByRole('tab', { name: '他的点评' }).click();
-    await shownTab(page).getByTestId('question-row').first().waitFor();
-    expect((await portalRequests()).length).toBe(before);
-    await shownTab(page).getByTestId('question-row').first().click();
-    await expect
-      .poll(() => routeNames(page))
-      .toEqual(['estate_main_page', 'me_lookother_page', 'estate_loupan_faq_detail_page']);
-    expect(await topArguments(page)).toEqual({ id: 'cm1046' });
+    // His answers: a question row without the user line, with its counts.
+    const question = activeTab(page).getByTestId('question-row');
+    await question.waitFor(POLL);
+    expect(await question.count()).toBe(1);
+    expect(await question.locator('.me-question__user').count()).toBe(0);
+    expect(await question.textContent()).toContain('上周去看过样板间，做工不错。');
+    expect(await question.locator('.me-question__counts').textContent()).toMatch(/^0个回答 {4}0浏览/);
+    expect((await requestsTo('/comment/his')).map((r) => r.query)).toEqual([
+      { isask: '0', page: '1', uid: 'u301' },
+    ]);
+    expect(await tab(page, '他的点评').getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot(page, 'personal-answers');
+
+    // A swipe to the left brings his listings: room shares first, under the chip row.
+    await timedDrag(page, 'touch', [
+      { x: 340, y: 600, at: 0 },
+      { x: 200, y: 605, at: 80 },
+      { x: 60, y: 610, at: 160 },
+    ]);
+    await expect.poll(() => tab(page, '他的发布').getAttribute('aria-selected'), POLL).toBe('true');
+    await expect.poll(() => listingRows(page).count(), POLL).toBeGreaterThan(4);
+    expect(await chip(page, '单租合租').getAttribute('aria-selected')).toBe('true');
+    const [shares] = await requestsTo('/house/sharingrent');
+    expect(shares?.query.page).toBe('1');
+    expect(JSON.parse(shares?.query.where ?? '{}')).toEqual({ uid: 'u301' });
+    await activeTab(page)
+      .getByTestId('enter-refresh-cover')
+      .waitFor({ state: 'detached', ...POLL });
+
+    // Scrolled down by a finger: the header folds up to its bar and tabs, which stay in sight.
+    await timedDrag(page, 'touch', [
+      { x: 200, y: 800, at: 0 },
+      { x: 200, y: 500, at: 120 },
+      { x: 200, y: 300, at: 240 },
+    ]);
+    await expect.poll(() => scrollTop(page), POLL).toBeGreaterThan(200);
+    const where = await steady(page, () => scrollTop(page), 5);
+    const strip = await tab(page, '他的点评').boundingBox();
+    expect(strip?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await saveScreenshot(page, 'personal-scrolled');
+
+    // To the answers and back: the listings are where they were, with no new request.
+    await tab(page, '他的点评').click();
+    await expect.poll(() => activeTab(page).getByTestId('question-row').count(), POLL).toBe(1);
+    await tab(page, '他的发布').click();
+    await expect.poll(() => scrollTop(page), { timeout: 3000 }).toBe(where);
+    expect(await listingRows(page).count()).toBeGreaterThan(0);
+    expect(await requestsTo('/house/sharingrent')).toHaveLength(1);
+    expect(await requestsTo('/comment/his')).toHaveLength(1);
+
+    // Back at the top, "楼花" loads his off-the-plan listings from page 1.
+    await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await chip(page, '楼花').click();
+    await expect.poll(async () => (await requestsTo('/houseType/presale')).length, POLL).toBe(1);
+    const [presale] = await requestsTo('/houseType/presale');
+    expect(presale?.query.page).toBe('1');
+    expect(JSON.parse(presale?.query.where ?? '{}')).toEqual({ uid: 'u301' });
+    await expect.poll(() => chip(page, '楼花').getAttribute('aria-selected'), POLL).toBe('true');
+    await expect.poll(() => listingRows(page).count(), POLL).toBe(6);
+
+    // The answer opens its thread.
+    await tab(page, '他的点评').click();
+    await activeTab(page).getByTestId('question-row').click();
+    await expect.poll(() => currentRouteName(page), POLL).toBe('estate_loupan_faq_detail_page');
+    expect(
+      await page
+        .locator('[data-route="estate_loupan_faq_detail_page"] [data-testid="pending-route-props"]')
+        .textContent(),
+    ).toContain('"id":"cm1067"');
+    await page.goBack();
+    await expect.poll(() => currentRouteName(page), POLL).toBe('me_lookother_page');
+
+    await personal(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => currentRouteName(page), POLL).toBe('estate_main_page');
     expect(errors).toEqual([]);
   });
 
-  it('collapses its header while the listings scroll, and brings it back', async () => {
-    const { page } = await openPersonal('u301');
-    await page.setViewportSize({ width: 360, height: 560 });
-    await personal(page).getByRole('tab', { name: '他的发布' }).click(POLL);
-    const header = personal(page).locator('.personal-page__header');
-    const full = (await header.boundingBox())?.height ?? 0;
-    const [firstShare] = titlesOf('sharingrent', 'u301');
-    await shownTab(page).getByText(firstShare!).first().waitFor(POLL);
-    await shownTab(page).getByTestId('pull-load-scroller').hover();
-    await page.mouse.wheel(0, 600);
-    await expect.poll(async () => (await header.boundingBox())?.height ?? full).toBeLessThan(full);
-    // The back button and the tabs stay.
-    await personal(page).getByRole('tab', { name: '他的点评' }).waitFor();
-    await page.mouse.wheel(0, -3000);
-    await expect.poll(async () => (await header.boundingBox())?.height).toBe(full);
-    await personal(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['estate_main_page']);
+  it('shows the note for a user without room shares, and no membership text without a creation time', async () => {
+    const { page, errors } = await openProfile('u307');
+    await personal(page).getByTestId('personal-name').filter({ hasText: '周小雨' }).waitFor(POLL);
+    expect(await personal(page).getByTestId('personal-joined').textContent()).toBe('');
+    await activeTab(page).getByTestId('pull-load-empty').waitFor(POLL);
+    await tab(page, '他的发布').click();
+    await activeTab(page).getByTestId('personal-empty').filter({ hasText: '暂无相关数据' }).waitFor(POLL);
+    expect(await chip(page, '单租合租').getAttribute('aria-selected')).toBe('true');
+    expect(await listingRows(page).count()).toBe(0);
+    // The same chip again asks for page 1 again; no further page is ever asked for.
+    await chip(page, '单租合租').click();
+    await expect.poll(async () => (await requestsTo('/house/sharingrent')).length, POLL).toBe(2);
+    expect((await requestsTo('/house/sharingrent')).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(errors).toEqual([]);
   });
 
-  it('stays empty for a user the portal does not know', async () => {
-    const { page } = await openPersonal('nobody');
-    await personal(page).getByTestId('personal-page-empty').waitFor(POLL);
-    await expect
-      .poll(async () => (await portalRequests()).filter((request) => request.path === '/uc/info').length)
-      .toBe(1);
-    expect(await personal(page).getByRole('tab').count()).toBe(0);
+  it('stays empty, with no lists asked for, when the profile is refused', async () => {
+    const { page } = await openProfile('u999');
+    await expect.poll(async () => (await requestsTo('/uc/info')).length, POLL).toBe(1);
+    await page.locator('[data-route="me_lookother_page"] [data-testid="personal-page-empty"]').waitFor(POLL);
+    expect(await requestsTo('/comment/his')).toHaveLength(0);
+    expect(await personal(page).getByRole('button', { name: '返回' }).count()).toBe(0);
   });
 });

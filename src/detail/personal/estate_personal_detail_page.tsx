@@ -1,164 +1,176 @@
-// Another user's profile: his picture, name and how long he has been a member over two tabs, his
-// posts in the question threads and his listings. The header collapses as the tab on screen scrolls
-// up, down to the bar and the tab strip, and comes back as it scrolls down.
-// Route "me_lookother_page" {id}.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// Another user's page: his header over two tabs, his answers on developments and his listings. Route
+// "me_lookother_page" {id}. The header and both tabs share one scroll view: the header collapses as a
+// list scrolls up, comes back as it scrolls down, and each tab keeps its own place in its list.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { DateUtil } from '../../core/util/date_util';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstatePersonalDetailBloc } from '../../feeds/me/estate_personal_detail_bloc';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
-import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { GeneralList } from '../../kit/list/general_list';
+import { runWhenIdle } from '../../kit/list/pull_load_widget';
+import { PullScroller } from '../../kit/list/pull_scroller';
+import { TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
+import {
+  EstatePersonalAppBar,
+  PERSONAL_TAB_BAR_HEIGHT,
+  personalCollapseRange,
+} from './estate_personal_app_bar';
+import { MeLookOtherListPage } from './me_look_other_list_page';
+import { tabAfterSwipe } from './swipe';
 import './personal.css';
 
 const { toStr, toInt, toMap } = ValueUtil;
 
-export const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
-const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
-const TOOLBAR = 44;
-const TAB_BAR = 50;
+const PERSONAL_TAB_COUNT = 2;
 
-/** "加入「NolvexAPP」" and how long ago the account was made. */
-export const membershipText = (created: unknown): string =>
-  `加入「NolvexAPP」${DateUtil.joinFromTimestamp(toInt(created))}`;
+/** Where a tab's list stands below the fully collapsed header; 0 while the header is not collapsed. */
+export const innerOffset = (scrollTop: number, range: number): number => Math.max(0, scrollTop - range);
 
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+/**
+ * The scroll offset that shows a tab again: its list where it was left, under the collapsed header;
+ * a list left at its top shows at its top, the header as it is now.
+ */
+export const offsetForTab = (scrollTop: number, range: number, savedInner: number): number =>
+  savedInner > 0 ? range + savedInner : Math.min(scrollTop, range);
 
-function MeLookOtherListPage({
-  mode,
-  uid,
-  onScrolled,
-}: {
-  mode: 0 | 1;
-  uid: string;
-  onScrolled: (top: number) => void;
-}) {
-  const [feed] = useState(() => new EstatePersonalDetailBloc(mode, uid));
-  const list = useGeneralList(feed, { pullToRefresh: true, overlayAtStart: true });
-  const scroller = useRef<HTMLDivElement>(null);
-  const latest = useRef(onScrolled);
-  latest.current = onScrolled;
-  useEffect(() => () => feed.dispose(), [feed]);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => latest.current(element.scrollTop);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
-  return (
-    <div className="personal-page__list">
-      <PullLoadWidget
-        control={feed.control}
-        itemBuilder={(index) => feed.dataList[index] ?? <div />}
-        onRefresh={list.requestRefresh}
-        onLoadMore={list.requestLoadMore}
-        refreshIndicatorRef={list.refreshIndicatorRef}
-        loadingImage="assets/images/estate_loading.gif"
-        scrollRef={scroller}
-      />
-    </div>
-  );
-}
-
-export default function EstatePersonalDetailPage({ args }: MapPageProps) {
+export default function EstatePersonalDetailPage({ args }: { args: LooseMap }) {
   const [uid] = useState(() => toStr(args.get('id')));
+  const [repository] = useState(() => new EstateRepository());
+  const [feeds] = useState(() => [
+    new EstatePersonalDetailBloc(0, uid),
+    new EstatePersonalDetailBloc(1, uid),
+  ]);
   const [profile, setProfile] = useState<LooseMap | undefined>(undefined);
   const [tab, setTab] = useState(0);
-  const [pager] = useState(() => new CusPageController(undefined, tab));
-  // The pages follow the tab before the screen is painted.
-  useLayoutEffect(() => pager.jumpToPage(tab), [pager, tab]);
-  const [offsets, setOffsets] = useState([0, 0]);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [scrolled, setScrolled] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const lists = useRef<(GeneralList | undefined)[]>([]);
+  const saved = useRef([0, 0]);
+  const lastTab = useRef(tab);
+  useNotifier(feeds[0]!.control);
+  useNotifier(feeds[1]!.control);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile loads once; the feeds live as long as the page
   useEffect(() => {
     let live = true;
-    new EstateRepository()
+    repository
       .getHisInfo(uid)
       .then((answer) => {
-        if (live && toInt(answer.get('code')) === 0) setProfile(toMap(answer.get('data')));
+        if (live && answer.has('code') && toInt(answer.get('code')) === 0) {
+          const data = answer.get('data');
+          setProfile(isLooseMap(data) ? data : toMap(data));
+        }
       })
       .catch((error: unknown) => logger.w(`profile not loaded: ${String(error)}`));
     return () => {
       live = false;
+      for (const feed of feeds) feed.dispose();
     };
-  }, [uid]);
+  }, []);
 
-  // Nothing shows until the profile has come.
+  // The tab left keeps where its list stands, read before the other tab's rows change the height.
+  const selectTab = useCallback((index: number) => {
+    const view = scroller.current;
+    if (index === lastTab.current) return;
+    if (view) saved.current[lastTab.current] = innerOffset(view.scrollTop, personalCollapseRange());
+    lastTab.current = index;
+    setShown((before) => (before.has(index) ? before : new Set([...before, index])));
+    setTab(index);
+  }, []);
+
+  // A tab shows again where its list was left; a new tab starts at the top of its list.
+  const placed = useRef(tab);
+  useLayoutEffect(() => {
+    const view = scroller.current;
+    if (!view || placed.current === tab) return;
+    placed.current = tab;
+    view.scrollTop = offsetForTab(view.scrollTop, personalCollapseRange(), saved.current[tab] ?? 0);
+  }, [tab]);
+
+  const onList = useCallback((mode: number, list: GeneralList) => {
+    lists.current[mode] = list;
+  }, []);
+  const onLists = [
+    useCallback((list: GeneralList) => onList(0, list), [onList]),
+    useCallback((list: GeneralList) => onList(1, list), [onList]),
+  ];
+
+  const swipe = useRef({ x: 0, y: 0 });
+
   if (profile === undefined) return <div className="personal-page" data-testid="personal-page-empty" />;
 
-  const width = screenWidth();
-  const status = ScreenUtil.statusBarHeight;
-  const expanded = (width * 8) / 15 + 2;
-  const height = status + Math.max(TOOLBAR + TAB_BAR, expanded - (offsets[tab] ?? 0));
-  const scrolled = (offsets[tab] ?? 0) > 0;
+  const feed = feeds[tab]!;
+  const control = feed.control;
+  const refresh = () => runWhenIdle(control, lists.current[tab]?.requestRefresh, 'refresh');
+  const load = () => runWhenIdle(control, lists.current[tab]?.requestLoadMore, 'load-more');
+  const range = personalCollapseRange();
+  const collapsed = ScreenUtil.statusBarHeight + TOOLBAR_HEIGHT + PERSONAL_TAB_BAR_HEIGHT;
+
   return (
-    <div className="personal-page" data-testid="personal-page">
-      <header
-        className={`personal-page__header${scrolled ? ' personal-page__header--raised' : ''}`}
-        style={{ height }}
+    <div
+      className="personal-page"
+      data-testid="personal-page"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (touch) swipe.current = { x: touch.clientX, y: touch.clientY };
+      }}
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        if (!touch) return;
+        const next = tabAfterSwipe(
+          tab,
+          PERSONAL_TAB_COUNT,
+          touch.clientX - swipe.current.x,
+          touch.clientY - swipe.current.y,
+        );
+        if (next !== tab) selectTab(next);
+      }}
+    >
+      <PullScroller
+        refresh={control.needHeader ? refresh : undefined}
+        topBouncing
+        load={control.needLoadMore ? load : undefined}
+        footerSafeArea
+        scrollRef={(element) => {
+          if (scroller.current === element) return;
+          scroller.current = element;
+          element?.addEventListener(
+            'scroll',
+            () => {
+              const past = range > 0 && element.scrollTop >= range;
+              setScrolled((before) => (before === past ? before : past));
+            },
+            { passive: true },
+          );
+        }}
       >
-        <div className="personal-page__gradient" style={{ height: Math.max(0, height - TAB_BAR - 12) }}>
-          <div className="personal-page__user" style={{ top: status + 64 - (expanded + status - height) }}>
-            <span className="personal-page__avatar">
-              <NetCacheImage
-                imageUrl={toStr(profile.get('photo'))}
-                width={60}
-                height={60}
-                fit="cover"
-                placeholder={AVATAR}
-              />
-            </span>
-            <div className="personal-page__names">
-              <h1 className="personal-page__name">{toStr(profile.get('name'))}</h1>
-              <span className="personal-page__member">{membershipText(profile.get('created'))}</span>
-            </div>
-          </div>
-        </div>
-        <div className="personal-page__strip" />
-        <div className="personal-page__bar" style={{ top: status }}>
-          <EstateNavBackButton
-            padding={{ left: 15, right: 9 }}
-            color="#FFFFFF"
-            onTap={() => EstateRouter.closePage()}
-          />
-        </div>
-        <div className="personal-page__tabs">
-          <UnderlineTabBar
-            labels={PERSONAL_TABS}
-            selected={tab}
-            onTap={setTab}
-            height={TAB_BAR}
-            lineThickness={2}
-          />
-        </div>
-      </header>
-      <div className="personal-page__body">
-        <CusPageView
-          controller={pager}
-          pages={([0, 1] as const).map((mode) => (
-            <MeLookOtherListPage
-              key={mode}
-              mode={mode}
-              uid={uid}
-              onScrolled={(top) =>
-                setOffsets((before) =>
-                  before[mode] === top ? before : mode === 0 ? [top, before[1]!] : [before[0]!, top],
-                )
-              }
+        {(view) => (
+          <>
+            <EstatePersonalAppBar
+              profile={profile}
+              tab={tab}
+              onTab={selectTab}
+              innerBoxIsScrolled={scrolled}
             />
-          ))}
-        />
-      </div>
+            {feeds.map((each, index) =>
+              shown.has(index) ? (
+                <MeLookOtherListPage
+                  key={each.mode}
+                  feed={each}
+                  scroller={view}
+                  active={index === tab}
+                  minHeight={Math.max(0, view.clientHeight - collapsed)}
+                  onList={onLists[index]!}
+                />
+              ) : null,
+            )}
+          </>
+        )}
+      </PullScroller>
     </div>
   );
 }

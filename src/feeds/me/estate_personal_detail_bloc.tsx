@@ -1,6 +1,7 @@
-// Another user's contributions, for his profile page: his posts in the question threads (mode 0), or
-// his listings (mode 1), room shares or off-the-plan by the chip chosen over them.
-import { createElement, type ReactElement } from 'react';
+// Another user's contributions, one feed per tab of his page: mode 0 his answers on developments as
+// question rows; mode 1 his listings, room shares or off the plan as the chips above them choose.
+// The chip row and the empty note are rows as data, drawn by PersonalRowView.
+import type { ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
@@ -13,33 +14,23 @@ import './me_feeds.css';
 
 const { toMap } = ValueUtil;
 
+/** 0: his answers ("他的点评"); 1: his listings ("他的发布"). */
+export type PersonalMode = 0 | 1;
+
 export const PERSONAL_CHIPS = ['单租合租', '楼花'] as const;
-export const EMPTY_NOTE = '暂无相关数据';
+export const PERSONAL_EMPTY_TEXT = '暂无相关数据';
 
-export function PersonalChipRow({ chosen, onTap }: { chosen: number; onTap: (index: number) => void }) {
-  return (
-    <div className="me-personal-chips" data-testid="personal-chips">
-      {PERSONAL_CHIPS.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          aria-pressed={index === chosen}
-          className={`me-personal-chips__chip${index === chosen ? ' me-personal-chips__chip--chosen' : ''}`}
-          onClick={() => onTap(index)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  );
-}
+export type PersonalRow =
+  { kind: 'row'; view: ReactElement } | { kind: 'chips'; chosen: number } | { kind: 'empty' };
 
-export class EstatePersonalDetailBloc extends FeedBloc<ReactElement> {
-  /** The chip chosen in mode 1: 0 room shares, 1 off the plan. */
+const CHIP_KINDS = [EstateType.sharingRent, EstateType.presale] as const;
+
+export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
+  /** The chosen chip of mode 1. */
   filterIndex = 0;
 
   constructor(
-    readonly mode: 0 | 1,
+    readonly mode: PersonalMode,
     readonly uid: string,
     repository?: EstateRepository,
   ) {
@@ -50,45 +41,82 @@ export class EstatePersonalDetailBloc extends FeedBloc<ReactElement> {
     return PERSONAL_CHIPS;
   }
 
-  /** Chooses a chip (the chosen one too) and loads its first page; nobody waits for it. */
+  /** A new chip row for the chip chosen now. */
+  headerWidget(): PersonalRow {
+    return { kind: 'chips', chosen: this.filterIndex };
+  }
+
+  /** Another kind (or the same again) from its first page; the answer of the kind left is dropped. */
   changeFilterIndex(index: number) {
     this.filterIndex = index;
     void this.requestRefresh();
   }
 
-  headerWidget(): ReactElement {
-    return createElement(PersonalChipRow, {
-      key: `chips-${this.filterIndex}-${Date.now()}`,
-      chosen: this.filterIndex,
-      onTap: (index: number) => this.changeFilterIndex(index),
-    });
-  }
-
   protected fetchPage(page: number): Promise<LooseMap> {
     if (this.mode === 0) return this.repository.getHisQuestionList('0', page, this.uid);
     const params = { page, where: jsonEncode(new Map([['uid', this.uid]])) };
-    return this.filterIndex === 0
-      ? this.repository.getSharingRentList(params)
-      : this.repository.getHouseTypePresale(params);
+    return this.filterIndex === 1
+      ? this.repository.getHouseTypePresale(params)
+      : this.repository.getSharingRentList(params);
   }
 
-  protected buildRows(items: unknown[]): ReactElement[] {
-    if (this.mode === 0) return items.map((item) => MeQuestionsModel.fromJson(toMap(item)).getCell());
-    const kind = this.filterIndex === 0 ? EstateType.sharingRent : EstateType.presale;
-    return items.map((item) => EstateSharingRentModel.fromJson(toMap(item), { estateType: kind }).getCell());
-  }
-
-  /** Mode 1's first page: the chips first, and the empty note when no listing came. */
-  protected override placeRows(rows: ReactElement[], _data: LooseMap, context: AnswerContext) {
-    if (context.page !== 1) {
-      this.loadMoreData(rows);
-      return;
-    }
+  protected buildRows(items: unknown[], data: LooseMap): PersonalRow[] {
     if (this.mode === 0) {
-      this.refreshData(rows);
+      return items.map((item) => ({ kind: 'row', view: MeQuestionsModel.fromJson(toMap(item)).getCell() }));
+    }
+    const estateType = CHIP_KINDS[this.filterIndex] ?? EstateType.sharingRent;
+    const lists = {
+      estateType,
+      suburbIDList: toMap(data.get('suburbIDList')),
+      activityIDList: toMap(data.get('activityIDList')),
+      couponIDList: toMap(data.get('couponIDList')),
+    };
+    return items.map((item) => ({
+      kind: 'row',
+      view: EstateSharingRentModel.fromJson(toMap(item), lists).getCell(),
+    }));
+  }
+
+  protected override placeRows(rows: PersonalRow[], data: LooseMap, context: AnswerContext) {
+    if (this.mode === 0 || context.page !== 1) {
+      super.placeRows(rows, data, context);
       return;
     }
-    const note = createElement('div', { key: 'empty-note', className: 'me-personal-empty' }, EMPTY_NOTE);
-    this.refreshData([this.headerWidget(), ...(rows.length === 0 ? [note] : rows)]);
+    this.refreshData([this.headerWidget(), ...(rows.length === 0 ? [{ kind: 'empty' } as const] : rows)]);
+  }
+}
+
+export function PersonalChips({ chosen, onTap }: { chosen: number; onTap: (index: number) => void }) {
+  return (
+    <div className="me-personal-chips" role="tablist" aria-label="发布类型">
+      {PERSONAL_CHIPS.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={index === chosen}
+          className={`me-personal-chips__chip${index === chosen ? ' me-personal-chips__chip--chosen' : ''}`}
+          onClick={() => onTap(index)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** One row of the feed: a list row, the chip row (its taps go to the feed) or the empty note. */
+export function PersonalRowView({ row, feed }: { row: PersonalRow; feed: EstatePersonalDetailBloc }) {
+  switch (row.kind) {
+    case 'row':
+      return row.view;
+    case 'chips':
+      return <PersonalChips chosen={row.chosen} onTap={(index) => feed.changeFilterIndex(index)} />;
+    case 'empty':
+      return (
+        <div className="me-personal-empty" data-testid="personal-empty">
+          {PERSONAL_EMPTY_TEXT}
+        </div>
+      );
   }
 }

@@ -1,0 +1,104 @@
+// The header of another user's page: his avatar, name and membership over a blue band that stays in
+// place while the header collapses, the back arrow pinned at the top and the two tabs pinned at the
+// bottom.
+import { DateUtil } from '../../core/util/date_util';
+import type { LooseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
+
+const { toStr, toInt } = ValueUtil;
+
+export const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
+export const PERSONAL_TAB_BAR_HEIGHT = 50;
+const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
+
+export const screenWidth = (): number => ScreenUtil.screenWidth || window.innerWidth;
+
+/** The whole header's height when expanded: the status bar and W × 8/15 + 2 below it. */
+export const personalExpandedHeight = (width = screenWidth()): number =>
+  ScreenUtil.statusBarHeight + (width * 8) / 15 + 2;
+
+/** How far the header collapses before only the back arrow's bar and the tabs are left. */
+export const personalCollapseRange = (width = screenWidth()): number =>
+  Math.max(
+    0,
+    personalExpandedHeight(width) - ScreenUtil.statusBarHeight - TOOLBAR_HEIGHT - PERSONAL_TAB_BAR_HEIGHT,
+  );
+
+/** "加入「NolvexAPP」" and the account's age; nothing for a profile without a creation time. */
+export const membershipText = (profile: LooseMap): string => {
+  const created = toInt(profile.get('created'));
+  return created < 1 ? '' : `加入「NolvexAPP」${DateUtil.joinFromTimestamp(created)}`;
+};
+
+export interface EstatePersonalAppBarProps {
+  profile: LooseMap;
+  tab: number;
+  onTab: (index: number) => void;
+  /** The lists are scrolled under the collapsed header: it casts its shadow. */
+  innerBoxIsScrolled: boolean;
+}
+
+export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }: EstatePersonalAppBarProps) {
+  const width = screenWidth();
+  const statusBar = ScreenUtil.statusBarHeight;
+  const band = (width * 8) / 15 - TOOLBAR_HEIGHT - 2 + statusBar;
+  const expanded = personalExpandedHeight(width);
+  const joined = membershipText(profile);
+  return (
+    <EstateSliverAppBar
+      leading={
+        <span className="personal-bar__leading">
+          <EstateNavBackButton color="#FFFFFF" onTap={() => EstateRouter.closePage()} />
+        </span>
+      }
+      bottom={
+        <UnderlineTabBar
+          labels={PERSONAL_TABS}
+          selected={tab}
+          onTap={onTab}
+          height={PERSONAL_TAB_BAR_HEIGHT}
+          lineThickness={2}
+        />
+      }
+      bottomHeight={PERSONAL_TAB_BAR_HEIGHT}
+      elevation={0}
+      forceElevated={innerBoxIsScrolled}
+      backgroundColor="#FFFFFF"
+      expandedHeight={expanded}
+      floating
+      pinned
+      flexibleSpace={
+        <div className="personal-bar__background" data-testid="personal-header">
+          <div className="personal-bar__band" style={{ height: band }}>
+            <div className="personal-bar__user">
+              <div className="personal-bar__avatar">
+                <NetCacheImage
+                  imageUrl={toStr(profile.get('photo'))}
+                  width={58}
+                  height={58}
+                  fit="cover"
+                  placeholder={AVATAR_PLACEHOLDER}
+                />
+              </div>
+              <div className="personal-bar__names">
+                <div className="personal-bar__name" data-testid="personal-name">
+                  {toStr(profile.get('name'))}
+                </div>
+                <div className="personal-bar__joined" data-testid="personal-joined">
+                  {joined}
+                </div>
+              </div>
+            </div>
+          </div>
+          <div className="personal-bar__strip" style={{ bottom: TOOLBAR_HEIGHT }} />
+        </div>
+      }
+    />
+  );
+}

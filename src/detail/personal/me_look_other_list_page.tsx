@@ -1,0 +1,56 @@
+// One tab of another user's page: the rows of its feed in the page's one scroll view, under the first-load
+// overlay while the first page loads. Built when its tab is first shown, then kept with its rows while
+// the other tab shows.
+import { useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNotifier } from '../../core/util/use_notifier';
+import { type EstatePersonalDetailBloc, PersonalRowView } from '../../feeds/me/estate_personal_detail_bloc';
+import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
+import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
+import { EmptyContentView } from '../../kit/list/pull_load_widget';
+
+export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+/** Rows are mounted this far beyond the viewport, above and below, in pixels. */
+const OVERSCAN = 400;
+
+export interface MeLookOtherListPageProps {
+  feed: EstatePersonalDetailBloc;
+  scroller: HTMLDivElement;
+  active: boolean;
+  /** The height the tab fills at least: the view under the collapsed header. */
+  minHeight: number;
+  /** Hands the page this tab's refresh and load-more, for the page's pull and end of the list. */
+  onList: (list: GeneralList) => void;
+}
+
+export function MeLookOtherListPage({ feed, scroller, active, minHeight, onList }: MeLookOtherListPageProps) {
+  const list = useGeneralList(feed, { pullToRefresh: true, overlayAtStart: true });
+  useNotifier(feed.control);
+  useEffect(() => onList(list), [list, onList]);
+  const rows = feed.dataList;
+  return (
+    <div
+      className={`personal-tab${active ? '' : ' personal-tab--hidden'}`}
+      data-testid={`personal-tab-${feed.mode}`}
+      style={active ? { minHeight } : undefined}
+      inert={!active}
+    >
+      <EnterRefreshWidget
+        ref={list.refreshIndicatorRef}
+        loadingImage={LOADING_IMAGE}
+        onRefresh={list.requestRefresh}
+      >
+        <Virtuoso
+          customScrollParent={scroller}
+          totalCount={rows.length === 0 ? 1 : rows.length}
+          increaseViewportBy={OVERSCAN}
+          itemContent={(index) => {
+            const row = rows[index];
+            if (row === undefined) return rows.length === 0 ? <EmptyContentView /> : <div />;
+            return <PersonalRowView row={row} feed={feed} />;
+          }}
+        />
+      </EnterRefreshWidget>
+    </div>
+  );
+}
