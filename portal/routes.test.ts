@@ -575,6 +575,55 @@ describe('agency and agent lists', () => {
   });
 });
 
+describe('another user', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['u301', { uid: 'u301', name: '陈小明', created: 1731440000 }],
+    ['u307', { uid: 'u307', name: '周小雨' }],
+  ])('gives the profile of %s, with no creation time where none is known', async (uid, profile) => {
+    const answer = await data('GET', '/uc/info', { uid });
+    expect(answer).toMatchObject(profile);
+    if (!('created' in profile)) expect('created' in answer).toBe(false);
+  });
+
+  it('refuses a user it does not know', async () => {
+    expect(await call('GET', '/uc/info', { uid: 'u999' })).toMatchObject({ code: 404 });
+  });
+
+  it('lists his answers as the questions they answer, with their answer counts, views and times', async () => {
+    const answer = await data('GET', '/comment/his', { isask: '0', page: 1, uid: 'u301' });
+    // An answer stands for the question it answers: its id, text and counts.
+    expect(answer.list).toEqual([
+      expect.objectContaining({
+        _id: 'cm1042',
+        content: '交房时间会延期吗？',
+        reply_nums: 3,
+        totalcount: 0,
+        changed: 1766200000,
+      }),
+    ]);
+    const asked = await data('GET', '/comment/his', { isask: '1', page: 1, uid: 'u301' });
+    expect((asked.list as Data[]).find((row) => row._id === 'cm1056')).toMatchObject({
+      reply_nums: 1,
+      totalcount: 36,
+    });
+  });
+
+  it.each([
+    ['/house/sharingrent', 'u301', 9],
+    ['/houseType/presale', 'u301', 6],
+    ['/house/sharingrent', 'u307', 0],
+  ])('lists the %s rows of %s', async (path, uid, count) => {
+    const answer = await data(
+      'GET',
+      path,
+      { page: 1, where: where({ uid }) },
+      { json: path.includes('sharing') },
+    );
+    expect((answer.list as Data[]).length).toBe(count);
+    expect((answer.list as Data[]).every((row) => row.uid === uid)).toBe(true);
+  });
+});
+
 describe('the web site pages', () => {
   it.each([
     ['/privacy_statement_app.html', 'Zolm 隐私协议'],
