@@ -34,6 +34,12 @@ const activeTab = (page: Page) => personal(page).locator('.personal-tab:not(.per
 const listingRows = (page: Page) => activeTab(page).getByTestId('generic-row');
 const scroller = (page: Page) => personal(page).getByTestId('pull-load-scroller');
 const scrollTop = (page: Page) => scroller(page).evaluate((element) => Math.round(element.scrollTop));
+/** The text of the listing row that lies under the point (200, y) of the screen. */
+const rowAt = (page: Page, y: number) =>
+  page.evaluate(
+    (at) => document.elementFromPoint(200, at)?.closest('[data-testid="generic-row"]')?.textContent ?? '',
+    y,
+  );
 const requestsTo = async (path: string) => (await portalRequests()).filter((r) => r.path === path);
 
 /** The account age as the header writes it: years of 365 days, months of 30, then days. */
@@ -87,6 +93,21 @@ describe('another user’s page', () => {
     expect(await tab(page, '他的点评').getAttribute('aria-selected')).toBe('true');
     await saveScreenshot(page, 'personal-answers');
 
+    // A pull from the top asks for his answers again, and keeps the one row.
+    await timedDrag(
+      page,
+      'touch',
+      [
+        { x: 200, y: 400, at: 0 },
+        { x: 200, y: 600, at: 150 },
+        { x: 200, y: 800, at: 300 },
+      ],
+      { restMs: 100 },
+    );
+    await expect.poll(async () => (await requestsTo('/comment/his')).length, POLL).toBe(2);
+    expect((await requestsTo('/comment/his')).map((r) => r.query.page)).toEqual(['1', '1']);
+    await expect.poll(() => activeTab(page).getByTestId('question-row').count(), POLL).toBe(1);
+
     // A swipe to the left brings his listings: room shares first, under the chip row.
     await timedDrag(page, 'touch', [
       { x: 340, y: 600, at: 0 },
@@ -110,7 +131,9 @@ describe('another user’s page', () => {
       { x: 200, y: 300, at: 240 },
     ]);
     await expect.poll(() => scrollTop(page), POLL).toBeGreaterThan(200);
-    const where = await steady(page, () => scrollTop(page), 5);
+    await steady(page, () => scrollTop(page), 5);
+    const where = await steady(page, () => rowAt(page, 400), 10);
+    expect(where).not.toBe('');
     const strip = await tab(page, '他的点评').boundingBox();
     expect(strip?.y ?? -1).toBeGreaterThanOrEqual(0);
     await saveScreenshot(page, 'personal-scrolled');
@@ -119,10 +142,11 @@ describe('another user’s page', () => {
     await tab(page, '他的点评').click();
     await expect.poll(() => activeTab(page).getByTestId('question-row').count(), POLL).toBe(1);
     await tab(page, '他的发布').click();
-    await expect.poll(() => scrollTop(page), { timeout: 3000 }).toBe(where);
+    await expect.poll(() => rowAt(page, 400), POLL).toBe(where);
+    expect(await scrollTop(page)).toBeGreaterThan(200);
     expect(await listingRows(page).count()).toBeGreaterThan(0);
     expect(await requestsTo('/house/sharingrent')).toHaveLength(1);
-    expect(await requestsTo('/comment/his')).toHaveLength(1);
+    expect(await requestsTo('/comment/his')).toHaveLength(2);
 
     // Back at the top, "楼花" loads his off-the-plan listings from page 1.
     await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
