@@ -85,8 +85,9 @@ describe('another user’s page', () => {
     await question.waitFor(POLL);
     expect(await question.count()).toBe(1);
     expect(await question.locator('.me-question__user').count()).toBe(0);
-    expect(await question.textContent()).toContain('上周去看过样板间，做工不错。');
-    expect(await question.locator('.me-question__counts').textContent()).toMatch(/^0个回答 {4}0浏览/);
+    // His answer stands for the question it answers.
+    expect(await question.textContent()).toContain('交房时间会延期吗？');
+    expect(await question.locator('.me-question__counts').textContent()).toMatch(/^3个回答 {4}0浏览/);
     expect((await requestsTo('/comment/his')).map((r) => r.query)).toEqual([
       { isask: '0', page: '1', uid: 'u301' },
     ]);
@@ -166,7 +167,7 @@ describe('another user’s page', () => {
       await page
         .locator('[data-route="estate_loupan_faq_detail_page"] [data-testid="pending-route-props"]')
         .textContent(),
-    ).toContain('"id":"cm1067"');
+    ).toContain('"id":"cm1042"');
     await page.goBack();
     await expect.poll(() => currentRouteName(page), POLL).toBe('me_lookother_page');
 
