@@ -149,6 +149,17 @@ describe('another user’s page', () => {
     expect(await requestsTo('/house/sharingrent')).toHaveLength(1);
     expect(await requestsTo('/comment/his')).toHaveLength(2);
 
+    // A little way back up, deep in the list, the header floats out again with his name.
+    const name = personal(page).getByTestId('personal-name');
+    expect((await name.boundingBox())?.y ?? -1).toBeLessThan(0);
+    await timedDrag(page, 'touch', [
+      { x: 200, y: 400, at: 0 },
+      { x: 200, y: 480, at: 200 },
+      { x: 200, y: 560, at: 400 },
+    ]);
+    await expect.poll(async () => (await name.boundingBox())?.y ?? -1, POLL).toBeGreaterThan(0);
+    expect(await scrollTop(page)).toBeGreaterThan(128);
+
     // Back at the top, "楼花" loads his off-the-plan listings from page 1.
     await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
     await chip(page, '楼花').click();
@@ -189,6 +200,11 @@ describe('another user’s page', () => {
     await chip(page, '单租合租').click();
     await expect.poll(async () => (await requestsTo('/house/sharingrent')).length, POLL).toBe(2);
     expect((await requestsTo('/house/sharingrent')).map((r) => r.query.page)).toEqual(['1', '1']);
+    // Nor has he anything off the plan.
+    await chip(page, '楼花').click();
+    await expect.poll(() => chip(page, '楼花').getAttribute('aria-selected'), POLL).toBe('true');
+    expect(await activeTab(page).getByTestId('personal-empty').count()).toBe(1);
+    expect((await requestsTo('/houseType/presale')).map((r) => r.query.page)).toEqual(['1']);
     expect(errors).toEqual([]);
   });
 
