@@ -40,6 +40,10 @@ const rowAt = (page: Page, y: number) =>
     (at) => document.elementFromPoint(200, at)?.closest('[data-testid="generic-row"]')?.textContent ?? '',
     y,
   );
+const shadow = (page: Page) =>
+  personal(page)
+    .getByTestId('sliver-app-bar')
+    .evaluate((element) => getComputedStyle(element).boxShadow);
 const requestsTo = async (path: string) => (await portalRequests()).filter((r) => r.path === path);
 
 /** The account age as the header writes it: years of 365 days, months of 30, then days. */
@@ -137,6 +141,7 @@ describe('another user’s page', () => {
     expect(where).not.toBe('');
     const strip = await tab(page, '他的点评').boundingBox();
     expect(strip?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => shadow(page), POLL).not.toBe('none');
     await saveScreenshot(page, 'personal-scrolled');
 
     // To the answers and back: the listings are where they were, with no new request.
@@ -160,8 +165,9 @@ describe('another user’s page', () => {
     await expect.poll(async () => (await name.boundingBox())?.y ?? -1, POLL).toBeGreaterThan(0);
     expect(await scrollTop(page)).toBeGreaterThan(128);
 
-    // Back at the top, "楼花" loads his off-the-plan listings from page 1.
+    // Back at the top, with no shadow under the open header, "楼花" loads his off-the-plan listings.
     await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => shadow(page), POLL).toBe('none');
     await chip(page, '楼花').click();
     await expect.poll(async () => (await requestsTo('/houseType/presale')).length, POLL).toBe(1);
     const [presale] = await requestsTo('/houseType/presale');

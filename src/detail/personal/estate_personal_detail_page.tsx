@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -12,6 +12,7 @@ import { EstatePersonalDetailBloc } from '../../feeds/me/estate_personal_detail_
 import type { GeneralList } from '../../kit/list/general_list';
 import { runWhenIdle } from '../../kit/list/pull_load_widget';
 import { PullScroller } from '../../kit/list/pull_scroller';
+import type { MapPageProps } from '../../navigation/router/page_props';
 import { TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
 import {
   EstatePersonalAppBar,
@@ -36,7 +37,7 @@ export const innerOffset = (scrollTop: number, range: number): number => Math.ma
 export const offsetForTab = (scrollTop: number, range: number, savedInner: number): number =>
   savedInner > 0 ? range + savedInner : Math.min(scrollTop, range);
 
-export default function EstatePersonalDetailPage({ args }: { args: LooseMap }) {
+export default function EstatePersonalDetailPage({ args }: MapPageProps) {
   const [uid] = useState(() => toStr(args.get('id')));
   const [repository] = useState(() => new EstateRepository());
   const [feeds] = useState(() => [
@@ -60,10 +61,8 @@ export default function EstatePersonalDetailPage({ args }: { args: LooseMap }) {
     repository
       .getHisInfo(uid)
       .then((answer) => {
-        if (live && answer.has('code') && toInt(answer.get('code')) === 0) {
-          const data = answer.get('data');
-          setProfile(isLooseMap(data) ? data : toMap(data));
-        }
+        if (live && answer.has('code') && toInt(answer.get('code')) === 0)
+          setProfile(toMap(answer.get('data')));
       })
       .catch((error: unknown) => logger.w(`profile not loaded: ${String(error)}`));
     return () => {
@@ -101,13 +100,26 @@ export default function EstatePersonalDetailPage({ args }: { args: LooseMap }) {
 
   const swipe = useRef({ x: 0, y: 0 });
 
+  // The header casts its shadow once the lists scroll under it, folded.
+  const hasProfile = profile !== undefined;
+  useEffect(() => {
+    const view = scroller.current;
+    if (!hasProfile || !view) return;
+    const onScroll = () => {
+      const range = personalCollapseRange();
+      const past = range > 0 && view.scrollTop >= range;
+      setScrolled((before) => (before === past ? before : past));
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => view.removeEventListener('scroll', onScroll);
+  }, [hasProfile]);
+
   if (profile === undefined) return <div className="personal-page" data-testid="personal-page-empty" />;
 
   const feed = feeds[tab]!;
   const control = feed.control;
   const refresh = () => runWhenIdle(control, lists.current[tab]?.requestRefresh, 'refresh');
   const load = () => runWhenIdle(control, lists.current[tab]?.requestLoadMore, 'load-more');
-  const range = personalCollapseRange();
   const collapsed = ScreenUtil.statusBarHeight + TOOLBAR_HEIGHT + PERSONAL_TAB_BAR_HEIGHT;
 
   return (
@@ -135,18 +147,7 @@ export default function EstatePersonalDetailPage({ args }: { args: LooseMap }) {
         topBouncing
         load={control.needLoadMore ? load : undefined}
         footerSafeArea
-        scrollRef={(element) => {
-          if (scroller.current === element) return;
-          scroller.current = element;
-          element?.addEventListener(
-            'scroll',
-            () => {
-              const past = range > 0 && element.scrollTop >= range;
-              setScrolled((before) => (before === past ? before : past));
-            },
-            { passive: true },
-          );
-        }}
+        scrollRef={scroller}
       >
         {(view) => (
           <>
