@@ -112,6 +112,16 @@ describe('another user’s page', () => {
     await expect.poll(async () => (await requestsTo('/comment/his')).length, POLL).toBe(2);
     expect((await requestsTo('/comment/his')).map((r) => r.query.page)).toEqual(['1', '1']);
     await expect.poll(() => activeTab(page).getByTestId('question-row').count(), POLL).toBe(1);
+    // The list springs back under the header once the refresh is done.
+    await expect
+      .poll(
+        () =>
+          personal(page)
+            .locator('.pull-load__content')
+            .evaluate((element) => element.style.transform),
+        POLL,
+      )
+      .toBe('');
 
     // A swipe to the left brings his listings: room shares first, under the chip row.
     await timedDrag(page, 'touch', [
@@ -128,6 +138,7 @@ describe('another user’s page', () => {
     await activeTab(page)
       .getByTestId('enter-refresh-cover')
       .waitFor({ state: 'detached', ...POLL });
+    await saveScreenshot(page, 'personal-posts');
 
     // Scrolled down by a finger: the header folds up to its bar and tabs, which stay in sight.
     await timedDrag(page, 'touch', [
