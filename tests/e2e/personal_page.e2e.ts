@@ -27,7 +27,7 @@ const POLL = { timeout: 20_000 };
 const CREATED = 1731440000;
 const personal = (page: Page) => page.locator('[data-route="me_lookother_page"]:not([inert])');
 const tab = (page: Page, name: string) =>
-  personal(page).getByRole('tablist', { name: '他的内容' }).getByRole('tab', { name });
+  personal(page).getByTestId('sliver-app-bar').getByRole('tab', { name });
 const chip = (page: Page, name: string) =>
   personal(page).getByRole('tablist', { name: '发布类型' }).getByRole('tab', { name });
 const activeTab = (page: Page) => personal(page).locator('.personal-tab:not(.personal-tab--hidden)');
