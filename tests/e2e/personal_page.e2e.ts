@@ -1,9 +1,11 @@
 // Another user's page, opened as a tapped push target names it: his header, his answers as question
 // rows that open their thread, his listings under the two chips, a swipe and taps between the tabs,
-// which keep their rows and their place in the list, and the page of a user with nothing posted.
+// which keep their rows and their place in the list (also a tab left while it loads), and the page
+// of a user with nothing posted.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
@@ -222,6 +224,25 @@ describe('another user’s page', () => {
     await expect.poll(() => chip(page, '楼花').getAttribute('aria-selected'), POLL).toBe('true');
     expect(await activeTab(page).getByTestId('personal-empty').count()).toBe(1);
     expect((await requestsTo('/houseType/presale')).map((r) => r.query.page)).toEqual(['1']);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives a tab left while its first page loads its rows all the same', async () => {
+    const { page, errors } = await openProfile('u301');
+    await activeTab(page).getByTestId('question-row').waitFor(POLL);
+    await addFault({ path: '/house/sharingrent', delayMs: 1500, times: 1 });
+    await tab(page, '他的发布').click();
+    await activeTab(page).getByTestId('enter-refresh-cover').waitFor(POLL);
+    // Back to the answers before the listings came: they are still there.
+    await tab(page, '他的点评').click();
+    expect(await activeTab(page).getByTestId('question-row').count()).toBe(1);
+    await expect.poll(async () => (await requestsTo('/house/sharingrent')).length, POLL).toBe(1);
+    await tab(page, '他的发布').click();
+    await expect.poll(() => listingRows(page).count(), POLL).toBeGreaterThan(4);
+    await activeTab(page)
+      .getByTestId('enter-refresh-cover')
+      .waitFor({ state: 'detached', ...POLL });
+    expect(await requestsTo('/house/sharingrent')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
