@@ -596,7 +596,7 @@ describe('another user', () => {
       expect.objectContaining({
         _id: 'cm1042',
         content: '交房时间会延期吗？',
-        reply_nums: 3,
+        reply_nums: 2,
         totalcount: 0,
         changed: 1766200000,
       }),

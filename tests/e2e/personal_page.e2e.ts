@@ -93,7 +93,7 @@ describe('another user’s page', () => {
     expect(await question.locator('.me-question__user').count()).toBe(0);
     // His answer stands for the question it answers.
     expect(await question.textContent()).toContain('交房时间会延期吗？');
-    expect(await question.locator('.me-question__counts').textContent()).toMatch(/^3个回答 {4}0浏览/);
+    expect(await question.locator('.me-question__counts').textContent()).toMatch(/^2个回答 {4}0浏览/);
     expect((await requestsTo('/comment/his')).map((r) => r.query)).toEqual([
       { isask: '0', page: '1', uid: 'u301' },
     ]);

@@ -10,7 +10,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstatePersonalDetailBloc } from '../../feeds/me/estate_personal_detail_bloc';
 import type { GeneralList } from '../../kit/list/general_list';
-import { runWhenIdle } from '../../kit/list/pull_load_widget';
+import { runWhenIdle } from '../../kit/list/list_parts';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';

@@ -7,7 +7,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { type EstatePersonalDetailBloc, PersonalRowView } from '../../feeds/me/estate_personal_detail_bloc';
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
-import { EmptyContentView } from '../../kit/list/pull_load_widget';
+import { EmptyContentView } from '../../kit/list/list_parts';
 
 export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
