@@ -40,14 +40,37 @@ const threadUser = (uid: unknown) => {
   };
 };
 
-/** The users a set of comments names, by uid. */
+/** The users a set of comments names (writers, the users answered, the replies' writers), by uid. */
 const usersOf = (comments: readonly Row[], userOf: (uid: unknown) => Row | undefined = publicUser) =>
   Object.fromEntries(
-    [...new Set(comments.map((comment) => text(comment.uid)))].flatMap((uid) => {
+    [
+      ...new Set(
+        comments.flatMap((comment) => [
+          text(comment.uid),
+          text(comment.toUser),
+          ...(Array.isArray(comment.childs)
+            ? (comment.childs as Row[]).flatMap((child) => [text(child.uid), text(child.toUser)])
+            : []),
+        ]),
+      ),
+    ].flatMap((uid) => {
+      if (uid === '') return [];
       const who = userOf(uid);
       return who === undefined ? [] : [[uid, who]];
     }),
   );
+
+/** A post with its writer's name and picture. */
+const postOf = (row: Row): Row => {
+  const who = publicUser(row.uid);
+  return { ...row, nickname: who?.name ?? '', avatar: who?.photo ?? '' };
+};
+
+/** The news of "全部" carry two advertisements in a row after the third item of page 1. */
+const withAds = (rows: readonly Row[], category: unknown, page: unknown): Row[] =>
+  text(category) === '' && int(page, 1) === 1
+    ? [...rows.slice(0, 3), ...content.newsAds, ...rows.slice(3)]
+    : [...rows];
 
 const newsOf = (category: unknown) => {
   const wanted = text(category);
@@ -233,15 +256,20 @@ export const contentRoutes = (states: States): RouteTable => {
   return {
     'GET /news/listV2': ({ query }) => {
       const page = pageOf(newsOf(query.category), query.page, query.nin_id);
-      return { list: page.rows, nin_id: page.nin_id, is_page: page.is_page };
+      return {
+        list: withAds(page.rows, query.category, query.page),
+        nin_id: page.nin_id,
+        is_page: page.is_page,
+      };
     },
     'GET /news/detailV2': ({ query }) =>
       content.news.find((item) => item._id === query.id) ?? refuse(404, '新闻不存在或已删除'),
-    'GET /news/slide': ({ query }) => ({ list: newsOf(query.category).slice(0, 3) }),
-    'GET /news/lookV2': ({ query }) => {
-      const page = pageOf(content.news, query.page);
-      return { list: page.rows, is_page: page.is_page };
-    },
+    // "社区生活" has a banner of one item.
+    'GET /news/slide': ({ query }) => ({
+      list: newsOf(query.category).slice(0, text(query.category) === '4' ? 1 : 3),
+    }),
+    'GET /ads/weather': () => content.weather,
+    'GET /news/lookV2': () => ({ list: content.news.slice(0, 3) }),
     'GET /article/list': (context) => {
       const { query } = context;
       // The video feed starts at the post it was opened from.
@@ -250,7 +278,7 @@ export const contentRoutes = (states: States): RouteTable => {
       const page = pageOf(rows, query.page, query.nin_id);
       const state = states(context.baseUrl);
       return {
-        list: page.rows,
+        list: page.rows.map(postOf),
         likeIDList: page.rows
           .filter((row) => state.likes.has(`article:${text(row._id)}`))
           .map((row) => ({ nid: row._id })),
@@ -258,11 +286,18 @@ export const contentRoutes = (states: States): RouteTable => {
         is_page: page.is_page,
       };
     },
-    'GET /article/detail': ({ query }) => {
+    'GET /article/detail': (context) => {
+      const { query } = context;
       const info = content.articles.find((item) => item._id === query.id);
       return info === undefined
         ? refuse(404, '内容不存在或已删除')
-        : { info, user: publicUser(info.uid) ?? {} };
+        : {
+            info: {
+              ...postOf(info),
+              isLike: isLoggedIn(context) && states(context.baseUrl).likes.has(`article:${text(info._id)}`),
+            },
+            user: publicUser(info.uid) ?? {},
+          };
     },
     'GET /comment/article': commentList('article'),
     'GET /comment/news': commentList('news'),

@@ -68,6 +68,10 @@ export const findAnyListing = (id: unknown): { kind: Kind; row: Row } | undefine
 export interface Content {
   categories: { id: string; name: string }[];
   news: Row[];
+  /** The advertisements placed among the news of "全部". */
+  newsAds: Row[];
+  /** The weather answer: "data" (weather, clearance rate, exchange rate) and its two advertisements. */
+  weather: Row;
   articles: Row[];
   comments: Row[];
   marks: Row[];

@@ -140,7 +140,6 @@ export const homeRoutes = (): RouteTable => {
     'GET /ads/detailbanner': ({ query }) =>
       query.type ? ((adOf('detailbottom') as Row)[query.type] ?? {}) : adOf('detailbanner'),
     'GET /ads/indexbanner': ({ headers }) => ({ list: indexBanner(headers.stateid) }),
-    'GET /ads/weather': () => adOf('weather'),
     'GET /ads/newsDetail': () => adOf('newsDetail'),
     'GET /ads/detailLoan': () => adOf('detailLoan'),
   };

@@ -20,7 +20,14 @@ const cardOf = (entry: Row): Row => {
   const article = content.news.find((news) => news._id === entry._id);
   if (article === undefined) return entry;
   const { _id, title, photo, view_nums, created } = article;
-  return { _id, title, photo: [photo], view_nums, created, ...entry };
+  return {
+    _id,
+    title,
+    photo: Array.isArray(photo) ? photo : photo === undefined ? [] : [photo],
+    view_nums,
+    created,
+    ...entry,
+  };
 };
 
 const CARDS = fixture.cards.map(cardOf);
