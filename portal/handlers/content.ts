@@ -268,7 +268,12 @@ export const contentRoutes = (states: States): RouteTable => {
     'GET /news/slide': ({ query }) => ({
       list: newsOf(query.category).slice(0, text(query.category) === '4' ? 1 : 3),
     }),
-    'GET /ads/weather': () => content.weather,
+    // The clearance rate is given for New South Wales only; elsewhere the card shows the weather.
+    'GET /ads/weather': ({ headers }) => {
+      const known = text(headers.state) === '1';
+      const data = content.weather.data as Row;
+      return { ...content.weather, data: { ...data, qkl: known ? data.qkl : 0 } };
+    },
     'GET /news/lookV2': () => ({ list: content.news.slice(0, 3) }),
     'GET /article/list': (context) => {
       const { query } = context;
