@@ -102,7 +102,7 @@ export const UserOperationInfo = {
     return texts(LOOK_KEY).includes(id);
   },
 
-  // Liked posts of a logged-out user; a like is never taken back here
+  // Liked posts of a logged-out user: a like puts the id first, an unlike takes it out
 
   getLikeLookDetail(): string[] {
     return texts(LIKE_KEY);
@@ -110,6 +110,18 @@ export const UserOperationInfo = {
 
   likeLookDetail(id: string): Promise<boolean> {
     return putTextFirst(LIKE_KEY, id);
+  },
+
+  unlikeLookDetail(id: string): Promise<boolean> {
+    return SpUtil.putStringList(
+      LIKE_KEY,
+      texts(LIKE_KEY).filter((entry) => entry !== id),
+    );
+  },
+
+  /** Records a logged-out user's like or unlike of a post. */
+  setLikeLookDetail(id: string, liked: boolean): Promise<boolean> {
+    return liked ? UserOperationInfo.likeLookDetail(id) : UserOperationInfo.unlikeLookDetail(id);
   },
 
   // Calendar entries the app created (event id, listing id and date, as the detail section builds them)

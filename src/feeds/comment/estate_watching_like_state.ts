@@ -1,0 +1,33 @@
+// The liked flag and like count of a news article or of a comment row.
+import { EstateRepository } from '../../api/estate_repository';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+
+export class EstateWatchingLikeState extends Notifier {
+  constructor(
+    public liked = false,
+    public count = 0,
+  ) {
+    super();
+  }
+
+  init(liked: boolean, count: number) {
+    this.liked = liked;
+    this.count = count;
+    this.notifyListeners();
+  }
+
+  /** Sets the flag and moves the count by one; sends nothing. */
+  setLike(liked: boolean) {
+    this.liked = liked;
+    this.count += liked ? 1 : -1;
+    this.notifyListeners();
+  }
+}
+
+/** POST "/users/like" for a comment; anything but code 0 is a refusal with the portal's message. */
+export const likeComment = async (id: string, type: string): Promise<{ ok: boolean; message: string }> => {
+  const answer = await new EstateRepository().commentLike({ id, type });
+  if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) return { ok: true, message: '' };
+  return { ok: false, message: ValueUtil.toStr(answer.get('message')) || '操作失败' };
+};

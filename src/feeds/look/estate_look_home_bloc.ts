@@ -1,0 +1,22 @@
+// The "For You" feed of the picture tab: "/article/list" page by page, the stored first page shown at
+// once; more pages while a page brings posts.
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import { EstateLookModel } from './estate_look_model';
+
+export const LOOK_LIST_KEY = 'lookList';
+
+export class EstateLookHomeBloc extends FeedBloc<EstateLookModel> {
+  constructor() {
+    super({ cacheKey: LOOK_LIST_KEY, setsLoading: true, ninId: 'keptOnRefresh', morePagesBy: 'rows' });
+  }
+
+  protected fetchPage(page: number): Promise<LooseMap> {
+    return this.repository.getLookList(this.withNinId({ page }));
+  }
+
+  protected buildRows(items: unknown[], data: LooseMap): EstateLookModel[] {
+    return EstateLookModel.listOf(items, ValueUtil.toArr(data.get('likeIDList')), () => this.repository);
+  }
+}

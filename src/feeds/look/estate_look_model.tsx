@@ -1,0 +1,253 @@
+// A post of the picture feed (a picture post or a short video), its like state and its waterfall tile.
+import { createElement, type ReactElement } from 'react';
+import type { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { DataUtil } from '../../core/domain/data_util';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { CellBaseModel } from '../../model/records/cell_base_model';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { tapProps } from '../parts/tap_props';
+import './look.css';
+
+const { toStr, toInt, toMap, toArr, toDouble } = ValueUtil;
+
+export const LIKE_ON = 'assets/images/estate_look_like_pre.png';
+export const LIKE_OFF = 'assets/images/estate_look_like.png';
+const PLAY = 'assets/images/estate_look_play.png';
+const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+
+/** A height over width held between `low` and `high`; 1 (a square) without both sizes. */
+export const boundedRatio = (width: number, height: number, low: number, high: number): number =>
+  width > 0 && height > 0 ? Math.min(high, Math.max(low, height / width)) : 1;
+
+/** A picture size given as a number or as numeric text; anything else is 0. */
+export const sizeOf = (value: unknown): number => {
+  const size = toDouble(value);
+  return Number.isFinite(size) ? size : 0;
+};
+
+/** A logged-out user's liked posts, remembered on the device. */
+export const isLocallyLiked = (id: string): boolean => UserOperationInfo.getLikeLookDetail().includes(id);
+
+/**
+ * Sends or records a like of a post. Signed in, the portal's answer decides: anything but code 0
+ * comes back as its message. Signed out, the device remembers the like or the unlike.
+ */
+export const sendLookLike = async (
+  repository: EstateRepository,
+  id: string,
+  liked: boolean,
+): Promise<{ ok: boolean; message: string }> => {
+  if (!EstateShareData.instance.isLogin) {
+    await UserOperationInfo.setLikeLookDetail(id, liked);
+    return { ok: true, message: '' };
+  }
+  const answer = await repository.newsLike(id, { type: 'article' });
+  if (answer.has('code') && toInt(answer.get('code')) === 0) return { ok: true, message: '' };
+  return { ok: false, message: toStr(answer.get('message')) || '操作失败' };
+};
+
+export class EstateLookLikeModel extends Notifier {
+  constructor(
+    public isLike: boolean,
+    public likeNums: number,
+    private readonly repository?: () => EstateRepository,
+  ) {
+    super();
+  }
+
+  /** Sets the flag and moves the count; with an id the like is also sent (or recorded). */
+  setLike(liked: boolean, { id = '' }: { id?: string } = {}) {
+    this.apply(liked);
+    if (id !== '') this.clickLike(id, liked);
+  }
+
+  private apply(liked: boolean) {
+    this.isLike = liked;
+    this.likeNums += liked ? 1 : -1;
+    this.notifyListeners();
+  }
+
+  /** A refusal or a failure takes the flip back and shows the portal's message. */
+  clickLike(id: string, liked: boolean) {
+    const repository = this.repository;
+    if (!repository) return;
+    runUnawaited('post like', async () => {
+      const { ok, message } = await sendLookLike(repository(), id, liked);
+      if (ok || this.isLike !== liked) return;
+      this.apply(!liked);
+      HudUtil.showText(message);
+    });
+  }
+}
+
+export class EstateLookModel extends CellBaseModel {
+  readonly id: string;
+  readonly title: string;
+  readonly desc: string;
+  readonly videoInfo: LooseMap;
+  readonly nickname: string;
+  readonly type: string;
+  readonly avatar: string;
+  readonly imageList: unknown[];
+  readonly likeNums: number;
+  readonly keepNums: number;
+  readonly commNums: number;
+  readonly created: number;
+  readonly isLike: boolean;
+  readonly likeModel: EstateLookLikeModel;
+
+  constructor(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
+    super(map, false);
+    this.id = toStr(map.get('_id'));
+    this.title = toStr(map.get('title'));
+    this.desc = toStr(map.get('desc'));
+    this.videoInfo = toMap(map.get('videoInfo'));
+    this.nickname = toStr(map.get('nickname'));
+    this.type = toStr(map.get('type'));
+    this.avatar = toStr(map.get('avatar'));
+    this.imageList = toArr(map.get('imageList'));
+    let likeNums = toInt(map.get('like_nums'));
+    this.keepNums = toInt(map.get('keep_nums'));
+    this.commNums = toInt(map.get('comm_nums'));
+    this.created = toInt(map.get('created'));
+    let liked = likeIds.some((entry) => toStr(toMap(entry).get('nid')) === this.id);
+    if (!EstateShareData.instance.isLogin) {
+      liked = isLocallyLiked(this.id);
+      if (liked) likeNums += 1;
+    }
+    this.isLike = liked;
+    this.likeNums = likeNums;
+    this.likeModel = new EstateLookLikeModel(liked, likeNums, repository);
+  }
+
+  static fromJson(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
+    return new EstateLookModel(map, likeIds, repository);
+  }
+
+  /** Rows of an answer's list; entries that are not maps are left out. */
+  static listOf(items: readonly unknown[], likeIds: readonly unknown[], repository?: () => EstateRepository) {
+    return items.filter(isLooseMap).map((item) => new EstateLookModel(item, likeIds, repository));
+  }
+
+  get isVideo(): boolean {
+    return this.type === 'video';
+  }
+
+  get videoUrl(): string {
+    return toStr(this.videoInfo.get('url'));
+  }
+
+  private get firstPicture(): LooseMap {
+    return toMap(this.imageList[0]);
+  }
+
+  get picUrl(): string {
+    return toStr(this.firstPicture.get('url'));
+  }
+
+  get picW(): number {
+    return sizeOf(this.firstPicture.get('width'));
+  }
+
+  get picH(): number {
+    return sizeOf(this.firstPicture.get('height'));
+  }
+
+  toJson(): LooseMap {
+    return looseMap({
+      _id: this.id,
+      title: this.title,
+      desc: this.desc,
+      videoInfo: this.videoInfo,
+      nickname: this.nickname,
+      type: this.type,
+      avatar: this.avatar,
+      imageList: this.imageList,
+      like_nums: this.likeNums,
+      keep_nums: this.keepNums,
+      created: this.created,
+      isLike: this.isLike,
+    });
+  }
+
+  cellOnTap = () => {
+    if (this.isVideo) {
+      runUnawaited('video feed', () =>
+        EstateRouter.openLookVideoListPage(looseMap({ id: this.id, videoJson: this.toJson() })),
+      );
+      return;
+    }
+    const info = looseMap({
+      imageList: this.imageList,
+      desc: this.desc,
+      nickname: this.nickname,
+      title: this.title,
+    });
+    runUnawaited('post detail', () => EstateRouter.openLookDetailPage(this.id, info));
+  };
+
+  getCell(): ReactElement {
+    return createElement(EstateLookCell, { key: this.createTime, model: this, onTap: this.cellOnTap });
+  }
+}
+
+/** The cover's height over its width: held between 2/3 and 5/3, a square without sizes. */
+export const coverRatio = (model: EstateLookModel): number =>
+  boundedRatio(model.picW, model.picH, 2 / 3, 5 / 3);
+
+function LikeButton({ model, id }: { model: EstateLookLikeModel; id: string }) {
+  useNotifier(model);
+  return (
+    <button
+      type="button"
+      className="look-cell__like"
+      data-testid="look-tile-like"
+      aria-pressed={model.isLike}
+      onClick={(event) => {
+        event.stopPropagation();
+        model.setLike(!model.isLike, { id });
+      }}
+    >
+      <EstateImage path={model.isLike ? LIKE_ON : LIKE_OFF} width={16} />
+      {model.likeNums > 0 && <span>{DataUtil.numUnitStr2(model.likeNums)}</span>}
+    </button>
+  );
+}
+
+export function EstateLookCell({ model, onTap }: { model: EstateLookModel; onTap: () => void }) {
+  const ratio = coverRatio(model);
+  return (
+    <div className="look-cell" data-testid="look-tile" data-id={model.id} {...tapProps(onTap)}>
+      <div className="look-cell__cover" style={{ aspectRatio: `1 / ${ratio}` }}>
+        <NetCacheImage
+          imageUrl={model.picUrl}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholderView={<EstateImage path={PLACEHOLDER} width={60} fit="contain" />}
+        />
+        {model.isVideo && (
+          <span className="look-cell__play">
+            <EstateImage path={PLAY} width={20} />
+          </span>
+        )}
+      </div>
+      <div className="look-cell__text">
+        <div className="look-cell__title">{model.title}</div>
+        <div className="look-cell__foot">
+          <span className="look-cell__nickname">{model.nickname}</span>
+          <LikeButton model={model.likeModel} id={model.id} />
+        </div>
+      </div>
+    </div>
+  );
+}

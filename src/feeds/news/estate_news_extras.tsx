@@ -1,0 +1,178 @@
+// The two rows that page 1 of a news list carries above its news: the banner of headline news and
+// the weather and exchange-rate card.
+import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../core/analytics/analytics';
+import { LogData, LogType } from '../../core/analytics/log_data';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateImage } from '../../core/util/estate_image';
+import { HexColor } from '../../core/util/hex_color';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { AdModel } from '../../model/records/ad_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { tapProps } from '../parts/tap_props';
+import { type EstateNewsModel, openAdTarget } from './estate_news_model';
+
+const { toStr, toInt, toMap } = ValueUtil;
+
+/** The banner's height over its width. */
+export const SLIDE_RATIO = 199 / 393;
+export const SLIDE_INTERVAL_MS = 3000;
+const MARKUP = /<[^>]*>|&[^;]+;/g;
+
+export class EstateNewsSlideModel extends CellBaseModel {
+  constructor(readonly items: readonly EstateNewsModel[]) {
+    super(new Map(), false);
+  }
+
+  getCell(): ReactElement {
+    return createElement(EstateNewsSlide, { key: this.createTime, items: this.items });
+  }
+}
+
+export class EstateNewsWeatherModel extends CellBaseModel {
+  constructor(readonly data: LooseMap) {
+    super(data, false);
+  }
+
+  getCell(): ReactElement {
+    return createElement(EstateNewsWeather, { key: this.createTime, data: this.data });
+  }
+}
+
+const openSlide = (item: EstateNewsModel) => {
+  LogData.requestLog([item.id], LogType.banner, 'view');
+  runUnawaited('news detail', () =>
+    EstateRouter.openWatchingDetailPage(item.id, { info: item.detailInfo(false) }),
+  );
+};
+
+/** An auto-playing pager; it loops and plays only with two or more items. */
+export function EstateNewsSlide({ items }: { items: readonly EstateNewsModel[] }) {
+  const [current, setCurrent] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const loops = items.length >= 2;
+  useEffect(() => {
+    if (!loops) return;
+    const timer = setInterval(() => {
+      const element = pager.current;
+      if (!element || element.clientWidth === 0) return;
+      const next = (Math.round(element.scrollLeft / element.clientWidth) + 1) % items.length;
+      element.scrollTo({ left: next * element.clientWidth, behavior: 'instant' });
+    }, SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [loops, items.length]);
+  if (items.length === 0) return null;
+  const onScroll = () => {
+    const element = pager.current;
+    if (element && element.clientWidth > 0) setCurrent(Math.round(element.scrollLeft / element.clientWidth));
+  };
+  return (
+    <div className="news-slide" data-testid="news-banner" style={{ aspectRatio: `393 / 199` }}>
+      <div ref={pager} className="news-slide__pager" onScroll={onScroll}>
+        {items.map((item) => (
+          <div
+            key={item.createTime}
+            className="news-slide__page"
+            data-testid="news-banner-page"
+            {...tapProps(() => openSlide(item))}
+          >
+            <NetCacheImage imageUrl={item.getPhoto()[0] ?? ''} width="100%" height="100%" fit="cover" />
+            <div className="news-slide__shade" />
+            <div className="news-slide__text">
+              <span className="news-slide__tag">每日热点</span>
+              <div className="news-slide__title">{item.title}</div>
+              <div className="news-slide__content">{item.content.replace(MARKUP, '')}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+      {loops && (
+        <div className="news-slide__dots">
+          {items.map((item, index) => (
+            <EstateImage
+              key={item.createTime}
+              path={
+                index === current ? 'assets/images/swiper_active_dot.png' : 'assets/images/swiper_dot.png'
+              }
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const colourOf = (text: string, fallback: string): string => {
+  if (text === '') return fallback;
+  try {
+    return new HexColor(text).css;
+  } catch {
+    return fallback;
+  }
+};
+
+function AdLine({ ad, fallback, onClick }: { ad: AdModel; fallback: string; onClick: () => void }) {
+  if (ad.ad_text === '' && ad.photo === '') return null;
+  const open = () => {
+    LogData.requestLog([ad._id], LogType.ads, 'view');
+    onClick();
+    openAdTarget(ad);
+  };
+  return (
+    <div className="news-weather__ad" style={{ color: colourOf(ad.ad_color, fallback) }} {...tapProps(open)}>
+      {ad.photo !== '' && <NetCacheImage imageUrl={ad.photo} width={16} fit="fitWidth" />}
+      <span>{ad.ad_text}</span>
+    </div>
+  );
+}
+
+/** The weather and exchange-rate card; nothing for an empty data map. */
+export function EstateNewsWeather({ data }: { data: LooseMap }) {
+  if (data.size === 0) return null;
+  const inner = toMap(data.get('data'));
+  const weather = toMap(inner.get('weather'));
+  const exchange = toMap(inner.get('exchange'));
+  const qkl = toInt(inner.get('qkl'));
+  return (
+    <div className="news-weather" data-testid="news-weather">
+      <div className="news-weather__half">
+        <AdLine
+          ad={AdModel.fromJson(toMap(data.get('exchange')))}
+          fallback="rgb(236, 102, 23)"
+          onClick={() => Analytics.instance.statisticRateAdClick()}
+        />
+        <div className="news-weather__rate">
+          <span className="news-weather__grey">{toStr(exchange.get('text'))}=</span>
+          <span className="news-weather__orange">{toStr(exchange.get('rate'))}</span>
+        </div>
+      </div>
+      <div className="news-weather__line" />
+      <div className="news-weather__half news-weather__half--end">
+        <AdLine
+          ad={AdModel.fromJson(toMap(data.get('weather')))}
+          fallback="rgb(205, 60, 60)"
+          onClick={() => Analytics.instance.statisticWeatherAdClick()}
+        />
+        {qkl < 1 ? (
+          <div className="news-weather__value" data-testid="news-weather-temperature">
+            {toStr(weather.get('icon')) !== '' && (
+              <NetCacheImage imageUrl={toStr(weather.get('icon'))} height={25} fit="fitHeight" />
+            )}
+            <span className="news-weather__blue">
+              {toStr(weather.get('low'))}°C-{toStr(weather.get('high'))}°C
+            </span>
+          </div>
+        ) : (
+          <div className="news-weather__value" data-testid="news-weather-clearance">
+            <span className="news-weather__grey">{EstateShareData.instance.selectStateName}清盘率: </span>
+            <span className="news-weather__blue">{qkl}%</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
