@@ -14,13 +14,14 @@ const LAYERS = [
   ['navigation'],
   ['services'],
   ['feeds'],
-  // The detail pages' state sits beside the sections: it builds on them and every section reads it.
-  ['sections', 'detail/state'],
-  ['home', 'search', 'detail', 'map', 'market', 'community', 'media', 'me', 'publish'],
+  // The detail pages' state sits beside the sections: it builds on them and every section reads it. The
+  // detail chrome (bars, the scroll handler, the providers) sits there too: the media pages share it.
+  ['sections', 'detail/state', 'detail/scroll', 'detail/provide', 'detail/chrome'],
+  ['home', 'search', 'detail', 'map', 'market', 'community', 'me', 'publish', 'media'],
   ['app', 'main\\.tsx'],
 ];
 
-const PAGES = ['home', 'search', 'detail', 'map', 'market', 'community', 'media', 'me', 'publish'];
+const PAGES = ['home', 'search', 'detail', 'map', 'market', 'community', 'me', 'publish', 'media'];
 
 const under = (names) => `^src/(${names.join('|')})(/|$)`;
 // Unit tests and the helpers beside them (the shared ones are in src/test).

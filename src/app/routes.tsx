@@ -84,6 +84,8 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_addmark_page: () => import('../me/remark/me_add_mark_page'),
   estate_webview_page: () => import('../me/web_view/estate_web_view_page'),
   me_lookother_page: () => import('../detail/personal/estate_personal_detail_page'),
+  estate_watching_page: () => import('../media/news/estate_watching_page'),
+  estate_look_detail: () => import('../media/look/estate_look_detail'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

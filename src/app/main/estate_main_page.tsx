@@ -147,7 +147,10 @@ export default function EstateMainPage() {
     controller.jumpToPage(index);
   };
 
-  const pages = useMemo(() => (menuItems ?? []).map((item) => tabPageFor(item.board)), [menuItems]);
+  const pages = useMemo(
+    () => (menuItems ?? []).map((item, index) => tabPageFor(item.board, index)),
+    [menuItems],
+  );
 
   if (!menuItems || menuItems.length === 0) {
     return (

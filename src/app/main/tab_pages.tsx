@@ -1,11 +1,16 @@
-// The page of each tab, by its board. Boards whose pages come with later parts of the app show a plain
-// view naming the page.
+// The page of each tab, by its board.
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 
 // Tab pages load like routed pages, apart from the shell's own code.
 const EstateHomePage = lazy(() =>
   import('../../home/page/estate_home_page').then((module) => ({ default: module.EstateHomePage })),
+);
+const EstateWatchingPage = lazy(() =>
+  import('../../media/news/estate_watching_page').then((module) => ({ default: module.EstateWatchingPage })),
+);
+const EstateLookHomePage = lazy(() =>
+  import('../../media/look/estate_look_home_page').then((module) => ({ default: module.EstateLookHomePage })),
 );
 const MeHomePage = lazy(() =>
   import('../../me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
@@ -28,21 +33,21 @@ const TAB_PAGES: Record<string, ComponentType> = {
   ask: EstateFaqPage,
 };
 
-const PENDING_TAB_PAGES: Record<string, string> = {
-  article: 'EstateLookHomePage',
-  news: 'EstateWatchingPage',
+/** Tab pages that get their tab's position plus one, the value of a status-bar tap over them. */
+const PLACED_TAB_PAGES: Record<string, ComponentType<{ statusBarIndex: number }>> = {
+  article: EstateLookHomePage,
+  news: EstateWatchingPage,
 };
 
-function PendingTabPage({ board, page }: { board: string; page: string }) {
-  return (
-    <div data-testid={`tab-page-${board}`} style={{ padding: '64px 20px', color: '#333', fontSize: 15 }}>
-      <h1 style={{ fontSize: 18 }}>{page}</h1>
-      <p style={{ color: '#888' }}>{board}</p>
-    </div>
-  );
-}
-
-export const tabPageFor = (board: string): ReactNode => {
+export const tabPageFor = (board: string, position = 0): ReactNode => {
+  const Placed = Object.hasOwn(PLACED_TAB_PAGES, board) ? PLACED_TAB_PAGES[board] : undefined;
+  if (Placed) {
+    return (
+      <Suspense fallback={<EstatePageLoadingPlaceholderView />}>
+        <Placed statusBarIndex={position + 1} />
+      </Suspense>
+    );
+  }
   const Page = Object.hasOwn(TAB_PAGES, board) ? TAB_PAGES[board] : undefined;
   if (Page) {
     return (
@@ -51,6 +56,6 @@ export const tabPageFor = (board: string): ReactNode => {
       </Suspense>
     );
   }
-  const page = PENDING_TAB_PAGES[board];
-  return page ? <PendingTabPage board={board} page={page} /> : <div />;
+  // A board the app has no page for shows nothing rather than failing the main page.
+  return <div />;
 };

@@ -23,6 +23,8 @@ export interface PullLoadSliversWidgetProps<T> {
   topBouncing?: boolean;
   /** Placed above the grid, scrolling with it. */
   header?: ReactNode;
+  /** The scroll element of the list. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export function SliversEmptyView() {
@@ -50,6 +52,7 @@ export function PullLoadSliversWidget<T>({
   loadingImage,
   topBouncing = true,
   header,
+  scrollRef,
 }: PullLoadSliversWidgetProps<T>) {
   useNotifier(control);
   const { handleRefresh, handleLoadMore } = useListActions(control, onRefresh, onLoadMore);
@@ -64,6 +67,7 @@ export function PullLoadSliversWidget<T>({
         topBouncing={topBouncing}
         load={control.needLoadMore ? handleLoadMore : undefined}
         footerSafeArea
+        scrollRef={scrollRef}
         contentStyle={{ paddingLeft: 15, paddingRight: 15 }}
       >
         {(scroller) => (

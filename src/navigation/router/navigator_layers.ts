@@ -48,7 +48,7 @@ export function followStack(previous: readonly Layer[], entries: readonly PageEn
 
 /**
  * The layers to paint, given the pages that have finished coming in: the top page, every page on its
- * way out, and each page whose cover is still coming in. A replaced page goes once its successor is in.
+ * way out, each page whose cover is still coming in, and each page under an overlay. A replaced page goes once its successor is in.
  */
 export function paintedLayers(
   layers: readonly Layer[],
@@ -61,7 +61,9 @@ export function paintedLayers(
   const staying = kept.filter((layer) => layer.phase !== 'leaving');
   staying.forEach((layer, index) => {
     const above = staying[index + 1];
-    if (!above || !entered.has(above.entry.key)) painted.add(layer.entry.key);
+    // An overlay leaves the page below it in sight.
+    if (!above || !entered.has(above.entry.key) || above.entry.transition === 'overlay')
+      painted.add(layer.entry.key);
   });
   for (const layer of kept) if (layer.phase === 'leaving') painted.add(layer.entry.key);
   return { layers: kept, painted };

@@ -4,8 +4,11 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '../../core/util/notifier';
 
-/** How a page comes and goes: the standard slide, or the darkening detail transition with swipe-back. */
-export type PageTransition = 'plain' | 'detail';
+/**
+ * How a page comes and goes: the standard slide, the darkening detail transition with swipe-back, or an
+ * overlay that fades in over the page below, which stays in sight behind it.
+ */
+export type PageTransition = 'plain' | 'detail' | 'overlay';
 
 export interface PageRoute {
   /** The route name; empty for a page pushed directly. */

@@ -1,0 +1,254 @@
+// A picture post: the photo carousel, title, text and time, the comments, and the bottom bar to comment
+// and to like. The post the feed passed shows at once; the detail answer then fills in the rest.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { Config } from '../../core/config/config';
+import { DataUtil } from '../../core/domain/data_util';
+import { EstateType } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { DateUtil } from '../../core/util/date_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
+import { ScreenUtil } from '../../core/util/screen_util';
+import { setStatusBarIcons } from '../../core/util/system_bars';
+import { fixAutoLines } from '../../core/util/text';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateDetailAppBar } from '../../detail/chrome/estate_detail_app_bar';
+import {
+  DetailBarStyle,
+  EstateDetailBrightnessState,
+  EstateDetailExtraPicHeight,
+  EstateDetailPicIndex,
+} from '../../detail/state/holders';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { boundedRatio, LIKE_OFF, LIKE_ON, sizeOf } from '../../feeds/look/estate_look_model';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { ProviderWidget } from '../../kit/list/provider_widget';
+import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateDetailPics } from '../../sections/media/estate_detail_pics';
+import { InputDialog } from '../input/input_dialog';
+import {
+  type EstateLookDetailComNotifier,
+  type EstateLookDetailLikeNotifier,
+  EstateLookDetailNotifier,
+} from './estate_look_detail_notifiers';
+import './look_detail.css';
+
+const { toStr, toInt, toArr, toMap } = ValueUtil;
+
+const COMMENT = 'assets/images/estate_look_com.png';
+const END = 'assets/images/estate_lookdetail_end.png';
+
+/** The carousel's height over the screen width: the first photo's, held between 2/3 and 4/3; else 1. */
+export const carouselRatio = (info: LooseMap): number => {
+  const first = toMap(toArr(info.get('imageList'))[0]);
+  return boundedRatio(sizeOf(first.get('width')), sizeOf(first.get('height')), 2 / 3, 4 / 3);
+};
+
+export const photoUrls = (info: LooseMap): string[] =>
+  toArr(info.get('imageList')).map((entry) => toStr((isLooseMap(entry) ? entry : new Map()).get('url')));
+
+/** The comment input behind the login gate; closing it without text says so. */
+const openCommentInput = (comments: EstateLookDetailComNotifier) =>
+  EstateRouter.afterUserLoginHandle(() =>
+    runUnawaited('comment input', async () => {
+      const text = await InputDialog.show();
+      await comments.sendComment(text ?? '');
+    }),
+  );
+
+function LikeButton({ likes, onTap }: { likes: EstateLookDetailLikeNotifier; onTap: () => void }) {
+  useNotifier(likes);
+  return (
+    <button
+      type="button"
+      className="look-detail__action"
+      data-testid="look-detail-like"
+      aria-pressed={likes.isLike}
+      onClick={onTap}
+    >
+      <EstateImage path={likes.isLike ? LIKE_ON : LIKE_OFF} width={25} />
+      {likes.likeNums !== 0 && <span>{DataUtil.numUnitStr2(likes.likeNums)}</span>}
+    </button>
+  );
+}
+
+function CommentList({ comments }: { comments: EstateLookDetailComNotifier }) {
+  useNotifier(comments);
+  let end: ReactNode = null;
+  if (!comments.hasMore) end = <EstateImage path={END} className="look-detail__end" />;
+  else if (comments.isLoading)
+    end = (
+      <div className="look-detail__spinner">
+        <ActivitySpinner radius={14} color="#999" />
+      </div>
+    );
+  return (
+    <div data-testid="look-detail-comments">
+      {comments.rows.map((row) => row.getCell())}
+      {end}
+    </div>
+  );
+}
+
+function CommentHeading({ info, comments }: { info: LooseMap; comments: EstateLookDetailComNotifier }) {
+  useNotifier(comments);
+  if (comments.rows.length === 0) return null;
+  return (
+    <div className="look-detail__heading" data-testid="look-detail-heading">
+      共 <span className="look-detail__count">{toInt(info.get('comm_nums')) + comments.addedCount}</span>{' '}
+      条评论
+    </div>
+  );
+}
+
+function BottomBar({ notifier }: { notifier: EstateLookDetailNotifier }) {
+  const comments = useNotifier(notifier.comments);
+  const count = toInt(notifier.info.get('comm_nums')) + comments.addedCount;
+  return (
+    <footer className="look-detail__bottom" data-testid="look-detail-bottom">
+      <button type="button" className="look-detail__field" onClick={() => openCommentInput(comments)}>
+        说点什么吧～
+      </button>
+      <LikeButton likes={notifier.likes} onTap={() => notifier.like()} />
+      <button
+        type="button"
+        className="look-detail__action"
+        data-testid="look-detail-comment"
+        onClick={() => openCommentInput(comments)}
+      >
+        <EstateImage path={COMMENT} width={25} />
+        {count > 0 && <span>{DataUtil.numUnitStr2(count)}</span>}
+      </button>
+    </footer>
+  );
+}
+
+function PostBody({
+  notifier,
+  picIndex,
+  offset,
+}: {
+  notifier: EstateLookDetailNotifier;
+  picIndex: EstateDetailPicIndex;
+  offset: EstateDetailExtraPicHeight;
+}) {
+  useNotifier(offset);
+  const info = notifier.info;
+  const ratio = carouselRatio(info);
+  const user = EstateShareData.instance.userInfo;
+  const created = toInt(info.get('created'));
+  return (
+    <>
+      <EstateDetailPics
+        info={looseMap({ photo: photoUrls(info) })}
+        estateType={EstateType.look}
+        picIndex={picIndex}
+        heightRatio={ratio}
+        scrollOffset={0}
+        isPageHeader
+        isDetailStyle
+      />
+      <h1 className="look-detail__title">{fixAutoLines(toStr(info.get('title')))}</h1>
+      <div className="look-detail__desc">{fixAutoLines(toStr(info.get('desc')))}</div>
+      <div className="look-detail__time">{created > 0 ? DateUtil.readTimestamp(created) : ''}</div>
+      <div className="look-detail__line" />
+      <CommentHeading info={info} comments={notifier.comments} />
+      {EstateShareData.instance.isLogin && (
+        <div className="look-detail__say">
+          <span className="look-detail__avatar">
+            <NetCacheImage
+              imageUrl={user?.photo ?? ''}
+              width={32}
+              height={32}
+              fit="cover"
+              placeholder={AVATAR_PLACEHOLDER}
+            />
+          </span>
+          <button
+            type="button"
+            className="look-detail__say-box"
+            onClick={() => openCommentInput(notifier.comments)}
+          >
+            说点什么吧，万一火了呢～
+          </button>
+        </div>
+      )}
+      <CommentList comments={notifier.comments} />
+    </>
+  );
+}
+
+export default function EstateLookDetail({ args }: { args: LooseMap }) {
+  const [notifier] = useState(() => new EstateLookDetailNotifier());
+  const [picIndex] = useState(() => new EstateDetailPicIndex());
+  const [offset] = useState(() => new EstateDetailExtraPicHeight());
+  const [brightness] = useState(() => new EstateDetailBrightnessState());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const body = useRef<HTMLDivElement>(null);
+  useNotifier(notifier);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loads start once, with the page
+  useEffect(() => {
+    runUnawaited('post', () => notifier.getLookDetail(args));
+    runUnawaited('post comments', () =>
+      notifier.comments.getLookDetailCom(looseMap({ id: toStr(args.get('id')) })),
+    );
+    return () => {
+      notifier.dispose();
+      for (const holder of [picIndex, offset, brightness]) holder.dispose();
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = body.current;
+    if (!element) return;
+    const top = element.scrollTop;
+    offset.value = top;
+    const threshold = ScreenUtil.statusBarHeight + 44;
+    if (top > threshold && brightness.style === DetailBarStyle.dark) {
+      brightness.setBrightness(DetailBarStyle.light);
+      setStatusBarIcons('dark');
+    } else if (top < threshold && brightness.style === DetailBarStyle.light) {
+      brightness.setBrightness(DetailBarStyle.dark);
+      setStatusBarIcons('light');
+    }
+    const comments = notifier.comments;
+    if (comments.hasMore && !comments.isLoading && top + element.clientHeight >= element.scrollHeight - 1)
+      comments.getMoreLookDetailCom();
+  };
+
+  if (notifier.isLoading) return <EstatePageLoadingPlaceholderView />;
+  if (notifier.message !== '') {
+    return (
+      <button type="button" className="look-detail__error" onClick={() => EstateRouter.closePage()}>
+        <span>{notifier.message}</span>
+        <span className="look-detail__error-back">点击页面返回</span>
+      </button>
+    );
+  }
+  return (
+    <CommentSheetsContext value={sheets}>
+      <ProviderWidget
+        model={brightness}
+        autoDispose={false}
+        builder={() => (
+          <div className="look-detail" data-testid="look-detail">
+            <div ref={body} className="look-detail__body" data-testid="look-detail-body" onScroll={onScroll}>
+              <PostBody notifier={notifier} picIndex={picIndex} offset={offset} />
+            </div>
+            <div className="look-detail__bar">
+              <EstateDetailAppBar info={notifier.info} type={EstateType.look} sheets={sheets} />
+            </div>
+            {!Config.instance.hideLogin && <BottomBar notifier={notifier} />}
+            {sheetHolder}
+          </div>
+        )}
+      />
+    </CommentSheetsContext>
+  );
+}

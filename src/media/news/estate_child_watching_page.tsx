@@ -1,0 +1,77 @@
+// The news list of one category: pull-to-refresh, load-more well before the end, a back-to-top button
+// past 500 px, and back to the top on a status-bar tap over the news tab.
+import { useEffect, useRef, useState } from 'react';
+import { EstateHomeStatusBarEvent } from '../../core/event/events';
+import { useEvent } from '../../core/event/use_event';
+import { EstateImage } from '../../core/util/estate_image';
+import { EstateWatchingListBloc } from '../../feeds/news/estate_watching_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { animateScroll } from '../../kit/list/scroll_animation';
+
+export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+export const NO_MORE_TEXT = '没有更多数据了';
+const BACK_TOP = 'assets/images/estate_bar_top.png';
+/** The back-to-top button shows beyond this offset. */
+export const BACK_TOP_OFFSET = 500;
+/** The next page is asked for within this many viewport heights of the end. */
+export const EARLY_LOAD_VIEWPORTS = 4;
+
+export interface EstateChildWatchingPageProps {
+  categoryId: string;
+  /** The status-bar tap's value for the news tab; none outside the main tab page. */
+  statusBarIndex?: number;
+}
+
+export function EstateChildWatchingPage({ categoryId, statusBarIndex }: EstateChildWatchingPageProps) {
+  const [feed] = useState(() => new EstateWatchingListBloc(categoryId));
+  const list = useGeneralList(feed, { pullToRefresh: true, overlayAtStart: true });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [showTop, setShowTop] = useState(false);
+
+  useEffect(() => () => feed.dispose(), [feed]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const onScroll = () => {
+      setShowTop(element.scrollTop > BACK_TOP_OFFSET);
+      const control = feed.control;
+      const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+      if (control.needLoadMore && !control.isLoading && left <= EARLY_LOAD_VIEWPORTS * element.clientHeight) {
+        void list.requestLoadMore();
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [feed, list]);
+
+  const toTop = () => {
+    const element = scrollRef.current;
+    if (element) animateScroll(element, 'top', 0, 200);
+  };
+
+  useEvent(EstateHomeStatusBarEvent, (event) => {
+    if (statusBarIndex !== undefined && event.index === statusBarIndex) toTop();
+  });
+
+  return (
+    <div className="watching-list" data-testid={`news-list-${categoryId}`}>
+      <PullLoadWidget
+        control={feed.control}
+        itemBuilder={(index) => feed.dataList[index]?.getCell() ?? <div />}
+        onRefresh={list.requestRefresh}
+        onLoadMore={list.requestLoadMore}
+        refreshIndicatorRef={list.refreshIndicatorRef}
+        loadingImage={LOADING_IMAGE}
+        noMoreText={NO_MORE_TEXT}
+        scrollRef={scrollRef}
+      />
+      {showTop && (
+        <button type="button" className="watching-list__top" aria-label="回到顶部" onClick={toTop}>
+          <EstateImage path={BACK_TOP} width={44} />
+        </button>
+      )}
+    </div>
+  );
+}
