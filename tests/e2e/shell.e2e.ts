@@ -117,7 +117,7 @@ describe('main tab page', () => {
     await saveScreenshot(page, 'main-tabs');
 
     await page.getByRole('tab', { name: '新闻' }).click();
-    await page.getByTestId('tab-page-news').waitFor();
+    await page.getByTestId('watching-page').waitFor();
     expect(await page.getByRole('tab', { name: '新闻' }).getAttribute('aria-selected')).toBe('true');
     // The picture feed has no status-bar strip; the other tabs do.
     expect(await page.locator('.estate-main-page__status-strip').count()).toBe(1);

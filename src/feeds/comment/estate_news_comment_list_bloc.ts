@@ -1,12 +1,16 @@
 // The comments on one news article, page by page, and the notice that a comment or a reply was posted.
+import type { EstateRepository } from '../../api/estate_repository';
 import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import type { LooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 
 export class EstateNewsCommentListBloc extends FeedBloc<EstateCommentModel> {
-  constructor(readonly newsId: string) {
-    super();
+  constructor(
+    readonly newsId: string,
+    repository?: EstateRepository,
+  ) {
+    super({ repository });
   }
 
   protected fetchPage(page: number): Promise<LooseMap> {

@@ -1,5 +1,6 @@
 // The "For You" feed of the picture tab: "/article/list" page by page, the stored first page shown at
 // once; more pages while a page brings posts.
+import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';
@@ -8,8 +9,14 @@ import { EstateLookModel } from './estate_look_model';
 export const LOOK_LIST_KEY = 'lookList';
 
 export class EstateLookHomeBloc extends FeedBloc<EstateLookModel> {
-  constructor() {
-    super({ cacheKey: LOOK_LIST_KEY, setsLoading: true, ninId: 'keptOnRefresh', morePagesBy: 'rows' });
+  constructor(repository?: EstateRepository) {
+    super({
+      cacheKey: LOOK_LIST_KEY,
+      setsLoading: true,
+      ninId: 'keptOnRefresh',
+      morePagesBy: 'rows',
+      repository,
+    });
   }
 
   protected fetchPage(page: number): Promise<LooseMap> {

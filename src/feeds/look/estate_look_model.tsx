@@ -1,6 +1,6 @@
 // A post of the picture feed (a picture post or a short video), its like state and its waterfall tile.
 import { createElement, type ReactElement } from 'react';
-import type { EstateRepository } from '../../api/estate_repository';
+import { EstateRepository } from '../../api/estate_repository';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { DataUtil } from '../../core/domain/data_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -78,10 +78,9 @@ export class EstateLookLikeModel extends Notifier {
 
   /** A refusal or a failure takes the flip back and shows the portal's message. */
   clickLike(id: string, liked: boolean) {
-    const repository = this.repository;
-    if (!repository) return;
     runUnawaited('post like', async () => {
-      const { ok, message } = await sendLookLike(repository(), id, liked);
+      const repository = this.repository?.() ?? new EstateRepository();
+      const { ok, message } = await sendLookLike(repository, id, liked);
       if (ok || this.isLike !== liked) return;
       this.apply(!liked);
       HudUtil.showText(message);

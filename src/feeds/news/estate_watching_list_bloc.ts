@@ -4,6 +4,7 @@
 // banner replaces a banner at row 0, a weather card replaces every weather card, and a new page 1
 // removes both until their steps put them back.
 
+import type { EstateRepository } from '../../api/estate_repository';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
@@ -37,8 +38,11 @@ export const newsRowsOf = (items: readonly unknown[]): EstateNewsModel[] => {
 export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
   private closed = false;
 
-  constructor(readonly categoryId: string) {
-    super({ cacheKey: newsListKey(categoryId), setsLoading: true, ninId: 'keptOnRefresh' });
+  constructor(
+    readonly categoryId: string,
+    repository?: EstateRepository,
+  ) {
+    super({ cacheKey: newsListKey(categoryId), setsLoading: true, ninId: 'keptOnRefresh', repository });
   }
 
   protected fetchPage(page: number): Promise<LooseMap> {
