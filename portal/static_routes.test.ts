@@ -58,3 +58,24 @@ describe('hiding the login of this app version', () => {
     expect(await version()).toBe(before);
   });
 });
+
+describe('the news categories', () => {
+  it('come without entries in a new version of "dataInfo" on request, until the fixture is put back', async () => {
+    const categories = async () => {
+      const text = await item('dataInfo');
+      return JSON.parse(text)['1573704020'].child.length as number;
+    };
+    const others = async () => Object.keys(JSON.parse(await item('dataInfo'))).length;
+    const count = await others();
+    expect(await categories()).toBeGreaterThan(1);
+    await fetch(`${portal.url}/__portal/static/newsCategories`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ empty: true }),
+    });
+    expect(await categories()).toBe(0);
+    expect(await others()).toBe(count);
+    await fetch(`${portal.url}/__portal/static/reset`, { method: 'POST' });
+    expect(await categories()).toBeGreaterThan(1);
+  });
+});

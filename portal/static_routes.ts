@@ -38,10 +38,27 @@ const withLoginHidden = (text: string, hidden: boolean): string => {
   return JSON.stringify(setting);
 };
 
+/** The data dictionaries with the entries of one dictionary taken out (its "child" list emptied). */
+export const withEmptyDictionary = (text: string, id: string): string => {
+  const at = text.indexOf(`"${id}"`);
+  if (at < 0) return text;
+  const open = text.indexOf('[', text.indexOf('"child"', at));
+  let depth = 0;
+  for (let index = open; index < text.length; index++) {
+    if (text[index] === '[') depth++;
+    else if (text[index] === ']' && --depth === 0) return `${text.slice(0, open)}[]${text.slice(index + 1)}`;
+  }
+  return text;
+};
+
+/** The news categories' dictionary. */
+const NEWS_CATEGORIES = '1573704020';
+
 /** A fresh table with its own versions, so that each portal (and each test) starts from the fixture. */
 export function createStaticRoutes(): RouteTable {
   let versions = readVersions();
   let isLoginHidden = false;
+  let noNewsCategories = false;
 
   const manifest = ({ baseUrl }: RouteContext) =>
     new RawJson(
@@ -63,6 +80,7 @@ export function createStaticRoutes(): RouteTable {
     table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async ({ baseUrl }) => {
       let text = await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8');
       if (seo === 'normalSetting' && isLoginHidden) text = withLoginHidden(text, true);
+      if (seo === 'dataInfo' && noNewsCategories) text = withEmptyDictionary(text, NEWS_CATEGORIES);
       return new RawJson(text.replaceAll(`"${ITEMS_PICTURE_HOST}`, `"${baseUrl}/static/`));
     };
   }
@@ -88,9 +106,23 @@ export function createStaticRoutes(): RouteTable {
     if (item !== undefined) item.version += 1;
     return { hidden, version: item?.version };
   };
+  /** {empty: true}: the news categories' dictionary comes without entries (its item's version goes up). */
+  table['POST /__portal/static/newsCategories'] = ({ body }) => {
+    const { empty } = (body ?? {}) as { empty?: unknown };
+    if (typeof empty !== 'boolean') return refusal('"empty" must be true or false');
+    noNewsCategories = empty;
+    versions = {
+      ...versions,
+      loading: versions.loading.map((item) =>
+        item.seo === 'dataInfo' ? { ...item, version: item.version + 1 } : item,
+      ),
+    };
+    return null;
+  };
   table['POST /__portal/static/reset'] = () => {
     versions = readVersions();
     isLoginHidden = false;
+    noNewsCategories = false;
     return null;
   };
   return table;
