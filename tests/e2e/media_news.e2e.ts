@@ -1,0 +1,182 @@
+// The news tab as a person uses it: "全部" and a tab per category, swiped or tapped; the banner and the
+// weather card above the news; a row opens its article, an advertisement without a target nothing;
+// scrolling far shows the back-to-top button and asks for the next page; a stored first page shows
+// before the answer; a dictionary without categories gives "全部" alone.
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { POLL, portalControl, routeNames, topArguments } from './me_support';
+import {
+  appUrl,
+  browserPerFile,
+  CONSENTED,
+  collectPageErrors,
+  holdRequests,
+  pageWithPreferences,
+  portalRequests,
+  saveScreenshot,
+  timedDrag,
+} from './support';
+
+let browser: Browser;
+browserPerFile(
+  (opened) => {
+    browser = opened;
+  },
+  { popUp: false },
+);
+
+const board = (page: Page) => page.getByTestId('watching-page');
+const list = (page: Page, category: string) => page.getByTestId(`news-list-${category}`);
+const scrollerOf = (page: Page, category: string) => list(page, category).getByTestId('pull-load-scroller');
+
+/**
+ * A sideways swipe across the pager, scrolled by the browser itself: a trackpad's two-finger swipe
+ * (headless Chromium does not turn a driven touch into a native scroll).
+ */
+const swipeLeft = async (page: Page) => {
+  await page.mouse.move(300, 600);
+  for (let step = 0; step < 6; step++) await page.mouse.wheel(60, 0);
+};
+
+const listRequests = async () =>
+  (await portalRequests())
+    .filter((request) => request.path === '/news/listV2')
+    .map((request) => request.query);
+
+const openNews = async (preferences: Record<string, string> = {}) => {
+  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '新闻' }).click(POLL);
+  await board(page).waitFor(POLL);
+  return { page, errors };
+};
+
+describe('news board', () => {
+  it('shows the banner, the weather card and the news, and follows a swipe and a tap on the tabs', async () => {
+    const { page, errors } = await openNews();
+    const all = list(page, '');
+    await all.getByTestId('news-banner').waitFor(POLL);
+    await all.getByTestId('news-weather').waitFor(POLL);
+    for (const name of ['全部', '市场动态', '政策解读', '买房指南', '社区生活'])
+      await board(page).getByRole('tab', { name }).waitFor();
+    expect((await listRequests())[0]).toEqual({ page: '1' });
+    // The banner is row 0, the weather card row 1; New South Wales has a clearance rate.
+    const first = await all
+      .locator('[data-testid="news-banner"], [data-testid="news-weather"], [data-testid="news-row"]')
+      .evaluateAll((rows) => rows.slice(0, 3).map((row) => row.getAttribute('data-testid')));
+    expect(first).toEqual(['news-banner', 'news-weather', 'news-row']);
+    expect(await all.getByTestId('news-weather-clearance').textContent()).toBe('NSW清盘率: 65%');
+    await all.getByText('置 顶').first().waitFor();
+    await saveScreenshot(page, 'news_board');
+
+    // A swipe to the left shows the next category, and the strip follows.
+    await swipeLeft(page);
+    await board(page).getByRole('tab', { name: '市场动态', selected: true }).waitFor(POLL);
+    await list(page, '1').getByTestId('news-row').first().waitFor(POLL);
+    expect(await listRequests()).toContainEqual({ page: '1', category: '1' });
+
+    // A tap on a tab moves the pager there; "社区生活" has a banner of one item, without dots.
+    await board(page).getByRole('tab', { name: '社区生活' }).click();
+    const community = list(page, '4');
+    await community.getByTestId('news-banner').waitFor(POLL);
+    await expect.poll(() => community.boundingBox().then((box) => Math.round(box?.x ?? -1)), POLL).toBe(0);
+    expect(await community.getByTestId('news-banner-page').count()).toBe(1);
+    expect(await community.locator('.news-slide__dots').count()).toBe(0);
+
+    // Back on "全部", its rows are still there without a new request.
+    const before = (await listRequests()).length;
+    await board(page).getByRole('tab', { name: '全部' }).click();
+    await expect.poll(() => all.boundingBox().then((box) => Math.round(box?.x ?? -1)), POLL).toBe(0);
+    expect((await listRequests()).length).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens an article from its row, and nothing from an advertisement without a target', async () => {
+    const { page } = await openNews();
+    const all = list(page, '');
+    const row = all.getByTestId('news-row').first();
+    await row.waitFor(POLL);
+    await all.locator('[data-testid="news-ad"][data-id="ad7002"]').click();
+    expect(await routeNames(page)).toEqual(['estate_main_page']);
+    const id = await row.getAttribute('data-id');
+    await row.click();
+    await expect
+      .poll(() => routeNames(page), POLL)
+      .toEqual(['estate_main_page', 'estate_watching_detail_page']);
+    const args = await topArguments(page);
+    expect(args.id).toBe(id);
+    expect(Object.keys(args.info as object)).toEqual([
+      'content',
+      'posttime',
+      'title',
+      'source_name',
+      'username',
+    ]);
+  });
+
+  it('scrolled far, asks for the next page, offers back-to-top and takes it; a pull asks again', async () => {
+    const { page, errors } = await openNews();
+    const all = list(page, '');
+    await all.getByTestId('news-row').first().waitFor(POLL);
+    const scroller = scrollerOf(page, '');
+    await scroller.hover();
+    const top = all.getByRole('button', { name: '回到顶部' });
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400);
+        return top.count();
+      }, POLL)
+      .toBe(1);
+    await expect.poll(listRequests, POLL).toContainEqual(expect.objectContaining({ page: '2' }));
+    await saveScreenshot(page, 'news_board_scrolled');
+    await top.click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop), POLL).toBe(0);
+    await expect.poll(() => top.count(), POLL).toBe(0);
+
+    // Pulled down from the top: page 1 again.
+    const pages = async () =>
+      (await listRequests()).filter((query) => query.page === '1' && !query.category).length;
+    const firsts = await pages();
+    const box = (await scroller.boundingBox())!;
+    await timedDrag(
+      page,
+      'touch',
+      [
+        { x: box.x + 200, y: box.y + 40, at: 0 },
+        { x: box.x + 200, y: box.y + 140, at: 100 },
+        { x: box.x + 200, y: box.y + 260, at: 200 },
+        { x: box.x + 200, y: box.y + 320, at: 300 },
+      ],
+      { restMs: 100 },
+    );
+    await expect.poll(pages, POLL).toBe(firsts + 1);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the stored first page at once, then the answer', async () => {
+    const stored = JSON.stringify({
+      code: 0,
+      message: '',
+      data: { list: [{ _id: 'old1', title: '昨天存下的新闻', posttime: 1766000000 }], is_page: 0 },
+    });
+    const page = await pageWithPreferences(browser, { ...CONSENTED, newsList: `s:${stored}` });
+    const release = await holdRequests(page, (url) => url.pathname === '/news/listV2');
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '新闻' }).click(POLL);
+    const all = list(page, '');
+    await all.getByText('昨天存下的新闻').waitFor(POLL);
+    await release();
+    await all.locator('[data-testid="news-row"][data-id="n1001"]').waitFor(POLL);
+    expect(await all.getByText('昨天存下的新闻').count()).toBe(0);
+  });
+
+  it('with no categories in the dictionary shows "全部" alone, without a tab strip', async () => {
+    await portalControl('/static/newsCategories', { empty: true });
+    const { page } = await openNews();
+    await list(page, '').getByTestId('news-row').first().waitFor(POLL);
+    expect(await board(page).getByRole('tablist').count()).toBe(0);
+    expect(await page.locator('[data-testid^="news-list-"]').count()).toBe(1);
+    expect((await listRequests())[0]).toEqual({ page: '1' });
+  });
+});
