@@ -12,6 +12,7 @@
 //   - a JSON answer that is not JSON text (or not UTF-8): bad answer status with a format cause (1001).
 //   - anything else: unknown (9999).
 import { JsonFormatError } from '../../core/util/json';
+import type { LooseMap } from '../../core/util/loose';
 
 export type TransportFailureKind =
   | 'connectionError'
@@ -151,3 +152,12 @@ export const transportFailure = (error: unknown, context: FailureContext): Trans
 /** The failure of an answer whose status is outside 200-299. */
 export const statusFailure = (status: number): TransportError =>
   new TransportError('badResponse', `Http status error [${status}]`, undefined, { status });
+
+/** A POST's answer, or the error map of its failure: callers that show the outcome read one map. */
+export const answerOrError = async (request: Promise<LooseMap>): Promise<LooseMap> => {
+  try {
+    return await request;
+  } catch (error) {
+    return errorAnswer(ExceptionHandle.handleException(error));
+  }
+};

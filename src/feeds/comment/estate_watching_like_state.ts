@@ -1,5 +1,7 @@
 // The liked flag and like count of a news article or of a comment row.
+
 import { EstateRepository } from '../../api/estate_repository';
+import { answerOrError } from '../../api/http/exception_handle';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 
@@ -27,7 +29,7 @@ export class EstateWatchingLikeState extends Notifier {
 
 /** POST "/users/like" for a comment; anything but code 0 is a refusal with the portal's message. */
 export const likeComment = async (id: string, type: string): Promise<{ ok: boolean; message: string }> => {
-  const answer = await new EstateRepository().commentLike({ id, type });
+  const answer = await answerOrError(new EstateRepository().commentLike({ id, type }));
   if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) return { ok: true, message: '' };
   return { ok: false, message: ValueUtil.toStr(answer.get('message')) || '操作失败' };
 };

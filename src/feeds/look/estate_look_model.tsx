@@ -1,6 +1,8 @@
 // A post of the picture feed (a picture post or a short video), its like state and its waterfall tile.
+
 import { createElement, type ReactElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { DataUtil } from '../../core/domain/data_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -50,7 +52,7 @@ export const sendLookLike = async (
     await UserOperationInfo.setLikeLookDetail(id, liked);
     return { ok: true, message: '' };
   }
-  const answer = await repository.newsLike(id, { type: 'article' });
+  const answer = await answerOrError(repository.newsLike(id, { type: 'article' }));
   if (answer.has('code') && toInt(answer.get('code')) === 0) return { ok: true, message: '' };
   return { ok: false, message: toStr(answer.get('message')) || '操作失败' };
 };

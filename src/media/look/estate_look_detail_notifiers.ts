@@ -1,6 +1,8 @@
 // The state of a picture post's page: the post, its like, and its comments. The comment notifier also
 // serves the comments of a news item (kind "news").
+
 import { EstateRepository } from '../../api/estate_repository';
+import { answerOrError } from '../../api/http/exception_handle';
 import { Device } from '../../core/config/device';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
@@ -135,7 +137,7 @@ export class EstateLookDetailComNotifier extends Notifier {
       }),
       kind,
     );
-    const answer = await new EstateRepository().loupanAddComment(body);
+    const answer = await answerOrError(new EstateRepository().loupanAddComment(body));
     if (this.disposed) return;
     if (isCodeZero(answer)) {
       this.updateCommentData(toMap(answer.get('data')), draft);
