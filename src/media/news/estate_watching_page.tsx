@@ -1,13 +1,15 @@
-// The news board: the logo bar, a tab per news category ("全部" first) and a pager of the category
-// lists, swiped in step with the tab strip. Every list stays mounted, keeping its rows and scroll.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The news board: the logo bar, a tab per news category ("全部" first) and the kit's swiped pager of
+// the category lists, in step with the tab bar. A list once shown stays mounted, keeping its rows and
+// scroll.
+import { useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateTabStrip } from '../../kit/tab_bar/estate_tab_strip';
+import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { WatchingHelper } from '../../model/share/watching_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateChildWatchingPage } from './estate_child_watching_page';
@@ -39,7 +41,6 @@ export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageP
   const showBack = ValueUtil.toBool(args?.get('showBack'));
   const [categories, setCategories] = useState<NewsCategory[]>([ALL_CATEGORY]);
   const [current, setCurrent] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let alive = true;
@@ -54,19 +55,6 @@ export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageP
       alive = false;
     };
   }, []);
-
-  // The strip follows the pager's swipe; a tap on the strip moves the pager.
-  const onPagerScroll = useCallback(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    setCurrent(Math.round(element.scrollLeft / element.clientWidth));
-  }, []);
-
-  const onTap = (index: number) => {
-    const element = pager.current;
-    setCurrent(index);
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-  };
 
   return (
     <div className="watching-page" data-testid="watching-page">
@@ -83,21 +71,24 @@ export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageP
       </header>
       {categories.length > 1 && (
         <div className="watching-page__tabs">
-          <EstateTabStrip
-            titles={categories.map((category) => category.name)}
-            current={current}
-            onTap={onTap}
+          <UnderlineTabBar
+            labels={categories.map((category) => category.name)}
+            selected={current}
+            onTap={setCurrent}
             scrollable
-            label="新闻分类"
+            height={44}
+            lineThickness={2}
           />
         </div>
       )}
-      <div ref={pager} className="watching-page__pager" data-testid="news-pager" onScroll={onPagerScroll}>
-        {categories.map((category) => (
-          <div key={category.tid} className="watching-page__pane">
+      <div className="watching-page__pager">
+        <SwipeTabView
+          index={current}
+          onSwiped={setCurrent}
+          pages={categories.map((category) => () => (
             <EstateChildWatchingPage categoryId={category.tid} statusBarIndex={statusBarIndex} />
-          </div>
-        ))}
+          ))}
+        />
       </div>
     </div>
   );
