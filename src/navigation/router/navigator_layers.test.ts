@@ -93,4 +93,10 @@ describe('paintedLayers', () => {
     expect(describeLayers(paintedLayers(layers, new Set([1, 2])).layers)).toEqual(['1', '2 replaced', '3']);
     expect(describeLayers(paintedLayers(layers, new Set([1, 2, 3])).layers)).toEqual(['1', '3']);
   });
+
+  it('keeps the page under an overlay in sight once the overlay has come in', () => {
+    const overlay = { ...entry(3), transition: 'overlay' as const };
+    const layers = followStack(layersOf(pages(1, 2)), [...pages(1, 2), overlay]);
+    expect([...paintedLayers(layers, new Set([1, 2, 3])).painted].sort()).toEqual([2, 3]);
+  });
 });
