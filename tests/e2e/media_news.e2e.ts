@@ -29,14 +29,13 @@ const board = (page: Page) => page.getByTestId('watching-page');
 const list = (page: Page, category: string) => page.getByTestId(`news-list-${category}`);
 const scrollerOf = (page: Page, category: string) => list(page, category).getByTestId('pull-load-scroller');
 
-/**
- * A sideways swipe across the pager, scrolled by the browser itself: a trackpad's two-finger swipe
- * (headless Chromium does not turn a driven touch into a native scroll).
- */
-const swipeLeft = async (page: Page) => {
-  await page.mouse.move(300, 600);
-  for (let step = 0; step < 6; step++) await page.mouse.wheel(60, 0);
-};
+/** A finger's swipe to the left across the pager. */
+const swipeLeft = (page: Page) =>
+  timedDrag(
+    page,
+    'touch',
+    Array.from({ length: 13 }, (_, i) => ({ x: 370 - i * 27, y: 600, at: i * 20 })),
+  );
 
 const listRequests = async () =>
   (await portalRequests())
