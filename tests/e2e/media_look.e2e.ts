@@ -56,6 +56,8 @@ const openPost = async (page: Page, id: string) => {
 const back = async (page: Page) => {
   await page.goBack();
   await expect.poll(() => routeNames(page), POLL).toEqual(['estate_main_page']);
+  // The closed page slides away before the next one comes.
+  await expect.poll(() => detail(page).count(), POLL).toBe(0);
 };
 
 describe('look tab', () => {
@@ -177,12 +179,14 @@ describe('look tab', () => {
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
     await page.getByTestId('input-dialog-above').dispatchEvent('pointerdown');
     await toast(page, '请输入评论内容').waitFor(POLL);
+    await expect.poll(() => input.count(), POLL).toBe(0);
 
     const release = await holdRequests(page, (url) => url.pathname === '/users/comment');
     await post.getByTestId('look-detail-comment').click();
     await input.waitFor(POLL);
     await page.keyboard.type('  楼下花园很漂亮 ');
     await page.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => input.count(), POLL).toBe(0);
     const first = post.getByTestId('comment-row').first();
     await first.getByText('楼下花园很漂亮').waitFor(POLL);
     expect(await first.getAttribute('data-id')).toBe('');
