@@ -260,8 +260,10 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.estate_report_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    expect(opened.video_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
     // A page of its own: no stand-in naming its arguments.
+    for (const name of ['me_lookother_page', 'estate_watching_page', 'estate_look_detail'])
+      expect(opened[name], name).toBe('');
     expect(opened.me_feedback_page).toBe('');
     expect(opened.me_lookother_page).toBe('');
     expect(opened.estate_webview_page).toBe('');
