@@ -32,14 +32,6 @@ const clipboard = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { detailHarness: { clipboard(): string } }).detailHarness.clipboard(),
   );
-const pendingRoute = async (page: Page) => {
-  const name = page.getByTestId('pending-route-name');
-  await name.waitFor(POLL);
-  return {
-    name: await name.textContent(),
-    props: (await page.getByTestId('pending-route-props').textContent()) ?? '',
-  };
-};
 
 const logs = async () =>
   (await portalRequests())

@@ -9,7 +9,7 @@ it.each([
   ['im', 'message-page'],
   ['ask', 'ask-board'],
 ])('builds the board %j as its own page', async (board, testId) => {
-  render(<>{tabPageFor(board)}</>);
+  render(tabPageFor(board));
   await screen.findByTestId(testId);
   expect(screen.queryByTestId(`tab-page-${board}`)).toBeNull();
   // The boards have no back button.
