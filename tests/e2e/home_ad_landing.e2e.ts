@@ -129,7 +129,9 @@ describe('advertisement landing list', () => {
     const { page, errors } = await startApp();
     await openTarget(page, target('second_housing'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
-    const firstTitles = await rows(page).allTextContents();
+    // The heading, not the whole row: a row's count line comes once the dictionaries are read.
+    const heading = () => rows(page).first().locator('.feed-row__heading').first().textContent();
+    const firstHeading = await heading();
     await landing(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
 
@@ -138,7 +140,7 @@ describe('advertisement landing list', () => {
     await openTarget(page, target('second_housing'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
     await expect.poll(() => landing(page).getByTestId('enter-refresh-cover').count()).toBe(0);
-    expect((await rows(page).allTextContents())[0]).toBe(firstTitles[0]);
+    expect(await heading()).toBe(firstHeading);
     expect(errors).toEqual([]);
   });
 
