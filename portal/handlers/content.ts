@@ -77,6 +77,28 @@ const newsOf = (category: unknown) => {
   return content.news.filter((item) => wanted === '' || item.category === wanted);
 };
 
+/** Keywords of a few articles: two, one, and none for the rest. */
+const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利率' };
+
+/** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
+export const UNSAFE_ARTICLE = 'n1002';
+
+/** The full text of an article; one of them is written to test the app's sanitising. */
+const articleOf = (item: Row, baseUrl: string): string => {
+  const body = text(item.content);
+  if (item._id !== UNSAFE_ARTICLE) return body;
+  return [
+    body,
+    '<script>parent.postMessage({ channel: "Resize", nonce: "", data: "7" }, "*"); document.body.dataset.ran = "script";</script>',
+    '<img src="missing.png" onerror="document.body.dataset.ran = \'handler\'" alt="坏图">',
+    '<p><a href="javascript:document.body.dataset.ran=\'link\'">危险链接</a></p>',
+    '<p>&lt;b&gt;转义的粗体&lt;/b&gt;</p>',
+    '<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="内嵌图"></p>',
+    `<p><img class="photo" src="${baseUrl}/static/news/news-02.svg" alt="配图" width="300" height="200"></p>`,
+    '<p><a href="/house/sydney-apartment-sh1001.html">查看这套二手房</a></p>',
+  ].join('');
+};
+
 export const contentRoutes = (states: States): RouteTable => {
   const comments = (context: RouteContext) => states(context.baseUrl).comments;
   const likedIds = (context: RouteContext, rows: readonly Row[]) =>
@@ -262,8 +284,29 @@ export const contentRoutes = (states: States): RouteTable => {
         is_page: page.is_page,
       };
     },
-    'GET /news/detailV2': ({ query }) =>
-      content.news.find((item) => item._id === query.id) ?? refuse(404, '新闻不存在或已删除'),
+    'GET /news/detailV2': (context) => {
+      const item = content.news.find((row) => row._id === context.query.id);
+      if (item === undefined) return refuse(404, '新闻不存在或已删除');
+      const id = text(item._id);
+      const liked = isLoggedIn(context) && states(context.baseUrl).likes.has(`news:${id}`);
+      const roots = comments(context).filter(
+        (row) => row.type === 'news' && row.tid === id && row.pid === '',
+      );
+      const rows = pageOf(roots, 1).rows.map((row) => withReplies(context, row));
+      return {
+        info: {
+          ...item,
+          content: articleOf(item, context.baseUrl),
+          keywords: KEYWORDS[id] ?? '',
+          comm_nums: roots.length,
+          like: int(item.like_nums) + (liked ? 1 : 0),
+        },
+        details_like: liked ? 1 : 0,
+        comments: rows,
+        users: usersOf(rows),
+        islike: likedIds(context, rows),
+      };
+    },
     // "社区生活" has a banner of one item.
     'GET /news/slide': ({ query }) => ({
       list: newsOf(query.category).slice(0, text(query.category) === '4' ? 1 : 3),
