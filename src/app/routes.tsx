@@ -88,6 +88,10 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_look_detail: () => import('../media/look/estate_look_detail'),
   estate_watching_detail_page: () => import('../media/news/estate_watching_detail_page'),
   estate_keyword_page: () => import('../media/news/estate_keyword_page'),
+  estate_news_comment_list_page: () => import('../media/news/estate_news_comment_list_page'),
+  estate_news_comment_detail_page: () => import('../media/news/estate_news_comment_detail_page'),
+  estate_comment_news_page: () => import('../media/news/estate_comment_news_page'),
+  estate_report_page: () => import('../media/news/estate_report_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
