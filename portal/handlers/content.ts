@@ -80,6 +80,12 @@ const newsOf = (category: unknown) => {
 /** Keywords of a few articles: two, one, and none for the rest. */
 const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利率' };
 
+/** Comments and report descriptions holding this word are refused. */
+export const FORBIDDEN_WORD = '违规';
+
+/** An article whose likes the portal refuses. */
+const LIKES_CLOSED = new Set(['n1004']);
+
 /** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
 export const UNSAFE_ARTICLE = 'n1002';
 
@@ -196,6 +202,7 @@ export const contentRoutes = (states: States): RouteTable => {
     const id = text(body.id);
     const said = text(body.content).trim();
     if (said === '') return refuse(400, '内容不能为空');
+    if (said.includes(FORBIDDEN_WORD)) return refuse(403, '评论含有违规内容');
     const target =
       type === 'news'
         ? content.news.find((item) => item._id === id)
@@ -238,6 +245,7 @@ export const contentRoutes = (states: States): RouteTable => {
     const items = type === 'article' ? content.articles : content.news;
     const item = items.find((row) => row._id === text(body.id));
     if (item === undefined) return refuse(404, '内容不存在或已删除');
+    if (LIKES_CLOSED.has(text(item._id))) return refuse(403, '该文章暂不支持点赞');
     const liked = states(context.baseUrl).toggleLike(type, text(item._id));
     return { islike: liked ? 1 : 0, like_nums: int(item.like_nums) + (liked ? 1 : 0) };
   };
@@ -246,6 +254,7 @@ export const contentRoutes = (states: States): RouteTable => {
     if (!isLoggedIn(context)) return LOGIN_REQUIRED;
     const body = bodyOf(context);
     if (text(body.tid) === '' && text(body.nid) === '') return refuse(400, '请选择举报的内容');
+    if (text(body.content).includes(FORBIDDEN_WORD)) return refuse(403, '描述含有违规内容');
     states(context.baseUrl).reports.push({ ...body, path: context.path });
     return null;
   };

@@ -1,0 +1,168 @@
+// The news article as a reader meets it: from a row of the news tab, its frame, keywords, like,
+// comments, the comment pages and the report page, driven by taps, typing and scrolling.
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { LOGGED_IN, POLL, sheetRisen } from './me_support';
+import {
+  addFault,
+  appUrl,
+  browserPerFile,
+  CONSENTED,
+  collectPageErrors,
+  currentRouteName,
+  type HooksWindow,
+  pageWithPreferences,
+  portalRequests,
+} from './support';
+
+let browser: Browser;
+browserPerFile(
+  (opened) => {
+    browser = opened;
+  },
+  { popUp: false },
+);
+
+const DETAIL = '[data-route="estate_watching_detail_page"]';
+
+const openNews = async (preferences: Record<string, string> = {}) => {
+  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '新闻' }).click(POLL);
+  await page.getByTestId('news-row').first().waitFor(POLL);
+  return { page, errors };
+};
+
+/** Taps the row of an article in the shown list, scrolling to it as a reader would. */
+const openArticle = async (page: Page, id: string) => {
+  const row = page.locator(`[data-testid="news-row"][data-id="${id}"]:visible`).first();
+  await row.scrollIntoViewIfNeeded(POLL);
+  await row.click();
+  const detail = page.locator(DETAIL).last();
+  await detail.getByTestId('news-detail').waitFor(POLL);
+  return detail;
+};
+
+/** The article's frame once it shows this text (a fuller answer loads a new frame). */
+const articleFrame = async (page: Page, text: string): Promise<Frame> => {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      for (const frame of page.frames()) {
+        if (frame.url() !== 'about:srcdoc' || frame.isDetached()) continue;
+        const shown = await frame
+          .locator('#article')
+          .textContent({ timeout: 500 })
+          .catch(() => '');
+        if (shown?.includes(text)) found = frame;
+      }
+      return found !== undefined;
+    }, POLL)
+    .toBe(true);
+  return found!;
+};
+
+const requestsTo = async (path: string, method = 'POST') =>
+  (await portalRequests()).filter((request) => request.path === path && request.method === method);
+
+const articleHeight = (detail: Locator) =>
+  detail.getByTestId('news-article').evaluate((element) => (element as HTMLElement).style.height);
+
+describe('the news article', () => {
+  it('shows the row at once, then the answer; a second visit shows the stored copy first', async () => {
+    const { page, errors } = await openNews();
+    await addFault({ path: '/news/detailV2', delayMs: 1500, times: 1 });
+    const detail = await openArticle(page, 'n1001');
+    const title = await page.locator('[data-id="n1001"]').first().locator('.news-cell__title').textContent();
+    expect(await detail.getByTestId('news-detail-title').textContent()).toBe(title);
+    // The row knows no keywords and no comment count; the answer brings both.
+    expect(await detail.getByTestId('news-keywords').count()).toBe(0);
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    expect(await detail.getByTestId('news-comment-badge').textContent()).toBe('4');
+    await articleFrame(page, '清盘率');
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await page.locator(DETAIL).waitFor({ state: 'detached', ...POLL });
+    // The portal now refuses; the stored copy still shows the keywords.
+    await addFault({ path: '/news/detailV2', refuse: true, times: 1 });
+    const again = await openArticle(page, 'n1001');
+    await again.getByTestId('news-keywords').waitFor(POLL);
+    expect(await again.getByTestId('news-keywords').getByRole('button').allTextContents()).toEqual([
+      '悉尼',
+      '拍卖',
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the article frame', () => {
+  it('shows the unsafe article inert; a picture opens the viewer, the listing link the listing', async () => {
+    const { page, errors } = await openNews();
+    const detail = await openArticle(page, 'n1002');
+    const frame = await articleFrame(page, '查看这套二手房');
+    const article = frame.locator('#article');
+    await expect.poll(() => articleHeight(detail), POLL).toMatch(/^\d+(\.\d+)?px$/);
+    const height = await articleHeight(detail);
+    // Nothing of the script, the handler or the link ran; the escaped bold is bold, the data picture gone.
+    expect(await frame.evaluate(() => document.body.dataset.ran ?? '')).toBe('');
+    expect(await article.locator('script, [onerror]').count()).toBe(0);
+    expect(await article.locator('b').textContent()).toBe('转义的粗体');
+    expect(await article.locator('img[src^="data:"]').count()).toBe(0);
+    await article.getByText('危险链接').click();
+    expect(await frame.evaluate(() => document.body.dataset.ran ?? '')).toBe('');
+    // A forged height: from the app's own window, and from the frame without this load's nonce.
+    await page.evaluate(() => window.postMessage({ channel: 'Resize', nonce: '', data: '9' }, '*'));
+    await frame.evaluate(() => parent.postMessage({ channel: 'Resize', nonce: 'forged', data: '9' }, '*'));
+    await frame.evaluate(() => parent.postMessage({ channel: 'Resize', data: '9' }, '*'));
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(await articleHeight(detail)).toBe(height);
+    // The picture opens the viewer on it.
+    await article.locator('img.photo').scrollIntoViewIfNeeded();
+    await article.locator('img.photo').click();
+    const viewer = page.locator('.gallery-photo-view');
+    await viewer.waitFor(POLL);
+    expect(await viewer.locator('.gallery-photo-view__counter').textContent()).toBe('1 / 1');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached', ...POLL });
+    // The listing link opens that second-hand listing.
+    await article.getByText('查看这套二手房').click();
+    await expect.poll(() => currentRouteName(page), POLL).toBe('estate_entire_detail_page');
+    expect(errors).toEqual([]);
+  });
+
+  it('sets the text size from the font sheet of the bottom bar', async () => {
+    const { page } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    const frame = await articleFrame(page, '清盘率');
+    await detail.getByTestId('news-bar-more').click();
+    await sheetRisen(page);
+    const sheet = page.getByTestId('news-font-sheet');
+    expect(await sheet.locator('.news-font__title').textContent()).toBe('字体大小');
+    expect(await sheet.getByRole('button').allTextContents()).toEqual(['小', '中', '大', '特大']);
+    expect(await sheet.getByRole('button', { pressed: true }).textContent()).toBe('中');
+    await sheet.getByRole('button', { name: '特大' }).click();
+    await expect
+      .poll(() => frame.locator('#article').evaluate((element) => getComputedStyle(element).fontSize), POLL)
+      .toBe('22px');
+  });
+
+  it('gives keywords that open "新闻(4)" and the note "编译说明" under every article', async () => {
+    const { page } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    const chips = detail.getByTestId('news-keywords').getByRole('button');
+    await chips.first().waitFor(POLL);
+    expect(await chips.count()).toBe(2);
+    for (const index of [0, 1]) {
+      await chips.nth(index).scrollIntoViewIfNeeded();
+      await chips.nth(index).click();
+      const keyword = page.locator('[data-route="estate_keyword_page"]');
+      await keyword.getByText('新闻(4)').waitFor(POLL);
+      await keyword.getByRole('button', { name: '返回' }).click();
+      await keyword.waitFor({ state: 'detached', ...POLL });
+    }
+    expect(await detail.getByTestId('news-compile').locator('.news-compile__title').textContent()).toBe(
+      '编译说明',
+    );
+  });
+});
