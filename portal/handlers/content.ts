@@ -224,7 +224,8 @@ export const contentRoutes = (states: States): RouteTable => {
       created: Math.floor(Date.now() / 1000),
       like: 0,
     };
-    state.comments.push(comment);
+    // The newest first, as the lists show them.
+    state.comments.unshift(comment);
     return { comment, user: publicUser(users.me.uid) };
   };
 

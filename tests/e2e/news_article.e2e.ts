@@ -166,3 +166,168 @@ describe('the article frame', () => {
     );
   });
 });
+
+const likePill = (detail: Locator) => detail.getByTestId('news-like-pill');
+const barLikeCount = (detail: Locator) =>
+  detail
+    .getByTestId('news-bar-like')
+    .locator('.news-detail__item-count')
+    .textContent({ timeout: 1000 })
+    .catch(() => '');
+
+describe('likes', () => {
+  it('logged in: code 0 flips and counts; a refusal changes nothing', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    expect(await barLikeCount(detail)).toBe('5');
+    await likePill(detail).scrollIntoViewIfNeeded();
+    await likePill(detail).click();
+    await expect.poll(() => likePill(detail).getAttribute('aria-pressed'), POLL).toBe('true');
+    expect(await barLikeCount(detail)).toBe('6');
+    await detail.getByTestId('news-bar-like').click();
+    await expect.poll(() => likePill(detail).getAttribute('aria-pressed'), POLL).toBe('false');
+    expect(await barLikeCount(detail)).toBe('5');
+    expect((await requestsTo('/users/detailsClick')).map((request) => request.body)).toEqual([
+      { id: 'n1001', type: 'news' },
+      { id: 'n1001', type: 'news' },
+    ]);
+    // The portal refuses likes of this article; a failed request changes nothing either.
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    const refused = await openArticle(page, 'n1004');
+    await refused.getByTestId('news-comment-badge').waitFor(POLL);
+    const before = await barLikeCount(refused);
+    await refused.getByTestId('news-bar-like').click();
+    await expect.poll(async () => (await requestsTo('/users/detailsClick')).length, POLL).toBe(3);
+    await addFault({ path: '/users/detailsClick', refuse: true, times: 1 });
+    await refused.getByTestId('news-bar-like').click();
+    await expect.poll(async () => (await requestsTo('/users/detailsClick')).length, POLL).toBe(4);
+    expect(await likePill(refused).getAttribute('aria-pressed')).toBe('false');
+    expect(await barLikeCount(refused)).toBe(before);
+  });
+
+  it('logged out: a like then an unlike stays unliked at the next visit, and nothing is sent', async () => {
+    const { page } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    await detail.getByTestId('news-bar-like').click();
+    await expect.poll(() => likePill(detail).getAttribute('aria-pressed'), POLL).toBe('true');
+    expect(await barLikeCount(detail)).toBe('6');
+    await detail.getByTestId('news-bar-like').click();
+    await expect.poll(() => likePill(detail).getAttribute('aria-pressed'), POLL).toBe('false');
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await page.locator(DETAIL).waitFor({ state: 'detached', ...POLL });
+    const again = await openArticle(page, 'n1001');
+    await again.getByTestId('news-keywords').waitFor(POLL);
+    expect(await likePill(again).getAttribute('aria-pressed')).toBe('false');
+    expect(await barLikeCount(again)).toBe('5');
+    expect(await requestsTo('/users/detailsClick')).toEqual([]);
+  });
+});
+
+/** Focuses the article's own input bar, as the keyboard opens on it. */
+const openKeyboardBar = async (detail: Locator) => {
+  await detail.getByTestId('news-input-field').focus();
+  await detail.getByTestId('news-input-dim').waitFor(POLL);
+};
+
+describe('comments on the article', () => {
+  it('the keyboard bar: empty text is refused unsent, a refusal keeps the text, a comment opens the list', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    // From a scrolled page, down at the comments.
+    await detail.getByTestId('news-comments').scrollIntoViewIfNeeded();
+    await openKeyboardBar(detail);
+    await detail.getByRole('button', { name: '发送' }).click();
+    await page.getByText('请填写评论内容').waitFor(POLL);
+    expect(await requestsTo('/users/comment')).toEqual([]);
+    await openKeyboardBar(detail);
+    await detail.getByTestId('news-input-field').fill('这是违规内容');
+    await detail.getByRole('button', { name: '发送' }).click();
+    await page.getByText('评论含有违规内容').waitFor(POLL);
+    expect(await detail.getByTestId('news-input-field').inputValue()).toBe('这是违规内容');
+    await addFault({ path: '/users/comment', refuse: true, times: 1 });
+    await openKeyboardBar(detail);
+    await detail.getByRole('button', { name: '发送' }).click();
+    await expect.poll(async () => (await requestsTo('/users/comment')).length, POLL).toBe(2);
+    await page
+      .locator('.progress-hud__panel')
+      .getByText(/网络|连接|失败|错误/)
+      .waitFor(POLL);
+    expect(await detail.getByTestId('news-input-field').inputValue()).toBe('这是违规内容');
+    await openKeyboardBar(detail);
+    await detail.getByTestId('news-input-field').fill('学区很好，值得关注');
+    await detail.getByTestId('news-input-field').press('Enter');
+    await page.getByText('发送成功').waitFor(POLL);
+    const list = page.locator('[data-route="estate_news_comment_list_page"]');
+    await list.getByTestId('comment-row').first().waitFor(POLL);
+    await expect
+      .poll(() => list.getByTestId('comment-row').first().textContent(), POLL)
+      .toContain('学区很好，值得关注');
+    expect((await requestsTo('/users/comment')).at(-1)?.body).toEqual({
+      id: 'n1001',
+      type: 'news',
+      content: '学区很好，值得关注',
+    });
+  });
+
+  it("the comment list: a post shows first, and the thread's reply joins its comment", async () => {
+    const { page } = await openNews(LOGGED_IN);
+    await page.evaluate(() => {
+      void (window as unknown as HooksWindow).zolmTestHooks
+        .rootPageStack()
+        .pushNamed('estate_news_comment_list_page' as never, new Map([['id', 'n1001']]));
+    });
+    const list = page.locator('[data-route="estate_news_comment_list_page"]');
+    await list.getByTestId('comment-row').first().waitFor(POLL);
+    await list.getByTestId('comment-say').click();
+    await list.getByTestId('comment-input-dim').waitFor(POLL);
+    await list.getByTestId('comment-input-field').fill('列表里的新评论');
+    await list.getByRole('button', { name: '发送' }).click();
+    await page.getByText('发送成功').waitFor(POLL);
+    expect(await list.getByTestId('comment-row').first().textContent()).toContain('列表里的新评论');
+    // Once the success overlay has gone, page 1 is loaded again; the new comment stays first.
+    await page.getByText('发送成功').waitFor({ state: 'detached', ...POLL });
+    await expect.poll(async () => (await requestsTo('/comment/news', 'GET')).length, POLL).toBe(2);
+    expect(await list.getByTestId('comment-row').first().textContent()).toContain('列表里的新评论');
+    // The thread of the first listed comment: a reply answers its author and comes first.
+    const root = list.getByTestId('comment-row').nth(1);
+    const rootId = (await root.getAttribute('data-id', POLL))!;
+    const rootName = await root.locator('.comment-cell__name').textContent(POLL);
+    await page.evaluate((id) => {
+      void (window as unknown as HooksWindow).zolmTestHooks
+        .rootPageStack()
+        .pushNamed('estate_news_comment_detail_page' as never, new Map([['id', id]]));
+    }, rootId);
+    const thread = page.locator('[data-route="estate_news_comment_detail_page"]');
+    await thread.getByTestId('news-thread-root').waitFor(POLL);
+    await thread.getByText('全部回答').waitFor(POLL);
+    await thread.getByTestId('comment-say').click(POLL);
+    await sheetRisen(page);
+    const publish = page.getByTestId('reply-publish');
+    expect(await publish.getAttribute('aria-disabled', POLL)).toBe('true');
+    await page.getByTestId('reply-field').fill('同意你的看法', POLL);
+    expect(await publish.getAttribute('aria-disabled', POLL)).toBe('false');
+    await publish.click(POLL);
+    await page.getByText('上传成功').waitFor(POLL);
+    const first = thread.getByTestId('news-thread-replies').getByTestId('comment-row').first();
+    await expect
+      .poll(() => first.textContent({ timeout: 1000 }).catch(() => ''), POLL)
+      .toContain(` 回复 ${rootName}：`);
+    expect(await first.textContent(POLL)).toContain('同意你的看法');
+    await thread.getByRole('button', { name: '返回' }).click();
+    await thread.waitFor({ state: 'detached', ...POLL });
+    const parent = list.locator(`[data-testid="comment-row"][data-id="${rootId}"]`);
+    await expect
+      .poll(
+        () =>
+          parent
+            .locator('.comment-cell__replies')
+            .textContent({ timeout: 1000 })
+            .catch(() => ''),
+        POLL,
+      )
+      .toContain('同意你的看法');
+  });
+});
