@@ -331,3 +331,98 @@ describe('comments on the article', () => {
       .toContain('同意你的看法');
   });
 });
+
+const pushRoute = (page: Page, name: string, entries: [string, string][]) =>
+  page.evaluate(
+    ([route, pairs]) => {
+      void (window as unknown as HooksWindow).zolmTestHooks
+        .rootPageStack()
+        .pushNamed(route as never, new Map(pairs as [string, string][]));
+    },
+    [name, entries] as const,
+  );
+
+describe('the report page', () => {
+  it('reports a comment of the article, from the scrolled page, with the first reason', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    const detail = await openArticle(page, 'n1001');
+    const row = detail.getByTestId('news-comments').getByTestId('comment-row').first();
+    await row.waitFor(POLL);
+    await row.scrollIntoViewIfNeeded();
+    const id = await row.getAttribute('data-id');
+    await row.locator('.comment-cell__text').click();
+    await sheetRisen(page);
+    await page.getByTestId('action-sheet').getByRole('button', { name: '举报' }).click();
+    const report = page.locator('[data-route="estate_report_page"]');
+    await report.getByTestId('report-page').waitFor(POLL);
+    expect(await report.getByTestId('report-reason').first().getAttribute('aria-pressed')).toBe('true');
+    await report.getByRole('button', { name: '提交' }).click();
+    await page.getByText('举报成功').waitFor(POLL);
+    await report.waitFor({ state: 'detached', ...POLL });
+    expect((await requestsTo('/users/reportComment')).map((request) => request.body)).toEqual([
+      { type: 'news', tid: '1', nid: id, content: '' },
+    ]);
+  });
+
+  it('reports a topic with the third reason; a refusal keeps the page and its text', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    await pushRoute(page, 'estate_report_page', [
+      ['type', 'topic'],
+      ['nid', 't1'],
+      ['from', 'topic'],
+    ]);
+    const report = page.locator('[data-route="estate_report_page"]');
+    await report.getByTestId('report-page').waitFor(POLL);
+    expect(await report.getByTestId('report-reason').first().textContent()).toBe('广告');
+    await report.getByTestId('report-reason').nth(2).click();
+    await report.getByTestId('report-field').fill('违规的内容');
+    await report.getByRole('button', { name: '提交' }).click();
+    await page.getByText('描述含有违规内容').waitFor(POLL);
+    expect(await report.getByTestId('report-field').inputValue()).toBe('违规的内容');
+    expect(await report.getByTestId('report-reason').nth(2).getAttribute('aria-pressed')).toBe('true');
+    expect((await requestsTo('/users/reportTopic')).map((request) => request.body)).toEqual([
+      { type: 'topic', tid: '3', nid: 't1', content: '违规的内容' },
+    ]);
+  });
+
+  it('logged out, opens the login page and sends nothing', async () => {
+    const { page } = await openNews();
+    await pushRoute(page, 'estate_report_page', [
+      ['type', 'news'],
+      ['nid', 'cm1001'],
+      ['from', 'comment'],
+    ]);
+    const report = page.locator('[data-route="estate_report_page"]');
+    await report.getByTestId('report-page').waitFor(POLL);
+    await report.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => currentRouteName(page), POLL).toBe('estate_login_page');
+    expect(await requestsTo('/users/reportComment')).toEqual([]);
+  });
+});
+
+describe('the compose page', () => {
+  it('refuses empty text, keeps the text on a failure, and closes after "完成提交"', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    await pushRoute(page, 'estate_comment_news_page', [
+      ['id', 'n1001'],
+      ['title', '悉尼十二月拍卖清盘率回升至 72%'],
+    ]);
+    const compose = page.locator('[data-route="estate_comment_news_page"]');
+    await compose.getByTestId('comment-news-page').waitFor(POLL);
+    await compose.getByRole('button', { name: '发布' }).click();
+    await page.getByText('请填写评论内容').waitFor(POLL);
+    await compose.getByTestId('compose-field').fill('写一条评论');
+    await addFault({ path: '/users/comment', refuse: true, times: 1 });
+    await compose.getByRole('button', { name: '发布' }).click();
+    await expect.poll(async () => (await requestsTo('/users/comment')).length, POLL).toBe(1);
+    await page
+      .locator('.progress-hud__panel')
+      .getByText(/网络|连接|失败|错误/)
+      .waitFor(POLL);
+    expect(await compose.getByTestId('compose-field').inputValue()).toBe('写一条评论');
+    await page.locator('.progress-hud__panel').waitFor({ state: 'detached', ...POLL });
+    await compose.getByRole('button', { name: '发布' }).click();
+    await page.getByText('完成提交').waitFor(POLL);
+    await compose.waitFor({ state: 'detached', ...POLL });
+  });
+});
