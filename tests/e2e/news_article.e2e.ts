@@ -426,3 +426,28 @@ describe('the compose page', () => {
     await compose.waitFor({ state: 'detached', ...POLL });
   });
 });
+
+describe('recommended news', () => {
+  it('loads more while scrolled near the end and opens a recommended article on top', async () => {
+    const { page } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    const grid = detail.getByTestId('news-recommend');
+    await grid.waitFor(POLL);
+    const first = (await requestsTo('/news/listV2', 'GET')).at(-1);
+    expect(first?.query).toMatchObject({ page: '1', nin_id: 'n1001', category: '1' });
+    const body = detail.getByTestId('news-detail-body');
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(
+        async () => (await requestsTo('/news/listV2', 'GET')).some((request) => request.query.page === '2'),
+        POLL,
+      )
+      .toBe(true);
+    const tile = grid.getByTestId('news-tile').first();
+    const title = await tile.locator('.news-tile__title').textContent();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await expect.poll(() => page.locator(DETAIL).count(), POLL).toBe(2);
+    expect(await page.locator(DETAIL).last().getByTestId('news-detail-title').textContent(POLL)).toBe(title);
+  });
+});
