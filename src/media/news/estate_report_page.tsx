@@ -3,7 +3,7 @@
 // request keeps the choice and the description and says so.
 import { useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { ExceptionHandle, errorAnswer } from '../../api/http/exception_handle';
+import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -96,12 +96,9 @@ export default function EstateReportPage({ args }: MapPageProps) {
     const loading = HudUtil.showLoading();
     const { topic, body } = reportRequest(args, config.reasons[choice.selectedIndex], choice.content);
     const repository = new EstateRepository();
-    let answer: LooseMap;
-    try {
-      answer = await (topic ? repository.usersReportTopic(body) : repository.usersReportComment(body));
-    } catch (error) {
-      answer = errorAnswer(ExceptionHandle.handleException(error));
-    }
+    const answer = await answerOrError(
+      topic ? repository.usersReportTopic(body) : repository.usersReportComment(body),
+    );
     loading.dismiss();
     if (!alive.current) return;
     if (isCodeZero(answer)) {

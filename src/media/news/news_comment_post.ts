@@ -1,7 +1,7 @@
 // Posting a comment or a reply on a news article, for every page that does it. A transport failure
 // comes back as an answer with a non-zero code and its text, so that no page is left waiting.
 import { EstateRepository } from '../../api/estate_repository';
-import { ExceptionHandle, errorAnswer } from '../../api/http/exception_handle';
+import { answerOrError } from '../../api/http/exception_handle';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
@@ -14,13 +14,8 @@ export const isCodeZero = (answer: LooseMap): boolean =>
   answer.has('code') && toInt(answer.get('code')) === 0;
 
 /** POST "/users/comment"; a failure of the transport is an error answer. */
-export const postNewsComment = async (body: Record<string, unknown>): Promise<LooseMap> => {
-  try {
-    return await new EstateRepository().loupanAddComment(body);
-  } catch (error) {
-    return errorAnswer(ExceptionHandle.handleException(error));
-  }
-};
+export const postNewsComment = (body: Record<string, unknown>): Promise<LooseMap> =>
+  answerOrError(new EstateRepository().loupanAddComment(body));
 
 /** The message of a refusal, or a plain fallback. */
 export const refusalText = (answer: LooseMap): string => toStr(answer.get('message')) || '发送失败';
