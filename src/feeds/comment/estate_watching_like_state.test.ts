@@ -28,7 +28,7 @@ describe('EstateWatchingLikeState.like', () => {
     signedIn(true);
     vi.spyOn(EstateRepository.prototype, 'newsLike').mockRejectedValue(new Error('offline'));
     const state = new EstateWatchingLikeState(false, 5);
-    await expect(state.like('n1')).rejects.toThrow('offline');
+    await state.like('n1');
     expect([state.liked, state.count]).toEqual([false, 5]);
   });
 
