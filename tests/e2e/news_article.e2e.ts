@@ -37,8 +37,8 @@ const openNews = async (preferences: Record<string, string> = {}) => {
 /** Taps the row of an article in the shown list, scrolling to it as a reader would. */
 const openArticle = async (page: Page, id: string) => {
   const row = page.locator(`[data-testid="news-row"][data-id="${id}"]:visible`).first();
-  await row.scrollIntoViewIfNeeded(POLL);
-  await row.click();
+  // The click scrolls the row into sight, and waits again should the list redraw it meanwhile.
+  await row.click(POLL);
   const detail = page.locator(DETAIL).last();
   await detail.getByTestId('news-detail').waitFor(POLL);
   return detail;
