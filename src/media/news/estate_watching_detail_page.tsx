@@ -325,9 +325,9 @@ export function FontSheet({ selected, onPick }: { selected: number; onPick: (ind
   );
 }
 
-function RecommendGrid({ items }: { items: LooseMap[] }) {
-  if (items.length === 0) return null;
-  const models = items.map((item) => new EstateNewsModel(item));
+/** The tiles keep their models (and so their keys) across renders and later pages. */
+function RecommendGrid({ models }: { models: EstateNewsModel[] }) {
+  if (models.length === 0) return null;
   const columns = [
     models.filter((_, index) => index % 2 === 0),
     models.filter((_, index) => index % 2 === 1),
@@ -366,7 +366,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const [ads] = useState(() => new EstateNewsDetailAd());
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const [items, setItems] = useState<LooseMap[]>([]);
+  const [items, setItems] = useState<EstateNewsModel[]>([]);
   const recommend = useRef<Recommend>({ page: 1, ninId: '', hasMore: true, category: '', busy: false });
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -389,7 +389,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
     const list = toMap(answer.get('data'));
     state.ninId = toStr(list.get('nin_id'));
     state.hasMore = toBool(list.get('is_page'));
-    const rows = toArr(list.get('list')).map((row) => toMap(row));
+    const rows = toArr(list.get('list')).map((row) => new EstateNewsModel(toMap(row)));
     if (!isCodeZero(answer)) {
       state.ninId = '';
       state.hasMore = false;
@@ -558,7 +558,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
             <Ads ads={ads} position="bottom" />
             <ShareBlock info={info} sheets={sheets} />
             <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
-            <RecommendGrid items={items} />
+            <RecommendGrid models={items} />
           </div>
           {focused && (
             <div
