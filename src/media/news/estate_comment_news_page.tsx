@@ -38,6 +38,8 @@ export default function EstateCommentNewsPage({ args }: MapPageProps) {
       void HudUtil.showLoadingHud(hud, { text: '上传中...' });
       const answer = await postNewsComment({ id: newsId, type: 'news', content: said });
       if (!isCodeZero(answer)) {
+        // The tap is free again at once: an earlier panel's timer may close this one before it settles.
+        busy.current = false;
         await HudUtil.showErrorHud(hud, refusalText(answer));
         return;
       }
