@@ -194,6 +194,8 @@ describe('likes', () => {
     ]);
     // The portal refuses likes of this article; a failed request changes nothing either.
     await detail.getByRole('button', { name: '返回' }).first().click();
+    // Until the closing page has gone, the last detail page found could still be that one.
+    await page.locator(DETAIL).waitFor({ state: 'detached', ...POLL });
     const refused = await openArticle(page, 'n1004');
     await refused.getByTestId('news-comment-badge').waitFor(POLL);
     const before = await barLikeCount(refused);
