@@ -423,6 +423,9 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
   }
 
   const server = createServer((req, res) => {
+    // One connection per request: a browser sends a request again, unasked, when a kept-alive
+    // connection drops without an answer, and a refused request would then count twice.
+    res.setHeader('Connection', 'close');
     handle(req, res).catch((error: unknown) => {
       console.error('portal:', error);
       if (!res.headersSent) send(res, answerReply({ code: 500, message: String(error) }, true, 500));

@@ -77,6 +77,34 @@ const newsOf = (category: unknown) => {
   return content.news.filter((item) => wanted === '' || item.category === wanted);
 };
 
+/** Keywords of a few articles: two, one, and none for the rest. */
+const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利率' };
+
+/** Comments and report descriptions holding this word are refused. */
+export const FORBIDDEN_WORD = '违规';
+
+/** An article whose likes the portal refuses. */
+const LIKES_CLOSED = new Set(['n1004']);
+
+/** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
+export const UNSAFE_ARTICLE = 'n1002';
+
+/** The full text of an article; one of them is written to test the app's sanitising. */
+const articleOf = (item: Row, baseUrl: string): string => {
+  const body = text(item.content);
+  if (item._id !== UNSAFE_ARTICLE) return body;
+  return [
+    body,
+    '<script>parent.postMessage({ channel: "Resize", nonce: "", data: "7" }, "*"); document.body.dataset.ran = "script";</script>',
+    '<img src="missing.png" onerror="document.body.dataset.ran = \'handler\'" alt="坏图">',
+    '<p><a href="javascript:document.body.dataset.ran=\'link\'">危险链接</a></p>',
+    '<p>&lt;b&gt;转义的粗体&lt;/b&gt;</p>',
+    '<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="内嵌图"></p>',
+    `<p><img class="photo" src="${baseUrl}/static/news/news-02.svg" alt="配图" width="300" height="200"></p>`,
+    '<p><a href="/house/sydney-apartment-sh1001.html">查看这套二手房</a></p>',
+  ].join('');
+};
+
 export const contentRoutes = (states: States): RouteTable => {
   const comments = (context: RouteContext) => states(context.baseUrl).comments;
   const likedIds = (context: RouteContext, rows: readonly Row[]) =>
@@ -174,6 +202,7 @@ export const contentRoutes = (states: States): RouteTable => {
     const id = text(body.id);
     const said = text(body.content).trim();
     if (said === '') return refuse(400, '内容不能为空');
+    if (said.includes(FORBIDDEN_WORD)) return refuse(403, '评论含有违规内容');
     const target =
       type === 'news'
         ? content.news.find((item) => item._id === id)
@@ -195,7 +224,8 @@ export const contentRoutes = (states: States): RouteTable => {
       created: Math.floor(Date.now() / 1000),
       like: 0,
     };
-    state.comments.push(comment);
+    // The newest first, as the lists show them.
+    state.comments.unshift(comment);
     return { comment, user: publicUser(users.me.uid) };
   };
 
@@ -216,6 +246,7 @@ export const contentRoutes = (states: States): RouteTable => {
     const items = type === 'article' ? content.articles : content.news;
     const item = items.find((row) => row._id === text(body.id));
     if (item === undefined) return refuse(404, '内容不存在或已删除');
+    if (LIKES_CLOSED.has(text(item._id))) return refuse(403, '该文章暂不支持点赞');
     const liked = states(context.baseUrl).toggleLike(type, text(item._id));
     return { islike: liked ? 1 : 0, like_nums: int(item.like_nums) + (liked ? 1 : 0) };
   };
@@ -224,6 +255,7 @@ export const contentRoutes = (states: States): RouteTable => {
     if (!isLoggedIn(context)) return LOGIN_REQUIRED;
     const body = bodyOf(context);
     if (text(body.tid) === '' && text(body.nid) === '') return refuse(400, '请选择举报的内容');
+    if (text(body.content).includes(FORBIDDEN_WORD)) return refuse(403, '描述含有违规内容');
     states(context.baseUrl).reports.push({ ...body, path: context.path });
     return null;
   };
@@ -262,8 +294,29 @@ export const contentRoutes = (states: States): RouteTable => {
         is_page: page.is_page,
       };
     },
-    'GET /news/detailV2': ({ query }) =>
-      content.news.find((item) => item._id === query.id) ?? refuse(404, '新闻不存在或已删除'),
+    'GET /news/detailV2': (context) => {
+      const item = content.news.find((row) => row._id === context.query.id);
+      if (item === undefined) return refuse(404, '新闻不存在或已删除');
+      const id = text(item._id);
+      const liked = isLoggedIn(context) && states(context.baseUrl).likes.has(`news:${id}`);
+      const roots = comments(context).filter(
+        (row) => row.type === 'news' && row.tid === id && row.pid === '',
+      );
+      const rows = pageOf(roots, 1).rows.map((row) => withReplies(context, row));
+      return {
+        info: {
+          ...item,
+          content: articleOf(item, context.baseUrl),
+          keywords: KEYWORDS[id] ?? '',
+          comm_nums: roots.length,
+          like: int(item.like_nums) + (liked ? 1 : 0),
+        },
+        details_like: liked ? 1 : 0,
+        comments: rows,
+        users: usersOf(rows),
+        islike: likedIds(context, rows),
+      };
+    },
     // "社区生活" has a banner of one item.
     'GET /news/slide': ({ query }) => ({
       list: newsOf(query.category).slice(0, text(query.category) === '4' ? 1 : 3),

@@ -86,6 +86,12 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   me_lookother_page: () => import('../detail/personal/estate_personal_detail_page'),
   estate_watching_page: () => import('../media/news/estate_watching_page'),
   estate_look_detail: () => import('../media/look/estate_look_detail'),
+  estate_watching_detail_page: () => import('../media/news/estate_watching_detail_page'),
+  estate_keyword_page: () => import('../media/news/estate_keyword_page'),
+  estate_news_comment_list_page: () => import('../media/news/estate_news_comment_list_page'),
+  estate_news_comment_detail_page: () => import('../media/news/estate_news_comment_detail_page'),
+  estate_comment_news_page: () => import('../media/news/estate_comment_news_page'),
+  estate_report_page: () => import('../media/news/estate_report_page'),
 };
 
 const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {

@@ -212,7 +212,8 @@ describe('push notifications', () => {
     expect(await currentRoute(page)).toBe('estate_main_page');
     await page.clock.runFor(20);
     await page.clock.resume();
-    await page.getByTestId('pending-route-name').filter({ hasText: 'estate_watching_detail_page' }).waitFor();
+    // An unknown article: the page keeps its loading placeholder.
+    await page.locator('[data-route="estate_watching_detail_page"]').getByTestId('page-loading').waitFor();
     expect(await currentRoute(page)).toBe('estate_watching_detail_page');
   });
 

@@ -346,6 +346,8 @@ export async function pageWithPreferences(
 ): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.addInitScript((entries) => {
+    // Frames (a sandboxed article among them) have no say in the app's preferences.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('zolm-test-seeded')) return;
     sessionStorage.setItem('zolm-test-seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);

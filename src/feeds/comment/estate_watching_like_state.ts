@@ -2,8 +2,10 @@
 
 import { EstateRepository } from '../../api/estate_repository';
 import { answerOrError } from '../../api/http/exception_handle';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { UserOperationInfo } from '../../services/user_operation_info';
 
 export class EstateWatchingLikeState extends Notifier {
   constructor(
@@ -17,6 +19,26 @@ export class EstateWatchingLikeState extends Notifier {
     this.liked = liked;
     this.count = count;
     this.notifyListeners();
+  }
+
+  private flip() {
+    this.liked = !this.liked;
+    this.count += this.liked ? 1 : -1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signed in, the portal decides: only code 0 flips. Signed out, the device remembers the like or
+   * takes it back, so an unliked article does not come back liked.
+   */
+  async like(id: string): Promise<void> {
+    if (!EstateShareData.instance.isLogin) {
+      await UserOperationInfo.setLikeLookDetail(id, !this.liked);
+      this.flip();
+      return;
+    }
+    const answer = await answerOrError(new EstateRepository().newsLike(id, { type: 'news' }));
+    if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) this.flip();
   }
 
   /** Sets the flag and moves the count by one; sends nothing. */

@@ -415,6 +415,10 @@ export const EstateRouter = {
     );
   },
 
+  openKeywordPage() {
+    return push('estate_keyword_page');
+  },
+
   openNewsCommentListPage(newsId: string) {
     return push(
       'estate_news_comment_list_page',

@@ -1,0 +1,156 @@
+// One comment of a news article with all replies to it, page by page; the strip at the bottom opens
+// the reply sheet for it. A reply shows first among the replies, answering the comment's author.
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import {
+  CommentSheetsContext,
+  EstateCommentChild,
+  EstateCommentModel,
+} from '../../feeds/comment/estate_comment_model';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { showCommentReplay } from './estate_comment_replay';
+import { SayStrip } from './estate_news_comment_list_page';
+import { isCodeZero, postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
+import './news_comments.css';
+
+const { toStr, toMap, toArr, toBool } = ValueUtil;
+const LOAD_AHEAD = 200;
+
+interface Thread {
+  info: LooseMap;
+  users: LooseMap;
+  root: EstateCommentModel;
+  replies: EstateCommentModel[];
+}
+
+export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
+  const rootId = toStr(args.get('id'));
+  const [thread, setThread] = useState<Thread | undefined>();
+  const [hasMore, setHasMore] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [hud] = useState(() => new ProgressHudState());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const page = useRef(1);
+  const alive = useRef(true);
+  const threadRef = useRef<Thread | undefined>(undefined);
+  threadRef.current = thread;
+
+  const loadData = async ({ more = false }: { more?: boolean } = {}) => {
+    page.current = more ? page.current + 1 : 1;
+    setLoading(true);
+    const answer = await new EstateRepository().getNewsCommentDetail({ id: rootId, page: page.current });
+    if (!alive.current) return;
+    setLoading(false);
+    if (!isCodeZero(answer)) return;
+    const data = toMap(answer.get('data'));
+    const likeIds = toArr(data.get('islike'));
+    const users = toMap(data.get('users'));
+    const rows = toArr(data.get('list'))
+      .filter(isLooseMap)
+      .map((row) => new EstateCommentModel(row, likeIds, users));
+    setHasMore(toBool(data.get('is_page')));
+    if (page.current === 1) {
+      const info = toMap(data.get('info'));
+      setThread({ info, users, root: new EstateCommentModel(info, likeIds, users), replies: rows });
+    } else setThread((old) => (old ? { ...old, replies: [...old.replies, ...rows] } : old));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thread loads once, with the page
+  useEffect(() => {
+    alive.current = true;
+    runUnawaited('comment thread', () => loadData());
+    const subscription = eventBus.on(EstateUpdateNewsCommentEvent, (event) => {
+      const shown = threadRef.current;
+      if (event.type !== 2 || shown === undefined) return;
+      const record = event.newComment;
+      if (!(record instanceof EstateCommentModel) || record.tid !== toStr(shown.info.get('tid'))) return;
+      setThread((old) => (old ? { ...old, replies: [record, ...old.replies] } : old));
+    });
+    return () => {
+      alive.current = false;
+      subscription.cancel();
+    };
+  }, []);
+
+  const reply = async (shown: Thread) => {
+    const uid = toStr(shown.info.get('uid'));
+    const author = DetailHelper.getMapFromIdList(shown.users, uid);
+    const name = toStr(author.get('name'));
+    const newsId = toStr(shown.info.get('tid'));
+    const text = await showCommentReplay(sheets, name);
+    if (text === undefined || text === '') return;
+    void HudUtil.showLoadingHud(hud, { text: '上传中...' });
+    const answer = await postNewsComment({ id: newsId, pid: shown.root.id, type: 'news', content: text });
+    if (!alive.current) return;
+    if (!isCodeZero(answer)) {
+      await HudUtil.showErrorHud(hud, refusalText(answer));
+      return;
+    }
+    const data = toMap(answer.get('data'));
+    const user = toMap(data.get('user'));
+    const child = new EstateCommentChild(
+      new Map<unknown, unknown>([
+        ['content', toStr(toMap(data.get('comment')).get('content'))],
+        ['uid', toStr(user.get('uid'))],
+      ]),
+      new Map<unknown, unknown>([[toStr(user.get('uid')), user]]),
+    );
+    const parent = shown.root.clone();
+    parent.childs.push(child);
+    const model = postedCommentModel(data, newsId, { toUser: uid, toUserRecord: author });
+    eventBus.fire(new EstateUpdateNewsCommentEvent(2, parent, model, child));
+    await HudUtil.showSucceedHud(hud, '上传成功');
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const body = event.currentTarget;
+    if (!hasMore || loading) return;
+    if (body.scrollHeight - body.clientHeight - body.scrollTop > LOAD_AHEAD) return;
+    runUnawaited('comment thread', () => loadData({ more: true }));
+  };
+
+  if (thread === undefined) return <div className="news-comments" data-testid="news-thread-blank" />;
+  return (
+    <ProgressHud state={hud}>
+      <CommentSheetsContext value={sheets}>
+        <div className="news-comments" data-testid="news-thread-page">
+          {EstateNavBar.title('详情', () => EstateRouter.closePage())}
+          <div className="news-comments__scroll" data-testid="news-thread-body" onScroll={onScroll}>
+            <div data-testid="news-thread-root">{thread.root.getCell()}</div>
+            <div className="news-thread__heading">全部回答</div>
+            <div data-testid="news-thread-replies">
+              {thread.replies.length === 0 ? (
+                <div className="news-thread__empty">
+                  <EstateImage path="assets/images/estate_empty_comment.png" width={160} />
+                </div>
+              ) : (
+                thread.replies.map((row) => row.getCell())
+              )}
+            </div>
+            {loading && page.current > 1 && (
+              <div className="news-detail__spinner">
+                <ActivitySpinner radius={14} color="#999" />
+              </div>
+            )}
+          </div>
+          <SayStrip onTap={() => runUnawaited('comment reply', () => reply(thread))} />
+          {sheetHolder}
+        </div>
+      </CommentSheetsContext>
+    </ProgressHud>
+  );
+}

@@ -1,0 +1,179 @@
+// All top-level comments of a news article, page by page, with an input bar that rises with the
+// keyboard. A post shows first at once; page 1 is then loaded again. The typed text stays until the
+// portal has taken it.
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
+import { ValueUtil } from '../../core/util/value_util';
+import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import {
+  EMPTY_COMMENT_TEXT,
+  isCodeZero,
+  postedCommentModel,
+  postNewsComment,
+  refusalText,
+} from './news_comment_post';
+import './news_comments.css';
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+/** Whether an event's new comment belongs to this news item. */
+export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>
+  ValueUtil.toStr((event.newComment as { tid?: unknown } | undefined)?.tid) === newsId;
+
+export function CommentInputBar({
+  text,
+  setText,
+  focused,
+  setFocused,
+  field,
+  onSend,
+}: {
+  text: string;
+  setText: (text: string) => void;
+  focused: boolean;
+  setFocused: (focused: boolean) => void;
+  field: { current: HTMLTextAreaElement | null };
+  onSend: () => void;
+}) {
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      onSend();
+    }
+  };
+  return (
+    <>
+      {focused && (
+        <div
+          className="news-comments__dim"
+          data-testid="comment-input-dim"
+          onPointerDown={(event) => {
+            event.preventDefault();
+            field.current?.blur();
+          }}
+        />
+      )}
+      <div className={`news-comments__input${focused ? ' news-comments__input--open' : ''}`}>
+        <div className="news-comments__input-box">
+          <textarea
+            ref={field}
+            className="news-comments__input-field"
+            data-testid="comment-input-field"
+            aria-label="评论"
+            rows={1}
+            enterKeyHint="send"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onKeyDown={onKeyDown}
+          />
+        </div>
+        <button
+          type="button"
+          className="news-comments__send"
+          onPointerDown={(event) => event.preventDefault()}
+          onClick={onSend}
+        >
+          发送
+        </button>
+      </div>
+    </>
+  );
+}
+
+export function SayStrip({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="news-comments__strip">
+      <button type="button" className="news-comments__say" data-testid="comment-say" onClick={onTap}>
+        快来说两句吧！
+      </button>
+    </div>
+  );
+}
+
+export default function EstateNewsCommentListPage({ args }: MapPageProps) {
+  const newsId = ValueUtil.toStr(args.get('id'));
+  const [bloc] = useState(() => new EstateNewsCommentListBloc(newsId));
+  const [hud] = useState(() => new ProgressHudState());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const subscription = eventBus.on(EstateUpdateNewsCommentEvent, (event) => {
+      if (isForNews(event, newsId)) bloc.updateData(event);
+    });
+    return () => {
+      alive.current = false;
+      subscription.cancel();
+      bloc.dispose();
+    };
+  }, [bloc, newsId]);
+
+  const postComment = async (said: string) => {
+    field.current?.blur();
+    if (said === '') {
+      await HudUtil.showErrorHud(hud, EMPTY_COMMENT_TEXT);
+      return;
+    }
+    void HudUtil.showLoadingHud(hud);
+    const answer = await postNewsComment({ id: newsId, type: 'news', content: said });
+    if (!alive.current) return;
+    if (!isCodeZero(answer)) {
+      await HudUtil.showErrorHud(hud, refusalText(answer));
+      return;
+    }
+    setText('');
+    const model = postedCommentModel(ValueUtil.toMap(answer.get('data')), newsId);
+    eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
+    await HudUtil.showSucceedHud(hud, '发送成功');
+    if (alive.current) await list.requestRefresh();
+  };
+
+  return (
+    <ProgressHud state={hud}>
+      <CommentSheetsContext value={sheets}>
+        <div className="news-comments" data-testid="news-comment-list-page">
+          {EstateNavBar.title('评论', () => EstateRouter.closePage())}
+          <div className="news-comments__body">
+            <PullLoadWidget
+              control={bloc.control}
+              itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+              onRefresh={list.requestRefresh}
+              onLoadMore={list.requestLoadMore}
+              refreshIndicatorRef={list.refreshIndicatorRef}
+              loadingImage={LOADING_IMAGE}
+            />
+            <CommentInputBar
+              text={text}
+              setText={setText}
+              focused={focused}
+              setFocused={setFocused}
+              field={field}
+              onSend={() => runUnawaited('news comment', () => postComment(text))}
+            />
+          </div>
+          <SayStrip onTap={() => field.current?.focus()} />
+          {sheetHolder}
+        </div>
+      </CommentSheetsContext>
+    </ProgressHud>
+  );
+}

@@ -1,0 +1,68 @@
+// The news article's data holder and its advertisements.
+import { EstateRepository } from '../../api/estate_repository';
+import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
+import { AdModel } from '../../model/records/ad_model';
+
+const { toArr, toMap } = ValueUtil;
+
+export class EstateNewsDetailDataState extends Notifier {
+  data: LooseMap | undefined;
+  comments: EstateCommentModel[] = [];
+
+  get info(): LooseMap {
+    return toMap(this.data?.get('info'));
+  }
+
+  setData(data: LooseMap) {
+    this.data = data;
+    const likeIds = toArr(data.get('islike'));
+    const users = toMap(data.get('users'));
+    this.comments = toArr(data.get('comments'))
+      .filter(isLooseMap)
+      .map((row) => new EstateCommentModel(row, likeIds, users));
+    this.notifyListeners();
+  }
+
+  /** A new comment goes first; a reply joins a copy of its comment when that comment is here. */
+  updateComment(event: EstateUpdateNewsCommentEvent) {
+    if (event.type === 1) {
+      if (!(event.newComment instanceof EstateCommentModel)) return;
+      this.comments = [event.newComment, ...this.comments];
+    } else {
+      const parent = event.comment;
+      if (!(parent instanceof EstateCommentModel)) return;
+      const index = this.comments.findIndex((row) => row.id === parent.id);
+      if (index < 0) return;
+      const copy = this.comments[index]!.clone();
+      if (event.child instanceof EstateCommentChild) copy.childs.push(event.child);
+      this.comments = this.comments.map((row, at) => (at === index ? copy : row));
+    }
+    this.notifyListeners();
+  }
+}
+
+export class EstateNewsDetailAd extends Notifier {
+  topAd: AdModel | undefined;
+  bottomAd: AdModel | undefined;
+  private disposed = false;
+
+  async getAd() {
+    const answer = await new EstateRepository().getNewsDetailAd();
+    if (this.disposed) return;
+    const data = toMap(answer.get('data'));
+    const top = toMap(data.get('top'));
+    const bottom = toMap(data.get('bottom'));
+    if (top.size > 0) this.topAd = AdModel.fromJson(top);
+    if (bottom.size > 0) this.bottomAd = AdModel.fromJson(bottom);
+    this.notifyListeners();
+  }
+
+  override dispose() {
+    this.disposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,144 @@
+// Reporting a comment or a topic: one reason from the static resources' list (the first chosen from
+// the start), an optional description, "提交". Only the submit asks for a login. A refusal or a failed
+// request keeps the choice and the description and says so.
+import { useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { answerOrError } from '../../api/http/exception_handle';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { EstateImage } from '../../core/util/estate_image';
+import type { LooseMap } from '../../core/util/loose';
+import { Notifier } from '../../core/util/notifier';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { DetailHelper } from '../../model/detail/detail_helper';
+import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { isCodeZero, refusalText } from './news_comment_post';
+import './news_comments.css';
+
+const { toStr } = ValueUtil;
+const SELECTED = 'assets/images/estate_publish_checkbox_sel.png';
+const UNSELECTED = 'assets/images/estate_publish_checkbox_nor.png';
+
+export class EstateReportConfigState extends Notifier {
+  reasons: EstateDataInfoItem[] = [];
+
+  setReasons(reasons: EstateDataInfoItem[]) {
+    this.reasons = reasons;
+    this.notifyListeners();
+  }
+}
+
+export class EstateReportContentState extends Notifier {
+  selectedIndex = 0;
+  content = '';
+
+  setSelectedIndex(index: number) {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+}
+
+/** The report's request: its path and JSON body. */
+export const reportRequest = (args: LooseMap, reason: EstateDataInfoItem | undefined, content: string) => {
+  const topic = toStr(args.get('from')) === 'topic';
+  return {
+    topic,
+    body: { type: toStr(args.get('type')), tid: reason?.tid ?? '', nid: toStr(args.get('nid')), content },
+  };
+};
+
+function Reasons({ config, choice }: { config: EstateReportConfigState; choice: EstateReportContentState }) {
+  useNotifier(choice);
+  return config.reasons.map((reason, index) => (
+    <button
+      // biome-ignore lint/suspicious/noArrayIndexKey: the reasons are fixed while the page is open
+      key={index}
+      type="button"
+      className="news-report__reason"
+      data-testid="report-reason"
+      aria-pressed={index === choice.selectedIndex}
+      onClick={() => choice.setSelectedIndex(index)}
+    >
+      <EstateImage path={index === choice.selectedIndex ? SELECTED : UNSELECTED} width={18} />
+      <span>{reason.name}</span>
+    </button>
+  ));
+}
+
+export default function EstateReportPage({ args }: MapPageProps) {
+  const [config] = useState(() => new EstateReportConfigState());
+  const [choice] = useState(() => new EstateReportContentState());
+  const [hud] = useState(() => new ProgressHudState());
+  const field = useRef<HTMLTextAreaElement>(null);
+  const alive = useRef(true);
+  useNotifier(config);
+
+  useEffect(() => {
+    alive.current = true;
+    runUnawaited('report reasons', async () => {
+      const reasons = await DetailHelper.getReportsConfig(toStr(args.get('from')));
+      if (alive.current) config.setReasons(reasons);
+    });
+    return () => {
+      alive.current = false;
+      config.dispose();
+      choice.dispose();
+    };
+  }, [args, config, choice]);
+
+  const sendReport = async () => {
+    const loading = HudUtil.showLoading();
+    const { topic, body } = reportRequest(args, config.reasons[choice.selectedIndex], choice.content);
+    const repository = new EstateRepository();
+    const answer = await answerOrError(
+      topic ? repository.usersReportTopic(body) : repository.usersReportComment(body),
+    );
+    loading.dismiss();
+    if (!alive.current) return;
+    if (isCodeZero(answer)) {
+      HudUtil.showText('举报成功', { onDismiss: () => EstateRouter.closePage() });
+      return;
+    }
+    await HudUtil.showErrorHud(hud, refusalText(answer));
+  };
+
+  const submit = () => {
+    field.current?.blur();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    EstateRouter.afterUserLoginHandle(() => runUnawaited('report', sendReport));
+  };
+
+  if (config.reasons.length === 0) return <div className="news-comments" data-testid="report-page-blank" />;
+  return (
+    <ProgressHud state={hud}>
+      <div className="news-comments" data-testid="report-page">
+        {EstateNavBar.title('举报', () => EstateRouter.closePage())}
+        <div className="news-report__list">
+          <Reasons config={config} choice={choice} />
+          <div className="news-report__box">
+            <textarea
+              ref={field}
+              className="news-report__field"
+              data-testid="report-field"
+              aria-label="描述"
+              placeholder="请输入描述内容"
+              rows={4}
+              onChange={(event) => {
+                choice.content = event.target.value;
+              }}
+            />
+          </div>
+        </div>
+        <button type="button" className="news-report__submit" onClick={submit}>
+          提交
+        </button>
+      </div>
+    </ProgressHud>
+  );
+}

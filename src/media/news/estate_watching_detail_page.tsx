@@ -1,0 +1,615 @@
+// A news article: what the opening row knew at once, then the stored copy of an earlier visit, then
+// the portal's answer. Title, author line, the article frame, keywords, the editorial note, the like
+// pill, two advertisements, the share block, the first page of comments and an endless grid of
+// recommended news; the bottom bar comments, likes, shares and sets the text size.
+import { type KeyboardEvent, type UIEvent, useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { Analytics } from '../../core/analytics/analytics';
+import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '../../core/analytics/log_data';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { SpUtil } from '../../core/cache/sp_util';
+import { Config } from '../../core/config/config';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
+import { EstateShareData } from '../../core/session/estate_share_data';
+import { DateUtil } from '../../core/util/date_util';
+import { EstateImage } from '../../core/util/estate_image';
+import { type LooseMap, looseMap } from '../../core/util/loose';
+import { useNotifier } from '../../core/util/use_notifier';
+import { ValueUtil } from '../../core/util/value_util';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { EstateWatchingLikeState } from '../../feeds/comment/estate_watching_like_state';
+import { EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
+import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { type SheetOpener, useModalBottomSheets, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
+import type { AdModel } from '../../model/records/ad_model';
+import { ShareModel } from '../../model/share/share_model';
+import { ShareItem, ShareType } from '../../model/share/share_type';
+import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
+import { HudUtil } from '../../navigation/hud/hud_util';
+import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import { estateShareWith, showSharePopView } from '../../services/share_pop_view';
+import { ShareSourceType } from '../../services/share_service';
+import { UserOperationInfo } from '../../services/user_operation_info';
+import { InputDialog } from '../input/input_dialog';
+import { EstateLookDetailComNotifier } from '../look/estate_look_detail_notifiers';
+import { ArticleFrame, type ArticleFrameHandle } from './article_frame';
+import { EstateDetailCompile } from './estate_detail_compile';
+import { EstateNewsDetailAd, EstateNewsDetailDataState } from './estate_news_detail_notifiers';
+import { EstateWatchingWebViewState } from './estate_watching_web_view_state';
+import {
+  EMPTY_COMMENT_TEXT,
+  isCodeZero,
+  postedCommentModel,
+  postNewsComment,
+  refusalText,
+} from './news_comment_post';
+import './news_detail.css';
+
+const { toStr, toInt, toBool, toMap, toArr } = ValueUtil;
+
+export const FONT_LABELS = ['小', '中', '大', '特大'] as const;
+/** The article text size of a font index, in CSS pixels. */
+export const fontSizeOf = (index: number): number => 16 + 2 * index;
+const CACHE_KEY = 'newsDetail';
+const LOAD_AHEAD = 1000;
+const END = 'assets/images/estate_lookdetail_end.png';
+const SHARE_WE = 'assets/images/estate_news_share_we.png';
+
+/** The liked flag and count of detail data; a signed-out reader's own like counts once more. */
+export const likeOf = (data: LooseMap, nid: string, locallyLiked: (id: string) => boolean) => {
+  const info = toMap(data.get('info'));
+  let liked = toBool(data.get('details_like'));
+  let count = toInt(info.get('like'));
+  if (!EstateShareData.instance.isLogin) {
+    liked = locallyLiked(nid);
+    if (liked) count += 1;
+  }
+  return { liked, count };
+};
+
+/** The keyword chips of a "keywords" text; an empty text has none. */
+export const keywordsOf = (text: string): string[] => (text === '' ? [] : text.split(','));
+
+const shareModelOf = (info: LooseMap) => ShareModel.fromNews(info);
+
+const openShareSheet = (sheets: SheetOpener, info: LooseMap) => {
+  EstateAnalytics.logEvent('生活_Dravo_看点_详情_分享');
+  runUnawaited('news share sheet', () => showSharePopView(sheets, shareModelOf(info), ShareSourceType.post));
+};
+
+function AdSection({ ad, position }: { ad: AdModel | undefined; position: 'top' | 'bottom' }) {
+  if (ad === undefined) return null;
+  const tap = () => {
+    LogData.requestLog([ad._id], LogType.ads, Logac.view);
+    if (position === 'top') Analytics.instance.statisticNewsTopAdClick();
+    else Analytics.instance.statisticNewsBottomAdClick();
+    openAdTarget(ad);
+  };
+  return (
+    <button
+      type="button"
+      className="news-detail__ad"
+      data-testid={`news-detail-ad-${position}`}
+      onClick={tap}
+    >
+      <NetCacheImage imageUrl={ad.photo} width="calc(100vw - 30px)" fit="cover" />
+    </button>
+  );
+}
+
+function Ads({ ads, position }: { ads: EstateNewsDetailAd; position: 'top' | 'bottom' }) {
+  useNotifier(ads);
+  return <AdSection ad={position === 'top' ? ads.topAd : ads.bottomAd} position={position} />;
+}
+
+function Keywords({ text }: { text: string }) {
+  const words = keywordsOf(text);
+  if (words.length === 0) return null;
+  const open = () => {
+    EstateAnalytics.logEvent('生活_Dravo_看点_详情_关键词');
+    runUnawaited('keyword page', () => EstateRouter.openKeywordPage());
+  };
+  return (
+    <div className="news-detail__keywords" data-testid="news-keywords">
+      {words.map((word, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the chips follow the text and never move
+        <button key={index} type="button" className="news-detail__keyword" onClick={open}>
+          {word}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function FavorPill({ like, onTap }: { like: EstateWatchingLikeState; onTap: () => void }) {
+  useNotifier(like);
+  return (
+    <div className="news-detail__favor">
+      <button
+        type="button"
+        className={`news-detail__favor-pill${like.liked ? ' news-detail__favor-pill--on' : ''}`}
+        data-testid="news-like-pill"
+        aria-pressed={like.liked}
+        onClick={onTap}
+      >
+        <EstateImage
+          path="assets/images/estate_detail_help.png"
+          width={24}
+          className={like.liked ? 'news-detail__favor-tint' : undefined}
+        />
+      </button>
+    </div>
+  );
+}
+
+function ShareBlock({ info, sheets }: { info: LooseMap; sheets: SheetOpener }) {
+  const targets: { title: string; picture: string; type?: ShareType }[] = [
+    { title: '微信好友', picture: SHARE_WE, type: ShareType.wxFriend },
+    { title: '朋友圈', picture: SHARE_WE, type: ShareType.wxCircle },
+    { title: '新浪微博', picture: 'assets/images/estate_news_share_wb.png', type: ShareType.sinaWeibo },
+    { title: '更多', picture: 'assets/images/estate_news_share_gd.png' },
+  ];
+  const tap = (title: string, picture: string, type?: ShareType) => {
+    EstateAnalytics.logEvent('生活_Dravo_看点_详情_文内分享', { a: title });
+    if (type === undefined) {
+      runUnawaited('news share sheet', () =>
+        showSharePopView(sheets, shareModelOf(info), ShareSourceType.post),
+      );
+      return;
+    }
+    estateShareWith(new ShareItem(picture, title, type), shareModelOf(info));
+  };
+  return (
+    <div className="news-detail__share" data-testid="news-share-block">
+      <div className="news-detail__share-title">分享给你的好友</div>
+      <div className="news-detail__share-row">
+        {targets.map(({ title, picture, type }) => (
+          <button
+            key={title}
+            type="button"
+            className="news-detail__share-target"
+            onClick={() => tap(title, picture, type)}
+          >
+            <EstateImage path={picture} width={40} height={40} />
+            <span>{title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CommentBlock({
+  info,
+  comments,
+  onSay,
+}: {
+  info: LooseMap;
+  comments: EstateLookDetailComNotifier;
+  onSay: () => void;
+}) {
+  useNotifier(comments);
+  const login = EstateShareData.instance.isLogin;
+  const user = EstateShareData.instance.userInfo;
+  let list = null;
+  if (comments.rows.length > 0) {
+    let end = null;
+    if (!comments.hasMore) end = <EstateImage path={END} className="news-detail__end" />;
+    else if (comments.isLoading)
+      end = (
+        <div className="news-detail__spinner">
+          <ActivitySpinner radius={14} color="#999" />
+        </div>
+      );
+    list = (
+      <>
+        {comments.rows.map((row) => row.getCell())}
+        {end}
+      </>
+    );
+  } else if (login) {
+    list = (
+      <div className="news-detail__end-box">
+        <EstateImage path={END} className="news-detail__end" />
+      </div>
+    );
+  }
+  return (
+    <div className="news-detail__comments" data-testid="news-comments">
+      {comments.rows.length > 0 && (
+        <div className="news-detail__heading" data-testid="news-comment-heading">
+          共 <span className="news-detail__count">{toInt(info.get('comm_nums')) + comments.addedCount}</span>{' '}
+          条评论
+        </div>
+      )}
+      {login && (
+        <div className="news-detail__say">
+          <span className="news-detail__avatar">
+            <NetCacheImage
+              imageUrl={user?.photo ?? ''}
+              width={32}
+              height={32}
+              fit="cover"
+              placeholder={AVATAR_PLACEHOLDER}
+            />
+          </span>
+          <button type="button" className="news-detail__say-box" onClick={onSay}>
+            说点什么吧，万一火了呢～
+          </button>
+        </div>
+      )}
+      {list}
+    </div>
+  );
+}
+
+function BarItem({
+  picture,
+  onTap,
+  count = 0,
+  testId,
+}: {
+  picture: string;
+  onTap: () => void;
+  count?: number;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="news-detail__item" data-testid={testId} onClick={onTap}>
+      <EstateImage path={picture} height={40} />
+      {count >= 1 && <span className="news-detail__item-count">{count}</span>}
+    </button>
+  );
+}
+
+function BottomBar({
+  like,
+  onSay,
+  onLike,
+  onShare,
+  onMore,
+}: {
+  like: EstateWatchingLikeState;
+  onSay: () => void;
+  onLike: () => void;
+  onShare: () => void;
+  onMore: () => void;
+}) {
+  useNotifier(like);
+  return (
+    <footer className="news-detail__bottom" data-testid="news-bottom-bar">
+      <button type="button" className="news-detail__field" onClick={onSay}>
+        说点什么吧～
+      </button>
+      <BarItem
+        picture="assets/images/estate_news_com_like_grey.png"
+        count={like.count}
+        onTap={onLike}
+        testId="news-bar-like"
+      />
+      <BarItem picture="assets/images/estate_news_share.png" onTap={onShare} testId="news-bar-share" />
+      <BarItem picture="assets/images/estate_news_com_more.png" onTap={onMore} testId="news-bar-more" />
+    </footer>
+  );
+}
+
+export function FontSheet({ selected, onPick }: { selected: number; onPick: (index: number) => void }) {
+  const route = useSheetRoute();
+  return (
+    <div className="news-font" data-testid="news-font-sheet">
+      <div className="news-font__title">字体大小</div>
+      <div className="news-font__row">
+        {FONT_LABELS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            className={`news-font__label${index === selected ? ' news-font__label--on' : ''}`}
+            aria-pressed={index === selected}
+            onClick={() => {
+              route.close();
+              onPick(index);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The tiles keep their models (and so their keys) across renders and later pages. */
+function RecommendGrid({ models }: { models: EstateNewsModel[] }) {
+  if (models.length === 0) return null;
+  const columns = [
+    models.filter((_, index) => index % 2 === 0),
+    models.filter((_, index) => index % 2 === 1),
+  ];
+  return (
+    <>
+      <div className="news-detail__more" data-testid="news-recommend-title">
+        更多推荐
+      </div>
+      <div className="news-detail__grid" data-testid="news-recommend">
+        {columns.map((column, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
+          <div key={index} className="news-detail__column">
+            {column.map((model) => model.getCell({ grid: true }))}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+interface Recommend {
+  page: number;
+  ninId: string;
+  hasMore: boolean;
+  category: string;
+  busy: boolean;
+}
+
+export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
+  const nid = toStr(args.get('id'));
+  const [data] = useState(() => new EstateNewsDetailDataState());
+  const [like] = useState(() => new EstateWatchingLikeState(false, 0));
+  const [comments] = useState(() => new EstateLookDetailComNotifier());
+  const [web] = useState(() => new EstateWatchingWebViewState());
+  const [ads] = useState(() => new EstateNewsDetailAd());
+  const [hud] = useState(() => new ProgressHudState());
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const [items, setItems] = useState<EstateNewsModel[]>([]);
+  const recommend = useRef<Recommend>({ page: 1, ninId: '', hasMore: true, category: '', busy: false });
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [fontIndex, setFontIndex] = useState(1);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const frame = useRef<ArticleFrameHandle | null>(null);
+  const alive = useRef(true);
+  useNotifier(data);
+
+  const loadNewsList = async ({ hasMore = false }: { hasMore?: boolean } = {}) => {
+    const state = recommend.current;
+    state.page = hasMore ? state.page + 1 : 1;
+    const query: Record<string, unknown> = {
+      page: state.page,
+      nin_id: state.ninId === '' ? nid : state.ninId,
+    };
+    if (state.category !== '') query.category = state.category;
+    const answer = await new EstateRepository().getWatchingList(query);
+    if (!alive.current) return;
+    const list = toMap(answer.get('data'));
+    state.ninId = toStr(list.get('nin_id'));
+    state.hasMore = toBool(list.get('is_page'));
+    const rows = toArr(list.get('list')).map((row) => new EstateNewsModel(toMap(row)));
+    if (!isCodeZero(answer)) {
+      state.ninId = '';
+      state.hasMore = false;
+      if (state.page === 1) setItems([]);
+    } else setItems((old) => (state.page === 1 ? rows : [...old, ...rows]));
+    setTimeout(() => {
+      state.busy = false;
+    }, 0);
+  };
+
+  const handleData = (map: LooseMap) => {
+    data.setData(map);
+    recommend.current.category = toStr(toMap(map.get('info')).get('category'));
+    const { liked, count } = likeOf(map, nid, (id) => UserOperationInfo.getLikeLookDetail().includes(id));
+    like.init(liked, count);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loads start once, with the page
+  useEffect(() => {
+    alive.current = true;
+    const loadDetail = async () => {
+      const info = toMap(args.get('info'));
+      if (info.size > 0 && toStr(info.get('content')) !== '') data.setData(looseMap({ info }));
+      const cached = toMap(SpUtil.getObject(`${CACHE_KEY}${nid}`));
+      if (cached.size > 0) handleData(cached);
+      const answer = await new EstateRepository().getWatchingDetail(nid);
+      if (!alive.current) return;
+      if (isCodeZero(answer)) {
+        const fresh = toMap(answer.get('data'));
+        runUnawaited('news detail copy', () =>
+          SpUtil.putObject(`${CACHE_KEY}${nid}`, fresh as Map<string, unknown>),
+        );
+        handleData(fresh);
+      }
+      runUnawaited('recommended news', () => loadNewsList());
+      runUnawaited('news comments', () => comments.getLookDetailCom(looseMap({ id: nid }), { kind: 'news' }));
+    };
+    runUnawaited('news ads', () => ads.getAd());
+    runUnawaited('news detail', loadDetail);
+    const subscription = eventBus.on(EstateUpdateNewsCommentEvent, (event) => {
+      const record = event.newComment as { tid?: unknown } | undefined;
+      if (toStr(record?.tid) === nid) data.updateComment(event);
+    });
+    EstateAnalytics.logEvent('生活_Dravo_看点_详情');
+    return () => {
+      alive.current = false;
+      subscription.cancel();
+      for (const notifier of [data, like, comments, web, ads]) notifier.dispose();
+    };
+  }, []);
+
+  const info = data.info;
+  const content = toStr(info.get('content'));
+  useEffect(() => web.setHtmlStr(content), [web, content]);
+
+  /** The "_id" of the answer, or the route's id while only the row's fields are known. */
+  const likeId = () => toStr(info.get('_id')) || nid;
+  const tapLike = () => runUnawaited('news like', () => like.like(likeId()));
+
+  const showInputDialog = () =>
+    EstateRouter.afterUserLoginHandle(() =>
+      runUnawaited('news comment input', async () => {
+        const said = await InputDialog.show();
+        await comments.sendComment(said ?? '', { kind: 'news' });
+      }),
+    );
+
+  const postComment = async (said: string) => {
+    if (said === '') {
+      await HudUtil.showErrorHud(hud, EMPTY_COMMENT_TEXT);
+      return;
+    }
+    void HudUtil.showLoadingHud(hud);
+    const answer = await postNewsComment({ id: nid, type: 'news', content: said });
+    if (!isCodeZero(answer)) {
+      await HudUtil.showErrorHud(hud, refusalText(answer));
+      return;
+    }
+    setText('');
+    const model = postedCommentModel(toMap(answer.get('data')), nid);
+    eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
+    await HudUtil.showSucceedHud(hud, '发送成功');
+    if (alive.current) await EstateRouter.openNewsCommentListPage(nid);
+  };
+
+  const send = () => {
+    field.current?.blur();
+    runUnawaited('news comment', () => postComment(text));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  const changeFont = (index: number) => {
+    setFontIndex(index);
+    web.blockFlag = true;
+    frame.current?.showSize(fontSizeOf(index));
+  };
+
+  const openFontSheet = () =>
+    runUnawaited('font sheet', () =>
+      sheets.show(() => <FontSheet selected={fontIndex} onPick={changeFont} />),
+    );
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const body = event.currentTarget;
+    const state = recommend.current;
+    if (state.busy || !state.hasMore) return;
+    if (body.scrollHeight - body.clientHeight - body.scrollTop > LOAD_AHEAD) return;
+    state.busy = true;
+    runUnawaited('recommended news', () => loadNewsList({ hasMore: true }));
+  };
+
+  if (data.data === undefined) return <EstatePageLoadingPlaceholderView />;
+  const comm = toInt(info.get('comm_nums'));
+  const posttime = toInt(info.get('posttime'));
+  const by = toStr(info.get('username')) || toStr(info.get('source_name'));
+  return (
+    <ProgressHud state={hud}>
+      <CommentSheetsContext value={sheets}>
+        <div className="news-detail" data-testid="news-detail">
+          <EstateNavBar>
+            <div className="news-detail__nav">
+              <EstateNavBackButton
+                padding={{ left: 15, right: 9 }}
+                onTap={() => {
+                  field.current?.blur();
+                  EstateRouter.closePage();
+                }}
+              />
+              <EstateImage path="assets/images/estate_logo.png" height={28} className="news-detail__logo" />
+              <span className="news-detail__nav-right">
+                {comm > 0 && (
+                  <span className="news-detail__badge" data-testid="news-comment-badge">
+                    {comm}
+                  </span>
+                )}
+                <button
+                  type="button"
+                  className="news-detail__nav-share"
+                  aria-label="分享"
+                  onClick={() => openShareSheet(sheets, info)}
+                >
+                  <EstateImage path="assets/images/estate_nav_share_black.png" width={22} />
+                </button>
+              </span>
+            </div>
+          </EstateNavBar>
+          <div className="news-detail__body" data-testid="news-detail-body" onScroll={onScroll}>
+            <Ads ads={ads} position="top" />
+            <h1 className="news-detail__title" data-testid="news-detail-title">
+              {toStr(info.get('title'))}
+            </h1>
+            <div className="news-detail__author">
+              <span>{posttime > 0 ? DateUtil.readTimestamp(posttime) : ''}</span>
+              <span>{by}</span>
+            </div>
+            <ArticleFrame state={web} handle={frame} />
+            <Keywords text={toStr(info.get('keywords'))} />
+            <EstateDetailCompile />
+            <FavorPill like={like} onTap={tapLike} />
+            <Ads ads={ads} position="bottom" />
+            <ShareBlock info={info} sheets={sheets} />
+            <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
+            <RecommendGrid models={items} />
+          </div>
+          {focused && (
+            <div
+              className="news-detail__dim"
+              data-testid="news-input-dim"
+              onPointerDown={(event) => {
+                event.preventDefault();
+                field.current?.blur();
+              }}
+            />
+          )}
+          <div
+            className={`news-detail__input${focused ? ' news-detail__input--open' : ''}`}
+            data-testid="news-input-bar"
+          >
+            <div className="news-detail__input-box">
+              <textarea
+                ref={field}
+                className="news-detail__input-field"
+                data-testid="news-input-field"
+                aria-label="评论"
+                rows={1}
+                enterKeyHint="send"
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onKeyDown={onKeyDown}
+              />
+            </div>
+            <button
+              type="button"
+              className="news-detail__input-send"
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={send}
+            >
+              发送
+            </button>
+          </div>
+          {!Config.instance.hideLogin && (
+            <BottomBar
+              like={like}
+              onSay={showInputDialog}
+              onLike={tapLike}
+              onShare={() => openShareSheet(sheets, info)}
+              onMore={openFontSheet}
+            />
+          )}
+          {sheetHolder}
+        </div>
+      </CommentSheetsContext>
+    </ProgressHud>
+  );
+}

@@ -1,0 +1,43 @@
+// Posting a comment or a reply on a news article, for every page that does it. A transport failure
+// comes back as an answer with a non-zero code and its text, so that no page is left waiting.
+import { EstateRepository } from '../../api/estate_repository';
+import { answerOrError } from '../../api/http/exception_handle';
+import { type LooseMap, looseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
+
+const { toStr, toInt, toMap } = ValueUtil;
+
+export const EMPTY_COMMENT_TEXT = '请填写评论内容';
+
+export const isCodeZero = (answer: LooseMap): boolean =>
+  answer.has('code') && toInt(answer.get('code')) === 0;
+
+/** POST "/users/comment"; a failure of the transport is an error answer. */
+export const postNewsComment = (body: Record<string, unknown>): Promise<LooseMap> =>
+  answerOrError(new EstateRepository().loupanAddComment(body));
+
+/** The message of a refusal, or a plain fallback. */
+export const refusalText = (answer: LooseMap): string => toStr(answer.get('message')) || '发送失败';
+
+/**
+ * The row of a posted comment: the answer's "comment" with its writer "user", on the news item
+ * `newsId`; a reply names `toUser` (with his record) as the one it answers.
+ */
+export const postedCommentModel = (
+  data: LooseMap,
+  newsId: string,
+  { toUser = '', toUserRecord }: { toUser?: string; toUserRecord?: LooseMap } = {},
+): EstateCommentModel => {
+  const comment = new Map(toMap(data.get('comment')));
+  const user = toMap(data.get('user'));
+  const uid = toStr(user.get('uid'));
+  comment.set('tid', newsId);
+  if (!comment.has('uid')) comment.set('uid', uid);
+  const users: LooseMap = looseMap({ [uid]: user });
+  if (toUser !== '') {
+    comment.set('toUser', toUser);
+    if (toUserRecord !== undefined) users.set(toUser, toUserRecord);
+  }
+  return new EstateCommentModel(comment, [], users);
+};
