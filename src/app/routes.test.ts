@@ -37,6 +37,8 @@ it.each<RouteName>([
   'estate_message_server_rating_page',
   'estate_message_page',
   'estate_message_room_page',
+  'estate_loupan_faqs_page',
+  'estate_loupan_faq_detail_page',
   'estate_loupan_add_faq_page',
   'estate_loupan_answer_faq_page',
 ])('%s opens its own page, not the stand-in', (name) => {

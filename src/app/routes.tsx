@@ -73,6 +73,8 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_message_server_rating_page: () => import('../media/chat/estate_message_server_rating_page'),
   estate_message_page: () => import('../media/chat/estate_message_page'),
   estate_message_room_page: () => import('../media/chat/estate_message_room_page'),
+  estate_loupan_faqs_page: () => import('../media/faq/estate_loupan_faqs_page'),
+  estate_loupan_faq_detail_page: () => import('../media/faq/estate_loupan_faq_detail_page'),
   estate_loupan_add_faq_page: () => import('../media/faq/estate_loupan_add_faq_page'),
   estate_loupan_answer_faq_page: () => import('../media/faq/estate_loupan_answer_faq_page'),
   me_focus_page: () => import('../me/focus/me_focus_page'),

@@ -274,6 +274,8 @@ describe('pages by route name', () => {
       'estate_message_room_page',
       'estate_message_server_rating_page',
       'estate_play_video_page',
+      'estate_loupan_faqs_page',
+      'estate_loupan_faq_detail_page',
       'estate_loupan_add_faq_page',
       'estate_loupan_answer_faq_page',
     ]) {

@@ -95,7 +95,9 @@ export class EstateUpdateNewsCommentEvent {
 
 export class EstateLoupanAddFaqEvent {
   constructor(
+    /** The development. */
     readonly id: string,
+    /** The posted question with its asker (an `EstateDetailLoupanFaq` of feeds/faq). */
     readonly faq: unknown,
   ) {}
 }

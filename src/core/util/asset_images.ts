@@ -115,6 +115,8 @@ export const ASSET_PIXEL_SIZES: ReadonlyMap<string, readonly [number, number]> =
   ['assets/images/estate_look_list_5.png', [24, 36]],
   ['assets/images/estate_look_play.png', [60, 60]],
   ['assets/images/estate_lookdetail_end.png', [480, 60]],
+  ['assets/images/estate_loupan_faq_answer.png', [60, 60]],
+  ['assets/images/estate_loupan_faq_question.png', [60, 60]],
   ['assets/images/estate_map.png', [108, 108]],
   ['assets/images/estate_map_list.png', [132, 132]],
   ['assets/images/estate_map_list_close.png', [72, 72]],

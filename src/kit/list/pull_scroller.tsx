@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { attachPullGesture, PULL_FRICTION } from './pull_gesture';
 import {
+  ClassicalRefreshHeader,
   COMPLETE_MS,
   CustomClassicalFooterWidget,
   CustomerRefreshHeader,
@@ -27,6 +28,8 @@ export interface PullScrollerProps {
   load?: () => Promise<boolean>;
   /** The footer keeps clear of the bottom safe area. */
   footerSafeArea?: boolean;
+  /** The header tells its state in words and the time of the last refresh, instead of the animation. */
+  classicHeader?: boolean;
   /** Style of the scrolled content box (its padding scrolls with it). */
   contentStyle?: CSSProperties;
   scrollRef?: Ref<HTMLDivElement>;
@@ -43,6 +46,7 @@ export function PullScroller({
   topBouncing,
   load,
   footerSafeArea = false,
+  classicHeader = false,
   contentStyle,
   scrollRef,
   children,
@@ -257,7 +261,11 @@ export function PullScroller({
         <div className="pull-load__content" ref={contentRef} style={contentStyle}>
           {refresh && (
             <div className="pull-load__header-slot">
-              <CustomerRefreshHeader state={headerState} />
+              {classicHeader ? (
+                <ClassicalRefreshHeader state={headerState} />
+              ) : (
+                <CustomerRefreshHeader state={headerState} />
+              )}
             </div>
           )}
           {scroller && children(scroller)}

@@ -29,6 +29,35 @@ export function CustomerRefreshHeader({ state }: { state: HeaderState }) {
   );
 }
 
+/** The header in words: what a pull does now, and when the list was last refreshed. */
+export function ClassicalRefreshHeader({ state }: { state: HeaderState }) {
+  const s = useS();
+  const lastRefresh = useRef<Date>(null);
+  if (lastRefresh.current === null || state === 'done') lastRefresh.current = new Date();
+  const text =
+    state === 'armed'
+      ? s.release_to_refresh_data
+      : state === 'refresh'
+        ? `${s.refresh_data}...`
+        : state === 'done'
+          ? s.refresh_complete
+          : s.refresh_data;
+  return (
+    <div
+      className="pull-load__header pull-load__header--classic"
+      data-state={state}
+      style={{ height: HEADER_EXTENT }}
+    >
+      <div className="pull-load__footer-texts" role="status">
+        <span className="pull-load__footer-text">{text}</span>
+        <span className="pull-load__footer-info">
+          {`${s.last_refreshed} %T`.replace('%T', formatLoadTime(lastRefresh.current))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 export interface FooterTexts {
   dragText: string;
   armedText: string;

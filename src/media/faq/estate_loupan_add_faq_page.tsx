@@ -3,6 +3,7 @@
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
+import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { FaqEditor } from './faq_editor';
 
@@ -17,11 +18,7 @@ export default function EstateLoupanAddFaqPage({ args }: MapPageProps) {
       onPosted={({ comment, user }) => {
         // The question record: the comment and its asker by user id.
         const users = new Map<string, unknown>([[ValueUtil.toStr(user.get('uid')), user]]);
-        const faq = new Map<string, unknown>([
-          ['comment', comment],
-          ['userinfo', users],
-        ]);
-        eventBus.fire(new EstateLoupanAddFaqEvent(id, faq));
+        eventBus.fire(new EstateLoupanAddFaqEvent(id, new EstateDetailLoupanFaq(comment, users)));
       }}
     />
   );

@@ -7,7 +7,7 @@ import { ValueUtil } from '../../../../../src/core/util/value_util';
 import {
   EstateLoupanFaqAnswerCell,
   EstateLoupanFaqDetailQuestion,
-} from '../../../../../src/detail/faq/faq_rows';
+} from '../../../../../src/feeds/faq/faq_rows';
 import { registerHarnessSection } from '../harness_sections';
 
 const { toArr, toInt, toMap, toStr } = ValueUtil;

@@ -1,0 +1,43 @@
+// The questions on one development, page by page, with the first answers sent with each; a question or
+// an answer posted on another page joins the rows without a new request.
+import type { EstateRepository } from '../../api/estate_repository';
+import type { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
+import type { LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { FeedBloc } from '../../kit/list/feed_bloc';
+import type { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
+import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupan_faq_model';
+
+export class EstateLoupanFaqListBloc extends FeedBloc<EstateLoupanFaqModel> {
+  readonly params: Readonly<Record<string, unknown>>;
+
+  constructor(
+    readonly developmentId: string,
+    repository?: EstateRepository,
+  ) {
+    super({ repository });
+    this.params = { id: developmentId, showChild: 1, showNums: 1 };
+  }
+
+  protected fetchPage(page: number): Promise<LooseMap> {
+    return this.repository.getLoupanFaqs({ ...this.params, page });
+  }
+
+  protected buildRows(items: unknown[]): EstateLoupanFaqModel[] {
+    return items.map((item) => EstateLoupanFaqModel.fromJson(ValueUtil.toMap(item)));
+  }
+
+  /** A new question goes first. */
+  addFaq(faq: EstateDetailLoupanFaq) {
+    this.refreshData([EstateLoupanFaqModel.fromJson(faq.question), ...this.dataList]);
+  }
+
+  /** A new answer becomes the one its question's row shows, and counts; the list is told either way. */
+  updateFaqReplay(event: EstateLoupanAddFaqReplayEvent) {
+    const rows = [...this.dataList];
+    const index = rows.findIndex((row) => row.id === event.pid);
+    const row = rows[index];
+    if (row !== undefined) rows[index] = row.addReplay(EstateLoupanFaqReplayModel.from(event.comment));
+    this.refreshData(rows);
+  }
+}

@@ -1,0 +1,174 @@
+// "问答详情": one question on a development with its answers, page by page. Route
+// "estate_loupan_faq_detail_page" {id}. An answer posted meanwhile goes first and counts at once;
+// from here the user answers, asks another question on the development, likes answers and shares.
+import { useEffect, useRef, useState } from 'react';
+import { EstateRepository } from '../../api/estate_repository';
+import { runUnawaited } from '../../core/analytics/unawaited';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
+import { EstateImage } from '../../core/util/estate_image';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from '../../feeds/faq/faq_rows';
+import { PullScroller } from '../../kit/list/pull_scroller';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { ShareModel } from '../../model/share/share_model';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { EstateDetailTitleHeader } from '../../sections';
+import { showSharePopView } from '../../services/share_pop_view';
+import { ShareSourceType } from '../../services/share_service';
+import { FaqBottomButton, FaqNavBar, opened } from './faq_nav_bar';
+import './faq.css';
+
+const { toArr, toInt, toMap, toStr } = ValueUtil;
+
+export interface FaqAnswerRow {
+  answer: LooseMap;
+  users: LooseMap;
+  likedIds: unknown[];
+}
+
+export interface FaqThread {
+  info: LooseMap;
+  users: LooseMap;
+  rows: FaqAnswerRow[];
+}
+
+/** The rows of one page of a thread's answer: each answer with that page's users and liked ids. */
+export const answerRowsOf = (data: LooseMap): FaqAnswerRow[] => {
+  const users = toMap(data.get('userinfo'));
+  const likedIds = toArr(data.get('islike'));
+  return toArr(data.get('list'))
+    .filter(isLooseMap)
+    .map((answer) => ({ answer, users, likedIds }));
+};
+
+/**
+ * The thread with an answer announced for it first and its count one higher; the thread unchanged
+ * when the answer is for another question or another development.
+ */
+export const withPostedAnswer = (
+  thread: FaqThread,
+  questionId: string,
+  event: EstateLoupanAddFaqReplayEvent,
+): FaqThread => {
+  const developmentId = toStr(thread.info.get('tid'));
+  if (event.id !== developmentId || event.pid !== questionId) return thread;
+  const answer: LooseMap = new Map(event.comment);
+  answer.set('tid', developmentId);
+  const users: LooseMap = new Map([[toStr(answer.get('uid')), event.user]]);
+  const info: LooseMap = new Map(thread.info);
+  info.set('reply_nums', toInt(thread.info.get('reply_nums')) + 1);
+  return { ...thread, info, rows: [{ answer, users, likedIds: [] }, ...thread.rows] };
+};
+
+export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
+  const questionId = toStr(args.get('id'));
+  const [thread, setThread] = useState<FaqThread | undefined>();
+  const [hasMore, setHasMore] = useState(false);
+  const [sheets, sheetHolder] = useModalBottomSheets();
+  const page = useRef(1);
+  const alive = useRef(true);
+
+  /** Page 1, or the next page; false when the portal gave no page. */
+  const loadData = async ({ hasMore: more = false }: { hasMore?: boolean } = {}): Promise<boolean> => {
+    page.current = more ? page.current + 1 : 1;
+    const asked = page.current;
+    let answer: LooseMap;
+    try {
+      answer = await new EstateRepository().getLoupanFaqDetail({ id: questionId, page: asked });
+    } catch {
+      return false;
+    }
+    if (!alive.current || toInt(answer.get('code')) !== 0) return false;
+    const data = toMap(answer.get('data'));
+    const rows = answerRowsOf(data);
+    if (asked === 1) {
+      setThread({ info: toMap(data.get('info')), users: toMap(data.get('userinfo')), rows });
+    } else {
+      setThread((old) => (old === undefined ? old : { ...old, rows: [...old.rows, ...rows] }));
+    }
+    setHasMore(toInt(data.get('is_page')) > 0);
+    return true;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thread loads once, with the page
+  useEffect(() => {
+    alive.current = true;
+    runUnawaited('question thread', () => loadData());
+    const updateFaqSubscription = eventBus.on(EstateLoupanAddFaqReplayEvent, (event) => {
+      setThread((old) => (old === undefined ? old : withPostedAnswer(old, questionId, event)));
+    });
+    return () => {
+      alive.current = false;
+      updateFaqSubscription.cancel();
+    };
+  }, []);
+
+  if (thread === undefined) return <div className="faq-page" data-testid="faq-thread-blank" />;
+  const { info, users, rows } = thread;
+  const developmentId = toStr(info.get('tid'));
+  const share = () =>
+    runUnawaited('question share sheet', () =>
+      showSharePopView(sheets, ShareModel.fromHouseFaq(info, users), ShareSourceType.comment),
+    );
+
+  return (
+    <div className="faq-page" data-testid="faq-thread-page">
+      <FaqNavBar title="问答详情">
+        <button type="button" className="faq-page__icon" aria-label="分享" onClick={share}>
+          <EstateImage path="assets/images/estate_nav_share_black.png" width={22} height={22} />
+        </button>
+      </FaqNavBar>
+      <div className="faq-page__body">
+        <PullScroller
+          classicHeader
+          topBouncing
+          refresh={() => loadData()}
+          load={hasMore ? () => loadData({ hasMore: true }) : undefined}
+        >
+          {() => (
+            <div className="faq-thread">
+              <EstateLoupanFaqDetailQuestion question={info} users={users} />
+              <div className="faq-thread__heading">
+                <EstateDetailTitleHeader title="全部回答" />
+              </div>
+              {rows.length === 0 ? (
+                <div className="faq-thread__empty" data-testid="faq-thread-empty">
+                  <EstateImage path="assets/images/estate_empty_comment.png" width={160} />
+                </div>
+              ) : (
+                rows.map(({ answer, users: byUid, likedIds }) => (
+                  <EstateLoupanFaqAnswerCell
+                    key={toStr(answer.get('_id'))}
+                    answer={answer}
+                    users={byUid}
+                    likedIds={likedIds}
+                  />
+                ))
+              )}
+            </div>
+          )}
+        </PullScroller>
+      </div>
+      <div className="faq-page__bottom">
+        <FaqBottomButton
+          text="我要回答"
+          tone="warm"
+          onTap={() =>
+            opened('answer editor')(
+              EstateRouter.openLoupanAnswerFaqPage(toStr(info.get('content')), developmentId, questionId),
+            )
+          }
+        />
+        <FaqBottomButton
+          text="我要提问"
+          tone="blue"
+          onTap={() => opened('question editor')(EstateRouter.openLoupanAddFaqPage(developmentId))}
+        />
+      </div>
+      {sheetHolder}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+// "相关问答": the questions on one development, page by page, each with its first answer. Route
+// "estate_loupan_faqs_page" {id}. A question or an answer posted meanwhile joins the rows at once.
+import { useEffect, useState } from 'react';
+import { eventBus } from '../../core/event/event_bus';
+import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
+import { ValueUtil } from '../../core/util/value_util';
+import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
+import { EstateLoupanFaqListBloc } from '../../feeds/faq/estate_loupan_faq_list_bloc';
+import { useGeneralList } from '../../kit/list/general_list';
+import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { EstateRouter } from '../../navigation/router/estate_router';
+import type { MapPageProps } from '../../navigation/router/page_props';
+import { FaqBottomButton, FaqNavBar, opened } from './faq_nav_bar';
+import './faq.css';
+
+const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+
+export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
+  const id = ValueUtil.toStr(args.get('id'));
+  const [bloc] = useState(() => new EstateLoupanFaqListBloc(id));
+  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
+
+  useEffect(() => {
+    const updateFaqSubscription = eventBus.on(EstateLoupanAddFaqEvent, (event) => {
+      if (event.id === id && event.faq instanceof EstateDetailLoupanFaq) bloc.addFaq(event.faq);
+    });
+    const updateFaqReplaySubscription = eventBus.on(EstateLoupanAddFaqReplayEvent, (event) => {
+      if (event.id === id) bloc.updateFaqReplay(event);
+    });
+    return () => {
+      updateFaqSubscription.cancel();
+      updateFaqReplaySubscription.cancel();
+      bloc.dispose();
+    };
+  }, [bloc, id]);
+
+  return (
+    <div className="faq-page" data-testid="faq-list-page">
+      <FaqNavBar title="相关问答" />
+      <div className="faq-page__body">
+        <PullLoadWidget
+          control={bloc.control}
+          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+          onRefresh={list.requestRefresh}
+          onLoadMore={list.requestLoadMore}
+          refreshIndicatorRef={list.refreshIndicatorRef}
+          loadingImage={LOADING_IMAGE}
+        />
+      </div>
+      <div className="faq-page__bottom faq-page__bottom--single">
+        <FaqBottomButton
+          text="我要提问"
+          tone="blue"
+          onTap={() => opened('question editor')(EstateRouter.openLoupanAddFaqPage(id))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+// The bar of the questions list and the thread: back, the title, and on the right the page's own
+// icons before the messages icon.
+import type { ReactNode } from 'react';
+import { logger } from '../../core/util/log';
+import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
+import { EstateRouter } from '../../navigation/router/estate_router';
+
+export function FaqNavBar({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <EstateNavBar height={44}>
+      <div className="faq-page__bar">
+        <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
+        <h1 className="faq-page__title">{title}</h1>
+        <span className="faq-page__icons">
+          {children}
+          <EstateNavChatWidget
+            onTap={() =>
+              void EstateRouter.openMessagePage().catch((error: unknown) =>
+                logger.e(`messages failed: ${String(error)}`),
+              )
+            }
+          />
+        </span>
+      </div>
+    </EstateNavBar>
+  );
+}
+
+/** The rounded buttons of the pages' bottom bars. */
+export function FaqBottomButton({
+  text,
+  tone,
+  onTap,
+}: {
+  text: string;
+  tone: 'blue' | 'warm';
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={`faq-page__button faq-page__button--${tone}`} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+export const opened = (what: string) => (promise: Promise<unknown>) => {
+  promise.catch((error: unknown) => logger.e(`${what} failed: ${String(error)}`));
+};
