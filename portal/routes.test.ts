@@ -635,3 +635,36 @@ describe('the web site pages', () => {
     expect(await answer.text()).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('questions on a development', () => {
+  it('lists each question with its answer count and its first answers under "childs"', async () => {
+    const page1 = await data('GET', '/comment/houses', { id: 'hs1002', showChild: 1, showNums: 1, page: 1 });
+    const rows = page1.list as Data[];
+    expect(rows).toHaveLength(PAGE_SIZE);
+    expect(page1.is_page).toBe(1);
+    const schools = rows.find((row) => row._id === 'cm1052')!;
+    expect(schools.reply_nums).toBe(3);
+    expect((schools.childs as Data[]).map((answer) => answer._id)).toEqual(['cm1053', 'cm1071']);
+    expect('child' in schools || 'nums' in schools).toBe(false);
+    const page2 = await data('GET', '/comment/houses', { id: 'hs1002', showChild: 1, showNums: 1, page: 2 });
+    expect([(page2.list as Data[]).length, page2.is_page]).toEqual([2, 0]);
+  });
+
+  it('gives a thread its development, title and link', async () => {
+    const thread = await data('GET', '/comment/detail', { id: 'cm1052', page: 1 });
+    expect(thread.info).toMatchObject({
+      tid: 'hs1002',
+      reply_nums: 3,
+      title: expect.stringContaining('附近有哪些学校？'),
+      path: expect.stringMatching(/^http:\/\/.+\/share\/faq\/cm1052$/),
+    });
+  });
+
+  it('refuses the likes of one answer', async () => {
+    expect(
+      await call('POST', '/users/like', { id: 'cm1072', type: 'houses' }, { headers: LOGGED_IN }),
+    ).toMatchObject({
+      code: 403,
+    });
+  });
+});

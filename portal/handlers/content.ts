@@ -86,6 +86,9 @@ export const FORBIDDEN_WORD = '违规';
 /** An article whose likes the portal refuses. */
 const LIKES_CLOSED = new Set(['n1004']);
 
+/** An answer on a development whose likes the portal refuses. */
+export const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
+
 /** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
 export const UNSAFE_ARTICLE = 'n1002';
 
@@ -127,6 +130,15 @@ export const contentRoutes = (states: States): RouteTable => {
     return { list: rows, users: usersOf(rows), islike: likedIds(context, rows), is_page: page.is_page };
   };
 
+  /** A development's question as its thread shows it: the answer count, and the title and link it is shared by. */
+  const questionOf = (info: Row, context: RouteContext): Row => ({
+    ...info,
+    reply_nums: comments(context).filter((row) => row.pid === info._id).length,
+    totalcount: int(info.totalcount),
+    title: `${text(findRow('houses', info.tid)?.name)} - ${text(info.content)}`,
+    path: `${context.baseUrl}/share/faq/${text(info._id)}`,
+  });
+
   /** One comment or question with its replies or answers. */
   const thread = (usersKey: string) => (context: RouteContext) => {
     const { query } = context;
@@ -138,7 +150,7 @@ export const contentRoutes = (states: States): RouteTable => {
     );
     const all = [info, ...page.rows];
     return {
-      info,
+      info: usersKey === 'userinfo' ? questionOf(info, context) : info,
       list: page.rows,
       [usersKey]: usersOf(all, usersKey === 'userinfo' ? threadUser : publicUser),
       islike: likedIds(context, all),
@@ -158,10 +170,12 @@ export const contentRoutes = (states: States): RouteTable => {
       return {
         ...row,
         user: publicUser(row.uid) ?? {},
-        ...(int(query.showNums) === 1 ? { nums: answers.length } : {}),
+        ...(int(query.showNums) === 1 ? { reply_nums: answers.length } : {}),
         ...(showChild
           ? {
-              child: answers.slice(0, 2).map((answer) => ({ ...answer, user: publicUser(answer.uid) ?? {} })),
+              childs: answers
+                .slice(0, 2)
+                .map((answer) => ({ ...answer, user: publicUser(answer.uid) ?? {} })),
             }
           : {}),
       };
@@ -234,6 +248,7 @@ export const contentRoutes = (states: States): RouteTable => {
     const id = text(bodyOf(context).id);
     const comment = comments(context).find((row) => row._id === id);
     if (comment === undefined) return refuse(404, '评论不存在或已删除');
+    if (LIKES_CLOSED_ANSWERS.has(id)) return refuse(403, '该回答暂不支持点赞');
     const liked = states(context.baseUrl).toggleLike('comment', id);
     comment.like = int(comment.like) + (liked ? 1 : -1);
     return { islike: liked ? 1 : 0, like: comment.like };
