@@ -193,11 +193,10 @@ describe('another user’s page', () => {
     await tab(page, '他的点评').click();
     await activeTab(page).getByTestId('question-row').click();
     await expect.poll(() => currentRouteName(page), POLL).toBe('estate_loupan_faq_detail_page');
-    expect(
-      await page
-        .locator('[data-route="estate_loupan_faq_detail_page"] [data-testid="pending-route-props"]')
-        .textContent(),
-    ).toContain('"id":"cm1042"');
+    const thread = page.locator('[data-route="estate_loupan_faq_detail_page"]');
+    await expect
+      .poll(() => thread.locator('.faq-question__content').textContent(), POLL)
+      .toBe('交房时间会延期吗？');
     await page.goBack();
     await expect.poll(() => currentRouteName(page), POLL).toBe('me_lookother_page');
 
