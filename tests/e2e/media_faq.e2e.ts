@@ -246,20 +246,27 @@ describe("a development's questions and a question's thread", () => {
     expect(await thread(page).getByTestId('faq-question').textContent()).toContain('4 个回答');
     expect(await requestsTo('/comment/detail')).toHaveLength(1);
 
-    // Pulled down past "松开刷新数据", the thread loads its first page again.
-    const head = thread(page).getByTestId('faq-question');
-    const box = (await head.boundingBox())!;
-    await page.mouse.move(box.x + 100, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 400, { steps: 20 });
-    await expect
-      .poll(() => thread(page).locator('.pull-load__header').textContent(), POLL)
-      .toContain('松开刷新数据');
-    await page.mouse.up();
+    // Pulled down past "松开刷新数据", the thread loads its first page again; a refused load says so
+    // and keeps what it shows.
+    const pullDown = async () => {
+      const box = (await thread(page).getByTestId('faq-question').boundingBox())!;
+      await page.mouse.move(box.x + 100, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 100, box.y + 400, { steps: 20 });
+      await expect
+        .poll(() => thread(page).locator('.pull-load__header').textContent(), POLL)
+        .toContain('松开刷新数据');
+      await page.mouse.up();
+    };
+    const header = () => thread(page).locator('.pull-load__header').textContent();
+    await pullDown();
     await expect.poll(async () => (await requestsTo('/comment/detail')).length, POLL).toBe(2);
-    await expect
-      .poll(() => thread(page).locator('.pull-load__header').textContent(), POLL)
-      .toContain('刷新完成');
+    await expect.poll(header, POLL).toContain('刷新完成');
+    await expect.poll(header, POLL).not.toContain('刷新完成');
+    await addFault({ path: '/comment/detail', status: 500, times: 1 });
+    await pullDown();
+    await expect.poll(header, POLL).toContain('刷新失败');
+    expect(await thread(page).getByTestId('faq-answer').count()).toBe(4);
 
     // The share icon opens the share sheet for the question.
     await thread(page).getByRole('button', { name: '分享' }).click();

@@ -20,8 +20,8 @@ import {
 const SETTLE_MS = 250;
 
 export interface PullScrollerProps {
-  /** Runs the refresh; resolves with whether it ran. None: no pull-to-refresh. */
-  refresh?: () => Promise<boolean>;
+  /** Runs the refresh; resolves with whether it ran, or "failed". None: no pull-to-refresh. */
+  refresh?: () => Promise<boolean | 'failed'>;
   /** The list may be pulled down past its top (with no refresh, it only bounces). */
   topBouncing: boolean;
   /** Runs the load-more; resolves with whether it ran. None: no footer and no load-more. */
@@ -98,7 +98,8 @@ export function PullScroller({
     };
     const atTop = () => scroller.scrollTop <= 0;
     const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    const refreshing = () => header.current === 'refresh' || header.current === 'done';
+    const refreshing = () =>
+      header.current === 'refresh' || header.current === 'done' || header.current === 'failed';
     const footerInView = () => {
       const element = footerRef.current;
       return (
@@ -112,8 +113,8 @@ export function PullScroller({
       setHeader('refresh');
       moveContent(HEADER_EXTENT, true);
       const ran = await run();
-      if (ran) {
-        setHeader('done');
+      if (ran !== false) {
+        setHeader(ran === 'failed' ? 'failed' : 'done');
         await sleep(COMPLETE_MS);
       }
       if (!mounted.current) return;

@@ -14,7 +14,8 @@ export const COMPLETE_MS = 1000;
 
 export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 
-export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
+/** "failed": a refresh that ran and failed, shown as long as "done" is. */
+export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done' | 'failed';
 export type FooterState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
 
 /** The refresh header's looping animation. */
@@ -41,7 +42,9 @@ export function ClassicalRefreshHeader({ state }: { state: HeaderState }) {
         ? `${s.refresh_data}...`
         : state === 'done'
           ? s.refresh_complete
-          : s.refresh_data;
+          : state === 'failed'
+            ? s.refresh_failed
+            : s.refresh_data;
   return (
     <div
       className="pull-load__header pull-load__header--classic"

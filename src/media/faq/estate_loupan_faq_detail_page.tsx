@@ -125,7 +125,7 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
         <PullScroller
           classicHeader
           topBouncing
-          refresh={() => loadData()}
+          refresh={async () => ((await loadData()) ? true : 'failed')}
           load={hasMore ? () => loadData({ hasMore: true }) : undefined}
         >
           {() => (
