@@ -18,7 +18,7 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateDetailTitleHeader } from '../../sections';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
-import { FaqBottomButton, FaqNavBar, opened } from './faq_nav_bar';
+import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
 
 const { toArr, toInt, toMap, toStr } = ValueUtil;
@@ -157,7 +157,7 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
           text="我要回答"
           tone="warm"
           onTap={() =>
-            opened('answer editor')(
+            runUnawaited('answer editor', () =>
               EstateRouter.openLoupanAnswerFaqPage(toStr(info.get('content')), developmentId, questionId),
             )
           }
@@ -165,7 +165,9 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
         <FaqBottomButton
           text="我要提问"
           tone="blue"
-          onTap={() => opened('question editor')(EstateRouter.openLoupanAddFaqPage(developmentId))}
+          onTap={() =>
+            runUnawaited('question editor', () => EstateRouter.openLoupanAddFaqPage(developmentId))
+          }
         />
       </div>
       {sheetHolder}

@@ -1,6 +1,7 @@
 // "相关问答": the questions on one development, page by page, each with its first answer. Route
 // "estate_loupan_faqs_page" {id}. A question or an answer posted meanwhile joins the rows at once.
 import { useEffect, useState } from 'react';
+import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
@@ -10,7 +11,7 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import { FaqBottomButton, FaqNavBar, opened } from './faq_nav_bar';
+import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
 
 const LOADING_IMAGE = 'assets/images/estate_loading.gif';
@@ -51,7 +52,7 @@ export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
         <FaqBottomButton
           text="我要提问"
           tone="blue"
-          onTap={() => opened('question editor')(EstateRouter.openLoupanAddFaqPage(id))}
+          onTap={() => runUnawaited('question editor', () => EstateRouter.openLoupanAddFaqPage(id))}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The bar of the questions list and the thread: back, the title, and on the right the page's own
 // icons before the messages icon.
 import type { ReactNode } from 'react';
-import { logger } from '../../core/util/log';
+import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
@@ -15,13 +15,7 @@ export function FaqNavBar({ title, children }: { title: string; children?: React
         <h1 className="faq-page__title">{title}</h1>
         <span className="faq-page__icons">
           {children}
-          <EstateNavChatWidget
-            onTap={() =>
-              void EstateRouter.openMessagePage().catch((error: unknown) =>
-                logger.e(`messages failed: ${String(error)}`),
-              )
-            }
-          />
+          <EstateNavChatWidget onTap={() => runUnawaited('messages', () => EstateRouter.openMessagePage())} />
         </span>
       </div>
     </EstateNavBar>
@@ -44,7 +38,3 @@ export function FaqBottomButton({
     </button>
   );
 }
-
-export const opened = (what: string) => (promise: Promise<unknown>) => {
-  promise.catch((error: unknown) => logger.e(`${what} failed: ${String(error)}`));
-};
