@@ -1,7 +1,7 @@
 // All top-level comments of a news article, page by page, with an input bar that rises with the
 // keyboard. A post shows first at once; page 1 is then loaded again. The typed text stays until the
 // portal has taken it.
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
@@ -17,6 +17,7 @@ import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
+import { CommentInputBar } from './comment_input_bar';
 import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
@@ -31,68 +32,6 @@ const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 /** Whether an event's new comment belongs to this news item. */
 export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>
   ValueUtil.toStr((event.newComment as { tid?: unknown } | undefined)?.tid) === newsId;
-
-export function CommentInputBar({
-  text,
-  setText,
-  focused,
-  setFocused,
-  field,
-  onSend,
-}: {
-  text: string;
-  setText: (text: string) => void;
-  focused: boolean;
-  setFocused: (focused: boolean) => void;
-  field: { current: HTMLTextAreaElement | null };
-  onSend: () => void;
-}) {
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      onSend();
-    }
-  };
-  return (
-    <>
-      {focused && (
-        <div
-          className="news-comments__dim"
-          data-testid="comment-input-dim"
-          onPointerDown={(event) => {
-            event.preventDefault();
-            field.current?.blur();
-          }}
-        />
-      )}
-      <div className={`news-comments__input${focused ? ' news-comments__input--open' : ''}`}>
-        <div className="news-comments__input-box">
-          <textarea
-            ref={field}
-            className="news-comments__input-field"
-            data-testid="comment-input-field"
-            aria-label="评论"
-            rows={1}
-            enterKeyHint="send"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onKeyDown={onKeyDown}
-          />
-        </div>
-        <button
-          type="button"
-          className="news-comments__send"
-          onPointerDown={(event) => event.preventDefault()}
-          onClick={onSend}
-        >
-          发送
-        </button>
-      </div>
-    </>
-  );
-}
 
 export function SayStrip({ onTap }: { onTap: () => void }) {
   return (
@@ -168,6 +107,7 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
               setFocused={setFocused}
               field={field}
               onSend={() => runUnawaited('news comment', () => postComment(text))}
+              testIdPrefix="comment"
             />
           </div>
           <SayStrip onTap={() => field.current?.focus()} />

@@ -2,7 +2,7 @@
 // the portal's answer. Title, author line, the article frame, keywords, the editorial note, the like
 // pill, two advertisements, the share block, the first page of comments and an endless grid of
 // recommended news; the bottom bar comments, likes, shares and sets the text size.
-import { type KeyboardEvent, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
@@ -40,6 +40,7 @@ import { UserOperationInfo } from '../../services/user_operation_info';
 import { InputDialog } from '../input/input_dialog';
 import { EstateLookDetailComNotifier } from '../look/estate_look_detail_notifiers';
 import { ArticleFrame, type ArticleFrameHandle } from './article_frame';
+import { CommentInputBar } from './comment_input_bar';
 import { EstateDetailCompile } from './estate_detail_compile';
 import { EstateNewsDetailAd, EstateNewsDetailDataState } from './estate_news_detail_notifiers';
 import { EstateWatchingWebViewState } from './estate_watching_web_view_state';
@@ -480,13 +481,6 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
     runUnawaited('news comment', () => postComment(text));
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      send();
-    }
-  };
-
   const changeFont = (index: number) => {
     setFontIndex(index);
     web.blockFlag = true;
@@ -560,44 +554,15 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
             <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
             <RecommendGrid models={items} />
           </div>
-          {focused && (
-            <div
-              className="news-detail__dim"
-              data-testid="news-input-dim"
-              onPointerDown={(event) => {
-                event.preventDefault();
-                field.current?.blur();
-              }}
-            />
-          )}
-          <div
-            className={`news-detail__input${focused ? ' news-detail__input--open' : ''}`}
-            data-testid="news-input-bar"
-          >
-            <div className="news-detail__input-box">
-              <textarea
-                ref={field}
-                className="news-detail__input-field"
-                data-testid="news-input-field"
-                aria-label="评论"
-                rows={1}
-                enterKeyHint="send"
-                value={text}
-                onChange={(event) => setText(event.target.value)}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onKeyDown={onKeyDown}
-              />
-            </div>
-            <button
-              type="button"
-              className="news-detail__input-send"
-              onPointerDown={(event) => event.preventDefault()}
-              onClick={send}
-            >
-              发送
-            </button>
-          </div>
+          <CommentInputBar
+            text={text}
+            setText={setText}
+            focused={focused}
+            setFocused={setFocused}
+            field={field}
+            onSend={send}
+            testIdPrefix="news"
+          />
           {!Config.instance.hideLogin && (
             <BottomBar
               like={like}
