@@ -141,9 +141,9 @@ describe('agency page', () => {
   it('an agency without address or listings: no address row, a lower header and the empty picture', async () => {
     const { page } = await openAgency('c114');
     expect(await agency(page).getByTestId('agency-address').count()).toBe(0);
-    const head = await agency(page).locator('.agency-page__head').boundingBox();
+    const head = await agency(page).locator('.company-head').boundingBox();
     const other = await openAgency('c101');
-    const full = await agency(other.page).locator('.agency-page__head').boundingBox();
+    const full = await agency(other.page).locator('.company-head').boundingBox();
     expect((full?.height ?? 0) - (head?.height ?? 0)).toBe(40);
     await expect.poll(() => agency(page).getByAltText('暂无数据').isVisible(), POLL).toBe(true);
   });

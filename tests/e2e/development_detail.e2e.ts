@@ -285,7 +285,7 @@ describe('the developer page', () => {
   it('without marks, introduction or developments: one photo tile and the empty picture', async () => {
     const { page, errors } = await openDeveloper('d405');
     expect(await developer(page).getByText('行业认证').count()).toBe(0);
-    expect(await developer(page).locator('.developer-page__intro').count()).toBe(0);
+    expect(await developer(page).locator('.company-page__intro').count()).toBe(0);
     expect(await developer(page).getByTestId('developer-photos').locator('img').count()).toBe(1);
     await developer(page).getByAltText('暂无数据').waitFor(POLL);
     expect(errors).toEqual([]);

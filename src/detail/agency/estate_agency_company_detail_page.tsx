@@ -13,12 +13,12 @@ import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { tapDetailFavourite, tapDetailShare } from '../chrome/detail_actions';
+import { CompanyBar, CompanyHeadCard } from '../company/company_page';
 import { EstateDetailCollectState } from '../state/holders';
 import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
@@ -132,115 +132,108 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
   return (
     <div className="agency-page" data-testid="agency-page">
       <div
-        className="agency-page__scroll"
+        className="company-page__scroll"
         data-testid="agency-scroll"
         onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
       >
-        <header
-          className={`agency-page__bar${light ? ' agency-page__bar--light' : ''}`}
-          data-testid="agency-bar"
-          data-style={light ? 'light' : 'dark'}
-          style={{ height: statusBar + 56, paddingTop: statusBar, marginBottom: -(statusBar + 56) }}
-        >
-          <button
-            type="button"
-            className="agency-page__icon"
-            aria-label="返回"
-            onClick={() => EstateRouter.closePage()}
-          >
-            <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={tint} />
-          </button>
-          <h1 className="agency-page__title">{light ? '中介公司' : ''}</h1>
-          <button
-            type="button"
-            className="agency-page__icon"
-            aria-label="收藏"
-            aria-pressed={collect.isCollect}
-            onClick={() => {
-              void tapDetailFavourite({
-                bar: 'top',
-                id,
-                type: EstateType.company,
-                info: new Map([['_id', id]]),
-                collect,
-              });
-            }}
-          >
-            <EstateImage
-              path={
-                collect.isCollect
-                  ? 'assets/images/estate_common_favor_sel.png'
-                  : 'assets/images/estate_common_favor_normal.png'
-              }
-              width={24}
-              height={24}
-              color={collect.isCollect && light ? '#FF0000' : tint}
-            />
-          </button>
-          <button
-            type="button"
-            className="agency-page__icon"
-            aria-label="分享"
-            onClick={() => tapDetailShare({ bar: 'top', type: EstateType.company, info, sheets })}
-          >
-            <EstateImage
-              path="assets/images/estate_nav_share_black.png"
-              width={24}
-              height={24}
-              color={tint}
-            />
-          </button>
-        </header>
-        <div className="agency-page__head" style={{ height: statusBar + expanded }}>
-          <div className="agency-page__head-picture" style={{ height: statusBar + 44 + 80 }}>
-            <EstateImage path="assets/images/me_head_background.png" fit="cover" />
-          </div>
-          <div className="agency-page__card" style={{ top: statusBar + 44 + 5 }} data-testid="agency-card">
-            <div className="agency-page__card-main">
-              <div className="agency-page__logo">
-                <NetCacheImage
-                  imageUrl={toStr(info.get('logo'))}
-                  width={80}
-                  height={80}
-                  fit="cover"
-                  placeholder="assets/images/estate_list_bg_logo.png"
+        <CompanyBar
+          light={light}
+          title="中介公司"
+          testId="agency-bar"
+          start={
+            <button
+              type="button"
+              className="company-page__icon"
+              aria-label="返回"
+              onClick={() => EstateRouter.closePage()}
+            >
+              <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={tint} />
+            </button>
+          }
+          end={
+            <>
+              <button
+                type="button"
+                className="company-page__icon"
+                aria-label="收藏"
+                aria-pressed={collect.isCollect}
+                onClick={() => {
+                  void tapDetailFavourite({
+                    bar: 'top',
+                    id,
+                    type: EstateType.company,
+                    info: new Map([['_id', id]]),
+                    collect,
+                  });
+                }}
+              >
+                <EstateImage
+                  path={
+                    collect.isCollect
+                      ? 'assets/images/estate_common_favor_sel.png'
+                      : 'assets/images/estate_common_favor_normal.png'
+                  }
+                  width={24}
+                  height={24}
+                  color={collect.isCollect && light ? '#FF0000' : tint}
                 />
-              </div>
-              <div className="agency-page__card-column">
-                <div className="agency-page__name">
-                  <span>{toStr(info.get('name'))}</span>
-                  {toBool(info.get('isicon')) && (
-                    <EstateImage
-                      path="assets/images/estate_agency_vip_icon.png"
-                      width={12}
-                      height={14}
-                      alt="VIP"
-                    />
-                  )}
-                </div>
-                <div className="agency-page__counts">{agencyCountsText(info)}</div>
-                <div className="agency-page__tags">
-                  {agencyTags(toStr(info.get('tags'))).map((tag, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a tag may be written twice
-                    <span key={index} className="agency-page__tag">
-                      {tag}
-                    </span>
-                  ))}
-                </div>
-              </div>
-            </div>
-            {address !== '' && (
+              </button>
+              <button
+                type="button"
+                className="company-page__icon"
+                aria-label="分享"
+                onClick={() => tapDetailShare({ bar: 'top', type: EstateType.company, info, sheets })}
+              >
+                <EstateImage
+                  path="assets/images/estate_nav_share_black.png"
+                  width={24}
+                  height={24}
+                  color={tint}
+                />
+              </button>
+            </>
+          }
+        />
+        <CompanyHeadCard
+          height={expanded}
+          testId="agency-card"
+          logo={toStr(info.get('logo'))}
+          name={
+            <>
+              <span>{toStr(info.get('name'))}</span>
+              {toBool(info.get('isicon')) && (
+                <EstateImage
+                  path="assets/images/estate_agency_vip_icon.png"
+                  width={12}
+                  height={14}
+                  alt="VIP"
+                />
+              )}
+            </>
+          }
+          foot={
+            address !== '' && (
               <div className="agency-page__address" data-testid="agency-address">
                 <EstateImage path="assets/images/estate_icon_cell_dw.png" width={12} height={12} />
                 <span>{`地址：${address}`}</span>
               </div>
-            )}
+            )
+          }
+        >
+          <div className="agency-page__counts">{agencyCountsText(info)}</div>
+          <div className="agency-page__tags">
+            {agencyTags(toStr(info.get('tags'))).map((tag, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tag may be written twice
+              <span key={index} className="agency-page__tag">
+                {tag}
+              </span>
+            ))}
           </div>
-        </div>
+        </CompanyHeadCard>
         <section className="agency-page__block">
-          <h2 className="agency-page__heading">公司介绍</h2>
-          {intro !== '' && <p className="agency-page__intro">{intro}</p>}
-          <p className="agency-page__intro">{`【入驻时间】${toStr(info.get('created'))}`}</p>
+          <h2 className="company-page__heading">公司介绍</h2>
+          {intro !== '' && <p className="company-page__intro">{intro}</p>}
+          <p className="company-page__intro">{`【入驻时间】${toStr(info.get('created'))}`}</p>
         </section>
         <section className="agency-page__block agency-page__listings">
           <div className="agency-page__tabs" role="tablist">
@@ -276,7 +269,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
           )}
         </section>
         <section className="agency-page__block" data-testid="agency-agents">
-          <h2 className="agency-page__heading">旗下经纪人</h2>
+          <h2 className="company-page__heading">旗下经纪人</h2>
           {toArr(data.get('members')).map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the agents come in the answer's order
             <div key={index}>{EstateAgentModel.fromJson(toMap(member), new Map()).getCell()}</div>

@@ -19,6 +19,7 @@ import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/shee
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateDetailTitleHeader } from '../../sections';
+import { CompanyBar, CompanyHeadCard } from '../company/company_page';
 import { DetailProviders } from '../provide/detail_providers';
 import {
   DetailBarStyle,
@@ -68,49 +69,31 @@ function Bar({ brightness }: { brightness: EstateDetailBrightnessState }) {
   const { style } = useNotifier(brightness);
   const isLight = style === DetailBarStyle.light;
   useEffect(() => setStatusBarIcons(isLight ? 'dark' : 'light'), [isLight]);
-  const statusBar = ScreenUtil.statusBarHeight;
   return (
-    <header
-      className={`developer-page__bar${isLight ? ' developer-page__bar--light' : ''}`}
-      data-testid="developer-bar"
-      data-style={style}
-      style={{ height: statusBar + 56, paddingTop: statusBar, marginBottom: -(statusBar + 56) }}
-    >
-      <EstateNavBackButton onTap={() => EstateRouter.closePage()} color={isLight ? '#000000' : '#FFFFFF'} />
-      <h1 className="developer-page__title">{isLight ? '开发商' : ''}</h1>
-      <span className="developer-page__icon" />
-    </header>
+    <CompanyBar
+      light={isLight}
+      title="开发商"
+      testId="developer-bar"
+      start={
+        <EstateNavBackButton onTap={() => EstateRouter.closePage()} color={isLight ? '#000000' : '#FFFFFF'} />
+      }
+      end={<span className="company-page__icon" />}
+    />
   );
 }
 
 function HeaderCard({ info }: { info: LooseMap }) {
-  const statusBar = ScreenUtil.statusBarHeight;
   return (
-    <div className="developer-page__head" style={{ height: statusBar + 202 }}>
-      <div className="developer-page__head-picture" style={{ height: statusBar + 44 + 80 }}>
-        <EstateImage path="assets/images/me_head_background.png" fit="cover" />
-      </div>
-      <div className="developer-page__card" style={{ top: statusBar + 44 + 5 }} data-testid="developer-card">
-        <div className="developer-page__card-main">
-          <div className="developer-page__logo">
-            <NetCacheImage
-              imageUrl={toStr(info.get('logo'))}
-              width={80}
-              height={80}
-              fit="cover"
-              placeholder="assets/images/estate_list_bg_logo.png"
-            />
-          </div>
-          <div className="developer-page__card-column">
-            <div className="developer-page__name">
-              <span>{toStr(info.get('name'))}</span>
-            </div>
-            {toBool(info.get('businessAuth')) && <span className="developer-page__auth">行业认证</span>}
-          </div>
-        </div>
-        <div className="developer-page__joined">{`入住时间：${toStr(info.get('created'))}`}</div>
-      </div>
-    </div>
+    <CompanyHeadCard
+      height={202}
+      testId="developer-card"
+      logo={toStr(info.get('logo'))}
+      name={<span>{toStr(info.get('name'))}</span>}
+      spread
+      foot={<div className="developer-page__joined">{`入住时间：${toStr(info.get('created'))}`}</div>}
+    >
+      {toBool(info.get('businessAuth')) && <span className="developer-page__auth">行业认证</span>}
+    </CompanyHeadCard>
   );
 }
 
@@ -121,8 +104,8 @@ function CompanyInfo({ info }: { info: LooseMap }) {
     .filter((photo) => photo !== '');
   return (
     <section className="developer-page__company" data-testid="developer-company">
-      <h2 className="developer-page__heading">公司介绍</h2>
-      {intro !== '' && <p className="developer-page__intro">{intro}</p>}
+      <h2 className="company-page__heading">公司介绍</h2>
+      {intro !== '' && <p className="company-page__intro">{intro}</p>}
       <p className="developer-page__created">{`【入驻时间】${toStr(info.get('created'))}`}</p>
       <div
         className="developer-page__photos"
@@ -202,7 +185,7 @@ export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) 
     <DetailProviders models={models}>
       <div className="developer-page" data-testid="developer-page">
         <div
-          className="developer-page__scroll"
+          className="company-page__scroll"
           data-testid="developer-scroll"
           onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
         >
