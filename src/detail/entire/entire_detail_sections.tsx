@@ -10,32 +10,30 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import {
-  EstateDetailActivity,
-  EstateDetailAd,
   EstateDetailAi,
   EstateDetailAppointment,
   EstateDetailAreaInfo,
   EstateDetailBasicInfo,
   EstateDetailBottomAd,
-  EstateDetailFaciservices,
   EstateDetailGovernmentInfo,
   EstateDetailHtmlIntro,
   EstateDetailLoanInfo,
-  EstateDetailLoupanIntro,
   EstateDetailMore,
   EstateDetailNearby,
   EstateDetailPdf,
   EstateDetailPdfList,
-  EstateDetailPosterInfo,
   EstateDetailProperty,
   EstateDetailSchoolList,
-  EstateDetailSendEmail,
   EstateDetailSimpleInfo,
   EstateDetailTerrainData,
-  EstateDetailVideo,
   EstateHistoryPriceView,
 } from '../../sections';
 import type { DetailPageState } from '../state';
+import {
+  DetailContactSections,
+  DetailExpandableIntro,
+  DetailPromotionSections,
+} from './detail_common_sections';
 import type { DetailSectionsProps } from './detail_frame';
 
 const { toMap, toStr } = ValueUtil;
@@ -62,7 +60,6 @@ export interface DescriptionProps {
 /** The description: HTML for business sales and land, else the text with its source-text switch. */
 export function EntireDetailDescription({ kind, info, state, isAnchor }: DescriptionProps) {
   const s = useS();
-  const { expanded } = useNotifier(state.expanded);
   const { showOriginal } = useNotifier(state.changeIntro);
   if (HTML_DESCRIPTION.has(kind)) {
     return <EstateDetailHtmlIntro html={toStr(info.get('description'))} isAnchor={isAnchor} />;
@@ -70,9 +67,8 @@ export function EntireDetailDescription({ kind, info, state, isAnchor }: Descrip
   const description = toStr(info.get('description'));
   const original = toStr(info.get('ori_description'));
   return (
-    <EstateDetailLoupanIntro
-      expanded={expanded}
-      onExpand={(value) => state.expanded.setExpanded(value)}
+    <DetailExpandableIntro
+      state={state}
       title={s.property_description}
       text={showOriginal ? original : description}
       showSwitch={original !== '' && description !== '' && toStr(info.get('is_modify')) === '0'}
@@ -127,10 +123,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
     <>
       <div style={{ height: headerHeight }} />
       <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />
-      <EstateDetailAd />
-      <EstateDetailActivity data={data} type={kind} topAd={state.topAd} />
-      <EstateDetailFaciservices info={info} type={kind} />
-      <EstateDetailVideo info={info} />
+      <DetailPromotionSections kind={kind} data={data} info={info} state={state} />
       <EstateDetailAppointment info={info} onBooking={onBooking} />
       <EstateDetailTerrainData info={info} />
       {!NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
@@ -143,10 +136,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
       )}
       {toStr(info.get('status')) === '2' && <EstateHistoryPriceView />}
       <EstateDetailPdf data={data} />
-      <div ref={posterRef} data-testid="detail-poster-holder">
-        <EstateDetailPosterInfo data={data} type={kind} />
-      </div>
-      <EstateDetailSendEmail type={kind} data={data} isAnchor emailKey={emailKey} />
+      <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />
       <EstateDetailProperty info={info} type={kind} />
       <EstateDetailPdfList info={info} />
       <EstateDetailBottomAd ad={ad} />

@@ -2,36 +2,33 @@
 // detail frame: each built with the body, so every tab registers from the first frame with the detail.
 import { memo, useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
-import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import {
-  EstateDetailActivity,
-  EstateDetailAd,
   EstateDetailAppointment,
   EstateDetailAreaInfo,
   EstateDetailAreaIntro,
   EstateDetailBasicHouseUnits,
   EstateDetailBasicInfo,
   EstateDetailBottomAd,
-  EstateDetailFaciservices,
   EstateDetailGovernmentInfo,
   EstateDetailHousesInfo,
   EstateDetailHtmlIntro,
-  EstateDetailLoupanIntro,
   EstateDetailLoupanSimpleInfo,
   EstateDetailMore,
   EstateDetailNearby,
   EstateDetailNearHouses,
   EstateDetailPdf,
-  EstateDetailPosterInfo,
   EstateDetailProperty,
   EstateDetailSchoolList,
-  EstateDetailSendEmail,
   EstateDetailSimpleInfo,
   EstateDetailTerrainData,
-  EstateDetailVideo,
 } from '../../sections';
+import {
+  DetailContactSections,
+  DetailExpandableIntro,
+  DetailPromotionSections,
+} from '../entire/detail_common_sections';
 import type { DetailSectionsProps } from '../entire/detail_frame';
 import type { UpperSectionsProps } from '../entire/entire_detail_sections';
 import type { DetailPageState } from '../state';
@@ -73,10 +70,7 @@ export const LoupanDetailSections = memo(function LoupanDetailSections({
     <>
       <div style={{ height: headerHeight }} />
       <LoupanUpperSections kind={HOUSES} data={data} state={state} isAnchor />
-      <EstateDetailAd />
-      <EstateDetailActivity data={data} type={HOUSES} topAd={state.topAd} />
-      <EstateDetailFaciservices info={info} type={HOUSES} />
-      <EstateDetailVideo info={info} />
+      <DetailPromotionSections kind={HOUSES} data={data} info={info} state={state} />
       <EstateDetailBasicHouseUnits title="热门户型" rows={toArr(data.get('type_rows'))} />
       <EstateDetailAppointment info={info} onBooking={onBooking} />
       <EstateDetailTerrainData info={info} />
@@ -84,10 +78,7 @@ export const LoupanDetailSections = memo(function LoupanDetailSections({
       <EstateDetailAreaInfo />
       <EstateDetailGovernmentInfo info={info} />
       <EstateDetailPdf data={data} />
-      <div ref={posterRef} data-testid="detail-poster-holder">
-        <EstateDetailPosterInfo data={data} type={HOUSES} />
-      </div>
-      <EstateDetailSendEmail type={HOUSES} data={data} isAnchor emailKey={emailKey} />
+      <DetailContactSections kind={HOUSES} data={data} posterRef={posterRef} emailKey={emailKey} />
       <EstateDetailProperty info={info} type={HOUSES} />
       <EstateDetailBottomAd ad={ad} />
       <EstateDetailMore
@@ -102,18 +93,8 @@ export const LoupanDetailSections = memo(function LoupanDetailSections({
 
 /** A house type's description: only with a text, collapsed at first, without the source-text switch. */
 function HouseTypeDescription({ text, state }: { text: string; state: DetailPageState }) {
-  const { expanded } = useNotifier(state.expanded);
   if (text === '') return null;
-  return (
-    <EstateDetailLoupanIntro
-      expanded={expanded}
-      onExpand={(value) => state.expanded.setExpanded(value)}
-      title="详情介绍"
-      text={text}
-      showSwitch={false}
-      isAnchor
-    />
-  );
+  return <DetailExpandableIntro state={state} title="详情介绍" text={text} showSwitch={false} isAnchor />;
 }
 
 /** Every section of a house type's page. */
@@ -138,10 +119,7 @@ export const HouseTypeDetailSections = memo(function HouseTypeDetailSections({
       <EstateDetailSchoolList />
       <EstateDetailAreaIntro isMedian={false} />
       <EstateDetailBasicHouseUnits title="其他户型" rows={toArr(data.get('other_rows'))} />
-      <div ref={posterRef} data-testid="detail-poster-holder">
-        <EstateDetailPosterInfo data={data} type={HOUSE_TYPE} />
-      </div>
-      <EstateDetailSendEmail type={HOUSE_TYPE} data={data} isAnchor emailKey={emailKey} />
+      <DetailContactSections kind={HOUSE_TYPE} data={data} posterRef={posterRef} emailKey={emailKey} />
       <EstateDetailPdf data={data} />
       <EstateDetailProperty info={info} type={HOUSE_TYPE} />
       <EstateDetailBottomAd ad={ad} />
