@@ -1,8 +1,25 @@
 // The logged-in user with his agency and agent profiles, and the profile and seller-detail records.
+import { readValueFields, type ValueFieldTable } from '../util/field_table';
 import type { LooseMap } from '../util/loose';
 import { ValueUtil } from '../util/value_util';
 
-const { toStr, toInt, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
+
+const COMPANY_FIELDS = {
+  id: 'text',
+  name: 'text',
+  address: 'text',
+  intro: 'text',
+  logo: 'text',
+  abn: 'text',
+  phone: 'text',
+  tags: 'text',
+  established_at: 'text',
+  isicon: 'bool',
+  child_nums: 'int',
+  house_nums: 'int',
+  agent_nums: 'int',
+} as const satisfies ValueFieldTable;
 
 export class EstateCompanyInfo {
   id = '';
@@ -20,23 +37,22 @@ export class EstateCompanyInfo {
   agent_nums = 0;
 
   static from(map: LooseMap): EstateCompanyInfo {
-    const info = new EstateCompanyInfo();
-    info.id = toStr(map.get('id'));
-    info.name = toStr(map.get('name'));
-    info.address = toStr(map.get('address'));
-    info.intro = toStr(map.get('intro'));
-    info.logo = toStr(map.get('logo'));
-    info.abn = toStr(map.get('abn'));
-    info.phone = toStr(map.get('phone'));
-    info.tags = toStr(map.get('tags'));
-    info.established_at = toStr(map.get('established_at'));
-    info.isicon = toBool(map.get('isicon'));
-    info.child_nums = toInt(map.get('child_nums'));
-    info.house_nums = toInt(map.get('house_nums'));
-    info.agent_nums = toInt(map.get('agent_nums'));
-    return info;
+    return Object.assign(new EstateCompanyInfo(), readValueFields(map, COMPANY_FIELDS));
   }
 }
+
+const MEMBER_FIELDS = {
+  uid: 'text',
+  name: 'text',
+  photo: 'text',
+  mobile: 'text',
+  phone: 'text',
+  email: 'text',
+  weixin: 'text',
+  language: 'text',
+  indate: 'text',
+  license: 'bool',
+} as const satisfies ValueFieldTable;
 
 export class EstateMembersInfo {
   uid = '';
@@ -52,20 +68,20 @@ export class EstateMembersInfo {
   license = false;
 
   static from(map: LooseMap): EstateMembersInfo {
-    const info = new EstateMembersInfo();
-    info.uid = toStr(map.get('uid'));
-    info.name = toStr(map.get('name'));
-    info.photo = toStr(map.get('photo'));
-    info.mobile = toStr(map.get('mobile'));
-    info.phone = toStr(map.get('phone'));
-    info.email = toStr(map.get('email'));
-    info.weixin = toStr(map.get('weixin'));
-    info.language = toStr(map.get('language'));
-    info.indate = toStr(map.get('indate'));
-    info.license = toBool(map.get('license'));
-    return info;
+    return Object.assign(new EstateMembersInfo(), readValueFields(map, MEMBER_FIELDS));
   }
 }
+
+const USER_FIELDS = {
+  uid: 'text',
+  name: 'text',
+  photo: 'text',
+  mobile: 'text',
+  mail: 'text',
+  phone: 'text',
+  weixin: 'text',
+  created: 'int',
+} as const satisfies ValueFieldTable;
 
 export class EstateUserInfo {
   uid = '';
@@ -82,15 +98,7 @@ export class EstateUserInfo {
   memInfo: EstateMembersInfo | undefined;
 
   static from(map: LooseMap): EstateUserInfo {
-    const info = new EstateUserInfo();
-    info.uid = toStr(map.get('uid'));
-    info.name = toStr(map.get('name'));
-    info.photo = toStr(map.get('photo'));
-    info.mobile = toStr(map.get('mobile'));
-    info.mail = toStr(map.get('mail'));
-    info.phone = toStr(map.get('phone'));
-    info.weixin = toStr(map.get('weixin'));
-    info.created = toInt(map.get('created'));
+    const info = Object.assign(new EstateUserInfo(), readValueFields(map, USER_FIELDS));
     info.comInfo = ValueUtil.convertToNullableObject(map.get('comInfo'), EstateCompanyInfo.from);
     info.memInfo = ValueUtil.convertToNullableObject(map.get('memInfo'), EstateMembersInfo.from);
     return info;

@@ -1,37 +1,30 @@
-// The one reader of the listing records' fields. A record lists its fields in a table, each with how it
-// is read (always through ValueUtil, with its defaults: "", 0, false, an empty list or map), and is made
-// from the table; the fields that every listing row has are declared once here.
+// The reader of the listing records' fields: a record lists its fields in a table (core/util/field_table,
+// with the listing texts and prices besides), and is made from the table; the fields that every listing
+// row has are declared once here.
+
+import {
+  type FieldsRead,
+  type FieldTableOf,
+  readFieldsWith,
+  VALUE_READERS,
+} from '../../../core/util/field_table';
 import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
 import { coverOf, priceTextOf, textsOf } from './listing_texts';
 
-const { toStr, toInt, toDouble, toBool, toMap, toArr, toPhotos } = ValueUtil;
-
 const READERS = {
-  text: toStr,
-  int: toInt,
-  double: toDouble,
-  bool: toBool,
-  map: toMap,
-  list: toArr,
-  /** A list of photos, or one photo. */
-  photos: toPhotos,
+  ...VALUE_READERS,
   texts: textsOf,
   /** A price as answers give it, as text with thousands grouped. */
   priceText: priceTextOf,
 } as const;
 
-export type FieldTable = Readonly<Record<string, keyof typeof READERS>>;
+export type FieldTable = FieldTableOf<typeof READERS>;
 
-export type FieldsOf<T extends FieldTable> = {
-  -readonly [K in keyof T]: ReturnType<(typeof READERS)[T[K]]>;
-};
+export type FieldsOf<T extends FieldTable> = FieldsRead<typeof READERS, T>;
 
 /** The fields of the table, read from the answer's row. */
 export const readFields = <T extends FieldTable>(map: LooseMap, table: T): FieldsOf<T> =>
-  Object.fromEntries(
-    Object.entries(table).map(([key, kind]) => [key, READERS[kind](map.get(key))]),
-  ) as FieldsOf<T>;
+  readFieldsWith(READERS, map, table);
 
 const recordClass = (table: FieldTable, keepsRow: boolean) =>
   class ListingRecord {
