@@ -16,8 +16,12 @@ const svg = (width: number, height: number, title: string, body: string[]) =>
     '',
   ].join('\n');
 
-const sky = (id: string, top: string, bottom: string) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
+/** A two-colour gradient, top to bottom or, across, top left to bottom right. */
+const gradient = (id: string, [from, to]: readonly [string, string], across = false) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${across ? 1 : 0}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+
+/** A picture's number in its name and title: 01, 02… */
+const numbered = (index: number) => String(index + 1).padStart(2, '0');
 
 const windowAt = (x: number, y: number, w: number, h: number) =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#cfe6f7" stroke="#555" stroke-width="2"/>`;
@@ -87,9 +91,8 @@ const building = ({ building: kind, wall, roof }: HousePhoto): string[] => {
 };
 
 const housePhoto = (index: number, photo: HousePhoto) => {
-  const number = String(index + 1).padStart(2, '0');
-  return svg(640, 480, `house ${number}`, [
-    sky('s', ...photo.sky),
+  return svg(640, 480, `house ${numbered(index)}`, [
+    gradient('s', photo.sky),
     '<rect width="640" height="480" fill="url(#s)"/><circle cx="540" cy="80" r="36" fill="#fff3b0"/>',
     '<rect y="350" width="640" height="130" fill="#a9c98f"/><rect x="290" y="350" width="60" height="130" fill="#d8d2c4"/>',
     ...building(photo),
@@ -156,13 +159,26 @@ const ROOMS: Room[] = [
 ];
 
 const roomPhoto = (index: number, room: Room) =>
-  svg(640, 480, `room ${String(index + 1).padStart(2, '0')}`, [
+  svg(640, 480, `room ${numbered(index)}`, [
     `<rect width="640" height="480" fill="${room.wall}"/><rect y="330" width="640" height="150" fill="${room.floor}"/>`,
     room.furniture(room.accent),
   ]);
 
+/** A scene drawn over a gradient sky. */
+interface Scene {
+  colors: [string, string];
+  scene: string;
+}
+
+const scenePhoto = (width: number, height: number, title: string, { colors, scene }: Scene) =>
+  svg(width, height, title, [
+    gradient('g', colors),
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    scene,
+  ]);
+
 /** The picture feed's photos, upright: a scene each. */
-const LOOKS: { colors: [string, string]; scene: string }[] = [
+const LOOKS: Scene[] = [
   // garden
   {
     colors: ['#bfe3c6', '#f2faf3'],
@@ -218,15 +234,10 @@ const LOOKS: { colors: [string, string]; scene: string }[] = [
   },
 ];
 
-const lookPhoto = (index: number, look: (typeof LOOKS)[number]) =>
-  svg(480, 640, `look ${String(index + 1).padStart(2, '0')}`, [
-    sky('g', ...look.colors),
-    '<rect width="480" height="640" fill="url(#g)"/>',
-    look.scene,
-  ]);
+const lookPhoto = (index: number, look: Scene) => scenePhoto(480, 640, `look ${numbered(index)}`, look);
 
 /** The news pictures, wide: a subject each (rates, auctions, rentals, policy, suburbs, building, schools, finance). */
-const NEWS: { colors: [string, string]; scene: string }[] = [
+const NEWS: Scene[] = [
   {
     colors: ['#fdf0d5', '#f4d6a0'],
     scene:
@@ -297,12 +308,7 @@ const NEWS: { colors: [string, string]; scene: string }[] = [
   },
 ];
 
-const newsPhoto = (index: number, news: (typeof NEWS)[number]) =>
-  svg(640, 360, `news ${String(index + 1).padStart(2, '0')}`, [
-    sky('g', ...news.colors),
-    '<rect width="640" height="360" fill="url(#g)"/>',
-    news.scene,
-  ]);
+const newsPhoto = (index: number, news: Scene) => scenePhoto(640, 360, `news ${numbered(index)}`, news);
 
 const text = (x: number, y: number, size: number, words: string, weight = 'normal') =>
   `<text x="${x}" y="${y}" text-anchor="middle" font-family="${CJK_FONT}" font-size="${size}" font-weight="${weight}" fill="#fff">${words}</text>`;
@@ -310,7 +316,7 @@ const text = (x: number, y: number, size: number, words: string, weight = 'norma
 /** The pop-up advertisement: its title and line fit the picture, which the dialog shows whole. */
 const popUp = () =>
   svg(600, 700, 'pop', [
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6d365"/><stop offset="1" stop-color="#fda085"/></linearGradient></defs>',
+    gradient('g', ['#f6d365', '#fda085'], true),
     '<rect width="600" height="700" fill="url(#g)"/>',
     '<circle cx="520" cy="90" r="120" fill="#fff" fill-opacity="0.18"/><circle cx="60" cy="640" r="150" fill="#fff" fill-opacity="0.15"/>',
     '<g transform="translate(220 120)"><path d="M20 110 L80 60 L140 110 V180 H20 Z" fill="#fff"/><rect x="66" y="130" width="28" height="50" fill="#fda085"/></g>',
@@ -327,7 +333,7 @@ const popUp = () =>
 const launch = (height: number) => {
   const middle = height / 2;
   return svg(1242, height, 'launch', [
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1e3c72"/><stop offset="1" stop-color="#2a5298"/></linearGradient></defs>',
+    gradient('g', ['#1e3c72', '#2a5298'], true),
     `<rect width="1242" height="${height}" fill="url(#g)"/>`,
     `<circle cx="1100" cy="${Math.round(height * 0.12)}" r="300" fill="#fff" fill-opacity="0.08"/><circle cx="120" cy="${Math.round(height * 0.9)}" r="380" fill="#fff" fill-opacity="0.07"/>`,
     `<g transform="translate(471 ${Math.round(middle - 420)})"><path d="M30 170 L150 70 L270 170 V300 H30 Z" fill="#fff"/><rect x="125" y="210" width="50" height="90" fill="#2a5298"/></g>`,
@@ -336,20 +342,16 @@ const launch = (height: number) => {
   ]);
 };
 
+/** The pictures of one set, numbered from 01, by their paths. */
+const numberedSet = <T>(prefix: string, items: readonly T[], draw: (index: number, item: T) => string) =>
+  Object.fromEntries(items.map((item, i) => [`${prefix}-${numbered(i)}.svg`, draw(i, item)]));
+
 /** Every picture this draws, by its path under portal/static. */
 export const portalPictures = (): Record<string, string> => ({
-  ...Object.fromEntries(
-    HOUSES.map((photo, i) => [`photos/house-${String(i + 1).padStart(2, '0')}.svg`, housePhoto(i, photo)]),
-  ),
-  ...Object.fromEntries(
-    ROOMS.map((room, i) => [`photos/room-${String(i + 1).padStart(2, '0')}.svg`, roomPhoto(i, room)]),
-  ),
-  ...Object.fromEntries(
-    LOOKS.map((look, i) => [`look/look-${String(i + 1).padStart(2, '0')}.svg`, lookPhoto(i, look)]),
-  ),
-  ...Object.fromEntries(
-    NEWS.map((news, i) => [`news/news-${String(i + 1).padStart(2, '0')}.svg`, newsPhoto(i, news)]),
-  ),
+  ...numberedSet('photos/house', HOUSES, housePhoto),
+  ...numberedSet('photos/room', ROOMS, roomPhoto),
+  ...numberedSet('look/look', LOOKS, lookPhoto),
+  ...numberedSet('news/news', NEWS, newsPhoto),
   'ads/pop.svg': popUp(),
   'ads/launch.svg': launch(1768),
   'ads/launch.svg_1242x1768.svg': launch(1768),
