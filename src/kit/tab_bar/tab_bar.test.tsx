@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CusCupertinoTabBar } from './cus_cupertino_tab_bar';
 import { CusPageController } from './cus_page_controller';
 import { CusPageView } from './cus_page_view';
-import { indicatorRect, lerpIndicator } from './cus_underline_tab_indicator';
+import { UnderlineTabBar } from './underline_tab_bar';
 
 afterEach(() => {
   cleanup();
@@ -55,36 +55,22 @@ describe('CusCupertinoTabBar', () => {
   });
 });
 
-describe('CusUnderlineTabIndicator', () => {
+describe('UnderlineTabBar', () => {
   it.each([
-    [
-      { left: 0, top: 0, width: 100, height: 40 },
-      2,
-      undefined,
-      { left: 42.5, top: 38, width: 15, height: 2 },
-    ],
-    [
-      { left: 100, top: 0, width: 100, height: 40 },
-      2,
-      { left: 10, top: 0, right: 30, bottom: 4 },
-      { left: 132.5, top: 34, width: 15, height: 2 },
-    ],
-  ])('under %j with a %d wide side', (tab, width, insets, expected) => {
-    expect(indicatorRect(tab, width, insets)).toEqual(expected);
-  });
-
-  it('interpolates the side and the insets', () => {
-    const a = {
-      borderSide: { width: 2, color: '#3072F2' },
-      insets: { left: 0, top: 0, right: 0, bottom: 0 },
-    };
-    const b = {
-      borderSide: { width: 4, color: '#000000' },
-      insets: { left: 10, top: 0, right: 10, bottom: 2 },
-    };
-    expect(lerpIndicator(a, b, 0.5)).toEqual({
-      borderSide: { width: 3, color: '#000000' },
-      insets: { left: 5, top: 0, right: 5, bottom: 1 },
-    });
+    [undefined, '3px'],
+    [2, '2px'],
+  ])('underlines only the selected label, %s thick', (lineThickness, height) => {
+    const { container } = render(
+      <UnderlineTabBar
+        labels={['新楼盘', '二手房', '商业地产']}
+        selected={1}
+        onTap={() => {}}
+        lineThickness={lineThickness}
+      />,
+    );
+    const lines = container.querySelectorAll<HTMLElement>('.cus-underline-tab-indicator');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]?.closest('[role="tab"]')?.textContent).toBe('二手房');
+    expect(lines[0]?.style.height).toBe(height);
   });
 });

@@ -1,7 +1,8 @@
-// A white bar of tab labels with a line under the selected one. Scrollable, the labels keep their
-// widths and the bar scrolls sideways (the selected label is brought into view); otherwise the labels
-// share the width equally.
-import { type CSSProperties, useEffect, useRef } from 'react';
+// A white bar of tab labels, the selected one underlined by CusUnderlineTabIndicator. Scrollable, the
+// labels keep their widths and the bar scrolls sideways (the selected label is brought into view);
+// otherwise the labels share the width equally.
+import { useEffect, useRef } from 'react';
+import { CusUnderlineTabIndicator } from './cus_underline_tab_indicator';
 import './underline_tab_bar.css';
 
 export interface UnderlineTabBarProps {
@@ -34,11 +35,7 @@ export function UnderlineTabBar({
       ref={bar}
       role="tablist"
       className={`underline-tab-bar${scrollable ? ' underline-tab-bar--scrollable' : ''}`}
-      style={
-        lineThickness === undefined
-          ? { height }
-          : ({ height, '--underline-tab-bar-line': `${lineThickness}px` } as CSSProperties)
-      }
+      style={{ height }}
     >
       {labels.map((label, index) => (
         <button
@@ -50,7 +47,10 @@ export function UnderlineTabBar({
           className={`kit-tap underline-tab-bar__tab${index === selected ? ' underline-tab-bar__tab--selected' : ''}`}
           onClick={() => onTap(index)}
         >
-          <span className="underline-tab-bar__label">{label}</span>
+          <span className="underline-tab-bar__label">
+            {label}
+            {index === selected && <CusUnderlineTabIndicator thickness={lineThickness} />}
+          </span>
         </button>
       ))}
     </div>
