@@ -5,19 +5,8 @@
 // A page (or a view inside one) that opens dialogs calls `useModalDialogs` and renders the holder it
 // gets; the dialogs then see the page's contexts and close with the page. Sheets that a dialog opens
 // from its own holder stand above it.
-import {
-  createContext,
-  type ReactNode,
-  use,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { createPortal } from 'react-dom';
-import { overlayTarget } from '../popup_menu/overlay_target';
+import { createContext, type ReactNode, use, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type OverlayEntry, OverlayHolder, useOverlayStack } from '../popup_menu/overlay_stack';
 import { useBackLayers } from '../sheet/back_layers';
 import './modal_dialog.css';
 
@@ -48,67 +37,29 @@ export const useDialogRoute = (): DialogRoute => {
   return route;
 };
 
-interface OpenDialog {
-  id: number;
-  builder: DialogBuilder;
-  options: DialogOptions;
-  complete: (result: unknown) => void;
-}
+type OpenDialog = { builder: DialogBuilder; options: DialogOptions } & OverlayEntry;
 
 /** The opener of a page's dialogs and the holder the page renders (anywhere in its tree). */
 export function useModalDialogs(): [DialogOpener, ReactNode] {
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const nextId = useRef(1);
-  const open = useRef(dialogs);
-  open.current = dialogs;
-
+  const {
+    entries: dialogs,
+    push,
+    remove,
+  } = useOverlayStack<{ builder: DialogBuilder; options: DialogOptions }>();
   const opener = useMemo<DialogOpener>(
     () => ({
-      show: <T,>(builder: DialogBuilder, options: DialogOptions = {}) =>
-        new Promise<T | undefined>((resolve) => {
-          const dialog = {
-            id: nextId.current++,
-            builder,
-            options,
-            complete: resolve as (result: unknown) => void,
-          };
-          setDialogs((list) => [...list, dialog]);
-        }),
+      show: <T,>(builder: DialogBuilder, options: DialogOptions = {}) => push<T>({ builder, options }),
     }),
-    [],
+    [push],
   );
-  // Dialogs still open when their holder goes complete without a value.
-  useEffect(
-    () => () => {
-      for (const dialog of open.current) dialog.complete(undefined);
-    },
-    [],
-  );
-  const remove = useCallback(
-    (id: number) => setDialogs((list) => list.filter((dialog) => dialog.id !== id)),
-    [],
-  );
-
   const holder = (
-    <DialogHolder>
+    <OverlayHolder>
       {dialogs.map((dialog) => (
         <ModalDialog key={dialog.id} dialog={dialog} onGone={remove} />
       ))}
-    </DialogHolder>
+    </OverlayHolder>
   );
   return [opener, holder];
-}
-
-function DialogHolder({ children }: { children: ReactNode }) {
-  const marker = useRef<HTMLSpanElement>(null);
-  const [target, setTarget] = useState<HTMLElement>();
-  useLayoutEffect(() => setTarget(overlayTarget(marker.current)), []);
-  return (
-    <>
-      <span ref={marker} hidden />
-      {target && createPortal(children, target)}
-    </>
-  );
 }
 
 function ModalDialog({ dialog, onGone }: { dialog: OpenDialog; onGone: (id: number) => void }) {

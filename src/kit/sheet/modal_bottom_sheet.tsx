@@ -8,15 +8,13 @@ import {
   type PointerEvent,
   type ReactNode,
   use,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { overlayTarget } from '../popup_menu/overlay_target';
+import { type OverlayEntry, OverlayHolder, useOverlayStack } from '../popup_menu/overlay_stack';
 import { useBackLayers } from './back_layers';
 import { SheetController } from './sheet_controller';
 import {
@@ -57,62 +55,23 @@ export const customShowModalBottomSheet = <T = unknown>(
   builder: SheetBuilder,
 ): Promise<T | undefined> => opener.show<T>(builder);
 
-interface OpenSheet {
-  id: number;
-  builder: SheetBuilder;
-  complete: (result: unknown) => void;
-}
+type OpenSheet = { builder: SheetBuilder } & OverlayEntry;
 
 /** The opener of a page's sheets and the holder the page renders (anywhere in its tree). */
 export function useModalBottomSheets(): [SheetOpener, ReactNode] {
-  const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
-  const nextId = useRef(1);
-  const open = useRef(sheets);
-  open.current = sheets;
-
+  const { entries: sheets, push, remove } = useOverlayStack<{ builder: SheetBuilder }>();
   const opener = useMemo<SheetOpener>(
-    () => ({
-      show: <T,>(builder: SheetBuilder) =>
-        new Promise<T | undefined>((resolve) => {
-          const sheet = { id: nextId.current++, builder, complete: resolve as (result: unknown) => void };
-          setSheets((list) => [...list, sheet]);
-        }),
-    }),
-    [],
-  );
-  // Sheets still open when the page goes complete without a value.
-  useEffect(
-    () => () => {
-      for (const sheet of open.current) sheet.complete(undefined);
-    },
-    [],
-  );
-
-  const remove = useCallback(
-    (id: number) => setSheets((list) => list.filter((sheet) => sheet.id !== id)),
-    [],
+    () => ({ show: <T,>(builder: SheetBuilder) => push<T>({ builder }) }),
+    [push],
   );
   const holder = (
-    <SheetHolder>
+    <OverlayHolder>
       {sheets.map((sheet) => (
         <ModalSheet key={sheet.id} sheet={sheet} onGone={remove} />
       ))}
-    </SheetHolder>
+    </OverlayHolder>
   );
   return [opener, holder];
-}
-
-/** Puts the sheets over the page the holder stands in (see `overlayTarget`). */
-function SheetHolder({ children }: { children: ReactNode }) {
-  const marker = useRef<HTMLSpanElement>(null);
-  const [target, setTarget] = useState<HTMLElement>();
-  useLayoutEffect(() => setTarget(overlayTarget(marker.current)), []);
-  return (
-    <>
-      <span ref={marker} hidden />
-      {target && createPortal(children, target)}
-    </>
-  );
 }
 
 /** How far a finger moves before a press becomes a drag of the sheet. */
