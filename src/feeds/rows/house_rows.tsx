@@ -24,6 +24,7 @@ import {
   EstateSearchInfoCountView,
   EstateSearchTopCoverView,
 } from '../parts';
+import { tapProps } from '../parts/tap_props';
 import {
   addLocalHistory,
   coverHeight,
@@ -184,18 +185,12 @@ function EstateSearchHouseCell({ model, onTap }: { model: EstateSearchHouseModel
           record.completion_date !== '' ? `${s.completion_time}：${record.completion_date}` : ''
         }`.trimEnd();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
     <div
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       className="feed-row"
       data-testid="house-row"
       data-hero={`${model.createTime}${model.id}`}
       style={{ backgroundColor: '#FFFFFF', marginBottom: 10 }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
     >
       <HouseCover model={model} />
       <div style={{ padding: '0 10px 10px' }}>
@@ -328,10 +323,8 @@ function EstateSearchTypeCell({
   const card = model.kind === EstateType.houseType;
   const width = card ? screenWidth() - 30 : screenWidth() - 20;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
     <div
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       className="feed-row"
       data-testid={card ? 'house-type-row' : 'presale-row'}
       style={
@@ -339,10 +332,6 @@ function EstateSearchTypeCell({
           ? { backgroundColor: '#FFFFFF', borderRadius: 8, margin: '15px 15px 0', paddingBottom: 10 }
           : { padding: '10px 10px 0' }
       }
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
     >
       <EstateSearchTopCoverView
         cover={record.cover}

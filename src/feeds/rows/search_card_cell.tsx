@@ -13,6 +13,7 @@ import {
   EstateSearchInfoCountView,
   EstateSearchTopCoverView,
 } from '../parts';
+import { tapProps } from '../parts/tap_props';
 import type { EstateSearchCardModel } from './search_card_models';
 import './rows.css';
 
@@ -86,10 +87,8 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
   const moveIn = model.moveInText;
   const width = screenWidth();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
     <div
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       className="feed-row feed-card"
       data-testid="search-card-row"
       data-hero={`${model.createTime}${model.id}`}
@@ -98,10 +97,6 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
         borderRadius: model.cardRadius,
         marginBottom: 10,
         paddingBottom: 10,
-      }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
       }}
     >
       <EstateSearchTopCoverView

@@ -11,6 +11,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
 import { UserOperationInfo } from '../../services/user_operation_info';
+import { tapProps } from '../parts/tap_props';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
@@ -77,17 +78,7 @@ function EstateSearchSharingRentCell({
   const pictureHeight = (pictureWidth * 96) / 144;
   const counts = COUNT_ICONS.filter(([field]) => (record[field] as number) > 0);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a whole row as one tap target
-    <div
-      role="button"
-      tabIndex={0}
-      className="feed-row"
-      data-testid="sharing-rent-row"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <div {...tapProps(onTap)} className="feed-row" data-testid="sharing-rent-row">
       <div className="feed-compact">
         <div className="feed-compact__picture" style={{ width: pictureWidth, height: pictureHeight }}>
           <NetCacheImage
