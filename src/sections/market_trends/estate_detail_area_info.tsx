@@ -1,7 +1,3 @@
-// The suburb section of a detail page: the suburb's population facts and, for a second-hand listing,
-// the local market trends: the insight of the listing's bedrooms and type with its sales and growth,
-// and the table of all insights, whose rows open to their full figures.
-import { Analytics } from '../../core/analytics/analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
@@ -14,7 +10,6 @@ import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { readAreaFacts } from '../suburb_stats/area_facts';
-import { openAreaWebPage } from '../suburb_stats/area_web_page';
 import { EstateAreaBriefNotifier } from '../suburb_stats/estate_area_brief_notifier';
 import { EstateDetailLineChart } from '../trend_chart/estate_detail_line_chart';
 import { ALL_TYPES, type EstateMarkettrendsNotifier, OWN_INSIGHT } from './estate_markettrends_notifier';
@@ -29,6 +24,7 @@ import {
 } from './market_insights';
 import '../suburb_stats/suburb_stats.css';
 import './market_trends.css';
+import { AreaFactGrid, AreaMoreButton } from '../suburb_stats/area_parts';
 
 const { toStr } = ValueUtil;
 
@@ -63,18 +59,7 @@ function AreaInfo({
       {trends !== undefined && listing !== undefined ? (
         <MarketTrends brief={brief} trends={trends} listing={listing} />
       ) : null}
-      {hasInfo ? (
-        <button
-          type="button"
-          className="area-more"
-          onClick={() => {
-            Analytics.instance.statisticDetailClickAreaInfo();
-            openAreaWebPage(facts.areaId);
-          }}
-        >
-          {s.more_local_data}
-        </button>
-      ) : null}
+      {hasInfo ? <AreaMoreButton areaId={facts.areaId} /> : null}
     </section>
   );
 }
@@ -93,14 +78,7 @@ function AreaFactsBlock({ brief }: { brief: EstateAreaBriefNotifier }) {
   ];
   return (
     <div className="area-profile" data-testid="area-info-facts">
-      <div className="area-profile__facts">
-        {rows.map(([label, value]) => (
-          <div key={label} className="area-profile__fact">
-            <span className="area-profile__label">{label}</span>
-            <span className="area-profile__value">{value}</span>
-          </div>
-        ))}
-      </div>
+      <AreaFactGrid rows={rows} />
       <div className="area-divider" />
     </div>
   );

@@ -1,7 +1,6 @@
 // The suburb profile cards: the "Area Data" card of the house-type and price-history pages (profile,
 // yearly trend table and chart) and, in its median form, the population card above median results.
 
-import { Analytics } from '../../core/analytics/analytics';
 import { twoDecimalText } from '../../core/util/two_decimal_text';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -16,6 +15,7 @@ import type { EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 import { RatioBar } from './ratio_bar';
 import { useProvidedAreaBrief } from './use_area_brief';
 import './suburb_stats.css';
+import { AreaFactGrid, AreaMoreButton } from './area_parts';
 
 const { toStr, toMap, toDouble, toInt } = ValueUtil;
 
@@ -56,18 +56,7 @@ function AreaIntroView({ isMedian, brief }: { isMedian: boolean; brief: EstateAr
     <EstateDetailSectionCard title={s.area_data} anchorRef={anchorRef} testId="area-data">
       {hasInfo ? <ProfileBlock facts={facts} /> : null}
       {brief.trendList.length > 0 ? <TrendBlock brief={brief} /> : null}
-      {hasInfo ? (
-        <button
-          type="button"
-          className="area-more"
-          onClick={() => {
-            Analytics.instance.statisticDetailClickAreaInfo();
-            openAreaWebPage(facts.areaId);
-          }}
-        >
-          {s.more_local_data}
-        </button>
-      ) : null}
+      {hasInfo ? <AreaMoreButton areaId={facts.areaId} /> : null}
     </EstateDetailSectionCard>
   );
 }
@@ -90,14 +79,7 @@ function ProfileBlock({ facts }: { facts: AreaFacts }) {
         <span className="area-profile__swatch" />
         {s.chinese_population_ratio}
       </div>
-      <div className="area-profile__facts">
-        {rows.map(([label, value]) => (
-          <div key={label} className="area-profile__fact">
-            <span className="area-profile__label">{label}</span>
-            <span className="area-profile__value">{value}</span>
-          </div>
-        ))}
-      </div>
+      <AreaFactGrid rows={rows} />
       <div className="area-divider" />
     </div>
   );
