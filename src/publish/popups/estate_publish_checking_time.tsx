@@ -16,8 +16,7 @@ import {
 import { dateValue, readDate } from '../../model/publish/publish_values';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
-import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
-import { PublishPopButtons, PublishPopFrame } from './publish_pop_frame';
+import { PublishPopButtons, PublishPopFrame, PublishPopSelectRow } from './publish_pop_frame';
 import {
   getCurrentTime,
   RANGE_REFUSED,
@@ -174,32 +173,8 @@ function CheckingTimeBody({ initialTime, onDelete, onSave }: EstatePublishChecki
 
   return (
     <>
-      <div className="publish-pop__row">
-        <span className="publish-pop__label">日期</span>
-        <div className="publish-pop__field">
-          <EstatePublishPushSelect
-            value={draft.date}
-            note="请选择"
-            arrow
-            required={false}
-            enabled
-            onTap={() => void pickDate(sheets)}
-          />
-        </div>
-      </div>
-      <div className="publish-pop__row">
-        <span className="publish-pop__label">时间</span>
-        <div className="publish-pop__field">
-          <EstatePublishPushSelect
-            value={draft.time}
-            note="请选择"
-            arrow
-            required={false}
-            enabled
-            onTap={() => void pickTime()}
-          />
-        </div>
-      </div>
+      <PublishPopSelectRow label="日期" value={draft.date} onTap={() => void pickDate(sheets)} />
+      <PublishPopSelectRow label="时间" value={draft.time} onTap={() => void pickTime()} />
       <PublishPopButtons
         isEditing={draft.isEditing}
         onSave={save}

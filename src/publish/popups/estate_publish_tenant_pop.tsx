@@ -9,9 +9,8 @@ import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { tenantValue } from '../../model/publish/publish_values';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
-import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import { EstatePublishTextSingleText } from '../inputs/estate_publish_text_single_text';
-import { PublishPopButtons, PublishPopFrame } from './publish_pop_frame';
+import { PublishPopButtons, PublishPopFrame, PublishPopRow, PublishPopSelectRow } from './publish_pop_frame';
 import {
   AGE_LIST,
   ageRow,
@@ -70,45 +69,18 @@ function TenantBody({ initialTenant, onDelete, onSave }: EstatePublishTenantPopP
 
   return (
     <>
-      <div className="publish-pop__row">
-        <span className="publish-pop__label">性别</span>
-        <div className="publish-pop__field">
-          <EstatePublishPushSelect
-            value={genderText(draft.gender)}
-            note="请选择"
-            arrow
-            required={false}
-            enabled
-            onTap={() => void pickGender()}
-          />
-        </div>
-      </div>
-      <div className="publish-pop__row">
-        <span className="publish-pop__label">年龄</span>
-        <div className="publish-pop__field">
-          <EstatePublishPushSelect
-            value={ageText(draft.age)}
-            note="请选择"
-            arrow
-            required={false}
-            enabled
-            onTap={() => void pickAge()}
-          />
-        </div>
-      </div>
-      <div className="publish-pop__row">
-        <span className="publish-pop__label">职业</span>
-        <div className="publish-pop__field">
-          <EstatePublishTextSingleText
-            note="请输入"
-            keyboard="text"
-            text={draft.duty}
-            onChange={(text) => {
-              duty.current = text;
-            }}
-          />
-        </div>
-      </div>
+      <PublishPopSelectRow label="性别" value={genderText(draft.gender)} onTap={() => void pickGender()} />
+      <PublishPopSelectRow label="年龄" value={ageText(draft.age)} onTap={() => void pickAge()} />
+      <PublishPopRow label="职业">
+        <EstatePublishTextSingleText
+          note="请输入"
+          keyboard="text"
+          text={draft.duty}
+          onChange={(text) => {
+            duty.current = text;
+          }}
+        />
+      </PublishPopRow>
       <PublishPopButtons
         isEditing={draft.isEditing}
         onSave={save}

@@ -5,6 +5,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { EstateTagButton } from '../../kit/button/estate_tag_button';
 import { useDialogRoute } from '../../kit/dialog/modal_dialog';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import '../../kit/button/button.css';
 import './publish_pops.css';
 
@@ -57,6 +58,33 @@ export function PublishPopButtons({
         <PublishPopButton text="确定" onTap={onSave} isWide />
       )}
     </div>
+  );
+}
+
+/** A labelled row of the form. */
+export function PublishPopRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="publish-pop__row">
+      <span className="publish-pop__label">{label}</span>
+      <div className="publish-pop__field">{children}</div>
+    </div>
+  );
+}
+
+/** A labelled row whose value is chosen in a picker: "请选择" until there is one. */
+export function PublishPopSelectRow({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: string | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <PublishPopRow label={label}>
+      <EstatePublishPushSelect value={value} note="请选择" arrow required={false} enabled onTap={onTap} />
+    </PublishPopRow>
   );
 }
 
