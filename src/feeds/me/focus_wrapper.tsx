@@ -13,7 +13,11 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { webUrl } from '../../core/util/web_url';
 import { EstateButton } from '../../kit/button/estate_button';
-import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import {
+  customShowModalBottomSheet,
+  type SheetOpener,
+  useModalBottomSheets,
+} from '../../kit/sheet/modal_bottom_sheet';
 import { ShareModel } from '../../model/share/share_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
@@ -47,6 +51,26 @@ export interface EstateFocusWrapperProps {
   /** The current remark, read at the tap: a remark saved meanwhile is handed on. */
   remark?: () => string;
   children: ReactNode;
+}
+
+/** A row's "更多": its actions, read at the tap, in the action sheet. */
+export function RowMoreButton({
+  sheets,
+  actions,
+}: {
+  sheets: SheetOpener;
+  actions: () => readonly SheetAction[];
+}) {
+  return (
+    <button
+      type="button"
+      className="me-row-wrapper__more"
+      aria-label="更多"
+      onClick={() => void customShowModalBottomSheet(sheets, () => <ActionSheet actions={actions()} />)}
+    >
+      <EstateImage path={MORE_ICON} width={20} />
+    </button>
+  );
 }
 
 export const outlined = (text: string, image: string, onTap: () => void) => (
@@ -128,14 +152,7 @@ export function EstateFocusWrapperWidget({
             })}
           </>
         ) : null}
-        <button
-          type="button"
-          className="me-row-wrapper__more"
-          aria-label="更多"
-          onClick={() => void customShowModalBottomSheet(sheets, () => <ActionSheet actions={actions} />)}
-        >
-          <EstateImage path={MORE_ICON} width={20} />
-        </button>
+        <RowMoreButton sheets={sheets} actions={() => actions} />
       </div>
       <div className="me-row-wrapper__band" />
       {sheetHolder}

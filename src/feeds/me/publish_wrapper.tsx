@@ -6,11 +6,10 @@ import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdatePostStatusEvent } from '../../core/event/events';
-import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { ShareModel } from '../../model/share/share_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
@@ -18,8 +17,8 @@ import type { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
-import { ActionSheet, type SheetAction } from './action_sheet';
-import { MORE_ICON, outlined, TRANSPORT_FAILURE } from './focus_wrapper';
+import type { SheetAction } from './action_sheet';
+import { outlined, RowMoreButton, TRANSPORT_FAILURE } from './focus_wrapper';
 import './me_feeds.css';
 
 const { toStr, toInt, toMap } = ValueUtil;
@@ -120,18 +119,7 @@ export function EstatePublishWrapperWidget({ kind, row, status, children }: Esta
             {outlined('置顶', 'assets/images/estate_me_publish_top.png', stick)}
           </>
         ) : null}
-        <button
-          type="button"
-          className="me-row-wrapper__more"
-          aria-label="更多"
-          onClick={() =>
-            void customShowModalBottomSheet(sheets, () => (
-              <ActionSheet actions={publishMenuTexts(kind, status).map(actionOf)} />
-            ))
-          }
-        >
-          <EstateImage path={MORE_ICON} width={20} />
-        </button>
+        <RowMoreButton sheets={sheets} actions={() => publishMenuTexts(kind, status).map(actionOf)} />
       </div>
       <div className="me-row-wrapper__band" />
       {sheetHolder}
