@@ -13,26 +13,21 @@ const applyStyle = (element: HTMLElement, { color, fontSize, fontWeight, lineHei
   if (lineHeight !== undefined) element.style.lineHeight = String(lineHeight);
 };
 
-/**
- * Lays the pieces out off screen as one left-to-right paragraph in the first piece's style, at the
- * width and in the host's font, and returns its height.
- */
-export const measureHeight = (host: HTMLElement, width: number, pieces: readonly StyledText[]): number => {
-  const probe = document.createElement('div');
-  const computed = getComputedStyle(host);
+/** Lays the pieces out in `probe`, hidden off screen with the host's font, and measures the box. */
+const measureProbe = (
+  probe: HTMLElement,
+  host: HTMLElement,
+  layout: Partial<CSSStyleDeclaration>,
+  pieces: readonly StyledText[],
+): DOMRect => {
   Object.assign(probe.style, {
     position: 'absolute',
     left: '-10000px',
     top: '0',
     visibility: 'hidden',
-    width: `${width}px`,
-    fontFamily: computed.fontFamily,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    textAlign: 'left',
-    direction: 'ltr',
+    fontFamily: getComputedStyle(host).fontFamily,
+    ...layout,
   });
-  if (pieces[0]) applyStyle(probe, pieces[0].style);
   for (const { text, style } of pieces) {
     const span = document.createElement('span');
     applyStyle(span, style);
@@ -41,10 +36,27 @@ export const measureHeight = (host: HTMLElement, width: number, pieces: readonly
   }
   document.body.append(probe);
   try {
-    return probe.getBoundingClientRect().height;
+    return probe.getBoundingClientRect();
   } finally {
     probe.remove();
   }
+};
+
+/**
+ * Lays the pieces out off screen as one left-to-right paragraph in the first piece's style, at the
+ * width and in the host's font, and returns its height.
+ */
+export const measureHeight = (host: HTMLElement, width: number, pieces: readonly StyledText[]): number => {
+  const probe = document.createElement('div');
+  if (pieces[0]) applyStyle(probe, pieces[0].style);
+  const layout = {
+    width: `${width}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    textAlign: 'left',
+    direction: 'ltr',
+  };
+  return measureProbe(probe, host, layout, pieces).height;
 };
 
 /**
@@ -72,26 +84,5 @@ export const observeWidth = (element: HTMLElement, onWidth: (width: number) => v
 };
 
 /** The width of the pieces laid out off screen on one line, in the host's font. */
-export const measureWidth = (host: HTMLElement, pieces: readonly StyledText[]): number => {
-  const probe = document.createElement('span');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    left: '-10000px',
-    top: '0',
-    visibility: 'hidden',
-    whiteSpace: 'pre',
-    fontFamily: getComputedStyle(host).fontFamily,
-  });
-  for (const { text, style } of pieces) {
-    const span = document.createElement('span');
-    applyStyle(span, style);
-    span.textContent = text;
-    probe.append(span);
-  }
-  document.body.append(probe);
-  try {
-    return probe.getBoundingClientRect().width;
-  } finally {
-    probe.remove();
-  }
-};
+export const measureWidth = (host: HTMLElement, pieces: readonly StyledText[]): number =>
+  measureProbe(document.createElement('span'), host, { whiteSpace: 'pre' }, pieces).width;
