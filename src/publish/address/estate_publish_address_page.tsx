@@ -1,7 +1,7 @@
 // Step 2 of a presale, whole-rent or shared-rent listing: where the property lies. It shows the
 // state, suburb (which sets the postcode), typed, read-only and check-box items of the step; the
 // can-next flag follows every keystroke. "下一步" saves the step's copy and opens the form's step 3.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { jsonEncode } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -11,16 +11,16 @@ import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import type { EstatePublishModelSection } from '../../model/publish/estate_publish_model_section';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { ADDRESS_STEP_KINDS } from '../../model/publish/publish_item_kind';
-import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
 import { PublishFormItem } from '../items/publish_form_items';
-import { lastMissingItem, missingText } from '../step/publish_form_rules';
+import { lastMissingItem } from '../step/publish_form_rules';
 import type { PublishItemHost } from '../step/publish_item_host';
 import { EstatePublishNextState, PublishStepDraft, saveStep } from '../step/publish_step_draft';
 import { PublishStepFrame } from '../step/publish_step_frame';
 import './estate_publish_address_page.css';
+import { useStepNext } from '../step/use_step_next';
 
 const PAGE = 2;
 /** The form's step that follows the address. */
@@ -39,7 +39,7 @@ export function EstatePublishAddressPage({ type }: EstatePublishAddressPageProps
   const [sheets, sheetHolder] = useModalBottomSheets();
   const [dialogs, dialogHolder] = useModalDialogs();
   useNotifier(draft);
-  const isBusy = useRef(false);
+  const stepNext = useStepNext(hud);
 
   const missingItem = (step = section) =>
     step === undefined ? undefined : lastMissingItem(step.module, draft.values);
@@ -78,19 +78,11 @@ export function EstatePublishAddressPage({ type }: EstatePublishAddressPageProps
   };
 
   const onNext = async () => {
-    if (section === undefined || isBusy.current) return;
-    const missing = missingItem();
-    if (missing !== undefined) {
-      void HudUtil.showErrorHud(hud, missingText(missing));
-      return;
-    }
-    isBusy.current = true;
-    try {
+    if (section === undefined) return;
+    await stepNext(missingItem, async () => {
       await saveStep(type, PAGE, draft.values);
       void EstateRouter.openPublishFormStep(type, NEXT_PAGE);
-    } finally {
-      isBusy.current = false;
-    }
+    });
   };
 
   if (section === undefined) return <EstatePageLoadingPlaceholderView />;

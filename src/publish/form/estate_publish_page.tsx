@@ -26,7 +26,6 @@ import {
   isEnabledField,
   lastMissingItem,
   limitedModules,
-  missingText,
   moduleIndexKey,
   moduleLimitOf,
   narrowToHouseType,
@@ -36,6 +35,7 @@ import type { PublishItemHost } from '../step/publish_item_host';
 import { loadLastTopicInfo } from '../step/publish_last_topic';
 import { EstatePublishNextState, PublishStepDraft, publishUser, saveStep } from '../step/publish_step_draft';
 import { PublishStepFrame } from '../step/publish_step_frame';
+import { useStepNext } from '../step/use_step_next';
 import { PUBLISH_FAILED, submitListing } from '../submit/publish_submission';
 
 export const CANCEL_MESSAGE = '确定取消发布';
@@ -60,7 +60,7 @@ export default function EstatePublishPage({ type, page }: EstatePublishPageProps
   useNotifier(draft);
   const current = useRef<EstatePublishModelSection | undefined>(undefined);
   const houseTypeReads = useRef(0);
-  const isBusy = useRef(false);
+  const stepNext = useStepNext(hud);
 
   const missingItem = () => {
     const step = current.current;
@@ -176,23 +176,15 @@ export default function EstatePublishPage({ type, page }: EstatePublishPageProps
 
   const onNext = async () => {
     const step = current.current;
-    if (step === undefined || isBusy.current) return;
-    const missing = missingItem();
-    if (missing !== undefined) {
-      void HudUtil.showErrorHud(hud, missingText(missing));
-      return;
-    }
-    isBusy.current = true;
-    try {
+    if (step === undefined) return;
+    await stepNext(missingItem, async () => {
       if (step.isLast) {
         await publish();
         return;
       }
       await saveStep(type, page, draft.values);
       void EstateRouter.openPublishFormStep(type, page + 1);
-    } finally {
-      isBusy.current = false;
-    }
+    });
   };
 
   const onCancel = () =>

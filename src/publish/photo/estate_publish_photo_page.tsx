@@ -17,14 +17,13 @@ import type {
 } from '../../model/publish/estate_publish_model_section';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
 import { chooseMediaSource } from '../media/media_source_sheet';
 import { copyPickedMedia } from '../media/picked_media';
 import { MediaUtil } from '../media_util';
-import { EDIT_ID, lastMissingItem, missingText, RESUME_MESSAGE } from '../step/publish_form_rules';
+import { EDIT_ID, lastMissingItem, RESUME_MESSAGE } from '../step/publish_form_rules';
 import { loadLastTopicInfo } from '../step/publish_last_topic';
 import { PublishStepDraft, saveStep } from '../step/publish_step_draft';
 import { PublishStepFrame } from '../step/publish_step_frame';
@@ -44,6 +43,7 @@ import {
 } from './photo_media';
 import { PublishEmptyAddView, PublishEntityView } from './publish_media_tiles';
 import './publish_photo.css';
+import { useStepNext } from '../step/use_step_next';
 
 const PAGE = 1;
 const PLAN = 'plan';
@@ -60,7 +60,7 @@ export function EstatePublishPhotoPage({ type }: EstatePublishPhotoPageProps) {
   const [sheets, sheetHolder] = useModalBottomSheets();
   useNotifier(draft);
   const media = useRef<PhotoStepMedia>(noMedia());
-  const isBusy = useRef(false);
+  const stepNext = useStepNext(hud);
 
   /** Writes the media keys into the draft copy, then shows the media. */
   const refresh = async (next: PhotoStepMedia) => {
@@ -165,19 +165,14 @@ export function EstatePublishPhotoPage({ type }: EstatePublishPhotoPageProps) {
 
   const onNext = async () => {
     const step = section;
-    if (step === undefined || isBusy.current) return;
-    const missing = lastMissingItem(step.module, draft.values);
-    if (missing !== undefined) {
-      void HudUtil.showErrorHud(hud, missingText(missing));
-      return;
-    }
-    isBusy.current = true;
-    try {
-      await saveStep(type, PAGE, draft.values);
-      void EstateRouter.openPublishSecondStep(type);
-    } finally {
-      isBusy.current = false;
-    }
+    if (step === undefined) return;
+    await stepNext(
+      () => lastMissingItem(step.module, draft.values),
+      async () => {
+        await saveStep(type, PAGE, draft.values);
+        void EstateRouter.openPublishSecondStep(type);
+      },
+    );
   };
 
   if (section === undefined) return <EstatePageLoadingPlaceholderView />;
