@@ -1,29 +1,34 @@
 // The keyboard input bar of the news pages: out of sight below the body until its field has the
 // focus, then above the keyboard over a dimming layer whose tap drops the focus. Enter (outside a
 // composition) and "发送" both send; the send button never takes the focus from the field.
-import type { KeyboardEvent, RefObject } from 'react';
+import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 import './comment_input_bar.css';
 
-export interface CommentInputBarProps {
+/** The bar's state, kept by its page: the typed text stays until the page clears it. */
+export interface CommentInput {
   text: string;
   setText: (text: string) => void;
   focused: boolean;
   setFocused: (focused: boolean) => void;
   field: RefObject<HTMLTextAreaElement | null>;
+}
+
+export const useCommentInput = (): CommentInput => {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  return { text, setText, focused, setFocused, field };
+};
+
+export interface CommentInputBarProps {
+  input: CommentInput;
   onSend: () => void;
   /** The start of the test ids of the dim layer, the bar and the field. */
   testIdPrefix: string;
 }
 
-export function CommentInputBar({
-  text,
-  setText,
-  focused,
-  setFocused,
-  field,
-  onSend,
-  testIdPrefix,
-}: CommentInputBarProps) {
+export function CommentInputBar({ input, onSend, testIdPrefix }: CommentInputBarProps) {
+  const { text, setText, focused, setFocused, field } = input;
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
       event.preventDefault();

@@ -17,7 +17,7 @@ import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import { CommentInputBar } from './comment_input_bar';
+import { CommentInputBar, useCommentInput } from './comment_input_bar';
 import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
@@ -49,9 +49,8 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();
   const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
-  const field = useRef<HTMLTextAreaElement>(null);
+  const input = useCommentInput();
+  const { text, setText, field } = input;
   const alive = useRef(true);
 
   useEffect(() => {
@@ -101,11 +100,7 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
               loadingImage={LOADING_IMAGE}
             />
             <CommentInputBar
-              text={text}
-              setText={setText}
-              focused={focused}
-              setFocused={setFocused}
-              field={field}
+              input={input}
               onSend={() => runUnawaited('news comment', () => postComment(text))}
               testIdPrefix="comment"
             />

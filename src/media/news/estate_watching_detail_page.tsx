@@ -40,7 +40,7 @@ import { UserOperationInfo } from '../../services/user_operation_info';
 import { InputDialog } from '../input/input_dialog';
 import { EstateLookDetailComNotifier } from '../look/estate_look_detail_notifiers';
 import { ArticleFrame, type ArticleFrameHandle } from './article_frame';
-import { CommentInputBar } from './comment_input_bar';
+import { CommentInputBar, useCommentInput } from './comment_input_bar';
 import { EstateDetailCompile } from './estate_detail_compile';
 import { EstateNewsDetailAd, EstateNewsDetailDataState } from './estate_news_detail_notifiers';
 import { EstateWatchingWebViewState } from './estate_watching_web_view_state';
@@ -369,10 +369,9 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const [sheets, sheetHolder] = useModalBottomSheets();
   const [items, setItems] = useState<EstateNewsModel[]>([]);
   const recommend = useRef<Recommend>({ page: 1, ninId: '', hasMore: true, category: '', busy: false });
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
+  const input = useCommentInput();
+  const { text, setText, field } = input;
   const [fontIndex, setFontIndex] = useState(1);
-  const field = useRef<HTMLTextAreaElement>(null);
   const frame = useRef<ArticleFrameHandle | null>(null);
   const alive = useRef(true);
   useNotifier(data);
@@ -554,15 +553,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
             <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
             <RecommendGrid models={items} />
           </div>
-          <CommentInputBar
-            text={text}
-            setText={setText}
-            focused={focused}
-            setFocused={setFocused}
-            field={field}
-            onSend={send}
-            testIdPrefix="news"
-          />
+          <CommentInputBar input={input} onSend={send} testIdPrefix="news" />
           {!Config.instance.hideLogin && (
             <BottomBar
               like={like}
