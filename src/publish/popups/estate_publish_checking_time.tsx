@@ -175,14 +175,7 @@ function CheckingTimeBody({ initialTime, onDelete, onSave }: EstatePublishChecki
     <>
       <PublishPopSelectRow label="日期" value={draft.date} onTap={() => void pickDate(sheets)} />
       <PublishPopSelectRow label="时间" value={draft.time} onTap={() => void pickTime()} />
-      <PublishPopButtons
-        isEditing={draft.isEditing}
-        onSave={save}
-        onDelete={() => {
-          onDelete?.();
-          route.close();
-        }}
-      />
+      <PublishPopButtons isEditing={draft.isEditing} onSave={save} onDelete={onDelete} />
       {sheetHolder}
     </>
   );

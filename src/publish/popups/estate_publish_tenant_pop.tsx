@@ -81,14 +81,7 @@ function TenantBody({ initialTenant, onDelete, onSave }: EstatePublishTenantPopP
           }}
         />
       </PublishPopRow>
-      <PublishPopButtons
-        isEditing={draft.isEditing}
-        onSave={save}
-        onDelete={() => {
-          onDelete?.();
-          route.close();
-        }}
-      />
+      <PublishPopButtons isEditing={draft.isEditing} onSave={save} onDelete={onDelete} />
       {sheetHolder}
     </>
   );

@@ -45,14 +45,20 @@ export function PublishPopButtons({
 }: {
   isEditing: boolean;
   onSave: () => void;
-  onDelete: () => void;
+  /** Told of "删除" before the pop-up closes. */
+  onDelete?: () => void;
 }) {
+  const route = useDialogRoute();
+  const remove = () => {
+    onDelete?.();
+    route.close();
+  };
   return (
     <div className="publish-pop__buttons">
       {isEditing ? (
         <>
           <PublishPopButton text="保存" onTap={onSave} />
-          <PublishPopButton text="删除" onTap={onDelete} />
+          <PublishPopButton text="删除" onTap={remove} />
         </>
       ) : (
         <PublishPopButton text="确定" onTap={onSave} isWide />
