@@ -37,7 +37,7 @@ import {
   RowBranding,
   type SearchIdLists,
 } from './row_support';
-import { ActivityPicture, CouponTag, HighlightsChip, OFF_MARKET_ICON } from './search_card_cell';
+import { CardTitle, CouponTag, HighlightsChip } from './search_card_cell';
 import './rows.css';
 
 const { toStr } = ValueUtil;
@@ -194,16 +194,7 @@ function EstateSearchHouseCell({ model, onTap }: { model: EstateSearchHouseModel
     >
       <HouseCover model={model} />
       <div style={{ padding: '0 10px 10px' }}>
-        <div
-          className="feed-row__title"
-          style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
-        >
-          <ActivityPicture photo={model.activityPhoto} />
-          {record.isOffMarket ? (
-            <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
-          ) : null}
-          {record.name}
-        </div>
+        <CardTitle activityPhoto={model.activityPhoto} isOffMarket={record.isOffMarket} text={record.name} />
         <EstateLoupanTagList ids={record.houses_tags} kind={EstateType.houses} />
         {model.suburbName !== '' ? <div className="feed-row__line">{model.suburbName}</div> : null}
         {developer !== '' ? (

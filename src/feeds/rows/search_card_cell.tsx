@@ -38,6 +38,30 @@ export function ActivityPicture({ photo }: { photo: string }) {
   );
 }
 
+/** A card's title in bold 16: the activity picture and the off-market mark in front of the text. */
+export function CardTitle({
+  activityPhoto,
+  isOffMarket,
+  text,
+}: {
+  activityPhoto: string;
+  isOffMarket: boolean;
+  text: string;
+}) {
+  return (
+    <div
+      className="feed-row__title"
+      style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
+    >
+      <ActivityPicture photo={activityPhoto} />
+      {isOffMarket ? (
+        <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
+      ) : null}
+      {text}
+    </div>
+  );
+}
+
 /** "楼盘亮点：…" in a light chip as wide as the screen less 20. */
 export function HighlightsChip({ text, prefix = true }: { text: string; prefix?: boolean }) {
   const s = useS();
@@ -127,16 +151,11 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
                 <div style={{ height: 6 }} />
               ) : null
             ) : (
-              <div
-                className="feed-row__title"
-                style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
-              >
-                <ActivityPicture photo={model.activityPhoto} />
-                {model.isOffMarket ? (
-                  <EstateImage path={OFF_MARKET_ICON} className="feed-row__off-market" alt="off market" />
-                ) : null}
-                {record.title}
-              </div>
+              <CardTitle
+                activityPhoto={model.activityPhoto}
+                isOffMarket={model.isOffMarket}
+                text={record.title}
+              />
             )}
             {record.address !== '' ? (
               <div
