@@ -1,5 +1,7 @@
 // A progress ring: the full circle in the track colour, and from the top, clockwise, an arc in the
 // progress colour for the part done (none at 0).
+import { RingCircles } from '../../kit/decoration/ring_circles';
+
 export function CircleProgressBar({
   progress,
   size,
@@ -15,7 +17,6 @@ export function CircleProgressBar({
 }) {
   const radius = size / 2;
   const done = Math.min(1, Math.max(0, progress));
-  const circumference = 2 * Math.PI * radius;
   return (
     <svg
       className="circle-progress-bar"
@@ -29,17 +30,23 @@ export function CircleProgressBar({
       aria-valuemax={1}
       aria-valuenow={done}
     >
-      <circle cx={radius} cy={radius} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
-      {done > 0 && (
+      {done > 0 ? (
+        <RingCircles
+          centre={radius}
+          radius={radius}
+          strokeWidth={strokeWidth}
+          trackColor={trackColor}
+          progressColor={progressColor}
+          done={done}
+        />
+      ) : (
         <circle
           cx={radius}
           cy={radius}
           r={radius}
           fill="none"
-          stroke={progressColor}
+          stroke={trackColor}
           strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * done} ${circumference}`}
-          transform={`rotate(-90 ${radius} ${radius})`}
         />
       )}
     </svg>

@@ -1,6 +1,7 @@
 // A ring that shows a share of a whole: the track in one colour, the share drawn over it clockwise from
 // the top in another. The share is taken between 0 and 1.
 import type { ReactNode } from 'react';
+import { RingCircles } from '../../kit/decoration/ring_circles';
 
 export interface PercentRingProps {
   /** 0 to 1; anything else is brought inside. */
@@ -23,7 +24,6 @@ export function PercentRing({
   const share = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   const size = radius * 2;
   const middle = radius - lineWidth / 2;
-  const circumference = 2 * Math.PI * middle;
   return (
     <div className="percent-ring" style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       <svg
@@ -33,17 +33,14 @@ export function PercentRing({
         role="img"
         aria-label={`${Math.round(share * 100)}%`}
       >
-        <circle cx={radius} cy={radius} r={middle} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
-        <circle
-          cx={radius}
-          cy={radius}
-          r={middle}
-          fill="none"
-          stroke={progressColor}
+        <RingCircles
+          centre={radius}
+          radius={middle}
           strokeWidth={lineWidth}
-          strokeDasharray={`${share * circumference} ${circumference}`}
-          transform={`rotate(-90 ${radius} ${radius})`}
-          data-testid="ring-progress"
+          trackColor={trackColor}
+          progressColor={progressColor}
+          done={share}
+          arcTestId="ring-progress"
         />
       </svg>
       <div
