@@ -1,30 +1,19 @@
 // The paged view of the picture feed's home page: a header view that scrolls with the content, then a
 // two-column waterfall grid of the rows, with pull-to-refresh, load-more and the first-load overlay.
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
-import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
+import { EnterRefreshWidget } from './enter_refresh_widget';
 import { EMPTY_TEXT, NoMoreRow, screenHeight, useListActions, useReplacedKey } from './list_parts';
-import type { PullLoadWidgetControl } from './pull_load_widget_control';
+import type { PullLoadViewProps } from './pull_load_widget';
 import { PullScroller } from './pull_scroller';
 import { padAll, WaterfallGrid } from './waterfall_grid';
 import './list.css';
 
-export interface PullLoadSliversWidgetProps<T> {
-  control: PullLoadWidgetControl<T>;
-  itemBuilder: (index: number) => ReactNode;
-  onLoadMore: () => Promise<unknown>;
-  onRefresh?: () => Promise<unknown>;
-  refreshIndicatorRef: RefObject<EnterRefreshHandle | null>;
+export interface PullLoadSliversWidgetProps<T> extends PullLoadViewProps<T> {
   /** Extra parts placed first, above the header view. */
   slivers?: ReactNode;
-  /** A row after the grid once no more pages exist; empty (the default) gives none. */
-  noMoreText?: string;
-  loadingImage?: string;
-  topBouncing?: boolean;
   /** Placed above the grid, scrolling with it. */
   header?: ReactNode;
-  /** The scroll element of the list. */
-  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export function SliversEmptyView() {

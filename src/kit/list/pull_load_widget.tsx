@@ -21,7 +21,8 @@ import './list.css';
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const LIST_OVERSCAN = 400;
 
-export interface PullLoadWidgetProps<T> {
+/** What the paged list views take: the feed's control and rows, its two requests and the loading parts. */
+export interface PullLoadViewProps<T> {
   control: PullLoadWidgetControl<T>;
   /** The row view for the row at that index of `dataList`. */
   itemBuilder: (index: number) => ReactNode;
@@ -29,16 +30,19 @@ export interface PullLoadWidgetProps<T> {
   /** None: the list offers no pull-to-refresh. */
   onRefresh?: () => Promise<unknown>;
   refreshIndicatorRef: RefObject<EnterRefreshHandle | null>;
-  isGrid?: boolean;
   loadingImage?: string;
   /** Text of the row after the last row once no more pages exist; empty gives no such row. */
   noMoreText?: string;
-  /** Around the grid (grid mode only). */
-  padding?: number | Padding;
   /** The scroll element of the list. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** The pull-to-refresh header is offered and the list may be pulled down past its top. */
   topBouncing?: boolean;
+}
+
+export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
+  isGrid?: boolean;
+  /** Around the grid (grid mode only). */
+  padding?: number | Padding;
 }
 
 /**
