@@ -6,14 +6,13 @@ import { MeUserModel } from '../../core/domain/estate_user_info';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
 import './me_info_page.css';
+import { MeGreyBar } from '../parts/me_grey_bar';
 
 interface ProfileRow {
   title: string;
@@ -84,13 +83,14 @@ export default function MeInfoPage() {
   return (
     <ProgressHud state={hud}>
       <div className="me-info-page" data-testid="me-info-page">
-        <div className="me-info-page__bar">
-          <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
-          <h1 className="me-info-page__title">编辑个人资料</h1>
-          <button type="button" className="kit-tap me-info-page__save" onClick={() => void save()}>
-            保存
-          </button>
-        </div>
+        <MeGreyBar
+          title="编辑个人资料"
+          end={
+            <button type="button" className="kit-tap me-info-page__save" onClick={() => void save()}>
+              保存
+            </button>
+          }
+        />
         {rows.map((row, index) => (
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only ends editing
           // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the field itself

@@ -2,10 +2,10 @@
 // web page without an address, and a "退出登录" button that does nothing.
 
 import { logger } from '../../core/util/log';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeItemCell } from '../parts/me_item_cell';
 import './me_setting_page.css';
+import { MeGreyBar } from '../parts/me_grey_bar';
 
 const ROWS: readonly (readonly [title: string, value: string])[] = [
   ['推送设置', '老板来瓶阔洛呀'],
@@ -23,11 +23,7 @@ const openWebPage = () =>
 export default function MeSettingPage() {
   return (
     <div className="me-setting-page" data-testid="me-setting-page">
-      <div className="me-setting-page__bar">
-        <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
-        <h1 className="me-setting-page__title">设置</h1>
-        <span style={{ width: 68, flex: 'none' }} />
-      </div>
+      <MeGreyBar title="设置" end={<span style={{ width: 68, flex: 'none' }} />} />
       {ROWS.map(([title, value], index) => (
         <div
           key={title}
