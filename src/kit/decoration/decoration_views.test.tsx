@@ -5,6 +5,7 @@ import type { BackLayers } from '../sheet/back_layers';
 import { CouponDialog, couponCode } from './coupon_dialog';
 import { CustomAnimatedSize } from './custom_animated_size';
 import { EstateBubbleWidget } from './estate_bubble_widget';
+import { RingCircles } from './ring_circles';
 
 afterEach(cleanup);
 
@@ -114,5 +115,39 @@ describe('CouponDialog', () => {
     // The dialog's back went with it: the next back is the page's.
     expect(layers).toHaveLength(0);
     page.remove();
+  });
+});
+
+describe('RingCircles', () => {
+  const ring = (done: number, hideEmptyArc: boolean) =>
+    render(
+      <svg role="img" aria-label="ring">
+        <RingCircles
+          centre={10}
+          radius={10}
+          strokeWidth={2}
+          trackColor="#eee"
+          progressColor="#00f"
+          done={done}
+          hideEmptyArc={hideEmptyArc}
+          arcTestId="arc"
+        />
+      </svg>,
+    );
+
+  it('draws the part done as a dash of that share of the circumference, from the top', () => {
+    ring(0.25, false);
+    const arc = screen.getByTestId('arc');
+    const circumference = 2 * Math.PI * 10;
+    expect(arc.getAttribute('stroke-dasharray')).toBe(`${circumference * 0.25} ${circumference}`);
+    expect(arc.getAttribute('transform')).toBe('rotate(-90 10 10)');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('at nothing done, with the empty arc hidden %s, keeps %d arcs', (hideEmptyArc, arcs) => {
+    ring(0, hideEmptyArc);
+    expect(screen.queryAllByTestId('arc')).toHaveLength(arcs);
   });
 });

@@ -7,6 +7,7 @@ export function RingCircles({
   trackColor,
   progressColor,
   done,
+  hideEmptyArc = false,
   arcTestId,
 }: {
   centre: number;
@@ -17,23 +18,27 @@ export function RingCircles({
   progressColor: string;
   /** The part done, 0 to 1. */
   done: number;
+  /** No arc at all while nothing is done. */
+  hideEmptyArc?: boolean;
   arcTestId?: string;
 }) {
   const circumference = 2 * Math.PI * radius;
   return (
     <>
       <circle cx={centre} cy={centre} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
-      <circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        fill="none"
-        stroke={progressColor}
-        strokeWidth={strokeWidth}
-        strokeDasharray={`${circumference * done} ${circumference}`}
-        transform={`rotate(-90 ${centre} ${centre})`}
-        data-testid={arcTestId}
-      />
+      {hideEmptyArc && done <= 0 ? null : (
+        <circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          stroke={progressColor}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * done} ${circumference}`}
+          transform={`rotate(-90 ${centre} ${centre})`}
+          data-testid={arcTestId}
+        />
+      )}
     </>
   );
 }

@@ -30,25 +30,15 @@ export function CircleProgressBar({
       aria-valuemax={1}
       aria-valuenow={done}
     >
-      {done > 0 ? (
-        <RingCircles
-          centre={radius}
-          radius={radius}
-          strokeWidth={strokeWidth}
-          trackColor={trackColor}
-          progressColor={progressColor}
-          done={done}
-        />
-      ) : (
-        <circle
-          cx={radius}
-          cy={radius}
-          r={radius}
-          fill="none"
-          stroke={trackColor}
-          strokeWidth={strokeWidth}
-        />
-      )}
+      <RingCircles
+        centre={radius}
+        radius={radius}
+        strokeWidth={strokeWidth}
+        trackColor={trackColor}
+        progressColor={progressColor}
+        done={done}
+        hideEmptyArc
+      />
     </svg>
   );
 }
