@@ -25,6 +25,10 @@ browserPerFile(
   { popUp: false },
 );
 
+interface NewsHooksWindow {
+  zolmTestHooks?: { PublishHelper: { getDataInfo(id: string): Promise<{ child: readonly unknown[] }> } };
+}
+
 const board = (page: Page) => page.getByTestId('watching-page');
 const list = (page: Page, category: string) => page.getByTestId(`news-list-${category}`);
 const scrollerOf = (page: Page, category: string) => list(page, category).getByTestId('pull-load-scroller');
@@ -172,7 +176,23 @@ describe('news board', () => {
 
   it('with no categories in the dictionary shows "全部" alone, without a tab strip', async () => {
     await portalControl('/static/newsCategories', { empty: true });
-    const { page } = await openNews();
+    const page = await pageWithPreferences(browser, CONSENTED);
+    await page.goto(appUrl());
+    // The board reads the dictionary the app holds when it opens: the packaged copy until the start's
+    // download of the new, empty one has landed.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const hooks = (window as unknown as NewsHooksWindow).zolmTestHooks;
+            return hooks === undefined
+              ? -1
+              : (await hooks.PublishHelper.getDataInfo('1573704020')).child.length;
+          }),
+        POLL,
+      )
+      .toBe(0);
+    await page.getByRole('tab', { name: '新闻' }).click(POLL);
     await list(page, '').getByTestId('news-row').first().waitFor(POLL);
     expect(await board(page).getByRole('tablist').count()).toBe(0);
     expect(await page.locator('[data-testid^="news-list-"]').count()).toBe(1);
