@@ -42,9 +42,13 @@ const startApp = async () => {
   const page = await pageWithPreferences(browser, { ...CONSENTED, showIntro: 's:1' });
   await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
   const errors = consoleErrors(page);
+  // Every address the page asks for from its start (the page's own resource timings keep only the
+  // first 250, and the app's start alone comes close to that).
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await page.goto(appUrl());
   await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
-  return { page, errors };
+  return { page, errors, requested };
 };
 
 const push = (page: Page, name: RouteName, args?: Record<string, string>) =>
@@ -124,22 +128,16 @@ describe('list pages', () => {
   });
 
   it("plays the refresh header's animation, whose player comes with the first list", async () => {
-    const { page } = await startApp();
-    const scripts = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => /lottie/i.test(name)),
-      );
-    expect(await scripts()).toEqual([]);
+    const { page, requested } = await startApp();
+    const scripts = () => requested.filter((url) => /lottie/i.test(url));
+    expect(scripts()).toEqual([]);
     await push(page, 'estate_search_page', { type: 'second_housing' });
     const animation = page.locator(
       '[data-route="estate_search_page"]:not([inert]) .pull-load__header [data-testid="lottie-animation"] svg',
     );
     await animation.waitFor({ state: 'attached', timeout: POLL.timeout });
-    expect((await scripts()).some((name) => name.endsWith('.js'))).toBe(true);
-    expect((await scripts()).some((name) => name.endsWith('/assets/json/lottie.json'))).toBe(true);
+    expect(scripts().some((url) => url.endsWith('.js'))).toBe(true);
+    expect(scripts().some((url) => url.endsWith('/assets/json/lottie.json'))).toBe(true);
   });
 
   it('a first page that fails says so, and a retry brings the rows', async () => {
