@@ -241,7 +241,8 @@ describe('reloading', () => {
     await again.getByTestId('estate-home-page').waitFor();
     await expect.poll(() => tabTitles(again)).toEqual(['二手房', '新房', '租房', '商业地产']);
     expect(await selectedTab(again)).toBe('新房');
-    expect(await requestsTo('/index/init')).toHaveLength(2);
+    // The stored copy shows before the app asks again; the question reaches the portal soon after.
+    await expect.poll(async () => (await requestsTo('/index/init')).length).toBe(2);
     await saveScreenshot(again, 'home-stored-copy');
   });
 });
