@@ -6,6 +6,7 @@ import {
   harnessUrl,
   launchBrowser,
   newPhonePage,
+  portalUrl,
   resetPortal,
   withoutHomePopUp,
 } from './support';
@@ -76,12 +77,20 @@ describe('device storage in the browser', () => {
       Object.defineProperty(window, 'localStorage', { get: denied });
       Object.defineProperty(window, 'indexedDB', { get: denied });
     });
+    // The state pick asks for the location; a granted one keeps the refusal tip off the pick.
+    await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+    await page.context().setGeolocation({ latitude: -33.87, longitude: 151.21 });
     const errors = collectPageErrors(page);
     await page.goto(appUrl());
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // Consent given, the state pick follows (once its states are in, or a few seconds later) and
+    // covers the tabs; the user leaves it without a pick.
+    const statePick = page.locator('[data-route="estate_select_city"]:not([inert])');
+    await statePick.getByRole('heading', { name: '请选择当前所在州' }).waitFor({ timeout: 20_000 });
+    await statePick.getByTestId('select-city').click({ position: { x: 200, y: 880 } });
+    await page.locator('[data-route="estate_select_city"]').waitFor({ state: 'detached' });
     // The consent holds for the visit.
     await page.getByRole('tab', { name: '新闻' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
