@@ -11,6 +11,7 @@ import {
   collectPageErrors,
   currentRouteName,
   type HooksWindow,
+  holdRequests,
   pageWithPreferences,
   portalRequests,
 } from './support';
@@ -72,12 +73,18 @@ const articleHeight = (detail: Locator) =>
 describe('the news article', () => {
   it('shows the row at once, then the answer; a second visit shows the stored copy first', async () => {
     const { page, errors } = await openNews();
-    await addFault({ path: '/news/detailV2', delayMs: 1500, times: 1 });
+    const title = await page
+      .locator('[data-testid="news-row"][data-id="n1001"]')
+      .first()
+      .locator('.news-cell__title')
+      .textContent();
+    // The answer stays away until the test has looked at what the row alone shows.
+    const release = await holdRequests(page, (url) => url.pathname === '/news/detailV2');
     const detail = await openArticle(page, 'n1001');
-    const title = await page.locator('[data-id="n1001"]').first().locator('.news-cell__title').textContent();
     expect(await detail.getByTestId('news-detail-title').textContent()).toBe(title);
     // The row knows no keywords and no comment count; the answer brings both.
     expect(await detail.getByTestId('news-keywords').count()).toBe(0);
+    await release();
     await detail.getByTestId('news-keywords').waitFor(POLL);
     expect(await detail.getByTestId('news-comment-badge').textContent()).toBe('4');
     await articleFrame(page, '清盘率');
