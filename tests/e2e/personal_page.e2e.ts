@@ -5,13 +5,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
   collectPageErrors,
   currentRouteName,
   type HooksWindow,
+  holdRequests,
   pageWithPreferences,
   portalRequests,
   resetPortal,
@@ -229,13 +229,19 @@ describe('another user’s page', () => {
   it('gives a tab left while its first page loads its rows all the same', async () => {
     const { page, errors } = await openProfile('u301');
     await activeTab(page).getByTestId('question-row').waitFor(POLL);
-    await addFault({ path: '/house/sharingrent', delayMs: 1500, times: 1 });
+    // The listings stay away until the user is back on the answers.
+    const release = await holdRequests(page, (url) => url.pathname === '/house/sharingrent');
+    const answered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/house/sharingrent',
+    );
     await tab(page, '他的发布').click();
     await activeTab(page).getByTestId('enter-refresh-cover').waitFor(POLL);
     // Back to the answers before the listings came: they are still there.
     await tab(page, '他的点评').click();
     expect(await activeTab(page).getByTestId('question-row').count()).toBe(1);
-    await expect.poll(async () => (await requestsTo('/house/sharingrent')).length, POLL).toBe(1);
+    // The listings come while the answers show.
+    await release();
+    await answered;
     await tab(page, '他的发布').click();
     await expect.poll(() => listingRows(page).count(), POLL).toBeGreaterThan(4);
     await activeTab(page)

@@ -27,6 +27,12 @@ export function MeLookOtherListPage({ feed, scroller, active, minHeight, onList 
   const list = useGeneralList(feed, { pullToRefresh: true, overlayAtStart: true });
   useNotifier(feed.control);
   useEffect(() => onList(list), [list, onList]);
+  // Hidden, the list stood where the other tab's rows put it and built its rows for that place. It
+  // measures where it stands on a scroll of the page's scroll view, which may keep its offset when
+  // the tab shows again: so it is told to, once the page has placed the view.
+  useEffect(() => {
+    if (active) scroller.dispatchEvent(new Event('scroll'));
+  }, [active, scroller]);
   const rows = feed.dataList;
   return (
     <div
