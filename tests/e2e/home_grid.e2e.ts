@@ -2,7 +2,7 @@
 // advertisement cards under the "For You" tabs, more pages as the end comes near, the stored first
 // page at once on a later start, the floating feedback buttons while scrolling, and taps that open the
 // card's page.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HooksWindow as Hooks } from './support';
 import {
@@ -12,6 +12,7 @@ import {
   collectPageErrors,
   currentRouteName as currentRoute,
   HELD_MS,
+  holdRequests,
   launchBrowser,
   pageWithPreferences,
   pauseClock,
@@ -51,10 +52,17 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((page) => page.context().close()));
 });
 
-const openHome = async ({ waitForCards = true } = {}) => {
+const openHome = async ({
+  waitForCards = true,
+  before,
+}: {
+  waitForCards?: boolean;
+  before?: (page: Page) => Promise<void>;
+} = {}) => {
   const page = await pageWithPreferences(browser, CONSENTED);
   opened.push(page);
   const errors = collectPageErrors(page);
+  await before?.(page);
   await page.goto(appUrl());
   if (waitForCards) await loaded(page, 'secondhousing');
   return { page, errors };
@@ -85,6 +93,20 @@ const cards = (page: Page, tab: string) =>
   grid(page, tab).locator('[data-testid="home-grid-card"], [data-testid="home-grid-ad"]');
 const cardIds = (page: Page, tab: string) =>
   cards(page, tab).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')));
+/** Whether the element is within the screen's height (false once it has gone). */
+const onScreen = (element: Locator) =>
+  element
+    .evaluate(
+      (node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => false);
+/** The ids of the cards the grid has built, once it has built all it will where it rests. */
+const shownCardIds = (page: Page, tab: string) => steady(page, () => cardIds(page, tab));
 const scroller = (page: Page) => page.getByTestId('home-scroller');
 const tab = (page: Page, title: string) =>
   page.getByTestId('home-tab-strip').getByRole('tab', { name: title });
@@ -171,7 +193,10 @@ describe('the home listing grid', () => {
     await withoutSplashAd();
     const { page } = await openHome();
     await scrollToGrid(page, 'secondhousing');
-    const firstIds = await cardIds(page, 'secondhousing');
+    // Settled: nothing more asked for (a request that came in after the reset would count for the
+    // next start), and the grid has built the cards of where it rests.
+    await quiet(page);
+    const firstIds = await shownCardIds(page, 'secondhousing');
     await resetPortal();
     await withoutHomePopUp();
     // The fresh answer stays away while the test runs.
@@ -180,18 +205,31 @@ describe('the home listing grid', () => {
     await loaded(page, 'secondhousing');
     await scrollToGrid(page, 'secondhousing');
     expect(await grid(page, 'secondhousing').getByTestId('enter-refresh-cover').count()).toBe(0);
-    expect(await cardIds(page, 'secondhousing')).toEqual(firstIds);
-    expect(await housingRequests()).toEqual([
-      { type: 'secondhousing', stateID: '1', page: '1', nin_id: undefined },
-    ]);
+    // The cards built are those near where the grid rests, which the pictures above it still being
+    // loaded may shift: the cards both starts built are the same ones, in the same order.
+    const againIds = await shownCardIds(page, 'secondhousing');
+    const both = Math.min(firstIds.length, againIds.length);
+    expect(both).toBeGreaterThanOrEqual(4);
+    expect(againIds.slice(0, both)).toEqual(firstIds.slice(0, both));
+    // The stored page may show before the question for the fresh one reaches the portal.
+    await expect
+      .poll(housingRequests, POLL)
+      .toEqual([{ type: 'secondhousing', stateID: '1', page: '1', nin_id: undefined }]);
   });
 
   it('a first start without a stored page shows the loading picture until the answer comes', async () => {
-    await addFault({ path: HOUSING, delayMs: 1500, times: 1 });
-    const { page } = await openHome({ waitForCards: false });
+    // The answer stays away until the test has seen the loading picture.
+    let release = async () => {};
+    const { page } = await openHome({
+      waitForCards: false,
+      before: async (opened) => {
+        release = await holdRequests(opened, (url) => url.pathname === HOUSING);
+      },
+    });
     const cover = grid(page, 'secondhousing').getByTestId('enter-refresh-cover');
     await cover.waitFor({ state: 'attached' });
     expect(await cover.locator('img').getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    await release();
     await loaded(page, 'secondhousing');
     await expect.poll(() => cover.count(), POLL).toBe(0);
   });
@@ -303,7 +341,8 @@ describe('the home listing grid', () => {
     it('a news card opens its article', async () => {
       const { page } = await openHome();
       const news = grid(page, 'secondhousing').getByTestId('home-grid-card').filter({ hasText: '房产解读' });
-      await swipeUntil(page, async () => (await news.count()) > 0);
+      // On screen, not only built ahead of it: a card off screen goes again when the grid moves on.
+      await swipeUntil(page, async () => (await news.count()) > 0 && (await onScreen(news.first())));
       const id = await news.first().getAttribute('data-id');
       await grid(page, 'secondhousing').locator(`[data-testid="home-grid-card"][data-id="${id}"]`).click();
       await expect.poll(() => currentRoute(page), POLL).toBe('estate_watching_detail_page');
