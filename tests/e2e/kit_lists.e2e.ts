@@ -32,9 +32,13 @@ browserPerFile((opened) => {
 
 const listUrl = (query = '') => `${portalUrl()}/tests/e2e/harness/kit_lists/${query}`;
 
-const openList = async (query = '', { waitForRows = true } = {}) => {
+const openList = async (
+  query = '',
+  { waitForRows = true, before }: { waitForRows?: boolean; before?: (page: Page) => Promise<void> } = {},
+) => {
   const page = await newPhonePage(browser);
   const errors = collectPageErrors(page);
+  await before?.(page);
   await page.goto(listUrl(query));
   if (waitForRows) await page.getByText(FIRST_TITLE).waitFor();
   return { page, errors };
@@ -110,10 +114,17 @@ const lastRowShown = (page: Page) => onScreen(page.getByText(LAST_TITLE));
 
 describe('the first load', () => {
   it('covers the list with the loading picture until page 1 came, then shows its rows', async () => {
-    await addFault({ path: SEARCH, delayMs: 1500, times: 1 });
-    const { page, errors } = await openList('', { waitForRows: false });
+    // Page 1 stays away until the test has seen the cover.
+    let release = async () => {};
+    const { page, errors } = await openList('', {
+      waitForRows: false,
+      before: async (opened) => {
+        release = await holdRequests(opened, (url) => url.pathname === SEARCH);
+      },
+    });
     await cover(page).waitFor();
     expect(await cover(page).locator('img').getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    await release();
     await page.getByText(FIRST_TITLE).waitFor();
     await cover(page).waitFor({ state: 'detached' });
     expect(await page.locator('.kit-row').count()).toBeGreaterThanOrEqual(5);
@@ -132,14 +143,18 @@ describe('pull-to-refresh', () => {
       // The later pages have come (the list may go on to the last one by itself).
       await quiet(page);
       await resetPortal();
-      await addFault({ path: SEARCH, delayMs: 800, times: 1 });
-      // Back up to the top, and on down until the list refreshes.
-      for (let i = 0; i < 15 && (await header(page).getAttribute('data-state')) === 'inactive'; i++) {
+      // The fresh page 1 stays away until the test has seen the header refreshing.
+      const release = await holdRequests(page, (url) => url.pathname === SEARCH);
+      // Back up to the top, and on down until the list refreshes (it stays refreshing while the
+      // answer is held; a pull that fell short springs back).
+      for (let i = 0; i < 15 && (await header(page).getAttribute('data-state')) !== 'refresh'; i++) {
         await drag(how)(page, 200, 800);
+        await atRest(page);
       }
-      await expect.poll(() => header(page).getAttribute('data-state')).toBe('refresh');
+      expect(await header(page).getAttribute('data-state')).toBe('refresh');
       // The looping vector animation, drawn by the player once it has loaded.
       await header(page).getByTestId('lottie-animation').locator('svg').waitFor();
+      await release();
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('done');
       await expect.poll(() => header(page).getAttribute('data-state')).toBe('inactive');
       // Page 1 again, without the ids of the rows shown before.
