@@ -5,7 +5,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { detailPage, detailScroll, openFromResults, POLL, requestsTo } from './entire_detail_support';
-import { addFault, browserPerFile, currentRouteName, type HooksWindow, saveScreenshot } from './support';
+import {
+  addFault,
+  browserPerFile,
+  currentRouteName,
+  type HooksWindow,
+  holdRequests,
+  saveScreenshot,
+} from './support';
 
 let browser: Browser;
 browserPerFile((opened) => {
@@ -136,11 +143,13 @@ describe('the assistant', () => {
 
   it('sends nothing while an answer is on its way; the typed question stays', async () => {
     const { page, errors } = await openAssistant('bar');
-    await addFault({ path: '/AI/question_stream', delayMs: 1500, times: 1 });
+    // The answer stays away until the test has typed and looked.
+    const release = await holdRequests(page, (url) => url.pathname === '/AI/question_stream');
     await ask(page, '第一个问题');
     await aiPage(page).getByTestId('ai-streaming').getByText('AI思考中', { exact: false }).waitFor(POLL);
     await aiPage(page).getByTestId('ai-input').fill('第二个问题');
     expect(await aiPage(page).getByTestId('ai-send').isDisabled()).toBe(true);
+    await release();
     await expect.poll(() => answers(page).count(), POLL).toBe(1);
     expect(await aiPage(page).getByTestId('ai-input').inputValue()).toBe('第二个问题');
     expect(await requestsTo('/AI/question_stream')).toHaveLength(1);
