@@ -14,7 +14,15 @@ import {
   topArguments,
   touchDrag,
 } from './market_support';
-import { addFault, browserPerFile, currentRouteName, portalUrl, saveScreenshot, steady } from './support';
+import {
+  addFault,
+  browserPerFile,
+  currentRouteName,
+  holdRequests,
+  portalUrl,
+  saveScreenshot,
+  steady,
+} from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -281,12 +289,15 @@ describe('the reports', () => {
 
   it('send one request for two quick load-mores', async () => {
     const { page, reports } = await openReports();
-    await addFault({ path: '/largecmp/list', delayMs: 1500, times: 1 });
+    // Page 2 stays away until the second load-more has been tried.
+    const release = await holdRequests(page, (url) => url.pathname === '/largecmp/list');
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/largecmp/list');
     const scroller = reports.getByTestId('pull-load-scroller');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => queriesOf('/largecmp/list'), POLL).toHaveLength(2);
+    await asked;
     // A second load-more while the first is on its way.
     await touchDrag(page, { x: 200, y: 800 }, { x: 200, y: 300 });
+    await release();
     await expect
       .poll(async () => {
         await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
