@@ -22,6 +22,7 @@ import {
   addFault,
   browserPerFile,
   type HooksWindow,
+  holdRequests,
   portalRequests,
   portalUrl,
   saveScreenshot,
@@ -178,14 +179,15 @@ describe('publishing', () => {
     const { page, errors } = await openApp(browser);
     const title = '只发一次的次卧';
     const step = await openLastStep(page, { ...LATER_STEPS, title });
-    // The portal takes its time with the first send, long enough for a second tap.
-    await addFault({ path: '/users/publish', delayMs: 1500, times: 1 });
+    // The first send stays away until a second tap has been tried.
+    const release = await holdRequests(page, (url) => url.pathname === '/users/publish');
     const button = step.getByRole('button', { name: '立即发布' });
     const box = await button.boundingBox();
     if (box === null) throw new Error('no publish button');
     await button.click();
     await page.locator('[role="status"][data-kind="loading"]').waitFor(POLL);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await release();
     await page.getByTestId('publish-success-page').getByRole('heading', { name: '恭喜您！' }).waitFor(POLL);
     const sent = (await portalRequests()).filter((request) => request.path === '/users/publish');
     expect(sent).toHaveLength(1);
