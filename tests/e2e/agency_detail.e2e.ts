@@ -9,6 +9,7 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  holdRequests,
   pageWithPreferences,
   portalRequests,
   resetPortal,
@@ -82,12 +83,16 @@ describe('agency page', () => {
     await saveScreenshot(page, 'agency-page');
 
     // The rent tab's answer is slow; the sold tab chosen meanwhile keeps only its own rows.
-    await addFault({ path: '/company/property', delayMs: 1500, times: 1 });
+    const release = await holdRequests(
+      page,
+      (url) => url.pathname === '/company/property' && url.searchParams.get('type') === '3',
+    );
     const lateRent = page.waitForResponse((response) => response.url().includes('type=3'));
     await agency(page).getByRole('tab', { name: '出租房源' }).click();
     await expect.poll(() => rows(page).count()).toBe(0);
     await agency(page).getByRole('tab', { name: '已售房源' }).click();
     await expect.poll(() => rows(page).count(), POLL).toBe(4);
+    await release();
     await lateRent;
     await expect.poll(() => rows(page).count()).toBe(4);
     expect(await agency(page).getByRole('tab', { name: '已售房源' }).getAttribute('aria-selected')).toBe(
@@ -131,9 +136,12 @@ describe('agency page', () => {
     await expect
       .poll(async () => (await requestsTo('/users/collect')).map((request) => [request.method, request.body]))
       .toEqual([['POST', { type: 'company', id: 'c101' }]]);
-    await addFault({ path: '/users/collect', status: 500, delayMs: 1000, times: 1 });
+    // The refusal stays away until the test has seen the mark go at once.
+    await addFault({ path: '/users/collect', status: 500, times: 1 });
+    const release = await holdRequests(page, (url) => url.pathname === '/users/collect');
     await favourite(page).click();
     expect(await favourite(page).getAttribute('aria-pressed')).toBe('false');
+    await release();
     await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe('true');
     expect(errors).toEqual([]);
   });
