@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { onTop, openHome, POLL, queriesOf, routePage, topArguments, touchDrag } from './market_support';
-import { addFault, browserPerFile, frames, saveScreenshot } from './support';
+import { addFault, browserPerFile, frames, holdRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -172,24 +172,33 @@ describe('the median search', () => {
   });
 
   it('drops a late answer of an older refresh: apartments chosen while the houses are on their way', async () => {
-    await addFault({ path: '/median/list', delayMs: 2500, times: 1 });
     const { page, errors } = await openHome(browser);
     opened.push(page);
-    const houses = page.waitForResponse(
-      (response) =>
-        response.url().includes('/median/list') && new URL(response.url()).searchParams.get('type') === '0',
-    );
+    const isHouses = (url: URL) => url.pathname === '/median/list' && url.searchParams.get('type') === '0';
+    // The houses' answer stays away until the apartments show.
+    const release = await holdRequests(page, isHouses);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/median/list') asked.push(url.search);
+    });
+    const houses = page.waitForResponse((response) => isHouses(new URL(response.url())));
     await page.getByTestId('home-utility').getByRole('button', { name: '中位价查询' }).click(POLL);
     const median = routePage(page, ROUTE);
     await median.getByTestId('page-loading').waitFor(POLL);
     await chip(median, '类型', '公寓').click();
     await median.getByTestId('median-group').first().waitFor(POLL);
-    expect(await queriesOf('/median/list')).toEqual([
+    expect(asked.map((search) => Object.fromEntries(new URLSearchParams(search)))).toEqual([
       { type: '0', page: '1' },
       { type: '1', page: '1' },
     ]);
     // The houses' answer comes last; once the app has had two frames to take it, it is still out.
+    await release();
     await houses;
+    expect(await queriesOf('/median/list')).toEqual([
+      { type: '1', page: '1' },
+      { type: '0', page: '1' },
+    ]);
     await frames(page);
     expect(await bands(median)).toEqual([
       ['$100万以下', ['Haymarket', 'Surry Hills', 'Ashfield', 'Burwood', 'Strathfield', 'Epping']],
