@@ -189,7 +189,8 @@ describe('my evaluations', () => {
     const { screen } = await open('me_comment_page');
     await screen.getByTestId('evaluation-row').first().waitFor(POLL);
     expect(await screen.getByRole('heading').textContent()).toBe('我的评价');
-    expect(await screen.getByTestId('evaluation-row').count()).toBe(2);
+    // The list may build its first row alone, to measure it, before the others.
+    await expect.poll(() => screen.getByTestId('evaluation-row').count()).toBe(2);
     expect((await requestsTo('/users/givemark')).map((request) => request.query)).toEqual([{ page: '1' }]);
   });
 });
