@@ -22,6 +22,7 @@ import {
   portalUrl,
   saveScreenshot,
   steady,
+  timedDrag,
 } from './support';
 
 let browser: Browser;
@@ -56,8 +57,6 @@ const rankQueries = async (path: string) => (await queriesOf(path)).filter((quer
 
 /** The requests of `path` made after the `before` first ones. */
 const queriesAfter = async (path: string, before: number) => (await queriesOf(path)).slice(before);
-
-const swipeUp = (page: Page) => touchDrag(page, { x: 200, y: 800 }, { x: 200, y: 300 });
 
 describe('the rankings', () => {
   it('open from the home card on the tab it shows', async () => {
@@ -158,7 +157,25 @@ describe('the rankings', () => {
     await pushRoute(page, RANKINGS);
     const list = routePage(page, RANKINGS).getByTestId('ranking-list-0');
     await list.getByTestId('rank-cell').first().waitFor(POLL);
-    for (let i = 0; i < 8 && (await rankQueries('/rank/hot_list')).length < 2; i++) await swipeUp(page);
+    // The pages the list asks for, as it asks (the portal hears of each a little later).
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/rank/hot_list') asked.push(url.searchParams.get('page') ?? '');
+    });
+    const scroller = list.getByTestId('pull-load-scroller');
+    const atRest = () => steady(page, () => scroller.evaluate((element) => element.scrollTop));
+    // A finger that stops before it lifts: a fling would glide on through the next page's rows to
+    // the end of those too, and rightly ask for the page after.
+    for (let i = 0; i < 8 && !asked.includes('2'); i++) {
+      await timedDrag(
+        page,
+        'touch',
+        Array.from({ length: 13 }, (_, step) => ({ x: 200, y: 800 - step * 40, at: step * 20 })),
+        { restMs: 300 },
+      );
+      await atRest();
+    }
     await expect
       .poll(() => rankQueries('/rank/hot_list'), POLL)
       .toEqual([
@@ -166,12 +183,18 @@ describe('the rankings', () => {
         { page: '2', index: '0' },
       ]);
     await expect.poll(() => list.getByTestId('rank-cell').count(), POLL).toBeGreaterThan(10);
-    // The list at rest (no swipe still gliding), and the row held by its heading: the list renders
-    // only the rows near the view, so "the last one" may be another row by the time it is tapped.
-    const scroller = list.getByTestId('pull-load-scroller');
-    await steady(page, () => scroller.evaluate((element) => element.scrollTop));
-    const heading =
-      (await list.getByTestId('rank-cell').last().locator('.rank-cell__heading').textContent()) ?? '';
+    // The list at rest, and the row held by its heading: the list renders only the rows near the
+    // view, so "the last one" may be another row by the time it is tapped.
+    await atRest();
+    // The last row wholly on screen: one built beyond it would be scrolled to, and built anew.
+    const heading = await list.getByTestId('rank-cell').evaluateAll((cells) => {
+      const shown = cells.filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      return shown.at(-1)?.querySelector('.rank-cell__heading')?.textContent ?? '';
+    });
+    expect(heading).not.toBe('');
     await list
       .getByTestId('rank-cell')
       .filter({ has: page.locator('.rank-cell__heading').getByText(heading, { exact: true }) })
