@@ -46,6 +46,9 @@ const landing = (page: Page) => page.locator('[data-route="estate_ad_list_page"]
 const rows = (page: Page) =>
   landing(page).locator('[data-testid="generic-row"], [data-testid="development-row"]');
 
+/** The first row's heading, not the whole row: a row's count line comes once the dictionaries are read. */
+const heading = (page: Page) => rows(page).first().locator('.feed-row__heading').first().textContent();
+
 /** The app on its main page; the advertisement target opens as a tapped advertisement opens it. */
 const startApp = async () => {
   const page = await pageWithPreferences(browser, CONSENTED);
@@ -129,9 +132,7 @@ describe('advertisement landing list', () => {
     const { page, errors } = await startApp();
     await openTarget(page, target('second_housing'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
-    // The heading, not the whole row: a row's count line comes once the dictionaries are read.
-    const heading = () => rows(page).first().locator('.feed-row__heading').first().textContent();
-    const firstHeading = await heading();
+    const firstHeading = await heading(page);
     await landing(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
 
@@ -140,7 +141,7 @@ describe('advertisement landing list', () => {
     await openTarget(page, target('second_housing'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
     await expect.poll(() => landing(page).getByTestId('enter-refresh-cover').count()).toBe(0);
-    expect(await heading()).toBe(firstHeading);
+    expect(await heading(page)).toBe(firstHeading);
     expect(errors).toEqual([]);
   });
 
@@ -148,7 +149,7 @@ describe('advertisement landing list', () => {
     const { page, errors } = await startApp();
     await openTarget(page, target('bizestate'));
     await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
-    const firstRow = await rows(page).first().textContent();
+    const firstHeading = await heading(page);
     await landing(page).getByRole('button', { name: '返回' }).click();
 
     await addFault({ path: '/house/bizestate', status: 500 });
@@ -156,7 +157,7 @@ describe('advertisement landing list', () => {
     await expect.poll(async () => (await requestsTo('/house/bizestate')).length, POLL).toBe(2);
     // The failed answer has come and been dealt with.
     await quiet(page);
-    expect(await rows(page).first().textContent()).toBe(firstRow);
+    expect(await heading(page)).toBe(firstHeading);
     expect(await landing(page).getByTestId('pull-load-empty').count()).toBe(0);
     await expect
       .poll(() => landing(page).locator('.ad-landing__banner .net-cache-image__back img').isVisible())

@@ -92,10 +92,11 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     locale: 'zh-CN',
     timezoneId: 'Australia/Sydney',
   });
-  // A request that leaves the machine fails at once instead of waiting on the network.
+  // A request that leaves the machine fails at once instead of waiting on the network. The abort
+  // itself may find the request gone with its page (closed while it was under way).
   await context.route(
     (url) => !isLoopback(url),
-    (route) => route.abort('blockedbyclient'),
+    (route) => route.abort('blockedbyclient').catch(() => undefined),
   );
   context.on('page', trackRequests);
   const page = await context.newPage();
