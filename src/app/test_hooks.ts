@@ -16,6 +16,7 @@ import { platform, setPlatform } from '../platform';
 import { isLaunchableAppLink } from '../platform/launcher/types';
 import { pushClient } from '../platform/push';
 import { RecordingPushClient } from '../platform/push/recording';
+import { WebVideoPlayerService } from '../platform/video/web';
 import { MediaUtil } from '../publish/media_util';
 import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
@@ -115,5 +116,8 @@ const testHooks = () => ({
 export type ZolmTestHooks = ReturnType<typeof testHooks>;
 
 export const installTestHooks = () => {
+  // The tests' videos play without sound, so that a browser plays them without a gesture of its own.
+  const video = platform().video;
+  if (video instanceof WebVideoPlayerService) video.muted = true;
   (window as { zolmTestHooks?: ZolmTestHooks }).zolmTestHooks = testHooks();
 };
