@@ -108,6 +108,11 @@ const testHooks = () => ({
   answerFlavor,
   installCommunityApp,
   launchedApps: () => [...launchedApps],
+  /** The addresses of the video players that hold a source now. */
+  videoSources: () => {
+    const video = platform().video;
+    return video instanceof WebVideoPlayerService ? video.holding().map((player) => player.url) : [];
+  },
   /** The remark events fired since the start, as plain records. */
   remarkEvents: () => remarkEvents.map((event) => ({ ...event })),
 });

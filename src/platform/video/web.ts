@@ -24,7 +24,13 @@ export class WebVideoPlayer implements VideoPlayer {
   constructor(
     readonly url: string,
     private readonly muted: () => boolean,
+    private readonly holders?: Set<WebVideoPlayer>,
   ) {}
+
+  /** Whether the element holds a source (and so, once loaded, a decoder). */
+  get holdsSource(): boolean {
+    return this.element?.hasAttribute('src') ?? false;
+  }
 
   get value(): VideoPlayerValue {
     return this.current;
@@ -74,6 +80,7 @@ export class WebVideoPlayer implements VideoPlayer {
       element.addEventListener('loadedmetadata', loaded);
       element.addEventListener('error', failed);
       element.src = this.url;
+      this.holders?.add(this);
       element.load();
     });
   }
@@ -106,6 +113,7 @@ export class WebVideoPlayer implements VideoPlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.holders?.delete(this);
     const element = this.element;
     this.element = undefined;
     if (element) {
@@ -129,8 +137,14 @@ export class WebVideoPlayer implements VideoPlayer {
 export class WebVideoPlayerService implements VideoPlayerService {
   /** Players made from now on play without sound (the browser tests: no gesture is needed then). */
   muted = false;
+  private readonly holders = new Set<WebVideoPlayer>();
 
   create(url: string): VideoPlayer {
-    return new WebVideoPlayer(url, () => this.muted);
+    return new WebVideoPlayer(url, () => this.muted, this.holders);
+  }
+
+  /** The players whose element holds a source now. */
+  holding(): WebVideoPlayer[] {
+    return [...this.holders].filter((player) => player.holdsSource);
   }
 }
