@@ -107,7 +107,7 @@ const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利�
 export const FORBIDDEN_WORD = '违规';
 
 /** An article whose likes the portal refuses. */
-const LIKES_CLOSED = new Set(['n1004']);
+const LIKES_CLOSED = new Set(['n1004', 'v3003']);
 
 /** An answer on a development whose likes the portal refuses. */
 export const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);

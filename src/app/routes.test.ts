@@ -41,6 +41,7 @@ it.each<RouteName>([
   'estate_loupan_faq_detail_page',
   'estate_loupan_add_faq_page',
   'estate_loupan_answer_faq_page',
+  'video_list_page',
 ])('%s opens its own page, not the stand-in', (name) => {
   expect(pendingRouteNames()).not.toContain(name);
   const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;

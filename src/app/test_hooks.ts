@@ -22,7 +22,7 @@ import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
 import { LocationService } from '../services/location_service';
 import { ShareService } from '../services/share_service';
-import { routeNames } from './routes';
+import { pendingRouteNames, routeNames } from './routes';
 
 let updateTipCallbacks = 0;
 const remarkEvents: EstateAddRemarkSuccessEvent[] = [];
@@ -64,6 +64,8 @@ const installCommunityApp = () => {
 const testHooks = () => ({
   rootPageStack,
   routeNames,
+  /** The route names whose pages are not in the app yet (they open the stand-in). */
+  pendingRouteNames,
   EstateRouter,
   SpUtil,
   HudUtil,

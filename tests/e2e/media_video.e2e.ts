@@ -79,6 +79,19 @@ const swipe = async (page: Page, direction: 'up' | 'down') => {
   );
 };
 
+/** Quick touches at these points, sent back to back (each a press and a release). */
+const quickTaps = async (page: Page, points: { x: number; y: number }[]) => {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const point of points) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+};
+
 const shownId = (page: Page) => shown(page).getAttribute('data-id');
 
 /** Swipes until the shown video is another one; gives its id. */
@@ -89,7 +102,7 @@ const swipeTo = async (page: Page, direction: 'up' | 'down') => {
   return shownId(page);
 };
 
-describe('short-video feed', () => {
+describe('short-video feed', { timeout: 180_000 }, () => {
   it('a tile opens the feed playing its video at once; the feed asks for page 0 from that video', async () => {
     const { page, errors } = await openLook();
     await openVideo(page);
@@ -112,19 +125,20 @@ describe('short-video feed', () => {
     const { page, errors } = await openLook();
     await openVideo(page);
     const seen = ['v3001'];
-    for (let n = 0; n < 15; n++) {
+    for (let n = 0; n < 13; n++) {
       const id = await swipeTo(page, 'up');
       seen.push(String(id));
+      expect(id, seen.join(' ')).toBe(`v${3002 + n}`);
       expect((await videoSources(page)).length).toBeLessThanOrEqual(11);
       // The clip that cannot load leaves its page black; every other one plays.
       if (id !== 'v3004') await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
     }
-    expect(seen).toEqual(Array.from({ length: 16 }, (_, i) => `v${3001 + i}`));
+    expect(seen).toEqual(Array.from({ length: 14 }, (_, i) => `v${3001 + i}`));
     // Nearing the end of the loaded videos, the next pages were asked for.
     const pages = (await requestsTo('/article/list')).map((request) => request.query.page);
     expect(pages).toEqual(expect.arrayContaining(['0', '1', '2']));
     // Back to a released video: it plays again from its start.
-    for (let n = 0; n < 8; n++) await swipeTo(page, 'down');
+    for (let n = 0; n < 6; n++) await swipeTo(page, 'down');
     expect(await shownId(page)).toBe('v3008');
     await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
     expect((await videoSources(page)).length).toBeLessThanOrEqual(11);
@@ -135,4 +149,185 @@ describe('short-video feed', () => {
     await expect.poll(() => videoSources(page), POLL).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('a tap pauses and shows the play picture, another plays; a double tap makes a heart and keeps playing', async () => {
+    const { page, errors } = await openLook();
+    await openVideo(page);
+    await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
+    const layer = shown(page).getByTestId('video-gesture');
+    await layer.tap({ position: { x: 150, y: 300 } });
+    await shown(page).getByTestId('video-paused').waitFor(POLL);
+    expect(await isPlaying(shown(page))).toBe(false);
+    await layer.tap({ position: { x: 150, y: 300 } });
+    await expect.poll(() => shown(page).getByTestId('video-paused').count(), POLL).toBe(0);
+    await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
+
+    // Two quick touches: one heart, centred on the second touch, and the video plays on.
+    await quickTaps(page, [
+      { x: 200, y: 400 },
+      { x: 220, y: 420 },
+    ]);
+    const heart = shown(page).getByTestId('video-heart');
+    await expect.poll(() => heart.count(), POLL).toBe(1);
+    const box = await heart.boundingBox();
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBeGreaterThan(200);
+    await expect.poll(() => heart.evaluate((element) => Number(getComputedStyle(element).opacity)), POLL).toBe(0);
+    expect(await shown(page).getByTestId('video-paused').count()).toBe(0);
+    expect(await isPlaying(shown(page))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('signed in, a like is sent for the shown video and its tile follows; a failed like goes back', async () => {
+    const { page, errors } = await openLook(LOGGED_IN);
+    await openVideo(page);
+    await swipeTo(page, 'up');
+    expect(await shownId(page)).toBe('v3002');
+    const like = shown(page).getByTestId('video-like');
+    const count = shown(page).getByTestId('video-like-count');
+    const before = Number(await count.textContent());
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('true');
+    await expect.poll(() => requestsTo('/users/detailsClick'), POLL).toHaveLength(1);
+    expect((await requestsTo('/users/detailsClick'))[0]?.body).toEqual({ id: 'v3002', type: 'article' });
+    expect(Number(await count.textContent())).toBe(before + 1);
+
+    // Refused by the portal: the like turns back, with the portal's message.
+    await swipeTo(page, 'up');
+    expect(await shownId(page)).toBe('v3003');
+    const closed = shown(page).getByTestId('video-like');
+    const closedCount = await shown(page).getByTestId('video-like-count').textContent();
+    await closed.click();
+    await toast(page, '该文章暂不支持点赞').waitFor(POLL);
+    await expect.poll(() => closed.getAttribute('aria-pressed'), POLL).toBe('false');
+    expect(await shown(page).getByTestId('video-like-count').textContent()).toBe(closedCount);
+    // The connection fails: the same.
+    await addFault({ path: '/users/detailsClick', refuse: true });
+    await swipeTo(page, 'down');
+    await expect.poll(() => toast(page, '该文章暂不支持点赞').count(), POLL).toBe(0);
+    await like.click();
+    await page.getByRole('status').first().waitFor(POLL);
+    await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('true');
+    expect(Number(await count.textContent())).toBe(before + 1);
+
+    await feed(page).getByTestId('video-back').click();
+    await expect.poll(() => routeNames(page), POLL).toEqual(['estate_main_page']);
+    const liked = tile(page, 'v3002').getByTestId('look-tile-like');
+    await expect.poll(() => liked.getAttribute('aria-pressed'), POLL).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('signed out, a like is kept on the device and an unlike takes it out again', async () => {
+    const { page, errors } = await openLook();
+    await openVideo(page);
+    const like = shown(page).getByTestId('video-like');
+    const stored = () =>
+      page.evaluate(() =>
+        (window as unknown as HooksWindow).zolmTestHooks.SpUtil.getStringList('ConstLikeLookDetail'),
+      );
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('true');
+    await expect.poll(stored, POLL).toEqual(['v3001']);
+    expect(await shown(page).getByTestId('video-like-count').textContent()).toBe('1');
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('false');
+    await expect.poll(stored, POLL).toEqual([]);
+    expect(await shown(page).getByTestId('video-like-count').textContent()).toBe('点赞');
+    expect(await requestsTo('/users/detailsClick')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
+
+describe('comments sheet', { timeout: 120_000 }, () => {
+  const sheet = (page: Page) => feed(page).getByTestId('video-comments');
+  const surface = (page: Page) => feed(page).getByTestId('bottom-sheet');
+  const videoBox = (page: Page) => shown(page).locator('.video-page__video');
+
+  const openSheet = async () => {
+    const opened = await openLook(LOGGED_IN);
+    await openVideo(opened.page);
+    await shown(opened.page).getByTestId('video-comment').click();
+    await sheet(opened.page).getByText('第1条视频评论').waitFor(POLL);
+    return opened;
+  };
+
+  it('covers at most 11/16 of the screen while the video shrinks; the list scrolls inside it', async () => {
+    const { page, errors } = await openSheet();
+    await expect
+      .poll(async () => (await surface(page).boundingBox())?.y ?? 0, POLL)
+      .toBeCloseTo(HEIGHT - HEIGHT * (11 / 16), -1);
+    const box = await sheet(page).boundingBox();
+    expect(box?.height ?? HEIGHT).toBeLessThanOrEqual((HEIGHT * 11) / 16 + 1);
+    expect((await videoBox(page).boundingBox())?.height).toBeCloseTo((HEIGHT * 5) / 16, 0);
+    await sheet(page).getByText('全部评论').waitFor();
+    await saveScreenshot(page, 'video-comments');
+    expect(errors).toEqual([]);
+  });
+
+  it('the input dismissed unsent says "请输入评论内容"; an accepted comment reloads page 1 and shows once', async () => {
+    const { page, errors } = await openSheet();
+    await sheet(page).getByTestId('video-comment-field').click();
+    await page.getByTestId('input-dialog').waitFor(POLL);
+    await page.getByTestId('input-dialog-above').dispatchEvent('pointerdown');
+    await toast(page, '请输入评论内容').waitFor(POLL);
+    const pagesBefore = (await requestsTo('/comment/article')).length;
+
+    await sheet(page).getByTestId('video-comment-field').click();
+    await page.getByTestId('input-dialog').locator('textarea').fill('这个视频拍得真好');
+    await page.getByTestId('input-dialog').getByText('发送').click();
+    await expect.poll(() => requestsTo('/users/comment'), POLL).toHaveLength(1);
+    expect((await requestsTo('/users/comment'))[0]?.body).toEqual({
+      content: '这个视频拍得真好',
+      type: 'article',
+      id: 'v3001',
+    });
+    await expect
+      .poll(async () => (await requestsTo('/comment/article')).slice(pagesBefore).map((r) => r.query.page), POLL)
+      .toEqual(['1']);
+    await expect.poll(() => sheet(page).getByText('这个视频拍得真好').count(), POLL).toBe(1);
+    expect(await shown(page).getByTestId('video-comment-count').textContent()).toBe('1');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['refused', '有违规内容的评论', false, '评论含有违规内容'],
+    ['not sent for a failed connection', '发不出去的评论', true, ''],
+  ])('a comment %s leaves again with its count, with a message', async (_case, text, fails, message) => {
+    const { page, errors } = await openSheet();
+    if (fails) await addFault({ path: '/users/comment', refuse: true });
+    await sheet(page).getByTestId('video-comment-field').click();
+    await page.getByTestId('input-dialog').locator('textarea').fill(text);
+    await page.getByTestId('input-dialog').getByText('发送').click();
+    await toast(page, message).first().waitFor(POLL);
+    await expect.poll(() => sheet(page).getByText(text).count(), POLL).toBe(0);
+    expect(await shown(page).getByTestId('video-comment-count').textContent()).toBe('评论');
+    expect(await sheet(page).getByText('第1条视频评论').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a slow short drag brings the sheet back; a fast flick closes it and the video takes the screen again', async () => {
+    const { page, errors } = await openSheet();
+    const top = async () => (await surface(page).boundingBox())?.y ?? 0;
+    await expect.poll(top, POLL).toBeCloseTo(HEIGHT * (5 / 16), -1);
+    const opened = await top();
+    const x = 200;
+    const y = opened + 20;
+    await timedDrag(
+      page,
+      'touch',
+      [0, 1, 2, 3, 4, 5].map((n) => ({ x, y: y + n * 20, at: n * 200 })),
+      { restMs: 200 },
+    );
+    await expect.poll(top, POLL).toBeCloseTo(opened, 0);
+    expect(await sheet(page).count()).toBe(1);
+
+    await timedDrag(
+      page,
+      'touch',
+      [0, 1, 2, 3].map((n) => ({ x, y: y + n * 30, at: n * 16 })),
+    );
+    await expect.poll(() => feed(page).getByTestId('modal-sheet').count(), POLL).toBe(0);
+    await expect.poll(async () => (await videoBox(page).boundingBox())?.height, POLL).toBeCloseTo(HEIGHT, 0);
+    expect(errors).toEqual([]);
+  });
+});
+

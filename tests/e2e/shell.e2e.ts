@@ -260,7 +260,15 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.video_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
+    // A route without its page yet shows the stand-in naming its arguments; every other its own page.
+    const pending = await page.evaluate(() =>
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.pendingRouteNames(),
+    );
+    for (const [name, shown] of Object.entries(opened)) {
+      expect(shown, name).toBe(
+        pending.includes(name as (typeof pending)[number]) ? '{"args":{"id":"42","type":"houses","page":"2"}}' : '',
+      );
+    }
     // A page of its own: no stand-in naming its arguments.
     for (const name of ['me_lookother_page', 'estate_watching_page', 'estate_look_detail'])
       expect(opened[name], name).toBe('');

@@ -134,7 +134,7 @@ export function CommentList({ model, onCount }: { model: EstateLookModel; onCoun
           data-testid="video-comment-field"
           onClick={addPostComment}
         >
-          <EstateImage path="assets/images/video_com_edit.png" width={16} color="#666666" />
+          <EstateImage path="assets/images/video_com_edit.png" width={16} height={16} color="#666666" />
           <span>请理性评论</span>
         </button>
       </div>

@@ -11,23 +11,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailLikeEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import { looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
-import { type EstateLookModel, sendLookLike } from '../../feeds/look/estate_look_model';
+import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { ShareModel } from '../../model/share/share_model';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
-import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { showSharePopView } from '../../services/share_pop_view';
@@ -36,6 +32,7 @@ import { CommentList } from './comment_list';
 import { FltVideoListController, type VideoPager } from './flt_video_list_controller';
 import type { FltVideoPlayController } from './flt_video_play_controller';
 import { VideoGesture } from './video_gesture_view';
+import { likeVideo } from './video_like';
 import { VideoShareView } from './video_share_view';
 import './video_list.css';
 
@@ -82,28 +79,6 @@ class ScrollPager implements VideoPager {
 const usePlayer = (player: FltVideoPlayController) => {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => player.addListener(redraw), [player]);
-};
-
-/** Like or unlike: the button turns at once; the portal's refusal (or a failure) turns it back. */
-const likeVideo = (model: EstateLookModel, busy: Set<string>) => {
-  const state = model.likeModel;
-  if (busy.has(model.id)) return;
-  const liked = !state.isLike;
-  state.setLike(liked);
-  busy.add(model.id);
-  runUnawaited('video like', async () => {
-    try {
-      const { ok, message } = await sendLookLike(new EstateRepository(), model.id, liked);
-      if (!ok) {
-        if (state.isLike === liked) state.setLike(!liked);
-        HudUtil.showText(message);
-        return;
-      }
-      eventBus.fire(new EstateDetailLikeEvent(model.id, liked));
-    } finally {
-      busy.delete(model.id);
-    }
-  });
 };
 
 function LikeButton({ model, onTap }: { model: EstateLookModel; onTap: () => void }) {
@@ -281,7 +256,6 @@ const shareOf = (model: EstateLookModel) =>
 export default function VideoListPage({ args }: MapPageProps) {
   const [controller] = useState(() => new FltVideoListController());
   const [pager] = useState(() => new ScrollPager());
-  const [busyLikes] = useState(() => new Set<string>());
   useNotifier(controller);
   useNotifier(controller.index);
   const [commentsOpen, setCommentsOpen] = useState(false);
@@ -358,7 +332,7 @@ export default function VideoListPage({ args }: MapPageProps) {
                   height={height}
                   onComments={() => openComments(player.model, sheets)}
                   onShare={() => share(player.model)}
-                  onLike={() => likeVideo(player.model, busyLikes)}
+                  onLike={() => void likeVideo(player.model)}
                 />
               ))
             }
@@ -371,7 +345,7 @@ export default function VideoListPage({ args }: MapPageProps) {
           aria-label="返回"
           onClick={() => EstateRouter.closePage()}
         >
-          <EstateImage path={BACK} width={44} color="#ffffff" />
+          <EstateImage path={BACK} width={44} height={44} color="#ffffff" />
         </button>
         {sheetHolder}
       </div>
