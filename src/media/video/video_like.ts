@@ -2,11 +2,12 @@
 // the device (signed out). Only a success stays: a refusal or a failed request turns the button back,
 // with the message. The look feed hears of a success through `EstateDetailLikeEvent`.
 import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
 import { type EstateLookModel, sendLookLike } from '../../feeds/look/estate_look_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
+
+export const LIKE_FAILED = '操作失败';
 
 /** Posts whose like is on its way; a second tap meanwhile does nothing. */
 const sending = new Set<string>();
@@ -22,7 +23,10 @@ export const likeVideo = (
   sending.add(model.id);
   const run = async () => {
     try {
-      const { ok, message } = await sendLookLike(repository(), model.id, liked);
+      const { ok, message } = await sendLookLike(repository(), model.id, liked).catch(() => ({
+        ok: false,
+        message: LIKE_FAILED,
+      }));
       if (!ok) {
         if (state.isLike === liked) state.setLike(!liked);
         HudUtil.showText(message);
@@ -33,7 +37,5 @@ export const likeVideo = (
       sending.delete(model.id);
     }
   };
-  const done = run();
-  runUnawaited('video like', () => done);
-  return done.catch(() => undefined);
+  return run();
 };
