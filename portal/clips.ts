@@ -126,7 +126,11 @@ export async function clipReply(file: string, range: string | undefined): Promis
   }
   if (from === '' && to === '') return { status: 200, headers, body: bytes };
   if (start >= size || start > end) {
-    return { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` }, body: new Uint8Array() };
+    return {
+      status: 416,
+      headers: { ...headers, 'content-range': `bytes */${size}` },
+      body: new Uint8Array(),
+    };
   }
   return {
     status: 206,

@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Packr } from 'msgpackr';
+import { CLIP_DIR, clipReply } from './clips';
 import { RawJson } from './raw_json';
 import { createRoutes } from './routes';
-import { CLIP_DIR, clipReply } from './clips';
 import { StaticFiles } from './static_files';
 
 /** The envelope of every API answer. */

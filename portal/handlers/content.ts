@@ -91,9 +91,7 @@ export const videoFeedPage = (tappedId: string, page: number): (Row | null)[] =>
   if (page < 0 || page >= VIDEO_PAGES) return [];
   const videos = content.articles.filter((item) => item.type === 'video');
   const after = videos.slice(videos.findIndex((item) => item._id === tappedId) + 1);
-  const rows: (Row | null)[] = after
-    .slice(page * VIDEO_PAGE_SIZE, (page + 1) * VIDEO_PAGE_SIZE)
-    .map(postOf);
+  const rows: (Row | null)[] = after.slice(page * VIDEO_PAGE_SIZE, (page + 1) * VIDEO_PAGE_SIZE).map(postOf);
   const picture = content.articles.find((item) => item.type !== 'video');
   if (page === 0 && picture !== undefined && rows.length > 0) rows.splice(1, 0, postOf(picture));
   if (page === 1 && rows.length > 0) rows.splice(1, 0, null);

@@ -171,7 +171,9 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     await expect.poll(() => heart.count(), POLL).toBe(1);
     const box = await heart.boundingBox();
     expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBeGreaterThan(200);
-    await expect.poll(() => heart.evaluate((element) => Number(getComputedStyle(element).opacity)), POLL).toBe(0);
+    await expect
+      .poll(() => heart.evaluate((element) => Number(getComputedStyle(element).opacity)), POLL)
+      .toBe(0);
     expect(await shown(page).getByTestId('video-paused').count()).toBe(0);
     expect(await isPlaying(shown(page))).toBe(true);
     expect(errors).toEqual([]);
@@ -281,7 +283,10 @@ describe('comments sheet', { timeout: 120_000 }, () => {
       id: 'v3001',
     });
     await expect
-      .poll(async () => (await requestsTo('/comment/article')).slice(pagesBefore).map((r) => r.query.page), POLL)
+      .poll(
+        async () => (await requestsTo('/comment/article')).slice(pagesBefore).map((r) => r.query.page),
+        POLL,
+      )
       .toEqual(['1']);
     await expect.poll(() => sheet(page).getByText('这个视频拍得真好').count(), POLL).toBe(1);
     expect(await shown(page).getByTestId('video-comment-count').textContent()).toBe('1');
@@ -330,4 +335,3 @@ describe('comments sheet', { timeout: 120_000 }, () => {
     expect(errors).toEqual([]);
   });
 });
-

@@ -266,7 +266,9 @@ describe('pages by route name', () => {
     );
     for (const [name, shown] of Object.entries(opened)) {
       expect(shown, name).toBe(
-        pending.includes(name as (typeof pending)[number]) ? '{"args":{"id":"42","type":"houses","page":"2"}}' : '',
+        pending.includes(name as (typeof pending)[number])
+          ? '{"args":{"id":"42","type":"houses","page":"2"}}'
+          : '',
       );
     }
     // A page of its own: no stand-in naming its arguments.

@@ -8,8 +8,7 @@ import { type FeedRequest, FltVideoListController, type VideoPager } from './flt
 const video = (n: number) =>
   looseMap({ _id: `v${n}`, type: 'video', title: `t${n}`, videoInfo: looseMap({ url: `clip-${n}.webm` }) });
 
-const answer = (items: LooseMap[]) =>
-  looseMap({ code: 0, data: looseMap({ list: items, likeIDList: [] }) });
+const answer = (items: LooseMap[]) => looseMap({ code: 0, data: looseMap({ list: items, likeIDList: [] }) });
 
 class FakePager implements VideoPager {
   listener: ((page: number) => void) | undefined;
@@ -90,7 +89,9 @@ describe('FltVideoListController', () => {
 
   it('plays the tapped post at once, then asks for page 0 with its id, keeping only videos', async () => {
     const image = looseMap({ _id: 'p1', type: 'image' });
-    const { controller, pager, asked, service } = setUp((page) => (page === 0 ? [video(2), image, video(3)] : []));
+    const { controller, pager, asked, service } = setUp((page) =>
+      page === 0 ? [video(2), image, video(3)] : [],
+    );
     const done = controller.init(pager, 'v1', video(1));
     expect(controller.list.map((player) => player.model.id)).toEqual(['v1']);
     await done;

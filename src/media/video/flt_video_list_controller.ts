@@ -136,7 +136,11 @@ export class FltVideoListController extends Notifier {
     }
     const shown = this.list[target];
     if (shown) {
-      if (!this.listening.has(shown)) this.listening.set(shown, shown.addListener(() => this.notify()));
+      if (!this.listening.has(shown))
+        this.listening.set(
+          shown,
+          shown.addListener(() => this.notify()),
+        );
       void shown.play();
     }
     for (const [i, player] of this.list.entries()) {

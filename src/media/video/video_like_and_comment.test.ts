@@ -37,22 +37,25 @@ describe('likeVideo', () => {
     ['accepted', okAnswer(null), true, 4, [], 1],
     ['refused', looseOf({ code: 403, message: '该文章暂不支持点赞' }), false, 3, ['该文章暂不支持点赞'], 0],
     ['failed in transport', failedAnswer(), false, 3, ['网络连接超时'], 0],
-  ])('signed in and %s: the flip stays only on code 0', async (_case, answer, liked, count, messages, events) => {
-    logIn();
-    const model = video();
-    const { repository, next } = fakeRepository('newsLike');
-    const done = likeVideo(model, () => repository);
-    // The button turns at once, before the answer.
-    expect(model.likeModel.isLike).toBe(true);
-    expect(likeEvents).toEqual([]);
-    const call = await next('newsLike');
-    expect(call.args).toEqual(['v1', { type: 'article' }]);
-    call.resolve(answer as LooseMap);
-    await done;
-    expect([model.likeModel.isLike, model.likeModel.likeNums]).toEqual([liked, count]);
-    expect(toasts()).toEqual(messages);
-    expect(likeEvents).toHaveLength(events);
-  });
+  ])(
+    'signed in and %s: the flip stays only on code 0',
+    async (_case, answer, liked, count, messages, events) => {
+      logIn();
+      const model = video();
+      const { repository, next } = fakeRepository('newsLike');
+      const done = likeVideo(model, () => repository);
+      // The button turns at once, before the answer.
+      expect(model.likeModel.isLike).toBe(true);
+      expect(likeEvents).toEqual([]);
+      const call = await next('newsLike');
+      expect(call.args).toEqual(['v1', { type: 'article' }]);
+      call.resolve(answer as LooseMap);
+      await done;
+      expect([model.likeModel.isLike, model.likeModel.likeNums]).toEqual([liked, count]);
+      expect(toasts()).toEqual(messages);
+      expect(likeEvents).toHaveLength(events);
+    },
+  );
 
   it('signed out, a like is kept on the device at once and an unlike leaves it', async () => {
     const model = video(0);

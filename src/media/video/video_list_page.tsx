@@ -11,8 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { looseMap } from '../../core/util/loose';
@@ -143,10 +143,11 @@ function ExpandableText({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [long, setLong] = useState(false);
+  // Measured after every render: a new text or width may change whether it is cut.
   useLayoutEffect(() => {
     const element = box.current;
     if (element && !open) setLong(element.scrollHeight > element.clientHeight + 1);
-  }, [text, open]);
+  });
   return (
     <div className="video-author__text-box">
       <div
@@ -231,12 +232,7 @@ function VideoBody({
       <ProgressBar player={player} />
       <div className="video-side">
         <LikeButton model={model} onTap={onLike} />
-        <button
-          type="button"
-          className="video-side__button"
-          data-testid="video-comment"
-          onClick={onComments}
-        >
+        <button type="button" className="video-side__button" data-testid="video-comment" onClick={onComments}>
           <EstateImage path={COMMENT} width={40} />
           <span className="video-side__label" data-testid="video-comment-count">
             {model.commNums > 0 ? model.commNums : '评论'}
@@ -325,7 +321,7 @@ export default function VideoListPage({ args }: MapPageProps) {
             {() =>
               players.map((player, index) => (
                 <VideoBody
-                  key={`${player.model.id}-${index}`}
+                  key={player.model.createTime}
                   player={player}
                   shown={index === shownIndex}
                   commentsOpen={commentsOpen}
