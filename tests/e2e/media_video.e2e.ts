@@ -150,6 +150,36 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     expect(errors).toEqual([]);
   });
 
+  it('pulled down at the first video, the feed loads page 1 again and plays its first video alone', async () => {
+    const { page, errors } = await openLook();
+    await openVideo(page);
+    await expect.poll(() => feed(page).getByTestId('video-page').count(), POLL).toBe(7);
+    await timedDrag(
+      page,
+      'touch',
+      Array.from({ length: 11 }, (_, n) => ({ x: 150, y: 200 + n * 40, at: n * 60 })),
+      { restMs: 100 },
+    );
+    await expect.poll(() => shownId(page), POLL).toBe('v3008');
+    const asked = (await requestsTo('/article/list')).map((request) => request.query);
+    expect(asked.at(-1)).toMatchObject({ id: 'v3001', page: '1' });
+    await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
+    expect(await playingVideos(page)).toBe(1);
+    expect(await pageOf(page, 'v3001').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the share button turns into the messenger once, two seconds after its page shows; a tap opens the share sheet', async () => {
+    const { page, errors } = await openLook();
+    await openVideo(page);
+    const share = shown(page).getByTestId('video-share');
+    expect(await share.getAttribute('data-switched')).toBe('false');
+    await expect.poll(() => share.getAttribute('data-switched'), POLL).toBe('true');
+    await share.click();
+    await feed(page).getByTestId('modal-sheet').waitFor(POLL);
+    expect(errors).toEqual([]);
+  });
+
   it('a tap pauses and shows the play picture, another plays; a double tap makes a heart and keeps playing', async () => {
     const { page, errors } = await openLook();
     await openVideo(page);
