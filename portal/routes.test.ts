@@ -206,8 +206,8 @@ describe('answers', () => {
     expect(lists[3]).toEqual([]);
     expect(lists[0]?.some((row) => row?.type === 'image')).toBe(true);
     expect(lists[1]).toContain(null);
-    const clip = (lists[0]?.[0]?.videoInfo as Data).url;
-    expect(clip).toBe(`${portal.url}/static/clips/clip-2.webm`);
+    const info = lists[0]?.[0]?.videoInfo as Data | undefined;
+    expect(info?.url).toBe(`${portal.url}/static/clips/clip-2.webm`);
   });
 
   it('pages a search of the default state through three pages with nin_id', async () => {

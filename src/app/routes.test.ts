@@ -6,8 +6,8 @@ import { generateRouters, pendingRouteNames, routeNames } from './routes';
 it('has the 77 names', () => {
   expect(routeNames()).toHaveLength(77);
   expect(routeNames()).toContain('estate_publish_presale_2st_page');
-  expect(pendingRouteNames()).not.toContain('estate_main_page');
-  expect(pendingRouteNames().filter((name) => name.startsWith('estate_publish'))).toEqual([]);
+  // Every name has its page.
+  expect(pendingRouteNames()).toEqual([]);
 });
 
 it('knows no name outside the table, and a misspelt name does not compile', () => {
