@@ -214,6 +214,10 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     await openVideo(page);
     await swipeTo(page, 'up');
     expect(await shownId(page)).toBe('v3002');
+    // A post without a title shows its text alone, without a leading space.
+    expect(await shown(page).getByTestId('video-text').textContent()).toBe(
+      '墨尔本联排别墅一分钟看房，欢迎留言交流。',
+    );
     const like = shown(page).getByTestId('video-like');
     const count = shown(page).getByTestId('video-like-count');
     const before = Number(await count.textContent());
@@ -226,6 +230,12 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     // Refused by the portal: the like turns back, with the portal's message.
     await swipeTo(page, 'up');
     expect(await shownId(page)).toBe('v3003');
+    // A long text is cut to two lines until it is opened.
+    const text = shown(page).getByTestId('video-text');
+    const cut = (await text.boundingBox())?.height ?? 0;
+    await shown(page).getByRole('button', { name: '展开' }).click();
+    await shown(page).getByRole('button', { name: '收起' }).waitFor(POLL);
+    expect((await text.boundingBox())?.height ?? 0).toBeGreaterThan(cut);
     const closed = shown(page).getByTestId('video-like');
     const closedCount = await shown(page).getByTestId('video-like-count').textContent();
     await closed.click();
