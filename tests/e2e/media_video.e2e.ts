@@ -63,7 +63,17 @@ const openLook = async (preferences: Record<string, string> = {}) => {
   return { page, errors };
 };
 
+/** Scrolls the look tab down until the video's tile has come, then taps it. */
 const openVideo = async (page: Page, id = 'v3001') => {
+  const scroller = page.getByTestId('look-home').getByTestId('pull-load-scroller');
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      if ((await tile(page, id).count()) > 0) return true;
+      await page.mouse.wheel(0, 1200);
+      return false;
+    }, POLL)
+    .toBe(true);
   await tile(page, id).locator('.look-cell__title').click(POLL);
   await shown(page).waitFor(POLL);
 };
@@ -201,9 +211,16 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     await expect.poll(() => heart.count(), POLL).toBe(1);
     const box = await heart.boundingBox();
     expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBeGreaterThan(200);
+    // It fades out, and goes with the next redraw.
     await expect
-      .poll(() => heart.evaluate((element) => Number(getComputedStyle(element).opacity)), POLL)
-      .toBe(0);
+      .poll(
+        () =>
+          heart.evaluateAll((hearts) =>
+            hearts.every((element) => Number(getComputedStyle(element).opacity) === 0),
+          ),
+        POLL,
+      )
+      .toBe(true);
     expect(await shown(page).getByTestId('video-paused').count()).toBe(0);
     expect(await isPlaying(shown(page))).toBe(true);
     expect(errors).toEqual([]);
