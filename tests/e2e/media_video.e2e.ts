@@ -319,6 +319,11 @@ describe('comments sheet', { timeout: 120_000 }, () => {
     expect((await videoBox(page).boundingBox())?.height).toBeCloseTo((HEIGHT * 5) / 16, 0);
     await sheet(page).getByText('全部评论').waitFor();
     await saveScreenshot(page, 'video-comments');
+    const list = sheet(page).getByTestId('pull-load-scroller');
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop), POLL).toBeGreaterThan(0);
+    expect((await sheet(page).boundingBox())?.height).toBeCloseTo(box?.height ?? 0, 0);
     expect(errors).toEqual([]);
   });
 

@@ -131,6 +131,19 @@ describe('FltVideoListController', () => {
     expect(service.players.find((player) => player.url === 'clip-3.webm')?.value.isPlaying).toBe(true);
   });
 
+  it('a play the platform refuses (no gesture yet) leaves the play picture showing', async () => {
+    const { controller, pager, service } = setUp((page) => (page === 0 ? [video(2)] : []));
+    service.refusePlay = true;
+    await controller.init(pager, 'v1', video(1));
+    await flushRounds(3);
+    expect(controller.currentPlayer?.isPause.value).toBe(true);
+    service.refusePlay = false;
+    await controller.currentPlayer?.play();
+    await flushRounds(1);
+    expect(controller.currentPlayer?.isPause.value).toBe(false);
+    expect(service.players[0]?.value.isPlaying).toBe(true);
+  });
+
   it('a repeated settle on the same page starts nothing; swiping back replays a released video from the start', async () => {
     const all = Array.from({ length: 20 }, (_, i) => video(i));
     const { controller, pager, service } = setUp((page) => (page === 1 ? all : []));
