@@ -142,6 +142,8 @@ describe('short-video feed', { timeout: 180_000 }, () => {
       expect((await videoSources(page)).length).toBeLessThanOrEqual(11);
       // The clip that cannot load leaves its page black; every other one plays.
       if (id !== 'v3004') await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
+      // Only the shown video plays.
+      await expect.poll(() => playingVideos(page), POLL).toBe(id === 'v3004' ? 0 : 1);
     }
     expect(seen).toEqual(Array.from({ length: 14 }, (_, i) => `v${3001 + i}`));
     // Nearing the end of the loaded videos, the next pages were asked for.

@@ -102,6 +102,21 @@ describe('FltVideoListController', () => {
     expect(service.players[0]?.value.isPlaying).toBe(true);
   });
 
+  it("the page after the tapped video's page 0 (numbered 1) leaves the shown video playing", async () => {
+    const { controller, pager, service, asked } = setUp((page) =>
+      page === 0 ? [2, 3, 4, 5, 6, 7].map(video) : page === 1 ? [8, 9].map(video) : [],
+    );
+    await controller.init(pager, 'v1', video(1));
+    await flushRounds(3);
+    pager.settle(5);
+    await flushRounds(4);
+    expect(asked.map((params) => params.page)).toEqual([0, 1]);
+    expect(controller.index.value).toBe(5);
+    expect(controller.currentPlayer?.model.id).toBe('v6');
+    const playing = service.players.filter((player) => player.value.isPlaying).map((player) => player.url);
+    expect(playing).toEqual(['clip-6.webm']);
+  });
+
   it('a page-1 answer led by the tapped video does not show it twice and gives it the count', async () => {
     const { controller, asked, pager } = setUp((page) =>
       page === 1 ? [new Map([...video(1), ['comm_nums', 7]]), video(2)] : [],

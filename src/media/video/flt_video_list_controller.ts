@@ -92,6 +92,9 @@ export class FltVideoListController extends Notifier {
     const data = toMap(answer.get('data'));
     const likeIds = toArr(data.get('likeIDList'));
     const models = EstateLookModel.listOf(toArr(data.get('list')), likeIds).filter((model) => model.isVideo);
+    // Only a list that starts with this answer starts playing its first video: a page numbered 1
+    // after the tapped video's page 0 comes while another video plays.
+    const fresh = this.list.length === 0;
     const players = models.map((model) => this.newPlayer(model));
     const first = players[0];
     const only = this.list.length === 1 ? this.list[0] : undefined;
@@ -101,7 +104,7 @@ export class FltVideoListController extends Notifier {
     }
     this.list.push(...players);
     this.isLoading = false;
-    if (this.page === 1) this.loadIndex(0, { reload: true });
+    if (this.page === 1 && fresh) this.loadIndex(0, { reload: true });
   }
 
   async headerRefresh(): Promise<void> {
