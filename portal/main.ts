@@ -1,5 +1,6 @@
 // `tsx portal/main.ts [--port N] [--static DIR]`: runs the demo portal until interrupted.
 import { parseArgs } from 'node:util';
+import { ensureClips } from './clips';
 import { createPortal } from './server';
 
 const { values } = parseArgs({
@@ -15,6 +16,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+// The video posts' clips, made once on this machine; without a Chromium the videos stay black.
+await ensureClips().catch((error: unknown) => console.warn(`No video clips: ${String(error)}`));
 const portal = await createPortal({ port, staticDir: values.static });
 console.log(`Demo portal on ${portal.url}`);
 

@@ -195,6 +195,21 @@ describe('the operations', () => {
 });
 
 describe('answers', () => {
+  it('opened from a video, the feed has the videos after it in pages 0 to 2, with entries the app leaves out', async () => {
+    const pages = [];
+    for (const page of [0, 1, 2, 3]) pages.push(await data('GET', '/article/list', { id: 'v3001', page }));
+    const lists = pages.map((answer) => answer.list as (Data | null)[]);
+    const videos = lists.map((list) => list.filter((row) => row?.type === 'video').map((row) => row?._id));
+    expect(videos[0]).toEqual(['v3002', 'v3003', 'v3004', 'v3005', 'v3006', 'v3007']);
+    expect(videos[1]?.[0]).toBe('v3008');
+    expect(videos[2]?.[0]).toBe('v3014');
+    expect(lists[3]).toEqual([]);
+    expect(lists[0]?.some((row) => row?.type === 'image')).toBe(true);
+    expect(lists[1]).toContain(null);
+    const info = lists[0]?.[0]?.videoInfo as Data | undefined;
+    expect(info?.url).toBe(`${portal.url}/static/clips/clip-2.webm`);
+  });
+
   it('pages a search of the default state through three pages with nin_id', async () => {
     const seen: string[] = [];
     let ninId = '';

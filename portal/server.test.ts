@@ -18,7 +18,9 @@ beforeAll(async () => {
   await writeFile(join(root, 'app', 'index.html'), '<title>app</title>');
   await writeFile(join(root, 'app', 'assets', 'main.js'), 'console.log(1)');
   await writeFile(join(root, 'secret.txt'), 'top secret');
-  portal = await createPortal({ port: 0, staticDir: join(root, 'app') });
+  await mkdir(join(root, 'clips'));
+  await writeFile(join(root, 'clips', 'clip-1.webm'), '0123456789');
+  portal = await createPortal({ port: 0, staticDir: join(root, 'app'), clipDir: join(root, 'clips') });
 });
 
 afterAll(async () => {
@@ -269,6 +271,28 @@ describe('static files', () => {
       expect(response.status, path).toBe(403);
       expect(response.body).not.toContain('secret');
     }
+  });
+});
+
+describe('video clips', () => {
+  it.each([
+    ['', 200, undefined, '0123456789'],
+    ['bytes=0-', 206, 'bytes 0-9/10', '0123456789'],
+    ['bytes=2-4', 206, 'bytes 2-4/10', '234'],
+    ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['bytes=8-20', 206, 'bytes 8-9/10', '89'],
+    ['bytes=10-', 416, 'bytes */10', ''],
+  ])('range "%s": %i', async (range, status, contentRange, body) => {
+    const response = await get('/static/clips/clip-1.webm', range === '' ? {} : { range });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range') ?? undefined).toBe(contentRange);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(await response.text()).toBe(body);
+  });
+
+  it('a missing clip is not found, and no path leaves the folder', async () => {
+    expect((await get('/static/clips/clip-missing.webm')).status).toBe(404);
+    expect((await rawGet('/static/clips/..%2f..%2fsecret.txt')).status).toBe(403);
   });
 });
 

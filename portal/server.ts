@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Packr } from 'msgpackr';
+import { CLIP_DIR, clipReply } from './clips';
 import { RawJson } from './raw_json';
 import { createRoutes } from './routes';
 import { StaticFiles } from './static_files';
@@ -99,6 +100,8 @@ export interface PortalOptions {
   staticDir?: string;
   /** Replaces the default route table. */
   routes?: RouteTable;
+  /** The folder of the video clips served under "/static/clips/" (portal/clips.ts makes them). */
+  clipDir?: string;
 }
 
 export interface Portal {
@@ -288,6 +291,7 @@ type Target =
   | { kind: 'preflight' }
   | { kind: 'route'; handler: Handler }
   | { kind: 'file'; file: string; isAppFile: boolean }
+  | { kind: 'clip'; file: string }
   | { kind: 'forbidden' }
   | { kind: 'missing' };
 
@@ -297,6 +301,7 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
   const table = options.routes ?? createRoutes();
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const portalStaticDir = resolve(PORTAL_STATIC_DIR);
+  const clipDir = resolve(options.clipDir ?? CLIP_DIR);
   const appFiles = new StaticFiles();
   const faults = new FaultList();
   const requests = new RequestLog();
@@ -325,6 +330,11 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
       table[`${method} ${path}`] ?? table[`${method} ${path.slice(0, path.lastIndexOf('/') + 1)}*`];
     if (handler !== undefined) return { kind: 'route', handler };
     if (method !== 'GET' && method !== 'HEAD') return { kind: 'missing' };
+    if (path.startsWith('/static/clips/')) {
+      const found = await findFile(clipDir, path.slice('/static/clips'.length));
+      if (found === 'forbidden') return { kind: 'forbidden' };
+      return found === undefined ? { kind: 'missing' } : { kind: 'clip', file: found };
+    }
     if (path.startsWith('/static/')) {
       return fileTarget(await findFile(portalStaticDir, path.slice('/static'.length)), false);
     }
@@ -343,6 +353,10 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
           return appFiles.reply(target.file, request.path, contentType(target.file), request.headers);
         }
         return { status: 200, type: contentType(target.file), body: await readFile(target.file) };
+      case 'clip': {
+        const clip = await clipReply(target.file, request.headers.range);
+        return clip ?? answerReply({ code: 404, message: 'not found' }, isJson, 404);
+      }
       case 'forbidden':
         return answerReply({ code: 403, message: 'forbidden' }, isJson, 403);
       case 'missing':

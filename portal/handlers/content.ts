@@ -77,6 +77,27 @@ const newsOf = (category: unknown) => {
   return content.news.filter((item) => wanted === '' || item.category === wanted);
 };
 
+/** How many videos one page of the video feed holds. */
+export const VIDEO_PAGE_SIZE = 6;
+/** The video feed opened from a video has pages 0 to 2; later pages are empty. */
+export const VIDEO_PAGES = 3;
+
+/**
+ * A page of the video feed opened from a tapped video: the videos after it, in the feed's order. The
+ * first page also carries a picture post and the second an entry that is no post, which the feed
+ * leaves out.
+ */
+export const videoFeedPage = (tappedId: string, page: number): (Row | null)[] => {
+  if (page < 0 || page >= VIDEO_PAGES) return [];
+  const videos = content.articles.filter((item) => item.type === 'video');
+  const after = videos.slice(videos.findIndex((item) => item._id === tappedId) + 1);
+  const rows: (Row | null)[] = after.slice(page * VIDEO_PAGE_SIZE, (page + 1) * VIDEO_PAGE_SIZE).map(postOf);
+  const picture = content.articles.find((item) => item.type !== 'video');
+  if (page === 0 && picture !== undefined && rows.length > 0) rows.splice(1, 0, postOf(picture));
+  if (page === 1 && rows.length > 0) rows.splice(1, 0, null);
+  return rows;
+};
+
 /** Keywords of a few articles: two, one, and none for the rest. */
 const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利率' };
 
@@ -84,7 +105,7 @@ const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利�
 export const FORBIDDEN_WORD = '违规';
 
 /** An article whose likes the portal refuses. */
-const LIKES_CLOSED = new Set(['n1004']);
+const LIKES_CLOSED = new Set(['n1004', 'v3003']);
 
 /** An answer on a development whose likes the portal refuses. */
 export const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
@@ -345,16 +366,25 @@ export const contentRoutes = (states: States): RouteTable => {
     'GET /news/lookV2': () => ({ list: content.news.slice(0, 3) }),
     'GET /article/list': (context) => {
       const { query } = context;
-      // The video feed starts at the post it was opened from.
+      const state = states(context.baseUrl);
+      const likedOf = (rows: readonly Row[]) =>
+        rows.filter((row) => state.likes.has(`article:${text(row._id)}`)).map((row) => ({ nid: row._id }));
+      const tapped = content.articles.find((item) => item._id === query.id);
+      if (tapped?.type === 'video') {
+        const rows = videoFeedPage(text(tapped._id), int(query.page));
+        return {
+          list: rows,
+          likeIDList: likedOf(rows.filter((row): row is Row => row !== null)),
+          is_page: rows.length > 0 ? 1 : 0,
+        };
+      }
+      // Any other post: the feed starts at it.
       const from = content.articles.findIndex((item) => item._id === query.id);
       const rows = from < 0 ? content.articles : content.articles.slice(from);
       const page = pageOf(rows, query.page, query.nin_id);
-      const state = states(context.baseUrl);
       return {
         list: page.rows.map(postOf),
-        likeIDList: page.rows
-          .filter((row) => state.likes.has(`article:${text(row._id)}`))
-          .map((row) => ({ nid: row._id })),
+        likeIDList: likedOf(page.rows),
         nin_id: page.nin_id,
         is_page: page.is_page,
       };

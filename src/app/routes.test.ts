@@ -6,8 +6,8 @@ import { generateRouters, pendingRouteNames, routeNames } from './routes';
 it('has the 77 names', () => {
   expect(routeNames()).toHaveLength(77);
   expect(routeNames()).toContain('estate_publish_presale_2st_page');
-  expect(pendingRouteNames()).not.toContain('estate_main_page');
-  expect(pendingRouteNames().filter((name) => name.startsWith('estate_publish'))).toEqual([]);
+  // Every name has its page.
+  expect(pendingRouteNames()).toEqual([]);
 });
 
 it('knows no name outside the table, and a misspelt name does not compile', () => {
@@ -41,6 +41,7 @@ it.each<RouteName>([
   'estate_loupan_faq_detail_page',
   'estate_loupan_add_faq_page',
   'estate_loupan_answer_faq_page',
+  'video_list_page',
 ])('%s opens its own page, not the stand-in', (name) => {
   expect(pendingRouteNames()).not.toContain(name);
   const element = generateRouters(name, new Map())?.render() as { type: unknown } | undefined;

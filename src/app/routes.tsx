@@ -70,6 +70,7 @@ const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
   estate_map_page: () => import('../map/location/estate_map_page'),
   estate_map_list_page: () => import('../map/search/estate_map_list_page'),
   estate_play_video_page: () => import('../media/video/estate_play_video_page'),
+  video_list_page: () => import('../media/video/video_list_page'),
   estate_message_server_rating_page: () => import('../media/chat/estate_message_server_rating_page'),
   estate_message_page: () => import('../media/chat/estate_message_page'),
   estate_message_room_page: () => import('../media/chat/estate_message_room_page'),

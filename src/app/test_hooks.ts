@@ -16,12 +16,13 @@ import { platform, setPlatform } from '../platform';
 import { isLaunchableAppLink } from '../platform/launcher/types';
 import { pushClient } from '../platform/push';
 import { RecordingPushClient } from '../platform/push/recording';
+import { WebVideoPlayerService } from '../platform/video/web';
 import { MediaUtil } from '../publish/media_util';
 import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
 import { LocationService } from '../services/location_service';
 import { ShareService } from '../services/share_service';
-import { routeNames } from './routes';
+import { pendingRouteNames, routeNames } from './routes';
 
 let updateTipCallbacks = 0;
 const remarkEvents: EstateAddRemarkSuccessEvent[] = [];
@@ -63,6 +64,8 @@ const installCommunityApp = () => {
 const testHooks = () => ({
   rootPageStack,
   routeNames,
+  /** The route names whose pages are not in the app yet (they open the stand-in). */
+  pendingRouteNames,
   EstateRouter,
   SpUtil,
   HudUtil,
@@ -107,6 +110,11 @@ const testHooks = () => ({
   answerFlavor,
   installCommunityApp,
   launchedApps: () => [...launchedApps],
+  /** The addresses of the video players that hold a source now. */
+  videoSources: () => {
+    const video = platform().video;
+    return video instanceof WebVideoPlayerService ? video.holding().map((player) => player.url) : [];
+  },
   /** The remark events fired since the start, as plain records. */
   remarkEvents: () => remarkEvents.map((event) => ({ ...event })),
 });
@@ -115,5 +123,8 @@ const testHooks = () => ({
 export type ZolmTestHooks = ReturnType<typeof testHooks>;
 
 export const installTestHooks = () => {
+  // The tests' videos play without sound, so that a browser plays them without a gesture of its own.
+  const video = platform().video;
+  if (video instanceof WebVideoPlayerService) video.muted = true;
   (window as { zolmTestHooks?: ZolmTestHooks }).zolmTestHooks = testHooks();
 };

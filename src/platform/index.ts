@@ -67,6 +67,10 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { MemoryStatusBar } from './status_bar/memory';
 import type { StatusBarService } from './status_bar/types';
 import { WebStatusBar } from './status_bar/web';
+import { CapacitorVideoPlayerService } from './video/capacitor';
+import { MemoryVideoPlayerService } from './video/memory';
+import type { VideoPlayerService } from './video/types';
+import { WebVideoPlayerService } from './video/web';
 import { browserStorage } from './web_storage';
 import { FrameWebViewService } from './web_view/frame';
 import { RecordingWebViewService } from './web_view/recording';
@@ -91,6 +95,7 @@ export interface Platform {
   calendar: CalendarService;
   locale: DeviceLocaleSource;
   webView: WebViewService;
+  video: VideoPlayerService;
 }
 
 export const createNativePlatform = (): Platform => ({
@@ -115,6 +120,7 @@ export const createNativePlatform = (): Platform => ({
   locale: new WebDeviceLocaleSource(),
   // The site's pages carry the frame's script, so the phone's web view shows them in a frame too.
   webView: new FrameWebViewService(),
+  video: new CapacitorVideoPlayerService(),
 });
 
 export const createWebPlatform = (): Platform => {
@@ -139,6 +145,7 @@ export const createWebPlatform = (): Platform => {
     calendar: new WebCalendarService(storage),
     locale: new WebDeviceLocaleSource(),
     webView: new FrameWebViewService(),
+    video: new WebVideoPlayerService(),
   };
 };
 
@@ -161,6 +168,7 @@ export const createMemoryPlatform = () => ({
   calendar: new MemoryCalendarService(),
   locale: new MemoryDeviceLocaleSource(),
   webView: new RecordingWebViewService(),
+  video: new MemoryVideoPlayerService(),
 });
 
 let current: Platform | undefined;

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { ensureClips } from '../../portal/clips';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,6 +21,8 @@ export default async function setup(project: TestProject) {
   const outDir = resolve(root, `.tmp/e2e-dist-${process.pid}`);
   // The config imports "./vite.config" without the extension, as the type checker wants it.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  // The demo portal's video clips, made once on this machine.
+  await ensureClips();
   try {
     await build({
       root,

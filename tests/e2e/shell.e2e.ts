@@ -260,43 +260,12 @@ describe('pages by route name', () => {
       return seen;
     });
     expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.video_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
-    // A page of its own: no stand-in naming its arguments.
-    for (const name of ['me_lookother_page', 'estate_watching_page', 'estate_look_detail'])
-      expect(opened[name], name).toBe('');
-    expect(opened.me_feedback_page).toBe('');
-    expect(opened.me_lookother_page).toBe('');
-    expect(opened.estate_webview_page).toBe('');
-    expect(opened.estate_map_page).toBe('');
-    expect(opened.estate_publish_page).toBe('');
-    for (const name of [
-      'estate_message_page',
-      'estate_message_room_page',
-      'estate_message_server_rating_page',
-      'estate_play_video_page',
-      'estate_loupan_faqs_page',
-      'estate_loupan_faq_detail_page',
-      'estate_loupan_add_faq_page',
-      'estate_loupan_answer_faq_page',
-    ]) {
-      expect(opened[name], name).toBe('');
-    }
-    // The market tools and the detail pages: each route opens its own page.
-    for (const name of [
-      'estate_share_detail_page',
-      'estate_loupan_detail_page',
-      'estate_loupan_house_detail_page',
-      'estate_loupan_developer_detail_page',
-      'estate_median_search',
-      'estate_history_price',
-      'estate_history_price_detail',
-      'estate_mortgage_calculator_page',
-      'estate_house_ranking_page',
-      'estate_house_topic_page',
-      'estate_largecmp_list',
-    ]) {
-      expect(opened[name], name).toBe('');
-    }
+    // Every route has its page in the app: none opens the stand-in that names its arguments.
+    const pending = await page.evaluate(() =>
+      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.pendingRouteNames(),
+    );
+    expect(pending).toEqual([]);
+    for (const [name, shown] of Object.entries(opened)) expect(shown, name).toBe('');
 
     await page.evaluate(() => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);

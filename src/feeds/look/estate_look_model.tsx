@@ -101,7 +101,8 @@ export class EstateLookModel extends CellBaseModel {
   readonly imageList: unknown[];
   readonly likeNums: number;
   readonly keepNums: number;
-  readonly commNums: number;
+  /** Raised by a comment sent from the video feed. */
+  commNums: number;
   readonly created: number;
   readonly isLike: boolean;
   readonly likeModel: EstateLookLikeModel;
