@@ -1,5 +1,5 @@
 // The shell as a person meets it: consent, the four tabs, the state pick, the splash advertisement,
-// pages by route name, and the error page.
+// the error page, toasts and alerts (every route by name: route_walk.e2e.ts).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ZolmTestHooks as TestHooks } from './support';
@@ -202,113 +202,6 @@ describe('splash advertisement', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0);
   });
-});
-
-describe('pages by route name', () => {
-  it('opens every route with its argument, and goes back with the browser', async () => {
-    const page = await pageWithPreferences(CONSENTED);
-    await page.goto(appUrl());
-    await page.getByRole('tab', { name: '首页' }).waitFor();
-    const opened = await page.evaluate(async () => {
-      const { rootPageStack, routeNames } = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks;
-      const stack = rootPageStack();
-      /** Resolves once `holds` does, checked every frame. */
-      const until = (what: string, holds: () => boolean) =>
-        new Promise<void>((done, fail) => {
-          const started = performance.now();
-          const check = () => {
-            if (holds()) done();
-            else if (performance.now() - started > 20_000) {
-              const pages = [...document.querySelectorAll('[data-route]')].map(
-                (element) =>
-                  `${element.getAttribute('data-route')}${element.hasAttribute('inert') ? ' (inert)' : ''}`,
-              );
-              fail(
-                new Error(`never: ${what}; the stack's top is ${stack.currentRouteName}; pages: ${pages}`),
-              );
-            } else requestAnimationFrame(check);
-          };
-          check();
-        });
-      // The history entry of the main page: a closed page's step back has landed once it is current again.
-      const home = JSON.stringify(history.state);
-      const seen: Record<string, string> = {};
-      for (const name of routeNames()) {
-        // The two first pages are covered above; a second splash page would replace itself.
-        if (name === 'estate_main_page' || name === 'splash_screen_page') continue;
-        void stack.pushNamed(
-          name,
-          new Map<string, unknown>([
-            ['id', '42'],
-            ['type', 'houses'],
-            ['page', '2'],
-          ]),
-        );
-        const selector = `[data-route="${name}"]:not([inert])`;
-        await until(`${name} shown`, () => {
-          const shown = document.querySelector(selector);
-          return shown !== null && shown.querySelector('.navigator__loading') === null;
-        });
-        seen[stack.currentRouteName] =
-          document.querySelector(`${selector} [data-testid="pending-route-props"]`)?.textContent ?? '';
-        stack.pop();
-        await until(
-          `${name} closed`,
-          () => stack.currentRouteName === 'estate_main_page' && JSON.stringify(history.state) === home,
-        );
-      }
-      return seen;
-    });
-    expect(Object.keys(opened)).toHaveLength(75);
-    expect(opened.video_list_page).toBe('{"args":{"id":"42","type":"houses","page":"2"}}');
-    // A page of its own: no stand-in naming its arguments.
-    for (const name of ['me_lookother_page', 'estate_watching_page', 'estate_look_detail'])
-      expect(opened[name], name).toBe('');
-    expect(opened.me_feedback_page).toBe('');
-    expect(opened.me_lookother_page).toBe('');
-    expect(opened.estate_webview_page).toBe('');
-    expect(opened.estate_map_page).toBe('');
-    expect(opened.estate_publish_page).toBe('');
-    for (const name of [
-      'estate_message_page',
-      'estate_message_room_page',
-      'estate_message_server_rating_page',
-      'estate_play_video_page',
-      'estate_loupan_faqs_page',
-      'estate_loupan_faq_detail_page',
-      'estate_loupan_add_faq_page',
-      'estate_loupan_answer_faq_page',
-    ]) {
-      expect(opened[name], name).toBe('');
-    }
-    // The market tools and the detail pages: each route opens its own page.
-    for (const name of [
-      'estate_share_detail_page',
-      'estate_loupan_detail_page',
-      'estate_loupan_house_detail_page',
-      'estate_loupan_developer_detail_page',
-      'estate_median_search',
-      'estate_history_price',
-      'estate_history_price_detail',
-      'estate_mortgage_calculator_page',
-      'estate_house_ranking_page',
-      'estate_house_topic_page',
-      'estate_largecmp_list',
-    ]) {
-      expect(opened[name], name).toBe('');
-    }
-
-    await page.evaluate(() => {
-      void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
-    });
-    await page
-      .locator('[data-route="me_focus_page"]')
-      .getByRole('tab', { name: '新楼盘', selected: true })
-      .waitFor();
-    await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
-    // Seventy-five pages one after another: on a busy machine that takes longer than one page's test.
-  }, 180_000);
 });
 
 describe('error page', () => {
