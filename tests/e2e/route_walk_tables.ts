@@ -3,6 +3,7 @@
 // route as the app offers it and names what only that page shows.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { sheetRisen } from './me_support';
 import { choiceRow, formStep } from './publish_support';
 import {
   LOGGED_IN,
@@ -362,11 +363,14 @@ export const MEDIA_WALKS: readonly Walk[] = [
     preferences: LOGGED_IN,
     open: async (page) => {
       await tapArticle(page);
-      await routePage(page, 'estate_watching_detail_page')
+      const row = routePage(page, 'estate_watching_detail_page')
         .getByTestId('news-comments')
-        .locator('.comment-cell__text')
-        .first()
-        .click(POLL);
+        .getByTestId('comment-row')
+        .first();
+      await row.waitFor(POLL);
+      await row.scrollIntoViewIfNeeded();
+      await row.locator('.comment-cell__text').click(POLL);
+      await sheetRisen(page);
       await page.getByTestId('action-sheet').getByRole('button', { name: '举报' }).click(POLL);
     },
     own: (screen) => screen.getByTestId('report-reason'),
@@ -522,10 +526,10 @@ export const ME_WALKS: readonly Walk[] = [
     by: 'tap',
     preferences: LOGGED_IN,
     open: async (page) => {
-      await tapMe(page, '房屋出租');
-      await routePage(page, 'me_focus_page').getByRole('button', { name: '添加标记' }).first().click(POLL);
+      await tapSharedRoom(page);
+      await routePage(page, 'estate_share_detail_page').getByText('添加标记').first().click(POLL);
     },
-    own: (screen) => screen.getByTestId('me-addmark-page'),
+    own: (screen) => screen.getByRole('heading', { name: '我的标记' }),
   },
   {
     route: 'me_questions_page',
