@@ -42,7 +42,7 @@ const REMARK_KINDS = new Set([
   EstateType.houseType,
 ]);
 
-export interface EstateFocusWrapperProps {
+interface EstateFocusWrapperProps {
   kind: EstateType;
   id: string;
   suburbName?: string;
