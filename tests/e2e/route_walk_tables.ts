@@ -389,7 +389,12 @@ export const MEDIA_WALKS: readonly Walk[] = [
     by: 'tap',
     open: async (page) => {
       await tapTab(page, '看看');
-      await page.locator('[data-testid="look-tile"][data-type="video"]').first().click(POLL);
+      // A video post's tile carries the play mark.
+      await page
+        .getByTestId('look-tile')
+        .filter({ has: page.locator('.look-cell__play') })
+        .first()
+        .click(POLL);
     },
     own: (screen) => screen.locator('video'),
   },
