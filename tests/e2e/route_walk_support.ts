@@ -42,11 +42,7 @@ export interface Walk {
  * The routes whose pages are still being built: their walks are in the tables and run once a route
  * leaves this list (route_walk.e2e.ts fails as soon as one of them opens its own page).
  */
-export const STILL_TO_COME: readonly RouteName[] = [
-  'estate_loupan_faqs_page',
-  'estate_loupan_faq_detail_page',
-  'video_list_page',
-];
+export const STILL_TO_COME: readonly RouteName[] = ['video_list_page'];
 
 /** The page of a route, the one on top when the route is on the stack more than once. */
 export const routePage = (page: Page, route: RouteName): Locator =>

@@ -426,9 +426,17 @@ export const MEDIA_WALKS: readonly Walk[] = [
   },
   {
     route: 'estate_loupan_faqs_page',
-    by: 'target',
-    open: (page) => openTarget(page, 'estate_loupan_faqs_page', { id: 'hs1001' }),
-    own: (screen) => screen.getByText('附近有哪些学校？'),
+    by: 'tap',
+    open: async (page) => {
+      // A development's bottom advertisement names its questions as its target.
+      await tapFirstResult(page, '新楼盘');
+      await onTop(page, 'estate_loupan_detail_page');
+      const ad = routePage(page, 'estate_loupan_detail_page').getByTestId('detail-bottom-ad');
+      await ad.waitFor({ state: 'attached', ...POLL });
+      await ad.scrollIntoViewIfNeeded();
+      await ad.click(POLL);
+    },
+    own: (screen) => screen.getByTestId('faq-row'),
   },
   {
     route: 'estate_loupan_faq_detail_page',
