@@ -45,6 +45,24 @@ const tapArticle = async (page: Page) => {
   await onTop(page, 'estate_watching_detail_page');
 };
 
+/** A development's questions, from its bottom advertisement, which names them as its target. */
+const tapQuestions = async (page: Page) => {
+  await tapFirstResult(page, '新楼盘');
+  await onTop(page, 'estate_loupan_detail_page');
+  const ad = routePage(page, 'estate_loupan_detail_page').getByTestId('detail-bottom-ad');
+  await ad.waitFor({ state: 'attached', ...POLL });
+  await ad.scrollIntoViewIfNeeded();
+  await ad.click(POLL);
+  await onTop(page, 'estate_loupan_faqs_page');
+};
+
+/** The thread of the first question of a development's questions. */
+const tapThread = async (page: Page) => {
+  await tapQuestions(page);
+  await routePage(page, 'estate_loupan_faqs_page').getByTestId('faq-row').first().click(POLL);
+  await onTop(page, 'estate_loupan_faq_detail_page');
+};
+
 /** The me tab, then a button of it. */
 const tapMe = async (page: Page, name: string) => {
   await tapTab(page, '我的');
@@ -287,7 +305,8 @@ export const DETAIL_WALKS: readonly Walk[] = [
   {
     route: 'me_lookother_page',
     by: 'target',
-    open: (page) => openByRouter(page, 'openPersonalPage', 'u201'),
+    // A user's page opens from the avatar of his answer in a question thread, as the thread's link to him.
+    open: (page) => openByRouter(page, 'openPersonalPage', 'u302'),
     own: (screen) => screen.getByRole('tab', { name: '他的发布' }),
   },
   {
@@ -427,15 +446,7 @@ export const MEDIA_WALKS: readonly Walk[] = [
   {
     route: 'estate_loupan_faqs_page',
     by: 'tap',
-    open: async (page) => {
-      // A development's bottom advertisement names its questions as its target.
-      await tapFirstResult(page, '新楼盘');
-      await onTop(page, 'estate_loupan_detail_page');
-      const ad = routePage(page, 'estate_loupan_detail_page').getByTestId('detail-bottom-ad');
-      await ad.waitFor({ state: 'attached', ...POLL });
-      await ad.scrollIntoViewIfNeeded();
-      await ad.click(POLL);
-    },
+    open: tapQuestions,
     own: (screen) => screen.getByTestId('faq-row'),
   },
   {
@@ -454,17 +465,23 @@ export const MEDIA_WALKS: readonly Walk[] = [
   },
   {
     route: 'estate_loupan_add_faq_page',
-    by: 'target',
+    by: 'tap',
     preferences: LOGGED_IN,
-    open: (page) => openByRouter(page, 'openLoupanAddFaqPage', 'hs1001'),
+    open: async (page) => {
+      await tapQuestions(page);
+      await tapIn(page, 'estate_loupan_faqs_page', '我要提问');
+    },
     own: (screen) => screen.getByRole('heading', { name: '问题编辑' }),
   },
   {
     route: 'estate_loupan_answer_faq_page',
-    by: 'target',
+    by: 'tap',
     preferences: LOGGED_IN,
-    open: (page) => openByRouter(page, 'openLoupanAnswerFaqPage', '附近有哪些学校？', 'hs1001', 'cm1046'),
-    own: (screen) => screen.getByTestId('faq-editor'),
+    open: async (page) => {
+      await tapThread(page);
+      await tapIn(page, 'estate_loupan_faq_detail_page', '我要回答');
+    },
+    own: (screen) => screen.getByPlaceholder('输入您的回答'),
   },
 ];
 
