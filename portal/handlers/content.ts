@@ -87,7 +87,7 @@ const FORBIDDEN_WORD = '违规';
 const LIKES_CLOSED = new Set(['n1004']);
 
 /** An answer on a development whose likes the portal refuses. */
-export const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
+const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
 
 /** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
 const UNSAFE_ARTICLE = 'n1002';

@@ -61,7 +61,7 @@ export function ClassicalRefreshHeader({ state }: { state: HeaderState }) {
   );
 }
 
-export interface FooterTexts {
+interface FooterTexts {
   dragText: string;
   armedText: string;
   loadingText: string;
