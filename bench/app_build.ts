@@ -18,7 +18,7 @@ const HOST_SETTINGS = [
   'VITE_MAKER_WEB_HOST',
 ];
 
-export interface ServedBuild {
+interface ServedBuild {
   portal: Portal;
   outDir: string;
   /** The build's output: its chunks and assets. */

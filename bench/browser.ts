@@ -20,7 +20,7 @@ export const chromiumPath = (): string => {
   throw new Error('No Chromium for the benchmarks: set CHROMIUM_PATH or install chromium.');
 };
 
-export const BROWSER_ARGS = [
+const BROWSER_ARGS = [
   // Off the network: every host name but the loopback portal's fails to resolve. (Routing requests
   // through the protocol instead would turn the browser's cache off.)
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',

@@ -93,7 +93,7 @@ export interface FaultRule {
   times?: number;
 }
 
-export interface PortalOptions {
+interface PortalOptions {
   port: number;
   host?: string;
   /** Files served for GET paths that no route takes. */
@@ -539,7 +539,7 @@ function answerReply(answer: Answer, isJson: boolean, status = 200): Reply {
 }
 
 /** JSON text that keeps the key order of `Map`s, which plain objects lose for integer-like keys. */
-export function toJsonText(value: unknown): string {
+function toJsonText(value: unknown): string {
   if (value instanceof Map) {
     const members = [...value].filter(([, item]) => item !== undefined);
     return `{${members.map(([key, item]) => `${JSON.stringify(String(key))}:${toJsonText(item)}`).join(',')}}`;

@@ -31,7 +31,7 @@ export const isHashedName = (urlPath: string): boolean =>
   urlPath.lastIndexOf('/') === '/assets'.length &&
   /-[\w-]{8}\.\w+$/.test(basename(urlPath));
 
-export interface StaticFileReply {
+interface StaticFileReply {
   status: 200 | 304;
   headers: Record<string, string>;
   body: Uint8Array;

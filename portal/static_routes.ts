@@ -14,7 +14,7 @@ const VERSIONS_FILE = new URL('./fixtures/static/versions.json', import.meta.url
 export const STATIC_ITEMS_PATH = '/config/estate/json/';
 /** The picture host the asset copies name; the portal serves those pictures itself, under "/static/". */
 export const ITEMS_PICTURE_HOST = 'https://cdn.zolm.example/';
-export const STARTER_PATHS = ['/config/estate/starter.json', '/config/estate/starter_svn.json'] as const;
+const STARTER_PATHS = ['/config/estate/starter.json', '/config/estate/starter_svn.json'] as const;
 
 interface Versions {
   version: number;
@@ -39,7 +39,7 @@ const withLoginHidden = (text: string, hidden: boolean): string => {
 };
 
 /** The data dictionaries with the entries of one dictionary taken out (its "child" list emptied). */
-export const withEmptyDictionary = (text: string, id: string): string => {
+const withEmptyDictionary = (text: string, id: string): string => {
   const at = text.indexOf(`"${id}"`);
   if (at < 0) return text;
   const open = text.indexOf('[', text.indexOf('"child"', at));

@@ -4,7 +4,7 @@
 import { RawAnswer, type RouteTable, type UploadedFile } from './server';
 
 export const UPLOAD_PATH = '/upload/upimg';
-export const UPLOADED_PATH = '/upload/file';
+const UPLOADED_PATH = '/upload/file';
 const KEPT = 50;
 
 export interface UploadStore {
@@ -45,5 +45,3 @@ export function createUploadRoutes(store: UploadStore = createUploadStore()): Ro
     },
   };
 }
-
-export const uploadRoutes: RouteTable = createUploadRoutes();

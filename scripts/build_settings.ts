@@ -3,7 +3,7 @@
 // the bundle and the native side always agree. Without any of them the app talks to the demo portal.
 import { readFileSync } from 'node:fs';
 
-export interface BuildSettings {
+interface BuildSettings {
   apiProductionBaseUrl: string;
   apiTestBaseUrl: string;
   cdnHost: string;

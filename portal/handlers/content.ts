@@ -102,16 +102,16 @@ export const videoFeedPage = (tappedId: string, page: number): (Row | null)[] =>
 const KEYWORDS: Record<string, string> = { n1001: '悉尼,拍卖', n1002: '利率' };
 
 /** Comments and report descriptions holding this word are refused. */
-export const FORBIDDEN_WORD = '违规';
+const FORBIDDEN_WORD = '违规';
 
 /** An article whose likes the portal refuses. */
 const LIKES_CLOSED = new Set(['n1004', 'v3003']);
 
 /** An answer on a development whose likes the portal refuses. */
-export const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
+const LIKES_CLOSED_ANSWERS = new Set(['cm1072']);
 
 /** The article that carries what the app must not let run or navigate, beside a picture and a listing link. */
-export const UNSAFE_ARTICLE = 'n1002';
+const UNSAFE_ARTICLE = 'n1002';
 
 /** The full text of an article; one of them is written to test the app's sanitising. */
 const articleOf = (item: Row, baseUrl: string): string => {

@@ -74,7 +74,7 @@ export const jsonParam = (value: unknown): Record<string, unknown> | undefined =
   }
 };
 
-export const badParam = (name: string) => refuse(400, `参数 ${name} 格式错误`);
+const badParam = (name: string) => refuse(400, `参数 ${name} 格式错误`);
 
 const values = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : idList(value));
 

@@ -20,7 +20,7 @@ const DATE_FORMS = (index: number) =>
 const round6 = (n: number) => Number(n.toFixed(6));
 
 /** Every sale the map knows: the portal's sales, with neighbours around the first three. */
-export const mapSales = (base: readonly Row[]): Row[] => {
+const mapSales = (base: readonly Row[]): Row[] => {
   const rows: Row[] = base.map((row, index) => ({
     ...row,
     address_md5: row._id,

@@ -10,8 +10,8 @@ import { bodyOf, isLoggedIn, LOGIN_REQUIRED } from './content';
 import { findRow, type Kind, kindOf, type Row, refuse, text, users } from './data';
 import type { UserState } from './user_state';
 
-export const PUBLISH_PATH = '/users/publish';
-export const PUBLISHED_NOTE = '您的房源已发布成功，可在“我的发布”中查看和管理';
+const PUBLISH_PATH = '/users/publish';
+const PUBLISHED_NOTE = '您的房源已发布成功，可在“我的发布”中查看和管理';
 
 const PUBLISH_KINDS: readonly Kind[] = ['presale', 'secondhousing', 'wholerent', 'sharingrent'];
 const MEDIA_FIELDS = ['photo', 'videourl', 'plan', 'logo'];

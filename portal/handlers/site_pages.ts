@@ -11,7 +11,7 @@ import { RawAnswer, type RouteTable } from '../server';
  * app, each page tells the app that it is shown, the app's start script runs when the app sends it, and
  * links replace the page, so the app walks back through the pages itself.
  */
-export const APP_SHIM = `<script>
+const APP_SHIM = `<script>
 (function () {
   var CHANNEL = 'ZolmApp';
   var send = function (body) {
@@ -142,7 +142,7 @@ const TERRAIN_PAGE = `<!doctype html>
 `;
 
 /** What the bridge page's buttons post on the channel, by their label. */
-export const BRIDGE_MESSAGES: readonly [string, string][] = [
+const BRIDGE_MESSAGES: readonly [string, string][] = [
   [
     '二手房列表',
     JSON.stringify({ method: '/pages/list/secondhousing', params: { suburb: '2067', city: '1' } }),

@@ -33,7 +33,7 @@ interface RankOptions {
   distribute?: string;
 }
 
-export interface SearchQuery {
+interface SearchQuery {
   page: number;
   /** The filters, the chosen state as "city", the previous answer's "nin_id" and the chosen school. */
   where: LooseMap | Record<string, unknown>;

@@ -5,7 +5,7 @@ import type { AdModel } from '../model/records/ad_model';
 /** The preference that holds the "data" map of the last launch advertisement whose media was saved. */
 export const SPLASH_AD_KEY = 'sp_keys_splash_ad';
 
-export interface WindowSize {
+interface WindowSize {
   width: number;
   height: number;
 }
@@ -25,7 +25,7 @@ export const setWindowSizeReader = (reader?: () => WindowSize) => {
 // Windows wider than 9:17 get the shorter picture.
 const WIDE_RATIO = 9 / 17;
 
-export const pictureSizeSuffix = ({ width, height }: WindowSize): string =>
+const pictureSizeSuffix = ({ width, height }: WindowSize): string =>
   width / height > WIDE_RATIO ? '_1242x1768' : '_1242x2249';
 
 /** Same id, media type and media URL: the saved file is still the right one. */

@@ -12,7 +12,7 @@ import { ValueUtil } from '../core/util/value_util';
  * The places in the configuration start that the start order fills: the advertisements come before
  * the stored user is restored, push and sharing after it (so the push tags name the user).
  */
-export type ConsentStepPlace = 'ads' | 'push' | 'share';
+type ConsentStepPlace = 'ads' | 'push' | 'share';
 
 type ConsentStep = () => void | Promise<void>;
 

@@ -16,7 +16,7 @@ import { getRootRoute } from './start';
 const afterFirstFrameSteps: (() => void)[] = [];
 
 /** Work that starts once the root has shown its first frame (app links, update check). */
-export const addAfterFirstFrameStep = (step: () => void) => {
+const addAfterFirstFrameStep = (step: () => void) => {
   afterFirstFrameSteps.push(step);
 };
 

@@ -1,10 +1,9 @@
-// The route table: the page of every route name whose page is in the app, loaded lazily, so the first
-// screen ships only what it needs. The names and what each builder hands its page are in
-// navigation/router/route_names.ts; a page lands by adding its line to PAGES.
+// The route table: the page of every route name, loaded lazily, so the first screen ships only what it
+// needs. The names and what each builder hands its page are in navigation/router/route_names.ts; a new
+// name does not compile until its page has its line in PAGES.
 import { type ComponentType, lazy } from 'react';
 import { ValueUtil } from '../core/util/value_util';
 import type { PageRoute } from '../navigation/router/page_stack';
-import { PendingRoutePage } from '../navigation/router/pending_route_page';
 import {
   DETAIL_TRANSITION_ROUTES,
   isRouteName,
@@ -16,7 +15,7 @@ import {
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props; the table only hands them over
 type PageModule = { default: ComponentType<any> };
 
-const PAGES: Partial<Record<RouteName, () => Promise<PageModule>>> = {
+const PAGES: Record<RouteName, () => Promise<PageModule>> = {
   estate_main_page: () => import('./main/estate_main_page'),
   splash_screen_page: () => import('./splash/splash_screen_page'),
   estate_search_page: () => import('../search/results/estate_search_page'),
@@ -123,9 +122,6 @@ const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
 /** Every route name, for tests and tools. */
 export const routeNames = (): RouteName[] => Object.keys(ROUTES).filter(isRouteName);
 
-/** The names whose pages are not in the app yet. */
-export const pendingRouteNames = (): RouteName[] => routeNames().filter((name) => !PAGES[name]);
-
 const lazyPages = new Map<RouteName, ComponentType<Record<string, unknown>>>();
 
 const lazyPage = (name: RouteName, load: () => Promise<PageModule>) => {
@@ -144,11 +140,9 @@ export const generateRouters = (name: string, argument: unknown): PageRoute | un
   const isDetail =
     DETAIL_TRANSITION_ROUTES.has(name) && ValueUtil.toStr(ValueUtil.toMap(argument).get('tagPrefix')) !== '';
   const load = PAGES[name];
-  const render = load
-    ? () => {
-        const Page = lazyPage(name, load);
-        return <Page {...pageProps} />;
-      }
-    : () => <PendingRoutePage routeName={name} props={pageProps} />;
+  const render = () => {
+    const Page = lazyPage(name, load);
+    return <Page {...pageProps} />;
+  };
   return { name, argument, transition: isDetail ? 'detail' : 'plain', render };
 };

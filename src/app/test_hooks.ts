@@ -22,7 +22,7 @@ import { AppLink } from '../services/app_link';
 import { AppUpdate } from '../services/app_update';
 import { LocationService } from '../services/location_service';
 import { ShareService } from '../services/share_service';
-import { pendingRouteNames, routeNames } from './routes';
+import { routeNames } from './routes';
 
 let updateTipCallbacks = 0;
 const remarkEvents: EstateAddRemarkSuccessEvent[] = [];
@@ -65,7 +65,6 @@ const testHooks = () => ({
   rootPageStack,
   routeNames,
   /** The route names whose pages are not in the app yet (they open the stand-in). */
-  pendingRouteNames,
   EstateRouter,
   SpUtil,
   HudUtil,

@@ -30,7 +30,7 @@ export const canonicalLocaleName = (name: string): string => {
 };
 
 /** The language code alone, in lower case. */
-export const languageOfLocaleName = (name: string): string => {
+const languageOfLocaleName = (name: string): string => {
   const separator = languageSeparator(name);
   return (separator < 0 ? name : name.slice(0, separator)).toLowerCase();
 };

@@ -1,5 +1,5 @@
 /** A catalogue entry: a fixed text, or a function that builds the text from the message's arguments. */
-export type MessageEntry = string | ((...args: never[]) => string);
+type MessageEntry = string | ((...args: never[]) => string);
 
 /** One language's catalogue. Its map is built on first use, so an unused language costs nothing. */
 export class MessageLookup<T extends { readonly [key: string]: MessageEntry | undefined }> {

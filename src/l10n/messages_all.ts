@@ -4,7 +4,7 @@ import type { MessageLookup } from './message_lookup';
 import { messages as english, type Messages } from './messages_en';
 import { messages as chinese } from './messages_zh_CN';
 
-export type Catalogue = MessageLookup<Partial<Messages>>;
+type Catalogue = MessageLookup<Partial<Messages>>;
 
 // Both catalogues are part of the program: registering one never fetches anything.
 const catalogues: ReadonlyMap<string, Catalogue> = new Map([

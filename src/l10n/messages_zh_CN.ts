@@ -7,7 +7,7 @@ import type { Messages } from './messages_en';
 /** No Chinese text exists for these keys yet; readers get the English one. */
 type Untranslated = 'view_more_about_this_area';
 
-export type ChineseMessages = Omit<Messages, Untranslated>;
+type ChineseMessages = Omit<Messages, Untranslated>;
 
 const m0 = (areaName: string): string => `${areaName}区域信息`;
 const m1 = (date: string): string => `${date} · 该房源进行拍卖`;

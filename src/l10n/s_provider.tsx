@@ -6,7 +6,7 @@ import { S } from './s';
 
 const SContext = createContext<S | undefined>(undefined);
 
-export type LocalizationScopeProps = { readonly locale: Locale; readonly children?: ReactNode };
+type LocalizationScopeProps = { readonly locale: Locale; readonly children?: ReactNode };
 
 /** Loads S for the supported locale that serves `locale` ("en_US" is served by "en"). */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {

@@ -12,7 +12,7 @@ import './ad_pop_dialog.css';
 const PICTURE_WIDTH = 'calc(100vw - 76px)';
 const PICTURE_HEIGHT = 'calc((100vw - 76px) * 350 / 300)';
 
-export function AdPopDialog({
+function AdPopDialog({
   ad,
   onPictureTap,
   onClose,

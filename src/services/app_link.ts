@@ -25,7 +25,7 @@ export const LOGIN_HAND_OVER_LINK = 'zendry://android/brontal?apptype=estatelogi
 export const beginLoginHandOver = (): Promise<boolean> => SpUtil.putInt(LOGIN_HAND_OVER_KEY, Date.now());
 
 /** Ends a hand-over that will bring no token (the community app did not start). */
-export const endLoginHandOver = (): Promise<boolean> => SpUtil.remove(LOGIN_HAND_OVER_KEY);
+const endLoginHandOver = (): Promise<boolean> => SpUtil.remove(LOGIN_HAND_OVER_KEY);
 
 /**
  * Begins a hand-over and starts the community app with the hand-over link. False when no app took the
@@ -64,9 +64,9 @@ const parse = (link: string): URL | undefined => {
   }
 };
 
-export const isCustomSchemeLink = (link: string): boolean => parse(link)?.protocol === `${CUSTOM_SCHEME}:`;
+const isCustomSchemeLink = (link: string): boolean => parse(link)?.protocol === `${CUSTOM_SCHEME}:`;
 
-export type AppLinkKind = 'secondHousing' | 'houses' | 'bizestate' | 'houseType' | 'bizrent' | 'wholeRent';
+type AppLinkKind = 'secondHousing' | 'houses' | 'bizestate' | 'houseType' | 'bizrent' | 'wholeRent';
 
 /** Tried in this order; the first part found in the link's path decides. */
 const LINK_RULES: readonly (readonly [string, AppLinkKind])[] = [

@@ -57,7 +57,7 @@ export const isInstallableFileName = (name: string): boolean =>
   ![...name].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f);
 
 /** "started": handed to the system's installer; "missing": no such package file; "refused". */
-export type InstallOutcome = 'started' | 'missing' | 'refused';
+type InstallOutcome = 'started' | 'missing' | 'refused';
 
 export class AppUpdate {
   private static _instance: AppUpdate | undefined;

@@ -5,14 +5,14 @@ import { EstateImage } from '../core/util/estate_image';
 import type { AppUpdateModel } from './app_update';
 import './app_update_dialog.css';
 
-export interface AppUpdateDialogProps {
+interface AppUpdateDialogProps {
   model: AppUpdateModel;
   appVersion: string;
   onLater: () => void;
   onUpgrade: () => void;
 }
 
-export function AppUpdateDialog({ model, appVersion, onLater, onUpgrade }: AppUpdateDialogProps) {
+function AppUpdateDialog({ model, appVersion, onLater, onUpgrade }: AppUpdateDialogProps) {
   return (
     <div className="app-update__barrier">
       <div className="app-update" role="dialog" aria-modal="true" aria-labelledby="app-update-title">

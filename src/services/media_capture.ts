@@ -1,7 +1,7 @@
 // The in-app camera, for pages outside publishing: the camera page lives with the publish pages, so
 // the start hands its opener in here.
 
-export interface MediaCapture {
+interface MediaCapture {
   /** Opens the camera page; what it returns is the page's own affair. */
   takeMedia(isVideo: boolean): Promise<unknown>;
 }

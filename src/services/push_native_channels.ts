@@ -24,9 +24,6 @@ export class AppMsgChannel {
   }
 }
 
-/** The photo-library picker reads 4 as access to some photos only. */
-export const PHOTOS_LIMITED = 4;
-
 export const PermissionUtil = {
   /** The native "status", or 0 when the answer holds none. */
   async checkPermissionPhototsStatus(): Promise<number> {

@@ -35,7 +35,7 @@ const toLoose = (value: unknown): unknown => {
 };
 
 /** A "url" target opens a web page, in the browser or our web view: nothing but http(s) may pass. */
-export const isOpenablePushTarget = (target: LooseMap): boolean =>
+const isOpenablePushTarget = (target: LooseMap): boolean =>
   ValueUtil.toStr(target.get('pushType')) !== 'url' || isWebUrl(ValueUtil.toStr(target.get('id')));
 
 export const PushService = {

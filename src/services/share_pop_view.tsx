@@ -23,13 +23,13 @@ export const estateShareWith = (target: ShareItem, model: ShareModel): void => {
   );
 };
 
-export interface SharePopViewProps {
+interface SharePopViewProps {
   /** What is shared; the targets and the sharing are the same for both. */
   sourceType: ShareSourceType;
   model: ShareModel;
 }
 
-export function SharePopView({ sourceType, model }: SharePopViewProps) {
+function SharePopView({ sourceType, model }: SharePopViewProps) {
   const route = useSheetRoute();
   const share = (target: ShareItem) => {
     route.close();

@@ -42,7 +42,7 @@ const KIT_PLATFORMS: Partial<Record<ShareType, SharePlatform>> = {
 export const mailtoLink = (subject: string, body?: string): string =>
   `mailto:?subject=${encodeURIComponent(subject)}${body === undefined ? '' : `&body=${encodeURIComponent(body)}`}`;
 
-export const smsLink = (text: string): string => `sms:?body=${encodeURIComponent(text)}`;
+const smsLink = (text: string): string => `sms:?body=${encodeURIComponent(text)}`;
 
 /** The first 300 characters of a long text, never ending in half of a surrogate pair. */
 export const shareTextOf = (text: string): string => {

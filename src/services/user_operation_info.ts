@@ -7,11 +7,11 @@ import { type EstateType, estateTypeGetRouteKey } from '../core/domain/estate_ty
 import type { LooseMap, StringKeyMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
 
-export const COLLECT_PREFIX = 'ConstCollect_';
-export const HISTORY_PREFIX = 'ConstLookHistory_';
-export const LOOK_KEY = 'ConstHasLook';
-export const LIKE_KEY = 'ConstLikeLookDetail';
-export const CALENDAR_KEY = 'ConstSaveCalendarId';
+const COLLECT_PREFIX = 'ConstCollect_';
+const HISTORY_PREFIX = 'ConstLookHistory_';
+const LOOK_KEY = 'ConstHasLook';
+const LIKE_KEY = 'ConstLikeLookDetail';
+const CALENDAR_KEY = 'ConstSaveCalendarId';
 
 /**
  * History and viewed marks are written on every visit, whole records in the history's case, and every

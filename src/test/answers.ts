@@ -18,7 +18,7 @@ export const okAnswer = (data: unknown): StringKeyMap => looseOf({ code: 0, mess
 /** What a GET answers when its request failed in transport. */
 export const failedAnswer = (): StringKeyMap => looseOf({ code: 1002, message: '网络连接超时' });
 
-export interface FakeCall {
+interface FakeCall {
   method: string;
   args: unknown[];
   resolve(answer: LooseMap): void;

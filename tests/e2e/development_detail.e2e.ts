@@ -341,11 +341,10 @@ describe('the developer page', () => {
   });
 
   it('signed in, asks for the favourite flag after the detail', async () => {
-    const { page, errors } = await openDeveloper('d401', LOGGED_IN);
+    const { errors } = await openDeveloper('d401', LOGGED_IN);
     await expect
       .poll(async () => (await requestsTo('/users/hobby')).map((request) => request.query), POLL)
       .toContainEqual({ id: 'd401', type: 'developer' });
-    expect(await page.getByTestId('pending-route-name').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The shell as a person meets it: consent, the four tabs, the state pick, the splash advertisement,
-// pages by route name, and the error page.
+// the error page, toasts and alerts (every route by name: route_walk.e2e.ts).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ZolmTestHooks as TestHooks } from './support';
@@ -202,82 +202,6 @@ describe('splash advertisement', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0);
   });
-});
-
-describe('pages by route name', () => {
-  it('opens every route with its argument, and goes back with the browser', async () => {
-    const page = await pageWithPreferences(CONSENTED);
-    await page.goto(appUrl());
-    await page.getByRole('tab', { name: '首页' }).waitFor();
-    const opened = await page.evaluate(async () => {
-      const { rootPageStack, routeNames } = (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks;
-      const stack = rootPageStack();
-      /** Resolves once `holds` does, checked every frame. */
-      const until = (what: string, holds: () => boolean) =>
-        new Promise<void>((done, fail) => {
-          const started = performance.now();
-          const check = () => {
-            if (holds()) done();
-            else if (performance.now() - started > 20_000) {
-              const pages = [...document.querySelectorAll('[data-route]')].map(
-                (element) =>
-                  `${element.getAttribute('data-route')}${element.hasAttribute('inert') ? ' (inert)' : ''}`,
-              );
-              fail(
-                new Error(`never: ${what}; the stack's top is ${stack.currentRouteName}; pages: ${pages}`),
-              );
-            } else requestAnimationFrame(check);
-          };
-          check();
-        });
-      // The history entry of the main page: a closed page's step back has landed once it is current again.
-      const home = JSON.stringify(history.state);
-      const seen: Record<string, string> = {};
-      for (const name of routeNames()) {
-        // The two first pages are covered above; a second splash page would replace itself.
-        if (name === 'estate_main_page' || name === 'splash_screen_page') continue;
-        void stack.pushNamed(
-          name,
-          new Map<string, unknown>([
-            ['id', '42'],
-            ['type', 'houses'],
-            ['page', '2'],
-          ]),
-        );
-        const selector = `[data-route="${name}"]:not([inert])`;
-        await until(`${name} shown`, () => {
-          const shown = document.querySelector(selector);
-          return shown !== null && shown.querySelector('.navigator__loading') === null;
-        });
-        seen[stack.currentRouteName] =
-          document.querySelector(`${selector} [data-testid="pending-route-props"]`)?.textContent ?? '';
-        stack.pop();
-        await until(
-          `${name} closed`,
-          () => stack.currentRouteName === 'estate_main_page' && JSON.stringify(history.state) === home,
-        );
-      }
-      return seen;
-    });
-    expect(Object.keys(opened)).toHaveLength(75);
-    // Every route has its page in the app: none opens the stand-in that names its arguments.
-    const pending = await page.evaluate(() =>
-      (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.pendingRouteNames(),
-    );
-    expect(pending).toEqual([]);
-    for (const [name, shown] of Object.entries(opened)) expect(shown, name).toBe('');
-
-    await page.evaluate(() => {
-      void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.EstateRouter.openMeFocusPage(1);
-    });
-    await page
-      .locator('[data-route="me_focus_page"]')
-      .getByRole('tab', { name: '新楼盘', selected: true })
-      .waitFor();
-    await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('estate_main_page');
-    // Seventy-five pages one after another: on a busy machine that takes longer than one page's test.
-  }, 180_000);
 });
 
 describe('error page', () => {

@@ -32,7 +32,7 @@ import { chunksOf, processStreamResponse } from './stream_reader';
 
 export type RequestParams = Map<string, unknown> | Record<string, unknown>;
 
-export interface EstateBaseRepositoryOptions {
+interface EstateBaseRepositoryOptions {
   /** Time-out of a whole ordinary exchange, in milliseconds. */
   timeoutMs?: number;
   /** The streamed question: until the answer's head arrives (sending the form included). */
@@ -51,7 +51,7 @@ const ANALYTICS_PATH = '/event/init';
 const UPLOAD_WIDTH = 1080;
 const UPLOAD_QUALITY = 0.8;
 /** A form with videos may take longer than a plain request. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -71,7 +71,7 @@ const entriesOf = (params: RequestParams): [string, unknown][] =>
   params instanceof Map ? [...params] : Object.entries(params);
 
 /** A query or form value as text: maps and lists as JSON text, nothing as the empty text. */
-export const paramText = (value: unknown): string => {
+const paramText = (value: unknown): string => {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return ValueUtil.toStr(value);

@@ -14,7 +14,7 @@
 import { JsonFormatError } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 
-export type TransportFailureKind =
+type TransportFailureKind =
   | 'connectionError'
   | 'badResponse'
   | 'connectionTimeout'
@@ -25,7 +25,7 @@ export type TransportFailureKind =
   | 'unknown';
 
 /** What lies beneath a connection error or a bad answer status. */
-export type TransportCause = 'socket' | 'protocol' | 'format';
+type TransportCause = 'socket' | 'protocol' | 'format';
 
 /** A request that did not produce an answer body. POST, DELETE and the stream pass it on as it is. */
 export class TransportError extends Error {

@@ -27,7 +27,7 @@ export const SystemUserAgent = {
   },
 };
 
-export interface HeaderOptions {
+interface HeaderOptions {
   /** The request asks for a JSON answer ("backtype": "json"). */
   json?: boolean;
   /** The system user agent; the process-wide one when not given. */

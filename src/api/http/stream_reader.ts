@@ -8,9 +8,9 @@ import { jsonDecode } from '../../core/util/json';
 import { ILogger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 
-export type ByteSource = ReadableStream<Uint8Array> | AsyncIterable<Uint8Array>;
+type ByteSource = ReadableStream<Uint8Array> | AsyncIterable<Uint8Array>;
 
-export interface StreamReadOptions {
+interface StreamReadOptions {
   /** The pause before each piece reaches the caller, so that pieces arrive at a readable pace. */
   pieceDelayMs?: number;
 }

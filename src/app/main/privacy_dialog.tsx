@@ -12,8 +12,7 @@ const TERMS = [
   '  4.为实现信息分享、参加相关活动、综合统计分析等目的所必须，我们可能会调用剪切板并使用与功能相关的最小必要信息（口令、连接、统计参数等）。',
 ];
 
-export const privacyStatementUrl = (): string =>
-  `${Settings.webHost.replace(/\/$/, '')}/privacy_statement_app.html`;
+const privacyStatementUrl = (): string => `${Settings.webHost.replace(/\/$/, '')}/privacy_statement_app.html`;
 
 const openPrivacyStatement = async () => {
   const launcher = platform().launcher;

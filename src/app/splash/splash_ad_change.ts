@@ -17,7 +17,7 @@ import { platform } from '../../platform';
 const DEFAULT_SECONDS = 5;
 
 /** The stored advertisement when it is still valid: no end (below 1), or an end still ahead. */
-export const getLaunchAdModel = (nowSeconds = Math.floor(Date.now() / 1000)): AdModel | undefined => {
+const getLaunchAdModel = (nowSeconds = Math.floor(Date.now() / 1000)): AdModel | undefined => {
   const stored = SpUtil.getObject('sp_keys_splash_ad');
   if (!stored || stored.size === 0) return undefined;
   const ad = AdModel.fromJson(stored);

@@ -9,7 +9,7 @@ import { EstateType } from '../domain/estate_type';
 import { logger } from '../util/log';
 
 /** The prefix of the kind-dependent event names. */
-export const kindPrefix = (type: EstateType): string => {
+const kindPrefix = (type: EstateType): string => {
   if (type === EstateType.secondHousing) return '二手房';
   if (type === EstateType.bizestate) return '商业地产';
   return '新房';

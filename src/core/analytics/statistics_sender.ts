@@ -1,7 +1,7 @@
 // How the "/event/init" statistics and the view and click logs reach the portal. The core cannot call
 // the HTTP client (it sits above the core), so the API layer hands its sender in at start-up.
 
-export interface StatisticsSender {
+interface StatisticsSender {
   /** GET "/event/init" with the event's query. */
   sendEvent(query: Map<string, unknown>): Promise<unknown>;
   /** POST "/index/logdata" with the log as JSON text. */

@@ -5,7 +5,7 @@ import { SpUtil } from '../cache/sp_util';
 import { logger } from '../util/log';
 
 /** What consumers use while the device id is unknown. */
-export const DEFAULT_DEVICE_ID = '6392756317';
+const DEFAULT_DEVICE_ID = '6392756317';
 const DEVICE_ID_KEY = 'sp_keys_device_id';
 
 export const FltUtdid = {

@@ -21,7 +21,7 @@ const COMPANY_FIELDS = {
   agent_nums: 'int',
 } as const satisfies ValueFieldTable;
 
-export class EstateCompanyInfo {
+class EstateCompanyInfo {
   id = '';
   name = '';
   address = '';
@@ -54,7 +54,7 @@ const MEMBER_FIELDS = {
   license: 'bool',
 } as const satisfies ValueFieldTable;
 
-export class EstateMembersInfo {
+class EstateMembersInfo {
   uid = '';
   name = '';
   photo = '';

@@ -8,10 +8,8 @@ export enum LanguageType {
   en = 1,
 }
 
-export const languageTypeText = (type: LanguageType): string => `LanguageType.${LanguageType[type]}`;
-
 /** "en" is English; any other text is Chinese. */
-export const languageTypeParse = (text: string): LanguageType =>
+const languageTypeParse = (text: string): LanguageType =>
   text === 'en' ? LanguageType.en : LanguageType.zhCN;
 
 export class EstateLanguageState extends Notifier {

@@ -10,19 +10,19 @@ import { ValueUtil } from '../util/value_util';
 import type { EstateLocGps } from './estate_loc_gps';
 import { NativeData } from './native_data';
 
-export interface LocationFix {
+interface LocationFix {
   latitude: number;
   longitude: number;
 }
 
 /** A region of the chosen state, as far as the session reads it. */
-export interface SessionSectionItem {
+interface SessionSectionItem {
   name: string;
   distribute: string;
 }
 
 /** A state of the state list, as far as the session reads it. */
-export interface SessionState {
+interface SessionState {
   id: string;
   child: readonly SessionSectionItem[];
 }
@@ -34,8 +34,8 @@ export const setSessionStateSource = (source: () => Promise<readonly SessionStat
   stateSource = source;
 };
 
-export const DEFAULT_STATE_NAME = 'NSW';
-export const DEFAULT_STATE_ID = '1';
+const DEFAULT_STATE_NAME = 'NSW';
+const DEFAULT_STATE_ID = '1';
 
 export class EstateShareData {
   private static shared: EstateShareData | undefined;

@@ -4,7 +4,7 @@ import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from './asset_images';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export interface EstateImageProps {
+interface EstateImageProps {
   path: string;
   width?: number;
   height?: number;

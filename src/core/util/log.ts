@@ -8,7 +8,7 @@ export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 
 const LEVEL_ORDER: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4 };
 
-export interface LogSink {
+interface LogSink {
   write(level: LogLevel, message: string, error?: unknown): void;
 }
 
@@ -30,7 +30,7 @@ const isDevelopmentBuild = (): boolean => {
   }
 };
 
-export class Logger {
+class Logger {
   /** The lowest level that passes; messages below it are dropped. */
   level: LogLevel = 'verbose';
 
@@ -67,7 +67,7 @@ export class Logger {
 }
 
 /** The app's logger that also writes in release builds. */
-export class MyLog extends Logger {
+class MyLog extends Logger {
   constructor(sink?: LogSink) {
     super(() => true, sink);
   }

@@ -6,7 +6,6 @@
 // of the input, integer-like keys included (plain objects would move those first).
 export type LooseMap = Map<unknown, unknown>;
 export type StringKeyMap = Map<string, unknown>;
-export type LooseList = unknown[];
 
 export const isLooseMap = (value: unknown): value is LooseMap => value instanceof Map;
 

@@ -6,7 +6,7 @@ import { AlertUtil } from '../../navigation/hud/alert_util';
 import { platform } from '../../platform';
 import { WECHAT_URL } from '../chrome/contact';
 
-export const AGENT_SMS_BODY = '请在此输入您的姓名和咨询内容 (请留意经纪人的沟通语言可能是英文)';
+const AGENT_SMS_BODY = '请在此输入您的姓名和咨询内容 (请留意经纪人的沟通语言可能是英文)';
 
 const open = (url: string) =>
   platform()

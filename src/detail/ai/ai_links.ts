@@ -54,7 +54,7 @@ export const linkPieces = (text: string): TextPiece[] => {
   return pieces;
 };
 
-export type LinkAction =
+type LinkAction =
   { kind: 'dial'; url: string } | { kind: 'web'; url: string } | { kind: 'enquiry' } | { kind: 'none' };
 
 /** What a tapped address does. */

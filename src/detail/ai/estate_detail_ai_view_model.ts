@@ -53,10 +53,10 @@ export const questionBatch = (questions: readonly string[], batch: number): stri
   return count - start >= BATCH ? questions.slice(start, start + BATCH) : questions.slice(count - BATCH);
 };
 
-export const batchCount = (questions: readonly string[]): number => Math.ceil(questions.length / BATCH);
+const batchCount = (questions: readonly string[]): number => Math.ceil(questions.length / BATCH);
 
 /** The streamed answer so far, on its own so that only its bubble follows each piece. */
-export class StreamingText extends Notifier {
+class StreamingText extends Notifier {
   text = '';
 
   set(text: string) {
@@ -251,7 +251,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
 }
 
 /** The conversation's key: the listing id, after the signed-in user's uid and "_". */
-export const AiConversationKey = {
+const AiConversationKey = {
   of(id: string): string {
     const share = EstateShareData.instance;
     if (!share.isLogin) return id;

@@ -32,7 +32,7 @@ const REMARK_KINDS = new Set<EstateType>([
 /** Which bar was tapped: they differ in their analytics, and only the top one sends a click log. */
 export type DetailBar = 'top' | 'bottom';
 
-export interface DetailFavouriteTap {
+interface DetailFavouriteTap {
   bar: DetailBar;
   id: string;
   type: EstateType;
@@ -89,7 +89,7 @@ const withPostPhotos = (info: LooseMap) => {
   info.set('photo', urls);
 };
 
-export interface DetailShareTap {
+interface DetailShareTap {
   bar: DetailBar;
   type: EstateType;
   /** The listing's "info"; a picture post's is given its "photo" list. */

@@ -34,7 +34,7 @@ export const developerNoteMissing = (form: DeveloperNote): string | undefined =>
   return undefined;
 };
 
-export type NoteResult = { ok: true } | { ok: false; message: string };
+type NoteResult = { ok: true } | { ok: false; message: string };
 
 /**
  * Sends the enquiry to the developer `cid`; a refusal gives the server's "message", a transport

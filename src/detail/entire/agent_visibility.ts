@@ -1,7 +1,7 @@
 // Whether a section is wholly inside its scroll view. A rectangle check on every scroll and resize:
 // an IntersectionObserver reports ratios in steps and can miss a cut of one pixel at an edge.
 
-export interface Edges {
+interface Edges {
   top: number;
   bottom: number;
 }
@@ -11,7 +11,7 @@ export const isWhollyVisible = (section: Edges, view: Edges): boolean =>
   section.bottom > section.top && section.top >= view.top && section.bottom <= view.bottom;
 
 /** The same for elements on screen; a missing or detached one is not visible. */
-export const isElementWhollyVisible = (element: Element | null, view: Element | null): boolean => {
+const isElementWhollyVisible = (element: Element | null, view: Element | null): boolean => {
   if (!element?.isConnected || !view?.isConnected) return false;
   return isWhollyVisible(element.getBoundingClientRect(), view.getBoundingClientRect());
 };

@@ -59,14 +59,14 @@ export interface DetailSectionsProps {
   headerHeight: number;
 }
 
-export interface DetailLoad {
+interface DetailLoad {
   state: DetailPageState;
   /** The page's own advertisement at its end, when the kind has one. */
   onAd: (ad: AdModel) => void;
 }
 
 /** What differs between the pages that share the frame. */
-export interface DetailFrameOptions {
+interface DetailFrameOptions {
   id: string;
   kind: EstateType;
   /** The shared-element tag's prefix; empty for no hero copy. */

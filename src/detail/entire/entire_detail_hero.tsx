@@ -10,10 +10,7 @@ import { EstateDetailPics } from '../../sections';
 import type { DetailPageState } from '../state';
 import type { UpperSectionsProps } from './entire_detail_sections';
 
-/** The flight of the detail route. */
-export const HERO_FLIGHT_MS = 500;
-
-export interface EntireDetailHeroProps {
+interface EntireDetailHeroProps {
   heroTag: string;
   kind: EstateType;
   data: LooseMap;

@@ -32,7 +32,7 @@ export const withLowQualityImage = (data: LooseMap, row: LooseMap): LooseMap => 
   return new Map([...data, ['info', info]]);
 };
 
-export interface EntireDetailLoad {
+interface EntireDetailLoad {
   state: DetailPageState;
   kind: EstateType;
   id: string;

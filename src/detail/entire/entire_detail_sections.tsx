@@ -50,7 +50,7 @@ export const bottomSpaceOf = (kind: EstateType): number => (kind === EstateType.
 export const nearbyListingsOf = (kind: EstateType, data: LooseMap): unknown =>
   kind === EstateType.presale ? data.get('nearbyHouse') : data.get('list');
 
-export interface DescriptionProps {
+interface DescriptionProps {
   kind: EstateType;
   info: LooseMap;
   state: DetailPageState;
@@ -58,7 +58,7 @@ export interface DescriptionProps {
 }
 
 /** The description: HTML for business sales and land, else the text with its source-text switch. */
-export function EntireDetailDescription({ kind, info, state, isAnchor }: DescriptionProps) {
+function EntireDetailDescription({ kind, info, state, isAnchor }: DescriptionProps) {
   const s = useS();
   const { showOriginal } = useNotifier(state.changeIntro);
   if (HTML_DESCRIPTION.has(kind)) {

@@ -13,7 +13,7 @@ import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_
 
 const { toStr, toInt } = ValueUtil;
 
-export const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
+const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
 export const PERSONAL_TAB_BAR_HEIGHT = 50;
 const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
 
@@ -36,7 +36,7 @@ export const membershipText = (profile: LooseMap): string => {
   return created < 1 ? '' : `加入「NolvexAPP」${DateUtil.joinFromTimestamp(created)}`;
 };
 
-export interface EstatePersonalAppBarProps {
+interface EstatePersonalAppBarProps {
   profile: LooseMap;
   tab: number;
   onTab: (index: number) => void;

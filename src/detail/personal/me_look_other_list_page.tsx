@@ -13,7 +13,7 @@ export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const OVERSCAN = 400;
 
-export interface MeLookOtherListPageProps {
+interface MeLookOtherListPageProps {
   feed: EstatePersonalDetailBloc;
   scroller: HTMLDivElement;
   active: boolean;

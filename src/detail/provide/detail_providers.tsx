@@ -7,7 +7,7 @@ import { ProviderWidget } from '../../kit/list/provider_widget';
 import { SectionAnchorContext } from '../../sections/frame/section_anchor';
 import { EstateNewsDetailTabBar } from '../state/section_anchor_registry';
 
-export interface DetailProvidersProps {
+interface DetailProvidersProps {
   /** The page's notifiers, the same objects on every render. */
   models: readonly Notifier[];
   children: ReactNode;

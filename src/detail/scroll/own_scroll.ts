@@ -31,7 +31,7 @@ export const scrollOwn = (element: HTMLElement, top: number) => {
 };
 
 /** A linear scroll to `top` over `durationMs`, every step the page's own. */
-export const animateOwn = (element: HTMLElement, top: number, durationMs: number) => {
+const animateOwn = (element: HTMLElement, top: number, durationMs: number) => {
   animateScroll(element, 'top', clampOffset(element, top), durationMs, () => mark(element));
 };
 

@@ -139,7 +139,7 @@ export class EstateChangeIntroNotifier extends ValueHolder<boolean> {
 }
 
 /** How far below the screen's bottom edge the banner's marker may lie for the banner to float. */
-export const BANNER_FLOAT_MARGIN = 44;
+const BANNER_FLOAT_MARGIN = 44;
 
 /**
  * Whether the activity banner floats: the page has scrolled and the marker above the banner's place

@@ -18,10 +18,6 @@ export type AdListRow = EstateSharingRentModel | EstateLoupanDetailMoreModel | u
 /** Preference key of a kind's stored first page; all landing lists of one kind share it. */
 export const adListCacheKey = (kind: EstateType): string => `adList_${estateTypeGetRouteKey(kind)}`;
 
-/** The kinds that have a landing request. */
-export const hasAdListRequest = (kind: EstateType): boolean =>
-  kind === EstateType.houses || kind === EstateType.secondHousing || kind === EstateType.bizestate;
-
 /**
  * The query of one page: "page", and "where" as the JSON text of the filter map (with the "nin_id" of
  * the previous answer when there is one). The given map is never changed, so a refresh does not send

@@ -12,7 +12,7 @@ import { rowTap } from '../sold/row_tap';
 import type { EstateAgentModel } from './estate_agent_model';
 import './agency.css';
 
-export interface EstateAgencyCellProps {
+interface EstateAgencyCellProps {
   model: EstateAgentModel;
   onTap: () => void;
 }

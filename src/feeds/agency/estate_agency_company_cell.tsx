@@ -6,7 +6,7 @@ import { rowTap } from '../sold/row_tap';
 import type { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import './agency.css';
 
-export interface EstateAgencyCompanyCellProps {
+interface EstateAgencyCompanyCellProps {
   model: EstateAgencyCompanyModel;
   onTap: () => void;
 }

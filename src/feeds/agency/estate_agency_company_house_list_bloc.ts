@@ -8,7 +8,7 @@ import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 
 /** A generic listing row, or a sold row for the sold list; the page shows each by its `getCell`. */
-export type AgencyHouseRow = EstateSharingRentModel | EstateHouseSoldOutModel;
+type AgencyHouseRow = EstateSharingRentModel | EstateHouseSoldOutModel;
 
 const WHOLE_RENT = 'whole_rent';
 const STATUS_SOLD = 2;

@@ -11,7 +11,7 @@ import { EstateAgencyCell } from './estate_agency_cell';
 const { toStr, toInt, toArr, toMap } = ValueUtil;
 
 /** The layout word of the agent search results. */
-export const AGENT_LIST_POSITION = 'list';
+const AGENT_LIST_POSITION = 'list';
 
 export class EstateAgentModel extends CellBaseModel {
   readonly uid: string;

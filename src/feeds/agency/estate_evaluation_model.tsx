@@ -10,7 +10,7 @@ import './agency.css';
 const { toStr, toInt, toMap } = ValueUtil;
 
 /** Every reviewer shows the same picture. */
-export const REVIEWER_PICTURE = 'assets/images/estate_com_user_default_avatar_man.png';
+const REVIEWER_PICTURE = 'assets/images/estate_com_user_default_avatar_man.png';
 
 export class EstateEvaluationModel extends CellBaseModel {
   content = '';
@@ -34,7 +34,7 @@ export class EstateEvaluationModel extends CellBaseModel {
   }
 }
 
-export function EstateEvaluationCell({ model }: { model: EstateEvaluationModel }) {
+function EstateEvaluationCell({ model }: { model: EstateEvaluationModel }) {
   return (
     <div className="evaluation-cell" data-testid="evaluation-row">
       <div className="evaluation-cell__body">

@@ -191,7 +191,7 @@ const showReport = (sheets: SheetOpener, model: EstateCommentModel) =>
     />
   ));
 
-export function EstateCommentCell({
+function EstateCommentCell({
   model,
   onLike,
 }: {

@@ -43,7 +43,7 @@ function Avatar({ user, size, onTap }: { user: LooseMap; size: number; onTap?: (
   );
 }
 
-export function EstateFaqQuestionUser({ size, user, time }: { size: number; user: LooseMap; time: number }) {
+function EstateFaqQuestionUser({ size, user, time }: { size: number; user: LooseMap; time: number }) {
   return (
     <div className="faq-user" data-testid="faq-question-user">
       <Avatar user={user} size={size} />
@@ -72,7 +72,7 @@ export function EstateLoupanFaqDetailQuestion({ question, users }: { question: L
 }
 
 /** The report menu; "举报" alone goes on to the report page. */
-export const reportAnswer = async (sheets: SheetOpener, answerId: string): Promise<void> => {
+const reportAnswer = async (sheets: SheetOpener, answerId: string): Promise<void> => {
   let chosen = 0;
   await showBottomSheetPage(
     sheets,
@@ -113,7 +113,7 @@ function LikeButton({
   );
 }
 
-export interface EstateLoupanFaqAnswerCellProps {
+interface EstateLoupanFaqAnswerCellProps {
   answer: LooseMap;
   users: LooseMap;
   /** The ids of the answers the current user likes, numbers or texts. */

@@ -53,7 +53,7 @@ export const generalTagIds = (
 };
 
 /** The property-type name of the count line; fails when the dictionary has no such entry. */
-export const generalHouseType = async (model: EstateItemCellModel): Promise<string> => {
+const generalHouseType = async (model: EstateItemCellModel): Promise<string> => {
   const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
   const info = await PublishHelper.getDataInfo(
     business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
@@ -172,14 +172,14 @@ export function ActivityImage({ photo }: { photo: string }) {
   return photo === '' ? null : <img className="feed-row__activity" src={photo} alt="" height={18} />;
 }
 
-export interface EstateItemCellProps {
+interface EstateItemCellProps {
   model: EstateSharingRentModel;
   onTap: () => void;
   salesStyle?: boolean;
   edgeInsets?: RowInsets;
 }
 
-export function EstateItemCell({
+function EstateItemCell({
   model,
   onTap,
   salesStyle = false,

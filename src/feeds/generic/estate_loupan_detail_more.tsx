@@ -141,7 +141,7 @@ export class EstateLoupanDetailMoreModel extends CellBaseModel {
   }
 }
 
-export function EstateLoupanDetailMoreCell({
+function EstateLoupanDetailMoreCell({
   model,
   onTap,
   edgeInsets = DEFAULT_ROW_INSETS,

@@ -6,7 +6,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateLookModel } from './estate_look_model';
 
-export const LOOK_LIST_KEY = 'lookList';
+const LOOK_LIST_KEY = 'lookList';
 
 export class EstateLookHomeBloc extends FeedBloc<EstateLookModel> {
   constructor(repository?: EstateRepository) {

@@ -57,7 +57,7 @@ export const sendLookLike = async (
   return { ok: false, message: toStr(answer.get('message')) || '操作失败' };
 };
 
-export class EstateLookLikeModel extends Notifier {
+class EstateLookLikeModel extends Notifier {
   constructor(
     public isLike: boolean,
     public likeNums: number,
@@ -225,7 +225,7 @@ function LikeButton({ model, id }: { model: EstateLookLikeModel; id: string }) {
   );
 }
 
-export function EstateLookCell({ model, onTap }: { model: EstateLookModel; onTap: () => void }) {
+function EstateLookCell({ model, onTap }: { model: EstateLookModel; onTap: () => void }) {
   const ratio = coverRatio(model);
   return (
     <div className="look-cell" data-testid="look-tile" data-id={model.id} {...tapProps(onTap)}>

@@ -15,10 +15,10 @@ import './me_feeds.css';
 const { toMap } = ValueUtil;
 
 /** 0: his answers ("他的点评"); 1: his listings ("他的发布"). */
-export type PersonalMode = 0 | 1;
+type PersonalMode = 0 | 1;
 
-export const PERSONAL_CHIPS = ['单租合租', '楼花'] as const;
-export const PERSONAL_EMPTY_TEXT = '暂无相关数据';
+const PERSONAL_CHIPS = ['单租合租', '楼花'] as const;
+const PERSONAL_EMPTY_TEXT = '暂无相关数据';
 
 export type PersonalRow =
   { kind: 'row'; view: ReactElement } | { kind: 'chips'; chosen: number } | { kind: 'empty' };
@@ -86,7 +86,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
   }
 }
 
-export function PersonalChips({ chosen, onTap }: { chosen: number; onTap: (index: number) => void }) {
+function PersonalChips({ chosen, onTap }: { chosen: number; onTap: (index: number) => void }) {
   return (
     <div className="me-personal-chips" role="tablist" aria-label="发布类型">
       {PERSONAL_CHIPS.map((title, index) => (

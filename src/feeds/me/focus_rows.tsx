@@ -71,7 +71,7 @@ export class EstateFocusSharingRentModel extends EstateFocusListingModel {
   }
 }
 
-export function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
+function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
   const row = model.json;
   const price = model.priceText;
   const isRent = model.kind === EstateType.sharingRent;
@@ -125,7 +125,7 @@ export class EstateFocusMembersModel extends CellBaseModel {
 /** The language text split at every ","; an empty text gives one empty chip. */
 export const languageChips = (text: string): string[] => text.split(',');
 
-export function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
+function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
   const hud = useProgressHud();
   const row = model.json;
   const text = (key: string) => toStr(row.get(key));

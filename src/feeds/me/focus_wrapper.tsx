@@ -31,7 +31,7 @@ const { toStr, toInt } = ValueUtil;
 
 const PDF_ICON = 'assets/images/estate_detail_icon_pdf.png';
 const TAG_ICON = 'assets/images/estate_detail_icon_tag.png';
-export const MORE_ICON = 'assets/images/estate_comment_action_more.png';
+const MORE_ICON = 'assets/images/estate_comment_action_more.png';
 export const TRANSPORT_FAILURE = '网络错误，请稍后重试';
 
 const REMARK_KINDS = new Set([
@@ -42,7 +42,7 @@ const REMARK_KINDS = new Set([
   EstateType.houseType,
 ]);
 
-export interface EstateFocusWrapperProps {
+interface EstateFocusWrapperProps {
   kind: EstateType;
   id: string;
   suburbName?: string;

@@ -31,10 +31,10 @@ const { toStr, toBool, formatPriceAddComma } = ValueUtil;
 const NEW_BADGE = 'assets/images/estate_icon_cell_new.png';
 const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
 
-export type HistoryLayout = 'house' | 'second' | 'sharing';
+type HistoryLayout = 'house' | 'second' | 'sharing';
 
 /** Which layout shows a kind's history. */
-export const historyLayoutOf = (kind: EstateType): HistoryLayout => {
+const historyLayoutOf = (kind: EstateType): HistoryLayout => {
   switch (kind) {
     case EstateType.secondHousing:
     case EstateType.bizestate:
@@ -115,7 +115,7 @@ function useEditing(kind: EstateType): boolean {
   return edit.contains(kind);
 }
 
-export function EstateHistoryCell({ model }: { model: EstateHistoryRowModel }) {
+function EstateHistoryCell({ model }: { model: EstateHistoryRowModel }) {
   const editing = useEditing(model.kind);
   let body: ReactNode;
   if (model.layout === 'house') body = <HouseBody row={model.json} />;

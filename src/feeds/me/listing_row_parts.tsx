@@ -19,7 +19,7 @@ const PIN = 'assets/images/estate_icon_cell_dw.png';
 const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 
 /** The row cover's width: 144/375 of the screen; its height is two thirds of that. */
-export const coverWidth = () => (screenWidth() * 144) / 375;
+const coverWidth = () => (screenWidth() * 144) / 375;
 
 /** The first picture's address, or an empty text. */
 export const firstPicture = (row: LooseMap): string => {

@@ -14,7 +14,7 @@ import { EstateHistorySection } from './history_states';
 
 const { toStr, toInt, toMap } = ValueUtil;
 
-export type DeleteCallback = (code: number, message: string) => void;
+type DeleteCallback = (code: number, message: string) => void;
 
 export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
   private local = false;

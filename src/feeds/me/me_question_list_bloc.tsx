@@ -77,7 +77,7 @@ function UserLine({ time }: { time?: string }) {
   );
 }
 
-export function MeQuestionsCell({
+function MeQuestionsCell({
   model,
   onTap,
   userLine,
@@ -112,7 +112,7 @@ export class MeReplysModel extends CellBaseModel {
   }
 }
 
-export function MeReplysCell() {
+function MeReplysCell() {
   return (
     <div className="me-question" data-testid="reply-row">
       <div className="me-question__user">
@@ -168,7 +168,7 @@ const sampleAnswer = (): LooseMap =>
     data: looseMap({ rows: [looseMap(SAMPLE_ITEM)], info: looseMap(SAMPLE_ITEM), is_page: 2 }),
   });
 
-export type ReplyRowModel = MeQuestionModel | MeReplysModel;
+type ReplyRowModel = MeQuestionModel | MeReplysModel;
 
 /** The replies page's rows are models; the page builds their views. */
 export class MeReplyBloc extends FeedBloc<ReplyRowModel> {

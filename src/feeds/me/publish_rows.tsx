@@ -96,7 +96,7 @@ export class EstatePublishModel extends CellBaseModel {
 let builds = 0;
 const microKey = () => String(++builds);
 
-export function EstatePublishCell({ model }: { model: EstatePublishModel }) {
+function EstatePublishCell({ model }: { model: EstatePublishModel }) {
   const row = model.json;
   const form = FORMS[model.kind];
   const stamped = model.status === TAKEN_OFF && form.stamp !== 0;

@@ -41,7 +41,7 @@ const failed = (hud: ProgressHudState | undefined, what: string) => (error: unkn
 };
 
 /** Sets the status on the portal; on success tells the user and announces it. */
-export const changePostStatus = async (
+const changePostStatus = async (
   hud: ProgressHudState | undefined,
   kind: EstateType,
   id: string,
@@ -57,7 +57,7 @@ export const changePostStatus = async (
   eventBus.fire(new EstateUpdatePostStatusEvent(kind, id, status));
 };
 
-export interface EstatePublishWrapperProps {
+interface EstatePublishWrapperProps {
   kind: EstateType;
   row: LooseMap;
   status: number;

@@ -18,9 +18,7 @@ import { type EstateNewsModel, openAdTarget } from './estate_news_model';
 
 const { toStr, toInt, toMap } = ValueUtil;
 
-/** The banner's height over its width. */
-export const SLIDE_RATIO = 199 / 393;
-export const SLIDE_INTERVAL_MS = 3000;
+const SLIDE_INTERVAL_MS = 3000;
 const MARKUP = /<[^>]*>|&[^;]+;/g;
 
 export class EstateNewsSlideModel extends CellBaseModel {
@@ -51,7 +49,7 @@ const openSlide = (item: EstateNewsModel) => {
 };
 
 /** An auto-playing pager; it loops and plays only with two or more items. */
-export function EstateNewsSlide({ items }: { items: readonly EstateNewsModel[] }) {
+function EstateNewsSlide({ items }: { items: readonly EstateNewsModel[] }) {
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const loops = items.length >= 2;

@@ -17,7 +17,7 @@ import './news.css';
 
 const { toStr, toInt, toBool } = ValueUtil;
 
-export const NEWS_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+const NEWS_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 /** Opens an advertisement's target: its "data" with "pushType" set to its "toType"; nothing without an id. */
 export const openAdTarget = (ad: AdModel) => {
@@ -131,7 +131,7 @@ function Cover({
   );
 }
 
-export function EstateNewsCell({
+function EstateNewsCell({
   model,
   onTap,
   grid,

@@ -14,11 +14,11 @@ import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../../kit/list/fe
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 
-export type NewsRow = EstateNewsModel | EstateNewsSlideModel | EstateNewsWeatherModel;
+type NewsRow = EstateNewsModel | EstateNewsSlideModel | EstateNewsWeatherModel;
 
 export const newsListKey = (categoryId: string) => `newsList${categoryId}`;
-export const newsBannerKey = (categoryId: string) => `NewsBanner${categoryId}`;
-export const WEATHER_KEY = 'WeatherAd';
+const newsBannerKey = (categoryId: string) => `NewsBanner${categoryId}`;
+const WEATHER_KEY = 'WeatherAd';
 
 const store = (key: string, value: LooseMap) => {
   SpUtil.putObject(key, ValueUtil.toStringKeyMap(value)).catch((error: unknown) =>

@@ -23,7 +23,7 @@ const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 const { toStr, toInt, toPhotos } = ValueUtil;
 
 /** Badge colours of places 1 to 5. */
-export const RANK_BADGE_COLORS = ['#F34130', '#F38230', '#F3C330', '#AEAEAE', '#AEAEAE'] as const;
+const RANK_BADGE_COLORS = ['#F34130', '#F38230', '#F3C330', '#AEAEAE', '#AEAEAE'] as const;
 
 export class EstateHouseRanking extends CellBaseModel {
   id = '';
@@ -107,7 +107,7 @@ export const rankFactsLine = (
   return line;
 };
 
-export function EstateRankCell({
+function EstateRankCell({
   model,
   index,
   onTap,

@@ -18,10 +18,10 @@ const { toStr, toInt } = ValueUtil;
 
 const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 const LOGO_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
-export const VIEW_REPORT = '查看报告';
+const VIEW_REPORT = '查看报告';
 
 /** Opens a report's link in the in-app browser when it is a web address; tells whether it did. */
-export const openReport = (pdfUrl: string): boolean => {
+const openReport = (pdfUrl: string): boolean => {
   if (!isWebUrl(pdfUrl)) return false;
   platform()
     .launcher.open(pdfUrl.trim(), 'inAppBrowser')
@@ -63,7 +63,7 @@ export class EstateLargecmpModel extends CellBaseModel {
   }
 }
 
-export function EstateLargecmpCell({ model }: { model: EstateLargecmpModel }) {
+function EstateLargecmpCell({ model }: { model: EstateLargecmpModel }) {
   return (
     <div className="report-cell" data-testid="report-cell" {...tapProps(model.cellOnTap)}>
       <div className="report-cell__top">

@@ -51,7 +51,7 @@ export const readIdLists = (data: LooseMap): SearchIdLists => ({
 export const emptyIdLists = (): SearchIdLists => readIdLists(new Map());
 
 /** The entry of an id list under the id; text keys first, then the integer key. */
-export const entryOf = (list: LooseMap, id: string): LooseMap =>
+const entryOf = (list: LooseMap, id: string): LooseMap =>
   list.size === 0 || id === '' ? new Map() : DetailHelper.getMapFromIdList(list, id);
 
 /** A text field of an id list's entry; empty when there is no entry. */

@@ -21,7 +21,7 @@ export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
 const BRIGHT_SPOT_ICON = 'assets/images/estate_bright_spot_icon.png';
 
 /** The activity picture in front of a title: 18 high, as wide as its own aspect ratio makes it. */
-export function ActivityPicture({ photo }: { photo: string }) {
+function ActivityPicture({ photo }: { photo: string }) {
   if (photo === '') return null;
   return (
     <AsperctRaioImage

@@ -38,13 +38,13 @@ import { searchCardCell } from './search_card_cell';
 const { toStr } = ValueUtil;
 
 /** What a search card reads of its sale or rent record. */
-export type CardRecord = EstateSecondHousingInfo | EstateRentInfo;
+type CardRecord = EstateSecondHousingInfo | EstateRentInfo;
 
 /** The line under the counts that names the tender's closing date. */
-export type BidLine = 'purchaseIntent' | 'tender';
+type BidLine = 'purchaseIntent' | 'tender';
 
 /** What one kind's card does differently; the rest is the same for every kind. */
-export interface SearchCardKind<R extends CardRecord> {
+interface SearchCardKind<R extends CardRecord> {
   read(item: LooseMap): R;
   /** The cover card's price text. */
   priceText(record: R): string;
@@ -266,7 +266,7 @@ const DEVELOP_LAND: SearchCardKind<EstateSecondHousingInfo> = {
 };
 
 /** A kind's row model class: made from its line of the table. */
-export interface SearchCardModelClass<R extends CardRecord> {
+interface SearchCardModelClass<R extends CardRecord> {
   new (item: LooseMap, lists: SearchIdLists, isLast?: boolean): EstateSearchCardModel<R>;
   fromJson(item: LooseMap, lists: SearchIdLists, isLast?: boolean): EstateSearchCardModel<R>;
 }

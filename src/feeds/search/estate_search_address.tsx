@@ -14,7 +14,7 @@ import { tapProps } from '../parts/tap_props';
 
 const { toStr, toInt, toPhotos } = ValueUtil;
 
-export const HISTORY_TITLE = '房源历史信息';
+const HISTORY_TITLE = '房源历史信息';
 
 /** The web site path of a property's history page, from its seo path. */
 export const historyPath = (seoUrl: string): string => {
@@ -85,7 +85,7 @@ export class EstateSearchAddressModel extends CellBaseModel {
   }
 }
 
-export function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel }) {
+function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel }) {
   const state = addressState(model.status, model.kind);
   return (
     <div className="search-address" data-testid="address-row" {...tapProps(model.cellOnTap)}>

@@ -66,7 +66,7 @@ export const readWhere = (text: unknown): LooseMap => {
   }
 };
 
-export interface SearchRequestState {
+interface SearchRequestState {
   kind: EstateType;
   page: number;
   params: LooseMap;

@@ -6,13 +6,13 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
-export const SHARING_RENT_GUIDE_EVENT = '生活_Dravo_单租合租_列表_导流';
+const SHARING_RENT_GUIDE_EVENT = '生活_Dravo_单租合租_列表_导流';
 
 /** The items a kind shows: developments only those meant for the results (screen 2). */
 export const guideItemsFor = (kind: EstateType, items: readonly EstateGuideItem[]): EstateGuideItem[] =>
   kind === EstateType.houses ? items.filter((item) => item.screen_nums === 2) : [...items];
 
-export const tapGuideItem = (kind: EstateType, item: EstateGuideItem) => {
+const tapGuideItem = (kind: EstateType, item: EstateGuideItem) => {
   if (kind === EstateType.sharingRent) EstateAnalytics.logEvent(SHARING_RENT_GUIDE_EVENT, { a: item.title });
   void EstateRouter.openGuideNextPage(item).catch(() => undefined);
 };

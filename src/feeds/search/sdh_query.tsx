@@ -14,12 +14,12 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 const { toStr, toInt, toDouble, toMap } = ValueUtil;
 
 /** A whole number with its thousands grouped by commas, no currency sign. */
-export const groupedPrice = (text: string): string =>
+const groupedPrice = (text: string): string =>
   Math.round(toDouble(text))
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-export const sdhLabel = (sector: string, type: string): string => {
+const sdhLabel = (sector: string, type: string): string => {
   const s = S.current;
   const sectorWord = (
     { Government: s.public, Independent: s.private, Catholic: s.religious } as Record<string, string>

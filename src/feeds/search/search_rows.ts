@@ -39,7 +39,7 @@ export interface SearchRowInput {
   ninId: string;
 }
 
-export type SearchRowBuilder = (input: SearchRowInput) => ReactElement;
+type SearchRowBuilder = (input: SearchRowInput) => ReactElement;
 
 const builders = new Map<EstateType, SearchRowBuilder>();
 

@@ -8,7 +8,7 @@ import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 import { rowTap } from './row_tap';
 import './sold.css';
 
-export interface EstateHouseSoldOutCellProps {
+interface EstateHouseSoldOutCellProps {
   model: EstateHouseSoldOutModel;
   onTap: () => void;
 }

@@ -9,7 +9,7 @@ import { FeedBloc } from '../../kit/list/feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 
 /** The preference key of the stored first page: "historyList_" + kind + position. */
-export const historyListKey = (type: string, latlng: string): string => `historyList_${type}${latlng}`;
+const historyListKey = (type: string, latlng: string): string => `historyList_${type}${latlng}`;
 
 export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
   /**

@@ -18,7 +18,7 @@ const { toStr } = ValueUtil;
 const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 /** The tile's width: two tiles and their margins share the screen. */
-export const topicTileWidth = (width = screenWidth()): number => (width - 48) / 2;
+const topicTileWidth = (width = screenWidth()): number => (width - 48) / 2;
 
 export class EstateTopicModel extends CellBaseModel {
   readonly id: string;
@@ -52,7 +52,7 @@ export class EstateTopicModel extends CellBaseModel {
   }
 }
 
-export function EstateTopicCell({ model }: { model: EstateTopicModel }) {
+function EstateTopicCell({ model }: { model: EstateTopicModel }) {
   const width = topicTileWidth();
   return (
     <button

@@ -8,20 +8,20 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from './web_page';
 import './guide.css';
 
-export const GUIDE_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+const GUIDE_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 /** The picture's side: 4/7 of the cell on the home page, 3/4 elsewhere. */
-export const guidePictureSide = (width: number, isHome: boolean): number =>
+const guidePictureSide = (width: number, isHome: boolean): number =>
   isHome ? (width * 4) / 7 : (width * 3) / 4;
 
-export const tapHomeGuideItem = (item: EstateGuideItem) => {
+const tapHomeGuideItem = (item: EstateGuideItem) => {
   const title = item.title;
   Analytics.instance.statisticHomeClickMenu(title);
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeGuideButton(title));
   opened(EstateRouter.openGuideNextPage(item));
 };
 
-export interface HomeGuideViewProps {
+interface HomeGuideViewProps {
   width: number;
   item: EstateGuideItem;
   isHome: boolean;

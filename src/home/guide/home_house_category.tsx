@@ -17,9 +17,9 @@ const { toMap, toStr } = ValueUtil;
 export const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 /** Tile width: four tiles and three 10-wide gaps between the 16-wide margins. */
-export const categoryTileWidth = (width = screenWidth()): number => (width - 32 - 30) / 4;
+const categoryTileWidth = (width = screenWidth()): number => (width - 32 - 30) / 4;
 
-export const tapCategory = (id: string, name: string) => {
+const tapCategory = (id: string, name: string) => {
   Analytics.instance.statisticHomeClickMenu(name);
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMenu(name));
   openWebSitePage('category', id);

@@ -16,13 +16,13 @@ const { toMap, toStr } = ValueUtil;
 const CARD_WIDTH = 200;
 const CARD_HEIGHT = 150;
 
-export const tapTopic = (id: string, name: string) => {
+const tapTopic = (id: string, name: string) => {
   Analytics.instance.statisticHomeClickMenu(name);
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMenu(name));
   openWebSitePage('special', id);
 };
 
-export interface HomeHouseTopicProps {
+interface HomeHouseTopicProps {
   /** The group's "children": its topics. */
   topics: readonly unknown[];
   typeName: string;

@@ -12,9 +12,9 @@ import { opened } from './web_page';
 import './guide.css';
 
 /** Cell width: two cells 8 apart between the 16-wide margins. */
-export const utilityCellWidth = (width = screenWidth()): number => (width - 40) / 2;
+const utilityCellWidth = (width = screenWidth()): number => (width - 40) / 2;
 
-export const tapUtility = (item: EstateGuideItem) => {
+const tapUtility = (item: EstateGuideItem) => {
   const title = item.title;
   Analytics.instance.statisticHomeClickTopic(title);
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeCustomAd(title));

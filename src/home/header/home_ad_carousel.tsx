@@ -15,14 +15,14 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { getTopImgHeight } from '../scope/top_image_height';
 
-export const SWIPER_AD_HEIGHT_KEY = 'SwiperAdHeight';
-export const DEFAULT_SWIPER_AD_HEIGHT = 110;
+const SWIPER_AD_HEIGHT_KEY = 'SwiperAdHeight';
+const DEFAULT_SWIPER_AD_HEIGHT = 110;
 
 /** Only two or more advertisements take turns. */
-export const adCarouselPlays = (count: number): boolean => count >= 2;
+const adCarouselPlays = (count: number): boolean => count >= 2;
 
 /** Logs the tap, then opens the advertisement's target when it names one. */
-export const tapAd = (ad: AdModel) => {
+const tapAd = (ad: AdModel) => {
   LogData.requestLog([ad._id], LogType.ads, Logac.view);
   Analytics.instance.statisticHomeClickBanner();
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeCustomAd(ad.title));

@@ -18,12 +18,12 @@ const FILTERS: Readonly<Record<string, { text: (s: S) => string; kind: EstateTyp
   wholerent: { text: (s) => s.click_filter_rental_homes, kind: EstateType.wholeRent },
 };
 
-export const bottomFilterOf = (tabId: string, s: S): { text: string; kind: EstateType | undefined } => {
+const bottomFilterOf = (tabId: string, s: S): { text: string; kind: EstateType | undefined } => {
   const filter = Object.hasOwn(FILTERS, tabId) ? FILTERS[tabId] : undefined;
   return { text: filter?.text(s) ?? '', kind: filter?.kind };
 };
 
-export const tapBottomFilter = (text: string, kind: EstateType | undefined) => {
+const tapBottomFilter = (text: string, kind: EstateType | undefined) => {
   Analytics.instance.statisticHomeClickListBar(text);
   if (kind !== undefined) opened(EstateRouter.openSearchPage(kind));
 };

@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { useS } from '../../l10n/s_provider';
 import { type HomeTab, useHomePage } from '../scope/home_scope';
 
-export const tapHomeTab = (
+const tapHomeTab = (
   tabs: readonly HomeTab[],
   index: number,
   currentTabId: string,

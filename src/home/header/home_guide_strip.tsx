@@ -6,12 +6,12 @@ import { ScrollIndicator, ScrollIndicatorViewModel } from '../../kit/photo/scrol
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { HomeGuideView } from '../guide/home_guide_view';
 
-export const GUIDE_STRIP_SCREEN = 8;
+const GUIDE_STRIP_SCREEN = 8;
 
-export const guideStripItems = (items: readonly EstateGuideItem[], stateId: string): EstateGuideItem[] =>
+const guideStripItems = (items: readonly EstateGuideItem[], stateId: string): EstateGuideItem[] =>
   items.filter((item) => item.screen_nums === GUIDE_STRIP_SCREEN && item.stateIds.includes(stateId));
 
-export interface GuideStripLayout {
+interface GuideStripLayout {
   /** Width of one cell: five at most share the card's width. */
   cellWidth: number;
   /** The row's width: a fifth of the screen per button. */

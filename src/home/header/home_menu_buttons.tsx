@@ -10,7 +10,7 @@ import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
-export const HOME_MENUS: readonly { title: (s: S) => string; picture: string; kind: EstateType }[] = [
+const HOME_MENUS: readonly { title: (s: S) => string; picture: string; kind: EstateType }[] = [
   { title: (s) => s.new_property, picture: 'assets/images/estate_home_houses.png', kind: EstateType.houses },
   {
     title: (s) => s.resale_property,
@@ -25,9 +25,9 @@ export const HOME_MENUS: readonly { title: (s: S) => string; picture: string; ki
 ];
 
 /** Card width: three cards 14 apart between the 16-wide margins. */
-export const menuCardWidth = (width = screenWidth()): number => (width - 32 - 28) / 3;
+const menuCardWidth = (width = screenWidth()): number => (width - 32 - 28) / 3;
 
-export const tapMenu = (title: string, kind: EstateType) => {
+const tapMenu = (title: string, kind: EstateType) => {
   Analytics.instance.statisticHomeClickMenu(title);
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMenu(title));
   opened(EstateRouter.openSearchPage(kind));

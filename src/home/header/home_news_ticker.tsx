@@ -12,9 +12,7 @@ import { opened } from '../guide/web_page';
 
 const { toArr, toMap, toStr } = ValueUtil;
 
-export const NEWS_ROW_HEIGHT = 38;
-
-export const tapNews = (id: string) => {
+const tapNews = (id: string) => {
   Analytics.instance.statisticHomeClickNews();
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeNewsTicker);
   opened(EstateRouter.openWatchingDetailPage(id));

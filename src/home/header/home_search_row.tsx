@@ -30,7 +30,7 @@ export const tapStateButton = () => {
   opened(EstateRouter.openSelectCityPage());
 };
 
-export const tapMapButton = () => {
+const tapMapButton = () => {
   Analytics.instance.statisticHomeClickMenu('地图');
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeMap);
   opened(EstateRouter.openMapListPage());

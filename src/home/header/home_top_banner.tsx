@@ -14,9 +14,9 @@ import { useHomePage } from '../scope/home_scope';
 import { HomeSearchRow } from './home_search_row';
 import './header.css';
 
-export const TOP_BANNER_PICTURE = 'assets/images/home_top_bg.png';
+const TOP_BANNER_PICTURE = 'assets/images/home_top_bg.png';
 
-export const tapTopBanner = (items: readonly EstateGuideItem[]) => {
+const tapTopBanner = (items: readonly EstateGuideItem[]) => {
   const item = items[0];
   if (item === undefined) return;
   LogData.requestLog([item.id], LogType.banner, Logac.view);

@@ -13,7 +13,7 @@ const { toStringKeyMap } = ValueUtil;
 
 const RANK_QUERY = { page: 1, index: 1 } as const;
 
-export const rankListKey = (stateId: string) => `RankList${stateId}`;
+const rankListKey = (stateId: string) => `RankList${stateId}`;
 
 /** The data map of an answer, or nothing for an answer without one (a failed request). */
 const answerData = (answer: unknown): StringKeyMap | undefined => {

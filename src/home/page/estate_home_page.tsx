@@ -58,7 +58,7 @@ const FeedBackBtn = lazy(() =>
   import('../../kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
 );
 
-export interface EstateHomePageProps {
+interface EstateHomePageProps {
   /** The main page's close action; kept for the page's owner, the home tab never closes it. */
   onClose?: () => void;
 }

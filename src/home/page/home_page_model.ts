@@ -31,7 +31,7 @@ import type { HomeNotifiers, HomeTab } from '../scope/home_scope';
 
 const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
 
-export const HOME_TOP_IMG_URL_KEY = 'HomeTopImgUrl';
+const HOME_TOP_IMG_URL_KEY = 'HomeTopImgUrl';
 /** The banner's screen in the guide items; its first item gives the picture. */
 const TOP_IMAGE_SCREEN = 6;
 /** Guide items that are only logged as shown. */

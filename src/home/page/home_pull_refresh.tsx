@@ -8,7 +8,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { attachPullGesture, PULL_FRICTION } from '../../kit/list/pull_gesture';
 
 /** How long the pulled content takes to spring back. */
-export const SPRING_BACK_MS = 400;
+const SPRING_BACK_MS = 400;
 const RING_SIZE = 36;
 
 /** The pull as the indicator shows it. */

@@ -1,7 +1,7 @@
 // The numbers the home page derives from its scroll position.
 
 /** The bottom filter bar shows this close to the end of the page. */
-export const BOTTOM_BAR_DISTANCE = 10;
+const BOTTOM_BAR_DISTANCE = 10;
 
 /** Whether the page is scrolled within reach of its end (offset, maximum offset). */
 export const isNearEnd = (offset: number, maxOffset: number): boolean =>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { assetPictureUrl, assetPixelSize, EstateImage } from '../../core/util/estate_image';
 
 /** scripts/render-images.mjs renders every picture at three times its logical size. */
-export const ASSET_SCALE = 3;
+const ASSET_SCALE = 3;
 
 const sizes = new Map<string, { width: number; height: number }>();
 
@@ -15,7 +15,7 @@ const knownSize = (path: string) => {
 };
 
 /** The picture's logical size: at once for the app's own pictures, else once its file is read. */
-export const useAssetSize = (path: string) => {
+const useAssetSize = (path: string) => {
   const [size, setSize] = useState(() => sizes.get(path) ?? knownSize(path));
   useEffect(() => {
     const known = knownSize(path);
@@ -38,7 +38,7 @@ export const useAssetSize = (path: string) => {
   return size;
 };
 
-export interface AssetPictureProps {
+interface AssetPictureProps {
   path: string;
   width?: number;
   height?: number;

@@ -5,9 +5,9 @@ import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } fro
 import { EstateImage } from '../../core/util/estate_image';
 import './button.css';
 
-export const CUS_TEXT_FIELD_MAX_LENGTH = 200;
+const CUS_TEXT_FIELD_MAX_LENGTH = 200;
 
-export interface CusTextFieldProps {
+interface CusTextFieldProps {
   onChanged: (text: string) => void;
   hintText: string;
   /** The field's first text; a later one does not replace what the user typed. */

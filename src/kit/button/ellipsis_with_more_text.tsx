@@ -4,7 +4,7 @@ import { type KitTextStyle, lineHeightPx, textStyleCss } from './box_style';
 import { largestFitting, measureHeight, observeWidth } from './text_measure';
 import './button.css';
 
-export interface EllipsisWithMoreTextProps {
+interface EllipsisWithMoreTextProps {
   text: string;
   maxLines?: number;
   moreText?: string;

@@ -4,7 +4,7 @@ import { AssetPicture } from './asset_picture';
 import { type Insets, insetsCss } from './box_style';
 import './button.css';
 
-export interface EstateButtonProps {
+interface EstateButtonProps {
   textColor?: string;
   /** Tint of the picture. */
   imageColor?: string;

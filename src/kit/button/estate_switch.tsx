@@ -1,7 +1,7 @@
 // An on/off switch: a rounded track with a sliding knob, reported as a switch to assistive technology.
 import './estate_switch.css';
 
-export interface EstateSwitchProps {
+interface EstateSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   label: string;

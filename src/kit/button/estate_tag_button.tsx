@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { alignmentStyle, type BoxAlignment, type Insets, insetsCss } from './box_style';
 import './button.css';
 
-export interface EstateTagButtonProps {
+interface EstateTagButtonProps {
   text: string;
   alignment?: BoxAlignment;
   backgroundColor?: string;

@@ -23,7 +23,7 @@ export const highlightPieces = (text: string, keyword: string): TextPiece[] => {
   return pieces;
 };
 
-export interface HighlightTextProps {
+interface HighlightTextProps {
   text: string;
   keyword: string;
   keywordStyle: KitTextStyle;

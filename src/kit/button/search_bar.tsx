@@ -3,7 +3,7 @@
 import { EstateImage } from '../../core/util/estate_image';
 import './button.css';
 
-export interface SearchBarProps {
+interface SearchBarProps {
   hintText: string;
   onTap?: () => void;
   text: string;

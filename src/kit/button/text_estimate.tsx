@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type KitTextStyle, lineHeightPx } from './box_style';
 import { measureHeight, observeWidth } from './text_measure';
 
-export interface TextEstimateProps {
+interface TextEstimateProps {
   text: string;
   maxLines?: number;
   style?: KitTextStyle;

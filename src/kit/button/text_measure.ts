@@ -1,7 +1,7 @@
 // Text layout questions the screen answers only by laying the text out: how high a text is at a width.
 import type { KitTextStyle } from './box_style';
 
-export interface StyledText {
+interface StyledText {
   text: string;
   style: KitTextStyle;
 }

@@ -12,7 +12,7 @@ export type BubbleArrowDirection = (typeof BubbleArrowDirection)[keyof typeof Bu
 export const bubbleArrowDirectionText = (direction: BubbleArrowDirection): string =>
   `BubbleArrowDirection.${direction}`;
 
-export interface BubbleValues {
+interface BubbleValues {
   direction: BubbleArrowDirection;
   /** How far the tip reaches out of the body. */
   arrowHeight: number;

@@ -8,13 +8,13 @@ import { overlayTarget } from '../popup_menu/overlay_target';
 import type { BackLayers } from '../sheet/back_layers';
 import './coupon_dialog.css';
 
-export const COUPON_BACKGROUND = 'assets/images/estate_coupon_bg.png';
-export const COUPON_CLOSE = 'assets/images/estate_ad_close.png';
+const COUPON_BACKGROUND = 'assets/images/estate_coupon_bg.png';
+const COUPON_CLOSE = 'assets/images/estate_ad_close.png';
 
 /** The code shown for a coupon id: its last 6 characters, or the whole id when it is no longer. */
 export const couponCode = (id: string): string => (id.length > 6 ? id.slice(-6) : id);
 
-export interface CouponDialogViewProps {
+interface CouponDialogViewProps {
   title: string;
   id: string;
   rule: string;
@@ -23,7 +23,7 @@ export interface CouponDialogViewProps {
   onClose: () => void;
 }
 
-export function CouponDialogView({ title, id, rule, screenWidth, onClose }: CouponDialogViewProps) {
+function CouponDialogView({ title, id, rule, screenWidth, onClose }: CouponDialogViewProps) {
   const w = screenWidth - 76;
   const s = w / 300;
   const slot = { left: 46, width: w - 80 };

@@ -5,7 +5,7 @@ import { cubic } from '../sheet/sheet_motion';
 
 export const ease = cubic(0.25, 0.1, 0.25, 1);
 
-export interface AnimatedSizeValues {
+interface AnimatedSizeValues {
   startWidth: number;
   endWidth: number;
   startHeight: number;
@@ -26,7 +26,7 @@ export const animatedSizeAt = (
   };
 };
 
-export interface CustomAnimatedSizeProps extends AnimatedSizeValues {
+interface CustomAnimatedSizeProps extends AnimatedSizeValues {
   builder: (width: number, height: number) => ReactNode;
 }
 

@@ -2,7 +2,7 @@
 // length exactly.
 import type { CSSProperties } from 'react';
 
-export interface DotDividerProps {
+interface DotDividerProps {
   direction?: 'vertical' | 'horizontal';
   color: string;
   length: number;

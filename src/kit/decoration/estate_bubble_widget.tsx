@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { bubblePath, correctBubbleValues, estateBubbleValues } from './bubble_canvas';
 
-export interface EstateBubbleWidgetProps {
+interface EstateBubbleWidgetProps {
   children?: ReactNode;
   width: number;
 }

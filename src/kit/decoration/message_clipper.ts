@@ -1,9 +1,9 @@
 // The balloon outline of the brochure tag bar: the box below y = 10 with rounded top corners and a tip
 // on top whose point stands `offset` + 16 from the right edge.
 
-export const MESSAGE_TIP_WIDTH = 20;
-export const MESSAGE_TIP_HEIGHT = 10;
-export const MESSAGE_CORNER = 16;
+const MESSAGE_TIP_WIDTH = 20;
+const MESSAGE_TIP_HEIGHT = 10;
+const MESSAGE_CORNER = 16;
 
 const n = (value: number) => +value.toFixed(3);
 

@@ -2,7 +2,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { messageClipperPath } from './message_clipper';
 
-export interface MessageClipperProps {
+interface MessageClipperProps {
   /** Places the tip: its point stands `offset` + 16 from the right edge. */
   offset: number;
   children?: ReactNode;

@@ -24,7 +24,7 @@ export interface DialogOpener {
 }
 
 /** The dialog a view stands in: closing it completes its opening with `result`. */
-export interface DialogRoute {
+interface DialogRoute {
   close(result?: unknown): void;
 }
 

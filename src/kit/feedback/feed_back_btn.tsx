@@ -8,18 +8,18 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import './feed_back_btn.css';
 
-export const FEEDBACK_TYPE = '意见反馈';
-export const COOPERATION_TYPE = '广告合作';
+const FEEDBACK_TYPE = '意见反馈';
+const COOPERATION_TYPE = '广告合作';
 
 /** What the feedback form is opened with. */
-export interface FeedbackPageArgs {
+interface FeedbackPageArgs {
   feedType: string;
   id: string;
   /** The listing kind's local key; absent for no listing. */
   type?: string;
 }
 
-export interface FeedBackBtnProps {
+interface FeedBackBtnProps {
   id?: string;
   type?: EstateType;
   /** Opens the feedback form; a failure to open it is logged. */

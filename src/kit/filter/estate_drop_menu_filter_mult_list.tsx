@@ -22,7 +22,7 @@ import {
 
 const { toStr, toInt, toMap } = ValueUtil;
 
-export const DAYS_FIELD = 'days';
+const DAYS_FIELD = 'days';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Reports (value, label); the value "close" means the panel was closed without a choice. */
@@ -111,7 +111,7 @@ function MultList({ onResult, selectTids, vid }: EstateDropMenuFilterMultListPro
 }
 
 /** A day's date from its name ("yyyy-MM-dd", optionally with a time), in local time; none otherwise. */
-export const parseDayName = (name: string): Date | undefined => {
+const parseDayName = (name: string): Date | undefined => {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(name.trim());
   if (match === null) return undefined;
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map((part) => Number(part ?? 0));

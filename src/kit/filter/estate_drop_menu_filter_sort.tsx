@@ -37,7 +37,7 @@ const option = (name: string, filed: string, value: string): EstateSortOption =>
 const CHOICE_FIELDS = ['posttime', 'distance', 'price', 'rent'] as const;
 
 /** The rows for the fields that the sort group holds; none when it holds none of them. */
-export const sortOptions = (fields: ReadonlySet<string>, s: S): EstateSortOption[] => {
+const sortOptions = (fields: ReadonlySet<string>, s: S): EstateSortOption[] => {
   const options: EstateSortOption[] = [];
   if (fields.has('price')) {
     options.push(option(s.price_high_to_low, 'price', '-1'), option(s.price_low_to_high, 'price', '1'));
@@ -54,7 +54,7 @@ export const sortOptions = (fields: ReadonlySet<string>, s: S): EstateSortOption
 };
 
 /** The row of the current sort map; -1 when none matches, undefined when the map names no order. */
-export const chosenSortIndex = (
+const chosenSortIndex = (
   options: readonly EstateSortOption[],
   sort: ReadonlyMap<string, unknown>,
 ): number | undefined => {

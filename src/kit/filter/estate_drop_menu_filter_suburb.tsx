@@ -60,7 +60,7 @@ interface Choice {
 const isHeading = (region: EstatePublishSectionItem) => region.distribute === REGION_GROUP_HEADING;
 
 /** The regions of the chosen state, the current one, and the choice the texts name. */
-export const restoreChoice = (
+const restoreChoice = (
   states: readonly EstatePublishCityModel[],
   stateId: string,
   distribute: string,

@@ -50,7 +50,7 @@ export interface EstateDropdownHeaderProps {
 const screenWidth = () => document.documentElement.clientWidth || window.innerWidth;
 
 /** The filled triangle that points down (or up) beside a title. */
-export function DropdownArrow({ up, color }: { up: boolean; color: string }) {
+function DropdownArrow({ up, color }: { up: boolean; color: string }) {
   return (
     <svg
       width={ICON_SIZE}

@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { EstateDropdownController } from './estate_dropdown_controller';
 
 /** A panel's content only shows once the panel has grown past the panels' bottom bar. */
-export const PANEL_CONTENT_MIN_HEIGHT = 73;
-export const MASK_COLOR = 'rgba(0, 0, 0, 0.1)';
+const PANEL_CONTENT_MIN_HEIGHT = 73;
+const MASK_COLOR = 'rgba(0, 0, 0, 0.1)';
 
 export class EstateDropdownMenuBuilder {
   readonly dropDownWidget: ReactNode;

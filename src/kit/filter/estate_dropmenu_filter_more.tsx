@@ -21,8 +21,8 @@ import { PanelBottomBar } from './panel_parts';
 
 const { toStr } = ValueUtil;
 
-export const PRICE_FIELD = 'price';
-export const HOUSE_CLASSIFY_FIELD = 'house_classify';
+const PRICE_FIELD = 'price';
+const HOUSE_CLASSIFY_FIELD = 'house_classify';
 
 /** Reports the where map the panel was given, as the panel left it. */
 export type EstateMoreResult = (where: Map<string, unknown>) => void;

@@ -6,7 +6,7 @@ import '../button/button.css';
 export const PANEL_LINE_COLOR = '#E4E6F0';
 export const PANEL_TEXT_COLOR = '#0F1C37';
 export const PANEL_GREY_BACKGROUND = '#F8F8FA';
-export const PANEL_BOTTOM_BAR_HEIGHT = 73;
+const PANEL_BOTTOM_BAR_HEIGHT = 73;
 
 export const CHECK_SELECTED = 'assets/images/icon_suburb_select.png';
 export const CHECK_UNSELECTED = 'assets/images/icon_suburb_unselect.png';
@@ -24,7 +24,7 @@ const button = (primary: boolean): CSSProperties => ({
   background: primary ? '#3973E6' : PANEL_GREY_BACKGROUND,
 });
 
-export interface PanelBottomBarProps {
+interface PanelBottomBarProps {
   leftText: string;
   rightText: string;
   onLeft: () => void;
@@ -65,7 +65,7 @@ export function PanelBottomBar({
   );
 }
 
-export interface PanelRowProps {
+interface PanelRowProps {
   height: number;
   onTap?: () => void;
   children: ReactNode;

@@ -5,12 +5,12 @@ import { logger } from '../../core/util/log';
 import { cleanImageUrl } from './clean_image_url';
 import { type LoadedPicture, netImageLoader } from './net_image_loader';
 
-export interface AsperctRaioImageResult {
+interface AsperctRaioImageResult {
   /** The decoded picture with its pixel width and height. */
   image: LoadedPicture;
 }
 
-export interface AsperctRaioImageProps {
+interface AsperctRaioImageProps {
   photo: string;
   builder: (result: AsperctRaioImageResult, photo: string) => ReactNode;
 }

@@ -9,7 +9,7 @@ import { hasDiskCache } from './net_image_cache';
 import { type LoadedPicture, netImageLoader } from './net_image_loader';
 import './cache_fade_image.css';
 
-export interface CacheFadeImageProps {
+interface CacheFadeImageProps {
   url: string | null | undefined;
   /** Asset path of the placeholder picture; "" for none. */
   placeholder?: string;

@@ -7,7 +7,7 @@ import type { BoxLength, ImageFit } from './image_fit';
 import { netImageLoader } from './net_image_loader';
 import { useNearViewport } from './use_near_viewport';
 
-export interface NetCacheImageProps {
+interface NetCacheImageProps {
   imageUrl?: string | null;
   width?: BoxLength;
   height?: BoxLength;

@@ -7,7 +7,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { platform } from '../../platform';
 import { type FileSystem, joinPath } from '../../platform/files/types';
 
-export const IMAGE_CACHE_FOLDER = 'cacheimage';
+const IMAGE_CACHE_FOLDER = 'cacheimage';
 
 /** Pictures downloaded longer ago than this are removed at each start (ten days). */
 export const IMAGE_CACHE_MAX_AGE_SECONDS = 864_000;
@@ -15,7 +15,7 @@ export const IMAGE_CACHE_MAX_AGE_SECONDS = 864_000;
 /** 32 lower-case hexadecimal digits: the MD5 digest of the address's UTF-8 bytes. */
 export const imageCacheFileName = (cleanUrl: string): string => ValueUtil.getMd5(cleanUrl);
 
-export const imageCacheFolder = async (files: FileSystem = platform().files): Promise<string> =>
+const imageCacheFolder = async (files: FileSystem = platform().files): Promise<string> =>
   joinPath(await files.directory('temporary'), IMAGE_CACHE_FOLDER);
 
 export const imageCachePath = async (cleanUrl: string, files: FileSystem = platform().files) =>

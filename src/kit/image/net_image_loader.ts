@@ -20,7 +20,7 @@ export interface LoadedPicture extends PictureSize {
   readonly src: string;
 }
 
-export interface NetImageLoaderDeps {
+interface NetImageLoaderDeps {
   files: () => FileSystem;
   fetch: (url: string) => Promise<Response>;
   /** Decodes the picture an <img> would show from `src`; fails when it is no picture. */

@@ -15,7 +15,7 @@ export interface EnterRefreshHandle {
   hidden(): void;
 }
 
-export interface EnterRefreshWidgetProps {
+interface EnterRefreshWidgetProps {
   ref?: Ref<EnterRefreshHandle>;
   loadingImage?: string;
   onRefresh: () => Promise<unknown>;

@@ -21,7 +21,7 @@ export interface GeneralListOptions {
 }
 
 /** How long after a refresh the overlay goes: 200 microseconds. */
-export const HIDE_DELAY_MS = 0.2;
+const HIDE_DELAY_MS = 0.2;
 
 export interface GeneralList {
   refreshIndicatorRef: RefObject<EnterRefreshHandle | null>;

@@ -9,7 +9,7 @@ import { useS } from '../../l10n/s_provider';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import './list.css';
 
-export const EMPTY_CONTENT_IMAGE = 'assets/images/estate_empty_content.png';
+const EMPTY_CONTENT_IMAGE = 'assets/images/estate_empty_content.png';
 export const EMPTY_TEXT = '暂无相关数据';
 const NO_MORE_HEIGHT = 40;
 

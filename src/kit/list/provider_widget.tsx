@@ -11,7 +11,7 @@ interface Provided {
 
 const ProviderContext = createContext<Provided | undefined>(undefined);
 
-export interface ProviderWidgetProps<T extends Notifier> {
+interface ProviderWidgetProps<T extends Notifier> {
   /** The model, or how to make it; either is taken once, when the view is set up. */
   model: T | (() => T);
   builder: (model: T, child: ReactNode) => ReactNode;

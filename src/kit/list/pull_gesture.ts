@@ -9,7 +9,7 @@ export const PULL_FRICTION = 0.5;
 /** A mouse that moved farther than this while pressed dragged; its click is not a tap. */
 export const TAP_SLOP = 6;
 
-export interface PullGesture {
+interface PullGesture {
   /** A finger (one only) or the left mouse button went down at `y`. */
   start(y: number, isMouse: boolean): void;
   /** The pointer moved to `y`; true when the move is the gesture's own. */

@@ -16,7 +16,7 @@ export interface PullLoadSliversWidgetProps<T> extends PullLoadViewProps<T> {
   header?: ReactNode;
 }
 
-export function SliversEmptyView() {
+function SliversEmptyView() {
   return (
     <div
       className="pull-load__empty pull-load__empty--text"

@@ -49,7 +49,7 @@ export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
  * A list row's box. A row that shows nothing yet (a card waiting for its data) still takes a pixel: the
  * virtual list cannot place a row without a height, and would lose its place among the rows.
  */
-export function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
+function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
   return <div {...props} style={{ ...style, minHeight: 1 }} />;
 }
 

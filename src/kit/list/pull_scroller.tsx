@@ -19,7 +19,7 @@ import {
 
 const SETTLE_MS = 250;
 
-export interface PullScrollerProps {
+interface PullScrollerProps {
   /** Runs the refresh; resolves with whether it ran, or "failed". None: no pull-to-refresh. */
   refresh?: () => Promise<boolean | 'failed'>;
   /** The list may be pulled down past its top (with no refresh, it only bounces). */

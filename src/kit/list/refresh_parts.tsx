@@ -7,7 +7,7 @@ import { LottieAnimation } from '../loading/lottie_animation';
 export const HEADER_EXTENT = 100;
 export const HEADER_TRIGGER = 100;
 /** Height of the load-more footer, and how far past the end it must be pulled to load. */
-export const FOOTER_EXTENT = 60;
+const FOOTER_EXTENT = 60;
 export const FOOTER_TRIGGER = 70;
 /** How long the header and the footer stay after their refresh or load completed. */
 export const COMPLETE_MS = 1000;
@@ -19,7 +19,7 @@ export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done' | '
 export type FooterState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
 
 /** The refresh header's looping animation. */
-export const REFRESH_ANIMATION = 'assets/json/lottie.json';
+const REFRESH_ANIMATION = 'assets/json/lottie.json';
 
 /** The refresh header's content, the same in every state: the looping loading animation. */
 export function CustomerRefreshHeader({ state }: { state: HeaderState }) {
@@ -61,7 +61,7 @@ export function ClassicalRefreshHeader({ state }: { state: HeaderState }) {
   );
 }
 
-export interface FooterTexts {
+interface FooterTexts {
   dragText: string;
   armedText: string;
   loadingText: string;

@@ -4,7 +4,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 
 /** Whether a list scrolled this far asks for its next page now. */
-export const wantsNextPage = (
+const wantsNextPage = (
   control: Pick<PullLoadWidgetControl<unknown>, 'needLoadMore' | 'isLoading'>,
   left: number,
   distance: number,

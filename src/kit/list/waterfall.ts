@@ -1,7 +1,7 @@
 // The waterfall layout: cells of one width in columns, each cell placed in the column that ends
 // highest so far (the leftmost of equals), so the columns stay about even whatever the cell heights.
 
-export interface WaterfallLayout {
+interface WaterfallLayout {
   columnWidth: number;
   /** Per cell: its column, and its top and left within the grid's content box. */
   columns: number[];

@@ -21,7 +21,7 @@ export interface Padding {
 
 export const padAll = (value: number): Padding => ({ top: value, right: value, bottom: value, left: value });
 
-export interface WaterfallGridProps {
+interface WaterfallGridProps {
   count: number;
   columns: number;
   /** Between rows and between columns. */

@@ -10,7 +10,7 @@ import { useSearchTitle } from './use_search_title';
 import '../button/button.css';
 import './nav.css';
 
-export interface EstateListNavViewProps {
+interface EstateListNavViewProps {
   onBack?: () => void;
   onSearch?: () => void;
   searchText: string;

@@ -4,7 +4,7 @@ import { type Insets, insetsCss } from '../button/box_style';
 import '../button/button.css';
 import './nav.css';
 
-export interface EstateNavBackButtonProps {
+interface EstateNavBackButtonProps {
   onTap?: () => void;
   padding?: Insets;
   /** Tint of the arrow. */

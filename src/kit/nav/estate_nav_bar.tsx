@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import './nav.css';
 
-export interface EstateNavBarProps {
+interface EstateNavBarProps {
   /** 44 on nearly every page. */
   height?: number;
   children?: ReactNode;

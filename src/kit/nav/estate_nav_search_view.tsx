@@ -6,7 +6,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';
 
-export interface EstateNavSearchViewProps {
+interface EstateNavSearchViewProps {
   onSelectState: () => void;
   onSearch: () => void;
 }

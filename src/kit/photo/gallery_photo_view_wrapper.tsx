@@ -13,7 +13,7 @@ import './gallery_photo_view_wrapper.css';
 /** A photo of the gallery: its address, or a map whose "url" is the address. */
 export type GalleryItem = unknown;
 
-export interface GalleryPhotoViewWrapperProps {
+interface GalleryPhotoViewWrapperProps {
   galleryItems: readonly GalleryItem[];
   initialIndex?: number;
   heroTagPrefix?: string;

@@ -3,7 +3,7 @@ import type { PictureSize } from '../image/net_image_loader';
 import { ZoomablePhoto } from './zoomable_photo';
 import './gallery_photo_view_wrapper.css';
 
-export interface HeroPhotoViewWrapperProps {
+interface HeroPhotoViewWrapperProps {
   heroTag: string;
   /** Address of the photo. */
   imageProvider: string;

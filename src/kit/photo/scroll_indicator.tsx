@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
 
-export interface ScrollMetrics {
+interface ScrollMetrics {
   pixels: number;
   maxScrollExtent: number;
 }
@@ -35,7 +35,7 @@ export const scrollIndicatorThumbLeft = (metrics: ScrollMetrics | undefined, tra
   return Math.min(travel, Math.max(0, (travel * metrics.pixels) / metrics.maxScrollExtent));
 };
 
-export interface ScrollIndicatorProps {
+interface ScrollIndicatorProps {
   viewModel: ScrollIndicatorViewModel;
   /** Track length beyond the thumb. */
   width?: number;

@@ -10,7 +10,7 @@ import {
 import { clampOffset, clampScale, containedSize, type ScaleBounds } from './photo_scale';
 import './zoomable_photo.css';
 
-export interface ZoomablePhotoProps {
+interface ZoomablePhotoProps {
   url: string;
   heroTag: string;
   /** The scale limits for a photo of that size on a page of that size (1 is contained). */

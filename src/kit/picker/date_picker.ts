@@ -3,7 +3,7 @@ import type { SheetOpener } from '../sheet/modal_bottom_sheet';
 import { dateWheels } from './date_wheels';
 import { showWheelPicker } from './wheel_picker';
 
-export interface DatePickerOptions {
+interface DatePickerOptions {
   title?: string;
   /** The earliest day offered. */
   lowest: Date;

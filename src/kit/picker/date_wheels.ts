@@ -20,7 +20,7 @@ const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 const compare = (a: Day, b: Day) => a.year - b.year || a.month - b.month || a.day - b.day;
 
-export interface DateWheels {
+interface DateWheels {
   columns: WheelColumn[];
   /** The day (at local midnight) of a confirmed choice. */
   dateOf(choice: readonly number[]): Date;

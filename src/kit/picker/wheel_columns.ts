@@ -12,7 +12,7 @@ export interface WheelColumn {
   flex?: number;
 }
 
-export interface ResolvedWheel {
+interface ResolvedWheel {
   rows: readonly string[];
   /** The chosen row; -1 for a wheel without rows. */
   index: number;

@@ -16,9 +16,9 @@ export interface WheelPickerOptions {
   height?: number;
 }
 
-export const WHEEL_PICKER_HEIGHT = 200;
+const WHEEL_PICKER_HEIGHT = 200;
 
-export function WheelPicker({ title = '', columns, height = WHEEL_PICKER_HEIGHT }: WheelPickerOptions) {
+function WheelPicker({ title = '', columns, height = WHEEL_PICKER_HEIGHT }: WheelPickerOptions) {
   const route = useSheetRoute();
   const [chosen, setChosen] = useState(() => initialChoice(columns));
   const wheels = useMemo(() => resolveWheels(columns, chosen), [columns, chosen]);

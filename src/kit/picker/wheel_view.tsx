@@ -7,7 +7,7 @@ export const WHEEL_ROW_HEIGHT = 40;
 /** A scroll that has been still this long has come to rest (where "scrollend" is not fired). */
 const SETTLE_MS = 120;
 
-export interface WheelViewProps {
+interface WheelViewProps {
   rows: readonly string[];
   /** The chosen row; -1 when there are no rows. */
   index: number;

@@ -8,13 +8,13 @@
 export const MENU_WIDTH = 100;
 export const MENU_ROW_HEIGHT = 42;
 /** The square that, turned by 45 degrees, makes the tip. */
-export const TIP_SIZE = 15;
+const TIP_SIZE = 15;
 /** What the frame adds to the rows for the tip. */
-export const TIP_ROOM = 15;
+const TIP_ROOM = 15;
 /** How far the body stands below the frame's top when the menu opens below. */
-export const BODY_OFFSET_BELOW = 10;
+const BODY_OFFSET_BELOW = 10;
 /** How far the tip's square reaches into the body when the menu opens above. */
-export const TIP_OVERLAP_ABOVE = 11;
+const TIP_OVERLAP_ABOVE = 11;
 /** The layer keeps the frame this far from its edges at most in size. */
 const EDGE_MARGIN = 8;
 /** Half the width of the turned square: its corners reach this far either side of its pivot. */
@@ -27,7 +27,7 @@ export interface Box {
   height: number;
 }
 
-export interface PopupMenuLayoutInput {
+interface PopupMenuLayoutInput {
   /** The anchor's box in the layer's coordinates. */
   anchor: Box;
   /** The layer's size (the whole screen). */

@@ -7,7 +7,7 @@ import { overlayTarget } from './overlay_target';
 import { MENU_ROW_HEIGHT, MENU_WIDTH, type PopupMenuLayout, popupMenuLayout } from './popup_menu_layout';
 import './w_popup_menu.css';
 
-export interface WPopupMenuProps {
+interface WPopupMenuProps {
   /** Called with the tapped row's index, counting from 0. */
   onValueChanged: (index: number) => void;
   actions: readonly string[];

@@ -3,7 +3,7 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import './rating.css';
 
-export interface RatingBarProps {
+interface RatingBarProps {
   /** The rating shown; for the editable bar only the first one, rounded to whole stars. */
   rating: number;
   /** Each star's size. */

@@ -22,7 +22,7 @@ export class BottomSheetItem {
   }
 }
 
-export interface BottomSheetViewProps {
+interface BottomSheetViewProps {
   items: readonly BottomSheetItem[];
   onTap: (item: BottomSheetItem) => void;
 }
@@ -30,7 +30,7 @@ export interface BottomSheetViewProps {
 /** One physical pixel. */
 const hairline = () => 1 / (window.devicePixelRatio || 1);
 
-export function BottomSheetView({ items, onTap }: BottomSheetViewProps) {
+function BottomSheetView({ items, onTap }: BottomSheetViewProps) {
   const route = useSheetRoute();
   const line = hairline();
   return (

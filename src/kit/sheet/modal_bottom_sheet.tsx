@@ -164,7 +164,7 @@ function ModalSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) 
   );
 }
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   controller: SheetController;
   onClosing: () => void;
   onDragStart?: () => void;
@@ -185,7 +185,7 @@ interface Drag {
 }
 
 /** The draggable surface of a sheet: dragged down it lowers, released it closes or springs open. */
-export function BottomSheet({
+function BottomSheet({
   controller,
   onClosing,
   onDragStart,

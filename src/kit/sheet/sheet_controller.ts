@@ -2,7 +2,7 @@
 // over their times (scaled by the way left), a fling on a spring, or set directly by a finger.
 import { ENTER_MS, EXIT_MS, flingAt } from './sheet_motion';
 
-export type SheetStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type SheetStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 export interface FrameClock {
   now(): number;

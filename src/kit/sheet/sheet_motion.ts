@@ -42,9 +42,9 @@ export const ENTER_MS = 250;
 export const EXIT_MS = 200;
 
 /** Downward speed above which a released sheet closes wherever it is. */
-export const CLOSE_FLING_SPEED = 700;
+const CLOSE_FLING_SPEED = 700;
 /** Below this share of the sheet showing, a slow release closes it. */
-export const CLOSE_PROGRESS = 0.5;
+const CLOSE_PROGRESS = 0.5;
 
 /** The animation value after a drag of `dy` pixels downward. */
 export const draggedValue = (value: number, dy: number, sheetHeight: number): number =>

@@ -16,9 +16,9 @@ import {
 } from './price_scale';
 import { RangeSlider } from './range_slider';
 
-export const RANGE_THUMB_PATH = 'assets/images/estate_range_slide_thumb.png';
+const RANGE_THUMB_PATH = 'assets/images/estate_range_slide_thumb.png';
 
-export interface EstateLabelSlideProps {
+interface EstateLabelSlideProps {
   /** The panel's value, "minimum-maximum"; absent or empty for the whole range. */
   value?: string;
   title: string;

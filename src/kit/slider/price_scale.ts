@@ -10,7 +10,7 @@ export type PriceScale = 'rent' | 'sale';
 export const FIRST_STOP = 0;
 export const LAST_STOP = 31;
 /** What the last stop stands for in the filter value. */
-export const NO_LIMIT_PRICE = 1000000;
+const NO_LIMIT_PRICE = 1000000;
 
 const stops = (price: (stop: number) => number): readonly number[] =>
   Object.freeze(Array.from({ length: LAST_STOP + 1 }, (_, stop) => price(stop)));
@@ -93,7 +93,7 @@ export interface PriceRange {
   max: number;
 }
 
-export const defaultRange = (scale: PriceScale): PriceRange => ({
+const defaultRange = (scale: PriceScale): PriceRange => ({
   lower: FIRST_STOP,
   upper: LAST_STOP,
   min: priceOfStop(scale, FIRST_STOP),
@@ -126,7 +126,7 @@ export const rangeOfStops = (scale: PriceScale, lower: number, upper: number): P
   return { lower: low, upper: high, min: priceOfStop(scale, low), max: priceOfStop(scale, high) };
 };
 
-export interface RangeTexts {
+interface RangeTexts {
   /** After each price: empty for rents, "ten k" / "万" for sales. */
   unit: string;
   /** In place of the maximum on the last stop: "More" / "更多". */

@@ -13,7 +13,7 @@ import {
 } from './range_slider_math';
 import './range_slider.css';
 
-export interface RangeSliderProps {
+interface RangeSliderProps {
   min: number;
   max: number;
   lower: number;

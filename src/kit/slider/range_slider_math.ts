@@ -19,7 +19,7 @@ export const positionAt = (track: Track, x: number): number => {
 };
 
 /** Where a position stands on the track. */
-export const offsetOf = (track: Track, position: number): number =>
+const offsetOf = (track: Track, position: number): number =>
   track.max === track.min
     ? track.start
     : track.start + ((position - track.min) / (track.max - track.min)) * track.length;

@@ -8,7 +8,7 @@ export interface TabBarItem {
   label?: string;
 }
 
-export interface CusCupertinoTabBarProps {
+interface CusCupertinoTabBarProps {
   items: readonly TabBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import type { CusPageController } from './cus_page_controller';
 
-export interface CusPageViewProps {
+interface CusPageViewProps {
   pages: readonly ReactNode[];
   controller: CusPageController;
   /** Called with the new page whenever the page shown changes. */

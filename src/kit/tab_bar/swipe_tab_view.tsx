@@ -5,7 +5,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './swipe_tab_view.css';
 
-export interface SwipeTabViewProps {
+interface SwipeTabViewProps {
   /** One builder per page; called once the page first shows. */
   pages: readonly (() => ReactNode)[];
   index: number;

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { CusUnderlineTabIndicator } from './cus_underline_tab_indicator';
 import './underline_tab_bar.css';
 
-export interface UnderlineTabBarProps {
+interface UnderlineTabBarProps {
   labels: readonly string[];
   selected: number;
   onTap: (index: number) => void;

@@ -4,7 +4,7 @@ import { type ComponentType, useState } from 'react';
 import YouTube from 'react-youtube';
 import './video.css';
 
-export interface YouTubePlayerProps {
+interface YouTubePlayerProps {
   /** The video; an empty id gives the player's own "no video" screen. */
   videoId: string;
   /** Starts at once (the play page); without it the player waits for the user to press play. */
@@ -12,7 +12,7 @@ export interface YouTubePlayerProps {
 }
 
 /** A player of one video at 16:9 with English captions on. */
-export type YouTubePlayerPort = ComponentType<YouTubePlayerProps>;
+type YouTubePlayerPort = ComponentType<YouTubePlayerProps>;
 
 // Until YouTube's player has answered (its hosts may be out of reach) a black box names the video.
 function IframePlayer({ videoId, autoplay = false }: YouTubePlayerProps) {

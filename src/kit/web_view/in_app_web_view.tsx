@@ -16,7 +16,7 @@ export interface InAppWebViewHandle {
   runJavaScript(script: string, origin: string): Promise<void>;
 }
 
-export interface InAppWebViewProps extends InAppWebViewEvents {
+interface InAppWebViewProps extends InAppWebViewEvents {
   /** The address to load; nothing loads while it is undefined. */
   url: string | undefined;
   userAgent: string;

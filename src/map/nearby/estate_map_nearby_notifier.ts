@@ -23,8 +23,8 @@ import { EstateMapBottomViewNotifier, EstateMapFilterNotifier } from './nearby_n
 
 const { toArr, toStr, formatPriceAddComma } = ValueUtil;
 
-export const HOUSE_MARKER_ID = 1000000;
-export const BUBBLE_MARKER_ID = 1000001;
+const HOUSE_MARKER_ID = 1000000;
+const BUBBLE_MARKER_ID = 1000001;
 const ACCENT = '#3072F3';
 const PRIMARY_GREEN = '#24A31C';
 const OTHER_ORANGE = '#F37030';
@@ -42,16 +42,16 @@ const PIN_IMAGE: MarkerContent = {
   height: 28,
 };
 
-export interface NearbyCategory {
+interface NearbyCategory {
   title: string;
   list: LooseMap[];
 }
 
 /** "小学", "中学", "大学", else the type itself. */
-export const schoolLevel = (type: string): string =>
+const schoolLevel = (type: string): string =>
   type === 'Primary' ? '小学' : type === 'Secondary' ? '中学' : type === 'Tertiary' ? '大学' : type;
 
-export const schoolColor = (type: string): string => (type === 'Primary' ? PRIMARY_GREEN : OTHER_ORANGE);
+const schoolColor = (type: string): string => (type === 'Primary' ? PRIMARY_GREEN : OTHER_ORANGE);
 
 /** The great-circle distance in kilometres. */
 export const calculateDistance = (lat1: number, lng1: number, lat2: number, lng2: number): number => {

@@ -29,7 +29,7 @@ const coordinate = (value: unknown): number | undefined => {
 };
 
 /** A row's "loc" [longitude, latitude]; none without both. */
-export const rowPosition = (loc: unknown): LatLng | undefined => {
+const rowPosition = (loc: unknown): LatLng | undefined => {
   const pair = toArr(loc);
   const lng = coordinate(pair[0]);
   const lat = coordinate(pair[1]);

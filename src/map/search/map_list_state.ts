@@ -27,14 +27,14 @@ import { type MapListRow, mapListRow, mapListRows } from './map_list_rows';
 
 const { toMap, toStr, toBool, toInt } = ValueUtil;
 
-export const TAB_TYPES: readonly EstateType[] = [
+const TAB_TYPES: readonly EstateType[] = [
   EstateType.secondHousing,
   EstateType.houses,
   EstateType.bizestate,
   EstateType.wholeRent,
   EstateType.bizrent,
 ];
-export const SOLD_TAB_TYPES: readonly EstateType[] = [EstateType.secondHousing, EstateType.bizestate];
+const SOLD_TAB_TYPES: readonly EstateType[] = [EstateType.secondHousing, EstateType.bizestate];
 
 export const TAB_LABELS: Partial<Record<EstateType, string>> = {
   [EstateType.secondHousing]: '二手房',

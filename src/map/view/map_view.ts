@@ -70,5 +70,3 @@ export interface MapViewOptions {
   /** The map service's access token (`Config.mapToken`); a background-only map needs none. */
   accessToken: string;
 }
-
-export type MapViewFactory = (options: MapViewOptions) => MapView;

@@ -3,7 +3,7 @@
 import { LatLng } from '../common/lat_lng';
 import type { MapCamera, MapMarker, MapView, MapViewEvent, MarkerOptions, ScreenPoint } from './map_view';
 
-export interface RecordedMarker extends MapMarker {
+interface RecordedMarker extends MapMarker {
   tap(): void;
 }
 

@@ -8,7 +8,7 @@ const { toStr, toInt, toArr } = ValueUtil;
 export const HEADER_HEIGHT = 320;
 export const MAX_PULL = 200;
 /** The app bar turns white once the page has scrolled past this. */
-export const BAR_WHITE_AFTER = 100;
+const BAR_WHITE_AFTER = 100;
 /** The tab lists stop the page's scroll this far below the status bar. */
 export const TABS_PIN_BELOW_STATUS_BAR = 100;
 
@@ -30,7 +30,7 @@ export const latlngOfHouse = (houseInfo: LooseMap): string =>
     .map((part) => toStr(part))
     .join(',');
 
-export interface HouseFact {
+interface HouseFact {
   icon: string;
   text: string;
 }

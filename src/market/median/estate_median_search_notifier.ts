@@ -20,7 +20,7 @@ import {
 const { toMap, toArr, toInt } = ValueUtil;
 
 /** The kind chip: 0 houses ("别墅"), 1 apartments ("公寓"); sent as "type". */
-export class EstateMedianSearchBarNotifier extends Notifier {
+class EstateMedianSearchBarNotifier extends Notifier {
   index = 0;
 
   setIndex(index: number) {
@@ -30,7 +30,7 @@ export class EstateMedianSearchBarNotifier extends Notifier {
 }
 
 /** The selected price and area chips, in the order they were selected, and the area chips. */
-export class EstateMedianSearchMenuNotifier extends Notifier {
+class EstateMedianSearchMenuNotifier extends Notifier {
   priceIndexes: number[] = [0];
   areaIndexes: number[] = [0];
   /** "全部" with an empty distribute, then the regions of the chosen state; empty until read. */
@@ -57,7 +57,7 @@ export class EstateMedianSearchMenuNotifier extends Notifier {
   }
 }
 
-export interface MedianListHooks {
+interface MedianListHooks {
   /** Scrolls the result list to its top. */
   scrollToTop(): void;
   /** Takes the focus from the search field. */

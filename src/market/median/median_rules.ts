@@ -29,7 +29,7 @@ export const priceChipLabel = (value: string): string => {
 };
 
 /** The seven price bands of the rows, by their lower limit in dollars. */
-export const BANDS = [
+const BANDS = [
   { from: 0, label: '$100万以下' },
   { from: 1_000_000, label: '$100-125万' },
   { from: 1_250_000, label: '$125-150万' },
@@ -54,7 +54,7 @@ export interface MedianArea {
   name: string;
 }
 
-export interface MedianQueryInput {
+interface MedianQueryInput {
   kind: number;
   page: number;
   suburbText: string;

@@ -50,7 +50,7 @@ export const loanOf = ({ totalPrice, advancePayPercent }: MortgageTerms): number
   totalPrice - (totalPrice * advancePayPercent) / 100;
 
 /** The period rate, the number of payments and the days of one period, by cycle. The year has 360 days. */
-export const periodOf = ({
+const periodOf = ({
   repaymentCycle,
   stagingYear,
   rate,
@@ -85,7 +85,7 @@ export const repaymentOf = (terms: MortgageTerms): number => {
 const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Two decimals, "," between thousands: 2259.857 → "2,259.86". */
-export const formatMoney = (amount: number): string => MONEY.format(Number.isFinite(amount) ? amount : 0);
+const formatMoney = (amount: number): string => MONEY.format(Number.isFinite(amount) ? amount : 0);
 
 /** "$", one blank and the amount: "$ 300,000.00". */
 export const amountText = (amount: number): string => `$ ${formatMoney(amount)}`;
@@ -116,7 +116,7 @@ export const moneyFieldText = (edited: string): { text: string; value: number } 
 /** The total field's text for a starting value in dollars. */
 export const moneyText = (value: number): string => `$${formatMoney(value)}`;
 
-export const RATE_MASK = '0.00';
+const RATE_MASK = '0.00';
 
 /**
  * The rate text through the mask "0.00": at a digit place a digit stays and anything else goes; at the

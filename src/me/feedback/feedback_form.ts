@@ -1,13 +1,13 @@
 // The four forms of the feedback page, as data: which rows each shows, what a submit checks and what it
 // sends. The page keeps the values; these functions read them.
 
-export const FEEDBACK = '意见反馈';
+const FEEDBACK = '意见反馈';
 export const COOPERATION = '广告合作';
-export const VERIFICATION = '加V认证';
+const VERIFICATION = '加V认证';
 export const VIEWING = '预约看房';
 
 /** The API type of each form that posts to "/index/feedback" or "/index/cooperate". */
-export const FEED_TYPES: ReadonlyMap<string, string> = new Map([
+const FEED_TYPES: ReadonlyMap<string, string> = new Map([
   [FEEDBACK, 'advice'],
   [COOPERATION, 'cooperate'],
   [VERIFICATION, 'vsign'],
@@ -17,7 +17,7 @@ export const FEED_TYPES: ReadonlyMap<string, string> = new Map([
 export const SWITCHABLE_TYPES = [FEEDBACK, COOPERATION] as const;
 
 export const AGENCY = '中介';
-export const DEVELOPER = '开发商';
+const DEVELOPER = '开发商';
 export const COMPANY_TYPES = [AGENCY, DEVELOPER] as const;
 
 export interface FormChoice {
@@ -136,7 +136,7 @@ export const cooperationMissing = (values: FormValues): string | undefined => {
   return missing.length === 0 ? undefined : `以下必填信息未填写：${missing.join('/')}`;
 };
 
-export interface FormEntries {
+interface FormEntries {
   values: FormValues;
   content: string;
   /** The stored paths of the uploaded photos, in order. */

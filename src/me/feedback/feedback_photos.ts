@@ -19,7 +19,7 @@ export interface FeedbackPhoto {
   local: Blob;
 }
 
-export type UploadImage = (file: Blob) => Promise<LooseMap>;
+type UploadImage = (file: Blob) => Promise<LooseMap>;
 
 const uploadImage: UploadImage = (file) => new EstateBaseRepository().uploadImage(file);
 

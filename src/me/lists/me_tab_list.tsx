@@ -7,7 +7,7 @@ import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 export const NO_MORE_TEXT = '没有更多数据';
 
-export interface MeTabListProps<T> {
+interface MeTabListProps<T> {
   feed: ListFeed<T>;
   itemBuilder: (row: T, index: number) => ReactNode;
   noMoreText?: string;

@@ -9,7 +9,7 @@ import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './me_lists.css';
 
-export interface MeTabbedListPageProps {
+interface MeTabbedListPageProps {
   title: string;
   testId: string;
   labels: readonly string[];

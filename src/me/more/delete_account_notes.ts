@@ -7,7 +7,7 @@ import { isLooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { readAssetText } from '../../model/static/static_assets';
 
-export const DELETE_ACCOUNT_NOTES = 'assets/files/delAccount.json';
+const DELETE_ACCOUNT_NOTES = 'assets/files/delAccount.json';
 
 export interface NotePiece {
   text: string;

@@ -6,7 +6,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { tapProps } from '../../feeds/parts/tap_props';
 import './me_parts.css';
 
-export interface MeItemCellProps {
+interface MeItemCellProps {
   title: string;
   value?: string;
   onTap?: () => void;

@@ -6,7 +6,7 @@ import { webUrl } from '../../core/util/web_url';
 import { platform } from '../../platform';
 import { joinPath } from '../../platform/files/types';
 
-export const PDF_CACHE_FOLDER = 'cachepdf';
+const PDF_CACHE_FOLDER = 'cachepdf';
 
 export interface PdfPage {
   render(canvas: HTMLCanvasElement, width: number): Promise<void>;
@@ -19,7 +19,7 @@ export interface PdfDocument {
 }
 
 /** The cached file of the address: named by its digest, so an address never becomes a path. */
-export const pdfCachePath = async (url: string): Promise<string> =>
+const pdfCachePath = async (url: string): Promise<string> =>
   joinPath(await platform().files.directory('temporary'), PDF_CACHE_FOLDER, `${ValueUtil.getMd5(url)}.pdf`);
 
 const documentBytes = async (url: string): Promise<Uint8Array> => {

@@ -5,7 +5,7 @@ import { logger } from '../../core/util/log';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { loadPdfDocument, type PdfDocument } from './pdf_document';
 
-export const PDF_FAILED = '文档加载失败';
+const PDF_FAILED = '文档加载失败';
 
 function PdfPageCanvas({ document, index }: { document: PdfDocument; index: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);

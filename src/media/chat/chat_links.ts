@@ -2,7 +2,7 @@
 // page's overlay.
 import { platform } from '../../platform';
 
-export type ContactOutcome = { kind: 'opened' } | { kind: 'failed'; message: string };
+type ContactOutcome = { kind: 'opened' } | { kind: 'failed'; message: string };
 
 /** Opens "tel:" or "mailto:" + value through the launcher. */
 export const openContact = async (

@@ -50,7 +50,7 @@ export function ChatMessageTextCell({ message }: CellProps) {
 }
 
 /** The transition tag pairing a picture with its full-screen view. */
-export const chatImageTag = (url: string, isSelf: boolean): string =>
+const chatImageTag = (url: string, isSelf: boolean): string =>
   ValueUtil.getMd5(`${isSelf ? 'img_right_' : 'img_left_'}${url}`);
 
 export function ChatMessageImageCell({ message }: CellProps) {

@@ -16,8 +16,8 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 
 const { toStr, toInt, toMap, toBool } = ValueUtil;
 
-export const LOAD_FAILED = '数据加载失败';
-export const EMPTY_COMMENT = '请输入评论内容';
+const LOAD_FAILED = '数据加载失败';
+const EMPTY_COMMENT = '请输入评论内容';
 const UNKNOWN_DEVICE = '6392756317';
 
 const isCodeZero = (answer: LooseMap) => answer.has('code') && toInt(answer.get('code')) === 0;

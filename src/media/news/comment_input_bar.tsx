@@ -5,7 +5,7 @@ import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 import './comment_input_bar.css';
 
 /** The bar's state, kept by its page: the typed text stays until the page clears it. */
-export interface CommentInput {
+interface CommentInput {
   text: string;
   setText: (text: string) => void;
   focused: boolean;
@@ -20,7 +20,7 @@ export const useCommentInput = (): CommentInput => {
   return { text, setText, focused, setFocused, field };
 };
 
-export interface CommentInputBarProps {
+interface CommentInputBarProps {
   input: CommentInput;
   onSend: () => void;
   /** The start of the test ids of the dim layer, the bar and the field. */

@@ -13,11 +13,11 @@ export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 export const NO_MORE_TEXT = '没有更多数据了';
 const BACK_TOP = 'assets/images/estate_bar_top.png';
 /** The back-to-top button shows beyond this offset. */
-export const BACK_TOP_OFFSET = 500;
+const BACK_TOP_OFFSET = 500;
 /** The next page is asked for within this many viewport heights of the end. */
-export const EARLY_LOAD_VIEWPORTS = 4;
+const EARLY_LOAD_VIEWPORTS = 4;
 
-export interface EstateChildWatchingPageProps {
+interface EstateChildWatchingPageProps {
   categoryId: string;
   /** The status-bar tap's value for the news tab; none outside the main tab page. */
   statusBarIndex?: number;

@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { type SheetOpener, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import './news_comments.css';
 
-export class EstateCommentReplayState extends Notifier {
+class EstateCommentReplayState extends Notifier {
   replay: string | undefined;
 
   setReplay(text: string) {
@@ -39,7 +39,7 @@ function PublishButton({
   );
 }
 
-export function EstateCommentReplay({ name, onSend }: { name: string; onSend: (text: string) => void }) {
+function EstateCommentReplay({ name, onSend }: { name: string; onSend: (text: string) => void }) {
   const [state] = useState(() => new EstateCommentReplayState());
   return (
     <div className="news-reply" data-testid="reply-sheet">

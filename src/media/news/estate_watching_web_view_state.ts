@@ -12,9 +12,9 @@ import { AppLink } from '../../services/app_link';
 import { articlePage, newNonce } from './article_html';
 
 /** Article links that open the app's own listing pages. */
-export const LISTING_PATHS = ['/house', '/park', '/bizestate', '/lease-bizestate', '/lease-house'] as const;
+const LISTING_PATHS = ['/house', '/park', '/bizestate', '/lease-bizestate', '/lease-house'] as const;
 
-export interface FrameMessage {
+interface FrameMessage {
   channel: string;
   nonce: string;
   data: unknown;

@@ -54,7 +54,7 @@ export interface HeaderMediaItem {
 }
 
 /** The picture header's media by kind, in the order video, image, house; empty kinds are absent. */
-export type HeaderMedia = Map<'video' | 'image' | 'house', HeaderMediaItem[]>;
+type HeaderMedia = Map<'video' | 'image' | 'house', HeaderMediaItem[]>;
 
 const SQUARE_METRES = '㎡';
 const LIST_SEPARATOR = '、';

@@ -67,8 +67,8 @@ export enum EstatePublishModuleKind {
   headingOnly = 'headingOnly',
 }
 
-export const CHECKING_TIME_MOD = 'col-1-checking-time';
-export const TENANTS_MOD = 'col-3-bold-merge-tenant-desc';
+const CHECKING_TIME_MOD = 'col-1-checking-time';
+const TENANTS_MOD = 'col-3-bold-merge-tenant-desc';
 
 export const moduleKindOf = (mod: string): EstatePublishModuleKind => {
   if (mod === CHECKING_TIME_MOD) return EstatePublishModuleKind.checkingTime;

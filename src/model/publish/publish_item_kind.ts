@@ -34,7 +34,7 @@ export enum PublishValueForm {
   count = 'count',
 }
 
-export interface PublishItemKind {
+interface PublishItemKind {
   /** Half the content width in a two-column module; otherwise a row of its own. */
   isColumnSized: boolean;
   form: PublishValueForm;

@@ -3,7 +3,7 @@
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
 import { EstateType } from '../../core/domain/estate_type';
 
-export type PublishKindText = 'presale' | 'second_housing' | 'whole_rent' | 'sharing_rent';
+type PublishKindText = 'presale' | 'second_housing' | 'whole_rent' | 'sharing_rent';
 
 interface PublishKind {
   type: EstateType;

@@ -71,7 +71,7 @@ const MAX_NAME_LENGTH = 255;
  * The name comes from the server, so anything that could leave the folder or trouble the file system
  * (empty, "." or "..", other characters, too long) becomes the URL's MD5 with the URL's extension.
  */
-export const mediaFileName = (url: string): string => {
+const mediaFileName = (url: string): string => {
   const piece = url.split('/').pop() ?? '';
   if (piece !== '.' && piece !== '..' && piece.length <= MAX_NAME_LENGTH && SAFE_NAME.test(piece)) {
     return piece;

@@ -8,7 +8,7 @@ import { S } from '../../l10n/s';
 
 const { toStr, toInt, toDouble, toArr } = ValueUtil;
 
-export interface EstateSchoolFields {
+interface EstateSchoolFields {
   _id: number;
   rank: number;
   name: string;

@@ -1,7 +1,7 @@
 // The news categories that the news board shows as tabs.
 
 /** The dictionary fields the news board reads. */
-export interface WatchingClassify {
+interface WatchingClassify {
   name: string;
   child: readonly { tid: string; name: string }[];
 }

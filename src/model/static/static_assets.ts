@@ -2,7 +2,7 @@
 // The reader is swappable so that unit tests can serve the assets from memory.
 import { assetUrl } from '../../core/util/estate_image';
 
-export type AssetReader = (path: string) => Promise<string>;
+type AssetReader = (path: string) => Promise<string>;
 
 const fetchAsset: AssetReader = async (path) => {
   const response = await fetch(assetUrl(path));

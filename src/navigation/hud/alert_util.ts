@@ -6,8 +6,8 @@ import { Notifier } from '../../core/util/notifier';
 export type AlertChoice = 'cancel' | 'confirm';
 
 /** The wait between a button's closing of the dialog and its callback. */
-export const ALERT_CALLBACK_DELAY_MS = 200;
-export const SYSTEM_BLUE = '#007AFF';
+const ALERT_CALLBACK_DELAY_MS = 200;
+const SYSTEM_BLUE = '#007AFF';
 
 export interface AlertButton {
   readonly choice: AlertChoice;
@@ -26,7 +26,7 @@ export interface Alert {
 }
 
 /** A button callback; one that returns a promise has its failure caught. */
-export type AlertCallback = () => unknown;
+type AlertCallback = () => unknown;
 
 interface Open {
   alert: Alert;
@@ -44,7 +44,7 @@ const runCallback = (callback: AlertCallback | undefined) => {
   }
 };
 
-export class AlertStore extends Notifier {
+class AlertStore extends Notifier {
   private open: Open[] = [];
   private list: readonly Alert[] = [];
   private nextId = 1;
@@ -94,7 +94,7 @@ export class AlertStore extends Notifier {
 
 export const alertStore = new AlertStore();
 
-export interface AlertOptions {
+interface AlertOptions {
   /** Empty or absent: "提示". */
   title?: string;
   /** Shown only when not empty. */
@@ -107,7 +107,7 @@ export interface AlertOptions {
   onCancel?: AlertCallback;
 }
 
-export interface CustomAlertOptions {
+interface CustomAlertOptions {
   /** Shown as given, an empty title included. */
   title: string;
   /** Empty or absent: "消息". */

@@ -5,8 +5,8 @@ import { type ProgressHudState, ProgressHudType } from './progress_hud_state';
 import { TOAST_DURATION_MS, type ToastHandle, toastStore } from './toast_store';
 
 /** The auto-closing panels close after this long, whatever was shown meanwhile. */
-export const HUD_CLOSE_MS = 3000;
-export const LOADING_TOAST_MS = 10_000;
+const HUD_CLOSE_MS = 3000;
+const LOADING_TOAST_MS = 10_000;
 const TEXT_TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.7)';
 
 const closeLater = (hud: ProgressHudState | undefined): Promise<void> =>

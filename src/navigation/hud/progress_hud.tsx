@@ -45,7 +45,7 @@ function Mark({ kind }: { kind: ProgressHudType }) {
   }
 }
 
-export interface ProgressHudProps {
+interface ProgressHudProps {
   children?: ReactNode;
   /** The panel's distance from the centre; every page passes −50 (50 above). */
   offsetY?: number;

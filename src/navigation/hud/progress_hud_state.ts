@@ -10,7 +10,7 @@ export enum ProgressHudType {
   progress = 3,
 }
 
-export const HUD_FADE_MS = 200;
+const HUD_FADE_MS = 200;
 
 export class ProgressHudState extends Notifier {
   /** The panel layer (with its touch barrier) exists. */

@@ -7,8 +7,6 @@ import { Notifier } from '../../core/util/notifier';
 export const TOAST_ANIMATION_MS = 250;
 /** How long a text toast stays when its caller gives no duration. */
 export const TOAST_DURATION_MS = 2300;
-/** The host's background for a text toast that brings none of its own. */
-export const TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.87)';
 
 export type ToastContent =
   { kind: 'text'; text: string; background: string } | { kind: 'loading'; message: string };
@@ -31,7 +29,7 @@ interface Live {
   onDismiss: (() => void) | undefined;
 }
 
-export class ToastStore extends Notifier {
+class ToastStore extends Notifier {
   private live: Live[] = [];
   private list: readonly Toast[] = [];
   private nextId = 1;

@@ -4,7 +4,7 @@
 import { type ReactNode, useRef } from 'react';
 import './edge_swipe_detector.css';
 
-export const EDGE_WIDTH = 150;
+const EDGE_WIDTH = 150;
 /** How far a finger moves before a drag counts as vertical (a scroll) rather than a swipe. */
 export const DRAG_SLOP = 10;
 
@@ -14,7 +14,7 @@ interface Drag {
 }
 
 /** What a drag from `start` to (x, y) does: close the page, end the drag as a scroll, or nothing yet. */
-export const swipeStep = (start: Drag, x: number, y: number): 'back' | 'scroll' | 'none' => {
+const swipeStep = (start: Drag, x: number, y: number): 'back' | 'scroll' | 'none' => {
   const dx = x - start.x;
   const dy = Math.abs(y - start.y);
   if (dx > 0 && dx > dy) return 'back';

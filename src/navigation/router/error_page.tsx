@@ -5,7 +5,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import { Config } from '../../core/config/config';
 import './error_page.css';
 
-export const errorPageText = (error: unknown): string => {
+const errorPageText = (error: unknown): string => {
   const config = Config.instance;
   const version = `${config.appVersion}+${config.buildNumber}`;
   if (config.isProduction) return `页面发生未知错误:${version}`;
@@ -13,7 +13,7 @@ export const errorPageText = (error: unknown): string => {
   return `React 崩溃了:${version}\n${config.testBaseUrl}\n${description}`;
 };
 
-export function ErrorPage({ error, onClose }: { error: unknown; onClose: () => void }) {
+function ErrorPage({ error, onClose }: { error: unknown; onClose: () => void }) {
   return (
     <div className="error-page" role="alert">
       <p className="error-page__text">{errorPageText(error)}</p>

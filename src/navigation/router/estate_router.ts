@@ -30,7 +30,7 @@ const { toStr, toInt, toMap } = ValueUtil;
 type Args = Map<string, unknown>;
 
 /** A listing row or record handed to a detail page to show while the full detail loads. */
-export type ListingInfo = LooseMap | undefined;
+type ListingInfo = LooseMap | undefined;
 
 /** What the navigation reads of a guide button (`EstateGuideItem`). */
 export type GuideItemLike = Pick<

@@ -20,7 +20,7 @@ import { followStack, type Layer, layersOf, paintedLayers } from './navigator_la
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator_view.css';
 
-export interface PageScope {
+interface PageScope {
   stack: PageStack;
   entry: PageEntry;
   isTop: boolean;
@@ -39,7 +39,7 @@ export const usePageScope = (): PageScope => {
 };
 
 /** Pops the page when the stack can, else ends the app (the error page's "关闭" on the first page). */
-export const closeOrExit = (stack: PageStack) => {
+const closeOrExit = (stack: PageStack) => {
   if (!stack.pop()) platform().app.exitApp();
 };
 

@@ -26,7 +26,7 @@ const PAGE = 2;
 /** The form's step that follows the address. */
 const NEXT_PAGE = 3;
 
-export interface EstatePublishAddressPageProps {
+interface EstatePublishAddressPageProps {
   /** The publish kind text. */
   type: string;
 }

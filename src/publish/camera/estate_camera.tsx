@@ -15,9 +15,9 @@ import './estate_camera.css';
 
 export type { CameraResult } from './estate_camera_state';
 
-export const SHUTTER_PICTURE = 'assets/images/estate_video_shutter.png';
-export const STOP_PICTURE = 'assets/images/estate_stop_video.png';
-export const SWITCH_PICTURE = 'assets/images/estate_switch_camera.png';
+const SHUTTER_PICTURE = 'assets/images/estate_video_shutter.png';
+const STOP_PICTURE = 'assets/images/estate_stop_video.png';
+const SWITCH_PICTURE = 'assets/images/estate_switch_camera.png';
 
 /** How long a press lasts before it counts as held. */
 const LONG_PRESS_MS = 500;

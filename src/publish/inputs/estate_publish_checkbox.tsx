@@ -6,10 +6,10 @@ import { type Insets, insetsCss } from '../../kit/button/box_style';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
 
-export const CHECKBOX_OFF = 'assets/images/estate_publish_checkbox_nor.png';
-export const CHECKBOX_ON = 'assets/images/estate_publish_checkbox_sel.png';
+const CHECKBOX_OFF = 'assets/images/estate_publish_checkbox_nor.png';
+const CHECKBOX_ON = 'assets/images/estate_publish_checkbox_sel.png';
 
-export interface EstatePublishCheckboxProps {
+interface EstatePublishCheckboxProps {
   isSelect: boolean;
   margin?: Insets;
   onChange: (isSelect: boolean) => void;

@@ -7,13 +7,13 @@ import { EstatePublishRequireWrapperWidget, PublishHairline } from './estate_pub
 import '../../kit/button/button.css';
 import './publish_inputs.css';
 
-export const COUNT_SUBTRACT = 'assets/images/estate_publish_count_subtract.png';
-export const COUNT_ADD = 'assets/images/estate_publish_count_add.png';
+const COUNT_SUBTRACT = 'assets/images/estate_publish_count_subtract.png';
+const COUNT_ADD = 'assets/images/estate_publish_count_add.png';
 
 const ACTIVE = '#3072F6';
 const AT_END = '#828898';
 
-export interface EstatePublishCountProps {
+interface EstatePublishCountProps {
   minValue: number;
   maxValue: number;
   title: string;

@@ -29,7 +29,7 @@ function LogoPicture({ picture }: { picture: string }) {
   return <LocalPicture path={picture} />;
 }
 
-export interface EstatePublishLogoProps {
+interface EstatePublishLogoProps {
   title: string;
   /** A web address, a file path on the device, or "" for none. */
   picture: string;

@@ -16,7 +16,7 @@ export const toggleChosen = <T,>(chosen: T[], option: T): T[] => {
   return chosen;
 };
 
-export interface EstatePublishMultiSelectTitleProps {
+interface EstatePublishMultiSelectTitleProps {
   /** Every option's name. */
   titles: string[];
   /** The chosen names; a tap changes this list. */
@@ -56,7 +56,7 @@ export function EstatePublishMultiSelectTitle({
   );
 }
 
-export interface EstatePublishMultiSelectIconTitleProps {
+interface EstatePublishMultiSelectIconTitleProps {
   /** Every option, with its picture. */
   items: EstateDataInfoItem[];
   /** The chosen options; a tap changes this list. */

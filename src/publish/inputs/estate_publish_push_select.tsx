@@ -8,7 +8,7 @@ import { ARROW_GRAY } from './estate_publish_style';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
 
-export interface EstatePublishPushSelectProps {
+interface EstatePublishPushSelectProps {
   title?: string;
   /** The chosen value as display text. */
   value?: string;

@@ -7,12 +7,12 @@ import '../../kit/button/button.css';
 import './publish_inputs.css';
 
 /** "男" for the gender 1, "女" for anything else. */
-export const tenantGenderText = (gender: string): string => (ValueUtil.toInt(gender) === 1 ? '男' : '女');
+const tenantGenderText = (gender: string): string => (ValueUtil.toInt(gender) === 1 ? '男' : '女');
 
 /** The age group as shown: the decade followed by "后". */
-export const tenantAgeText = (age: string): string => `${age}后`;
+const tenantAgeText = (age: string): string => `${age}后`;
 
-export function EstatePublishTenantSubField({ title, value }: { title: string; value: string }) {
+function EstatePublishTenantSubField({ title, value }: { title: string; value: string }) {
   return (
     <div className="publish-tenant__field">
       <span className="publish-tenant__label">{title}</span>
@@ -22,7 +22,7 @@ export function EstatePublishTenantSubField({ title, value }: { title: string; v
   );
 }
 
-export interface EstatePublishTenantFieldProps {
+interface EstatePublishTenantFieldProps {
   /** The tenant map {"gender", "age", "duty"}. */
   data: unknown;
   onTap: () => void;

@@ -16,7 +16,7 @@ const fitHeight = (field: HTMLTextAreaElement) => {
   field.style.height = `${Math.min(field.scrollHeight, line * MAX_LINES + padding)}px`;
 };
 
-export interface EstatePublishTextMultiTextProps {
+interface EstatePublishTextMultiTextProps {
   title: string;
   note: string;
   margin?: Insets;

@@ -24,7 +24,7 @@ export const publishInputMode = (keyboard: string | undefined): InputMode =>
   (keyboard !== undefined && Object.hasOwn(INPUT_MODES, keyboard) ? INPUT_MODES[keyboard] : undefined) ??
   'text';
 
-export interface EstatePublishTextSingleTextProps {
+interface EstatePublishTextSingleTextProps {
   /** The placeholder. */
   note: string;
   /** Called with the whole text after every change. */

@@ -3,7 +3,7 @@ import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import './publish_inputs.css';
 
-export interface EstatePublishTextSingleTextDisableProps {
+interface EstatePublishTextSingleTextDisableProps {
   title: string;
   require: boolean;
   note: string;

@@ -262,7 +262,7 @@ function StateChoice({ item, host }: ItemProps) {
   return <ChoiceRow item={item} host={host} value={name} margin={ABOVE_20} onTap={() => void onTap()} />;
 }
 
-export const STATE_FIRST = '请优先选择州';
+const STATE_FIRST = '请优先选择州';
 
 function SuburbChoice({ item, host }: ItemProps) {
   const stored = readTid(storedValue({ item, host }));

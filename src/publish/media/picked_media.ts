@@ -6,7 +6,7 @@ import { PublishHelper } from '../../model/publish/publish_helper';
 import { platform } from '../../platform';
 import type { PickedMedia } from '../../platform/media/types';
 
-export interface CopiedMedia {
+interface CopiedMedia {
   type: 'image' | 'video';
   /** The copy's absolute path. */
   path: string;

@@ -48,7 +48,7 @@ import { useStepNext } from '../step/use_step_next';
 const PAGE = 1;
 const PLAN = 'plan';
 
-export interface EstatePublishPhotoPageProps {
+interface EstatePublishPhotoPageProps {
   /** The publish kind text. */
   type: string;
 }

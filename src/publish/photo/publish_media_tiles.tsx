@@ -12,9 +12,9 @@ import { useLoaded } from '../step/use_loaded';
 import '../../kit/button/button.css';
 import './publish_photo.css';
 
-export const ADD_PICTURE = 'assets/images/estate_publish_icon_add.png';
-export const REMOVE_PICTURE = 'assets/images/estate_publish_icon_remove.png';
-export const PLAY_PICTURE = 'assets/images/estate_icon_cell_bf.png';
+const ADD_PICTURE = 'assets/images/estate_publish_icon_add.png';
+const REMOVE_PICTURE = 'assets/images/estate_publish_icon_remove.png';
+const PLAY_PICTURE = 'assets/images/estate_icon_cell_bf.png';
 
 function Video({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement>(null);

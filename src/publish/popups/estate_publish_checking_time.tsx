@@ -35,7 +35,7 @@ const SHEET_HEIGHT = 240;
 const SHEET_BAR_HEIGHT = 44;
 const SHEET_HEADING_HEIGHT = 30;
 
-export interface EstatePublishCheckingTimeProps {
+interface EstatePublishCheckingTimeProps {
   /** The saved time to edit; absent or "" adds a new one. */
   initialTime?: string;
   /** Removes the edited time from the owner's list; given only when editing. */

@@ -10,7 +10,7 @@ import '../../kit/button/button.css';
 import '../inputs/publish_inputs.css';
 import './publish_pops.css';
 
-export interface EstatePublishRentroomPopProps {
+interface EstatePublishRentroomPopProps {
   /** Every room of the dictionary, in its order. */
   rooms: readonly EstateDataInfoItem[];
   /** The rooms chosen so far; ticking changes this list. */

@@ -23,7 +23,7 @@ import {
 } from './tenant';
 import './publish_pops.css';
 
-export interface EstatePublishTenantPopProps {
+interface EstatePublishTenantPopProps {
   /** The saved tenant to edit; absent or empty adds a new one. */
   initialTenant?: unknown;
   /** Removes the edited tenant from the owner's list; given only when editing. */

@@ -9,7 +9,7 @@ import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import '../../kit/button/button.css';
 import './publish_pops.css';
 
-export const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';
+const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';
 
 const BUTTON_GRADIENT = 'linear-gradient(to right, #FF9669, #FF4845)';
 

@@ -5,9 +5,9 @@ import { type PublishTenant, readTenant } from '../../model/publish/publish_valu
 /** The decades of birth the age picker offers, in its order; shown followed by "后". */
 export const AGE_LIST = ['50', '60', '70', '80', '90', '00', '10'] as const;
 export const GENDER_ROWS = ['男', '女'] as const;
-export const DUTY_MAX = 6;
+const DUTY_MAX = 6;
 
-export interface TenantDraft {
+interface TenantDraft {
   isEditing: boolean;
   /** "1" male, "2" female; empty: not chosen. */
   gender: string;

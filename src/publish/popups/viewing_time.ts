@@ -16,8 +16,8 @@ export interface ViewingTimeDraft {
 }
 
 export const RANGE_REFUSED = '结束时间必须大于开始时间';
-export const DATE_MISSING = '日期未填写';
-export const TIME_MISSING = '时间未填写';
+const DATE_MISSING = '日期未填写';
+const TIME_MISSING = '时间未填写';
 
 /** A saved time split into its parts; a text that is not a date and a range is logged and read as none. */
 export const readViewingTime = (initial: string | undefined): ViewingTimeDraft => {

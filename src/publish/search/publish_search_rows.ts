@@ -8,7 +8,7 @@ import type {
 } from '../../model/static/estate_publish_city_model';
 
 /** A state of its own (1) or a suburb of one state (2). */
-export enum PublishSearchType {
+enum PublishSearchType {
   state = 1,
   suburb = 2,
 }
@@ -27,7 +27,7 @@ export interface PublishSearchRow {
   suburbs: readonly EstatePublishSuburbItem[];
 }
 
-export const REGION_ROW_ID = '-1';
+const REGION_ROW_ID = '-1';
 
 const stateRow = (state: EstatePublishCityModel): PublishSearchRow => ({
   text: state.name,

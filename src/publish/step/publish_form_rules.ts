@@ -19,10 +19,10 @@ export const moduleIndexKey = (page: number): string => `page-show-moudule-index
 
 export const HOUSE_TYPE = 'house_type';
 export const EDIT_ID = '_id';
-export const SOURCE = 'source';
+const SOURCE = 'source';
 /** The private landlord and the agency in the source dictionary. */
-export const SOURCE_OWNER = '64';
-export const SOURCE_AGENCY = '65';
+const SOURCE_OWNER = '64';
+const SOURCE_AGENCY = '65';
 
 /**
  * The one module step `page` shows and checks, or undefined for every module: an absent or empty
@@ -46,8 +46,7 @@ export const limitedModules = (
     .filter(({ index }) => limit === undefined || index === limit);
 
 /** A required value is missing when it is absent, null or the empty text; numbers and lists count as filled. */
-export const isMissingValue = (value: unknown): boolean =>
-  value === undefined || value === null || value === '';
+const isMissingValue = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** The last required item, in module and item order, whose value the draft lacks; nothing when all are there. */
 export const lastMissingItem = (

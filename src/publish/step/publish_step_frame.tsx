@@ -18,7 +18,7 @@ const endEditing = (event: PointerEvent<HTMLElement>) => {
   if (focused instanceof HTMLElement && focused.matches(INPUTS)) focused.blur();
 };
 
-export interface PublishStepFrameProps {
+interface PublishStepFrameProps {
   testId: string;
   hud: ProgressHudState;
   children: ReactNode;

@@ -38,7 +38,7 @@ const mimeType = (path: string) => {
 };
 
 /** A media file of the draft that is no longer on the device. */
-export class MediaFileMissingError extends Error {
+class MediaFileMissingError extends Error {
   override name = 'MediaFileMissingError';
 }
 
@@ -91,7 +91,7 @@ export const listingParts = async (kind: string, draft: LooseMap): Promise<[stri
   return [...texts, ...files, ['type', type]];
 };
 
-export type PublishOutcome = { isPublished: true; note: string } | { isPublished: false; message: string };
+type PublishOutcome = { isPublished: true; note: string } | { isPublished: false; message: string };
 
 /** Sends the listing; a refusal gives the portal's message, a failure the transport's. */
 export const submitListing = async (kind: string, draft: LooseMap): Promise<PublishOutcome> => {

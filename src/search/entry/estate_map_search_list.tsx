@@ -33,7 +33,7 @@ class EstateMapSearchBloc extends EstateSearchBloc {
 }
 
 /** The keyword travels inside "where", beside the chosen state; sold records are sold second-hand homes. */
-export const mapSearchWhere = (kind: EstateType, keyword: string): { kind: EstateType; where: LooseMap } => {
+const mapSearchWhere = (kind: EstateType, keyword: string): { kind: EstateType; where: LooseMap } => {
   const where: LooseMap = new Map<unknown, unknown>([
     ['kd', keyword],
     ['city', EstateShareData.instance.selectStateId],
@@ -50,7 +50,7 @@ const makeBloc = (kind: EstateType, keyword: string) => {
   return bloc;
 };
 
-export function MapSearchAddress({ address, keyword }: { address: string; keyword: string }) {
+function MapSearchAddress({ address, keyword }: { address: string; keyword: string }) {
   const found = keywordMatch(address, keyword);
   if (found === undefined) return <span className="map-search-row__address">{address}</span>;
   return (
@@ -62,7 +62,7 @@ export function MapSearchAddress({ address, keyword }: { address: string; keywor
   );
 }
 
-export interface EstateMapSearchListProps {
+interface EstateMapSearchListProps {
   keyword: string;
   type: EstateType;
 }

@@ -22,21 +22,21 @@ import { actionIndexOf, addressKeyOf, EstateSearchEntryTypeAction } from './esta
 
 const { toStr, toBool, toArr, toMap, toInt } = ValueUtil;
 
-export const SUGGESTION_DEBOUNCE_MS = 300;
-export const MAX_SUGGESTIONS = 10;
+const SUGGESTION_DEBOUNCE_MS = 300;
+const MAX_SUGGESTIONS = 10;
 export const SUBURB_ADDED_TOAST = '该区域已添加过！';
 
-export interface HotSearch {
+interface HotSearch {
   title: string;
   url: string;
 }
 
 /** One row of the suggestion list. */
-export type SuggestionRow =
+type SuggestionRow =
   { kind: 'suburb'; suburb: PublishSuburb } | { kind: 'address'; model: EstateSearchAddressModel };
 
 /** The state suburbs whose names contain the text, letter case aside. */
-export const matchSuburbs = (suburbs: readonly PublishSuburb[], text: string): PublishSuburb[] => {
+const matchSuburbs = (suburbs: readonly PublishSuburb[], text: string): PublishSuburb[] => {
   const wanted = text.toLowerCase();
   return suburbs.filter((suburb) => suburb.name.toLowerCase().includes(wanted));
 };
@@ -52,7 +52,7 @@ export const suggestionRows = (
   ].slice(0, MAX_SUGGESTIONS);
 
 /** The chosen suburbs as the search takes them: ids, state ids and names, each joined by ",". */
-export const joinSuburbs = (suburbs: readonly PublishSuburb[]) => ({
+const joinSuburbs = (suburbs: readonly PublishSuburb[]) => ({
   ids: suburbs.map((suburb) => suburb.id).join(','),
   stateIds: suburbs.map((suburb) => suburb.stateId).join(','),
   names: suburbs.map((suburb) => suburb.name).join(','),
@@ -62,7 +62,7 @@ export const joinSuburbs = (suburbs: readonly PublishSuburb[]) => ({
 export const nameWithPostcode = (name: string, postcode: string): string =>
   postcode === '' ? name : `${name},${postcode}`;
 
-export interface EstateSearchEntryOptions {
+interface EstateSearchEntryOptions {
   repository?: EstateRepository;
 }
 

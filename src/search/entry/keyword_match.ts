@@ -1,7 +1,7 @@
 // Where a keyword stands in an address: the text before its first occurrence, the occurrence and
 // everything after it, so that no text is lost however often the keyword occurs.
 
-export interface KeywordMatch {
+interface KeywordMatch {
   before: string;
   match: string;
   after: string;

@@ -37,7 +37,7 @@ import { loadFilterItems } from './search_filter_config';
 const { toStr, toBool, toMap } = ValueUtil;
 
 /** What the page's list view does for a refresh. */
-export interface SearchListView {
+interface SearchListView {
   scrollToTop(): void;
 }
 

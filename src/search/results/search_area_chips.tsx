@@ -4,7 +4,7 @@ import { type RefObject, useEffect } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EstateSearchListAreaNotifier, OTHER_REGION } from './estate_search_list_area_notifier';
 
-export interface SearchAreaChipsProps {
+interface SearchAreaChipsProps {
   notifier: EstateSearchListAreaNotifier;
   onTap: (index: number) => void;
   /** Runs once, after the strip was first shown. */

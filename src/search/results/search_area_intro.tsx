@@ -7,7 +7,7 @@ export const INTRO_DELAY_MS = 200;
 const INSET = 10;
 const RADIUS = 8;
 
-export interface SearchAreaIntroProps {
+interface SearchAreaIntroProps {
   /** The strip's box in the page's coordinates. */
   target: { left: number; top: number; width: number; height: number };
   onDone: () => void;

@@ -23,10 +23,10 @@ export interface SearchTitle {
 }
 
 /** Only a key set by the "more" panel of sold records; it picks the kind and is never sent. */
-export const HOUSE_CLASSIFY = 'house_classify';
+const HOUSE_CLASSIFY = 'house_classify';
 /** The open top of the price slider. */
 export const PRICE_TOP = '1000000';
-export const PRICE_ALL = `40-${PRICE_TOP}`;
+const PRICE_ALL = `40-${PRICE_TOP}`;
 const PRICE_MORE = '更多';
 
 /** A where map read from a route argument or an answer (keys as text). */
@@ -186,7 +186,7 @@ export const priceChange = (result: LooseMap): PanelChange => ({
 });
 
 /** The seven values of the suburb panel (lists joined by ","). */
-export interface SuburbResult {
+interface SuburbResult {
   stateId: string;
   suburbIds: string;
   suburbNames: string;

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { Config } from '../../core/config/config';
 import { webSiteBase } from '../../core/config/web_site';
-import { EstateShareData } from '../../core/session/estate_share_data';
 import { useNotifier } from '../../core/util/use_notifier';
 import type { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import { InAppWebViewBox } from '../../kit/web_view/in_app_web_view';
@@ -12,7 +11,7 @@ import { platform } from '../../platform';
 import type { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
 
 /** The name of the map page's function that takes the rows; the message names it. */
-export const MAP_RECEIVER = 'receiveDataFromApp';
+const MAP_RECEIVER = 'receiveDataFromApp';
 
 /**
  * The map page's address: on a school, or on the chosen suburbs (names and postcodes as query
@@ -48,7 +47,7 @@ export const mapStartScript = (rowsJson: string): string =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')})`;
 
-export function SearchMapView({ url, bloc }: { url: string; bloc: EstateSearchBloc }) {
+function SearchMapView({ url, bloc }: { url: string; bloc: EstateSearchBloc }) {
   const [agent, setAgent] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -109,6 +108,3 @@ export function SearchMapMode({
     </>
   );
 }
-
-/** The state id the map page is given. */
-export const mapStateId = () => EstateShareData.instance.selectStateId;

@@ -5,7 +5,7 @@ import { type RefObject, useEffect } from 'react';
 import type { EstateSearchPageState } from './estate_search_page_state';
 
 /** How close to the end the next page is asked for. */
-export const LOAD_MORE_EXTENT = 1500;
+const LOAD_MORE_EXTENT = 1500;
 /** The feedback buttons go this long after a scroll ended. */
 const FEEDBACK_HIDE_MS = 3000;
 /** A pause this long ends a scroll. */

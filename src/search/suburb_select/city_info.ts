@@ -5,7 +5,7 @@ import type {
   EstatePublishSuburbItem,
 } from '../../model/static/estate_publish_city_model';
 
-export const HOT_TAG = '#';
+const HOT_TAG = '#';
 
 export class CityInfo {
   isShowSuspension = false;
@@ -59,7 +59,7 @@ export class CityInfo {
 const firstCharacter = (name: string): string => [...name][0] ?? '';
 
 /** "#" sorts last; other tags by their character codes. */
-export const compareTags = (a: string, b: string): number => {
+const compareTags = (a: string, b: string): number => {
   if (a === b) return 0;
   if (a === HOT_TAG) return 1;
   if (b === HOT_TAG) return -1;
@@ -67,7 +67,7 @@ export const compareTags = (a: string, b: string): number => {
 };
 
 /** Marks the first row of each group; works on the rows as they are listed. */
-export const markGroupHeaders = (rows: readonly CityInfo[]): void => {
+const markGroupHeaders = (rows: readonly CityInfo[]): void => {
   let previous: string | undefined;
   for (const row of rows) {
     row.isShowSuspension = row.tagIndex !== previous;

@@ -14,7 +14,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { activityBannerOf } from './activity_banner';
 import './agents.css';
 
-export interface EstateDetailActivityProps {
+interface EstateDetailActivityProps {
   data: LooseMap;
   type: EstateType;
   topAd: EstateTopAdView;

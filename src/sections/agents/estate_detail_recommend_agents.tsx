@@ -6,7 +6,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateRecommendAgentCell } from './estate_recommend_agent_cell';
 import './agents.css';
 
-export interface EstateDetailRecommendAgentsProps {
+interface EstateDetailRecommendAgentsProps {
   agents: readonly unknown[];
   info: LooseMap;
   type: EstateType;

@@ -40,7 +40,7 @@ export const agentLanguages = (agent: LooseMap): string[] =>
 export const showsSms = (info: LooseMap, spiderSms: string): boolean =>
   toStr(info.get('isspider')) !== '1' || spiderSms === '1';
 
-export interface EstateRecommendAgentCellProps {
+interface EstateRecommendAgentCellProps {
   agent: LooseMap;
   info: LooseMap;
   type: EstateType;

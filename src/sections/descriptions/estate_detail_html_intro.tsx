@@ -10,7 +10,7 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { descriptionHtml } from './description_html';
 import './descriptions.css';
 
-export interface EstateDetailHtmlIntroProps {
+interface EstateDetailHtmlIntroProps {
   html: string;
   isAnchor: boolean;
 }

@@ -39,7 +39,7 @@ export const houseUnitPriceText = (row: LooseMap): string => {
   return label === '' ? s.contact_agent : label;
 };
 
-export interface EstateBasicHouseUnitCellProps {
+interface EstateBasicHouseUnitCellProps {
   row: LooseMap;
   isLast: boolean;
 }

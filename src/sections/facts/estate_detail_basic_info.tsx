@@ -8,7 +8,7 @@ import { EstateFactFlow } from '../frame/estate_fact_flow';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './facts.css';
 
-export interface EstateDetailBasicInfoProps {
+interface EstateDetailBasicInfoProps {
   /** The page's fact rows; the same promise until the listing changes. */
   rows: Promise<readonly FactRow[]>;
   isAnchor: boolean;

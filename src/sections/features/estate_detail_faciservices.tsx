@@ -13,7 +13,7 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { amenityField, idsOf, matchedEntries } from './amenities';
 import './features.css';
 
-export interface EstateDetailFaciservicesProps {
+interface EstateDetailFaciservicesProps {
   info: LooseMap;
   type: EstateType;
 }

@@ -9,7 +9,7 @@ const { toArr, toMap, toInt, toStr } = ValueUtil;
 const isMan = (roommate: LooseMap) => toInt(roommate.get('gender')) === 1;
 
 /** "男 | 90后 | 程序员". */
-export const roommateText = (roommate: LooseMap): string =>
+const roommateText = (roommate: LooseMap): string =>
   `${isMan(roommate) ? '男' : '女'} | ${toStr(roommate.get('age'))}后 | ${toStr(roommate.get('duty'))}`;
 
 export function EstateDetailRoomieInfo({ info }: { info: LooseMap }) {

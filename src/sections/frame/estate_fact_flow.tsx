@@ -12,7 +12,7 @@ export interface Fact {
   value: string;
 }
 
-export interface EstateFactFlowProps {
+interface EstateFactFlowProps {
   facts: readonly Fact[];
   oddLastFull?: boolean;
 }

@@ -12,13 +12,13 @@ export const factColumnWidth = (screenWidth: number): number => (factInnerWidth(
 export const isWideFact = (oneLineWidth: number, screenWidth: number): boolean =>
   oneLineWidth + 12 > factColumnWidth(screenWidth);
 
-export interface FactSlot<T> {
+interface FactSlot<T> {
   fact: T;
   /** A column, or the whole inner width. */
   full: boolean;
 }
 
-export interface FactLayoutOptions {
+interface FactLayoutOptions {
   /** The odd narrow fact left over takes the whole width (else one column, at the left). */
   oddLastFull?: boolean;
 }

@@ -15,7 +15,7 @@ export const latLngOfLoc = (loc: unknown): { lat: number; lng: number } | undefi
   return { lat, lng };
 };
 
-export const mapAppUrl = (lat: number, lng: number, title: string): string =>
+const mapAppUrl = (lat: number, lng: number, title: string): string =>
   `geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(title)})`;
 
 /** Opens the map app at the "loc"; a "loc" that is no point does nothing. */

@@ -49,7 +49,7 @@ export const govFacts = (info: LooseMap): Fact[] => {
   });
 };
 
-export interface ValueCard {
+interface ValueCard {
   title: string;
   value: string;
   change: string;

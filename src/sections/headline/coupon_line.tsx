@@ -11,13 +11,13 @@ import { DetailHelper } from '../../model/detail/detail_helper';
 const { toStr, toMap } = ValueUtil;
 
 /** The listing's coupon record ("coupon" looked up in "couponIDList"); an empty map when none. */
-export const couponOf = (info: LooseMap, couponIDList: LooseMap | undefined): LooseMap =>
+const couponOf = (info: LooseMap, couponIDList: LooseMap | undefined): LooseMap =>
   couponIDList === undefined || couponIDList.size === 0
     ? new Map()
     : DetailHelper.getMapFromIdList(couponIDList, toStr(info.get('coupon')));
 
 /** Opens the coupon dialog over the page of `place` (the tapped line's page and its back layers). */
-export const claimCoupon = (coupon: LooseMap, listingId: string, place: CouponDialogPlace = {}) => {
+const claimCoupon = (coupon: LooseMap, listingId: string, place: CouponDialogPlace = {}) => {
   LogData.requestLog([toStr(coupon.get('_id'))], LogType.coupon, 'view');
   // The dialog shows the listing's id as the code; the record keeps it while the page lasts.
   coupon.set('id', listingId);

@@ -14,7 +14,7 @@ import './headline.css';
 
 const { toStr, toArr } = ValueUtil;
 
-export interface EstateDetailLoupanSimpleInfoProps {
+interface EstateDetailLoupanSimpleInfoProps {
   info: LooseMap;
   couponIDList?: LooseMap;
   activityIDList?: LooseMap;

@@ -19,7 +19,7 @@ import './headline.css';
 
 const { toStr, toInt, toArr } = ValueUtil;
 
-export interface EstateDetailSimpleInfoProps {
+interface EstateDetailSimpleInfoProps {
   info: LooseMap;
   type: EstateType;
   couponIDList?: LooseMap;

@@ -25,22 +25,20 @@ const { toStr, formatPriceAddComma } = ValueUtil;
 /** The lender's logo, as high as the line, as wide as its shape makes it. */
 const LOGO_HEIGHT = 24;
 
-export const PRINCIPAL_COLOR = '#1f4bb8';
-export const INTEREST_COLOR = '#8fb3ff';
+const PRINCIPAL_COLOR = '#1f4bb8';
+const INTEREST_COLOR = '#8fb3ff';
 
-export interface EstateDetailLoanInfoProps {
+interface EstateDetailLoanInfoProps {
   info: LooseMap;
   kind: EstateType;
 }
 
 /** The share of interest in what is paid back; a half while nothing is known. */
-export const interestFraction = (price: number, totalInterest: number): number =>
+const interestFraction = (price: number, totalInterest: number): number =>
   totalInterest > 0 ? totalInterest / (price + totalInterest) : 0.5;
 
 /** "$2,920 / 每月还款(30年)", or "$该房源暂无数据 / 每月还款(30年)" while the repayment is 0. */
-export const repaymentTexts = (
-  loan: LoanCalculationNotifier,
-): { amount: string; known: boolean; rest: string } => {
+const repaymentTexts = (loan: LoanCalculationNotifier): { amount: string; known: boolean; rest: string } => {
   const s = S.current;
   const known = loan.monthlyRepayment > 0;
   const amount = known
@@ -51,7 +49,7 @@ export const repaymentTexts = (
 };
 
 /** "挂牌价 $680,000，按首付20%、5%利率计算", or the standard terms without a price label. */
-export const loanBasisText = (loan: LoanCalculationNotifier): string => {
+const loanBasisText = (loan: LoanCalculationNotifier): string => {
   const s = S.current;
   if (loan.priceLabel === '') return s.rebate_calculation(20, 5);
   const price = formatPriceAddComma(String(loan.price), { fractionDigits: 1 }).replace(/\.0$/, '');

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { RingCircles } from '../../kit/decoration/ring_circles';
 
-export interface PercentRingProps {
+interface PercentRingProps {
   /** 0 to 1; anything else is brought inside. */
   fraction: number;
   radius: number;

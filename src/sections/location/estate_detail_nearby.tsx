@@ -28,7 +28,7 @@ import './location.css';
 
 const { toMap, toStr } = ValueUtil;
 
-export interface EstateDetailNearbyProps {
+interface EstateDetailNearbyProps {
   /** The detail map ("data"). */
   data: LooseMap;
   kind: EstateType;
@@ -43,7 +43,7 @@ const BUTTONS: { tab: MapNearbyTabType; icon: string }[] = [
 ];
 
 /** Copies the text and says so. */
-export const copyText = async (text: string) => {
+const copyText = async (text: string) => {
   try {
     await platform().clipboard.writeText(text);
     HudUtil.showText(S.current.copy_successful);

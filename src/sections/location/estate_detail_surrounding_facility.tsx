@@ -32,7 +32,7 @@ const openSurroundings = (data: LooseMap) => {
   if (args !== undefined) void EstateRouter.openMapPage(args);
 };
 
-export interface EstateDetailSurroundingFacilityProps {
+interface EstateDetailSurroundingFacilityProps {
   data: LooseMap;
   kind: EstateType;
 }

@@ -11,7 +11,7 @@ const { toArr, toMap, toStr } = ValueUtil;
 export const MAP_PICTURE_RATIO = 0.5043731778425656;
 
 /** A number as the places read it: a number, or a numeric text; anything else counts 0. */
-export const placeNumber = (value: unknown): number => {
+const placeNumber = (value: unknown): number => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'string' && value.trim() !== '') {
@@ -22,7 +22,7 @@ export const placeNumber = (value: unknown): number => {
 };
 
 /** A listing's "loc" [longitude, latitude] when it holds exactly two values; else no position. */
-export const listingPosition = (loc: unknown): { lat: number; lng: number } | undefined => {
+const listingPosition = (loc: unknown): { lat: number; lng: number } | undefined => {
   const pair = toArr(loc);
   if (pair.length !== 2) return undefined;
   return { lat: placeNumber(pair[1]), lng: placeNumber(pair[0]) };
@@ -67,7 +67,7 @@ export const mapPageArgs = (data: LooseMap): Map<string, unknown> | undefined =>
   ]);
 };
 
-export interface NearbyPlace {
+interface NearbyPlace {
   title: string;
   /** Metres. */
   distance: number;

@@ -28,7 +28,7 @@ import { AreaFactGrid, AreaMoreButton } from '../suburb_stats/area_parts';
 
 const { toStr } = ValueUtil;
 
-export interface EstateDetailAreaInfoProps {
+interface EstateDetailAreaInfoProps {
   /** The tab and open row; second-hand listings only. */
   trends?: EstateMarkettrendsNotifier;
   /** The listing's "info"; second-hand listings only. */

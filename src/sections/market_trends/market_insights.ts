@@ -12,7 +12,7 @@ const { toMap, toArr, toStr, toInt, toDouble } = ValueUtil;
 export const wordSpace = (): string => (currentLocaleName().startsWith('zh') ? '' : ' ');
 
 /** A text as it comes, a number in its decimal form, anything else empty. */
-export const plainText = (value: unknown): string =>
+const plainText = (value: unknown): string =>
   typeof value === 'string'
     ? value
     : typeof value === 'number' || typeof value === 'bigint'
@@ -60,7 +60,7 @@ export const moneyText = (dollars: number): string => DataUtil.numMUnitStr(dolla
 export const growthText = (fraction: number): string =>
   fraction === 0 ? '-' : `${twoDecimalText(fraction * 100)}%`;
 
-export interface SalesRow {
+interface SalesRow {
   year: string;
   median: string;
   growth: string;
@@ -87,7 +87,7 @@ export const salesSeries = (list: readonly unknown[]): { labels: string[]; value
   return values.length === 0 || values.some((value) => value === 0) ? undefined : { labels, values };
 };
 
-export interface MarketFigures {
+interface MarketFigures {
   median: string;
   lowest: string;
   highest: string;

@@ -12,7 +12,7 @@ import { brochureLinks, brochureName, encodedLink, openableLink, salesGuideLink 
 import './media.css';
 
 /** Opens a brochure in the in-app browser view; anything but a web address stays closed. */
-export const openBrochure = (url: string) => {
+const openBrochure = (url: string) => {
   if (!isWebUrl(url)) return;
   void platform()
     .launcher.open(url, 'inAppBrowser')

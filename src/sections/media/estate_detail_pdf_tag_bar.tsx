@@ -18,7 +18,7 @@ import './media.css';
 
 const { toStr } = ValueUtil;
 
-export interface EstateDetailPdfTagBarProps {
+interface EstateDetailPdfTagBarProps {
   info: LooseMap;
   estateType: EstateType;
   suburbIDList: LooseMap;

@@ -9,7 +9,7 @@ import { isThisWeek, parseListingDay, STATUS_SOLD } from '../../model/records/li
 
 const { toStr, toArr, toMap, toInt } = ValueUtil;
 
-export type GalleryKind = HeaderMediaItem['type'];
+type GalleryKind = HeaderMediaItem['type'];
 
 export interface Gallery {
   items: HeaderMediaItem[];

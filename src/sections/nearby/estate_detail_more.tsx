@@ -17,10 +17,9 @@ const SIDE = 16;
 const PADDING = { top: 0, right: SIDE, bottom: 0, left: SIDE };
 
 /** A card's width: half the screen less the margins and the gap. */
-export const sellCellWidth = (): number =>
-  ((ScreenUtil.screenWidth || window.innerWidth) - 2 * SIDE - GAP) / 2;
+const sellCellWidth = (): number => ((ScreenUtil.screenWidth || window.innerWidth) - 2 * SIDE - GAP) / 2;
 
-export interface EstateDetailMoreProps {
+interface EstateDetailMoreProps {
   kind: EstateType;
   /** The listings for sale around ("list", or a development's "other_houses"."list"). */
   forSale: unknown;

@@ -17,10 +17,10 @@ import './nearby.css';
 const { toArr, toMap, toStr } = ValueUtil;
 
 /** The rows that earn the button to the area's search. */
-export const MORE_LISTINGS_FROM = 10;
+const MORE_LISTINGS_FROM = 10;
 const ROW_INSETS = { left: 0, top: 10, right: 0, bottom: 0 };
 
-export interface EstateDetailNearHousesProps {
+interface EstateDetailNearHousesProps {
   city: string;
   /** A suburb id. */
   suburb: string;

@@ -15,7 +15,7 @@ import './nearby.css';
 
 const { toInt } = ValueUtil;
 
-export interface SellCellProps {
+interface SellCellProps {
   model: SellModel;
   width: number;
   kind: EstateType;

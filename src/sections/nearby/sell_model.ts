@@ -15,8 +15,8 @@ import {
 
 const { toStr, toMap, toDouble, toInt, toArr } = ValueUtil;
 
-export const TAG_RED = '#CF2B27';
-export const TAG_GREEN = '#45C030';
+const TAG_RED = '#CF2B27';
+const TAG_GREEN = '#45C030';
 
 /** A key that is absent or null falls back to the other one. */
 const present = (map: LooseMap, key: string, fallback: string): unknown =>

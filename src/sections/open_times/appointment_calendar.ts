@@ -15,9 +15,9 @@ import { entryDayText, entrySpanOf, type RawTime } from './open_times';
 
 const { toStr } = ValueUtil;
 
-export const APP_CALENDAR = 'Dravo';
-export const APP_CALENDAR_COLOR = 0xfff44336;
-export const APP_CALENDAR_ACCOUNT = 'Device Calendar';
+const APP_CALENDAR = 'Dravo';
+const APP_CALENDAR_COLOR = 0xfff44336;
+const APP_CALENDAR_ACCOUNT = 'Device Calendar';
 const WINDOW_MS = 2_592_000_000;
 
 /** "[code] message", joined by " | ". */

@@ -23,7 +23,7 @@ export enum AppointmentType {
 /** Collapsed, a list shows its first three rows; the toggle shows the others. */
 const COLLAPSED_ROWS = 3;
 
-export interface AppointmentRows {
+interface AppointmentRows {
   open: AppointmentDate[];
   auction: AppointmentDate[];
   showOpen: boolean;
@@ -32,7 +32,7 @@ export interface AppointmentRows {
 }
 
 /** The rows of the listing's times, and which kinds show: a sold listing shows its auction only. */
-export const appointmentRowsOf = (info: LooseMap): AppointmentRows => {
+const appointmentRowsOf = (info: LooseMap): AppointmentRows => {
   const open = appointmentDatesOf(toArr(info.get('showings_time')).map((text) => toStr(text)));
   const auctionDate = toStr(toMap(info.get('auction')).get('date'));
   const auction = auctionDate === '' ? [] : appointmentDatesOf([auctionDate]);
@@ -46,7 +46,7 @@ export const appointmentRowsOf = (info: LooseMap): AppointmentRows => {
   };
 };
 
-export interface EstateDetailAppointmentProps {
+interface EstateDetailAppointmentProps {
   info: LooseMap;
   /** "联系中介预约参观": the page jumps to its enquiry form. */
   onBooking: () => void;

@@ -28,7 +28,7 @@ const dayKey = (text: string): string => text.toLowerCase().replaceAll(' ', '');
  * One row of a time text; `seen` holds the days already labelled in this list, so several times of one
  * day are listed one row each, only the first with the day's labels.
  */
-export const appointmentDateOf = (text: string, seen: Set<string>): AppointmentDate => {
+const appointmentDateOf = (text: string, seen: Set<string>): AppointmentDate => {
   const parts = text.split(' ');
   if (parts.length < 2) return { dateLabel: '', weekdayLabel: '', time: '', raw: undefined };
   const raw = { title: parts[0] ?? '', value: parts[1] ?? '' };
@@ -105,7 +105,7 @@ export const readDateTime = (day: string, time: string): Date | undefined => {
 const TWO_HOURS_MS = 7_200_000;
 const ONE_WEEK_MS = 604_800_000;
 
-export interface EntrySpan {
+interface EntrySpan {
   /** The day as the saved entry ids name it. */
   day: string;
   start: number;

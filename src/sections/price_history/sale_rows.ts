@@ -3,10 +3,10 @@
 import { parseListingDay } from '../../model/records/listing/listing_texts';
 
 /** The rows shown at first, and how many more each extension shows. */
-export const FIRST_ROWS = 6;
-export const MORE_ROWS = 10;
+const FIRST_ROWS = 6;
+const MORE_ROWS = 10;
 
-export interface SaleDate {
+interface SaleDate {
   year: string;
   /** "3" from "05/03/2023", "03" from "2023-03-05". */
   month: string;

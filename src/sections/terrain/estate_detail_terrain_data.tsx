@@ -23,7 +23,7 @@ const openLayer = (layer: LooseMap, loc: unknown, withCity: boolean) => {
   openWebUrl(terrainLayerUrl(layer, loc, stateId), { title: S.current.terrain_data, share: false });
 };
 
-export interface EstateDetailTerrainDataProps {
+interface EstateDetailTerrainDataProps {
   /** The listing's "info" map; its "loc" centres the layers. */
   info: LooseMap;
 }

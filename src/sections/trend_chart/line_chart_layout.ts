@@ -5,12 +5,12 @@ import { DataUtil } from '../../core/domain/data_util';
 import { dartDoubleToString } from '../../core/util/dart_number';
 import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number;
   y: number;
 }
 
-export interface AxisTitle {
+interface AxisTitle {
   value: number;
   text: string;
 }

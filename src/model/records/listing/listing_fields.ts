@@ -57,7 +57,7 @@ export const listingFields = <T extends ListingTable>(table: T) =>
   ) => { readonly cover: string } & FieldsOf<T>;
 
 /** The id and title of every listing row. */
-export const TITLE_FIELDS = { _id: 'text', title: 'text' } as const;
+const TITLE_FIELDS = { _id: 'text', title: 'text' } as const;
 /** The head of a rent row of the publications: its photos as texts, its weekly rent as a grouped text. */
 export const WEEKLY_RENT_ROW_FIELDS = {
   _id: 'text',
@@ -72,11 +72,11 @@ export const WEEKLY_RENT_ROW_FIELDS = {
 /** The counts of the row's facts line. */
 export const ROOM_FIELDS = { bedroom: 'int', washroom: 'int', learningroom: 'int', parking: 'int' } as const;
 /** The agency ("cid") and the publishing user ("uid"). */
-export const PUBLISHER_FIELDS = { cid: 'text', uid: 'text' } as const;
+const PUBLISHER_FIELDS = { cid: 'text', uid: 'text' } as const;
 /** An asking price's range, in the record's unit. */
 export const PRICE_RANGE_FIELDS = { price_min: 'double', price_max: 'double' } as const;
 /** How a sale or rent is offered, its highlights and its dates. */
-export const OFFER_FIELDS = {
+const OFFER_FIELDS = {
   showings_time: 'texts',
   house_highlights: 'texts',
   sales_highlights: 'texts',

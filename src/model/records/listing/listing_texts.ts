@@ -42,7 +42,7 @@ export const developmentPriceText = (price: number, max: number, min: number, pr
 };
 
 /** The price fields of a row base. */
-export interface PricedRow {
+interface PricedRow {
   kind: EstateType;
   status: number;
   price: number;
@@ -117,7 +117,7 @@ export const isThisWeek = (dateText: string, now: Date = new Date()): boolean =>
 };
 
 /** The fields the sale-method tag and the time text read. */
-export interface SaleFields {
+interface SaleFields {
   sales_method: string;
   auction: LooseMap;
   bid: LooseMap;
@@ -126,7 +126,7 @@ export interface SaleFields {
 const dateOf = (map: LooseMap): string => ValueUtil.toStr(map.get('date'));
 
 /** Which pair of texts a tender shows: second-hand sales ask to register an intent, the others tender. */
-export type TenderWording = 'purchaseIntent' | 'openTender';
+type TenderWording = 'purchaseIntent' | 'openTender';
 
 /** The auction or tender tag, with its this-week form; the empty text for other sale methods. */
 export const saleMethodTag = (row: SaleFields, wording: TenderWording): string => {
