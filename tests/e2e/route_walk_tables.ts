@@ -408,12 +408,17 @@ export const MEDIA_WALKS: readonly Walk[] = [
     by: 'tap',
     open: async (page) => {
       await tapTab(page, '看看');
-      // A video post's tile carries the play mark.
-      await page
-        .getByTestId('look-tile')
-        .filter({ has: page.locator('.look-cell__play') })
-        .first()
-        .click(POLL);
+      // A video post's tile carries the play mark; the video posts come after the picture posts.
+      const videoTile = page.getByTestId('look-tile').filter({ has: page.locator('.look-cell__play') });
+      await page.getByTestId('look-home').getByTestId('pull-load-scroller').hover();
+      await expect
+        .poll(async () => {
+          if ((await videoTile.count()) > 0) return true;
+          await page.mouse.wheel(0, 1200);
+          return false;
+        }, POLL)
+        .toBe(true);
+      await videoTile.first().locator('.look-cell__title').click(POLL);
     },
     own: (screen) => screen.locator('video'),
   },
