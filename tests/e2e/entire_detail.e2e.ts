@@ -25,6 +25,7 @@ import {
   currentRouteName,
   type HooksWindow,
   holdRequests,
+  homeHeaderComplete,
   pageWithPreferences,
   saveScreenshot,
   steady,
@@ -88,6 +89,7 @@ describe('opened from a row', () => {
       .locator('[data-testid="home-list-view"][data-tab-id="secondhousing"] [data-testid="home-grid-card"]')
       .first();
     await page.getByTestId('home-scroller').waitFor(POLL);
+    await homeHeaderComplete(page);
     // The finger scrolls the home page down to its grid.
     await expect
       .poll(async () => {

@@ -13,6 +13,7 @@ import {
   currentRouteName as currentRoute,
   HELD_MS,
   holdRequests,
+  homeHeaderComplete,
   launchBrowser,
   pageWithPreferences,
   pauseClock,
@@ -66,29 +67,9 @@ const openHome = async ({
   await page.goto(appUrl());
   if (waitForCards) {
     await loaded(page, 'secondhousing');
-    await headerComplete(page);
+    await homeHeaderComplete(page);
   }
   return { page, errors };
-};
-
-/**
- * Waits until every block above the grids has come (the ranking's code loads on its own), so the
- * grid no longer moves down: cards are built only near the screen, and a block that comes late
- * would leave the screen above the cards.
- */
-const headerComplete = async (page: Page) => {
-  await page.getByTestId('home-for-you').waitFor(POLL);
-  await page.getByTestId('home-house-ranking').waitFor(POLL);
-  await steady(page, () =>
-    page
-      .getByTestId('home-tab-strip')
-      .evaluate((element) =>
-        Math.round(
-          element.getBoundingClientRect().top +
-            (element.closest('[data-testid="home-scroller"]')?.scrollTop ?? 0),
-        ),
-      ),
-  );
 };
 
 /** The grid holds rows (its cards are built only near the screen). */
@@ -226,7 +207,7 @@ describe('the home listing grid', () => {
     await addFault({ path: HOUSING, delayMs: HELD_MS, times: 1 });
     await page.reload();
     await loaded(page, 'secondhousing');
-    await headerComplete(page);
+    await homeHeaderComplete(page);
     await scrollToGrid(page, 'secondhousing');
     expect(await grid(page, 'secondhousing').getByTestId('enter-refresh-cover').count()).toBe(0);
     // The cards built are those near where the grid rests, which the pictures above it still being

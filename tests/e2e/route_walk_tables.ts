@@ -20,6 +20,7 @@ import {
   tapTab,
   type Walk,
 } from './route_walk_support';
+import { homeHeaderComplete } from './support';
 
 // The kinds as the router takes them (EstateType).
 const HOUSES = 1;
@@ -30,6 +31,7 @@ const LILY = { id: '', nickname: 'Lily', photo: '', phone: '', wechat: '', email
 
 /** The share listing of the home grid's "合租" tab. */
 const tapSharedRoom = async (page: Page) => {
+  await homeHeaderComplete(page);
   await page.getByTestId('home-tab-strip').getByRole('tab', { name: '合租' }).click(POLL);
   await page
     .locator('[data-testid="home-list-view"][data-tab-id="sharingrent"] [data-testid="home-grid-card"]')

@@ -155,6 +155,23 @@ export async function holdRequests(
   };
 }
 
+/**
+ * Waits until every block of the home page above its grids has come (the ranking's code loads on its
+ * own), so the grids no longer move down: their cards are built only near the screen, and a block
+ * that comes late would leave the screen above the cards built for it.
+ */
+export async function homeHeaderComplete(page: Page): Promise<void> {
+  const wait = { timeout: 20_000 };
+  await page.getByTestId('home-for-you').waitFor(wait);
+  await page.getByTestId('home-house-ranking').waitFor(wait);
+  await steady(page, () =>
+    page.getByTestId('home-tab-strip').evaluate((element) => {
+      const scroller = element.closest('[data-testid="home-scroller"]');
+      return Math.round(element.getBoundingClientRect().top + (scroller?.scrollTop ?? 0));
+    }),
+  );
+}
+
 /** Resolves after the page has drawn `count` more frames (never while the page's clock is paused). */
 export const frames = (page: Page, count = 2): Promise<void> =>
   page.evaluate(
