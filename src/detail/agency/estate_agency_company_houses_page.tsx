@@ -14,9 +14,9 @@ import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const { toStr, toInt, toArr, toMap } = ValueUtil;
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 
 /** The chips' filters (entries that are not maps left out) and the chip chosen at start. */
 export const readHouseArgs = (args: Map<unknown, unknown>) => {

@@ -11,8 +11,8 @@ import { RatingBar } from '../../kit/rating/rating_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const GRADE_COLOUR = '#FF5A2B';
 const GREY = '#CCCCCC';
 

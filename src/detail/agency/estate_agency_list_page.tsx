@@ -14,8 +14,7 @@ import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './agency.css';
-
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 export default function EstateAgencyListPage() {
   const [bloc] = useState(() => new EstateAgentCompanyListBloc());

@@ -9,7 +9,10 @@ import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
 import { EmptyContentView } from '../../kit/list/list_parts';
 
-export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+
+export { LOADING_IMAGE };
+
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const OVERSCAN = 400;
 

@@ -13,13 +13,13 @@ import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const { toStr, toMap } = ValueUtil;
 
 /** The next page is asked for once this little is left below the view. */
 export const LOAD_MORE_DISTANCE = 800;
 export const NO_MORE_TEXT = '没有更多数据';
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const LOGO = 'assets/images/estate_list_bg_logo.png';
 
 /** The route's arguments: the listing kind, the banner's address and the "where" filter. */

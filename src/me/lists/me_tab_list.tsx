@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { type ListFeed, useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 
-export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+
+export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据';
 
 interface MeTabListProps<T> {

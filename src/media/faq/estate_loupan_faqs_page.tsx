@@ -13,8 +13,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
-
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
   const id = ValueUtil.toStr(args.get('id'));

@@ -7,9 +7,10 @@ import { EstateImage } from '../../core/util/estate_image';
 import { EstateWatchingListBloc } from '../../feeds/news/estate_watching_list_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 import { animateScroll } from '../../kit/list/scroll_animation';
 
-export const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据了';
 const BACK_TOP = 'assets/images/estate_bar_top.png';
 /** The back-to-top button shows beyond this offset. */

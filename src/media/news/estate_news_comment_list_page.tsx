@@ -26,8 +26,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
-
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 /** Whether an event's new comment belongs to this news item. */
 export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>

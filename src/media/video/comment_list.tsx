@@ -15,6 +15,7 @@ import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_blo
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
@@ -23,7 +24,6 @@ const { toStr, toInt } = ValueUtil;
 
 export const EMPTY_COMMENT = '请输入评论内容';
 export const COMMENT_FAILED = '评论失败';
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 
 /** The users map of one user, keyed by the uid as an integer where it is one. */
 const usersOf = (uid: string, user: LooseMap): LooseMap => {

@@ -12,11 +12,10 @@ import { EstateSearchBloc, type SearchRow } from '../../feeds/search/estate_sear
 import type { AnswerContext } from '../../kit/list/feed_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
 import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 import { S } from '../../l10n/s';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
-
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 
 type MapListRow = EstateSharingRentModel | EstateLoupanDetailMoreModel;
 

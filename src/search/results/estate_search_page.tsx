@@ -28,10 +28,10 @@ import { mapPageUrl, SearchMapMode } from './search_map_view';
 import { useSearchScroll } from './use_search_scroll';
 import '../../feeds/search/search.css';
 import './results.css';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 installSearchCardRows();
 
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const SCROLL_TOP_MS = 200;
 
 /** The search bar; it follows the scrolling on its own, so the page does not rebuild on every scroll. */

@@ -17,8 +17,8 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
 import '../../feeds/search/search.css';
 import './school.css';
+import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
-const LOADING_IMAGE = 'assets/images/estate_loading.gif';
 const SCROLL_TOP_MS = 200;
 
 const labelOf = (option: SdhOption, s: Texts): string =>
