@@ -56,6 +56,26 @@ describe('wheel picker', () => {
     await expect(result).resolves.toEqual([2]);
   });
 
+  it('keeps a tapped row when its turn pauses on the way, and lets a finger take over', async () => {
+    const result = open({ title: '来源', columns: [{ rows: ['个人', '中介', '开发商'] }] });
+    const rows = wheel('来源');
+    fireEvent.click(screen.getByRole('option', { name: '开发商' }));
+    // The smooth turn stalls half-way, long enough for the wheel to think it rests.
+    rows.scrollTop = WHEEL_ROW_HEIGHT;
+    fireEvent.scroll(rows);
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(chosen('来源')).toBe('开发商');
+    expect(rows.scrollTop).toBe(2 * WHEEL_ROW_HEIGHT);
+    // A finger that drags the wheel during a turn chooses where it lets go.
+    fireEvent.click(screen.getByRole('option', { name: '个人' }));
+    fireEvent.pointerDown(rows);
+    rows.scrollTop = WHEEL_ROW_HEIGHT;
+    fireEvent(rows, new Event('scrollend'));
+    expect(chosen('来源')).toBe('中介');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toEqual([1]);
+  });
+
   it('moves a row with the arrow keys', async () => {
     const result = open(CATEGORIES);
     fireEvent.keyDown(wheel('类别'), { key: 'ArrowDown' });

@@ -28,7 +28,8 @@ const scrollToRow = (element: HTMLElement, index: number, smooth: boolean) => {
 export function WheelView({ rows, index, height, label, onChanged }: WheelViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // A tapped row scrolls into the band on its own; the choice must not pull it back meanwhile.
-  const isTurning = useRef(false);
+  // Holds the row being turned to, or null.
+  const turning = useRef<number | null>(null);
   const latest = useRef({ rows, index, onChanged });
   latest.current = { rows, index, onChanged };
 
@@ -36,7 +37,7 @@ export function WheelView({ rows, index, height, label, onChanged }: WheelViewPr
   // (a wheel to the left changed this one's rows).
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || index < 0 || isTurning.current) return;
+    if (!element || index < 0 || turning.current !== null) return;
     if (Math.abs(element.scrollTop - index * WHEEL_ROW_HEIGHT) > 1) scrollToRow(element, index, false);
   }, [index]);
 
@@ -46,8 +47,15 @@ export function WheelView({ rows, index, height, label, onChanged }: WheelViewPr
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
-      isTurning.current = false;
       const { rows: shown, index: chosen, onChanged: report } = latest.current;
+      const target = turning.current;
+      if (target !== null && target < shown.length && Math.abs(element.scrollTop - target * WHEEL_ROW_HEIGHT) > 1) {
+        // A slow device can pause a smooth turn long enough to look like a rest: the tapped row is
+        // still the choice, so it is put in the band at once instead of choosing the row passed on the way.
+        scrollToRow(element, target, false);
+        return;
+      }
+      turning.current = null;
       if (shown.length === 0) return;
       const resting = rowAt(element.scrollTop, shown.length);
       if (resting !== chosen) report(resting);
@@ -69,7 +77,7 @@ export function WheelView({ rows, index, height, label, onChanged }: WheelViewPr
     if (next < 0 || next >= rows.length) return;
     const element = scroller.current;
     if (element && Math.abs(element.scrollTop - next * WHEEL_ROW_HEIGHT) > 1) {
-      isTurning.current = true;
+      turning.current = next;
       scrollToRow(element, next, true);
     }
     if (next !== index) onChanged(next);
@@ -92,7 +100,11 @@ export function WheelView({ rows, index, height, label, onChanged }: WheelViewPr
         tabIndex={0}
         onKeyDown={onKeyDown}
         // The sheet around the picker must not take a wheel's turn for a drag of the sheet.
-        onPointerDown={(event: PointerEvent) => event.stopPropagation()}
+        // A finger on the wheel takes over from a turn still under way.
+        onPointerDown={(event: PointerEvent) => {
+          event.stopPropagation();
+          turning.current = null;
+        }}
       >
         <div style={{ height: padding }} aria-hidden="true" />
         {rows.map((row, position) => (
