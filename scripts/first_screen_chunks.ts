@@ -1,0 +1,52 @@
+// A build plugin and the chunk groups it fills: each group's modules (the given modules with every module
+// they import, less those an earlier group took) go into one chunk. Left to itself the bundler cuts the
+// first screen into as many chunks as there are sets of pages sharing a module, some ninety small files
+// that compress badly one by one and whose names the route table lists for preloading.
+import { resolve } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+type Group = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
+
+export const firstScreenChunks = (
+  root: string,
+  groups: Readonly<Record<string, readonly string[]>>,
+): { plugin: Plugin; groups: Group[] } => {
+  // The group of each module, found once the module graph is complete.
+  const groupOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'zolm:first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      groupOf.clear();
+      const take = (name: string, modules: string[]) => {
+        for (let id = modules.pop(); id !== undefined; id = modules.pop()) {
+          if (groupOf.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (info === null) continue;
+          groupOf.set(id, name);
+          modules.push(...info.importedIds);
+        }
+      };
+      // What the entries import stays with them: it runs before the launch screen is drawn.
+      take('', [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const [name, modules] of Object.entries(groups)) {
+        take(
+          name,
+          modules.map((module) => resolve(root, module)),
+        );
+      }
+    },
+  };
+  const names = Object.keys(groups);
+  return {
+    plugin,
+    groups: names.map((name, index) => ({
+      name,
+      test: (id: string) => groupOf.get(id) === name,
+      priority: names.length - index,
+      // Each group already holds what its modules import, less what the entry or an earlier group runs
+      // first; taking that in too would put the entry's preload helper behind the whole first screen.
+      includeDependenciesRecursively: false,
+    })),
+  };
+};
