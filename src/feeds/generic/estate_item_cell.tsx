@@ -8,12 +8,12 @@ import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   EstateItemCellModel,
   type ListingRowOptions,
 } from '../../model/records/listing/estate_item_cell_model';
 import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';
@@ -55,7 +55,7 @@ export const generalTagIds = (
 /** The property-type name of the count line; fails when the dictionary has no such entry. */
 export const generalHouseType = async (model: EstateItemCellModel): Promise<string> => {
   const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
-  const info = await PublishHelper.getDataInfo(
+  const info = await StaticModels.getDataInfo(
     business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
   );
   const wanted = business ? model.estate_type : model.house_type;
