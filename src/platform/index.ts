@@ -1,7 +1,7 @@
 // The platform services, chosen once at start-up: Capacitor plugins on the phone (the official ones, and
 // the Android shell's own in android/; see native.ts), the browser's on the web, in-memory ones in tests.
 // Nothing else in the app imports @capacitor/* or browser storage directly.
-import { Capacitor } from '@capacitor/core';
+import { setAnalyticsClient } from './analytics';
 import { MemoryAppLifecycle } from './app/memory';
 import type { AppLifecycle } from './app/types';
 import { WebAppLifecycle } from './app/web';
@@ -41,12 +41,14 @@ import { WebLocationProvider } from './location/web';
 import { MemoryMediaPicker } from './media/memory';
 import type { MediaPicker } from './media/types';
 import { WebMediaPicker } from './media/web';
+import { isNativePlatform, unpreparedOnPhone } from './native_shell';
 import { MemoryNetworkMonitor } from './network/memory';
 import type { NetworkMonitor } from './network/types';
 import { WebNetworkMonitor } from './network/web';
 import { MemoryPreferencesStore } from './preferences/memory';
 import type { PreferencesStore } from './preferences/types';
 import { WebPreferencesStore } from './preferences/web';
+import { setPushClient } from './push';
 import { MemoryShareKit } from './share/memory';
 import type { ShareKit } from './share/types';
 import { WebShareKit } from './share/web';
@@ -132,15 +134,17 @@ let current: Platform | undefined;
  * anything uses the platform. On the web (and with services installed) there is nothing to load.
  */
 export const preparePlatform = async (): Promise<void> => {
-  if (current !== undefined || !Capacitor.isNativePlatform()) return;
-  const { createNativePlatform } = await import('./native');
-  current ??= createNativePlatform();
+  if (current !== undefined || !isNativePlatform()) return;
+  const native = await import('./native');
+  setAnalyticsClient(native.createNativeAnalyticsClient());
+  setPushClient(native.createNativePushClient());
+  current ??= native.createNativePlatform();
 };
 
 /** The platform services; on the web the first use picks the browser's. */
 export const platform = (): Platform => {
   if (current === undefined) {
-    if (Capacitor.isNativePlatform()) throw new Error('platform() before preparePlatform() on the phone');
+    if (isNativePlatform()) throw unpreparedOnPhone('platform()');
     current = createWebPlatform();
   }
   return current;

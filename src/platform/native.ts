@@ -1,5 +1,7 @@
 // The phone's services: the Capacitor plugins (the official ones, and the Android shell's own in
 // android/). Loaded by preparePlatform() at start-up on the phone only.
+import { CapacitorAnalyticsClient } from './analytics/capacitor';
+import type { AnalyticsClient } from './analytics/types';
 import { CapacitorAppLifecycle } from './app/capacitor';
 import { CapacitorAppLinkSource } from './app_links/capacitor';
 import { CapacitorCalendarService } from './calendar/capacitor';
@@ -17,6 +19,8 @@ import { CapacitorLocationProvider } from './location/capacitor';
 import { WebMediaPicker } from './media/web';
 import { CapacitorNetworkMonitor } from './network/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
+import { CapacitorPushClient } from './push/capacitor';
+import type { PushClient } from './push/types';
 import { CapacitorShareKit } from './share/capacitor';
 import { CapacitorStatusBar } from './status_bar/capacitor';
 import { FrameWebViewService } from './web_view/frame';
@@ -44,3 +48,9 @@ export const createNativePlatform = (): Platform => ({
   // The site's pages carry the frame's script, so the phone's web view shows them in a frame too.
   webView: new FrameWebViewService(),
 });
+
+/** Firebase, through the Android shell's plugin. */
+export const createNativeAnalyticsClient = (): AnalyticsClient => new CapacitorAnalyticsClient();
+
+/** OneSignal, through its Cordova plugin. */
+export const createNativePushClient = (): PushClient => new CapacitorPushClient();
