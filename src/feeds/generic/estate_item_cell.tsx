@@ -169,7 +169,9 @@ export function CouponChip({ title }: { title: string }) {
 }
 
 export function ActivityImage({ photo }: { photo: string }) {
-  return photo === '' ? null : <img className="feed-row__activity" src={photo} alt="" height={18} />;
+  return photo === '' ? null : (
+    <img className="feed-row__activity" src={photo} alt="" height={18} decoding="async" />
+  );
 }
 
 export interface EstateItemCellProps {
