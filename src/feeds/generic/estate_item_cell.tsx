@@ -272,7 +272,7 @@ export function EstateItemCell({
             topMargin={5}
             textSize={14}
             houseType={() => generalHouseType(model)}
-            houseTypeKey={`${model.createTime}-${model.kind}-${model.house_type}-${model.estate_type}`}
+            houseTypeKey={`${model.kind}-${model.house_type}-${model.estate_type}`}
           />
           <CouponChip title={model.couponTitle} />
         </div>
