@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/build_settings.ts';
 import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
@@ -16,19 +16,19 @@ const FIRST_SCREEN = [
 ];
 
 // The first screen's code is one chunk, and what the home tab fetches once it is up (its grids) another.
-const chunks = firstScreenChunks(fileURLToPath(new URL('.', import.meta.url)), {
-  first_screen: FIRST_SCREEN,
-  home_below: ['src/home/grid/index.ts', 'src/kit/feedback/feed_back_btn.tsx'],
-});
+const chunks = firstScreenChunks(
+  fileURLToPath(new URL('.', import.meta.url)),
+  {
+    first_screen: FIRST_SCREEN,
+    home_below: ['src/home/grid/index.ts', 'src/kit/feedback/feed_back_btn.tsx'],
+  },
+  ['src/app/app_start.tsx'],
+);
 
 export default defineConfig({
   // The app's code after the launch screen, the main tab page and the home tab are loaded lazily, but they
   // are the first screen: their chunks are fetched beside the entry's, not one round trip after another.
-  plugins: [
-    react(),
-    preloadFirstScreen(FIRST_SCREEN),
-    chunks.plugin,
-  ],
+  plugins: [react(), preloadFirstScreen(FIRST_SCREEN), chunks.plugin],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

@@ -5,11 +5,21 @@
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
-type Group = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
+/** Vite's helper for lazy imports. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+type Group = NonNullable<
+  Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']
+>[number];
 
 export const firstScreenChunks = (
   root: string,
   groups: Readonly<Record<string, readonly string[]>>,
+  /**
+   * Modules that await at their top level keep a chunk of their own: a lazy import they await would
+   * otherwise wait for the very chunk that is still running them (when it imports from that chunk).
+   */
+  awaitingModules: readonly string[] = [],
 ): { plugin: Plugin; groups: Group[] } => {
   // The group of each module, found once the module graph is complete.
   const groupOf = new Map<string, string>();
@@ -27,12 +37,19 @@ export const firstScreenChunks = (
           modules.push(...info.importedIds);
         }
       };
-      // What the entries import stays with them: it runs before the launch screen is drawn.
-      take('', [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+      // What the app's page imports stays with it: it runs before the launch screen is drawn. (Other
+      // pages of a build, the test harness's, take the groups' chunks like any lazy page.)
+      take('', [resolve(root, 'index.html')]);
+      for (const module of awaitingModules) groupOf.set(resolve(root, module), '');
       for (const [name, modules] of Object.entries(groups)) {
+        const roots = modules.map((module) => resolve(root, module));
         take(
           name,
-          modules.map((module) => resolve(root, module)),
+          roots.flatMap((id) =>
+            awaitingModules.some((module) => resolve(root, module) === id)
+              ? [...(this.getModuleInfo(id)?.importedIds ?? [])]
+              : [id],
+          ),
         );
       }
     },
@@ -40,13 +57,18 @@ export const firstScreenChunks = (
   const names = Object.keys(groups);
   return {
     plugin,
-    groups: names.map((name, index) => ({
-      name,
-      test: (id: string) => groupOf.get(id) === name,
-      priority: names.length - index,
-      // Each group already holds what its modules import, less what the entry or an earlier group runs
-      // first; taking that in too would put the entry's preload helper behind the whole first screen.
-      includeDependenciesRecursively: false,
-    })),
+    groups: [
+      // The entry's preload helper, which every chunk with a lazy import calls, in a chunk of its own
+      // (else the bundler may put it where chunks import each other).
+      { name: 'preload-helper', test: (id: string) => id === PRELOAD_HELPER, priority: names.length + 1 },
+      ...names.map((name, index) => ({
+        name,
+        test: (id: string) => groupOf.get(id) === name,
+        priority: names.length - index,
+        // Each group already holds what its modules import, less what the entry or an earlier group runs
+        // first; taking that in too would put the entry's preload helper behind the whole first screen.
+        includeDependenciesRecursively: false,
+      })),
+    ],
   };
 };

@@ -56,7 +56,9 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
           // The large chunks are fetched from the head, but not compiled there (as a module preload would
           // be): the entry's module preload finds them in the cache once the launch screen is drawn.
           ...scriptUrls
-            .filter((url) => (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK)
+            .filter(
+              (url) => (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK,
+            )
             .map((href) => ({
               tag: 'link',
               attrs: { rel: 'preload', as: 'script', crossorigin: true, href },
