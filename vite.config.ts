@@ -1,23 +1,34 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build_settings.ts';
+import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
 // The API hosts and keys are build settings (VITE_* variables); without them the app talks to the demo
 // portal.
 const settings = buildSettings();
 
+const FIRST_SCREEN = [
+  'src/app/app_start.tsx',
+  'src/app/main/estate_main_page.tsx',
+  'src/home/page/estate_home_page.tsx',
+];
+
+// The first screen's code is one chunk, and what the home tab fetches once it is up (its grids) another.
+const chunks = firstScreenChunks(
+  fileURLToPath(new URL('.', import.meta.url)),
+  {
+    first_screen: FIRST_SCREEN,
+    home_below: ['src/home/grid/index.ts', 'src/kit/feedback/feed_back_btn.tsx'],
+  },
+  ['src/app/app_start.tsx'],
+);
+
 export default defineConfig({
   // The app's code after the launch screen, the main tab page and the home tab are loaded lazily, but they
   // are the first screen: their chunks are fetched beside the entry's, not one round trip after another.
-  plugins: [
-    react(),
-    preloadFirstScreen([
-      'src/app/app_start.tsx',
-      'src/app/main/estate_main_page.tsx',
-      'src/home/page/estate_home_page.tsx',
-    ]),
-  ],
+  plugins: [react(), preloadFirstScreen(FIRST_SCREEN), chunks.plugin],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),
@@ -35,5 +46,9 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(settings.appBuild),
     __E2E_HOOKS__: 'false',
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+  },
 });

@@ -5,6 +5,9 @@ import type { Plugin, Rolldown } from 'vite';
 /** The id of the page's list of the first screen's chunks, which src/main.tsx reads. */
 const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
 
+/** Chunks from this size (in bytes) on are worth fetching before the entry asks for them. */
+const LARGE_CHUNK = 16 * 1024;
+
 export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
   let base = '/';
   return {
@@ -50,6 +53,17 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
             children: JSON.stringify(scriptUrls),
             injectTo: 'head' as const,
           },
+          // The large chunks are fetched from the head, but not compiled there (as a module preload would
+          // be): the entry's module preload finds them in the cache once the launch screen is drawn.
+          ...scriptUrls
+            .filter(
+              (url) => (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK,
+            )
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'script', crossorigin: true, href },
+              injectTo: 'head' as const,
+            })),
           // Fetched early, applied when the page's code asks for them, as without the hint.
           ...[...sheets]
             .filter((file) => !named(file))

@@ -11,6 +11,7 @@ import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
 import type { RouteName } from '../navigation/router/route_names';
+import { preparePlatform } from '../platform';
 import { MediaUtil } from '../publish/media_util';
 import { ConnectivityHelp } from '../services/connectivity_help';
 import { MapAccess } from '../services/map_access';
@@ -22,6 +23,7 @@ import { generateRouters } from './routes';
 
 export const startApp = async (): Promise<void> => {
   FirstScreen.hold();
+  await preparePlatform();
   // The lower layers get what they may not import: the route table, the state list, the sender of
   // the statistics, the camera page.
   setRootRouteTable(generateRouters);

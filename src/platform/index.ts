@@ -1,73 +1,60 @@
 // The platform services, chosen once at start-up: Capacitor plugins on the phone (the official ones, and
-// the Android shell's own in android/), the browser's on the web, in-memory ones in tests. Nothing else in the app imports @capacitor/* or browser storage directly.
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAppLifecycle } from './app/capacitor';
+// the Android shell's own in android/; see native.ts), the browser's on the web, in-memory ones in tests.
+// Nothing else in the app imports @capacitor/* or browser storage directly.
+import { setAnalyticsClient } from './analytics';
 import { MemoryAppLifecycle } from './app/memory';
 import type { AppLifecycle } from './app/types';
 import { WebAppLifecycle } from './app/web';
-import { CapacitorAppLinkSource } from './app_links/capacitor';
 import { MemoryAppLinkSource } from './app_links/memory';
 import type { AppLinkSource } from './app_links/types';
 import { WebAppLinkSource } from './app_links/web';
-import { CapacitorCalendarService } from './calendar/capacitor';
 import { MemoryCalendarService } from './calendar/memory';
 import type { CalendarService } from './calendar/types';
 import { WebCalendarService } from './calendar/web';
-import { CapacitorSystemCamera } from './camera/capacitor';
 import { MemoryCameraService } from './camera/memory';
 import type { CameraService } from './camera/types';
 import { WebCameraService } from './camera/web';
-import { CapacitorChannels } from './channels/capacitor';
 import { MemoryChannels } from './channels/memory';
 import type { NativeChannels } from './channels/types';
 import { WebChannels } from './channels/web';
-import { CapacitorClipboard } from './clipboard/capacitor';
 import { MemoryClipboard } from './clipboard/memory';
 import type { ClipboardService } from './clipboard/types';
 import { WebClipboard } from './clipboard/web';
-import { CapacitorDeviceInfo } from './device/capacitor';
 import { MemoryDeviceInfo } from './device/memory';
 import type { DeviceInfoService } from './device/types';
 import { WebDeviceInfo } from './device/web';
-import { CapacitorFileSystem } from './files/capacitor';
 import { createMemoryFileSystem } from './files/record_file_system';
 import type { FileSystem } from './files/types';
 import { createWebFileSystem } from './files/web';
-import { CapacitorPackageInstaller } from './installer/capacitor';
 import { MemoryPackageInstaller } from './installer/memory';
 import type { PackageInstaller } from './installer/types';
 import { WebPackageInstaller } from './installer/web';
-import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { MemoryUrlLauncher } from './launcher/memory';
 import type { UrlLauncher } from './launcher/types';
 import { WebUrlLauncher } from './launcher/web';
 import { MemoryDeviceLocaleSource } from './locale/memory';
 import type { DeviceLocaleSource } from './locale/types';
 import { WebDeviceLocaleSource } from './locale/web';
-import { CapacitorLocationProvider } from './location/capacitor';
 import { MemoryLocationProvider } from './location/memory';
 import type { LocationProvider } from './location/types';
 import { WebLocationProvider } from './location/web';
 import { MemoryMediaPicker } from './media/memory';
 import type { MediaPicker } from './media/types';
 import { WebMediaPicker } from './media/web';
-import { CapacitorNetworkMonitor } from './network/capacitor';
+import { isNativePlatform, unpreparedOnPhone } from './native_shell';
 import { MemoryNetworkMonitor } from './network/memory';
 import type { NetworkMonitor } from './network/types';
 import { WebNetworkMonitor } from './network/web';
-import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { MemoryPreferencesStore } from './preferences/memory';
 import type { PreferencesStore } from './preferences/types';
 import { WebPreferencesStore } from './preferences/web';
-import { CapacitorShareKit } from './share/capacitor';
+import { setPushClient } from './push';
 import { MemoryShareKit } from './share/memory';
 import type { ShareKit } from './share/types';
 import { WebShareKit } from './share/web';
-import { CapacitorStatusBar } from './status_bar/capacitor';
 import { MemoryStatusBar } from './status_bar/memory';
 import type { StatusBarService } from './status_bar/types';
 import { WebStatusBar } from './status_bar/web';
-import { CapacitorVideoPlayerService } from './video/capacitor';
 import { MemoryVideoPlayerService } from './video/memory';
 import type { VideoPlayerService } from './video/types';
 import { WebVideoPlayerService } from './video/web';
@@ -97,31 +84,6 @@ export interface Platform {
   webView: WebViewService;
   video: VideoPlayerService;
 }
-
-export const createNativePlatform = (): Platform => ({
-  preferences: new CapacitorPreferencesStore(),
-  files: new CapacitorFileSystem(),
-  device: new CapacitorDeviceInfo(),
-  channels: new CapacitorChannels(),
-  media: new WebMediaPicker(),
-  app: new CapacitorAppLifecycle(),
-  launcher: new CapacitorUrlLauncher(),
-  appLinks: new CapacitorAppLinkSource(),
-  share: new CapacitorShareKit(),
-  clipboard: new CapacitorClipboard(),
-  location: new CapacitorLocationProvider(),
-  network: new CapacitorNetworkMonitor(),
-  installer: new CapacitorPackageInstaller(),
-  statusBar: new CapacitorStatusBar(),
-  // The web view's cameras serve the phone too, with the system's camera app as the plugin's.
-  camera: new WebCameraService(() => platform().files, new CapacitorSystemCamera()),
-  calendar: new CapacitorCalendarService(),
-  // The phone's web view reports the system language like a browser.
-  locale: new WebDeviceLocaleSource(),
-  // The site's pages carry the frame's script, so the phone's web view shows them in a frame too.
-  webView: new FrameWebViewService(),
-  video: new CapacitorVideoPlayerService(),
-});
 
 export const createWebPlatform = (): Platform => {
   // Where the browser denies its storage, the values stay in memory for this visit.
@@ -173,9 +135,24 @@ export const createMemoryPlatform = () => ({
 
 let current: Platform | undefined;
 
-/** The platform services; the first use picks them for the running environment. */
+/**
+ * Loads the phone's services, whose plugins the web build need not fetch; the start-up awaits it before
+ * anything uses the platform. On the web (and with services installed) there is nothing to load.
+ */
+export const preparePlatform = async (): Promise<void> => {
+  if (current !== undefined || !isNativePlatform()) return;
+  const native = await import('./native');
+  setAnalyticsClient(native.createNativeAnalyticsClient());
+  setPushClient(native.createNativePushClient());
+  current ??= native.createNativePlatform();
+};
+
+/** The platform services; on the web the first use picks the browser's. */
 export const platform = (): Platform => {
-  current ??= Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+  if (current === undefined) {
+    if (isNativePlatform()) throw unpreparedOnPhone('platform()');
+    current = createWebPlatform();
+  }
   return current;
 };
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { rootPageStack } from '../navigation/router/root_stack';
 import { platform } from '../platform';
 import type { PickedMedia, PickType } from '../platform/media/types';
-import { type CameraResult, EstateCamera } from './camera/estate_camera';
+import type { CameraResult } from './camera/estate_camera';
 
 export const MediaUtil = {
   /** At most `maxCount` items of the kind; an empty list when the user chose nothing. */
@@ -13,7 +13,11 @@ export const MediaUtil = {
 
   /** Opens the camera page (pushed directly, without a route name); undefined when the user left it. */
   async takeMedia(isVideo: boolean): Promise<CameraResult | undefined> {
-    const cameras = await platform().camera.availableCameras();
+    // The camera page's code loads with its first opening: the app starts with MediaUtil wired in.
+    const [cameras, { EstateCamera }] = await Promise.all([
+      platform().camera.availableCameras(),
+      import('./camera/estate_camera'),
+    ]);
     return rootPageStack().push<CameraResult>({
       name: '',
       argument: undefined,

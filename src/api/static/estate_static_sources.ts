@@ -23,8 +23,8 @@ import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import { ModelHelper } from '../../model/static/model_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateRepository } from '../estate_repository';
 
 const { toInt, toStr, toArr, toMap } = ValueUtil;
@@ -54,7 +54,7 @@ const adoptLocatedState = async () => {
   if (!SpUtil.getBool('sp_keys_ipCity') && located) {
     // A state the user has already chosen (from the asset copy, before any download) stays chosen.
     if (SpUtil.getObject('sp_keys_cacheCity') === undefined) {
-      const states = await PublishHelper.getCityDataModels();
+      const states = await StaticModels.getCityDataModels();
       const match = states.find((state) => state.id === located.stateID && state.child.length > 0);
       if (match) {
         await SpUtil.putObject(

@@ -24,7 +24,7 @@ import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_
 import { CusCupertinoTabBar, type TabBarItem } from '../../kit/tab_bar/cus_cupertino_tab_bar';
 import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
 import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import { launchConfigInit } from '../launch_config';
@@ -42,7 +42,7 @@ const statePickLock = new Mutex();
 
 /** The states to offer; city data that cannot be read offers none. */
 const offeredStates = () =>
-  PublishHelper.getCityDataModels().catch((error: unknown) => {
+  StaticModels.getCityDataModels().catch((error: unknown) => {
     logger.w(`state pick: city data unreadable: ${String(error)}`);
     return [];
   });

@@ -86,6 +86,8 @@ export function EstateImage({
       }}
       draggable={false}
       loading={priority ? 'eager' : 'lazy'}
+      // Decoded off the frame that shows it, so that scrolling a list of them never waits for one.
+      decoding={priority ? undefined : 'async'}
       fetchPriority={priority ? 'high' : undefined}
     />
   );

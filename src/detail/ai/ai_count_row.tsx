@@ -3,13 +3,13 @@
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 
 const { toInt, toStr } = ValueUtil;
 
 /** The house type's name; fails when the dictionary has no entry for it. */
 export const houseTypeName = async (houseType: string): Promise<string> => {
-  const dictionary = await PublishHelper.getDataInfo('46');
+  const dictionary = await StaticModels.getDataInfo('46');
   const entry = dictionary.child.find((item) => item.tid === houseType);
   if (entry === undefined) throw new Error(`no house type "${houseType}"`);
   return entry.name;

@@ -8,12 +8,12 @@ import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   EstateItemCellModel,
   type ListingRowOptions,
 } from '../../model/records/listing/estate_item_cell_model';
 import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';
@@ -55,7 +55,7 @@ export const generalTagIds = (
 /** The property-type name of the count line; fails when the dictionary has no such entry. */
 const generalHouseType = async (model: EstateItemCellModel): Promise<string> => {
   const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
-  const info = await PublishHelper.getDataInfo(
+  const info = await StaticModels.getDataInfo(
     business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
   );
   const wanted = business ? model.estate_type : model.house_type;
@@ -169,7 +169,9 @@ export function CouponChip({ title }: { title: string }) {
 }
 
 export function ActivityImage({ photo }: { photo: string }) {
-  return photo === '' ? null : <img className="feed-row__activity" src={photo} alt="" height={18} />;
+  return photo === '' ? null : (
+    <img className="feed-row__activity" src={photo} alt="" height={18} decoding="async" />
+  );
 }
 
 interface EstateItemCellProps {
@@ -270,7 +272,7 @@ function EstateItemCell({
             topMargin={5}
             textSize={14}
             houseType={() => generalHouseType(model)}
-            houseTypeKey={`${model.createTime}-${model.kind}-${model.house_type}-${model.estate_type}`}
+            houseTypeKey={`${model.kind}-${model.house_type}-${model.estate_type}`}
           />
           <CouponChip title={model.couponTitle} />
         </div>

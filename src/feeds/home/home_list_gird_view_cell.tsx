@@ -148,6 +148,7 @@ function ActivityIcon({ model }: { model: HomeListGirdViewModel }) {
             className="home-grid-card__activity"
             src={image.url}
             alt=""
+            decoding="async"
             style={{ width, height: ACTIVITY_HEIGHT }}
           />
         );

@@ -42,7 +42,7 @@ export interface EstateSearchInfoCountViewProps {
   topMargin?: number;
   /** A text that arrives later; a failed or empty one shows as none. */
   houseType?: () => Promise<string>;
-  /** Names what `houseType` loads, so a new row loads again. */
+  /** Names what `houseType` loads: a new key loads again, and views with one key show one type. */
   houseTypeKey?: string;
   insets?: CSSProperties['padding'];
   iconWidth?: number;
@@ -50,6 +50,9 @@ export interface EstateSearchInfoCountViewProps {
   textSize?: number;
   color?: string;
 }
+
+/** The property types loaded so far, by `houseTypeKey`. */
+const KNOWN_TYPES = new Map<string, string>();
 
 export function EstateSearchInfoCountView({
   bedrooms,
@@ -70,6 +73,7 @@ export function EstateSearchInfoCountView({
   const typeText = useAsyncValue(
     houseType === undefined ? undefined : () => houseType().catch(() => ''),
     houseTypeKey,
+    houseTypeKey === '' ? undefined : KNOWN_TYPES,
   );
   if (items.length === 0 && houseType === undefined) return null;
   // Waits for the property type, so the line does not jump when it arrives.

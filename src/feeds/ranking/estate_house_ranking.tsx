@@ -11,8 +11,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
+import { StaticModels } from '../../model/static/static_models';
 import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
@@ -81,7 +81,7 @@ export class EstateHouseRanking extends CellBaseModel {
 /** The property-type name from the dictionaries; fails when there is none. */
 const propertyTypeName = async (model: EstateHouseRanking): Promise<string> => {
   const business = model.kind === EstateType.bizestate || model.kind === EstateType.bizrent;
-  const info = await PublishHelper.getDataInfo(
+  const info = await StaticModels.getDataInfo(
     business ? DetailDictionaries.estateType : DetailDictionaries.houseType,
   );
   const wanted = business ? model.estate_type : model.house_type;

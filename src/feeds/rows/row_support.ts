@@ -10,7 +10,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import type { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';
@@ -133,6 +133,6 @@ export const lookUpTypeName = async (
 ): Promise<string> => {
   if (pageName !== '') return pageName;
   if (typeId === '') return '';
-  const info = await PublishHelper.getDataInfo(dictionary);
+  const info = await StaticModels.getDataInfo(dictionary);
   return info.child.find((item) => item.tid === typeId)?.name ?? '';
 };

@@ -15,8 +15,8 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import type { Locale } from '../../l10n/locale';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateDataInfo } from '../../model/static/estate_data_info';
+import { StaticModels } from '../../model/static/static_models';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -83,7 +83,7 @@ beforeEach(async () => {
   await freshApp();
   await S.load(ZH);
   ScreenUtil.screenWidth = 345;
-  vi.spyOn(PublishHelper, 'getDataInfo').mockImplementation(async (id) =>
+  vi.spyOn(StaticModels, 'getDataInfo').mockImplementation(async (id) =>
     EstateDataInfo.fromJson(
       new Map<unknown, unknown>([
         ['name', id],

@@ -31,6 +31,7 @@ function ActivityPicture({ photo }: { photo: string }) {
           className="feed-row__activity"
           src={image.url}
           alt=""
+          decoding="async"
           style={{ height: 18, width: (18 * image.width) / Math.max(image.height, 1), marginRight: 5 }}
         />
       )}

@@ -7,7 +7,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './sold.css';
 
@@ -73,7 +73,7 @@ const usePropertyType = (data: LooseMap): string => {
         : [DetailDictionaries.estateType, estateType];
     if (wanted === '') return;
     let isCurrent = true;
-    void PublishHelper.getDataInfo(dictionary)
+    void StaticModels.getDataInfo(dictionary)
       .then((info) => {
         if (isCurrent) setName(info.child.find((item) => item.tid === wanted)?.name ?? '');
       })

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { StaticModels } from '../../model/static/static_models';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { LocationService } from '../../services/location_service';
 import './estate_select_city.css';
@@ -34,7 +34,7 @@ export const chooseState = async (state: EstatePublishCityModel): Promise<void> 
 /** The states of the city data; unreadable data gives none. */
 const loadStates = async (): Promise<EstatePublishCityModel[]> => {
   try {
-    return await PublishHelper.getCityDataModels();
+    return await StaticModels.getCityDataModels();
   } catch (error) {
     logger.w(`city data unreadable: ${String(error)}`);
     return [];

@@ -9,8 +9,8 @@ import { DateFormat, DateUtil, localDate } from '../../core/util/date_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import { EstateDataInfoItem } from '../../model/static/estate_data_info';
+import { StaticModels } from '../../model/static/static_models';
 import {
   CHECK_SELECTED,
   CHECK_UNSELECTED,
@@ -54,7 +54,7 @@ function MultList({ onResult, selectTids, vid }: EstateDropMenuFilterMultListPro
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once per opening
   useEffect(() => {
     let live = true;
-    void PublishHelper.getDataInfo(vid).then((info) => {
+    void StaticModels.getDataInfo(vid).then((info) => {
       if (!live) return;
       setOptions(info.child);
       if (selectTids != null && selectTids !== '') setChosen(selectTids.split(','));

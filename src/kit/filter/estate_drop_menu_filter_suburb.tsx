@@ -3,12 +3,12 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { useS } from '../../l10n/s_provider';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import {
   type EstatePublishCityModel,
   type EstatePublishSectionItem,
   EstatePublishSuburbItem,
 } from '../../model/static/estate_publish_city_model';
+import { StaticModels } from '../../model/static/static_models';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import {
   CHECK_DISABLED,
@@ -114,7 +114,7 @@ export function EstateDropMenuFilterSuburb({
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const states = cityModels.length > 0 ? cityModels : await PublishHelper.getCityDataModels();
+      const states = cityModels.length > 0 ? cityModels : await StaticModels.getCityDataModels();
       if (!live) return;
       const stateId = EstateShareData.instance.selectStateId;
       setLoaded({ states, choice: restoreChoice(states, stateId, distribute, selectIds) });

@@ -11,7 +11,7 @@ import {
   EstateFilterMoreItemType,
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateLabelSlide } from '../slider/estate_label_slide';
 import {
   EstateDropMenuFilterTextSelect,
@@ -128,7 +128,7 @@ function TagBlock({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the choice is read once, when the dictionary arrives
   useEffect(() => {
     let live = true;
-    void PublishHelper.getDataInfo(item.vid).then((info) => {
+    void StaticModels.getDataInfo(item.vid).then((info) => {
       if (!live) return;
       const items = info.child.map((entry) => new EstateDropMenuFilterTextSelectItem(entry.tid, entry.name));
       const current = toStr(where.get(item.field)).split(',');

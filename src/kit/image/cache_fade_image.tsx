@@ -53,6 +53,8 @@ function Picture({ src, width, height, color, fit, className, onError }: Picture
       className={className}
       style={{ width, height, objectFit: objectFit(fit), objectPosition: 'center' }}
       draggable={false}
+      // Decoded off the frame that shows it, so that scrolling a list of them never waits for one.
+      decoding="async"
       onError={onError}
     />
   );

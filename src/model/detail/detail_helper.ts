@@ -10,10 +10,10 @@ import { DateFormat, DateUtil } from '../../core/util/date_util';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
-import { PublishHelper } from '../publish/publish_helper';
 import { STATUS_SOLD } from '../records/listing/listing_texts';
 import type { EstateDataInfo, EstateDataInfoItem } from '../static/estate_data_info';
 import { EstatePublishSectionItem } from '../static/estate_publish_city_model';
+import { StaticModels } from '../static/static_models';
 
 const { toStr, toInt, toDouble, toBool, toMap, toArr, toPhotos } = ValueUtil;
 
@@ -59,7 +59,7 @@ type HeaderMedia = Map<'video' | 'image' | 'house', HeaderMediaItem[]>;
 const SQUARE_METRES = '㎡';
 const LIST_SEPARATOR = '、';
 
-const dictionary = (id: string): Promise<EstateDataInfo> => PublishHelper.getDataInfo(id);
+const dictionary = (id: string): Promise<EstateDataInfo> => StaticModels.getDataInfo(id);
 
 /** The name of the last entry with that id, or "未知". */
 const lastName = async (dictionaryId: string, id: string): Promise<string> => {
@@ -461,7 +461,7 @@ export const DetailHelper = {
 
   /** The regions of the chosen state, headed by "全部"; empty when the state has none. */
   async getAreaList(): Promise<EstatePublishSectionItem[]> {
-    const states = await PublishHelper.getCityDataModels();
+    const states = await StaticModels.getCityDataModels();
     const chosen = EstateShareData.instance.selectStateId;
     const regions =
       chosen === '' ? [] : states.filter((state) => state.id === chosen).flatMap((state) => state.child);

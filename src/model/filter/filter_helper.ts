@@ -5,9 +5,9 @@ import { type EstateType, getEstateFilterTypeKey } from '../../core/domain/estat
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { PublishHelper } from '../publish/publish_helper';
 import { ModelHelper } from '../static/model_helper';
 import { requireMap } from '../static/read_map';
+import { StaticModels } from '../static/static_models';
 import { EstateFilterItem } from './estate_filter_item';
 
 const { toMap, toArr } = ValueUtil;
@@ -48,7 +48,7 @@ export const FilterHelper = {
   async getFilterMoreHight(type: EstateType): Promise<number> {
     let height = 0;
     for (const item of await getGroup(type, 'more_group')) {
-      const options = (await PublishHelper.getDataInfo(item.vid)).child.length;
+      const options = (await StaticModels.getDataInfo(item.vid)).child.length;
       height += Math.ceil(options / MORE_OPTIONS_PER_ROW) * MORE_OPTION_ROW_HEIGHT + MORE_ITEM_HEADING_HEIGHT;
     }
     return height + MORE_PANEL_BUTTONS_HEIGHT;
@@ -59,7 +59,7 @@ export const FilterHelper = {
    * state that the city data does not hold has no regions, so it gets the least height.
    */
   async getFilterCityHight(): Promise<number> {
-    const states = await PublishHelper.getCityDataModels();
+    const states = await StaticModels.getCityDataModels();
     if (states.length === 0) return 0;
     const chosen = EstateShareData.instance.selectStateId;
     const regions = states.find((state) => state.id === chosen)?.child.length ?? 0;

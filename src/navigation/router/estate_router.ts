@@ -16,7 +16,6 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import { publishKindOf } from '../../model/publish/publish_kind';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { platform } from '../../platform';
@@ -50,6 +49,9 @@ const pushServerRoute = (name: string, args?: unknown) =>
 const started = (promise: Promise<unknown>) => {
   promise.catch((error: unknown) => logger.e(`navigation failed: ${String(error)}`));
 };
+
+// The publish drafts (and the forms they are kept for) load with the first publish flow opened.
+const publishHelper = async () => (await import('../../model/publish/publish_helper')).PublishHelper;
 
 const args = (entries: [string, unknown][]): Args => new Map(entries);
 
@@ -657,7 +659,7 @@ export const EstateRouter = {
   ): Promise<unknown> {
     const route = FIRST_PUBLISH_ROUTES.get(kind);
     if (!route) return new Map();
-    if (!isEdit) await PublishHelper.deletePublishEditData(kind);
+    if (!isEdit) await (await publishHelper()).deletePublishEditData(kind);
     return EstateRouter.openPageWhenEstateUserLogined(route, new Map());
   },
 
@@ -701,8 +703,9 @@ export const EstateRouter = {
 
   /** Edits a published listing: it becomes the kind's draft, then the first step opens in edit mode. */
   async openPostEdit(post: LooseMap, kind: EstateType): Promise<void> {
-    await PublishHelper.deletePublishEditData(kind);
-    await PublishHelper.savePublishEditData(kind, post);
+    const drafts = await publishHelper();
+    await drafts.deletePublishEditData(kind);
+    await drafts.savePublishEditData(kind, post);
     await EstateRouter.openPublishFirstPage(kind, { isEdit: true });
   },
 

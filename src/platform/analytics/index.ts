@@ -1,13 +1,15 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAnalyticsClient } from './capacitor';
+import { isNativePlatform, unpreparedOnPhone } from '../native_shell';
 import { RecordingAnalyticsClient } from './recording';
 import type { AnalyticsClient } from './types';
 
 let client: AnalyticsClient | undefined;
 
-/** The analytics service: Firebase on the phone, the recording one on the web and in tests. */
+/** The analytics service: Firebase on the phone (installed by preparePlatform()), the recording one on the web and in tests. */
 export const analyticsClient = (): AnalyticsClient => {
-  client ??= Capacitor.isNativePlatform() ? new CapacitorAnalyticsClient() : new RecordingAnalyticsClient();
+  if (client === undefined) {
+    if (isNativePlatform()) throw unpreparedOnPhone('analyticsClient()');
+    client = new RecordingAnalyticsClient();
+  }
   return client;
 };
 

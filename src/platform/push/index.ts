@@ -1,13 +1,15 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPushClient } from './capacitor';
+import { isNativePlatform, unpreparedOnPhone } from '../native_shell';
 import { RecordingPushClient } from './recording';
 import type { PushClient } from './types';
 
 let client: PushClient | undefined;
 
-/** The push service: OneSignal on the phone, the recording one on the web and in tests. */
+/** The push service: OneSignal on the phone (installed by preparePlatform()), the recording one on the web and in tests. */
 export const pushClient = (): PushClient => {
-  client ??= Capacitor.isNativePlatform() ? new CapacitorPushClient() : new RecordingPushClient();
+  if (client === undefined) {
+    if (isNativePlatform()) throw unpreparedOnPhone('pushClient()');
+    client = new RecordingPushClient();
+  }
   return client;
 };
 

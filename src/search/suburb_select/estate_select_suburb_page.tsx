@@ -6,8 +6,8 @@ import { logger } from '../../core/util/log';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
-import { PublishHelper } from '../../model/publish/publish_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, indexTagAt, stateRows } from './city_info';
@@ -23,7 +23,7 @@ export default function EstateSelectSuburbPage() {
 
   useEffect(() => {
     let live = true;
-    PublishHelper.getCityDataModels().then(
+    StaticModels.getCityDataModels().then(
       (loaded) => {
         if (live) setStates(loaded);
       },

@@ -8,7 +8,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { StaticModels } from '../../model/static/static_models';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
 import { openMapApp } from '../frame/map_app';
@@ -30,7 +30,7 @@ const isBusiness = (kind: EstateType) => kind === EstateType.bizestate || kind =
 
 /** The name of the first house type of the dictionary with that id; empty when none has it. */
 const houseTypeName = async (id: string): Promise<string> =>
-  (await PublishHelper.getDataInfo(DetailDictionaries.houseType)).child.find((entry) => entry.tid === id)
+  (await StaticModels.getDataInfo(DetailDictionaries.houseType)).child.find((entry) => entry.tid === id)
     ?.name ?? '';
 
 const copyAddress = async (text: string, done: string) => {
