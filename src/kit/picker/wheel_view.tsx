@@ -49,7 +49,11 @@ export function WheelView({ rows, index, height, label, onChanged }: WheelViewPr
       clearTimeout(timer);
       const { rows: shown, index: chosen, onChanged: report } = latest.current;
       const target = turning.current;
-      if (target !== null && target < shown.length && Math.abs(element.scrollTop - target * WHEEL_ROW_HEIGHT) > 1) {
+      if (
+        target !== null &&
+        target < shown.length &&
+        Math.abs(element.scrollTop - target * WHEEL_ROW_HEIGHT) > 1
+      ) {
         // A slow device can pause a smooth turn long enough to look like a rest: the tapped row is
         // still the choice, so it is put in the band at once instead of choosing the row passed on the way.
         scrollToRow(element, target, false);
