@@ -40,15 +40,26 @@ interface Start {
   fetched: Fetched[];
 }
 
-/** True once the home tab shows its header from the home answer and every picture in view has loaded. */
-const HOME_COMPLETE = `(() => {
-  if (!document.querySelector('[data-testid="estate-home-page"] [data-testid="home-menu"]')) return false;
-  if (document.querySelector('[data-testid="home-header-loading"]')) return false;
+/**
+ * Notes when the home tab first showed its header from the home answer with every picture in view
+ * loaded. Checked once a frame, where the frame lays the page out anyway: a check from outside the page
+ * at its own times would force layouts of its own and slow the start it measures.
+ */
+const WATCH_COMPLETE = `(() => {
   const inView = (element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
   };
-  return [...document.images].filter(inView).every((image) => image.complete);
+  const complete = () => {
+    if (!document.querySelector('[data-testid="estate-home-page"] [data-testid="home-menu"]')) return false;
+    if (document.querySelector('[data-testid="home-header-loading"]')) return false;
+    return [...document.images].filter(inView).every((image) => image.complete);
+  };
+  const check = () => {
+    if (complete()) window.homeCompleteAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 })()`;
 
 /** Notes whether the splash advertisement showed and when the home page first showed. */
@@ -173,8 +184,11 @@ const measureStart = async (page: Page, url: string): Promise<Start> => {
   });
   await cdp.send('Network.enable');
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(HOME_COMPLETE, undefined, { polling: 50, timeout: 60_000 });
-  const complete = await page.evaluate(() => performance.now());
+  await page.waitForFunction('window.homeCompleteAt !== undefined', undefined, {
+    polling: 250,
+    timeout: 60_000,
+  });
+  const complete = (await page.evaluate('window.homeCompleteAt')) as number;
   completed = true;
   while ([...asked.values()].some((item) => !item.done) || Date.now() - lastChange < QUIET_MS) {
     await page.waitForTimeout(50);
@@ -204,6 +218,7 @@ const measureStart = async (page: Page, url: string): Promise<Start> => {
 const startIn = async (browser: Browser, url: string): Promise<[Start, Start]> => {
   const context = await newPhoneContext(browser);
   await context.addInitScript(WATCH_PAGES);
+  await context.addInitScript(WATCH_COMPLETE);
   await context.addInitScript((preferences) => {
     if (localStorage.getItem('zolm.pref.agreePrivacyStatemen') !== null) return;
     for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`zolm.pref.${key}`, value);

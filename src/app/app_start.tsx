@@ -1,12 +1,21 @@
 // The app proper: the start order, then the app root in place of the launch screen.
 import { createRoot } from 'react-dom/client';
 import { FirstScreen } from '../core/util/first_screen';
+import { preloadTabPage } from './main/tab_pages';
 import { MainApp } from './main_app';
-import { startApp } from './start';
+import { preloadRoute } from './routes';
+import { getRootRoute, startApp } from './start';
 
 // No StrictMode: pages own notifiers that are made once, started once and disposed when the page
 // closes, and StrictMode's second mount would start a disposed one.
 await startApp();
+// The first page's code (and the home tab's under the main page) is at hand before the first render,
+// which then shows them without a loading round.
+const rootRoute = getRootRoute();
+await Promise.all([
+  preloadRoute(rootRoute),
+  rootRoute === 'estate_main_page' ? preloadTabPage('home') : undefined,
+]);
 if (__E2E_HOOKS__) (await import('./test_hooks')).installTestHooks();
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');

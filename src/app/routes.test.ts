@@ -18,6 +18,6 @@ it('knows no name outside the table, and a misspelt name does not compile', () =
 it.each(routeNames())('%s renders a page of its own, loaded lazily', (name) => {
   const route = generateRouters(name, new Map());
   expect(route?.name).toBe(name);
-  const element = route?.render() as { type: { $$typeof?: symbol } } | undefined;
-  expect(element?.type.$$typeof).toBe(Symbol.for('react.lazy'));
+  const element = route?.render() as { type: { preload?: unknown } } | undefined;
+  expect(typeof element?.type.preload).toBe('function');
 });

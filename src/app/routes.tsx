@@ -1,7 +1,8 @@
 // The route table: the page of every route name, loaded lazily, so the first screen ships only what it
 // needs. The names and what each builder hands its page are in navigation/router/route_names.ts; a new
 // name does not compile until its page has its line in PAGES.
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { type PreloadableLazy, preloadableLazy } from '../core/util/preloadable_lazy';
 import { ValueUtil } from '../core/util/value_util';
 import type { PageRoute } from '../navigation/router/page_stack';
 import {
@@ -122,16 +123,22 @@ const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
 /** Every route name, for tests and tools. */
 export const routeNames = (): RouteName[] => Object.keys(ROUTES).filter(isRouteName);
 
-const lazyPages = new Map<RouteName, ComponentType<Record<string, unknown>>>();
+const lazyPages = new Map<RouteName, PreloadableLazy<Record<string, unknown>>>();
 
-const lazyPage = (name: RouteName, load: () => Promise<PageModule>) => {
+const lazyPage = (name: RouteName) => {
   let component = lazyPages.get(name);
   if (!component) {
-    component = lazy(load);
+    component = preloadableLazy(PAGES[name]);
     lazyPages.set(name, component);
   }
   return component;
 };
+
+/** Loads a route's page code, so that its first render does not wait for it; never rejects. */
+export const preloadRoute = (name: RouteName): Promise<void> =>
+  lazyPage(name)
+    .preload()
+    .catch(() => undefined);
 
 /** Turns a route request into a page route; undefined for a name outside the table. */
 export const generateRouters = (name: string, argument: unknown): PageRoute | undefined => {
@@ -139,9 +146,8 @@ export const generateRouters = (name: string, argument: unknown): PageRoute | un
   const pageProps = props(ROUTES[name], argument);
   const isDetail =
     DETAIL_TRANSITION_ROUTES.has(name) && ValueUtil.toStr(ValueUtil.toMap(argument).get('tagPrefix')) !== '';
-  const load = PAGES[name];
   const render = () => {
-    const Page = lazyPage(name, load);
+    const Page = lazyPage(name);
     return <Page {...pageProps} />;
   };
   return { name, argument, transition: isDetail ? 'detail' : 'plain', render };

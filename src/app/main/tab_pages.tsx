@@ -1,36 +1,43 @@
 // The page of each tab, by its board.
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { type PreloadableLazy, preloadableLazy } from '../../core/util/preloadable_lazy';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 
 // Tab pages load like routed pages, apart from the shell's own code.
-const EstateHomePage = lazy(() =>
+const EstateHomePage = preloadableLazy(() =>
   import('../../home/page/estate_home_page').then((module) => ({ default: module.EstateHomePage })),
 );
-const EstateWatchingPage = lazy(() =>
+const EstateWatchingPage = preloadableLazy(() =>
   import('../../media/news/estate_watching_page').then((module) => ({ default: module.EstateWatchingPage })),
 );
-const EstateLookHomePage = lazy(() =>
+const EstateLookHomePage = preloadableLazy(() =>
   import('../../media/look/estate_look_home_page').then((module) => ({ default: module.EstateLookHomePage })),
 );
-const MeHomePage = lazy(() =>
+const MeHomePage = preloadableLazy(() =>
   import('../../me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
 );
 
-const EstateMessageBoard = lazy(() =>
+const EstateMessageBoard = preloadableLazy(() =>
   import('../../media/chat/estate_message_page').then((module) => ({
     default: () => <module.EstateMessagePage board="im" />,
   })),
 );
 
-const EstateFaqPage = lazy(() =>
+const EstateFaqPage = preloadableLazy(() =>
   import('../../media/faq/estate_faq_page').then((module) => ({ default: module.EstateFaqPage })),
 );
 
-const TAB_PAGES: Record<string, ComponentType> = {
+const TAB_PAGES: Record<string, PreloadableLazy<object>> = {
   home: EstateHomePage,
   my: MeHomePage,
   im: EstateMessageBoard,
   ask: EstateFaqPage,
+};
+
+/** Loads a tab page's code, so that its first render does not wait for it; never rejects. */
+export const preloadTabPage = (board: string): Promise<void> => {
+  const page = Object.hasOwn(TAB_PAGES, board) ? TAB_PAGES[board] : undefined;
+  return page ? page.preload().catch(() => undefined) : Promise.resolve();
 };
 
 /** Tab pages that get their tab's position plus one, the value of a status-bar tap over them. */
