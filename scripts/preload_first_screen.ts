@@ -53,15 +53,17 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
             children: JSON.stringify(scriptUrls),
             injectTo: 'head' as const,
           },
-          // The large chunks are fetched from the head, but not compiled there (as a module preload would
-          // be): the entry's module preload finds them in the cache once the launch screen is drawn.
+          // The large chunks load as module scripts of the page: the browser compiles them off the main
+          // thread while they download and runs them once the page is parsed, so the entry's import finds
+          // them ready (as a module preload, they would be compiled on the main thread, holding the
+          // launch screen's first frame).
           ...scriptUrls
             .filter(
               (url) => (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK,
             )
-            .map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'script', crossorigin: true, href },
+            .map((src) => ({
+              tag: 'script',
+              attrs: { type: 'module', crossorigin: true, src },
               injectTo: 'head' as const,
             })),
           // Fetched early, applied when the page's code asks for them, as without the hint.
