@@ -7,6 +7,7 @@ import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
 import { FirstScreen } from '../core/util/first_screen';
 import { logger } from '../core/util/log';
+import { windowWidth } from '../core/util/screen_util';
 import { removeStaleCachedImages } from '../kit/image/net_image_cache';
 import { wireModel } from '../model/wiring';
 import { setRootRouteTable } from '../navigation/router/root_stack';
@@ -23,6 +24,8 @@ import { generateRouters } from './routes';
 
 export const startApp = async (): Promise<void> => {
   FirstScreen.hold();
+  // Read while the page is only the launch screen, where it costs no layout worth the name.
+  windowWidth();
   await preparePlatform();
   // The lower layers get what they may not import: the route table, the state list, the sender of
   // the statistics, the camera page.

@@ -12,9 +12,29 @@ export const ScreenUtil = {
   },
 };
 
+let knownWindowWidth: number | undefined;
+
+/**
+ * The window's width. Asking the window lays out a page whose layout is out of date first, which rows
+ * and pages that render often would pay at every render: the width is read once, and again after a resize.
+ */
+export const windowWidth = (): number => {
+  if (knownWindowWidth === undefined) {
+    knownWindowWidth = globalThis.innerWidth || 0;
+    globalThis.addEventListener?.(
+      'resize',
+      () => {
+        knownWindowWidth = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownWindowWidth;
+};
+
 /** The screen width the rows and the home blocks lay out by; the window's (at most 750) until stored. */
 export const screenWidth = (): number =>
-  ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(globalThis.innerWidth || 375, 750);
+  ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(windowWidth() || 375, 750);
 
 // The top safe-area inset is only readable through CSS.
 const readSafeAreaTop = (): number => {

@@ -27,7 +27,7 @@ import {
 } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { FirstScreen } from '../../core/util/first_screen';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, windowWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -49,7 +49,7 @@ const SWIPE_DISTANCE = 60;
 /** How many frames a restored grid offset waits at most for the grid to grow tall enough. */
 const RESTORE_FRAMES = 30;
 
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
+const screenWidth = () => ScreenUtil.screenWidth || windowWidth();
 
 // The grids lie below the header and the feedback buttons show only while the grids scroll: their code
 // (the cards with their row parts) loads after the first screen's.
