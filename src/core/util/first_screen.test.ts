@@ -80,12 +80,15 @@ describe('FirstScreen', () => {
       expect(await isShown()).toBe(true);
     });
 
-    it('lets work go ahead after the longest wait when a picture never loads', async () => {
+    it('waits for pictures that never load at most the longest wait from the first screen on', async () => {
       const content = document.createElement('div');
       picture(content, 0, false);
       FirstScreen.hold();
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 500);
       FirstScreen.markShown(content);
-      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+      expect(await isShown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
       expect(await isShown()).toBe(true);
     });
   });

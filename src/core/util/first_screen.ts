@@ -4,11 +4,13 @@
 // The start order holds the gate; the first page (the home tab, or the splash advertisement) opens it;
 // it opens by itself after a few seconds at most.
 
-/** The longest the held work waits. */
+/** The longest the held work waits for the first screen, and then for the pictures in view on it. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
 let held: Promise<void> | undefined;
 let open: (() => void) | undefined;
+/** Opens the gate when the first screen (or its pictures) take too long. */
+let timer: ReturnType<typeof setTimeout> | undefined;
 
 const nextFrame = (run: () => void) =>
   (globalThis.requestAnimationFrame ?? ((frame: () => void) => setTimeout(frame, 16)))(() => run());
@@ -56,7 +58,7 @@ export const FirstScreen = {
   hold(): void {
     if (held !== undefined) return;
     held = new Promise<void>((done) => {
-      const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+      timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
       open = () => {
         clearTimeout(timer);
         done();
@@ -66,13 +68,16 @@ export const FirstScreen = {
 
   /**
    * The first screen has drawn its content: after its next frame the held work goes ahead; with
-   * `content`, once the pictures in view inside it have loaded and the page is idle.
+   * `content`, once the pictures in view inside it have loaded and the page is idle (or, for pictures
+   * that are slow to come, after the longest wait counted from now).
    */
   markShown(content?: (ParentNode & EventTarget) | null): void {
     const release = open;
     if (release === undefined) return;
     open = undefined;
     if (content) {
+      clearTimeout(timer);
+      timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
       whenPicturesLoaded(content, () => whenIdle(release));
       return;
     }
@@ -85,7 +90,9 @@ export const FirstScreen = {
   },
 
   resetForTests(): void {
+    clearTimeout(timer);
     held = undefined;
     open = undefined;
+    timer = undefined;
   },
 };
