@@ -4,7 +4,6 @@ import { S } from '../../l10n/s';
 import { dartDoubleToString } from '../util/dart_number';
 import { formatPriceAddComma } from '../util/price_text';
 import { trimmedTwoDecimals } from '../util/two_decimal_text';
-import { ValueUtil } from '../util/value_util';
 import { EstateType } from './estate_type';
 
 /** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */
