@@ -20,8 +20,9 @@ if (__E2E_HOOKS__) (await import('./test_hooks')).installTestHooks();
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');
 createRoot(root).render(<MainApp />);
-// What the home tab shows below its first screen is fetched once the first screen is up (on a start
-// with the splash advertisement, while it shows), so that it is at hand when the home tab needs it.
+// What the home tab shows below its first screen, and the table of the other pages, are fetched once
+// the first screen is up (on a start with the splash advertisement, while it shows), so that they are
+// at hand when the home tab or a tap needs them.
 void FirstScreen.shown().then(() =>
-  Promise.all([import('../home/grid'), import('../kit/feedback/feed_back_btn')]),
+  Promise.all([import('../home/grid'), import('../kit/feedback/feed_back_btn'), import('./pages')]),
 );

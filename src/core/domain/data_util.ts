@@ -2,13 +2,12 @@
 // and the encoding of search-engine link parts.
 import { S } from '../../l10n/s';
 import { dartDoubleToString } from '../util/dart_number';
+import { formatPriceAddComma } from '../util/price_text';
 import { trimmedTwoDecimals } from '../util/two_decimal_text';
-import { ValueUtil } from '../util/value_util';
 import { EstateType } from './estate_type';
 
 /** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */
-export const priceAmount = (value: number): string =>
-  ValueUtil.formatPriceAddComma(dartDoubleToString(value));
+export const priceAmount = (value: number): string => formatPriceAddComma(dartDoubleToString(value));
 
 /**
  * The price label of a listing: "$120万", "$80-120万", "$80万起", "$650/周", or the empty text when

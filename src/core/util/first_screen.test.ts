@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
 
@@ -48,5 +49,47 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(20);
     FirstScreen.hold();
     expect(await isShown()).toBe(true);
+  });
+
+  describe('with the first screen content', () => {
+    /** A picture of `content` at `top` (in view when within the window's height), loaded or not. */
+    const picture = (content: HTMLElement, top: number, complete: boolean) => {
+      const image = document.createElement('img');
+      Object.defineProperty(image, 'complete', { get: () => complete, configurable: true });
+      image.getBoundingClientRect = () => new DOMRect(0, top, 100, 100);
+      content.append(image);
+      return {
+        load: () => {
+          complete = true;
+          image.dispatchEvent(new Event('load'));
+        },
+      };
+    };
+
+    it('holds work until the pictures in view have loaded', async () => {
+      const content = document.createElement('div');
+      const inView = picture(content, 0, false);
+      picture(content, window.innerHeight + 10, false);
+      picture(content, 200, true);
+      FirstScreen.hold();
+      FirstScreen.markShown(content);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await isShown()).toBe(false);
+      inView.load();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(await isShown()).toBe(true);
+    });
+
+    it('waits for pictures that never load at most the longest wait from the first screen on', async () => {
+      const content = document.createElement('div');
+      picture(content, 0, false);
+      FirstScreen.hold();
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 500);
+      FirstScreen.markShown(content);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+      expect(await isShown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await isShown()).toBe(true);
+    });
   });
 });

@@ -23,6 +23,7 @@ export const preloadableLazy = <P extends object>(load: () => Promise<Module<P>>
     return loading;
   };
   const Lazy = lazy(start);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per loader and kept by its caller, as lazy() makes its component
   const Component = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   Component.preload = () => start().then(() => undefined);
   return Component;

@@ -3,7 +3,6 @@
 // A missing or ill-typed value gives an empty default; numbers may arrive as numbers or as numeric
 // text. Malformed numeric text from the server or a stored preference also gives the default (and a
 // debug line) instead of failing, so one bad field never turns a whole view into an error page.
-import Big from 'big.js';
 import SparkMD5 from 'spark-md5';
 import { logger } from './log';
 import { isLooseMap, type LooseMap, type StringKeyMap } from './loose';
@@ -17,7 +16,7 @@ const INTEGER_PATTERN = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
 /** Raised inside the parsers; the public conversions catch it and give their default. */
 class NumberFormatError extends Error {}
 
-const malformed = (text: string, conversion: string) => {
+export const malformed = (text: string, conversion: string) => {
   logger.d(`ValueUtil.${conversion}: not a number: "${text}"`);
 };
 
@@ -114,6 +113,16 @@ const toDouble = (value: unknown): number => {
 const parseNum = (text: string): number | bigint =>
   text.includes('.') ? parseDecimal(text) : parseInteger(text);
 
+/** A numeric text's value, as `toNum` reads it; undefined (without a debug line) when malformed. */
+export const parseNumText = (text: string): number | bigint | undefined => {
+  try {
+    return parseNum(text);
+  } catch (error) {
+    if (!(error instanceof NumberFormatError)) throw error;
+    return undefined;
+  }
+};
+
 const toNum = (text: string): number | bigint => {
   try {
     return parseNum(text);
@@ -170,42 +179,6 @@ const convertToNullableObject = <T>(value: unknown, reader: (map: LooseMap) => T
   return map.size === 0 ? undefined : reader(map);
 };
 
-const formatPriceAddComma = (
-  price: string,
-  { fractionDigits = 1 }: { fractionDigits?: number } = {},
-): string => {
-  if (price === '') return '';
-  let parsed: number | bigint;
-  try {
-    parsed = parseNum(price);
-  } catch (error) {
-    if (!(error instanceof NumberFormatError)) throw error;
-    malformed(price, 'formatPriceAddComma');
-    return '';
-  }
-  if (typeof parsed === 'number' && !Number.isFinite(parsed)) {
-    malformed(price, 'formatPriceAddComma');
-    return '';
-  }
-  const decimals = fractionDigits === 2 ? 2 : fractionDigits === 0 ? 0 : 1;
-  // Halves round away from zero, on the number's decimal text rather than its binary value.
-  const rounded = new Big(String(parsed)).round(decimals, Big.roundHalfUp);
-  const text = plainDecimal(rounded);
-  const [integerPart = '', fractionPart] = text.split('.');
-  if (integerPart.length < 4) return text;
-  const sign = integerPart.startsWith('-') ? '-' : '';
-  const digits = sign ? integerPart.slice(1) : integerPart;
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
-  return `${sign}${grouped}${fractionPart !== undefined ? `.${fractionPart}` : ''}`;
-};
-
-/** A decimal in its shortest plain form: no exponent, no trailing fraction zeros, never "-0". */
-const plainDecimal = (value: Big): string => {
-  const text = value.toFixed();
-  const trimmed = text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
-  return trimmed === '-0' ? '0' : trimmed;
-};
-
 const publishValueList = (value: unknown): string[] => {
   if (typeof value === 'string') return value === '' ? [] : value.split(',');
   if (Array.isArray(value)) return value.map((item) => toStr(item));
@@ -227,7 +200,6 @@ export const ValueUtil = {
   toPhotos,
   toStringKeyMap,
   convertToNullableObject,
-  formatPriceAddComma,
   publishValueList,
   getMd5,
 } as const;

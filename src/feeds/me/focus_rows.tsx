@@ -6,6 +6,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
@@ -18,7 +19,7 @@ import { EstateFocusWrapperWidget } from './focus_wrapper';
 import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
 import './me_feeds.css';
 
-const { toStr, toBool, formatPriceAddComma } = ValueUtil;
+const { toStr, toBool } = ValueUtil;
 
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 const VIP = 'assets/images/estate_agency_vip_tag.png';

@@ -6,6 +6,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
@@ -26,7 +27,7 @@ import {
 } from './history_states';
 import { LocationLine, PriceLine, RoomCounts, RowCover, suburbNameOf } from './listing_row_parts';
 
-const { toStr, toBool, formatPriceAddComma } = ValueUtil;
+const { toStr, toBool } = ValueUtil;
 
 const NEW_BADGE = 'assets/images/estate_icon_cell_new.png';
 const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';

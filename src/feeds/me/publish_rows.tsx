@@ -5,6 +5,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -12,7 +13,7 @@ import { tapProps } from '../parts/tap_props';
 import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
 import { EstatePublishWrapperWidget, TAKEN_OFF } from './publish_wrapper';
 
-const { toStr, toInt, toDouble, formatPriceAddComma } = ValueUtil;
+const { toStr, toInt, toDouble } = ValueUtil;
 
 export type PublishKind =
   EstateType.presale | EstateType.wholeRent | EstateType.secondHousing | EstateType.sharingRent;

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { webSiteBase, webSitePathUrl } from '../../core/config/web_site';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
@@ -11,7 +12,7 @@ import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './sold.css';
 
-const { toMap, toArr, toStr, toInt, formatPriceAddComma } = ValueUtil;
+const { toMap, toArr, toStr, toInt } = ValueUtil;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,14 +1,13 @@
 // The advertisement carousel: one page per home advertisement; it plays and loops only with two or
 // more. Its height follows the first advertisement's picture and is kept for the next start.
-import Autoplay from 'embla-carousel-autoplay';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { SpUtil } from '../../core/cache/sp_util';
 import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
-import { useCarousel } from '../../kit/carousel/use_carousel';
+import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -17,6 +16,8 @@ import { getTopImgHeight } from '../scope/top_image_height';
 
 const SWIPER_AD_HEIGHT_KEY = 'SwiperAdHeight';
 const DEFAULT_SWIPER_AD_HEIGHT = 110;
+
+const AUTOPLAY: AutoplayOptions = { stopOnInteraction: false };
 
 /** Only two or more advertisements take turns. */
 const adCarouselPlays = (count: number): boolean => count >= 2;
@@ -52,8 +53,7 @@ const useAdHeight = (photo: string, width: number): number => {
 
 function AdPages({ ads, width, height }: { ads: readonly AdModel[]; width: number; height: number }) {
   const plays = adCarouselPlays(ads.length);
-  const plugins = useMemo(() => (plays ? [Autoplay({ stopOnInteraction: false })] : []), [plays]);
-  const [viewport] = useCarousel({ loop: plays, active: plays }, plugins);
+  const [viewport] = useCarousel({ loop: plays, active: plays }, [], plays ? AUTOPLAY : undefined);
   return (
     <div
       className="home-ad__viewport"

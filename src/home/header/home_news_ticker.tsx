@@ -1,16 +1,16 @@
 // The news ticker: the home answer's news titles, one line each, rolling upwards on their own; a tap
 // opens the news item.
-import Autoplay from 'embla-carousel-autoplay';
-import { useMemo } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import { ValueUtil } from '../../core/util/value_util';
-import { useCarousel } from '../../kit/carousel/use_carousel';
+import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
 const { toArr, toMap, toStr } = ValueUtil;
+
+const AUTOPLAY: AutoplayOptions = { stopOnInteraction: false };
 
 const tapNews = (id: string) => {
   Analytics.instance.statisticHomeClickNews();
@@ -19,8 +19,7 @@ const tapNews = (id: string) => {
 };
 
 function NewsCarousel({ news }: { news: readonly unknown[] }) {
-  const plugins = useMemo(() => [Autoplay({ stopOnInteraction: false })], []);
-  const [viewport] = useCarousel({ axis: 'y', loop: true }, plugins);
+  const [viewport] = useCarousel({ axis: 'y', loop: true }, [], AUTOPLAY);
   return (
     <div className="home-news__viewport" ref={viewport} data-testid="home-news-carousel">
       <div className="home-news__track">

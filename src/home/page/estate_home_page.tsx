@@ -83,10 +83,11 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   const latest = useRef({ topImageHeight, statusBarHeight });
   latest.current = { topImageHeight, statusBarHeight };
 
+  // The first screen is the header with its pictures in view.
   const headerShown = model.guideItems.length > 0;
   useEffect(() => {
-    if (headerShown) FirstScreen.markShown();
-  }, [headerShown]);
+    if (headerShown && scroller) FirstScreen.markShown(scroller);
+  }, [headerShown, scroller]);
 
   // The grids lie below the first screen: they start once it has shown.
   const [gridsStarted, setGridsStarted] = useState(false);
@@ -130,7 +131,11 @@ export function EstateHomePage(_props: EstateHomePageProps) {
     });
     // The home tab is the first screen: once its header shows (or its first load has failed to give
     // one), held start-up work goes ahead.
-    runUnawaited('home load', () => model.load().finally(() => FirstScreen.markShown()));
+    runUnawaited('home load', () =>
+      model.load().finally(() => {
+        if (model.guideItems.length === 0) FirstScreen.markShown();
+      }),
+    );
     const firstFrame = requestAnimationFrame(() => {
       if (!SpUtil.getBool('agreePrivacyStatemen')) return;
       AppUpdate.instance.showTip(() =>

@@ -2,22 +2,25 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useCarousel } from './use_carousel';
+import { type AutoplayOptions, useCarousel } from './use_carousel';
 
 const made = vi.hoisted(
-  () => [] as { node: HTMLElement; options: unknown; reInit: unknown; destroy: unknown }[],
+  () => [] as { node: HTMLElement; options: unknown; plugins: unknown; reInit: unknown; destroy: unknown }[],
 );
 vi.mock('embla-carousel', () => ({
-  default: (node: HTMLElement, options: unknown) => {
-    const carousel = { node, options, reInit: vi.fn(), destroy: vi.fn() };
+  default: (node: HTMLElement, options: unknown, plugins: unknown) => {
+    const carousel = { node, options, plugins, reInit: vi.fn(), destroy: vi.fn() };
     made.push(carousel);
     return carousel;
   },
 }));
+vi.mock('embla-carousel-autoplay', () => ({
+  default: (options: unknown) => ({ name: 'autoplay', options }),
+}));
 
 let shown: unknown;
-function Slider({ options }: { options: EmblaOptionsType }) {
-  const [viewport, api] = useCarousel(options);
+function Slider({ options, autoplay }: { options: EmblaOptionsType; autoplay?: AutoplayOptions }) {
+  const [viewport, api] = useCarousel(options, [], autoplay);
   shown = api;
   return (
     <div ref={viewport} data-testid="viewport">
@@ -46,5 +49,15 @@ describe('useCarousel', () => {
     expect(made[0]?.reInit).toHaveBeenCalledWith({ loop: false }, []);
     unmount();
     expect(made[0]?.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('adds an autoplay plugin of its own when asked, and takes it away again', async () => {
+    const { rerender } = render(<Slider options={{ loop: true }} autoplay={{ stopOnInteraction: false }} />);
+    await waitFor(() => expect(shown).toBe(made[0]));
+    expect(made[0]?.plugins).toStrictEqual([{ name: 'autoplay', options: { stopOnInteraction: false } }]);
+    rerender(<Slider options={{ loop: true }} autoplay={{ stopOnInteraction: false }} />);
+    expect(made[0]?.reInit).not.toHaveBeenCalled();
+    rerender(<Slider options={{ loop: true }} />);
+    expect(made[0]?.reInit).toHaveBeenCalledWith({ loop: true }, []);
   });
 });

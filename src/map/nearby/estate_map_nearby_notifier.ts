@@ -4,6 +4,7 @@
 import { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
@@ -21,7 +22,7 @@ import {
 import type { MapMarker, MapView, MarkerContent } from '../view/map_view';
 import { EstateMapBottomViewNotifier, EstateMapFilterNotifier } from './nearby_notifiers';
 
-const { toArr, toStr, formatPriceAddComma } = ValueUtil;
+const { toArr, toStr } = ValueUtil;
 
 const HOUSE_MARKER_ID = 1000000;
 const BUBBLE_MARKER_ID = 1000001;

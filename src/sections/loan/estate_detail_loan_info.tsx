@@ -6,6 +6,7 @@ import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
@@ -20,7 +21,7 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { PercentRing } from './percent_ring';
 import './loan.css';
 
-const { toStr, formatPriceAddComma } = ValueUtil;
+const { toStr } = ValueUtil;
 
 /** The lender's logo, as high as the line, as wide as its shape makes it. */
 const LOGO_HEIGHT = 24;

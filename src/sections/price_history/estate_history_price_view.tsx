@@ -2,6 +2,7 @@
 // changes; six rows at first, ten more per tap, and "收起" back to six.
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
+import { formatPriceAddComma } from '../../core/util/price_text';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -14,7 +15,7 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { type FooterWording, saleDateOf, shownSales } from './sale_rows';
 import './price_history.css';
 
-const { toStr, formatPriceAddComma } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const ROW_HEIGHT = 78;
 

@@ -5,6 +5,7 @@ import { DataUtil, priceAmount } from '../../../core/domain/data_util';
 import { EstateType } from '../../../core/domain/estate_type';
 import { localDate, weekdayOf } from '../../../core/util/date_util';
 import type { LooseMap } from '../../../core/util/loose';
+import { formatPriceAddComma } from '../../../core/util/price_text';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
 
@@ -163,4 +164,4 @@ export const textsOf = (value: unknown): string[] =>
   ValueUtil.toArr(value).map((item) => ValueUtil.toStr(item));
 
 /** A price text as answers give it, with one decimal at most and thousands grouped. */
-export const priceTextOf = (value: unknown): string => ValueUtil.formatPriceAddComma(ValueUtil.toStr(value));
+export const priceTextOf = (value: unknown): string => formatPriceAddComma(ValueUtil.toStr(value));
