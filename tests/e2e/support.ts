@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page, type Request, type Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { createPortal, type FaultRule, type Portal, type PortalRequest } from '../../portal/server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -392,6 +392,11 @@ export function browserPerFile(
   beforeEach(async () => {
     await resetPortal();
     if (!popUp) await withoutHomePopUp();
+  });
+  // The pages of a failed test would go on asking the portal during its second try and in its log.
+  afterEach(async ({ task }) => {
+    if (task.result?.state !== 'fail' || browser === undefined) return;
+    await Promise.all(browser.contexts().map((context) => context.close().catch(() => undefined)));
   });
 }
 

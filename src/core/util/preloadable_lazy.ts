@@ -2,7 +2,7 @@
 // lazy() suspends at its first render even then, and a suspended boundary's content is revealed a few
 // hundred milliseconds later at the earliest: the first screen's pages load their code before the first
 // render (see app_start) and so appear in the first frame that can show them.
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -23,8 +23,13 @@ export const preloadableLazy = <P extends object>(load: () => Promise<Module<P>>
     return loading;
   };
   const Lazy = lazy(start);
+  // A mount keeps the type it began with: were it to begin lazily and change to the loaded component
+  // once that came, React would take it for another component and build the page again.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per loader and kept by its caller, as lazy() makes its component
-  const Component = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  const Component = (props: P) => {
+    const [type] = useState(() => (loaded ?? Lazy) as ComponentType<P>);
+    return createElement(type, props);
+  };
   Component.preload = () => start().then(() => undefined);
   return Component;
 };
