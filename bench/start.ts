@@ -121,6 +121,8 @@ interface Asked {
   cached: boolean;
   sent: number;
   done: boolean;
+  /** When it was asked for, as wall-clock milliseconds. */
+  askedAt: number;
 }
 
 const kindOfType = (type: string | undefined): Fetched['kind'] => {
@@ -155,6 +157,7 @@ const measureStart = async (page: Page, url: string): Promise<Start> => {
       cached: false,
       sent: 0,
       done: false,
+      askedAt: event.wallTime * 1000,
     });
   });
   cdp.on('Network.responseReceived', (event) => {
@@ -188,8 +191,13 @@ const measureStart = async (page: Page, url: string): Promise<Start> => {
     polling: 250,
     timeout: 60_000,
   });
-  const complete = (await page.evaluate('window.homeCompleteAt')) as number;
+  const [complete, timeOrigin] = (await page.evaluate('[window.homeCompleteAt, performance.timeOrigin]')) as [
+    number,
+    number,
+  ];
   completed = true;
+  // What was asked for after the page noted itself complete came after the start.
+  for (const [requestId, item] of asked) if (item.askedAt > timeOrigin + complete) asked.delete(requestId);
   while ([...asked.values()].some((item) => !item.done) || Date.now() - lastChange < QUIET_MS) {
     await page.waitForTimeout(50);
   }
