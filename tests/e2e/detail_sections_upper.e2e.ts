@@ -214,6 +214,14 @@ describe('the picture header', () => {
         (window as unknown as { detailHarness: { state: { picIndex: { index: number } } } }).detailHarness
           .state.picIndex.index,
     );
+  /** Waits until the slide at `index` is the one shown and has come to rest, before the next swipe. */
+  const restsOn = async (page: Page, index: number) => {
+    await expect.poll(() => shownIndex(page), POLL).toBe(index);
+    const slide = page.getByTestId('detail-pics').locator('[data-kind]').nth(index);
+    await expect
+      .poll(() => slide.evaluate((element) => Math.abs(element.getBoundingClientRect().left) < 1), POLL)
+      .toBe(true);
+  };
   const swipe = async (page: Page, towards: 'left' | 'right') => {
     const box = await page.getByTestId('detail-pics').boundingBox();
     if (!box) throw new Error('no header');
@@ -242,12 +250,15 @@ describe('the picture header', () => {
     await expect.poll(() => logs(), POLL).toEqual(['floorplan']);
     await swipe(page, 'right');
     await expect.poll(() => face(page).textContent(), POLL).toBe('视频(1)');
+    await restsOn(page, 12);
     await swipe(page, 'right');
     await expect.poll(() => face(page).textContent(), POLL).toBe('图片(12)');
     await expect.poll(() => logs(), POLL).toEqual(['floorplan', 'image']);
+    await restsOn(page, 11);
     await swipe(page, 'left');
+    await restsOn(page, 12);
     await swipe(page, 'left');
-    await expect.poll(() => shownIndex(page), POLL).toBe(13);
+    await restsOn(page, 13);
     await expect.poll(() => logs(), POLL).toEqual(['floorplan', 'image', 'floorplan']);
     expect(errors).toEqual([]);
     await page.close();
