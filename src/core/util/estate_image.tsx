@@ -1,6 +1,7 @@
 // A picture packaged with the app, by its asset path ("assets/images/…"). Every icon of the app is one.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useContext } from 'react';
 import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from './asset_images';
+import { MountedNearScreen } from './mounted_near_screen';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -53,6 +54,7 @@ export function EstateImage({
   alt = '',
   priority = false,
 }: EstateImageProps) {
+  const nearScreen = useContext(MountedNearScreen);
   if (path === '') return null;
   const size: CSSProperties = { width, height };
   if (color) {
@@ -85,7 +87,7 @@ export function EstateImage({
         objectPosition: alignment,
       }}
       draggable={false}
-      loading={priority ? 'eager' : 'lazy'}
+      loading={priority || nearScreen ? 'eager' : 'lazy'}
       // Decoded off the frame that shows it, so that scrolling a list of them never waits for one.
       decoding={priority ? undefined : 'async'}
       fetchPriority={priority ? 'high' : undefined}

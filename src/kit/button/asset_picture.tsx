@@ -8,19 +8,27 @@ const ASSET_SCALE = 3;
 
 const sizes = new Map<string, { width: number; height: number }>();
 
-/** The logical size of a picture the app has, known before it loads. */
+/**
+ * The logical size of a picture the app has, known before it loads; one object per picture, so that
+ * a mounted view that checks it again keeps its state and does not render a second time.
+ */
 const knownSize = (path: string) => {
+  const known = sizes.get(path);
+  if (known) return known;
   const pixels = path === '' ? undefined : assetPixelSize(path);
-  return pixels && { width: pixels[0] / ASSET_SCALE, height: pixels[1] / ASSET_SCALE };
+  if (pixels === undefined) return undefined;
+  const size = { width: pixels[0] / ASSET_SCALE, height: pixels[1] / ASSET_SCALE };
+  sizes.set(path, size);
+  return size;
 };
 
 /** The picture's logical size: at once for the app's own pictures, else once its file is read. */
 const useAssetSize = (path: string) => {
-  const [size, setSize] = useState(() => sizes.get(path) ?? knownSize(path));
+  const [size, setSize] = useState(() => knownSize(path));
   useEffect(() => {
     const known = knownSize(path);
-    if (path === '' || known || sizes.has(path)) {
-      setSize(sizes.get(path) ?? known);
+    if (path === '' || known) {
+      setSize(known);
       return;
     }
     let live = true;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { AsperctRaioImage } from './asperct_raio_image';
 import { CacheFadeImage } from './cache_fade_image';
 import { NetCacheImage } from './net_cache_image';
@@ -113,6 +114,33 @@ describe('NetCacheImage', () => {
     expect(back?.style.backgroundColor).toBe(background);
     expect(back?.style.width).toBe('120px');
     expect(back?.textContent).toBe(text);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['waits for the box to come near the screen', false, []],
+    ['asks at once inside a view that mounts it only near the screen', true, [NEW]],
+  ])('%s', async (_, nearScreen, fetched) => {
+    // An observer that never sees the box come near.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(
+        <MountedNearScreen.Provider value={nearScreen}>
+          <NetCacheImage imageUrl={NEW} placeholder={LOGO} width={120} height={90} />
+        </MountedNearScreen.Provider>,
+      );
+      if (nearScreen) await waitFor(() => expect(picture(container)).not.toBeNull());
+      else await act(async () => new Promise((done) => setTimeout(done, 20)));
+      expect(fake.fetched).toEqual(fetched);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the picture above the box', async () => {

@@ -1,6 +1,7 @@
 // Every network picture of the app: a box in the placeholder colour (or holding a placeholder view),
 // and the picture above it.
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
+import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { CacheFadeImage } from './cache_fade_image';
 import { cleanImageUrl } from './clean_image_url';
 import type { BoxLength, ImageFit } from './image_fit';
@@ -35,8 +36,13 @@ export function NetCacheImage({
 }: NetCacheImageProps) {
   const hasView = placeholderView !== undefined && placeholderView !== null;
   const box = useRef<HTMLDivElement>(null);
-  // A picture in memory shows at once; any other loads once the box is near the screen.
-  const near = useNearViewport(box, netImageLoader().peek(cleanImageUrl(imageUrl)) !== undefined);
+  // A picture in memory shows at once; any other loads once the box is near the screen (at once in a
+  // view that mounts it only there).
+  const nearScreen = useContext(MountedNearScreen);
+  const near = useNearViewport(
+    box,
+    nearScreen || netImageLoader().peek(cleanImageUrl(imageUrl)) !== undefined,
+  );
   return (
     <div ref={box} className={`net-cache-image${className ? ` ${className}` : ''}`}>
       <div

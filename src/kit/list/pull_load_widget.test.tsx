@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode, useContext } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { ZH } from '../../test/locales';
@@ -45,6 +46,15 @@ interface Setup {
   slivers?: boolean;
 }
 
+/** A row that tells whether its view mounts it only near the screen. */
+function Row({ text }: { text: string | undefined }) {
+  return (
+    <p className="row" data-near-screen={useContext(MountedNearScreen)}>
+      {text}
+    </p>
+  );
+}
+
 const show = ({
   rows = [],
   needLoadMore = true,
@@ -61,7 +71,7 @@ const show = ({
   const ref = createRef<EnterRefreshHandle>();
   const onRefresh = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
   const onLoadMore = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
-  const itemBuilder = (index: number): ReactNode => <p className="row">{control.dataList[index]}</p>;
+  const itemBuilder = (index: number): ReactNode => <Row text={control.dataList[index]} />;
   const props = {
     control,
     itemBuilder,
@@ -147,6 +157,15 @@ describe('PullLoadWidget', () => {
     expect(noMore()?.textContent ?? null).toBe(hasNoMore ? '没有更多数据' : null);
     if (hasNoMore) expect(noMore()!.style.height).toBe('40px');
     expect(footer() !== null).toBe(hasFooter);
+  });
+
+  it.each<[string, boolean]>([
+    ['list', false],
+    ['grid', true],
+  ])('tells the rows of its %s that they are mounted only near the screen', (_, isGrid) => {
+    show({ rows: ['a', 'b'], isGrid });
+    const rows = [...document.querySelectorAll<HTMLElement>('.row')];
+    expect(rows.map((row) => row.dataset.nearScreen)).toEqual(['true', 'true']);
   });
 
   it.each<[number, string]>([

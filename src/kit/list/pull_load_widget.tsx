@@ -3,6 +3,7 @@
 // by index and only those near the viewport are mounted.
 import { memo, type ReactNode, type RefObject } from 'react';
 import { type ItemProps, Virtuoso } from 'react-virtuoso';
+import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
 import {
@@ -49,9 +50,9 @@ export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
  * A list row's box. A row that shows nothing yet (a card waiting for its data) still takes a pixel: the
  * virtual list cannot place a row without a height, and would lose its place among the rows.
  */
-function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
+const ListItem = memo(function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
   return <div {...props} style={{ ...style, minHeight: 1 }} />;
-}
+});
 
 const LIST_COMPONENTS = { Item: ListItem };
 
@@ -87,7 +88,6 @@ export function PullLoadWidget<T>({
   const rows = control.dataList;
   const count = listItemCount(rows.length, noMoreText, control.needLoadMore);
   const replaced = useReplacedKey(rows);
-
   const item = (index: number): ReactNode => {
     if (rows.length === 0) {
       return control.failure !== undefined ? (
@@ -98,6 +98,17 @@ export function PullLoadWidget<T>({
     }
     if (index === rows.length) return <NoMoreRow text={noMoreText} />;
     return itemBuilder(index);
+  };
+  // One element per row until the list view renders again: the virtualizer renders for every scroll,
+  // and a row box whose element is the same one does not render again.
+  const rowElements = new Map<number, ReactNode>();
+  const rowElement = (index: number): ReactNode => {
+    let element = rowElements.get(index);
+    if (element === undefined) {
+      element = <ListRow build={item} index={index} />;
+      rowElements.set(index, element);
+    }
+    return element;
   };
 
   return (
@@ -121,13 +132,15 @@ export function PullLoadWidget<T>({
               resetKey={replaced}
             />
           ) : (
-            <Virtuoso
-              customScrollParent={scroller}
-              totalCount={count}
-              itemContent={(index) => <ListRow build={item} index={index} />}
-              increaseViewportBy={LIST_OVERSCAN}
-              components={LIST_COMPONENTS}
-            />
+            <MountedNearScreen.Provider value>
+              <Virtuoso
+                customScrollParent={scroller}
+                totalCount={count}
+                itemContent={rowElement}
+                increaseViewportBy={LIST_OVERSCAN}
+                components={LIST_COMPONENTS}
+              />
+            </MountedNearScreen.Provider>
           )
         }
       </PullScroller>

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { cellsInBand, layoutWaterfall } from './waterfall';
 
 export interface Padding {
@@ -208,19 +209,21 @@ export function WaterfallGrid({
       className="waterfall"
       style={{ position: 'relative', height: layout.height + padding.top + padding.bottom }}
     >
-      {width > 0 &&
-        shown.map((index) => (
-          <Cell
-            key={index}
-            index={index}
-            top={padding.top + layout.tops[index]!}
-            left={padding.left + layout.lefts[index]!}
-            width={layout.columnWidth}
-            version={version}
-            renderItem={renderItem}
-            observe={observe}
-          />
-        ))}
+      <MountedNearScreen.Provider value>
+        {width > 0 &&
+          shown.map((index) => (
+            <Cell
+              key={index}
+              index={index}
+              top={padding.top + layout.tops[index]!}
+              left={padding.left + layout.lefts[index]!}
+              width={layout.columnWidth}
+              version={version}
+              renderItem={renderItem}
+              observe={observe}
+            />
+          ))}
+      </MountedNearScreen.Provider>
     </div>
   );
 }
