@@ -32,6 +32,9 @@ export const windowWidth = (): number => {
   return knownWindowWidth;
 };
 
+/** The screen width pages lay out by: the stored one, else the window's. */
+export const viewWidth = (): number => ScreenUtil.screenWidth || windowWidth();
+
 /** The screen width the rows and the home blocks lay out by; the window's (at most 750) until stored. */
 export const screenWidth = (): number =>
   ScreenUtil.screenWidth > 0 ? ScreenUtil.screenWidth : Math.min(windowWidth() || 375, 750);

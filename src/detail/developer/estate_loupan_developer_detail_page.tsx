@@ -8,7 +8,7 @@ import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -130,7 +130,7 @@ function CompanyInfo({ info }: { info: LooseMap }) {
 }
 
 function Developments({ rows }: { rows: readonly unknown[] }) {
-  const width = ScreenUtil.screenWidth || window.innerWidth;
+  const width = viewWidth();
   return (
     <section className="developer-page__houses" data-testid="developer-houses">
       <div className="developer-page__houses-head">

@@ -12,7 +12,7 @@ import { EstateAddRemarkSuccessEvent, EstateDetailScrollEmailEvent } from '../..
 import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
@@ -101,13 +101,12 @@ interface DetailFrameOptions {
   scrollsToEmail?: boolean;
 }
 
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 const screenHeight = () => ScreenUtil.screenHeight || window.innerHeight;
 export const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 /** Shown until the page has a detail map: the logo on grey over a sketch of the page. */
 export function EntireDetailPlaceholder({ heroTag }: { heroTag: string }) {
-  const width = Math.ceil(screenWidth());
+  const width = Math.ceil(viewWidth());
   return (
     <div
       className="entire-detail__placeholder"
@@ -146,7 +145,7 @@ function PhotoHeader({
 }) {
   const { height } = useNotifier(state.extraPicHeight);
   // Past the header's own height it stays at none, however far the page goes.
-  const offset = Math.min(height, Math.ceil(screenWidth()));
+  const offset = Math.min(height, Math.ceil(viewWidth()));
   return (
     <div className="entire-detail__photo">
       <PagePics
@@ -314,7 +313,7 @@ export function DetailFrame({
                   emailKey={emailKey}
                   posterRef={posterRef}
                   onBooking={onBooking}
-                  headerHeight={Math.ceil(screenWidth())}
+                  headerHeight={Math.ceil(viewWidth())}
                 />
               </div>
             </div>

@@ -4,7 +4,7 @@
 import { type ComponentType, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailPics } from '../../sections';
 import type { DetailPageState } from '../state';
@@ -23,7 +23,7 @@ interface EntireDetailHeroProps {
 
 export function EntireDetailHero({ heroTag, kind, data, state, cellImageH, Upper }: EntireDetailHeroProps) {
   const [isFlying, setFlying] = useState(true);
-  const width = Math.ceil(ScreenUtil.screenWidth || window.innerWidth);
+  const width = Math.ceil(viewWidth());
   const info = ValueUtil.toMap(data.get('info'));
   return (
     <div className="entire-detail__hero" aria-hidden inert>

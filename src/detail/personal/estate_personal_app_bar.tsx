@@ -3,7 +3,7 @@
 // bottom.
 import { DateUtil } from '../../core/util/date_util';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
@@ -17,14 +17,12 @@ const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
 export const PERSONAL_TAB_BAR_HEIGHT = 50;
 const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
 
-export const screenWidth = (): number => ScreenUtil.screenWidth || window.innerWidth;
-
 /** The whole header's height when expanded: the status bar and W × 8/15 + 2 below it. */
-export const personalExpandedHeight = (width = screenWidth()): number =>
+export const personalExpandedHeight = (width = viewWidth()): number =>
   ScreenUtil.statusBarHeight + (width * 8) / 15 + 2;
 
 /** How far the header collapses before only the back arrow's bar and the tabs are left. */
-export const personalCollapseRange = (width = screenWidth()): number =>
+export const personalCollapseRange = (width = viewWidth()): number =>
   Math.max(
     0,
     personalExpandedHeight(width) - ScreenUtil.statusBarHeight - TOOLBAR_HEIGHT - PERSONAL_TAB_BAR_HEIGHT,
@@ -45,7 +43,7 @@ interface EstatePersonalAppBarProps {
 }
 
 export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }: EstatePersonalAppBarProps) {
-  const width = screenWidth();
+  const width = viewWidth();
   const statusBar = ScreenUtil.statusBarHeight;
   const band = (width * 8) / 15 - TOOLBAR_HEIGHT - 2 + statusBar;
   const expanded = personalExpandedHeight(width);

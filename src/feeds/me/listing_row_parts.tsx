@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { DetailHelper } from '../../model/detail/detail_helper';
@@ -16,10 +16,8 @@ const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
 const VIDEO_BADGE = 'assets/images/estate_icon_cell_bf.png';
 const PIN = 'assets/images/estate_icon_cell_dw.png';
 
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
-
 /** The row cover's width: 144/375 of the screen; its height is two thirds of that. */
-const coverWidth = () => (screenWidth() * 144) / 375;
+const coverWidth = () => (viewWidth() * 144) / 375;
 
 /** The first picture's address, or an empty text. */
 export const firstPicture = (row: LooseMap): string => {

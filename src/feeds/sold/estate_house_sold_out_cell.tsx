@@ -1,7 +1,7 @@
 // The row of a sold listing: cover, title, state and suburb, sale date and the sold stamp.
 import { useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ModelHelper } from '../../model/static/model_helper';
 import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
@@ -12,8 +12,6 @@ interface EstateHouseSoldOutCellProps {
   model: EstateHouseSoldOutModel;
   onTap: () => void;
 }
-
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 
 /** The state's short name once the city data answers; empty while it loads or when unknown. */
 const useCityName = (stateId: string): string => {
@@ -34,7 +32,7 @@ const useCityName = (stateId: string): string => {
 
 export function EstateHouseSoldOutCell({ model, onTap }: EstateHouseSoldOutCellProps) {
   const cityName = useCityName(model.city);
-  const width = (screenWidth() * 136) / 375;
+  const width = (viewWidth() * 136) / 375;
   const height = (width * 96) / 136;
   return (
     <div className="sold-cell" {...rowTap(onTap)}>

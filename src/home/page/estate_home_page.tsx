@@ -27,7 +27,7 @@ import {
 } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { FirstScreen } from '../../core/util/first_screen';
-import { ScreenUtil, windowWidth } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -48,8 +48,6 @@ const SCROLL_ANIMATION_MS = 200;
 const SWIPE_DISTANCE = 60;
 /** How many frames a restored grid offset waits at most for the grid to grow tall enough. */
 const RESTORE_FRAMES = 30;
-
-const screenWidth = () => ScreenUtil.screenWidth || windowWidth();
 
 // The grids lie below the header and the feedback buttons show only while the grids scroll: their code
 // (the cards with their row parts) loads after the first screen's.
@@ -76,7 +74,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   const tabViewRef = useRef<HTMLDivElement>(null);
   const statusBarHeight = ScreenUtil.statusBarHeight;
   const [topImageHeight, setTopImageHeight] = useState(() =>
-    SpUtil.getDouble(TOP_IMG_HEIGHT_KEY, screenWidth() * DEFAULT_TOP_IMAGE_RATIO),
+    SpUtil.getDouble(TOP_IMG_HEIGHT_KEY, viewWidth() * DEFAULT_TOP_IMAGE_RATIO),
   );
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   scrollerRef.current = scroller;
@@ -155,7 +153,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
   // The banner's height, from its picture once the picture's size is known.
   useEffect(() => {
     let live = true;
-    const width = screenWidth();
+    const width = viewWidth();
     getTopImgHeight(model.topImageUrl).then(
       (ratio) => {
         if (!live) return;

@@ -2,7 +2,7 @@
 // over the coupon picture, with a close button below. A tap outside closes it too.
 import { createRoot } from 'react-dom/client';
 import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import type { BackLayers } from '../sheet/back_layers';
@@ -134,7 +134,7 @@ export class CouponDialog {
           id={ValueUtil.toStr(coupon.get('id'))}
           rule={ValueUtil.toStr(coupon.get('rule'))}
           // Until the first page has stored the screen width, the window's is the screen's.
-          screenWidth={ScreenUtil.screenWidth || window.innerWidth}
+          screenWidth={viewWidth()}
           onClose={close}
         />,
       );

@@ -1,7 +1,7 @@
 // The first-load overlay: a white cover with the loading picture while a list loads its first page.
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { LOADING_IMAGE } from './refresh_parts';
 
 /** None at first, `refresh` while the overlay shows, `down` once it was hidden. */
@@ -48,7 +48,7 @@ export function EnterRefreshWidget({ ref, loadingImage, onRefresh, children }: E
   );
 
   const covering = state === 'refresh';
-  const width = (ScreenUtil.screenWidth || window.innerWidth) / 2;
+  const width = viewWidth() / 2;
   return (
     <div className="enter-refresh">
       {/* The list stays mounted under the cover, so it keeps what it built. */}

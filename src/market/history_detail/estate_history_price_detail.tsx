@@ -6,7 +6,7 @@ import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { Notifier } from '../../core/util/notifier';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
@@ -72,7 +72,7 @@ function HeaderPicture({ pull, springing }: { pull: number; springing: boolean }
   const { info, houseInfo } = notifier;
   const photo = housePhoto(houseInfo);
   const facts = houseFacts(houseInfo);
-  const width = ScreenUtil.screenWidth || window.innerWidth;
+  const width = viewWidth();
   return (
     <div
       className="history-detail__picture"

@@ -13,7 +13,7 @@ import { useEvent } from '../../core/event/use_event';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateSwitch } from '../../kit/button/estate_switch';
@@ -83,7 +83,7 @@ export function MeHomePage(_props: MeHomePageProps) {
   }, [readCacheSize]);
 
   const isLogin = EstateShareData.instance.isLogin;
-  const toolRatio = screenWidth() > 320 ? 1.2 : 0.9;
+  const toolRatio = viewWidth() > 320 ? 1.2 : 0.9;
 
   const clearCache = async () => {
     await CacheUtil.clearCache();
@@ -211,7 +211,7 @@ function HeaderPicture({ nav }: { nav: EstateMeNavNotifier }) {
     <div className="me-home-page__header" style={{ height }} data-testid="me-header-picture">
       <EstateImage
         path="assets/images/me_head_background.png"
-        width={screenWidth()}
+        width={viewWidth()}
         height={height}
         fit="cover"
         alignment="bottom"
@@ -219,8 +219,6 @@ function HeaderPicture({ nav }: { nav: EstateMeNavNotifier }) {
     </div>
   );
 }
-
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 
 /** The screen facts, read before the first build and again whenever the window changes size. */
 const useScreenFacts = () => {

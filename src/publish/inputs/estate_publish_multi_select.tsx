@@ -2,7 +2,7 @@
 // above names. A tap takes a chosen option out of the chosen list or appends it at the end, then
 // reports the list; the owner stores it and passes it back.
 
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
 import '../../kit/button/button.css';
@@ -72,7 +72,7 @@ export function EstatePublishMultiSelectIconTitle({
   enabled,
 }: EstatePublishMultiSelectIconTitleProps) {
   // Four a line inside the form's side margins of 16.
-  const width = ((ScreenUtil.screenWidth || window.innerWidth) - 62) / 4;
+  const width = (viewWidth() - 62) / 4;
   return (
     <div className="publish-chips">
       {items.map((item, index) => {

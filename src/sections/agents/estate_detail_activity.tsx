@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { EstateTopAdView } from '../../detail/state/holders';
@@ -44,11 +44,7 @@ export function EstateDetailActivity({ data, type, topAd }: EstateDetailActivity
           })
         }
       >
-        <NetCacheImage
-          imageUrl={banner}
-          width={(ScreenUtil.screenWidth || window.innerWidth) - 16}
-          fit="cover"
-        />
+        <NetCacheImage imageUrl={banner} width={viewWidth() - 16} fit="cover" />
       </button>
     </div>
   );

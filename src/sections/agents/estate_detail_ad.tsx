@@ -2,7 +2,7 @@
 // its listing kind at the bottom.
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData, LogType } from '../../core/analytics/log_data';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
 import { AdService } from '../../services/ad_service';
@@ -12,11 +12,7 @@ import './agents.css';
 function AdPicture({ ad, testId, onTap }: { ad: AdModel; testId: string; onTap: () => void }) {
   return (
     <button type="button" className="detail-ad" data-testid={testId} onClick={onTap}>
-      <NetCacheImage
-        imageUrl={ad.photo}
-        width={(ScreenUtil.screenWidth || window.innerWidth) - 32}
-        fit="cover"
-      />
+      <NetCacheImage imageUrl={ad.photo} width={viewWidth() - 32} fit="cover" />
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { HudUtil } from '../../navigation/hud/hud_util';
@@ -64,7 +64,7 @@ export function EstateDetailSendEmail({
   const [sent, setSent] = useState(hasSendEmail);
   // The activity's banner takes the form's place, also when it comes with a later detail map.
   const shows = activityBannerOf(data) === '';
-  const [chipWidth] = useState(() => ((ScreenUtil.screenWidth || window.innerWidth) - 64 - 24) / 3);
+  const [chipWidth] = useState(() => (viewWidth() - 64 - 24) / 3);
   const visible = shows && type !== EstateType.developLand;
   const anchorRef = useSectionAnchor(s.property_inquiry, visible, { isAnchor });
   if (!visible) return null;

@@ -3,7 +3,7 @@
 
 import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
@@ -24,7 +24,7 @@ export function EstateDetailFaciservices({ info, type }: EstateDetailFaciservice
   const cells = dictionary === undefined ? [] : matchedEntries(dictionary, idsOf(info, amenityField(type)));
   const anchorRef = useSectionAnchor(s.amenities_and_services, cells.length > 0);
   if (cells.length === 0) return null;
-  const width = ((ScreenUtil.screenWidth || window.innerWidth) - 46) / 4;
+  const width = (viewWidth() - 46) / 4;
   return (
     <EstateDetailSectionCard
       title={s.amenities_and_services}

@@ -1,7 +1,7 @@
 // A shared home's safety features (chips) over its facilities (icons, three to a row). Without any
 // facility the card is left out, safety features included.
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { EstateTagButton } from '../../kit/button/estate_tag_button';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -15,7 +15,7 @@ export function EstateDetailHouseIntr({ info }: { info: LooseMap }) {
   const cells = facilities === undefined ? [] : matchedEntries(facilities, idsOf(info, 'facilities'));
   if (cells.length === 0) return null;
   const chips = safety === undefined ? [] : matchedEntries(safety, idsOf(info, 'safety_guarantee'));
-  const width = ((ScreenUtil.screenWidth || window.innerWidth) - 20) / 4;
+  const width = (viewWidth() - 20) / 4;
   return (
     <section className="house-intr" data-testid="detail-house-intr">
       {chips.length > 0 ? (

@@ -1,7 +1,7 @@
 // The two-column view of labelled facts (fact_layout.ts): a grey label, 12 points, then the value in
 // near-black medium text that fills the rest of its slot and wraps. Lines are 12 points apart.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import type { KitTextStyle } from '../../kit/button/box_style';
 import { measureWidth } from '../../kit/button/text_measure';
 import { factColumnWidth, factInnerWidth, isWideFact, layoutFacts } from './fact_layout';
@@ -19,8 +19,6 @@ interface EstateFactFlowProps {
 
 const TEXT: KitTextStyle = { fontSize: 14 };
 
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
-
 export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowProps) {
   const host = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState<readonly boolean[] | undefined>(undefined);
@@ -28,7 +26,7 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const width = screenWidth();
+    const width = viewWidth();
     setWide(
       facts.map((fact) =>
         isWideFact(
@@ -42,7 +40,7 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
     );
   }, [facts]);
 
-  const width = screenWidth();
+  const width = viewWidth();
   const indexed = facts.map((fact, index) => ({ fact, index }));
   const lines =
     wide === undefined ? [] : layoutFacts(indexed, ({ index }) => wide[index] === true, { oddLastFull });

@@ -6,7 +6,7 @@ import { Config } from '../../core/config/config';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNearPriceStaticNotifier } from '../../detail/state/near_price_static_notifier';
@@ -78,7 +78,7 @@ function NearbyCard({ data, kind, isAnchor }: EstateDetailNearbyProps) {
   );
 }
 
-const pictureWidth = () => (ScreenUtil.screenWidth || window.innerWidth) - 64;
+const pictureWidth = () => viewWidth() - 64;
 
 function MapPicture({
   data,

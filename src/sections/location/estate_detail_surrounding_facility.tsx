@@ -7,7 +7,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { distanceText } from '../../core/util/distance_text';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
@@ -41,7 +41,7 @@ export function EstateDetailSurroundingFacility({ data }: EstateDetailSurroundin
   const s = useS();
   const [selected, setSelected] = useState(0);
   // Taken once, when the card is first shown.
-  const [width] = useState(() => (ScreenUtil.screenWidth || window.innerWidth) - 64);
+  const [width] = useState(() => viewWidth() - 64);
   const info = toMap(data.get('info'));
   const categories = nearbyTypesOf(data);
   const hasContent = toArr(info.get('loc')).length > 0 && categories.length > 0;

@@ -5,7 +5,7 @@ import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { EstateDetailMarkState } from '../../detail/state/holders';
@@ -30,7 +30,7 @@ export function EstateDetailPdfTagBar({ info, estateType, suburbIDList, mark }: 
   const link = salesGuideLink(info);
   if (link === '') return null;
   const loggedIn = EstateShareData.instance.isLogin;
-  const width = ScreenUtil.screenWidth || window.innerWidth;
+  const width = viewWidth();
   // Two buttons share the row; the bubble's tip points at the middle of the first.
   const buttonWidth = loggedIn ? (width - 46 - 10) / 2 : width - 46;
   const suburbName = toStr(

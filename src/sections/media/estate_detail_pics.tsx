@@ -8,7 +8,7 @@ import { LogData } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { detailPicsHeight, type EstateDetailPicIndex } from '../../detail/state/holders';
@@ -198,7 +198,7 @@ export function EstateDetailPics({
   const gallery = galleryOf(info);
   const [start] = useState(() => startIndexOf(gallery, index));
   const [viewport, api] = useCarousel({ loop: false, startIndex: start });
-  const height = detailPicsHeight(ScreenUtil.screenWidth || window.innerWidth, heightRatio, scrollOffset);
+  const height = detailPicsHeight(viewWidth(), heightRatio, scrollOffset);
   const shown = startIndexOf(gallery, index);
   const itemsKey = gallery.items.map((item) => item.url).join('|');
 

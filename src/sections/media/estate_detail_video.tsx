@@ -2,7 +2,7 @@
 // the link in the in-app web page.
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -16,7 +16,7 @@ import './media.css';
 const { toStr, toArr } = ValueUtil;
 
 function VideoCover({ info, link }: { info: LooseMap; link: string }) {
-  const width = (ScreenUtil.screenWidth || window.innerWidth) - 64;
+  const width = viewWidth() - 64;
   const photos = info.get('photo');
   const cover = Array.isArray(photos) ? toStr(toArr(photos)[0]) : '';
   const lowQuality = toStr(info.get('lowQualityImageUrl'));

@@ -2,7 +2,7 @@
 // each (only for a list with rows), as a two-column staggered grid of cards.
 import { useCallback, useMemo, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { scrollParentOf } from '../../kit/list/scroll_parent';
 import { WaterfallGrid } from '../../kit/list/waterfall_grid';
@@ -17,7 +17,7 @@ const SIDE = 16;
 const PADDING = { top: 0, right: SIDE, bottom: 0, left: SIDE };
 
 /** A card's width: half the screen less the margins and the gap. */
-const sellCellWidth = (): number => ((ScreenUtil.screenWidth || window.innerWidth) - 2 * SIDE - GAP) / 2;
+const sellCellWidth = (): number => (viewWidth() - 2 * SIDE - GAP) / 2;
 
 interface EstateDetailMoreProps {
   kind: EstateType;

@@ -3,7 +3,7 @@
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
@@ -18,8 +18,6 @@ import './price_history.css';
 const { toStr } = ValueUtil;
 
 const ROW_HEIGHT = 78;
-
-const screenWidth = () => ScreenUtil.screenWidth || window.innerWidth;
 
 export function EstateHistoryPriceView() {
   const s = useS();
@@ -107,7 +105,7 @@ function SaleRow({
       ? s.auction_history_date(dateText)
       : s.sale_history_date(dateText);
   const badge = date !== undefined && date.year !== lastYear;
-  const width = screenWidth();
+  const width = viewWidth();
   return (
     <div className="price-history__row" data-testid="sale-row">
       <div className="price-history__timeline">

@@ -2,7 +2,7 @@
 // under the trend table, or a market insight's median sold price in thousands. The series and range
 // are computed when the chart first shows and kept while it stays on screen.
 import { useState } from 'react';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { viewWidth } from '../../core/util/screen_util';
 import { lineChartLayout } from './line_chart_layout';
 import './trend_chart.css';
 
@@ -29,7 +29,7 @@ export function EstateDetailLineChart({ labels, values, isSale }: EstateDetailLi
   const left = isSale ? 46 : 60;
   // The screen's width less 85; wider when the points' labels need more room, and then it scrolls.
   const fitted = left + 2 * SIDE + layout.points.length * POINT_ROOM;
-  const screenWide = Math.max(200, (ScreenUtil.screenWidth || window.innerWidth) - 85);
+  const screenWide = Math.max(200, viewWidth() - 85);
   const width = Math.max(screenWide, fitted);
   const height = screenWide / (isSale ? 1.3 : 2.3);
   const plotLeft = left + SIDE;
