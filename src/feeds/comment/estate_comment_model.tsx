@@ -7,7 +7,7 @@ import { DataUtil } from '../../core/domain/data_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -52,6 +52,16 @@ export class EstateCommentChild {
     return new EstateCommentChild(map, users);
   }
 }
+
+/** The record of a comment the signed-in user has just written, shown until the server's copy comes. */
+export const ownCommentRecord = (content: string, type: string): LooseMap => {
+  const user = EstateShareData.instance.userInfo;
+  const uid = user?.uid ?? '';
+  return looseMap({
+    comment: looseMap({ content, uid, created: Date.now() / 1000, like_nums: 0, isLike: false, type }),
+    user: looseMap({ uid, name: user?.name ?? '', photo: user?.photo ?? '' }),
+  });
+};
 
 export class EstateCommentModel extends CellBaseModel {
   readonly id: string;

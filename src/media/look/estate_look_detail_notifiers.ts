@@ -10,7 +10,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
+import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { isLocallyLiked, sendLookLike } from '../../feeds/look/estate_look_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
 
@@ -122,21 +122,7 @@ export class EstateLookDetailComNotifier extends Notifier {
     const location = session.location;
     if (location !== undefined && Number.isFinite(location.latitude) && Number.isFinite(location.longitude))
       body.latlng = `${location.latitude},${location.longitude}`;
-    const user = session.userInfo;
-    const draft = this.handleCommentData(
-      looseMap({
-        comment: looseMap({
-          content: text,
-          uid: user?.uid ?? '',
-          created: Date.now() / 1000,
-          like_nums: 0,
-          isLike: false,
-          type: kind,
-        }),
-        user: looseMap({ uid: user?.uid ?? '', name: user?.name ?? '', photo: user?.photo ?? '' }),
-      }),
-      kind,
-    );
+    const draft = this.handleCommentData(ownCommentRecord(text, kind), kind);
     const answer = await answerOrError(new EstateRepository().loupanAddComment(body));
     if (this.disposed) return;
     if (isCodeZero(answer)) {

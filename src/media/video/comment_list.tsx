@@ -6,11 +6,10 @@ import { useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
-import { type LooseMap, looseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
+import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_bloc';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { useGeneralList } from '../../kit/list/general_list';
@@ -60,20 +59,7 @@ export class VideoCommentSender {
       return;
     }
     const body = { content: text, type: 'article', id: this.model.id };
-    const user = EstateShareData.instance.userInfo;
-    const row = this.handleCommentData(
-      looseMap({
-        comment: looseMap({
-          content: text,
-          uid: user?.uid ?? '',
-          created: Date.now() / 1000,
-          like_nums: 0,
-          isLike: false,
-          type: 'article',
-        }),
-        user: looseMap({ uid: user?.uid ?? '', name: user?.name ?? '', photo: user?.photo ?? '' }),
-      }),
-    );
+    const row = this.handleCommentData(ownCommentRecord(text, 'article'));
     const answer = await this.post(body);
     if (answer.has('code') && toInt(answer.get('code')) === 0) {
       await this.bloc.requestRefresh();
