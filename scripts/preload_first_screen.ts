@@ -63,7 +63,8 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
             )
             .map((src) => ({
               tag: 'script',
-              attrs: { type: 'module', crossorigin: true, src },
+              // Below the launch screen's own needs: its style sheets and the first screen's pictures.
+              attrs: { type: 'module', crossorigin: true, src, fetchpriority: 'low' },
               injectTo: 'head' as const,
             })),
           // Fetched early, applied when the page's code asks for them, as without the hint.

@@ -3,6 +3,7 @@
 // view included, so that the first frames and pictures do not share the slow start of a phone with it.
 // The start order holds the gate; the first page (the home tab, or the splash advertisement) opens it;
 // it opens by itself after a few seconds at most.
+import { afterNextPaint, onNextFrame } from './after_paint';
 
 /** The longest the held work waits for the first screen, and then for the pictures in view on it. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
@@ -11,9 +12,6 @@ let held: Promise<void> | undefined;
 let open: (() => void) | undefined;
 /** Opens the gate when the first screen (or its pictures) take too long. */
 let timer: ReturnType<typeof setTimeout> | undefined;
-
-const nextFrame = (run: () => void) =>
-  (globalThis.requestAnimationFrame ?? ((frame: () => void) => setTimeout(frame, 16)))(() => run());
 
 /** The longest the held work waits for an idle moment once the first screen's pictures are in. */
 const IDLE_WAIT_MS = 500;
@@ -50,7 +48,7 @@ const whenPicturesLoaded = (content: ParentNode & EventTarget, done: () => void)
   // Pictures' load events do not bubble, but they pass the content on their way down.
   content.addEventListener('load', check, true);
   content.addEventListener('error', check, true);
-  nextFrame(() => nextFrame(check));
+  onNextFrame(() => onNextFrame(check));
 };
 
 export const FirstScreen = {
@@ -81,7 +79,7 @@ export const FirstScreen = {
       whenPicturesLoaded(content, () => whenIdle(release));
       return;
     }
-    nextFrame(() => setTimeout(release, 0));
+    afterNextPaint(release);
   },
 
   /** Resolves once the first screen has shown; at once when nothing holds the gate. */

@@ -26,6 +26,7 @@ import {
   EstateSelectcityUpdateEvent,
 } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
+import { afterNextPaint } from '../../core/util/after_paint';
 import { FirstScreen } from '../../core/util/first_screen';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -128,11 +129,14 @@ export function EstateHomePage(_props: EstateHomePageProps) {
       if (event.index === 1) toTop();
     });
     // The home tab is the first screen: once its header shows (or its first load has failed to give
-    // one), held start-up work goes ahead.
-    runUnawaited('home load', () =>
-      model.load().finally(() => {
-        if (model.guideItems.length === 0) FirstScreen.markShown();
-      }),
+    // one), held start-up work goes ahead. The load starts once the first frame is drawn, so that the
+    // header's first look does not wait for the requests being prepared and sent.
+    const cancelLoad = afterNextPaint(() =>
+      runUnawaited('home load', () =>
+        model.load().finally(() => {
+          if (model.guideItems.length === 0) FirstScreen.markShown();
+        }),
+      ),
     );
     const firstFrame = requestAnimationFrame(() => {
       if (!SpUtil.getBool('agreePrivacyStatemen')) return;
@@ -141,6 +145,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
       );
     });
     return () => {
+      cancelLoad();
       cancelAnimationFrame(firstFrame);
       for (const subscription of [selectCity, backTop, homeAd, statusBar, adPop, mapBtn, refresh]) {
         subscription.cancel();
