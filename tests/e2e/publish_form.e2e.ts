@@ -2,7 +2,7 @@
 // offered again (or emptied), the required check naming the last missing item, the source that fills
 // the contact step and chooses its module, a house type that changes the step's items, an agent's
 // locked agency details, and going back a step without losing what a later step saved.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   AGENT_LOGGED_IN,
@@ -52,8 +52,9 @@ const STEP_1 = {
 };
 const STEP_2 = { price: '120', title: '近车站两房', content: '精装修，拎包入住' };
 
-const kindRows = (page: Page) =>
-  page.locator('.publish-enter__row').filter({ visible: true }).allTextContents();
+/** The kind rows of one choice page (a closing page below may still show its own for a moment). */
+const kindRows = (choice: Locator) => () =>
+  choice.locator('.publish-enter__row').filter({ visible: true }).allTextContents();
 
 describe('the kind choice', () => {
   it('offers "二手房" above "楼花" for sale and "单租合租" above "整租" for rent, both as "房屋出租"', async () => {
@@ -62,13 +63,13 @@ describe('the kind choice', () => {
     const sale = page.getByTestId('publish-sale-index-page');
     await sale.getByRole('heading', { name: '房屋出租' }).waitFor(POLL);
     await sale.getByText('请选择交易类型').waitFor();
-    expect(await kindRows(page)).toEqual(['二手房', '楼花']);
+    await expect.poll(kindRows(sale), POLL).toEqual(['二手房', '楼花']);
     await saveScreenshot(page, 'publish_sale_index');
     await page.goBack();
     await openTarget(page, 'estate_publish_rent_index_page');
     const rent = page.getByTestId('publish-rent-index-page');
     await rent.getByRole('heading', { name: '房屋出租' }).waitFor(POLL);
-    expect(await kindRows(page)).toEqual(['单租合租', '整租']);
+    await expect.poll(kindRows(rent), POLL).toEqual(['单租合租', '整租']);
 
     await page.goBack();
     await openTarget(page, 'estate_publish_sale_index_page');
