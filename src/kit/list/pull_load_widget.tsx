@@ -1,9 +1,7 @@
 // The view of a paged list: a list or a two-column waterfall grid over a list control, with
 // pull-to-refresh, load-more, a "no more" row, an empty view and the first-load overlay. Rows are built
 // by index and only those near the viewport are mounted.
-import { memo, type ReactNode, type RefObject } from 'react';
-import { type ItemProps, Virtuoso } from 'react-virtuoso';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
+import type { ReactNode, RefObject } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
 import {
@@ -22,6 +20,9 @@ import './list.css';
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const LIST_OVERSCAN = 400;
 
+/** What a row counts with before the first row was measured. */
+const LIST_ESTIMATE = 100;
+
 /** What the paged list views take: the feed's control and rows, its two requests and the loading parts. */
 export interface PullLoadViewProps<T> {
   control: PullLoadWidgetControl<T>;
@@ -38,6 +39,11 @@ export interface PullLoadViewProps<T> {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** The pull-to-refresh header is offered and the list may be pulled down past its top. */
   topBouncing?: boolean;
+  /**
+   * The kind of the row at an index, for lists of rows of several layouts: a row not yet mounted counts
+   * with the height the first row of its kind was measured at.
+   */
+  itemKind?: (index: number) => string;
 }
 
 export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
@@ -46,29 +52,11 @@ export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
   padding?: number | Padding;
 }
 
-/**
- * A list row's box. A row that shows nothing yet (a card waiting for its data) still takes a pixel: the
- * virtual list cannot place a row without a height, and would lose its place among the rows.
- */
-const ListItem = memo(function ListItem({ item: _item, style, ...props }: ItemProps<unknown>) {
-  return <div {...props} style={{ ...style, minHeight: 1 }} />;
-});
+const NO_PADDING = padAll(0);
 
-const LIST_COMPONENTS = { Item: ListItem };
-
-/**
- * A row of the list: built again when the list view renders again (new rows, a new builder), not when
- * the virtualizer renders for a scroll that only moved the mounted range.
- */
-const ListRow = memo(function ListRow({
-  build,
-  index,
-}: {
-  build: (index: number) => ReactNode;
-  index: number;
-}) {
-  return build(index);
-});
+/** The kinds of the list's own items beside the rows, measured apart from them. */
+const NO_MORE_KIND = 'no-more';
+const EMPTY_KIND = 'empty';
 
 export function PullLoadWidget<T>({
   control,
@@ -82,6 +70,7 @@ export function PullLoadWidget<T>({
   padding = 15,
   scrollRef,
   topBouncing = true,
+  itemKind,
 }: PullLoadWidgetProps<T>) {
   useNotifier(control);
   const { handleRefresh, handleLoadMore } = useListActions(control, onRefresh, onLoadMore);
@@ -99,16 +88,10 @@ export function PullLoadWidget<T>({
     if (index === rows.length) return <NoMoreRow text={noMoreText} />;
     return itemBuilder(index);
   };
-  // One element per row until the list view renders again: the virtualizer renders for every scroll,
-  // and a row box whose element is the same one does not render again.
-  const rowElements = new Map<number, ReactNode>();
-  const rowElement = (index: number): ReactNode => {
-    let element = rowElements.get(index);
-    if (element === undefined) {
-      element = <ListRow build={item} index={index} />;
-      rowElements.set(index, element);
-    }
-    return element;
+  const kind = (index: number): string => {
+    if (rows.length === 0) return EMPTY_KIND;
+    if (index === rows.length) return NO_MORE_KIND;
+    return itemKind?.(index) ?? '';
   };
 
   return (
@@ -132,15 +115,23 @@ export function PullLoadWidget<T>({
               resetKey={replaced}
             />
           ) : (
-            <MountedNearScreen.Provider value>
-              <Virtuoso
-                customScrollParent={scroller}
-                totalCount={count}
-                itemContent={rowElement}
-                increaseViewportBy={LIST_OVERSCAN}
-                components={LIST_COMPONENTS}
-              />
-            </MountedNearScreen.Provider>
+            // Rows are built once until the list view renders again (new rows, a new builder): the
+            // builder itself is the rows' version.
+            <WaterfallGrid
+              count={count}
+              columns={1}
+              gap={0}
+              padding={NO_PADDING}
+              renderItem={item}
+              scroller={scroller}
+              version={item}
+              resetKey={replaced}
+              overscan={LIST_OVERSCAN}
+              estimatedHeight={LIST_ESTIMATE}
+              itemKind={kind}
+              cellClassName="pull-load__row"
+              minCellHeight={1}
+            />
           )
         }
       </PullScroller>

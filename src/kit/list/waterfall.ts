@@ -1,52 +1,229 @@
-// The waterfall layout: cells of one width in columns, each cell placed in the column that ends
-// highest so far (the leftmost of equals), so the columns stay about even whatever the cell heights.
+// The arithmetic of the virtual lists and grids: cells of one width in columns, each cell placed in the
+// column that ends highest so far (the leftmost of equals), so the columns stay about even whatever the
+// cell heights; one column makes a plain list.
+//
+// A cell not measured yet counts with the height its kind was first measured at (or the fixed height
+// given for it, or the estimate), so measuring one cell moves only the cells after it, never every cell.
+// A measurement lays the cells out again from that cell on; what is in a band of the scroll is found by
+// a binary search in each column, so scrolling costs nothing per cell of the list.
 
-interface WaterfallLayout {
-  columnWidth: number;
-  /** Per cell: its column, and its top and left within the grid's content box. */
-  columns: number[];
-  tops: number[];
-  lefts: number[];
-  height: number;
+export interface WaterfallOptions {
+  columns: number;
+  /** The width of the content box. */
+  width: number;
+  /** Between rows and between columns. */
+  gap: number;
+  /** Counts for a cell nothing says more of. */
+  estimate: number;
+  /** Cells of one kind are about the same height: the first measured stands for the others. */
+  kindOf?: (index: number) => string;
+  /** A height known without measuring, or undefined. */
+  fixedHeight?: (index: number) => number | undefined;
 }
 
-export const layoutWaterfall = (
-  heights: readonly number[],
-  columnCount: number,
-  width: number,
-  gap: number,
-): WaterfallLayout => {
-  const count = Math.max(1, columnCount);
-  const columnWidth = Math.max(0, (width - gap * (count - 1)) / count);
-  const ends = new Array<number>(count).fill(0);
-  const filled = new Array<boolean>(count).fill(false);
-  const columns: number[] = [];
-  const tops: number[] = [];
-  const lefts: number[] = [];
-  for (const height of heights) {
-    let column = 0;
-    for (let c = 1; c < count; c++) if (ends[c]! < ends[column]!) column = c;
-    const top = filled[column] ? ends[column]! + gap : 0;
-    columns.push(column);
-    tops.push(top);
-    lefts.push(column * (columnWidth + gap));
-    ends[column] = top + height;
-    filled[column] = true;
+const sameOptions = (a: WaterfallOptions, b: WaterfallOptions) =>
+  a.columns === b.columns &&
+  a.width === b.width &&
+  a.gap === b.gap &&
+  a.estimate === b.estimate &&
+  a.kindOf === b.kindOf &&
+  a.fixedHeight === b.fixedHeight;
+
+/** The first position in the sorted `values` (by `key`) where `key(value) > target`. */
+const firstAbove = (values: readonly number[], key: (value: number) => number, target: number): number => {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (key(values[middle]!) > target) high = middle;
+    else low = middle + 1;
   }
-  return { columnWidth, columns, tops, lefts, height: Math.max(0, ...ends) };
+  return low;
 };
 
-/** The cells that overlap the band from `start` to `end`, in index order. */
-export const cellsInBand = (
-  layout: WaterfallLayout,
-  heights: readonly number[],
-  start: number,
-  end: number,
-): number[] => {
-  const visible: number[] = [];
-  for (let index = 0; index < layout.tops.length; index++) {
-    const top = layout.tops[index]!;
-    if (top < end && top + heights[index]! > start) visible.push(index);
+export class WaterfallLayout {
+  private options: WaterfallOptions;
+  private count = 0;
+  private readonly measured: (number | undefined)[] = [];
+  private readonly kindHeights = new Map<string, number>();
+  /** Per cell, as laid out. */
+  private readonly heights: number[] = [];
+  private readonly tops: number[] = [];
+  private readonly cellColumns: number[] = [];
+  /** Per column, its cells in index order (so with rising tops and bottoms). */
+  private columnCells: number[][] = [];
+  /** Cells from here on are to be laid out again. */
+  private dirtyFrom = 0;
+  private totalHeight = 0;
+
+  constructor(options: WaterfallOptions) {
+    this.options = options;
   }
-  return visible;
-};
+
+  get columnWidth(): number {
+    const { columns, width, gap } = this.options;
+    const count = Math.max(1, columns);
+    return Math.max(0, (width - gap * (count - 1)) / count);
+  }
+
+  /** New options lay every cell out again; the same ones cost nothing. */
+  configure(options: WaterfallOptions) {
+    if (sameOptions(this.options, options)) return;
+    const kindChanged = options.kindOf !== this.options.kindOf;
+    this.options = options;
+    if (kindChanged) this.kindHeights.clear();
+    this.dirtyFrom = 0;
+  }
+
+  /** The number of cells; a changed count lays the cells out again from the old end (or the new one). */
+  setCount(count: number) {
+    if (count === this.count) return;
+    this.dirtyFrom = Math.min(this.dirtyFrom, count, this.count);
+    this.count = count;
+    this.measured.length = Math.min(this.measured.length, count);
+  }
+
+  /** Forgets a cell's measurement (its content changed), or every one: the rows were replaced. */
+  forget(index?: number) {
+    if (index === undefined) {
+      this.measured.length = 0;
+      this.kindHeights.clear();
+      this.dirtyFrom = 0;
+    } else if (this.measured[index] !== undefined) {
+      this.measured[index] = undefined;
+      this.dirtyFrom = Math.min(this.dirtyFrom, index);
+    }
+  }
+
+  /** Records a cell's measured height; true when it changes the layout. */
+  measure(index: number, height: number): boolean {
+    if (index >= this.count || this.measured[index] === height) return false;
+    this.measured[index] = height;
+    const kind = this.options.kindOf?.(index) ?? '';
+    if (height > 0 && !this.kindHeights.has(kind)) {
+      this.kindHeights.set(kind, height);
+      // The first of its kind gives every unmeasured cell of the kind its height.
+      this.dirtyFrom = 0;
+    }
+    const changed = this.heights[index] !== height || index >= this.heights.length;
+    if (changed) this.dirtyFrom = Math.min(this.dirtyFrom, index);
+    return changed || this.dirtyFrom < this.count;
+  }
+
+  /**
+   * Records measurements while the view's top lies at `viewTop`: `shift` is how far the cell at the top
+   * of the view moved (cells above it changed), which the scroll offset is to follow so that nothing
+   * moves on the screen. At the very top, content below simply flows.
+   */
+  measureKeeping(
+    measurements: Iterable<readonly [index: number, height: number]>,
+    viewTop: number,
+  ): { changed: boolean; shift: number } {
+    const anchor = viewTop > 0 ? this.cellAt(viewTop) : undefined;
+    const anchorTop = anchor === undefined ? 0 : this.place(anchor).top;
+    let changed = false;
+    for (const [index, height] of measurements) if (this.measure(index, height)) changed = true;
+    const shift = changed && anchor !== undefined ? this.place(anchor).top - anchorTop : 0;
+    return { changed, shift };
+  }
+
+  /** The height a cell counts with now. */
+  heightOf(index: number): number {
+    const fixed = this.options.fixedHeight?.(index);
+    if (fixed !== undefined) return fixed;
+    const measured = this.measured[index];
+    if (measured !== undefined) return measured;
+    return this.kindHeights.get(this.options.kindOf?.(index) ?? '') ?? this.options.estimate;
+  }
+
+  private update() {
+    const from = this.dirtyFrom;
+    if (from >= this.count && this.heights.length === this.count) return;
+    const { gap } = this.options;
+    const columns = Math.max(1, this.options.columns);
+    if (this.columnCells.length !== columns) {
+      this.columnCells = Array.from({ length: columns }, () => []);
+      return this.layOutFrom(0, columns, gap);
+    }
+    this.layOutFrom(Math.min(from, this.count), columns, gap);
+  }
+
+  private layOutFrom(from: number, columns: number, gap: number) {
+    const ends = new Array<number>(columns).fill(0);
+    const filled = new Array<boolean>(columns).fill(false);
+    for (let column = 0; column < columns; column++) {
+      const cells = this.columnCells[column]!;
+      // The cells before `from` stay where they are.
+      cells.length = firstAbove(cells, (index) => index, from - 1);
+      const last = cells[cells.length - 1];
+      if (last !== undefined) {
+        ends[column] = this.tops[last]! + this.heights[last]!;
+        filled[column] = true;
+      }
+    }
+    for (let index = from; index < this.count; index++) {
+      let column = 0;
+      for (let c = 1; c < columns; c++) if (ends[c]! < ends[column]!) column = c;
+      const top = filled[column] ? ends[column]! + gap : 0;
+      const height = this.heightOf(index);
+      this.tops[index] = top;
+      this.heights[index] = height;
+      this.cellColumns[index] = column;
+      this.columnCells[column]!.push(index);
+      ends[column] = top + height;
+      filled[column] = true;
+    }
+    this.tops.length = this.count;
+    this.heights.length = this.count;
+    this.cellColumns.length = this.count;
+    this.totalHeight = Math.max(0, ...ends);
+    this.dirtyFrom = this.count;
+  }
+
+  /** The height of all cells. */
+  get height(): number {
+    this.update();
+    return this.totalHeight;
+  }
+
+  /** Where a cell lies in the content box. */
+  place(index: number): { top: number; left: number; height: number } {
+    this.update();
+    const column = this.cellColumns[index] ?? 0;
+    return {
+      top: this.tops[index] ?? 0,
+      left: column * (this.columnWidth + this.options.gap),
+      height: this.heights[index] ?? 0,
+    };
+  }
+
+  /** The cells that overlap the band from `start` to `end`, in index order. */
+  cellsInBand(start: number, end: number): number[] {
+    this.update();
+    const found: number[] = [];
+    for (const cells of this.columnCells) {
+      const first = firstAbove(cells, (index) => this.tops[index]! + this.heights[index]!, start);
+      for (let k = first; k < cells.length; k++) {
+        const index = cells[k]!;
+        if (this.tops[index]! >= end) break;
+        found.push(index);
+      }
+    }
+    return this.columnCells.length > 1 ? found.sort((a, b) => a - b) : found;
+  }
+
+  /** The first cell that reaches below `offset` (one at the top of the view), or undefined. */
+  cellAt(offset: number): number | undefined {
+    this.update();
+    let found: number | undefined;
+    for (const cells of this.columnCells) {
+      const index = cells[firstAbove(cells, (cell) => this.tops[cell]! + this.heights[cell]!, offset)];
+      if (index !== undefined && (found === undefined || index < found)) found = index;
+    }
+    return found;
+  }
+}
+
+/** Whether two lists of cells are the same. */
+export const sameCells = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);

@@ -1,17 +1,14 @@
-// A virtualized waterfall grid inside a scroll element: only the cells near the viewport are mounted.
-// Cells are measured once mounted; cells not yet measured count with the average measured height.
-import {
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+// A virtualized waterfall grid inside a scroll element (one column makes the paged list): only the cells
+// near the viewport are mounted. Cells are measured by a ResizeObserver as they mount and change; a cell
+// not yet measured counts with the first measured height of its kind (see WaterfallLayout).
+//
+// Scrolling only reads the scroll offset and, when other cells come into the band, renders the grid
+// again: the cells' boxes move, their content renders once per index and version. Where the grid lies
+// in its scroll element is read when something resizes, from a clean layout.
+import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MountedNearScreen } from '../../core/util/mounted_near_screen';
-import { cellsInBand, layoutWaterfall } from './waterfall';
+import { sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {
   top: number;
@@ -22,7 +19,7 @@ export interface Padding {
 
 export const padAll = (value: number): Padding => ({ top: value, right: value, bottom: value, left: value });
 
-interface WaterfallGridProps {
+export interface WaterfallGridProps {
   count: number;
   columns: number;
   /** Between rows and between columns. */
@@ -31,12 +28,19 @@ interface WaterfallGridProps {
   renderItem: (index: number) => ReactNode;
   scroller: HTMLElement;
   /** Changes whenever the cells' contents may have changed, so mounted cells build again. */
-  version: number;
+  version: unknown;
   /** Changes when the rows were replaced: earlier measurements no longer hold. */
   resetKey?: unknown;
   /** How far beyond the viewport cells are mounted, in pixels, above and below. */
   overscan?: number;
+  /** What an unmeasured cell counts with before any cell of its kind was measured. */
   estimatedHeight?: number;
+  /** The kind of the cell at an index: cells of one kind count with the first one's measured height. */
+  itemKind?: (index: number) => string;
+  /** The class of each cell's box. */
+  cellClassName?: string;
+  /** The least height of a cell's box: a cell that shows nothing yet still keeps its place. */
+  minCellHeight?: number;
 }
 
 interface CellProps {
@@ -44,21 +48,31 @@ interface CellProps {
   top: number;
   left: number;
   width: number;
-  version: number;
+  className: string;
+  minHeight: number | undefined;
+  version: unknown;
   renderItem: (index: number) => ReactNode;
   observe: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
+/** A cell's content: built again for another index or version, not when its box moves. */
+const CellContent = memo(
+  function CellContent({ index, renderItem }: Pick<CellProps, 'index' | 'version' | 'renderItem'>) {
+    return renderItem(index);
+  },
+  (a, b) => a.index === b.index && a.version === b.version,
+);
+
 const Cell = memo(
-  function Cell({ index, top, left, width, renderItem, observe }: CellProps) {
+  function Cell({ index, top, left, width, className, minHeight, version, renderItem, observe }: CellProps) {
     return (
       <div
         ref={observe}
-        className="waterfall__cell"
+        className={className}
         data-index={index}
-        style={{ position: 'absolute', top, left, width }}
+        style={{ position: 'absolute', top, left, width, minHeight }}
       >
-        {renderItem(index)}
+        <CellContent index={index} version={version} renderItem={renderItem} />
       </div>
     );
   },
@@ -67,8 +81,17 @@ const Cell = memo(
     a.top === b.top &&
     a.left === b.left &&
     a.width === b.width &&
+    a.className === b.className &&
+    a.minHeight === b.minHeight &&
     a.version === b.version,
 );
+
+interface View {
+  /** The grid's top within the scroll content. */
+  offset: number;
+  scrollTop: number;
+  viewport: number;
+}
 
 export function WaterfallGrid({
   count,
@@ -81,92 +104,112 @@ export function WaterfallGrid({
   resetKey,
   overscan = 600,
   estimatedHeight = 200,
+  itemKind,
+  cellClassName = 'waterfall__cell',
+  minCellHeight,
 }: WaterfallGridProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const measured = useRef<number[]>([]);
-  const measureVersion = useRef(0);
-  const shownKey = useRef('');
-  // Made with the grid, before its first cells mount and ask to be measured.
-  const [cellObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const element = entry.target as HTMLElement;
-            const index = Number(element.dataset.index);
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
-            if (measured.current[index] !== height) {
-              measured.current[index] = height;
-              changed = true;
-            }
-          }
-          if (changed) {
-            measureVersion.current++;
-            rebuild();
-          }
-        }),
+  const latest = useRef({ itemKind, padding, overscan, scroller });
+  latest.current = { itemKind, padding, overscan, scroller };
+  const [kindOf] = useState(() => (index: number) => latest.current.itemKind?.(index) ?? '');
+  const [layout] = useState(
+    () => new WaterfallLayout({ columns, width: 0, gap, estimate: estimatedHeight, kindOf }),
   );
+  const view = useRef<View>({ offset: 0, scrollTop: 0, viewport: 0 });
+  const shown = useRef<number[]>([]);
+  const mounted = useRef(new Map<number, HTMLElement>());
   const lastReset = useRef(resetKey);
 
+  const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
     lastReset.current = resetKey;
-    measured.current = [];
-    measureVersion.current++;
+    layout.forget();
   }
+  layout.configure({ columns, width: innerWidth, gap, estimate: estimatedHeight, kindOf });
+  layout.setCount(count);
 
-  const innerWidth = Math.max(0, width - padding.left - padding.right);
-  // Laid out again only when a cell was measured anew or the grid changed, not on every scroll.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the measurements change with their version
-  const { heights, layout } = useMemo(() => {
-    const known = measured.current.slice(0, count).filter((h) => h !== undefined);
-    const average = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : estimatedHeight;
-    const heights = Array.from({ length: count }, (_, i) => measured.current[i] ?? average);
-    return { heights, layout: layoutWaterfall(heights, columns, innerWidth, gap) };
-  }, [count, columns, innerWidth, gap, estimatedHeight, measureVersion.current]);
-
-  // Where the grid lies in its scroll element and what of it is in view. Read from the layout only
-  // when it is clean (at a frame's start, after a resize) and kept, so that building the cells never
-  // forces a layout of its own.
-  const view = useRef({ offset: 0, scrollTop: 0, viewport: 0 });
-  const readView = () => {
-    const box = boxRef.current;
-    view.current = {
-      offset: box
-        ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-        : 0,
-      scrollTop: scroller.scrollTop,
-      viewport: scroller.clientHeight || window.innerHeight,
-    };
-  };
+  /** The band of the grid's content box in which cells are mounted. */
   const band = (): [number, number] => {
     const { offset, scrollTop, viewport } = view.current;
-    const start = scrollTop - offset - padding.top - overscan;
-    return [start, start + viewport + 2 * overscan];
+    const start = scrollTop - offset - latest.current.padding.top - latest.current.overscan;
+    return [start, start + viewport + 2 * latest.current.overscan];
   };
   const [start, end] = band();
-  const shown = cellsInBand(layout, heights, start, end);
-  shownKey.current = shown.join(',');
+  const cells = layout.cellsInBand(start, end);
+  shown.current = cells;
 
-  const latest = useRef({ layout, heights, band, readView, columns, count });
-  latest.current = { layout, heights, band, readView, columns, count };
+  const [helpers] = useState(() => {
+    const checkBand = () => {
+      const [from, to] = band();
+      if (!sameCells(layout.cellsInBand(from, to), shown.current)) rebuild();
+    };
+    /** Where the grid lies in its scroll element: read when the layout is clean (resizes, the mount). */
+    const readView = (box: HTMLElement) => {
+      const { scroller } = latest.current;
+      view.current = {
+        offset: box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        scrollTop: scroller.scrollTop,
+        viewport: scroller.clientHeight || window.innerHeight,
+      };
+    };
+    const cellObserver =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            // A grid not shown (a hidden tab) measures nothing: its cells are not of no height.
+            if (latest.current.scroller.clientHeight === 0) return;
+            const viewTop = view.current.scrollTop - view.current.offset - latest.current.padding.top;
+            const { changed, shift } = layout.measureKeeping(
+              entries.map((entry) => [
+                Number((entry.target as HTMLElement).dataset.index),
+                entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height,
+              ]),
+              viewTop,
+            );
+            if (!changed) return;
+            if (shift === 0) {
+              rebuild();
+              return;
+            }
+            // Moved in the same frame as the cells, so that nothing jumps on the screen.
+            flushSync(rebuild);
+            const { scroller } = latest.current;
+            scroller.scrollTop += shift;
+            view.current.scrollTop = scroller.scrollTop;
+          });
+    const observe = (element: HTMLElement | null) => {
+      if (!element || !cellObserver) return;
+      const index = Number(element.dataset.index);
+      mounted.current.set(index, element);
+      cellObserver.observe(element);
+      return () => {
+        if (mounted.current.get(index) === element) mounted.current.delete(index);
+        cellObserver.unobserve(element);
+      };
+    };
+    return { checkBand, readView, cellObserver, observe };
+  });
 
-  /** Builds again only when another set of cells comes into the band. */
-  const checkBand = useRef(() => {
-    const { layout, heights, band } = latest.current;
-    const [from, to] = band();
-    if (cellsInBand(layout, heights, from, to).join(',') !== shownKey.current) rebuild();
-  }).current;
+  // Rows replaced: the mounted cells are measured afresh, even those whose size stays.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new reset key
+  useLayoutEffect(() => {
+    const observer = helpers.cellObserver;
+    if (!observer) return;
+    for (const element of mounted.current.values()) {
+      observer.unobserve(element);
+      observer.observe(element);
+    }
+  }, [resetKey, helpers]);
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
     // A document without layout (tests) has no widths: the window's stands in.
     const measure = () => {
       setWidth(box.clientWidth || window.innerWidth);
-      latest.current.readView();
-      checkBand();
+      helpers.readView(box);
+      helpers.checkBand();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -176,33 +219,20 @@ export function WaterfallGrid({
     if (scroller.firstElementChild) boxObserver.observe(scroller.firstElementChild);
     boxObserver.observe(scroller);
     return () => boxObserver.disconnect();
-  }, [scroller, checkBand]);
+  }, [scroller, helpers]);
 
-  useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
+  useEffect(() => () => helpers.cellObserver?.disconnect(), [helpers]);
 
   useEffect(() => {
-    let frame = 0;
     const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        latest.current.readView();
-        checkBand();
-      });
+      view.current.scrollTop = scroller.scrollTop;
+      helpers.checkBand();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-    };
-  }, [scroller, checkBand]);
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, helpers]);
 
-  const observe = useRef((element: HTMLElement | null) => {
-    if (!element || !cellObserver) return;
-    cellObserver.observe(element);
-    return () => cellObserver.unobserve(element);
-  }).current;
-
+  const columnWidth = layout.columnWidth;
   return (
     <div
       ref={boxRef}
@@ -211,18 +241,23 @@ export function WaterfallGrid({
     >
       <MountedNearScreen.Provider value>
         {width > 0 &&
-          shown.map((index) => (
-            <Cell
-              key={index}
-              index={index}
-              top={padding.top + layout.tops[index]!}
-              left={padding.left + layout.lefts[index]!}
-              width={layout.columnWidth}
-              version={version}
-              renderItem={renderItem}
-              observe={observe}
-            />
-          ))}
+          cells.map((index) => {
+            const place = layout.place(index);
+            return (
+              <Cell
+                key={index}
+                index={index}
+                top={padding.top + place.top}
+                left={padding.left + place.left}
+                width={columnWidth}
+                className={cellClassName}
+                minHeight={minCellHeight}
+                version={version}
+                renderItem={renderItem}
+                observe={helpers.observe}
+              />
+            );
+          })}
       </MountedNearScreen.Provider>
     </div>
   );
