@@ -5,7 +5,7 @@ import { WaterfallLayout, type WaterfallOptions } from './waterfall';
 const measured = (heights: readonly number[], options: Partial<WaterfallOptions> = {}) => {
   const layout = new WaterfallLayout({ columns: 2, width: 209, gap: 9, estimate: 50, ...options });
   layout.setCount(heights.length);
-  heights.forEach((height, index) => layout.measure(index, height));
+  for (const [index, height] of heights.entries()) layout.measure(index, height);
   return layout;
 };
 
