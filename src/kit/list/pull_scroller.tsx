@@ -151,8 +151,15 @@ export function PullScroller({
         loadWhenEndInView();
       });
     };
+    // A wheel turned at the end scrolls nothing, so no scroll event tells of it. Checked once a frame
+    // like a scroll: reading the layout at every wheel event would lay the page out each time.
+    let wheelFrame = 0;
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && atEnd()) loadWhenEndInView();
+      if (event.deltaY <= 0 || wheelFrame !== 0) return;
+      wheelFrame = requestAnimationFrame(() => {
+        wheelFrame = 0;
+        if (atEnd()) loadWhenEndInView();
+      });
     };
 
     const begin = (y: number, mouse: boolean) => {
@@ -249,6 +256,7 @@ export function PullScroller({
     scroller.addEventListener('dragstart', onDragStart);
     return () => {
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(wheelFrame);
       detach();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);

@@ -6,7 +6,6 @@
 // again: the cells' boxes move, their content renders once per index and version. Where the grid lies
 // in its scroll element is read when something resizes, from a clean layout.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { sameCells, WaterfallLayout } from './waterfall';
 
@@ -121,11 +120,13 @@ export function WaterfallGrid({
   const shown = useRef<number[]>([]);
   const mounted = useRef(new Map<number, HTMLElement>());
   const lastReset = useRef(resetKey);
+  const pendingShift = useRef(0);
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
     lastReset.current = resetKey;
     layout.forget();
+    pendingShift.current = 0;
   }
   layout.configure({ columns, width: innerWidth, gap, estimate: estimatedHeight, kindOf });
   layout.setCount(count);
@@ -169,15 +170,10 @@ export function WaterfallGrid({
               viewTop,
             );
             if (!changed) return;
-            if (shift === 0) {
-              rebuild();
-              return;
-            }
-            // Moved in the same frame as the cells, so that nothing jumps on the screen.
-            flushSync(rebuild);
-            const { scroller } = latest.current;
-            scroller.scrollTop += shift;
-            view.current.scrollTop = scroller.scrollTop;
+            // The scroll offset follows when the cells have moved (see below): the frames between show
+            // the old places and the old offset, which agree.
+            pendingShift.current += shift;
+            rebuild();
           });
     const observe = (element: HTMLElement | null) => {
       if (!element || !cellObserver) return;
@@ -190,6 +186,15 @@ export function WaterfallGrid({
       };
     };
     return { checkBand, readView, cellObserver, observe };
+  });
+
+  // The cell at the top of the view stays where it was on the screen while cells above it changed.
+  useLayoutEffect(() => {
+    const shift = pendingShift.current;
+    if (shift === 0) return;
+    pendingShift.current = 0;
+    scroller.scrollTop += shift;
+    view.current.scrollTop = scroller.scrollTop;
   });
 
   // Rows replaced: the mounted cells are measured afresh, even those whose size stays.
