@@ -1,20 +1,20 @@
 // One tab of another user's page: the rows of its feed in the page's one scroll view, under the first-load
 // overlay while the first page loads. Built when its tab is first shown, then kept with its rows while
 // the other tab shows.
-import { useEffect } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, useEffect } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EstatePersonalDetailBloc, PersonalRowView } from '../../feeds/me/estate_personal_detail_bloc';
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
 import { EmptyContentView } from '../../kit/list/list_parts';
-
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 
 export { LOADING_IMAGE };
 
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const OVERSCAN = 400;
+const NO_PADDING = padAll(0);
 
 interface MeLookOtherListPageProps {
   feed: EstatePersonalDetailBloc;
@@ -37,6 +37,12 @@ export function MeLookOtherListPage({ feed, scroller, active, minHeight, onList 
     if (active) scroller.dispatchEvent(new Event('scroll'));
   }, [active, scroller]);
   const rows = feed.dataList;
+  const item = (index: number): ReactNode => {
+    const row = rows[index];
+    if (row === undefined) return rows.length === 0 ? <EmptyContentView /> : null;
+    return <PersonalRowView row={row} feed={feed} />;
+  };
+  const kind = (index: number): string => rows[index]?.kind ?? 'empty';
   return (
     <div
       className={`personal-tab${active ? '' : ' personal-tab--hidden'}`}
@@ -49,15 +55,18 @@ export function MeLookOtherListPage({ feed, scroller, active, minHeight, onList 
         loadingImage={LOADING_IMAGE}
         onRefresh={list.requestRefresh}
       >
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={rows.length === 0 ? 1 : rows.length}
-          increaseViewportBy={OVERSCAN}
-          itemContent={(index) => {
-            const row = rows[index];
-            if (row === undefined) return rows.length === 0 ? <EmptyContentView /> : <div />;
-            return <PersonalRowView row={row} feed={feed} />;
-          }}
+        <WaterfallGrid
+          count={rows.length === 0 ? 1 : rows.length}
+          columns={1}
+          gap={0}
+          padding={NO_PADDING}
+          scroller={scroller}
+          overscan={OVERSCAN}
+          renderItem={item}
+          version={item}
+          itemKind={kind}
+          cellClassName="personal-tab__row"
+          minCellHeight={1}
         />
       </EnterRefreshWidget>
     </div>

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
@@ -83,11 +82,9 @@ function ListPage({ feed, options }: { feed: Feed; options: GeneralListOptions }
 const open = (feed: Feed, options: GeneralListOptions = { pullToRefresh: true, overlayAtStart: true }) =>
   render(
     <LocalizationScope locale={ZH}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-        <BlocProvider bloc={feed}>
-          <ListPage feed={feed} options={options} />
-        </BlocProvider>
-      </VirtuosoMockContext.Provider>
+      <BlocProvider bloc={feed}>
+        <ListPage feed={feed} options={options} />
+      </BlocProvider>
     </LocalizationScope>,
   );
 

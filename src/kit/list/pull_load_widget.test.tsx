@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode, useContext } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { ScreenUtil } from '../../core/util/screen_util';
@@ -83,13 +82,11 @@ const show = ({
   };
   render(
     <LocalizationScope locale={ZH}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-        {slivers ? (
-          <PullLoadSliversWidget {...props} header={<h2>头部</h2>} />
-        ) : (
-          <PullLoadWidget {...props} isGrid={isGrid} />
-        )}
-      </VirtuosoMockContext.Provider>
+      {slivers ? (
+        <PullLoadSliversWidget {...props} header={<h2>头部</h2>} />
+      ) : (
+        <PullLoadWidget {...props} isGrid={isGrid} />
+      )}
     </LocalizationScope>,
   );
   return { control, ref, onRefresh, onLoadMore, scroller: screen.getByTestId('pull-load-scroller') };

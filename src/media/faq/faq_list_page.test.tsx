@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
 import { eventBus } from '../../core/event/event_bus';
@@ -35,9 +34,7 @@ it('takes in the questions and answers announced for its development only', asyn
     .mockResolvedValue(okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 0 }], is_page: 0 }));
   render(
     <LocalizationScope locale={ZH}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-        <EstateLoupanFaqsPage args={new Map([['id', 'hs1']])} />
-      </VirtuosoMockContext.Provider>
+      <EstateLoupanFaqsPage args={new Map([['id', 'hs1']])} />
     </LocalizationScope>,
   );
   await waitFor(() => expect(questions()).toEqual(['q1']));

@@ -3,11 +3,11 @@
 // page with {"id", "name", "postcode"}; the bar's back goes from a region's suburbs back to the regions.
 // The search box is there to be typed in; it filters nothing.
 import { useCallback, useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
 import { tapProps } from '../../feeds/parts/tap_props';
+import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { usePageScope } from '../../navigation/router/navigator_view';
@@ -16,6 +16,7 @@ import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } 
 import './estate_publish_search_page.css';
 
 const { toInt, toStr } = ValueUtil;
+const NO_PADDING = padAll(0);
 
 const loadFirstRows = async (
   searchType: number,
@@ -36,6 +37,7 @@ export default function EstatePublishSearchPage({ args }: MapPageProps) {
   const [stateId] = useState(() => toStr(args.get('stateId')));
   const [rows, setRows] = useState<PublishSearchRow[] | undefined>(undefined);
   const [distribute, setDistribute] = useState(() => toStr(args.get('distribute')));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const loadConfig = useCallback(() => {
     let live = true;
@@ -73,6 +75,19 @@ export default function EstatePublishSearchPage({ args }: MapPageProps) {
 
   if (rows === undefined) return <div className="publish-search" data-testid="publish-search" />;
 
+  const renderRow = (index: number) => {
+    const row = rows[index]!;
+    return (
+      <div
+        className={`publish-search__row${row.id === selectId ? ' publish-search__row--selected' : ''}`}
+        data-testid="publish-search-row"
+        {...tapProps(() => onTap(row))}
+      >
+        {row.text}
+      </div>
+    );
+  };
+
   return (
     <div className="publish-search" data-testid="publish-search">
       <div className="publish-search__status" />
@@ -83,20 +98,21 @@ export default function EstatePublishSearchPage({ args }: MapPageProps) {
           <input className="publish-search__input" type="search" aria-label="搜索" placeholder="搜索" />
         </form>
       </div>
-      <Virtuoso
-        className="publish-search__list"
-        data={rows}
-        computeItemKey={(index, row) => `${distribute}:${index}:${row.id}`}
-        itemContent={(_, row) => (
-          <div
-            className={`publish-search__row${row.id === selectId ? ' publish-search__row--selected' : ''}`}
-            data-testid="publish-search-row"
-            {...tapProps(() => onTap(row))}
-          >
-            {row.text}
-          </div>
-        )}
-      />
+      <div className="publish-search__list" ref={setScroller}>
+        {scroller ? (
+          <WaterfallGrid
+            count={rows.length}
+            columns={1}
+            gap={0}
+            padding={NO_PADDING}
+            scroller={scroller}
+            version={renderRow}
+            resetKey={rows}
+            estimatedHeight={48}
+            renderItem={renderRow}
+          />
+        ) : null}
+      </div>
     </div>
   );
 }
