@@ -151,6 +151,16 @@ describe('WaterfallLayout: keeping the view still', () => {
     expect(layout.measureKeeping(measurements, viewTop)).toEqual({ changed, shift });
   });
 
+  it('keeps nothing when the cell at the top of the view is measured for the first time', () => {
+    const layout = new WaterfallLayout({ columns: 1, width: 100, gap: 0, estimate: 100 });
+    layout.setCount(6);
+    const measurements: [number, number][] = [
+      [1, 160],
+      [3, 120],
+    ];
+    expect(layout.measureKeeping(measurements, 350)).toEqual({ changed: true, shift: 0 });
+  });
+
   it('keeps the cell at the top of a grid in its place', () => {
     const layout = measured([100, 100, 100, 100, 100, 100], { width: 200, gap: 10 });
     // The view's top inside cell 2 (left column, 110 to 210); both cells of the first row grow.

@@ -113,13 +113,17 @@ export class WaterfallLayout {
   /**
    * Records measurements while the view's top lies at `viewTop`: `shift` is how far the cell at the top
    * of the view moved (cells above it changed), which the scroll offset is to follow so that nothing
-   * moves on the screen. At the very top, content below simply flows.
+   * moves on the screen. Only a cell measured before was on the screen where it stands: a cell at the
+   * top that is measured now for the first time (a scroll that outran the mounted band) has not been
+   * seen yet, and moving the scroll offset under a fast scroll would only fight it. At the very top,
+   * content below simply flows.
    */
   measureKeeping(
     measurements: Iterable<readonly [index: number, height: number]>,
     viewTop: number,
   ): { changed: boolean; shift: number } {
-    const anchor = viewTop > 0 ? this.cellAt(viewTop) : undefined;
+    const top = viewTop > 0 ? this.cellAt(viewTop) : undefined;
+    const anchor = top !== undefined && this.measured[top] !== undefined ? top : undefined;
     const anchorTop = anchor === undefined ? 0 : this.place(anchor).top;
     let changed = false;
     for (const [index, height] of measurements) if (this.measure(index, height)) changed = true;
