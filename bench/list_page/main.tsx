@@ -14,7 +14,11 @@ import type { LooseMap } from '../../src/core/util/loose';
 import { ScreenUtil } from '../../src/core/util/screen_util';
 import { ValueUtil } from '../../src/core/util/value_util';
 import { EstateSharingRentModel } from '../../src/feeds/generic/estate_item_cell';
-import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../src/feeds/home/home_list_gird_view_cell';
+import {
+  HOME_GRID_GAP,
+  HOME_GRID_PADDING,
+  homeCardKind,
+} from '../../src/feeds/home/home_list_gird_view_cell';
 import { HomeListGirdViewModel } from '../../src/feeds/home/home_list_gird_view_model';
 import { installSearchCardRows } from '../../src/feeds/search/card_rows';
 import { buildSearchRow, readPageLists } from '../../src/feeds/search/search_rows';
@@ -36,6 +40,8 @@ const count = Number(params.get('count') ?? 2000);
 /** A row's own element, built once: the list views build each mounted row from its model. */
 interface BenchRow {
   getCell(): ReactElement;
+  /** Rows of one kind are about the same height (see the list views' itemKind). */
+  rowKind?: string;
 }
 
 /** The rows of one answer page of a search kind, with the page's id lists. */
@@ -119,7 +125,7 @@ const searchRows = async (): Promise<BenchRow[]> => {
       lists: readPageLists(page.data),
       ninId: '',
     });
-    return { getCell: () => cell };
+    return { getCell: () => cell, rowKind: String(rowKind) };
   });
 };
 
@@ -172,6 +178,7 @@ function ListView({ feed }: { feed: BenchFeed }) {
       onLoadMore={list.requestLoadMore}
       refreshIndicatorRef={list.refreshIndicatorRef}
       noMoreText={S.current.no_more_data}
+      itemKind={(index) => feed.dataList[index]?.rowKind ?? ''}
     />
   );
 }
@@ -192,6 +199,7 @@ function GridView({ feed }: { feed: BenchFeed }) {
           renderItem={(index) => feed.dataList[index]!.getCell()}
           scroller={scroller}
           version={feed.control.snapshot}
+          itemKind={(index) => homeCardKind(feed.dataList[index] as HomeListGirdViewModel | undefined)}
         />
       ) : null}
     </div>

@@ -17,7 +17,7 @@ import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import { tapProps } from '../parts/tap_props';
 import { OFF_MARKET_ICON } from '../rows/search_card_cell';
-import type { HomeListGirdViewModel } from './home_list_gird_view_model';
+import { type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
 import './home.css';
 
 const { toStr } = ValueUtil;
@@ -60,6 +60,15 @@ export const unitAndAreaLine = (
 };
 
 const firstPhoto = (model: HomeListGirdViewModel): string => toStr(model.photo[0]);
+
+/** The layout a card takes (an advert, an article with or without a picture, a listing): cards of one
+ * kind are about the same height, so a grid counts a card it has not measured with its kind's. */
+export const homeCardKind = (model: HomeGridRow | undefined): string => {
+  if (!(model instanceof HomeListGirdViewModel)) return 'empty';
+  if (model.isAds()) return 'ad';
+  if (model.isNews()) return firstPhoto(model) === '' ? 'news-bare' : 'news';
+  return 'listing';
+};
 
 /** The logo in a grey box while a picture loads. */
 function Placeholder({ width, height }: { width: number; height: number }) {

@@ -9,7 +9,7 @@ import { useEvent } from '../../core/event/use_event';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateHomeListBloc } from '../../feeds/home/estate_home_list_bloc';
-import { HOME_GRID_GAP, HOME_GRID_PADDING } from '../../feeds/home/home_list_gird_view_cell';
+import { HOME_GRID_GAP, HOME_GRID_PADDING, homeCardKind } from '../../feeds/home/home_list_gird_view_cell';
 import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { GUARD_HOLD_MS } from '../../kit/list/feed_bloc';
@@ -220,6 +220,7 @@ function HomeGrid({ tabId, requestedState, feedbackNotifier }: HomeGridProps) {
               scroller={scroller}
               version={feed.control.snapshot}
               resetKey={replaced}
+              itemKind={(index) => (empty ? 'empty' : homeCardKind(rows[index]))}
             />
           ) : null}
           {loadingMore ? <CustomClassicalFooterWidget state="load" texts={footerTexts} /> : null}
