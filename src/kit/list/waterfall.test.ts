@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WaterfallLayout, type WaterfallOptions } from './waterfall';
+import { cellsToMount, WaterfallLayout, type WaterfallOptions } from './waterfall';
 
 /** A layout of `heights.length` cells, each measured at its height. */
 const measured = (heights: readonly number[], options: Partial<WaterfallOptions> = {}) => {
@@ -173,5 +173,17 @@ describe('WaterfallLayout: keeping the view still', () => {
     );
     expect(shift).toBe(layout.place(2).top - 110);
     expect(shift).toBe(50);
+  });
+});
+
+describe('cellsToMount', () => {
+  // Cell i lies at distance |i - 5| from the view.
+  it.each<[string, number[], number[], number, number[], number]>([
+    ['all new ones within the budget', [4, 5, 6], [1, 2, 3, 4], 3, [4, 5, 6], 0],
+    ['the new ones nearest the view first, the earlier of equals', [3, 4, 5, 6, 7, 8], [8], 2, [4, 5, 8], 3],
+    ['the mounted ones stay whatever the budget', [6, 7, 8, 9], [8, 9], 0, [8, 9], 2],
+    ['nothing wanted, nothing mounted', [], [1, 2], 2, [], 0],
+  ])('%s', (_, wanted, mounted, budget, cells, later) => {
+    expect(cellsToMount(wanted, mounted, budget, (index) => Math.abs(index - 5))).toEqual({ cells, later });
   });
 });

@@ -231,3 +231,31 @@ export class WaterfallLayout {
 /** Whether two lists of cells are the same. */
 export const sameCells = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * The cells to mount now out of those `wanted` in the band: the ones mounted already that are still
+ * wanted, and at most `budget` new ones, those nearest the view first (`distance`); `later` is how many
+ * new ones wait for the next frame. A scroll that brings a whole band of new cells at once builds them
+ * over a few frames instead of in one long frame.
+ */
+export const cellsToMount = (
+  wanted: readonly number[],
+  mounted: readonly number[],
+  budget: number,
+  distance: (index: number) => number,
+): { cells: number[]; later: number } => {
+  const kept = new Set(mounted);
+  const fresh = wanted.filter((index) => !kept.has(index));
+  if (fresh.length <= budget) return { cells: [...wanted], later: 0 };
+  const chosen = new Set(
+    fresh
+      .map((index) => ({ index, distance: distance(index) }))
+      .sort((a, b) => a.distance - b.distance)
+      .slice(0, budget)
+      .map((cell) => cell.index),
+  );
+  return {
+    cells: wanted.filter((index) => kept.has(index) || chosen.has(index)),
+    later: fresh.length - budget,
+  };
+};

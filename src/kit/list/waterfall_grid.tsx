@@ -7,7 +7,7 @@
 // in its scroll element is read when something resizes, from a clean layout.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { MountedNearScreen } from '../../core/util/mounted_near_screen';
-import { sameCells, WaterfallLayout } from './waterfall';
+import { cellsToMount, sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {
   top: number;
@@ -85,6 +85,9 @@ const Cell = memo(
     a.version === b.version,
 );
 
+/** New cells mounted in one render at most, so that a frame never builds a whole band of them. */
+const MOUNT_BUDGET = 3;
+
 interface View {
   /** The grid's top within the scroll content. */
   offset: number;
@@ -138,7 +141,16 @@ export function WaterfallGrid({
     return [start, start + viewport + 2 * latest.current.overscan];
   };
   const [start, end] = band();
-  const cells = layout.cellsInBand(start, end);
+  const wanted = layout.cellsInBand(start, end);
+  // The first cells all mount at once; later ones a few a frame, nearest the view first.
+  const { cells, later } =
+    shown.current.length === 0
+      ? { cells: wanted, later: 0 }
+      : cellsToMount(wanted, shown.current, MOUNT_BUDGET, (index) => {
+          const { top, height } = layout.place(index);
+          const { scrollTop, offset, viewport } = view.current;
+          return Math.abs(top + height / 2 - (scrollTop - offset - padding.top + viewport / 2));
+        });
   shown.current = cells;
 
   const [helpers] = useState(() => {
@@ -186,6 +198,11 @@ export function WaterfallGrid({
       };
     };
     return { checkBand, readView, cellObserver, observe };
+  });
+
+  // The cells left for later mount in the next render, after this one was painted.
+  useEffect(() => {
+    if (later > 0) rebuild();
   });
 
   // The cell at the top of the view stays where it was on the screen while cells above it changed.
