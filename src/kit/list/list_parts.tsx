@@ -1,6 +1,6 @@
 // The parts of a paged list that views other than PullLoadWidget share (the home grids, the sliver
 // list, the median search): the empty and failure views, the "no more" row, the busy-guarded actions.
-// Apart from the widget, so that they come without its list virtualizer.
+// Apart from the widget, so that they come without its list views.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';

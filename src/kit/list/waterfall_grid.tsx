@@ -87,6 +87,8 @@ const Cell = memo(
 
 /** New cells mounted in one render at most, so that a frame never builds a whole band of them. */
 const MOUNT_BUDGET = 3;
+/** A list counts as scrolling this long after its last scroll event. */
+const SCROLLING_MS = 150;
 
 interface View {
   /** The grid's top within the scroll content. */
@@ -124,6 +126,7 @@ export function WaterfallGrid({
   const mounted = useRef(new Map<number, HTMLElement>());
   const lastReset = useRef(resetKey);
   const pendingShift = useRef(0);
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
@@ -142,9 +145,11 @@ export function WaterfallGrid({
   };
   const [start, end] = band();
   const wanted = layout.cellsInBand(start, end);
-  // The first cells all mount at once; later ones a few a frame, nearest the view first.
+  // While the list scrolls, new cells mount a few a frame, nearest the view first; otherwise (the first
+  // cells, new rows, a resize) all at once.
+  const scrolling = performance.now() - lastScroll.current < SCROLLING_MS;
   const { cells, later } =
-    shown.current.length === 0
+    shown.current.length === 0 || !scrolling
       ? { cells: wanted, later: 0 }
       : cellsToMount(wanted, shown.current, MOUNT_BUDGET, (index) => {
           const { top, height } = layout.place(index);
@@ -247,6 +252,7 @@ export function WaterfallGrid({
 
   useEffect(() => {
     const onScroll = () => {
+      lastScroll.current = performance.now();
       view.current.scrollTop = scroller.scrollTop;
       helpers.checkBand();
     };
