@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { padAll, WaterfallGrid } from './waterfall_grid';
+
+/** A ResizeObserver the test drives: `resize` reports new heights of observed cells. */
+class FakeObserver {
+  static cells: FakeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeObserver.cells.push(this);
+  }
+  observe(element: Element) {
+    this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+}
+
+/** Reports the heights of the mounted cells at those indices, as the observer would after a layout. */
+const resize = (heights: Record<number, number>) => {
+  const observer = FakeObserver.cells.find((one) =>
+    [...one.observed].some((element) => (element as HTMLElement).dataset.index !== undefined),
+  )!;
+  const entries = [...observer.observed]
+    .filter((element) => (element as HTMLElement).dataset.index! in heights)
+    .map((target) => {
+      const blockSize = heights[Number((target as HTMLElement).dataset.index)]!;
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry;
+    });
+  act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+};
+
+beforeEach(() => {
+  FakeObserver.cells = [];
+  vi.stubGlobal('ResizeObserver', FakeObserver);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const show = (count: number, overscan = 0) => {
+  const scroller = document.createElement('div');
+  document.body.append(scroller);
+  Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+  const built = new Map<number, number>();
+  const renderItem = (index: number) => {
+    built.set(index, (built.get(index) ?? 0) + 1);
+    return <p>{index}</p>;
+  };
+  render(
+    <WaterfallGrid
+      count={count}
+      columns={1}
+      gap={0}
+      padding={padAll(0)}
+      renderItem={renderItem}
+      scroller={scroller}
+      version={0}
+      overscan={overscan}
+      estimatedHeight={100}
+    />,
+    { container: scroller },
+  );
+  const tops = () =>
+    Object.fromEntries(
+      [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => [
+        Number(cell.dataset.index),
+        cell.style.top,
+      ]),
+    );
+  return { scroller, built, tops };
+};
+
+it('moves the cells below a measured cell without building their content again', () => {
+  const { built, tops } = show(20);
+  const before = Object.fromEntries(built);
+  resize({ 0: 100, 1: 160 });
+  expect(tops()).toMatchObject({ 0: '0px', 1: '100px', 2: '260px', 3: '360px' });
+  expect(Object.fromEntries(built)).toEqual(before);
+});
+
+it('keeps the row at the top of the view still while a row above it grows', () => {
+  const { scroller, tops } = show(40, 100);
+  resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
+  act(() => {
+    scroller.scrollTop = 1000;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
+  // Row 10 stands at the top of the view; row 9, above it, grows by 50.
+  resize({ 9: 150 });
+  expect(tops()[10]).toBe('1050px');
+  expect(scroller.scrollTop).toBe(1050);
+});
