@@ -265,12 +265,9 @@ export function WaterfallGrid({
     <div
       ref={boxRef}
       className="waterfall"
-      // The grid keeps the view still itself (see measureKeeping); the browser's own scroll anchoring
-      // would move it a second time.
       style={{
         position: 'relative',
         height: layout.height + padding.top + padding.bottom,
-        overflowAnchor: 'none',
       }}
     >
       <MountedNearScreen.Provider value>
