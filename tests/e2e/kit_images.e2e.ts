@@ -222,9 +222,9 @@ describe('photo viewer', () => {
     await expect.poll(() => stackDepth(page)).toBe(1);
 
     await page.getByRole('button', { name: '加载中页面' }).click();
-    const loading = page.getByTestId('page-loading').locator('img');
+    const loading = page.getByTestId('page-loading').locator('[data-asset]');
     await loading.waitFor();
-    expect(await loading.getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    expect(await loading.getAttribute('data-asset')).toBe('assets/images/estate_loading.gif');
     expect((await loading.boundingBox())?.width).toBeCloseTo((412 * 2) / 3, 0);
     await popPage(page);
     expect(errors).toEqual([]);
@@ -371,7 +371,7 @@ describe('buttons, tags and text views', () => {
       'padding-top': '1px',
       'text-overflow': 'ellipsis',
     });
-    expect((await page.locator('.estate-button--compact img').boundingBox())?.height).toBe(15);
+    expect((await page.locator('.estate-button--compact [data-asset]').boundingBox())?.height).toBe(15);
     await compact.click();
     expect(await buttons.getByText('亮点 0').count()).toBe(1);
 

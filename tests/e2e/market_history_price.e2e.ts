@@ -176,8 +176,8 @@ describe("a property's sales history", () => {
     expect(await detail.getByTestId('history-detail-facts').textContent()).toBe('42612');
     expect(
       await detail
-        .locator('.history-detail__fact img')
-        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('src')?.split('/').pop())),
+        .locator('.history-detail__fact [data-asset]')
+        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-asset')?.split('/').pop())),
     ).toEqual(['estate_history_bedroom.png', 'estate_history_washroom.png', 'estate_history_land.png']);
     expect(await queriesOf('/sales_history/detail')).toEqual([{ id: 'so2001' }]);
     // Its sales, newest first; the records without a date keep their place as empty rows.

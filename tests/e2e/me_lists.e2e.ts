@@ -170,8 +170,8 @@ describe('viewing history', () => {
     expect(await tick('sh1003').getAttribute('aria-pressed')).toBe('true');
     expect(await tick('sh1001').getAttribute('aria-pressed')).toBe('false');
     expect(await dayTick('今天').getAttribute('aria-pressed')).toBe('false');
-    expect(await dayTick('今天').locator('img').getAttribute('src')).toContain(
-      'estate_history_edit_normal.png',
+    expect(await dayTick('今天').locator('[data-asset]').getAttribute('data-asset')).toBe(
+      'assets/images/estate_history_edit_normal.png',
     );
 
     // Edit mode follows the tab: another tab shows "编辑", this one still "取消".

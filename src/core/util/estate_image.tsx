@@ -2,6 +2,7 @@
 import { type CSSProperties, useContext } from 'react';
 import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from './asset_images';
 import { MountedNearScreen } from './mounted_near_screen';
+import './estate_image.css';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -43,6 +44,46 @@ export const assetPictureUrl = (path: string): string => {
 export const assetPixelSize = (path: string): readonly [number, number] | undefined =>
   ASSET_PIXEL_SIZES.get(path.replace(/^\/+/, ''));
 
+/** The CSS background size that draws a picture of `pixels` in a box of `box` as `fit` does for an img. */
+export const backgroundSize = (
+  fit: ImageFit | undefined,
+  box: readonly [number, number],
+  pixels: readonly [number, number] | undefined,
+): string => {
+  switch (fit) {
+    case undefined:
+    case 'fill':
+      return '100% 100%';
+    case 'contain':
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'cover':
+      return 'cover';
+    case 'none':
+      return 'auto';
+    case 'scaleDown':
+      // The smaller of its own size and contain: its own size where it fits the box.
+      return pixels && pixels[0] <= box[0] && pixels[1] <= box[1] ? 'auto' : 'contain';
+  }
+};
+
+/**
+ * The box a picture is drawn in, known before it loads: both sides; one side and the picture's shape;
+ * or, without a side, its pixel size (drawn at a third through the zoom). Undefined when unknown.
+ */
+export const assetBox = (
+  width: number | undefined,
+  height: number | undefined,
+  pixels: readonly [number, number] | undefined,
+): readonly [number, number] | undefined => {
+  if (width !== undefined && height !== undefined) return [width, height];
+  if (pixels === undefined || pixels[0] <= 0 || pixels[1] <= 0) return undefined;
+  if (width !== undefined) return [width, (width * pixels[1]) / pixels[0]];
+  if (height !== undefined) return [(height * pixels[0]) / pixels[1], height];
+  return pixels;
+};
+
 export function EstateImage({
   path,
   width,
@@ -63,26 +104,60 @@ export function EstateImage({
       <span
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         className={className}
+        data-asset={path}
         style={{ ...size, display: 'inline-block', backgroundColor: color, mask, WebkitMask: mask }}
       />
     );
   }
   // The box is reserved before the picture loads: by the pixel size (shown at a third through the zoom)
   // when no side is given, by the shape when one side is.
-  const pixels = width !== undefined && height !== undefined ? undefined : assetPixelSize(path);
+  const pixels = assetPixelSize(path);
   const unsized = width === undefined && height === undefined;
+  const ratio =
+    pixels && (width === undefined) !== (height === undefined) ? `${pixels[0]} / ${pixels[1]}` : undefined;
+  // The pictures are drawn at three times their size; without a given size they show at one third.
+  const zoom = unsized ? 1 / 3 : undefined;
+  const box = assetBox(width, height, pixels);
+  // A decorative picture whose box is known is a background: no image element to set up, listen to and
+  // load one by one, which halves the cost of mounting a row of icons. The first screen's large picture
+  // stays an image (fetched first, and the largest paint), and so does a picture with a text
+  // alternative: it is content, its text shows where it fails, and callers may hear its error.
+  if (box && !priority && alt === '') {
+    // The own size goes below the caller's rules, as an img's width and height attributes do.
+    const own: CSSProperties = unsized
+      ? ({
+          '--asset-width': `${box[0]}px`,
+          '--asset-height': `${box[1]}px`,
+          '--asset-ratio': `${box[0]} / ${box[1]}`,
+        } as CSSProperties)
+      : { ...size, aspectRatio: ratio };
+    return (
+      <span
+        aria-hidden
+        className={className ? `estate-asset ${className}` : 'estate-asset'}
+        data-asset={path}
+        style={{
+          ...own,
+          zoom,
+          backgroundImage: `url("${assetPictureUrl(path)}")`,
+          backgroundSize: backgroundSize(fit, box, pixels),
+          backgroundPosition: alignment,
+        }}
+      />
+    );
+  }
   return (
     <img
       src={assetPictureUrl(path)}
       alt={alt}
       className={className}
+      data-asset={path}
       width={unsized ? pixels?.[0] : undefined}
       height={unsized ? pixels?.[1] : undefined}
       style={{
         ...size,
-        aspectRatio: !unsized && pixels ? `${pixels[0]} / ${pixels[1]}` : undefined,
-        // The pictures are drawn at three times their size; without a given size they show at one third.
-        zoom: width === undefined && height === undefined ? 1 / 3 : undefined,
+        aspectRatio: ratio,
+        zoom,
         objectFit: fit ? OBJECT_FIT[fit] : undefined,
         objectPosition: alignment,
       }}

@@ -2,7 +2,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { AssetPicture } from './asset_picture';
 
 afterEach(cleanup);
@@ -18,22 +17,11 @@ describe('AssetPicture', () => {
         <AssetPicture path={ICON} height={14} />
       </Profiler>,
     );
-    const [own, sized] = [...container.querySelectorAll('img')];
-    expect(own?.style.width).not.toBe('');
-    expect(sized?.style.width).not.toBe('');
+    const [own, sized] = [...container.querySelectorAll<HTMLElement>('[data-asset]')];
+    // 42 pixels drawn at a third
+    expect([own?.style.width, own?.style.height]).toEqual(['14px', '14px']);
+    expect([sized?.style.width, sized?.style.height]).toEqual(['14px', '14px']);
     // A second render would mean every row that shows it renders twice as it mounts.
     expect(renders).toEqual(['mount']);
-  });
-
-  it.each<[string, boolean, string]>([
-    ['waits to load until near the screen elsewhere', false, 'lazy'],
-    ['loads at once in a view that mounts it only near the screen', true, 'eager'],
-  ])('%s', (_, nearScreen, loading) => {
-    const { container } = render(
-      <MountedNearScreen.Provider value={nearScreen}>
-        <AssetPicture path={ICON} />
-      </MountedNearScreen.Provider>,
-    );
-    expect(container.querySelector('img')?.getAttribute('loading')).toBe(loading);
   });
 });

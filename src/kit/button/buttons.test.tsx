@@ -60,8 +60,9 @@ describe('EstateButton', () => {
   ])('paints the picture in %s', (_, props, tint) => {
     const { container } = render(<EstateButton {...props} />);
     const picture = container.querySelector<HTMLElement>('.estate-button__picture');
-    expect(picture?.tagName).toBe(tint ? 'SPAN' : 'IMG');
-    if (tint) expect(picture?.style.backgroundColor).toBe(tint);
+    // A tinted picture is its shape painted in the tint; an untinted one is drawn as it is.
+    expect(picture?.style.backgroundColor).toBe(tint ?? '');
+    expect(picture?.style.backgroundImage ?? '').toMatch(tint ? /^$/ : /estate_nav_ss/);
   });
 });
 
