@@ -215,7 +215,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
             address !== '' && (
               <div className="agency-page__address" data-testid="agency-address">
                 <EstateImage path="assets/images/estate_icon_cell_dw.png" width={12} height={12} />
-                <span>{`地址：${address}`}</span>
+                <span className="agency-page__address-text">{`地址：${address}`}</span>
               </div>
             )
           }
