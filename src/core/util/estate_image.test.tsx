@@ -13,8 +13,8 @@ const WIDE = 'assets/images/app_update.png';
 
 describe('backgroundSize', () => {
   it.each<[ImageFit | undefined, readonly [number, number], readonly [number, number] | undefined, string]>([
-    [undefined, [10, 10], [30, 30], '100% 100%'],
-    ['fill', [10, 20], [30, 30], '100% 100%'],
+    [undefined, [10, 10], [30, 30], 'fill'],
+    ['fill', [10, 20], [30, 30], 'fill'],
     ['contain', [10, 20], [30, 30], 'contain'],
     ['fitWidth', [10, 20], [30, 30], 'contain'],
     ['fitHeight', [10, 20], [30, 30], 'contain'],
@@ -47,6 +47,14 @@ describe('assetBox', () => {
 
 describe('EstateImage', () => {
   const shown = (element: React.ReactElement) => render(element).container.firstElementChild as HTMLElement;
+  /** The background picture the rules give the box. */
+  const pictureOf = (box: HTMLElement) =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .filter((rule) => box.matches(rule.selectorText))
+      .map((rule) => rule.style.getPropertyValue('background-image'))
+      .filter((image) => image !== '');
 
   it('draws a decorative picture of known size as a background box, under its asset path', () => {
     const box = shown(
@@ -55,14 +63,32 @@ describe('EstateImage', () => {
     expect(box.tagName).toBe('SPAN');
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.dataset.asset).toBe(ICON);
-    expect(box.className).toBe('estate-asset row__icon');
-    expect(box.style.backgroundImage).toMatch(/assets\/images\/estate_icon_cell_ws\.png/);
-    expect([
-      box.style.width,
-      box.style.aspectRatio,
-      box.style.backgroundSize,
-      box.style.backgroundPosition,
-    ]).toEqual(['14px', '42 / 42', 'cover', 'left top']);
+    expect(box.classList).toContain('row__icon');
+    expect(box.classList).toContain('estate-asset--cover');
+    expect(pictureOf(box)).toEqual([
+      expect.stringMatching(/url\(".*assets\/images\/estate_icon_cell_ws\.png"\)/),
+    ]);
+    expect([box.style.width, box.style.aspectRatio, box.style.backgroundPosition]).toEqual([
+      '14px',
+      '42 / 42',
+      'left top',
+    ]);
+  });
+
+  it('shares one rule per picture between the boxes that show it', () => {
+    const { container } = render(
+      <>
+        <EstateImage path={ICON} width={14} height={14} />
+        <EstateImage path={ICON} width={20} height={20} />
+        <EstateImage path={WIDE} width={20} height={20} />
+      </>,
+    );
+    const [first, second, other] = [...container.children] as HTMLElement[];
+    const own = (box: HTMLElement | undefined) =>
+      [...(box?.classList ?? [])].filter((name) => /-\d+$/.test(name));
+    expect(own(first)).toEqual(own(second));
+    expect(own(first)).not.toEqual(own(other));
+    expect(pictureOf(other!)).toEqual([expect.stringMatching(/app_update\.webp/)]);
   });
 
   it('gives a picture without a side its pixel size below the caller rules, shown at a third', () => {
@@ -72,9 +98,11 @@ describe('EstateImage', () => {
     expect(box.style.getPropertyValue('--asset-height')).toBe('390px');
     expect(box.style.zoom).toBe(String(1 / 3));
     // the WebP copy, while the asset path stays the one given
-    expect(box.style.backgroundImage).toMatch(/assets\/images\/app_update\.webp/);
+    expect(pictureOf(box)).toEqual([expect.stringMatching(/assets\/images\/app_update\.webp/)]);
     expect(box.dataset.asset).toBe(WIDE);
-    expect(box.style.backgroundSize).toBe('100% 100%');
+    expect(box.classList).toContain('estate-asset--fill');
+    // centred by the shared rule
+    expect(box.style.backgroundPosition).toBe('');
   });
 
   it.each<[string, React.ReactElement]>([

@@ -44,16 +44,16 @@ export const assetPictureUrl = (path: string): string => {
 export const assetPixelSize = (path: string): readonly [number, number] | undefined =>
   ASSET_PIXEL_SIZES.get(path.replace(/^\/+/, ''));
 
-/** The CSS background size that draws a picture of `pixels` in a box of `box` as `fit` does for an img. */
+/** How a picture of `pixels` is drawn in a box of `box` as `fit` draws it in an img: its background size. */
 export const backgroundSize = (
   fit: ImageFit | undefined,
   box: readonly [number, number],
   pixels: readonly [number, number] | undefined,
-): string => {
+): 'fill' | 'contain' | 'cover' | 'auto' => {
   switch (fit) {
     case undefined:
     case 'fill':
-      return '100% 100%';
+      return 'fill';
     case 'contain':
     case 'fitWidth':
     case 'fitHeight':
@@ -66,6 +66,29 @@ export const backgroundSize = (
       // The smaller of its own size and contain: its own size where it fits the box.
       return pixels && pixels[0] <= box[0] && pixels[1] <= box[1] ? 'auto' : 'contain';
   }
+};
+
+/** One class per picture, its background in a rule of its own: shared by every box that shows it. */
+const pictureClasses = new Map<string, string>();
+let pictureRules: CSSStyleSheet | undefined;
+
+/** The class that draws `path` as a box's background; the first use adds its rule. */
+export const pictureClass = (path: string): string => {
+  let name = pictureClasses.get(path);
+  if (name === undefined) {
+    name = `estate-asset-${pictureClasses.size}`;
+    if (pictureRules === undefined) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      pictureRules = style.sheet as CSSStyleSheet;
+    }
+    pictureRules.insertRule(
+      `.${name} { background-image: url("${assetPictureUrl(path)}"); }`,
+      pictureRules.cssRules.length,
+    );
+    pictureClasses.set(path, name);
+  }
+  return name;
 };
 
 /**
@@ -119,9 +142,10 @@ export function EstateImage({
   const zoom = unsized ? 1 / 3 : undefined;
   const box = assetBox(width, height, pixels);
   // A decorative picture whose box is known is a background: no image element to set up, listen to and
-  // load one by one, which halves the cost of mounting a row of icons. The first screen's large picture
-  // stays an image (fetched first, and the largest paint), and so does a picture with a text
-  // alternative: it is content, its text shows where it fails, and callers may hear its error.
+  // load one by one, which halves the cost of mounting a row of icons. The picture, its fit and the
+  // usual alignment come from shared rules, so that a box's own style holds its size only. The first
+  // screen's large picture stays an image (fetched first, and the largest paint), and so does a picture
+  // with a text alternative: it is content, its text shows where it fails, and callers may hear its error.
   if (box && !priority && alt === '') {
     // The own size goes below the caller's rules, as an img's width and height attributes do.
     const own: CSSProperties = unsized
@@ -131,18 +155,13 @@ export function EstateImage({
           '--asset-ratio': `${box[0]} / ${box[1]}`,
         } as CSSProperties)
       : { ...size, aspectRatio: ratio };
+    const classes = `estate-asset estate-asset--${backgroundSize(fit, box, pixels)} ${pictureClass(path)}`;
     return (
       <span
         aria-hidden
-        className={className ? `estate-asset ${className}` : 'estate-asset'}
+        className={className ? `${classes} ${className}` : classes}
         data-asset={path}
-        style={{
-          ...own,
-          zoom,
-          backgroundImage: `url("${assetPictureUrl(path)}")`,
-          backgroundSize: backgroundSize(fit, box, pixels),
-          backgroundPosition: alignment,
-        }}
+        style={{ ...own, zoom, backgroundPosition: alignment === 'center' ? undefined : alignment }}
       />
     );
   }

@@ -62,7 +62,8 @@ describe('EstateButton', () => {
     const picture = container.querySelector<HTMLElement>('.estate-button__picture');
     // A tinted picture is its shape painted in the tint; an untinted one is drawn as it is.
     expect(picture?.style.backgroundColor).toBe(tint ?? '');
-    expect(picture?.style.backgroundImage ?? '').toMatch(tint ? /^$/ : /estate_nav_ss/);
+    expect(picture?.dataset.asset).toBe('assets/images/estate_nav_ss.png');
+    expect(picture?.style.mask ?? '').toMatch(tint ? /estate_nav_ss/ : /^$/);
   });
 });
 
