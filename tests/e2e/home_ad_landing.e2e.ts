@@ -160,7 +160,9 @@ describe('advertisement landing list', () => {
     expect(await heading(page)).toBe(firstHeading);
     expect(await landing(page).getByTestId('pull-load-empty').count()).toBe(0);
     await expect
-      .poll(() => landing(page).locator('.ad-landing__banner .net-cache-image__back img').isVisible())
+      .poll(() =>
+        landing(page).locator('.ad-landing__banner .net-cache-image__back [data-asset]').isVisible(),
+      )
       .toBe(true);
     await saveScreenshot(page, 'home-ad-landing-no-banner');
     expect(errors).toEqual([]);

@@ -233,7 +233,9 @@ describe('the home listing grid', () => {
     });
     const cover = grid(page, 'secondhousing').getByTestId('enter-refresh-cover');
     await cover.waitFor({ state: 'attached' });
-    expect(await cover.locator('img').getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    expect(await cover.locator('[data-asset]').getAttribute('data-asset')).toBe(
+      'assets/images/estate_loading.gif',
+    );
     await release();
     await loaded(page, 'secondhousing');
     await expect.poll(() => cover.count(), POLL).toBe(0);

@@ -123,7 +123,9 @@ describe('the first load', () => {
       },
     });
     await cover(page).waitFor();
-    expect(await cover(page).locator('img').getAttribute('src')).toMatch(/estate_loading\.gif$/);
+    expect(await cover(page).locator('[data-asset]').getAttribute('data-asset')).toBe(
+      'assets/images/estate_loading.gif',
+    );
     await release();
     await page.getByText(FIRST_TITLE).waitFor();
     await cover(page).waitFor({ state: 'detached' });

@@ -295,22 +295,42 @@ export const animationsDone = (scope: Locator): Promise<void> =>
   });
 
 /**
- * The pictures under `scope` (its `img` elements, or those `selector` picks), once every one of them
- * has loaded or failed: the address of each and whether it loaded.
+ * The pictures under `scope` (its `img` elements and app pictures drawn as boxes, or those `selector`
+ * picks), once every one of them has loaded or failed: the address of each and whether it loaded. A
+ * box's picture is its background (or its mask, when tinted), loaded again from the cache to see
+ * whether it is there.
  */
 export async function settledPictures(
   scope: Locator,
-  selector = 'img',
+  selector = 'img, span[data-asset]',
 ): Promise<{ src: string; loaded: boolean }[]> {
   const images = scope.locator(selector);
   await expect
-    .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)))
+    .poll(() =>
+      images.evaluateAll((all) =>
+        all.every((image) => !(image instanceof HTMLImageElement) || image.complete),
+      ),
+    )
     .toBe(true);
   return images.evaluateAll((all) =>
-    all.map((image) => ({
-      src: (image as HTMLImageElement).currentSrc || (image as HTMLImageElement).src,
-      loaded: (image as HTMLImageElement).naturalWidth > 0,
-    })),
+    Promise.all(
+      all.map(async (image) => {
+        if (image instanceof HTMLImageElement)
+          return { src: image.currentSrc || image.src, loaded: image.naturalWidth > 0 };
+        const style = getComputedStyle(image);
+        const drawn = style.backgroundImage !== 'none' ? style.backgroundImage : style.maskImage;
+        const src = /url\("(.*)"\)/.exec(drawn)?.[1] ?? '';
+        const probe = new Image();
+        probe.src = src;
+        return {
+          src,
+          loaded: await probe.decode().then(
+            () => probe.naturalWidth > 0,
+            () => false,
+          ),
+        };
+      }),
+    ),
   );
 }
 
