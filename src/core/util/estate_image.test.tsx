@@ -91,6 +91,14 @@ describe('EstateImage', () => {
     expect(pictureOf(other!)).toEqual([expect.stringMatching(/app_update\.webp/)]);
   });
 
+  it('keeps an odd path inside its own rule', () => {
+    const box = shown(
+      <EstateImage path={'assets/images/a"); } * { color: red; } .x { b.png'} width={5} height={5} />,
+    );
+    expect(pictureOf(box)).toEqual([expect.stringContaining('a%22); } * { color: red; } .x { b.png')]);
+    expect(pictureOf(document.body)).toEqual([]);
+  });
+
   it('gives a picture without a side its pixel size below the caller rules, shown at a third', () => {
     const box = shown(<EstateImage path={WIDE} />);
     expect(box.style.width).toBe('');

@@ -82,8 +82,10 @@ export const pictureClass = (path: string): string => {
       document.head.append(style);
       pictureRules = style.sheet as CSSStyleSheet;
     }
+    // A quote, backslash or line break would end the address early: percent-encoded, it stays one.
+    const address = assetPictureUrl(path).replace(/["\\\n\r]/g, encodeURIComponent);
     pictureRules.insertRule(
-      `.${name} { background-image: url("${assetPictureUrl(path)}"); }`,
+      `.${name} { background-image: url("${address}"); }`,
       pictureRules.cssRules.length,
     );
     pictureClasses.set(path, name);
