@@ -335,6 +335,8 @@ describe('comments sheet', { timeout: 120_000 }, () => {
     await page.getByTestId('input-dialog').waitFor(POLL);
     await page.getByTestId('input-dialog-above').dispatchEvent('pointerdown');
     await toast(page, '请输入评论内容').waitFor(POLL);
+    // The dismissed input has gone (on a busy machine it may still be leaving) before the field is tapped again.
+    await page.getByTestId('input-dialog').waitFor({ ...POLL, state: 'detached' });
     const pagesBefore = (await requestsTo('/comment/article')).length;
 
     await sheet(page).getByTestId('video-comment-field').click();
