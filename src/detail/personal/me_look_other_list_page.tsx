@@ -8,13 +8,12 @@ import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
 import { EmptyContentView } from '../../kit/list/list_parts';
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
-import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
+import { VirtualList } from '../../kit/list/waterfall_grid';
 
 export { LOADING_IMAGE };
 
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const OVERSCAN = 400;
-const NO_PADDING = padAll(0);
 
 interface MeLookOtherListPageProps {
   feed: EstatePersonalDetailBloc;
@@ -55,11 +54,8 @@ export function MeLookOtherListPage({ feed, scroller, active, minHeight, onList 
         loadingImage={LOADING_IMAGE}
         onRefresh={list.requestRefresh}
       >
-        <WaterfallGrid
+        <VirtualList
           count={rows.length === 0 ? 1 : rows.length}
-          columns={1}
-          gap={0}
-          padding={NO_PADDING}
           scroller={scroller}
           overscan={OVERSCAN}
           renderItem={item}

@@ -6,7 +6,7 @@ import { EnterRefreshWidget } from './enter_refresh_widget';
 import { EMPTY_TEXT, NoMoreRow, screenHeight, useListActions, useReplacedKey } from './list_parts';
 import type { PullLoadViewProps } from './pull_load_widget';
 import { PullScroller } from './pull_scroller';
-import { padAll, WaterfallGrid } from './waterfall_grid';
+import { NO_PADDING, WaterfallGrid } from './waterfall_grid';
 import './list.css';
 
 export interface PullLoadSliversWidgetProps<T> extends PullLoadViewProps<T> {
@@ -27,8 +27,6 @@ function SliversEmptyView() {
     </div>
   );
 }
-
-const NO_PADDING = padAll(0);
 
 export function PullLoadSliversWidget<T>({
   control,

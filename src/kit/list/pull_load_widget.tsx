@@ -14,7 +14,7 @@ import {
 } from './list_parts';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';
-import { type Padding, padAll, WaterfallGrid } from './waterfall_grid';
+import { type Padding, padAll, VirtualList, WaterfallGrid } from './waterfall_grid';
 import './list.css';
 
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
@@ -51,8 +51,6 @@ export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
   /** Around the grid (grid mode only). */
   padding?: number | Padding;
 }
-
-const NO_PADDING = padAll(0);
 
 /** The kinds of the list's own items beside the rows, measured apart from them. */
 const NO_MORE_KIND = 'no-more';
@@ -117,11 +115,8 @@ export function PullLoadWidget<T>({
           ) : (
             // Rows are built once until the list view renders again (new rows, a new builder): the
             // builder itself is the rows' version.
-            <WaterfallGrid
+            <VirtualList
               count={count}
-              columns={1}
-              gap={0}
-              padding={NO_PADDING}
               renderItem={item}
               scroller={scroller}
               version={item}

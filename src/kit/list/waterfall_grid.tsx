@@ -18,6 +18,8 @@ export interface Padding {
 
 export const padAll = (value: number): Padding => ({ top: value, right: value, bottom: value, left: value });
 
+export const NO_PADDING: Padding = padAll(0);
+
 export interface WaterfallGridProps {
   count: number;
   columns: number;
@@ -292,4 +294,9 @@ export function WaterfallGrid({
       </MountedNearScreen.Provider>
     </div>
   );
+}
+
+/** The grid in one column without gaps or padding: the virtual list of rows. */
+export function VirtualList(props: Omit<WaterfallGridProps, 'columns' | 'gap' | 'padding'>) {
+  return <WaterfallGrid {...props} columns={1} gap={0} padding={NO_PADDING} />;
 }

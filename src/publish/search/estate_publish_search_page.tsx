@@ -7,7 +7,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
 import { tapProps } from '../../feeds/parts/tap_props';
-import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
+import { VirtualList } from '../../kit/list/waterfall_grid';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { usePageScope } from '../../navigation/router/navigator_view';
@@ -16,7 +16,6 @@ import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } 
 import './estate_publish_search_page.css';
 
 const { toInt, toStr } = ValueUtil;
-const NO_PADDING = padAll(0);
 
 const loadFirstRows = async (
   searchType: number,
@@ -100,11 +99,8 @@ export default function EstatePublishSearchPage({ args }: MapPageProps) {
       </div>
       <div className="publish-search__list" ref={setScroller}>
         {scroller ? (
-          <WaterfallGrid
+          <VirtualList
             count={rows.length}
-            columns={1}
-            gap={0}
-            padding={NO_PADDING}
             scroller={scroller}
             version={renderRow}
             resetKey={rows}
