@@ -41,6 +41,21 @@ type Mode = 'none' | 'scroll' | 'top' | 'bottom';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Runs `run` at the next frame, once however often it was asked for before then. */
+const oncePerFrame = (run: () => void) => {
+  let frame = 0;
+  return {
+    ask() {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        run();
+      });
+    },
+    cancel: () => cancelAnimationFrame(frame),
+  };
+};
+
 export function PullScroller({
   refresh,
   topBouncing,
@@ -88,7 +103,6 @@ export function PullScroller({
       if (mounted.current) setFooterStateView(state);
     };
     let offset = 0;
-    let frame = 0;
     const gesture = { mode: 'none' as Mode, mouse: false, lastY: 0, anchorY: 0 };
 
     const moveContent = (next: number, settle: boolean) => {
@@ -144,22 +158,15 @@ export function PullScroller({
       if (footer.current === 'inactive' && footerInView()) void startLoad();
     };
 
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        loadWhenEndInView();
-      });
-    };
+    const scrolled = oncePerFrame(loadWhenEndInView);
+    const onScroll = scrolled.ask;
     // A wheel turned at the end scrolls nothing, so no scroll event tells of it. Checked once a frame
     // like a scroll: reading the layout at every wheel event would lay the page out each time.
-    let wheelFrame = 0;
+    const wheeled = oncePerFrame(() => {
+      if (atEnd()) loadWhenEndInView();
+    });
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY <= 0 || wheelFrame !== 0) return;
-      wheelFrame = requestAnimationFrame(() => {
-        wheelFrame = 0;
-        if (atEnd()) loadWhenEndInView();
-      });
+      if (event.deltaY > 0) wheeled.ask();
     };
 
     const begin = (y: number, mouse: boolean) => {
@@ -255,8 +262,8 @@ export function PullScroller({
     scroller.addEventListener('wheel', onWheel, { passive: true });
     scroller.addEventListener('dragstart', onDragStart);
     return () => {
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(wheelFrame);
+      scrolled.cancel();
+      wheeled.cancel();
       detach();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);

@@ -2,8 +2,8 @@
 // column that ends highest so far (the leftmost of equals), so the columns stay about even whatever the
 // cell heights; one column makes a plain list.
 //
-// A cell not measured yet counts with the height its kind was first measured at (or the fixed height
-// given for it, or the estimate), so measuring one cell moves only the cells after it, never every cell.
+// A cell not measured yet counts with the height its kind was first measured at (or the estimate), so
+// measuring one cell moves only the cells after it, never every cell.
 // A measurement lays the cells out again from that cell on; what is in a band of the scroll is found by
 // a binary search in each column, so scrolling costs nothing per cell of the list.
 
@@ -17,8 +17,6 @@ export interface WaterfallOptions {
   estimate: number;
   /** Cells of one kind are about the same height: the first measured stands for the others. */
   kindOf?: (index: number) => string;
-  /** A height known without measuring, or undefined. */
-  fixedHeight?: (index: number) => number | undefined;
 }
 
 const sameOptions = (a: WaterfallOptions, b: WaterfallOptions) =>
@@ -26,8 +24,7 @@ const sameOptions = (a: WaterfallOptions, b: WaterfallOptions) =>
   a.width === b.width &&
   a.gap === b.gap &&
   a.estimate === b.estimate &&
-  a.kindOf === b.kindOf &&
-  a.fixedHeight === b.fixedHeight;
+  a.kindOf === b.kindOf;
 
 /** The first position in the sorted `values` (by `key`) where `key(value) > target`. */
 const firstAbove = (values: readonly number[], key: (value: number) => number, target: number): number => {
@@ -83,16 +80,11 @@ export class WaterfallLayout {
     this.measured.length = Math.min(this.measured.length, count);
   }
 
-  /** Forgets a cell's measurement (its content changed), or every one: the rows were replaced. */
-  forget(index?: number) {
-    if (index === undefined) {
-      this.measured.length = 0;
-      this.kindHeights.clear();
-      this.dirtyFrom = 0;
-    } else if (this.measured[index] !== undefined) {
-      this.measured[index] = undefined;
-      this.dirtyFrom = Math.min(this.dirtyFrom, index);
-    }
+  /** Forgets every measurement: the rows were replaced. */
+  forget() {
+    this.measured.length = 0;
+    this.kindHeights.clear();
+    this.dirtyFrom = 0;
   }
 
   /** Records a cell's measured height; true when it changes the layout. */
@@ -133,8 +125,6 @@ export class WaterfallLayout {
 
   /** The height a cell counts with now. */
   heightOf(index: number): number {
-    const fixed = this.options.fixedHeight?.(index);
-    if (fixed !== undefined) return fixed;
     const measured = this.measured[index];
     if (measured !== undefined) return measured;
     return this.kindHeights.get(this.options.kindOf?.(index) ?? '') ?? this.options.estimate;
