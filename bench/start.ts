@@ -4,7 +4,13 @@
 // contentful paint, largest contentful paint and layout shift, when the home tab was complete, and the
 // JavaScript and data fetched until then: files, bytes as decoded, gzip-compressed and as sent (nothing
 // for what the browser's cache answered). Part of
-// `npm run bench`; START_BENCH_RUNS sets the runs (default 5).
+// `npm run bench`; START_BENCH_RUNS sets the runs (default 5), START_BENCH_BYTE_RUNS those that count the
+// bytes (default 2).
+//
+// The bytes come from DevTools' network recording, which copies every answer in the page's renderer and
+// slows its start (at 4× about half a second before the largest paint). So the paints are measured in
+// starts of their own without it, and the starts that count the bytes print their paints on a line of
+// their own.
 //
 // The home tab is complete when its page shows the header from the home answer and every picture in view
 // has loaded; what was asked for until then counts as fetched at start. The largest paint is the first
@@ -17,6 +23,7 @@ import { launchBenchBrowser, newPhoneContext, throttleCpu } from './browser';
 import { median, spread } from './stats';
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 5);
+const BYTE_RUNS = Number(process.env.START_BENCH_BYTE_RUNS ?? 2);
 const QUIET_MS = 500;
 const TARGETS = { firstLcpMs: 1200, secondLcpMs: 600, shift: 0.02, jsGzipKb: 150 };
 
@@ -141,9 +148,38 @@ const kindOfType = (type: string | undefined): Fetched['kind'] => {
   }
 };
 
-/** Opens the app in `page` and measures its start until the home tab is complete. */
-const measureStart = async (page: Page, url: string): Promise<Start> => {
+/** Resolves once the page has asked for nothing new for QUIET_MS (its resource entries stay the same). */
+const RESOURCES_QUIET = `new Promise((done) => {
+  let count = -1;
+  const check = () => {
+    const now = performance.getEntriesByType('resource').length;
+    if (now === count) done();
+    else {
+      count = now;
+      setTimeout(check, ${QUIET_MS});
+    }
+  };
+  check();
+})`;
+
+/**
+ * Opens the app in `page` and measures its start until the home tab is complete; with `countBytes`, also
+ * what it fetched until then.
+ */
+const measureStart = async (page: Page, url: string, countBytes: boolean): Promise<Start> => {
   const cdp = await throttleCpu(page);
+  if (!countBytes) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.homeCompleteAt !== undefined', undefined, {
+      polling: 250,
+      timeout: 60_000,
+    });
+    const complete = (await page.evaluate('window.homeCompleteAt')) as number;
+    await page.evaluate(RESOURCES_QUIET);
+    const paints = (await page.evaluate(PAINT_METRICS)) as Omit<Start, 'complete' | 'fetched'>;
+    await cdp.detach();
+    return { ...paints, complete, fetched: [] };
+  }
   // Only what was asked for before the home tab was complete counts as fetched at start.
   const asked = new Map<string, Asked>();
   let completed = false;
@@ -223,7 +259,7 @@ const measureStart = async (page: Page, url: string): Promise<Start> => {
   return { ...paints, complete, fetched };
 };
 
-const startIn = async (browser: Browser, url: string): Promise<[Start, Start]> => {
+const startIn = async (browser: Browser, url: string, countBytes: boolean): Promise<[Start, Start]> => {
   const context = await newPhoneContext(browser);
   await context.addInitScript(WATCH_PAGES);
   await context.addInitScript(WATCH_COMPLETE);
@@ -233,10 +269,10 @@ const startIn = async (browser: Browser, url: string): Promise<[Start, Start]> =
   }, CONSENTED);
   try {
     const firstPage = await context.newPage();
-    const first = await measureStart(firstPage, url);
+    const first = await measureStart(firstPage, url, countBytes);
     await firstPage.close();
     const secondPage = await context.newPage();
-    const second = await measureStart(secondPage, url);
+    const second = await measureStart(secondPage, url, countBytes);
     await secondPage.close();
     return [first, second];
   } finally {
@@ -246,9 +282,11 @@ const startIn = async (browser: Browser, url: string): Promise<[Start, Start]> =
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-const report = (title: string, starts: Start[], targets: { lcp: number }) => {
-  const figure = (values: number[], digits: number, unit = '') =>
-    `${median(values).toFixed(digits)}${unit} (${spread(values, digits)})`;
+const figure = (values: number[], digits: number, unit = '') =>
+  `${median(values).toFixed(digits)}${unit} (${spread(values, digits)})`;
+
+/** The paints of `starts` (measured without the network recording) and the bytes of `counted` (with it). */
+const report = (title: string, starts: Start[], counted: Start[], targets: { lcp: number }) => {
   const lcps = starts.map((start) => start.lcp);
   const shifts = starts.map((start) => start.shift);
   const ok = (pass: boolean) => (pass ? 'ok' : 'missed');
@@ -270,7 +308,7 @@ const report = (title: string, starts: Start[], targets: { lcp: number }) => {
   const elements = [...new Set(starts.map((start) => start.lcpElement))];
   console.log(`    largest paint: ${elements.join('; ')}`);
   for (const kind of ['js', 'data', 'css', 'image'] as const) {
-    const totals = starts.map((start) => {
+    const totals = counted.map((start) => {
       const files = start.fetched.filter((item) => item.kind === kind);
       const sum = (key: 'bytes' | 'gzip' | 'sent') => files.reduce((total, item) => total + item[key], 0);
       return { files: files.length, bytes: sum('bytes'), gzip: sum('gzip'), sent: sum('sent') };
@@ -286,6 +324,17 @@ const report = (title: string, starts: Start[], targets: { lcp: number }) => {
       ).padStart(6)} KB, sent ${kb(pick('sent')).padStart(7)} KB${target}`,
     );
   }
+  console.log(
+    `    while the bytes were counted (network recorded, ${counted.length} profiles): FCP ${figure(
+      counted.map((start) => start.fcp),
+      0,
+      ' ms',
+    )} | LCP ${figure(
+      counted.map((start) => start.lcp),
+      0,
+      ' ms',
+    )}`,
+  );
 };
 
 const served = await serveBuild('start');
@@ -294,16 +343,26 @@ try {
   try {
     const firsts: Start[] = [];
     const seconds: Start[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const [first, second] = await startIn(browser, `${served.portal.url}/`);
-      firsts.push(first);
-      seconds.push(second);
+    const countedFirsts: Start[] = [];
+    const countedSeconds: Start[] = [];
+    // The two kinds of start alternate, so that a busy spell of the machine falls on both.
+    for (let run = 0; run < Math.max(RUNS, BYTE_RUNS); run++) {
+      if (run < RUNS) {
+        const [first, second] = await startIn(browser, `${served.portal.url}/`, false);
+        firsts.push(first);
+        seconds.push(second);
+      }
+      if (run < BYTE_RUNS) {
+        const [first, second] = await startIn(browser, `${served.portal.url}/`, true);
+        countedFirsts.push(first);
+        countedSeconds.push(second);
+      }
     }
     console.log(`\nStart of the built app, CPU slowed 4×, ${RUNS} fresh profiles (median, min–max)`);
-    report('first start', firsts, { lcp: TARGETS.firstLcpMs });
-    report('second start, same profile', seconds, { lcp: TARGETS.secondLcpMs });
+    report('first start', firsts, countedFirsts, { lcp: TARGETS.firstLcpMs });
+    report('second start, same profile', seconds, countedSeconds, { lcp: TARGETS.secondLcpMs });
     if (process.env.START_BENCH_FILES) {
-      for (const item of firsts[0]!.fetched) {
+      for (const item of countedFirsts[0]?.fetched ?? []) {
         console.log(
           `      ${item.kind.padEnd(5)} ${kb(item.bytes).padStart(7)} ${kb(item.gzip).padStart(6)} ${item.url}`,
         );

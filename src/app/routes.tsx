@@ -12,13 +12,18 @@ import {
   type RouteGets,
   type RouteName,
 } from '../navigation/router/route_names';
+import * as estateMainPage from './main/estate_main_page';
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props; the table only hands them over
 export type PageModule = { default: ComponentType<any> };
 
-/** The pages a start opens; every other page's loader is in ./pages. */
+/**
+ * The pages a start opens; every other page's loader is in ./pages. The main page is the first
+ * screen's, so its code comes with the start's: a lazy import of it would still finish in tasks of its
+ * own, which queue behind the start order's storage and network answers and hold the first render.
+ */
 const FIRST_PAGES = {
-  estate_main_page: () => import('./main/estate_main_page'),
+  estate_main_page: () => Promise.resolve(estateMainPage),
   splash_screen_page: () => import('./splash/splash_screen_page'),
 } satisfies Partial<Record<RouteName, () => Promise<PageModule>>>;
 

@@ -1,12 +1,12 @@
 // The page of each tab, by its board.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { type PreloadableLazy, preloadableLazy } from '../../core/util/preloadable_lazy';
+import { EstateHomePage as HomePage } from '../../home/page/estate_home_page';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 
-// Tab pages load like routed pages, apart from the shell's own code.
-const EstateHomePage = preloadableLazy(() =>
-  import('../../home/page/estate_home_page').then((module) => ({ default: module.EstateHomePage })),
-);
+// Tab pages load like routed pages, apart from the shell's own code. The home tab is the first
+// screen: its code comes with the shell's (see FIRST_PAGES in ../routes).
+const EstateHomePage = preloadableLazy(() => Promise.resolve({ default: HomePage }));
 const EstateWatchingPage = preloadableLazy(() =>
   import('../../media/news/estate_watching_page').then((module) => ({ default: module.EstateWatchingPage })),
 );
