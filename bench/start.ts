@@ -4,7 +4,7 @@
 // contentful paint, largest contentful paint and layout shift, when the home tab was complete, and the
 // JavaScript and data fetched until then: files, bytes as decoded, gzip-compressed and as sent (nothing
 // for what the browser's cache answered). Part of
-// `npm run bench`; START_BENCH_RUNS sets the runs (default 5), START_BENCH_BYTE_RUNS those that count the
+// `npm run bench`; START_BENCH_RUNS sets the runs (default 7), START_BENCH_BYTE_RUNS those that count the
 // bytes (default 2).
 //
 // The bytes come from DevTools' network recording, which copies every answer in the page's renderer and
@@ -22,7 +22,7 @@ import { serveBuild } from './app_build';
 import { launchBenchBrowser, newPhoneContext, throttleCpu } from './browser';
 import { median, spread } from './stats';
 
-const RUNS = Number(process.env.START_BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.START_BENCH_RUNS ?? 7);
 const BYTE_RUNS = Number(process.env.START_BENCH_BYTE_RUNS ?? 2);
 const QUIET_MS = 500;
 const TARGETS = { firstLcpMs: 1200, secondLcpMs: 600, shift: 0.02, jsGzipKb: 150 };
