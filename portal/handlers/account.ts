@@ -144,18 +144,13 @@ export const accountRoutes = (states: States): RouteTable => {
       const kind = kindOf(context.query.type);
       const own = state(context);
       const rows = kind === undefined ? [] : rowsById(kind, own.listOf(own.history, kind));
-      // "created" of a history entry is when the user viewed it, at noon of its day.
-      const now = new Date();
+      // "created" of a history entry is when the user viewed it: whole days before now, so that it falls
+      // on the same day before today in the phone's time zone as in the portal's. (Noon of the portal's
+      // day is already the day before in Sydney from the portal's 13:00 UTC.)
+      const now = Math.floor(Date.now() / 1000);
       const viewed = rows.map((row) => ({
         ...row,
-        created: Math.floor(
-          new Date(
-            now.getFullYear(),
-            now.getMonth(),
-            now.getDate() - (users.historyDaysAgo[text(row._id)] ?? 0),
-            12,
-          ).getTime() / 1000,
-        ),
+        created: now - (users.historyDaysAgo[text(row._id)] ?? 0) * 86_400,
       }));
       const page = pageOf(viewed, context.query.page);
       return { list: page.rows, is_page: page.is_page, ...idLists(page.rows) };

@@ -116,12 +116,11 @@ describe('favourites', () => {
   });
 });
 
-const atNoon = (daysAgo: number) => {
-  const now = new Date();
-  return Math.floor(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12).getTime() / 1000,
-  );
-};
+/**
+ * A viewing time whole days before now: the same day before today in the browser's time zone (Sydney)
+ * as in this process's, where noon of this process's day can already be yesterday in Sydney.
+ */
+const daysBeforeNow = (days: number) => Math.floor(Date.now() / 1000) - days * 86_400;
 
 const daysShown = (scope: ReturnType<typeof historyPage>) =>
   scope
@@ -138,9 +137,9 @@ const daysShown = (scope: ReturnType<typeof historyPage>) =>
 describe('viewing history', () => {
   const deviceHistory = () =>
     deviceList([
-      { ...listing('secondhousing', 'sh1001'), created: atNoon(0) },
-      { ...listing('secondhousing', 'sh1002'), created: atNoon(1) },
-      { ...listing('secondhousing', 'sh1003'), created: atNoon(0) },
+      { ...listing('secondhousing', 'sh1001'), created: daysBeforeNow(0) },
+      { ...listing('secondhousing', 'sh1002'), created: daysBeforeNow(1) },
+      { ...listing('secondhousing', 'sh1003'), created: daysBeforeNow(0) },
     ]);
 
   it("groups a logged-out user's history by day; ticks of rows and days; deleting a day's last row drops it", async () => {
