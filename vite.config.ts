@@ -26,9 +26,10 @@ const chunks = firstScreenChunks(
 );
 
 export default defineConfig({
-  // The app's code after the launch screen, the main tab page and the home tab are loaded lazily, but they
-  // are the first screen: their chunks are fetched beside the entry's, not one round trip after another.
-  plugins: [react(), preloadFirstScreen(FIRST_SCREEN), chunks.plugin],
+  // The app's code after the launch screen (with the main tab page and the home tab) is loaded lazily,
+  // but it is the first screen: its chunks are fetched beside the entry's, not one round trip after
+  // another.
+  plugins: [react(), preloadFirstScreen(['src/app/app_start.tsx']), chunks.plugin],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

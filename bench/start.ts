@@ -17,7 +17,7 @@
 // screen's: the splash advertisement's when one was stored at the first start (it shows for its
 // countdown before the home tab).
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { serveBuild } from './app_build';
 import { launchBenchBrowser, newPhoneContext, throttleCpu } from './browser';
 import { median, spread } from './stats';
@@ -163,24 +163,11 @@ const RESOURCES_QUIET = `new Promise((done) => {
 })`;
 
 /**
- * Opens the app in `page` and measures its start until the home tab is complete; with `countBytes`, also
- * what it fetched until then.
+ * Records, through DevTools, what the page asks for. `settle` waits until every request asked before
+ * the home tab was complete (at `completeAt`, wall-clock milliseconds) has finished and the page has
+ * asked for nothing new for QUIET_MS; `fetched` reads their answers.
  */
-const measureStart = async (page: Page, url: string, countBytes: boolean): Promise<Start> => {
-  const cdp = await throttleCpu(page);
-  if (!countBytes) {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.homeCompleteAt !== undefined', undefined, {
-      polling: 250,
-      timeout: 60_000,
-    });
-    const complete = (await page.evaluate('window.homeCompleteAt')) as number;
-    await page.evaluate(RESOURCES_QUIET);
-    const paints = (await page.evaluate(PAINT_METRICS)) as Omit<Start, 'complete' | 'fetched'>;
-    await cdp.detach();
-    return { ...paints, complete, fetched: [] };
-  }
-  // Only what was asked for before the home tab was complete counts as fetched at start.
+const recordRequests = async (cdp: CDPSession) => {
   const asked = new Map<string, Asked>();
   let completed = false;
   let lastChange = Date.now();
@@ -222,6 +209,45 @@ const measureStart = async (page: Page, url: string, countBytes: boolean): Promi
     asked.delete(event.requestId);
   });
   await cdp.send('Network.enable');
+  return {
+    settle: async (page: Page, completeAt: number) => {
+      completed = true;
+      // What was asked for after the page noted itself complete came after the start.
+      for (const [requestId, item] of asked) if (item.askedAt > completeAt) asked.delete(requestId);
+      while ([...asked.values()].some((item) => !item.done) || Date.now() - lastChange < QUIET_MS) {
+        await page.waitForTimeout(50);
+      }
+    },
+    fetched: async (): Promise<Fetched[]> => {
+      const fetched: Fetched[] = [];
+      for (const [requestId, item] of asked) {
+        const answer = (await cdp.send('Network.getResponseBody', { requestId }).catch(() => undefined)) as
+          | { body: string; base64Encoded: boolean }
+          | undefined;
+        const body =
+          answer === undefined
+            ? Buffer.alloc(0)
+            : Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8');
+        fetched.push({
+          url: item.url,
+          kind: item.kind,
+          bytes: body.length,
+          gzip: body.length === 0 ? 0 : gzipSync(body).length,
+          sent: item.cached ? 0 : item.sent,
+        });
+      }
+      return fetched;
+    },
+  };
+};
+
+/**
+ * Opens the app in `page` and measures its start until the home tab is complete; with `countBytes`, also
+ * what it fetched until then (only what was asked for before that counts as fetched at start).
+ */
+const measureStart = async (page: Page, url: string, countBytes: boolean): Promise<Start> => {
+  const cdp = await throttleCpu(page);
+  const recorder = countBytes ? await recordRequests(cdp) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.homeCompleteAt !== undefined', undefined, {
     polling: 250,
@@ -231,30 +257,10 @@ const measureStart = async (page: Page, url: string, countBytes: boolean): Promi
     number,
     number,
   ];
-  completed = true;
-  // What was asked for after the page noted itself complete came after the start.
-  for (const [requestId, item] of asked) if (item.askedAt > timeOrigin + complete) asked.delete(requestId);
-  while ([...asked.values()].some((item) => !item.done) || Date.now() - lastChange < QUIET_MS) {
-    await page.waitForTimeout(50);
-  }
+  if (recorder) await recorder.settle(page, timeOrigin + complete);
+  else await page.evaluate(RESOURCES_QUIET);
   const paints = (await page.evaluate(PAINT_METRICS)) as Omit<Start, 'complete' | 'fetched'>;
-  const fetched: Fetched[] = [];
-  for (const [requestId, item] of asked) {
-    const answer = (await cdp.send('Network.getResponseBody', { requestId }).catch(() => undefined)) as
-      | { body: string; base64Encoded: boolean }
-      | undefined;
-    const body =
-      answer === undefined
-        ? Buffer.alloc(0)
-        : Buffer.from(answer.body, answer.base64Encoded ? 'base64' : 'utf8');
-    fetched.push({
-      url: item.url,
-      kind: item.kind,
-      bytes: body.length,
-      gzip: body.length === 0 ? 0 : gzipSync(body).length,
-      sent: item.cached ? 0 : item.sent,
-    });
-  }
+  const fetched = recorder ? await recorder.fetched() : [];
   await cdp.detach();
   return { ...paints, complete, fetched };
 };
