@@ -19,6 +19,9 @@ export const tagNamesFor = (kind: EstateType): ((ids: readonly unknown[]) => Pro
   }
 };
 
+/** The names loaded so far, by kind and ids: a row mounted while scrolling shows its chips at once. */
+const KNOWN_NAMES = new Map<string, string[]>();
+
 export interface EstateLoupanTagListProps {
   ids: readonly unknown[];
   kind: EstateType;
@@ -36,7 +39,8 @@ export function EstateLoupanTagList({
 }: EstateLoupanTagListProps) {
   const s = useS();
   const key = `${kind}|${ids.map((id) => ValueUtil.toStr(id)).join(',')}`;
-  const names = useAsyncValue(ids.length === 0 ? undefined : () => tagNamesFor(kind)(ids), key) ?? [];
+  const names =
+    useAsyncValue(ids.length === 0 ? undefined : () => tagNamesFor(kind)(ids), key, KNOWN_NAMES) ?? [];
   if (ids.length === 0) return null;
   const chips = forSale ? [s.for_sale, ...names] : names;
   if (chips.length === 0) return keepsRow ? <div className="feed-tags" data-testid="tag-strip" /> : null;

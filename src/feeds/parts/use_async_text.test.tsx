@@ -24,6 +24,13 @@ function Shown({
   return <span data-testid="shown">{value ?? 'waiting'}</span>;
 }
 
+let namesRenders = 0;
+
+function NamesShown({ load, known }: { load: () => Promise<string[]>; known: Map<string, string[]> }) {
+  namesRenders += 1;
+  return <span data-testid="names">{(useAsyncValue(load, 'tags', known) ?? []).join(',')}</span>;
+}
+
 afterEach(cleanup);
 
 describe('useAsyncValue', () => {
@@ -54,5 +61,20 @@ describe('useAsyncValue', () => {
 
     render(<Shown load={() => new Promise<string>(() => {})} id="house" known={known} />);
     expect(screen.getAllByTestId('shown')[1]?.textContent).toBe('waiting');
+  });
+
+  it('renders nothing anew when a known list loads again with the same items', async () => {
+    const known = new Map([['tags', ['Pool', 'View']]]);
+    namesRenders = 0;
+    const same = Promise.resolve(['Pool', 'View']);
+    render(<NamesShown load={() => same} known={known} />);
+    await act(async () => same);
+    expect(screen.getByTestId('names').textContent).toBe('Pool,View');
+    expect(namesRenders).toBe(1);
+
+    const changed = Promise.resolve(['Pool']);
+    render(<NamesShown load={() => changed} known={known} />);
+    await act(async () => changed);
+    expect(screen.getAllByTestId('names')[1]?.textContent).toBe('Pool');
   });
 });

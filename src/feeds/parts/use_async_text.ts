@@ -7,6 +7,14 @@ import { useEffect, useState } from 'react';
 /** A `known` map is emptied once it holds this many keys (rows keyed one by one never meet again). */
 const KNOWN_LIMIT = 500;
 
+/** Equal values, lists by their items: a load that found the same names again renders nothing anew. */
+const sameValue = (a: unknown, b: unknown): boolean =>
+  Object.is(a, b) ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((item, index) => Object.is(item, b[index])));
+
 export const useAsyncValue = <T>(
   load: (() => Promise<T>) | undefined,
   key: string,
@@ -25,7 +33,7 @@ export const useAsyncValue = <T>(
           if (known.size >= KNOWN_LIMIT && !known.has(key)) known.clear();
           known.set(key, value);
         }
-        if (live) setState((was) => (was?.key === key && Object.is(was.value, value) ? was : { key, value }));
+        if (live) setState((was) => (was?.key === key && sameValue(was.value, value) ? was : { key, value }));
       },
       () => undefined,
     );

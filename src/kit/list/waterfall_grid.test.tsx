@@ -99,3 +99,32 @@ it('keeps the row at the top of the view still while a row above it grows', () =
   expect(tops()[10]).toBe('1050px');
   expect(scroller.scrollTop).toBe(1050);
 });
+
+it('while scrolling, lets the content height wait for a grown last cell, but never the cells it moves', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  try {
+    const { scroller, tops } = show(40);
+    const height = () => scroller.querySelector<HTMLElement>('.waterfall')!.style.height;
+    resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+    expect(height()).toBe('4000px');
+    act(() => {
+      scroller.scrollTop = 10;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // Row 4, the last mounted, grows: nothing on the screen moves, so only the height waits.
+    resize({ 4: 130 });
+    expect(height()).toBe('4000px');
+    act(() => vi.advanceTimersByTime(200));
+    expect(height()).toBe('4030px');
+    act(() => {
+      scroller.scrollTop = 20;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // Row 2 grows: row 3 below it moves at once.
+    resize({ 2: 150 });
+    expect(tops()[3]).toBe('350px');
+    expect(height()).toBe('4080px');
+  } finally {
+    vi.useRealTimers();
+  }
+});

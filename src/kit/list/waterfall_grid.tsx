@@ -129,6 +129,8 @@ export function WaterfallGrid({
   const lastReset = useRef(resetKey);
   const pendingShift = useRef(0);
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
+  /** The mounted cells' places as last rendered: index, top, left. */
+  const rendered = useRef<(readonly [number, number, number])[]>([]);
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
@@ -159,8 +161,28 @@ export function WaterfallGrid({
           return Math.abs(top + height / 2 - (scrollTop - offset - padding.top + viewport / 2));
         });
   shown.current = cells;
+  const places = cells.map((index) => [index, layout.place(index)] as const);
+  rendered.current = places.map(([index, { top, left }]) => [index, top, left]);
 
   const [helpers] = useState(() => {
+    const scrollingNow = () => performance.now() - lastScroll.current < SCROLLING_MS;
+    /** Whether every mounted cell still lies where it was last rendered. */
+    const placesHold = () =>
+      rendered.current.every(([index, top, left]) => {
+        const place = layout.place(index);
+        return place.top === top && place.left === left;
+      });
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const settleLater = () => {
+      if (settleTimer !== undefined) return;
+      const settle = () => {
+        const quiet = performance.now() - lastScroll.current;
+        settleTimer = quiet < SCROLLING_MS ? setTimeout(settle, SCROLLING_MS - quiet) : undefined;
+        if (settleTimer === undefined) rebuild();
+      };
+      settleTimer = setTimeout(settle, SCROLLING_MS);
+    };
+    const stopSettling = () => clearTimeout(settleTimer);
     const checkBand = () => {
       const [from, to] = band();
       if (!sameCells(layout.cellsInBand(from, to), shown.current)) rebuild();
@@ -192,7 +214,11 @@ export function WaterfallGrid({
             // The scroll offset follows when the cells have moved (see below): the frames between show
             // the old places and the old offset, which agree.
             pendingShift.current += shift;
-            rebuild();
+            // While scrolling, a cell that only grew or shrank at the end of the mounted ones changes
+            // nothing on the screen but the content's height: that waits until the scrolling stops,
+            // so that each new cell costs one frame of work, not two.
+            if (shift === 0 && scrollingNow() && placesHold()) settleLater();
+            else rebuild();
           });
     const observe = (element: HTMLElement | null) => {
       if (!element || !cellObserver) return;
@@ -204,7 +230,7 @@ export function WaterfallGrid({
         cellObserver.unobserve(element);
       };
     };
-    return { checkBand, readView, cellObserver, observe };
+    return { checkBand, readView, cellObserver, observe, stopSettling };
   });
 
   // The cells left for later mount in the next render, after this one was painted.
@@ -250,7 +276,13 @@ export function WaterfallGrid({
     return () => boxObserver.disconnect();
   }, [scroller, helpers]);
 
-  useEffect(() => () => helpers.cellObserver?.disconnect(), [helpers]);
+  useEffect(
+    () => () => {
+      helpers.cellObserver?.disconnect();
+      helpers.stopSettling();
+    },
+    [helpers],
+  );
 
   useEffect(() => {
     const onScroll = () => {
@@ -274,8 +306,7 @@ export function WaterfallGrid({
     >
       <MountedNearScreen.Provider value>
         {width > 0 &&
-          cells.map((index) => {
-            const place = layout.place(index);
+          places.map(([index, place]) => {
             return (
               <Cell
                 key={index}
