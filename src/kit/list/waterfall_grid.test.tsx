@@ -128,3 +128,20 @@ it('while scrolling, lets the content height wait for a grown last cell, but nev
     vi.useRealTimers();
   }
 });
+
+it('near the end of its rows, follows a grown last cell at once, so that what comes after never overlaps it', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  try {
+    const { scroller } = show(6);
+    const height = () => scroller.querySelector<HTMLElement>('.waterfall')!.style.height;
+    resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+    act(() => {
+      scroller.scrollTop = 10;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    resize({ 4: 130 });
+    expect(height()).toBe('630px');
+  } finally {
+    vi.useRealTimers();
+  }
+});

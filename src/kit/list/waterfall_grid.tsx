@@ -172,6 +172,12 @@ export function WaterfallGrid({
         const place = layout.place(index);
         return place.top === top && place.left === left;
       });
+    /** Whether the content's end (and what follows it, a list's footer) is well below the view. */
+    const farFromEnd = () => {
+      const { scrollTop, offset, viewport } = view.current;
+      const viewBottom = scrollTop - offset - latest.current.padding.top + viewport;
+      return layout.height - viewBottom > 2 * viewport + latest.current.overscan;
+    };
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settleLater = () => {
       if (settleTimer !== undefined) return;
@@ -215,9 +221,9 @@ export function WaterfallGrid({
             // the old places and the old offset, which agree.
             pendingShift.current += shift;
             // While scrolling, a cell that only grew or shrank at the end of the mounted ones changes
-            // nothing on the screen but the content's height: that waits until the scrolling stops,
-            // so that each new cell costs one frame of work, not two.
-            if (shift === 0 && scrollingNow() && placesHold()) settleLater();
+            // nothing on the screen but the content's height: far from the end, that waits until the
+            // scrolling stops, so that each new cell costs one frame of work, not two.
+            if (shift === 0 && scrollingNow() && placesHold() && farFromEnd()) settleLater();
             else rebuild();
           });
     const observe = (element: HTMLElement | null) => {
