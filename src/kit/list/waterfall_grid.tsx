@@ -129,8 +129,8 @@ export function WaterfallGrid({
   const lastReset = useRef(resetKey);
   const pendingShift = useRef(0);
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
-  /** The mounted cells' places as last rendered: index, top, left. */
-  const rendered = useRef<(readonly [number, number, number])[]>([]);
+  /** The mounted cells with their places as last rendered. */
+  const rendered = useRef<(readonly [number, { top: number; left: number }])[]>([]);
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
@@ -141,42 +141,41 @@ export function WaterfallGrid({
   layout.configure({ columns, width: innerWidth, gap, estimate: estimatedHeight, kindOf });
   layout.setCount(count);
 
+  // These read only refs, so the helpers below may keep the first render's.
+  /** The top of the view in the grid's content box. */
+  const viewTop = () => view.current.scrollTop - view.current.offset - latest.current.padding.top;
   /** The band of the grid's content box in which cells are mounted. */
   const band = (): [number, number] => {
-    const { offset, scrollTop, viewport } = view.current;
-    const start = scrollTop - offset - latest.current.padding.top - latest.current.overscan;
-    return [start, start + viewport + 2 * latest.current.overscan];
+    const start = viewTop() - latest.current.overscan;
+    return [start, start + view.current.viewport + 2 * latest.current.overscan];
   };
+  const scrollingNow = () => performance.now() - lastScroll.current < SCROLLING_MS;
   const [start, end] = band();
   const wanted = layout.cellsInBand(start, end);
   // While the list scrolls, new cells mount a few a frame, nearest the view first; otherwise (the first
   // cells, new rows, a resize) all at once.
-  const scrolling = performance.now() - lastScroll.current < SCROLLING_MS;
   const { cells, later } =
-    shown.current.length === 0 || !scrolling
+    shown.current.length === 0 || !scrollingNow()
       ? { cells: wanted, later: 0 }
       : cellsToMount(wanted, shown.current, MOUNT_BUDGET, (index) => {
           const { top, height } = layout.place(index);
-          const { scrollTop, offset, viewport } = view.current;
-          return Math.abs(top + height / 2 - (scrollTop - offset - padding.top + viewport / 2));
+          return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
         });
   shown.current = cells;
   const places = cells.map((index) => [index, layout.place(index)] as const);
-  rendered.current = places.map(([index, { top, left }]) => [index, top, left]);
+  rendered.current = places;
 
   const [helpers] = useState(() => {
-    const scrollingNow = () => performance.now() - lastScroll.current < SCROLLING_MS;
     /** Whether every mounted cell still lies where it was last rendered. */
     const placesHold = () =>
-      rendered.current.every(([index, top, left]) => {
+      rendered.current.every(([index, was]) => {
         const place = layout.place(index);
-        return place.top === top && place.left === left;
+        return place.top === was.top && place.left === was.left;
       });
     /** Whether the content's end (and what follows it, a list's footer) is well below the view. */
     const farFromEnd = () => {
-      const { scrollTop, offset, viewport } = view.current;
-      const viewBottom = scrollTop - offset - latest.current.padding.top + viewport;
-      return layout.height - viewBottom > 2 * viewport + latest.current.overscan;
+      const { viewport } = view.current;
+      return layout.height - (viewTop() + viewport) > 2 * viewport + latest.current.overscan;
     };
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const settleLater = () => {
@@ -208,13 +207,12 @@ export function WaterfallGrid({
         : new ResizeObserver((entries) => {
             // A grid not shown (a hidden tab) measures nothing: its cells are not of no height.
             if (latest.current.scroller.clientHeight === 0) return;
-            const viewTop = view.current.scrollTop - view.current.offset - latest.current.padding.top;
             const { changed, shift } = layout.measureKeeping(
               entries.map((entry) => [
                 Number((entry.target as HTMLElement).dataset.index),
                 entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height,
               ]),
-              viewTop,
+              viewTop(),
             );
             if (!changed) return;
             // The scroll offset follows when the cells have moved (see below): the frames between show
@@ -312,22 +310,20 @@ export function WaterfallGrid({
     >
       <MountedNearScreen.Provider value>
         {width > 0 &&
-          places.map(([index, place]) => {
-            return (
-              <Cell
-                key={index}
-                index={index}
-                top={padding.top + place.top}
-                left={padding.left + place.left}
-                width={columnWidth}
-                className={cellClassName}
-                minHeight={minCellHeight}
-                version={version}
-                renderItem={renderItem}
-                observe={helpers.observe}
-              />
-            );
-          })}
+          places.map(([index, place]) => (
+            <Cell
+              key={index}
+              index={index}
+              top={padding.top + place.top}
+              left={padding.left + place.left}
+              width={columnWidth}
+              className={cellClassName}
+              minHeight={minCellHeight}
+              version={version}
+              renderItem={renderItem}
+              observe={helpers.observe}
+            />
+          ))}
       </MountedNearScreen.Provider>
     </div>
   );
