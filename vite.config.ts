@@ -9,11 +9,10 @@ import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 // portal.
 const settings = buildSettings();
 
-const FIRST_SCREEN = [
-  'src/app/app_start.tsx',
-  'src/app/main/estate_main_page.tsx',
-  'src/home/page/estate_home_page.tsx',
-];
+/** The start chunk's module: the app's code after the launch screen, loaded by the entry. */
+const START = 'src/app/app_start.tsx';
+
+const FIRST_SCREEN = [START, 'src/app/main/estate_main_page.tsx', 'src/home/page/estate_home_page.tsx'];
 
 // The first screen's code is one chunk, and what the home tab fetches once it is up (its grids) another.
 const chunks = firstScreenChunks(
@@ -22,14 +21,14 @@ const chunks = firstScreenChunks(
     first_screen: FIRST_SCREEN,
     home_below: ['src/home/grid/index.ts', 'src/kit/feedback/feed_back_btn.tsx'],
   },
-  ['src/app/app_start.tsx'],
+  [START],
 );
 
 export default defineConfig({
   // The app's code after the launch screen (with the main tab page and the home tab) is loaded lazily,
   // but it is the first screen: its chunks are fetched beside the entry's, not one round trip after
   // another.
-  plugins: [react(), preloadFirstScreen(['src/app/app_start.tsx']), chunks.plugin],
+  plugins: [react(), preloadFirstScreen([START]), chunks.plugin],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

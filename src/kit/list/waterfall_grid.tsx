@@ -92,6 +92,11 @@ const MOUNT_BUDGET = 3;
 /** A list counts as scrolling this long after its last scroll event. */
 const SCROLLING_MS = 150;
 
+interface Rendered {
+  cells: readonly number[];
+  places: readonly (readonly [number, { top: number; left: number }])[];
+}
+
 interface View {
   /** The grid's top within the scroll content. */
   offset: number;
@@ -124,13 +129,12 @@ export function WaterfallGrid({
     () => new WaterfallLayout({ columns, width: 0, gap, estimate: estimatedHeight, kindOf }),
   );
   const view = useRef<View>({ offset: 0, scrollTop: 0, viewport: 0 });
-  const shown = useRef<number[]>([]);
   const mounted = useRef(new Map<number, HTMLElement>());
   const lastReset = useRef(resetKey);
   const pendingShift = useRef(0);
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
-  /** The mounted cells with their places as last rendered. */
-  const rendered = useRef<(readonly [number, { top: number; left: number }])[]>([]);
+  /** The mounted cells as last rendered, and their places. */
+  const rendered = useRef<Rendered>({ cells: [], places: [] });
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
@@ -155,20 +159,19 @@ export function WaterfallGrid({
   // While the list scrolls, new cells mount a few a frame, nearest the view first; otherwise (the first
   // cells, new rows, a resize) all at once.
   const { cells, later } =
-    shown.current.length === 0 || !scrollingNow()
+    rendered.current.cells.length === 0 || !scrollingNow()
       ? { cells: wanted, later: 0 }
-      : cellsToMount(wanted, shown.current, MOUNT_BUDGET, (index) => {
+      : cellsToMount(wanted, rendered.current.cells, MOUNT_BUDGET, (index) => {
           const { top, height } = layout.place(index);
           return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
         });
-  shown.current = cells;
   const places = cells.map((index) => [index, layout.place(index)] as const);
-  rendered.current = places;
+  rendered.current = { cells, places };
 
   const [helpers] = useState(() => {
     /** Whether every mounted cell still lies where it was last rendered. */
     const placesHold = () =>
-      rendered.current.every(([index, was]) => {
+      rendered.current.places.every(([index, was]) => {
         const place = layout.place(index);
         return place.top === was.top && place.left === was.left;
       });
@@ -182,15 +185,19 @@ export function WaterfallGrid({
       if (settleTimer !== undefined) return;
       const settle = () => {
         const quiet = performance.now() - lastScroll.current;
-        settleTimer = quiet < SCROLLING_MS ? setTimeout(settle, SCROLLING_MS - quiet) : undefined;
-        if (settleTimer === undefined) rebuild();
+        if (quiet < SCROLLING_MS) {
+          settleTimer = setTimeout(settle, SCROLLING_MS - quiet);
+          return;
+        }
+        settleTimer = undefined;
+        rebuild();
       };
       settleTimer = setTimeout(settle, SCROLLING_MS);
     };
     const stopSettling = () => clearTimeout(settleTimer);
     const checkBand = () => {
       const [from, to] = band();
-      if (!sameCells(layout.cellsInBand(from, to), shown.current)) rebuild();
+      if (!sameCells(layout.cellsInBand(from, to), rendered.current.cells)) rebuild();
     };
     /** Where the grid lies in its scroll element: read when the layout is clean (resizes, the mount). */
     const readView = (box: HTMLElement) => {
