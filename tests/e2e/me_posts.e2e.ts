@@ -165,21 +165,21 @@ describe('my questions and replies', () => {
     expect(await requestsTo('/users/comment')).toHaveLength(2);
   });
 
-  it('shows the sample replies after their wait, and more of them at the end of the list', async () => {
+  it('shows the sample replies after their wait, and nothing more at the end of the list', async () => {
     const { screen } = await open('me_reply_page');
     expect(await screen.getByTestId('reply-row').count()).toBe(0);
     await screen.getByTestId('reply-row').first().waitFor(POLL);
     await screen.getByText('全部回答').waitFor();
     expect(await screen.getByTestId('question-row').count()).toBe(1);
-    // There are always more: the end of the list brings the sample again.
-    await screen.getByTestId('pull-load-scroller').hover();
+    // The sample is the only page: the list has no load-more footer, and its end adds nothing.
+    expect(await screen.locator('.pull-load__footer-slot').count()).toBe(0);
+    const scroller = screen.getByTestId('pull-load-scroller');
+    await scroller.hover();
+    await screen.page().mouse.wheel(0, 800);
     await expect
-      .poll(async () => {
-        await screen.page().mouse.wheel(0, 800);
-        return screen.getByTestId('reply-row').count();
-      }, POLL)
-      .toBeGreaterThanOrEqual(2);
-    expect(await screen.getByText('没有更多数据').count()).toBe(0);
+      .poll(() => scroller.evaluate((view) => view.scrollTop + view.clientHeight >= view.scrollHeight - 1))
+      .toBe(true);
+    expect(await screen.getByTestId('reply-row').count()).toBe(1);
     expect(await requestsTo('/users/comment')).toEqual([]);
   });
 });

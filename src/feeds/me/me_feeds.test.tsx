@@ -300,7 +300,7 @@ describe('questions and replies', () => {
     );
   });
 
-  it('serves the sample after its wait: the head, then a reply, and always more', async () => {
+  it('serves the sample after its wait: the head, then a reply, and no further page', async () => {
     vi.useFakeTimers();
     try {
       const feed = new MeReplyBloc();
@@ -311,15 +311,13 @@ describe('questions and replies', () => {
       await refreshed;
       expect(feed.dataList.map((row) => row.constructor)).toEqual([MeQuestionModel, MeReplysModel]);
       expect((feed.dataList[0] as MeQuestionModel).content).toBe('');
-      expect(feed.control.needLoadMore).toBe(true);
-      const more = feed.requestLoadMore();
+      expect(feed.control.needLoadMore).toBe(false);
+      // A refresh serves the same rows again, in place of the first.
+      const again = feed.requestRefresh();
       await vi.advanceTimersByTimeAsync(REPLY_DELAY_MS);
-      await more;
-      expect(feed.dataList.map((row) => row.constructor)).toEqual([
-        MeQuestionModel,
-        MeReplysModel,
-        MeReplysModel,
-      ]);
+      await again;
+      expect(feed.dataList.map((row) => row.constructor)).toEqual([MeQuestionModel, MeReplysModel]);
+      expect(feed.control.needLoadMore).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -161,11 +161,11 @@ const SAMPLE_ITEM = {
   datetime: '2019.08.16',
 };
 
-/** The fixed answer: one reply row and the question it answers; "is_page" 2, so more always exist. */
+/** The fixed answer: one reply row and the question it answers, and no further page. */
 const sampleAnswer = (): LooseMap =>
   looseMap({
     code: 0,
-    data: looseMap({ rows: [looseMap(SAMPLE_ITEM)], info: looseMap(SAMPLE_ITEM), is_page: 2 }),
+    data: looseMap({ rows: [looseMap(SAMPLE_ITEM)], info: looseMap(SAMPLE_ITEM) }),
   });
 
 type ReplyRowModel = MeQuestionModel | MeReplysModel;
