@@ -14,6 +14,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
+import { telUrl } from '../../platform/launcher/types';
 import { tapProps } from '../parts/tap_props';
 import { EstateFocusWrapperWidget } from './focus_wrapper';
 import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
@@ -150,11 +151,11 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
   };
 
   const call = async () => {
-    if (text('mobile') === '') {
+    if (text('mobile').trim() === '') {
       void HudUtil.showErrorHud(hud, '暂未填写');
       return;
     }
-    const address = `tel:${text('mobile')}`;
+    const address = telUrl(text('mobile'));
     const launcher = platform().launcher;
     if (await launcher.canOpen(address)) await launcher.open(address, 'external');
     else void HudUtil.showErrorHud(hud, '拨打电话失败');
