@@ -69,6 +69,8 @@ describe('agency page', () => {
     const card = agency(page).getByTestId('agency-card');
     expect(await card.textContent()).toContain('房源 40套  经纪人 6人');
     expect(await card.locator('.agency-page__tag').allTextContents()).toEqual(['买卖', '租赁']);
+    // "created" 1420400000 is 5 January 2015 in Sydney (the 4th in UTC).
+    expect(await agency(page).getByText('【入驻时间】').textContent()).toBe('【入驻时间】2015-01-05');
     await expect
       .poll(() => card.getByTestId('agency-address').textContent())
       .toContain('地址：47 Bottlebrush');

@@ -260,6 +260,11 @@ describe('the developer page', () => {
     const scroll = developer(page).getByTestId('developer-scroll');
     const message = developer(page).getByTestId('developer-message');
     expect(await developer(page).getByText('行业认证').count()).toBe(1);
+    // "created" 1506800000 is 1 October 2017 in Sydney (30 September in UTC).
+    expect(await developer(page).getByTestId('developer-card').innerText()).toContain('入住时间：2017-10-01');
+    expect(await developer(page).getByTestId('developer-company').innerText()).toContain(
+      '【入驻时间】2017-10-01',
+    );
     expect(await developer(page).getByTestId('developer-photos').locator('img').count()).toBeGreaterThan(1);
     await expect.poll(() => developer(page).getByTestId('development-row').count(), POLL).toBeGreaterThan(0);
     expect(await bar.innerText()).not.toContain('开发商');

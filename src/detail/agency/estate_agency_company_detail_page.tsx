@@ -19,6 +19,7 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { tapDetailFavourite, tapDetailShare } from '../chrome/detail_actions';
 import { CompanyBar, CompanyHeadCard } from '../company/company_page';
+import { joinedDate } from '../company/joined_date';
 import { EstateDetailCollectState } from '../state/holders';
 import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
@@ -233,7 +234,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
         <section className="agency-page__block">
           <h2 className="company-page__heading">公司介绍</h2>
           {intro !== '' && <p className="company-page__intro">{intro}</p>}
-          <p className="company-page__intro">{`【入驻时间】${toStr(info.get('created'))}`}</p>
+          <p className="company-page__intro">{`【入驻时间】${joinedDate(info.get('created'))}`}</p>
         </section>
         <section className="agency-page__block agency-page__listings">
           <div className="agency-page__tabs" role="tablist">

@@ -20,6 +20,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateDetailTitleHeader } from '../../sections';
 import { CompanyBar, CompanyHeadCard } from '../company/company_page';
+import { joinedDate } from '../company/joined_date';
 import { DetailProviders } from '../provide/detail_providers';
 import {
   DetailBarStyle,
@@ -90,7 +91,7 @@ function HeaderCard({ info }: { info: LooseMap }) {
       logo={toStr(info.get('logo'))}
       name={<span>{toStr(info.get('name'))}</span>}
       spread
-      foot={<div className="developer-page__joined">{`入住时间：${toStr(info.get('created'))}`}</div>}
+      foot={<div className="developer-page__joined">{`入住时间：${joinedDate(info.get('created'))}`}</div>}
     >
       {toBool(info.get('businessAuth')) && <span className="developer-page__auth">行业认证</span>}
     </CompanyHeadCard>
@@ -106,7 +107,7 @@ function CompanyInfo({ info }: { info: LooseMap }) {
     <section className="developer-page__company" data-testid="developer-company">
       <h2 className="company-page__heading">公司介绍</h2>
       {intro !== '' && <p className="company-page__intro">{intro}</p>}
-      <p className="developer-page__created">{`【入驻时间】${toStr(info.get('created'))}`}</p>
+      <p className="developer-page__created">{`【入驻时间】${joinedDate(info.get('created'))}`}</p>
       <div
         className="developer-page__photos"
         data-testid="developer-photos"
