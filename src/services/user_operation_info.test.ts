@@ -3,7 +3,12 @@ import { SpUtil } from '../core/cache/sp_util';
 import { ESTATE_TYPES, EstateType } from '../core/domain/estate_type';
 import { looseMap } from '../core/util/loose';
 import { freshApp, pref } from '../test/fresh_app';
-import { HISTORY_LIMIT, LOOK_LIMIT, UserOperationInfo as Ops } from './user_operation_info';
+import {
+  HISTORY_LIMIT,
+  HISTORY_VIEWED_KEY,
+  LOOK_LIMIT,
+  UserOperationInfo as Ops,
+} from './user_operation_info';
 
 const ids = (records: Map<string, unknown>[]) => records.map((record) => record.get('_id'));
 const row = (id: unknown, title = '') => looseMap({ _id: id, title });
@@ -42,11 +47,21 @@ describe('favourites and history', () => {
     ['history', Ops.addHistory, Ops.getHistory, Ops.getHistoryKey],
   ] as const;
 
-  it.each(lists)('%s: a missing key reads empty and a first add creates it', async (_, add, get, key) => {
+  it.each(lists)('%s: a missing key reads empty and a first add creates it', async (_, add, get) => {
     expect(get(EstateType.houses)).toEqual([]);
     await add(EstateType.houses, row('a'));
     expect(ids(get(EstateType.houses))).toEqual(['a']);
-    expect(SpUtil.getStringList(key(EstateType.houses))).toEqual(['{"_id":"a","title":""}']);
+  });
+
+  it('stores a favourite as it is, and a history entry with the time of the visit beside its fields', async () => {
+    await Ops.addCollect(EstateType.houses, row('a'));
+    await Ops.addHistory(EstateType.houses, looseMap({ _id: 'a', created: 5 }), 1_766_000_000_999);
+    expect(SpUtil.getStringList(Ops.getCollectKey(EstateType.houses))).toEqual(['{"_id":"a","title":""}']);
+    expect(SpUtil.getStringList(Ops.getHistoryKey(EstateType.houses))).toEqual([
+      `{"_id":"a","created":5,"${HISTORY_VIEWED_KEY}":1766000000}`,
+    ]);
+    expect(Ops.historyViewedAt(Ops.getHistory(EstateType.houses)[0]!)).toBe(1_766_000_000);
+    expect(Ops.historyViewedAt(row('b'))).toBeUndefined();
   });
 
   it.each(lists)('%s: one entry per id, the newest record first', async (_, add, get, key) => {

@@ -19,6 +19,12 @@ const CALENDAR_KEY = 'ConstSaveCalendarId';
  * quota, after which no preference could be written. The oldest entries go first.
  */
 export const HISTORY_LIMIT = 100;
+
+/**
+ * The key under which a history entry keeps when it was viewed (seconds since 1970), beside the
+ * listing's own fields: the listing's "created" is when it was listed, not when the user saw it.
+ */
+export const HISTORY_VIEWED_KEY = 'history_viewed_at';
 export const LOOK_LIMIT = 1000;
 
 /** A record's identity: its "_id" as text, so the number 123 and the text "123" are one record. */
@@ -78,8 +84,17 @@ export const UserOperationInfo = {
     return records(UserOperationInfo.getHistoryKey(kind));
   },
 
-  addHistory(kind: EstateType, record: LooseMap): Promise<boolean> {
-    return putFirst(UserOperationInfo.getHistoryKey(kind), record, HISTORY_LIMIT);
+  /** Puts the record first, stamped with the time of this visit. */
+  addHistory(kind: EstateType, record: LooseMap, now = Date.now()): Promise<boolean> {
+    const stamped = new Map(ValueUtil.toStringKeyMap(record));
+    stamped.set(HISTORY_VIEWED_KEY, Math.floor(now / 1000));
+    return putFirst(UserOperationInfo.getHistoryKey(kind), stamped, HISTORY_LIMIT);
+  },
+
+  /** When the entry was viewed; undefined for an entry stored before visits were stamped. */
+  historyViewedAt(record: LooseMap): number | undefined {
+    const seconds = ValueUtil.toInt(record.get(HISTORY_VIEWED_KEY));
+    return seconds > 0 ? seconds : undefined;
   },
 
   /** With `clearAll` the kind's history is emptied whatever the ids; else the given ids are removed. */

@@ -134,13 +134,53 @@ const daysShown = (scope: ReturnType<typeof historyPage>) =>
       ]),
     );
 
+/** Where a device history entry keeps the time it was viewed, beside the listing's own fields. */
+const VIEWED = 'history_viewed_at';
+
 describe('viewing history', () => {
   const deviceHistory = () =>
     deviceList([
-      { ...listing('secondhousing', 'sh1001'), created: daysBeforeNow(0) },
-      { ...listing('secondhousing', 'sh1002'), created: daysBeforeNow(1) },
-      { ...listing('secondhousing', 'sh1003'), created: daysBeforeNow(0) },
+      { ...listing('secondhousing', 'sh1001'), [VIEWED]: daysBeforeNow(0) },
+      { ...listing('secondhousing', 'sh1002'), [VIEWED]: daysBeforeNow(1) },
+      { ...listing('secondhousing', 'sh1003'), [VIEWED]: daysBeforeNow(0) },
     ]);
+
+  it('puts a listing a logged-out user just opened under 今天, whatever its own date; an unstamped entry under 更早', async () => {
+    const opened = listing('secondhousing', 'sh1007');
+    // Listed long before today; the older entry was stored before visits were stamped.
+    expect(Number(opened.created)).toBeLessThan(daysBeforeNow(2));
+    const { page, errors, me } = await openMe({
+      ConstCollect_second_housing: deviceList([opened]),
+      ConstLookHistory_second_housing: deviceList([listing('secondhousing', 'sh1002')]),
+    });
+    await me.getByRole('button', { name: '二手房' }).click();
+    const focus = focusPage(page);
+    await focus.getByRole('tab', { name: '二手房', selected: true }).waitFor(POLL);
+    await shownTab(focus).getByText(titleOf('secondhousing', 'sh1007')).click(POLL);
+    await expect
+      .poll(() => routeNames(page), POLL)
+      .toEqual(['estate_main_page', 'me_focus_page', 'estate_entire_detail_page']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['estate_main_page', 'me_focus_page']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['estate_main_page']);
+
+    await me.getByRole('button', { name: '看房记录' }).click();
+    const history = historyPage(page);
+    await history.getByRole('tab', { name: '二手房' }).click(POLL);
+    await expect
+      .poll(() => daysShown(history), POLL)
+      .toEqual([
+        ['今天', ['sh1007']],
+        ['更早', ['sh1002']],
+      ]);
+    const stored = JSON.parse((await preference(page, 'ConstLookHistory_second_housing'))!.slice(2)).map(
+      (text: string) => JSON.parse(text),
+    );
+    expect(stored[0].created).toBe(opened.created);
+    expect(stored[0][VIEWED]).toBeGreaterThan(daysBeforeNow(1));
+    expect(errors).toEqual([]);
+  });
 
   it("groups a logged-out user's history by day; ticks of rows and days; deleting a day's last row drops it", async () => {
     const { page, errors, me } = await openMe({ ConstLookHistory_second_housing: deviceHistory() });

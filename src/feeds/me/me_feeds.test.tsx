@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
+import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import {
@@ -17,7 +18,7 @@ import { freshApp } from '../../test/fresh_app';
 import { type EstateFocusListingModel, EstateFocusMembersModel, languageChips } from './focus_rows';
 import { EstateHistorySelectState, TICKED_IMAGE, UNTICKED_IMAGE } from './history_states';
 import { MeFocusListBloc } from './me_focus_list_bloc';
-import { MeHouseHistoryListBloc } from './me_house_history_list_bloc';
+import { EARLIER_LABEL, MeHouseHistoryListBloc } from './me_house_history_list_bloc';
 import { MePublishListBloc } from './me_publish_list_bloc';
 import {
   MeQuestionListBloc,
@@ -195,6 +196,30 @@ describe('viewing history feed', () => {
       [3, '不行'],
     ]);
     expect(deleteUserHistory.mock.calls[1]).toEqual([[], true, EstateType.secondHousing]);
+  });
+
+  it("groups a logged-out user's history by the day of each visit, not the listing's own date", async () => {
+    const kind = EstateType.secondHousing;
+    // Stored before visits were stamped: no day of viewing is known.
+    await SpUtil.putObjectList(UserOperationInfo.getHistoryKey(kind), [
+      looseOf({ _id: 'old', created: atNoon(0) }),
+    ]);
+    await UserOperationInfo.addHistory(kind, looseOf({ _id: 'y', created: atNoon(40) }), atNoon(1) * 1000);
+    await UserOperationInfo.addHistory(kind, looseOf({ _id: 'n', title: '无日期' }));
+    await UserOperationInfo.addHistory(kind, looseOf({ _id: 't', created: atNoon(400) }));
+    const feed = new MeHouseHistoryListBloc(kind, repo({}));
+    await feed.requestRefresh();
+    expect(historyIds(feed)).toEqual([
+      ['今天', ['t', 'n']],
+      ['昨天', ['y']],
+      [EARLIER_LABEL, ['old']],
+    ]);
+    // The listing's fields stay as they were, the stamp beside them.
+    const stored = UserOperationInfo.getHistory(kind)[0]!;
+    expect([stored.get('created'), UserOperationInfo.historyViewedAt(stored)]).toEqual([
+      atNoon(400),
+      expect.any(Number),
+    ]);
   });
 
   it('deletes from the device history of a logged-out user', async () => {

@@ -16,6 +16,9 @@ const { toStr, toInt, toMap } = ValueUtil;
 
 type DeleteCallback = (code: number, message: string) => void;
 
+/** The day of device entries stored before visits were stamped: they are older than every stamped one. */
+export const EARLIER_LABEL = '更早';
+
 export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
   private local = false;
 
@@ -56,13 +59,20 @@ export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
     const sections = page === 1 ? [] : [...this.dataList];
     for (const item of items) {
       const map = toMap(item);
-      const label = DateUtil.browserFromTimestamp(toInt(map.get('created')));
+      const label = this.dayOf(map);
       const row = new EstateHistoryRowModel(map, this.kind, label, suburbs).getCell();
       const at = sections.findIndex((section) => section.label === label);
       if (at >= 0) sections[at] = new EstateHistorySection(label, [...sections[at]!.rows, row]);
       else sections.push(new EstateHistorySection(label, [row]));
     }
     return sections;
+  }
+
+  /** The server's entries were viewed at "created"; the device's carry the time of their visit. */
+  private dayOf(map: LooseMap): string {
+    if (!this.local) return DateUtil.browserFromTimestamp(toInt(map.get('created')));
+    const viewed = UserOperationInfo.historyViewedAt(map);
+    return viewed === undefined ? EARLIER_LABEL : DateUtil.browserFromTimestamp(viewed);
   }
 
   /**
