@@ -75,7 +75,54 @@ const atForm = (page: Page) =>
       return view.scrollTop > 0 && Math.abs(view.scrollTop - wanted) <= 1;
     });
 
+/**
+ * What each contact button's picture shows, read from its box: the asset it names, the picture's own
+ * size once loaded from the box's background, and the share of its pixels that are not transparent.
+ */
+const buttonPictures = (page: Page) =>
+  buttons(page).evaluateAll((elements) =>
+    Promise.all(
+      elements.map(async (button) => {
+        const box = button.querySelector<HTMLElement>('[data-asset]');
+        const url = /url\("?([^")]+)"?\)/.exec(box ? getComputedStyle(box).backgroundImage : '')?.[1];
+        if (box === null || url === undefined) return { asset: box?.dataset.asset, width: 0, painted: 0 };
+        const image = new Image();
+        image.src = url;
+        const loaded = await image.decode().then(
+          () => true,
+          () => false,
+        );
+        if (!loaded) return { asset: box.dataset.asset, width: 0, painted: 0 };
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let opaque = 0;
+        for (let at = 3; at < data.length; at += 4) if (data[at]! > 0) opaque++;
+        return {
+          asset: box.dataset.asset,
+          width: image.naturalWidth,
+          painted: Math.round((opaque / (data.length / 4)) * 10) / 10,
+        };
+      }),
+    ),
+  );
+
 describe('agent page', () => {
+  it('draws a picture on each contact button', async () => {
+    const { page, errors } = await openAgent({ id: 'u205' });
+    const pictures = await buttonPictures(page);
+    expect(pictures.map((picture) => [picture.asset, picture.width])).toEqual(
+      ['phone', 'sms', 'weixin', 'email'].map((name) => [`assets/images/agency_detail_${name}.png`, 126]),
+    );
+    // Round badges: most of the square is painted, and its corners are not.
+    for (const picture of pictures) expect(picture.painted).toBeGreaterThan(0.5);
+    for (const picture of pictures) expect(picture.painted).toBeLessThan(1);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the card with every contact button, shrinks the band and pages the tabs', async () => {
     const { page, errors } = await openAgent({ id: 'u205' });
     expect(await buttons(page).allTextContents()).toEqual(['电话', '短信', '微信', '邮件']);

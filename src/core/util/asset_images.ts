@@ -2,6 +2,10 @@
 
 /** Each picture's size in pixels (three times its size on screen), by asset path. */
 export const ASSET_PIXEL_SIZES: ReadonlyMap<string, readonly [number, number]> = new Map([
+  ['assets/images/agency_detail_email.png', [126, 126]],
+  ['assets/images/agency_detail_phone.png', [126, 126]],
+  ['assets/images/agency_detail_sms.png', [126, 126]],
+  ['assets/images/agency_detail_weixin.png', [126, 126]],
   ['assets/images/app_update.png', [1005, 390]],
   ['assets/images/arrow_gray.png', [21, 36]],
   ['assets/images/estat_suburb_huaren.png', [84, 84]],

@@ -46,6 +46,7 @@ const EMPTY_TAB: TabRows = { maps: [], page: 1, more: false, suburbs: new Map() 
 
 interface ContactButton {
   label: string;
+  /** The asset path, written whole so that the pictures check finds it. */
   icon: string;
   onTap: () => void;
 }
@@ -56,14 +57,26 @@ export const contactButtons = (info: LooseMap, scrollToForm: () => void): Contac
   const weixin = toStr(info.get('weixin'));
   const buttons: ContactButton[] = [];
   if (mobile !== '') {
-    buttons.push({ label: '电话', icon: 'agency_detail_phone', onTap: () => void callAgent(mobile) });
-    buttons.push({ label: '短信', icon: 'agency_detail_sms', onTap: () => void textAgent(mobile) });
+    buttons.push({
+      label: '电话',
+      icon: 'assets/images/agency_detail_phone.png',
+      onTap: () => void callAgent(mobile),
+    });
+    buttons.push({
+      label: '短信',
+      icon: 'assets/images/agency_detail_sms.png',
+      onTap: () => void textAgent(mobile),
+    });
   }
   if (weixin !== '') {
-    buttons.push({ label: '微信', icon: 'agency_detail_weixin', onTap: () => void copyAgentWechat(weixin) });
+    buttons.push({
+      label: '微信',
+      icon: 'assets/images/agency_detail_weixin.png',
+      onTap: () => void copyAgentWechat(weixin),
+    });
   }
   if (toStr(info.get('email')) !== '') {
-    buttons.push({ label: '邮件', icon: 'agency_detail_email', onTap: scrollToForm });
+    buttons.push({ label: '邮件', icon: 'assets/images/agency_detail_email.png', onTap: scrollToForm });
   }
   return buttons;
 };
@@ -206,7 +219,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
                   className="agent-page__button"
                   onClick={button.onTap}
                 >
-                  <EstateImage path={`assets/images/${button.icon}.png`} width={42} height={42} />
+                  <EstateImage path={button.icon} width={42} height={42} />
                   <span>{button.label}</span>
                 </button>
               ))}
