@@ -405,6 +405,19 @@ describe('the demo user', () => {
     expect(posts.filter((row) => row.status === 3).map((row) => row._id)).toEqual(['sr1003']);
   });
 
+  it.each([
+    ['house_type', ['ht1006', 'ht1007'], { ht1006: '样板间朝北，采光好' }],
+    ['company', ['c102', 'c103'], {}],
+    ['developer', ['d403', 'd404'], {}],
+  ])('answers favourites of the kind %s with their records', async (type, ids, remarks) => {
+    const favourites = await data('GET', '/users/collect', { type, page: 1 });
+    const list = favourites.list as Data[];
+    expect(list.map((row) => row._id ?? row.id)).toEqual(ids);
+    expect(favourites.remarkIDList).toEqual(remarks);
+    if (type === 'house_type') expect(list[0]?.pdf_url).toMatch(/\/static\/brochures\/presale-guide\.pdf$/);
+    else expect(list.every((row) => typeof row.id === 'string' && typeof row.name === 'string')).toBe(true);
+  });
+
   it('shows a posted comment in its thread', async () => {
     const posted = await data('POST', '/users/comment', {
       id: 'n1002',
