@@ -34,6 +34,7 @@ export default mergeConfig(
           kitControls: 'tests/e2e/harness/kit_controls/index.html',
           filterBar: 'tests/e2e/harness/filter_bar/index.html',
           detail: 'tests/e2e/harness/detail/index.html',
+          meFocus: 'tests/e2e/harness/me_focus/index.html',
           publishInputs: 'tests/e2e/harness/publish_inputs/index.html',
         },
       },

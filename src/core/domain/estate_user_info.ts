@@ -21,7 +21,7 @@ const COMPANY_FIELDS = {
   agent_nums: 'int',
 } as const satisfies ValueFieldTable;
 
-class EstateCompanyInfo {
+export class EstateCompanyInfo {
   id = '';
   name = '';
   address = '';

@@ -1,11 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../l10n/s';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { looseOf } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
-import { EstateFocusMembersModel } from './focus_rows';
+import { ZH } from '../../test/locales';
+import {
+  EstateFocusCompanyModel,
+  EstateFocusDeveloperModel,
+  EstateFocusHouseTypeModel,
+  EstateFocusMembersModel,
+} from './focus_rows';
 
 let launcher: MemoryUrlLauncher;
 
@@ -13,6 +21,7 @@ afterEach(cleanup);
 
 beforeEach(async () => {
   const { services } = await freshApp();
+  await S.load(ZH);
   launcher = services.launcher as MemoryUrlLauncher;
 });
 
@@ -54,5 +63,73 @@ describe('agent favourite call', () => {
     await tapPhone();
     expect(await screen.findByText('拨打电话失败')).toBeTruthy();
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('house-type, agency and developer favourites', () => {
+  const show = (cell: ReactElement) =>
+    render(
+      <ProgressHud>
+        <div data-route="page">{cell}</div>
+      </ProgressHud>,
+    );
+  const texts = () => [...document.querySelectorAll('.me-row__column > div')].map((line) => line.textContent);
+  const bar = () =>
+    [...document.querySelectorAll('.me-row-wrapper__bar button')].map(
+      (b) => b.textContent || b.getAttribute('aria-label'),
+    );
+
+  it.each([
+    [
+      'a house type with a brochure',
+      () =>
+        EstateFocusHouseTypeModel.fromJson(
+          looseOf({
+            _id: 'ht1',
+            title: 'A户型',
+            price: 72,
+            bedroom: 1,
+            washroom: 2,
+            pdf_url: 'https://p.example/a.pdf',
+          }),
+          '',
+        ).getCell(),
+      ['A户型', '$72万', '12'],
+      ['销售手册', '添加标记', '更多'],
+    ],
+    [
+      'a house type without a price',
+      () => EstateFocusHouseTypeModel.fromJson(looseOf({ _id: 'ht2', title: 'B户型' }), '').getCell(),
+      ['B户型', ''],
+      ['添加标记', '更多'],
+    ],
+    [
+      'an agency',
+      () =>
+        EstateFocusCompanyModel.fromJson(
+          looseOf({
+            id: 'c1',
+            name: '海港地产',
+            address: '47 Bottlebrush Cl',
+            house_nums: 40,
+            agent_nums: 6,
+          }),
+        ).getCell(),
+      ['海港地产', '47 Bottlebrush Cl', '房源 40套  经纪人 6人'],
+      ['更多'],
+    ],
+    [
+      'a developer',
+      () =>
+        EstateFocusDeveloperModel.fromJson(
+          looseOf({ id: 'd1', name: 'Crestline', intro: '精品公寓' }),
+        ).getCell(),
+      ['Crestline', '精品公寓'],
+      ['更多'],
+    ],
+  ])('%s shows its lines and actions', (_, cell, lines, actions) => {
+    show(cell());
+    expect(texts()).toEqual(lines);
+    expect(bar()).toEqual(actions);
   });
 });

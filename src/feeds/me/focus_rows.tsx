@@ -1,8 +1,10 @@
-// The favourite rows of the kinds that carry actions: presale, shared rent and agent. Each frames its
-// row in EstateFocusWrapperWidget; a tap opens the listing's (or agent's) detail page.
+// The favourite rows of the kinds that carry actions: presale, shared rent, agent, house type, agency
+// and developer. Each frames its row in EstateFocusWrapperWidget; a tap opens the detail page of the
+// listing, agent or company.
 import { createElement, type ReactElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
+import { EstateCompanyInfo } from '../../core/domain/estate_user_info';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
@@ -10,6 +12,7 @@ import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
+import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -17,7 +20,15 @@ import { platform } from '../../platform';
 import { telUrl } from '../../platform/launcher/types';
 import { tapProps } from '../parts/tap_props';
 import { EstateFocusWrapperWidget } from './focus_wrapper';
-import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
+import {
+  LocationLine,
+  PLACEHOLDER,
+  PriceLine,
+  RoomCounts,
+  RowCover,
+  RowDivider,
+  suburbNameOf,
+} from './listing_row_parts';
 import './me_feeds.css';
 
 const { toStr, toBool } = ValueUtil;
@@ -212,6 +223,141 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
         </div>
       </div>
       <RowDivider />
+    </EstateFocusWrapperWidget>
+  );
+}
+
+const openDetail = (id: string, kind: EstateType, tagPrefix: string) => {
+  EstateRouter.openTypeDetail(id, kind, { tagPrefix }).catch((error: unknown) =>
+    logger.e(`favourite detail failed: ${String(error)}`),
+  );
+};
+
+/** A house type the user follows, with his remark on it. */
+export class EstateFocusHouseTypeModel extends CellBaseModel {
+  readonly record: EstateHouseTypeInfo;
+  remark: string;
+
+  constructor(map: LooseMap, remark: string) {
+    super(map, false);
+    this.record = EstateHouseTypeInfo.from(map);
+    this.remark = remark;
+  }
+
+  static fromJson(map: LooseMap, remark: string) {
+    return new EstateFocusHouseTypeModel(map, remark);
+  }
+
+  get id(): string {
+    return this.record._id;
+  }
+
+  cellOnTap = () => openDetail(this.id, EstateType.houseType, this.createTime);
+
+  getCell(): ReactElement {
+    return createElement(EstateFocusHouseTypeCell, { key: `${this.createTime}-${this.id}`, model: this });
+  }
+}
+
+function EstateFocusHouseTypeCell({ model }: { model: EstateFocusHouseTypeModel }) {
+  const price = model.record.showPrice;
+  return (
+    <EstateFocusWrapperWidget
+      kind={EstateType.houseType}
+      id={model.id}
+      row={model.json}
+      remark={() => model.remark}
+    >
+      <div className="me-row kit-tap" data-testid="focus-house-type" {...tapProps(model.cellOnTap)}>
+        <RowCover row={model.json} />
+        <div className="me-row__column">
+          <div className="me-row__title">{model.record.title}</div>
+          {price !== '' ? (
+            <div className="me-row__price" data-testid="row-price">
+              {price}
+            </div>
+          ) : null}
+          <RoomCounts row={model.json} />
+        </div>
+      </div>
+      <RowDivider isLast={model.isLast} />
+    </EstateFocusWrapperWidget>
+  );
+}
+
+type CompanyKind = EstateType.company | EstateType.developer;
+
+/** An agency or a developer the user follows: the company record of the row. */
+abstract class EstateFocusCompanyRowModel extends CellBaseModel {
+  abstract readonly kind: CompanyKind;
+  readonly record: EstateCompanyInfo;
+
+  constructor(map: LooseMap) {
+    super(map, false);
+    this.record = EstateCompanyInfo.from(map);
+  }
+
+  get id(): string {
+    return this.record.id;
+  }
+
+  cellOnTap = () => openDetail(this.id, this.kind, this.createTime);
+
+  getCell(): ReactElement {
+    return createElement(EstateFocusCompanyCell, { key: `${this.createTime}-${this.id}`, model: this });
+  }
+}
+
+/** An agency the user follows. */
+export class EstateFocusCompanyModel extends EstateFocusCompanyRowModel {
+  readonly kind = EstateType.company;
+
+  static fromJson(map: LooseMap) {
+    return new EstateFocusCompanyModel(map);
+  }
+}
+
+/** A developer the user follows. */
+export class EstateFocusDeveloperModel extends EstateFocusCompanyRowModel {
+  readonly kind = EstateType.developer;
+
+  static fromJson(map: LooseMap) {
+    return new EstateFocusDeveloperModel(map);
+  }
+}
+
+export type EstateFocusCompanyRow = EstateFocusCompanyModel | EstateFocusDeveloperModel;
+
+/** An agency's line of counts, as its page's card has it. */
+const companyCounts = (record: EstateCompanyInfo): string =>
+  `房源 ${record.house_nums}套  经纪人 ${record.agent_nums}人`;
+
+function EstateFocusCompanyCell({ model }: { model: EstateFocusCompanyRowModel }) {
+  const { record } = model;
+  const isAgency = model.kind === EstateType.company;
+  return (
+    <EstateFocusWrapperWidget kind={model.kind} id={model.id} row={model.json}>
+      <div className="me-row kit-tap" data-testid="focus-company" {...tapProps(model.cellOnTap)}>
+        <div className="me-company-row__logo">
+          <NetCacheImage
+            imageUrl={record.logo}
+            width={62}
+            height={62}
+            fit="contain"
+            placeholder={PLACEHOLDER}
+          />
+        </div>
+        <div className="me-row__column">
+          <div className="me-row__title">{record.name}</div>
+          {isAgency && record.address !== '' ? <div className="me-row__grey">{record.address}</div> : null}
+          {isAgency ? (
+            <div className="me-row__grey">{companyCounts(record)}</div>
+          ) : record.intro !== '' ? (
+            <div className="me-row__grey me-company-row__intro">{record.intro}</div>
+          ) : null}
+        </div>
+      </div>
+      <RowDivider isLast={model.isLast} />
     </EstateFocusWrapperWidget>
   );
 }

@@ -1,6 +1,6 @@
-// The frame of a favourite row with actions (presale, shared rent, agent): the row, then a bar with the
-// sales brochure and "添加标记" (kinds that take remarks) and the more button, whose sheet shares the
-// listing or unfollows it.
+// The frame of a favourite row with actions (presale, shared rent, agent, house type, agency and
+// developer): the row, then a bar with the sales brochure and "添加标记" (kinds that take remarks) and
+// the more button, whose sheet shares the listing or unfollows it.
 import type { ReactNode } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';

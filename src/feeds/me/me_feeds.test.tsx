@@ -15,7 +15,15 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
-import { type EstateFocusListingModel, EstateFocusMembersModel, languageChips } from './focus_rows';
+import {
+  EstateFocusCompanyModel,
+  type EstateFocusCompanyRow,
+  EstateFocusDeveloperModel,
+  EstateFocusHouseTypeModel,
+  type EstateFocusListingModel,
+  EstateFocusMembersModel,
+  languageChips,
+} from './focus_rows';
 import { EstateHistorySelectState, TICKED_IMAGE, UNTICKED_IMAGE } from './history_states';
 import { MeFocusListBloc } from './me_focus_list_bloc';
 import { EARLIER_LABEL, MeHouseHistoryListBloc } from './me_house_history_list_bloc';
@@ -93,6 +101,49 @@ describe('favourites feed', () => {
     expect(models[1]?.remark).toBe('新标记');
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(EstateType.presale, '7'));
     expect(feed.dataList.map((row) => (modelOf(row) as EstateFocusListingModel).id)).toEqual(['p8']);
+  });
+
+  it.each([
+    [
+      EstateType.houseType,
+      EstateFocusHouseTypeModel,
+      { _id: 'ht1', id: 'x', title: 'A户型' },
+      'ht1',
+      '看过样板间',
+    ],
+    [EstateType.company, EstateFocusCompanyModel, { _id: 'x', id: 'c1', name: '海港地产' }, 'c1', ''],
+    [EstateType.developer, EstateFocusDeveloperModel, { id: 'd1', name: 'Crestline' }, 'd1', ''],
+  ])('builds %s favourites as %O rows, matched by their record id', async (kind, Model, item, id, remark) => {
+    logIn();
+    const getUsersCollect = vi.fn(async () =>
+      okAnswer({
+        list: [item, { ...item, _id: 'other', id: 'other' }],
+        remarkIDList: { [id]: '看过样板间' },
+      }),
+    );
+    const feed = new MeFocusListBloc(kind, repo({ getUsersCollect }));
+    await feed.requestRefresh();
+    expect(getUsersCollect).toHaveBeenCalledWith(1, kind);
+    const models = feed.dataList.map(
+      (row) => modelOf(row) as EstateFocusHouseTypeModel | EstateFocusCompanyRow,
+    );
+    expect(models.map((model) => [model.constructor, model.id])).toEqual([
+      [Model, id],
+      [Model, 'other'],
+    ]);
+    // Only a house type carries the remark, and takes a new one.
+    expect(models.map((model) => (model as { remark?: string }).remark)).toEqual(
+      kind === EstateType.houseType ? [remark, ''] : [undefined, undefined],
+    );
+    feed.updateRemarkEvent(new EstateAddRemarkSuccessEvent(kind, '新标记', id, true));
+    expect((models[0] as { remark?: string }).remark).toBe(
+      kind === EstateType.houseType ? '新标记' : undefined,
+    );
+    // The other id field of the row is no match.
+    feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(kind, 'x'));
+    expect(feed.dataList).toHaveLength(2);
+    feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(kind, id));
+    expect(feed.dataList.map((row) => (modelOf(row) as { id: string }).id)).toEqual(['other']);
   });
 
   it('reads agent favourites by "uid", and shows nothing for a failed answer', async () => {

@@ -1,6 +1,6 @@
 // The favourites of one listing kind: the server's, page by page, for a logged-in user; the device's,
-// in one page, for anyone else. Presale, shared-rent and agent favourites get rows with actions; the
-// other kinds the shared listing rows.
+// in one page, for anyone else. Presale, shared-rent, agent, house-type, agency and developer favourites
+// get rows with actions; the other kinds the shared listing rows.
 import { createElement, type ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
@@ -14,6 +14,9 @@ import { UserOperationInfo } from '../../services/user_operation_info';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 import {
+  EstateFocusCompanyModel,
+  EstateFocusDeveloperModel,
+  EstateFocusHouseTypeModel,
   EstateFocusListingModel,
   EstateFocusMembersModel,
   EstateFocusPresaleModel,
@@ -36,6 +39,19 @@ const REMARK_EVENT_KINDS = new Set([
   EstateType.presale,
   EstateType.houseType,
 ]);
+
+/** The favourite rows matched by their record's id: "_id" of a listing or house type, "id" of a company. */
+const withId = (
+  model: unknown,
+): model is
+  | EstateFocusListingModel
+  | EstateFocusHouseTypeModel
+  | EstateFocusCompanyModel
+  | EstateFocusDeveloperModel =>
+  model instanceof EstateFocusListingModel ||
+  model instanceof EstateFocusHouseTypeModel ||
+  model instanceof EstateFocusCompanyModel ||
+  model instanceof EstateFocusDeveloperModel;
 
 const emptyRow = (key: string) => createElement('div', { key, className: 'me-empty-row' });
 
@@ -92,6 +108,12 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
           return EstateFocusSharingRentModel.fromJson(map, remark, suburbs).getCell();
         case EstateType.members:
           return EstateFocusMembersModel.fromJson(map).getCell();
+        case EstateType.houseType:
+          return EstateFocusHouseTypeModel.fromJson(map, remark).getCell();
+        case EstateType.company:
+          return EstateFocusCompanyModel.fromJson(map).getCell();
+        case EstateType.developer:
+          return EstateFocusDeveloperModel.fromJson(map).getCell();
         default:
           return GENERIC_KINDS.has(this.kind)
             ? EstateSharingRentModel.fromJson(map, { estateType: this.kind, suburbIDList: suburbs }).getCell()
@@ -106,9 +128,8 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
     const rows = [...this.dataList];
     const at = rows.findIndex((row) => {
       const model = modelOf(row);
-      if (model instanceof EstateFocusListingModel) return model.id === event.id;
       if (model instanceof EstateFocusMembersModel) return model.uid === event.id;
-      return false;
+      return withId(model) && model.id === event.id;
     });
     if (at < 0) return;
     rows.splice(at, 1);
@@ -120,7 +141,9 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
     if (!REMARK_EVENT_KINDS.has(event.estateType) || event.estateType !== this.kind) return;
     for (const row of this.dataList) {
       const model = modelOf(row);
-      if (model instanceof EstateFocusListingModel && model.id === event.id) model.remark = event.remark;
+      const takesRemark =
+        model instanceof EstateFocusListingModel || model instanceof EstateFocusHouseTypeModel;
+      if (takesRemark && model.id === event.id) model.remark = event.remark;
     }
   }
 }

@@ -19,7 +19,8 @@ export const focusTabIndex = (type: string): number =>
     LISTING_TABS.findIndex((tab) => tab.kind === covertToEstateType(type)),
   );
 
-function MeFocusListPage({ kind }: { kind: EstateType }) {
+/** One tab of the page: the favourites of one kind. */
+export function MeFocusListPage({ kind }: { kind: EstateType }) {
   const [feed] = useState(() => new MeFocusListBloc(kind));
   useEffect(() => () => feed.dispose(), [feed]);
   useEvent(EstateMeFocusCancelCollectEvent, (event) => feed.cancelCollectEvent(event));
