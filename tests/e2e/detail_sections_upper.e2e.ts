@@ -92,6 +92,26 @@ describe('the headline card', () => {
   });
 });
 
+describe('an area written in words', () => {
+  it('shows without a unit in the headline and the basic facts, a number with its ㎡', async () => {
+    const { page, errors } = await openDetail({
+      kind: 'whole_rent',
+      id: 'wr1021',
+      sections: 'headline,basic-info',
+    });
+    const counts = page.getByTestId('detail-simple-info').locator('.feed-counts__item');
+    await expect.poll(() => counts.allInnerTexts(), POLL).toContain('450 (含前后花园及车道，位于安静街角)');
+    const facts = page.getByTestId('detail-basic-info').getByTestId('detail-fact');
+    await facts.first().waitFor(POLL);
+    const texts = (await facts.allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
+    expect(texts).toContain('土地面积 450 (含前后花园及车道，位于安静街角)');
+    expect(texts).toContain('室内面积 95㎡');
+    expect(await page.getByTestId('detail-harness').textContent()).not.toContain('街角)㎡');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('the basic facts', () => {
   it('put five short facts two by two and the long one last, without the address', async () => {
     const { page, errors } = await openDetail({ kind: 'whole_rent', id: 'wr1021', sections: 'basic-info' });

@@ -133,3 +133,20 @@ describe('DataUtil.shownAreaText', () => {
     expect(DataUtil.shownAreaText(text)).toBe(shown);
   });
 });
+
+describe('DataUtil.areaWithUnit', () => {
+  it.each([
+    ['120', '120㎡'],
+    ['0.00', '0.00㎡'],
+    ['85.5', '85.5㎡'],
+    ['1,200', '1,200㎡'],
+    ['85-120', '85-120㎡'],
+    ['450 (含前后花园及车道)', '450 (含前后花园及车道)'],
+    ['450㎡', '450㎡'],
+    ['450 sqm', '450 sqm'],
+    ['约450', '约450'],
+    ['1,20', '1,20'],
+  ])('%j reads %j', (text, shown) => {
+    expect(DataUtil.areaWithUnit(text)).toBe(shown);
+  });
+});

@@ -89,7 +89,19 @@ const shownAreaText = (text: string): string => {
   return trimmed;
 };
 
+/** A number as the answers write one: "450", "85.5", "1,200". */
+const AMOUNT = String.raw`(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?`;
+/** An amount or a range of two ("85-120"): only these take the unit. */
+const AREA_AMOUNT = new RegExp(`^${AMOUNT}(?:\\s*[-~]\\s*${AMOUNT})?$`);
+
+/**
+ * The area with its "㎡": only a number takes the unit; a text in words ("450 (含前后花园及车道)",
+ * "450 sqm") is shown as written, since a unit glued to it reads wrong.
+ */
+export const areaWithUnit = (text: string): string => (AREA_AMOUNT.test(text.trim()) ? `${text}㎡` : text);
+
 export const DataUtil = {
+  areaWithUnit,
   shownAreaText,
   showPrice,
   numUnitStr,

@@ -52,6 +52,7 @@ describe('texts of the header cards', () => {
     [{ areaText: '0.0' }, []],
     [{ bedrooms: 3, parking: 0, areaText: '120' }, ['3', '120㎡']],
     [{ bathrooms: 2, studies: 1 }, ['2', '1']],
+    [{ bedrooms: 4, areaText: '450 (含前后花园及车道)' }, ['4', '450 (含前后花园及车道)']],
   ])('count items of %j', (input, texts) => {
     expect(countItems(input).map((item) => item.text)).toEqual(texts);
   });

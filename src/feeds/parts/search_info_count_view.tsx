@@ -29,7 +29,8 @@ export const countItems = ({
   if (studies > 0) items.push({ icon: 'assets/images/estate_icon_cell_sf.png', text: String(studies) });
   if (parking > 0) items.push({ icon: 'assets/images/estate_icon_cell_ck.png', text: String(parking) });
   const area = DataUtil.shownAreaText(areaText);
-  if (area !== '') items.push({ icon: 'assets/images/estate_icon_cell_total_area.png', text: `${area}㎡` });
+  if (area !== '')
+    items.push({ icon: 'assets/images/estate_icon_cell_total_area.png', text: DataUtil.areaWithUnit(area) });
   return items;
 };
 

@@ -103,7 +103,7 @@ export const rankFactsLine = (
   if (typeName !== undefined && typeName !== '') add(`${typeName} `);
   if (model.bedroom > 0) add(`${model.bedroom} ${bedroomText}`);
   const area = DataUtil.shownAreaText(model.land_area);
-  if (area !== '') add(`${area}㎡`);
+  if (area !== '') add(DataUtil.areaWithUnit(area));
   return line;
 };
 

@@ -378,6 +378,7 @@ describe('DetailHelper row rules', () => {
   it.each<[string, unknown, string | undefined]>([
     ['the text 120', '120', '120㎡'],
     ['the text 0.00', '0.00', '0.00㎡'],
+    ['a text in words', '450 (含前后花园及车道)', '450 (含前后花园及车道)'],
     ['the number 120.0', 120.0, '120.0㎡'],
     ['the number 85.5', 85.5, '85.5㎡'],
     ['the text 0', '0', undefined],

@@ -2,7 +2,7 @@
 // turned into names; also the dictionaries the detail sections draw, the header media, the id-keyed
 // side tables of answers and the regions of the chosen state.
 
-import { isNoNumberText } from '../../core/domain/data_util';
+import { areaWithUnit, isNoNumberText } from '../../core/domain/data_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { dartDoubleToString } from '../../core/util/dart_number';
@@ -108,12 +108,15 @@ class FactRows {
     if (!isNoAmount(text)) this.add(title, text);
   }
 
-  /** A text area as written ("0.00" reads "0.00㎡"); a numeric area is a decimal (120 reads "120.0㎡"). */
+  /**
+   * A text area as written ("0.00" reads "0.00㎡", a text in words has no unit); a numeric area is a
+   * decimal (120 reads "120.0㎡").
+   */
   areaText(title: string, key: string) {
     const value = this.map.get(key);
     const text = typeof value === 'number' ? dartDoubleToString(value) : toStr(value);
     // "0.00" still reads "0.00㎡", a text with words as written; "NaN", "1e400" or "-5" read nothing.
-    if (!isNoAmount(text) && !isNoNumberText(text)) this.add(title, `${text}${SQUARE_METRES}`);
+    if (!isNoAmount(text) && !isNoNumberText(text)) this.add(title, areaWithUnit(text));
   }
 
   /** A decimal area keeps its fraction: 85 reads "85.0㎡". */
