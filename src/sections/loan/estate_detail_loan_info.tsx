@@ -49,12 +49,17 @@ const repaymentTexts = (loan: LoanCalculationNotifier): { amount: string; known:
   return { amount, known, rest: ` / ${s.monthly_repayment}${years}` };
 };
 
-/** "挂牌价 $680,000，按首付20%、5%利率计算", or the standard terms without a price label. */
+/**
+ * "挂牌价 $680,000，按首付20%、5%利率计算", or the standard terms without a price label. A label without a
+ * price ("Offers over $2,750,000" with a price of 0) stands alone: "$0" after it would read as the price.
+ */
 const loanBasisText = (loan: LoanCalculationNotifier): string => {
   const s = S.current;
   if (loan.priceLabel === '') return s.rebate_calculation(20, 5);
+  const terms = s.rebate_calculation(loan.downPaymentRatePercent, loan.ratePercent);
+  if (!(loan.price > 0)) return `${loan.priceLabel}，${terms}`;
   const price = formatPriceAddComma(String(loan.price), { fractionDigits: 1 }).replace(/\.0$/, '');
-  return `${loan.priceLabel} $${price}，${s.rebate_calculation(loan.downPaymentRatePercent, loan.ratePercent)}`;
+  return `${loan.priceLabel} $${price}，${terms}`;
 };
 
 const openLoanAd = (ad: AdModel) => {

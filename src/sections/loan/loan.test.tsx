@@ -71,6 +71,23 @@ describe('EstateDetailLoanInfo', () => {
     expect(ringShare()).not.toBe(before);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a label and a price', { price: 680000, price_label: '挂牌价' }, '挂牌价 $680,000，'],
+    [
+      'a label without a price',
+      { price: 0, price_label: 'Offers over $2,750,000' },
+      'Offers over $2,750,000，',
+    ],
+    ['a label and no price at all', { price_label: '价格面议' }, '价格面议，'],
+  ])('states the basis of %s', (_, terms, start) => {
+    const notifier = loan();
+    show(notifier);
+    act(() =>
+      notifier.handleData(okAnswer({ info: { years: 30, rate: 0.05, down_payment: 0.2, ...terms } })),
+    );
+    expect(screen.getByTestId('loan-basis').textContent).toBe(`${start}按首付20%、5%利率计算`);
+  });
+
   it('never shows a figure that is not a number: a repayment of 0 has no data', () => {
     const notifier = loan();
     show(notifier);
