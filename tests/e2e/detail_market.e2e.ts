@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdRequests, openDetail, POLL, scrollView, shownTabs, swipe, topInView } from './detail_support';
-import { browserPerFile, saveScreenshot } from './support';
+import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile((opened) => {
@@ -56,6 +56,23 @@ describe('the loan card', () => {
 });
 
 describe('the suburb data', () => {
+  it('leaves 区域信息 and its tab out when the suburb’s figures fail, the trend still under 区域数据', async () => {
+    await addFault({ path: '/area/brief', status: 500 });
+    const { page, errors } = await open({
+      id: 'sh1007',
+      sections: 'tab-basic_info,area-data,area-info,tab-property_inquiry',
+    });
+    await card(page, 'area-data').waitFor(POLL);
+    await expect
+      .poll(async () => (await portalRequests()).some((request) => request.path === '/Area/trend'), POLL)
+      .toBe(true);
+    expect(await shownTabs(page)).toEqual(['基本信息', '区域数据', '房屋咨询']);
+    expect(await card(page, 'area-info').count()).toBe(0);
+    expect(await page.getByTestId('all-types').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('shows its stored copy before the answer, under 区域数据 in the tabs’ order', async () => {
     const stored = {
       code: 0,

@@ -46,7 +46,9 @@ function AreaInfo({
   listing,
 }: EstateDetailAreaInfoProps & { brief: EstateAreaBriefNotifier }) {
   const s = useS();
-  const hasData = brief.hasAreaData;
+  // Every part of this card comes from the suburb's answer: the trend alone (its answer failed) would
+  // leave a heading over an empty table, so the card and its tab stay out.
+  const hasData = brief.hasAreaData && brief.info.size > 0;
   const anchorRef = useSectionAnchor(s.area_info(''), hasData);
   if (!hasData) return null;
   if (trends !== undefined) trends.list = brief.marketInsights;
