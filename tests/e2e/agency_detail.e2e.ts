@@ -67,7 +67,8 @@ describe('agency page', () => {
   it('shows the card, pages the for-sale tab and drops a late answer of a tab left behind', async () => {
     const { page, errors } = await openAgency('c101');
     const card = agency(page).getByTestId('agency-card');
-    expect(await card.textContent()).toContain('房源 40套  经纪人 6人');
+    // As shown: the gap between the counts keeps its two spaces.
+    expect(await card.getByText(/^房源/).innerText()).toBe('房源 40套  经纪人 6人');
     expect(await card.locator('.agency-page__tag').allTextContents()).toEqual(['买卖', '租赁']);
     // "created" 1420400000 is 5 January 2015 in Sydney (the 4th in UTC).
     expect(await agency(page).getByText('【入驻时间】').textContent()).toBe('【入驻时间】2015-01-05');

@@ -114,6 +114,10 @@ describe('agency list', () => {
 
   it('a tapped row opens its agency', async () => {
     const { page } = await startList();
+    // As shown: the gaps between the counts keep their two spaces.
+    expect(await rows(page).first().locator('.agency-cell__counts').innerText()).toMatch(
+      /^房源 \d+套 {2}经纪人 \d+人(?: {2}(?:分公司 \d+个)?)?$/,
+    );
     await rows(page).first().click();
     await expect.poll(() => currentRoute(page)).toBe('estate_agency_company_detail_page');
   });

@@ -156,7 +156,10 @@ describe('my questions and replies', () => {
       ]);
     await screen.getByRole('tab', { name: '我的提问' }).click();
     const row = asked.getByTestId('question-row').filter({ hasText: '车位是单独出售' });
-    expect(await row.textContent()).toContain('15浏览');
+    // As shown: the gap between the counts keeps its four spaces.
+    expect(await row.locator('.me-question__counts > span').first().innerText()).toMatch(
+      /^\d+个回答 {4}15浏览$/,
+    );
     await row.click();
     await expect
       .poll(() => routeNames(page))

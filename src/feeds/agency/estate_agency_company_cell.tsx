@@ -38,7 +38,7 @@ export function EstateAgencyCompanyCell({ model, onTap }: EstateAgencyCompanyCel
               />
             )}
           </div>
-          <div className="agency-cell__line">{model.countsText}</div>
+          <div className="agency-cell__line agency-cell__counts">{model.countsText}</div>
           <div className="agency-cell__line">
             {model.established_at !== '' ? `成立时间：${model.established_at}` : ''}
           </div>
