@@ -121,6 +121,32 @@ describe('the settings alert after a refusal', () => {
   });
 });
 
+describe('a question never asked', () => {
+  it.each<[string, number, 'granted' | 'prompt' | 'denied', boolean]>([
+    ['granted at the prompt', 0, 'granted', false],
+    ['granted, after an earlier alert stored its time', START - DAY, 'granted', false],
+    ['a prompt closed without an answer', 0, 'prompt', false],
+    ['a prompt closed without an answer, after an earlier alert', START - DAY, 'prompt', false],
+    ['refused at the prompt', 0, 'denied', true],
+  ])('is asked first: %s; the alert %s', async (_, storedTime, answer, alerted) => {
+    await start(storedTime > 0 ? { [LOCATION_TIME_KEY]: { type: 'int', value: storedTime } } : {});
+    const location = services.location;
+    location.permission = 'prompt';
+    location.answer = answer;
+    await request();
+    expect(location.permissionRequests).toBe(1);
+    expect(alerts()).toEqual(alerted ? [SETTINGS_ALERT] : []);
+    expect(EstateShareData.instance.location !== undefined).toBe(answer === 'granted');
+    if (answer === 'prompt') {
+      // Nothing was refused: the time stays as it was and the next request asks again.
+      expect(SpUtil.getInt(LOCATION_TIME_KEY)).toBe(storedTime);
+      await request();
+      expect(location.permissionRequests).toBe(2);
+      expect(alerts()).toEqual([]);
+    }
+  });
+});
+
 describe('the location', () => {
   it('is fetched and kept once granted, which clears the refusal time, and the located state is asked', async () => {
     await start({ [LOCATION_TIME_KEY]: { type: 'int', value: START - DAY } });

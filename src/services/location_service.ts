@@ -1,6 +1,6 @@
 // The device's location on request: the location service switched on, the app's permission (asked
-// once, then the settings alert at most once in 91.2 days), the fix kept for the "latlng" header, and
-// the located state fetched once while it is missing.
+// while never answered; after a refusal, asked once, then the settings alert at most once in 91.2
+// days), the fix kept for the "latlng" header, and the located state fetched once while it is missing.
 import { loadEstateLocGps } from '../api/static/estate_static_sources';
 import { runUnawaited } from '../core/analytics/unawaited';
 import { SpUtil } from '../core/cache/sp_util';
@@ -21,18 +21,20 @@ export const LocationService = {
     const provider = platform().location;
     if (!(await provider.isServiceEnabled()) && !(await provider.requestService())) return;
     const refusedAt = SpUtil.getInt(LOCATION_TIME_KEY);
-    const permission = await provider.checkPermission();
-    if (permission === 'denied') {
-      if (refusedAt > 0) {
-        await LocationService.showTip();
-        return;
-      }
+    const permission = await provider.permissionState();
+    // A question never asked is asked, whatever an earlier alert stored; a refusal may be asked once.
+    if (permission === 'prompt' || (permission === 'denied' && refusedAt <= 0)) {
       const answer = await provider.requestPermission();
-      if (answer === 'denied') await SpUtil.putInt(LOCATION_TIME_KEY, Date.now());
       if (answer !== 'granted') {
+        // A prompt closed without an answer refused nothing: no alert, and the next request asks again.
+        if ((await provider.permissionState()) === 'prompt') return;
+        if (answer === 'denied') await SpUtil.putInt(LOCATION_TIME_KEY, Date.now());
         await LocationService.showTip();
         return;
       }
+    } else if (permission === 'denied') {
+      await LocationService.showTip();
+      return;
     } else if (permission === 'deniedForever') {
       // Only the settings can grant it now, so this is where the alert is needed most.
       await LocationService.showTip();

@@ -27,14 +27,22 @@ const VIC = { sp_keys_cacheCity: 's:{"name":"VIC","id":"2"}' };
 
 const ENTRY = '[data-route="estate_search_entry_page"]';
 
+/** The browser has let the portal's pages have the location. */
+const grantLocation = async (page: Page) => {
+  await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+  await page.context().setGeolocation({ latitude: -37.8, longitude: 144.967 });
+};
+
 /** The home tab of a consented user in Victoria, then the entry page from its search box. */
-const openEntry = async (preferences: Record<string, string> = {}) => {
+const openEntry = async (
+  preferences: Record<string, string> = {},
+  // The page asks for the location; a granted one keeps the refusal alert out of the way.
+  location: (page: Page) => Promise<void> = grantLocation,
+) => {
   // The pop-up advertisement would cover the home page.
   await withoutHomePopUp();
   const page = await pageWithPreferences(browser, { ...CONSENTED, ...VIC, ...preferences });
-  // The page asks for the location; a granted one keeps the refusal alert out of the way.
-  await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
-  await page.context().setGeolocation({ latitude: -37.8, longitude: 144.967 });
+  await location(page);
   const errors = collectPageErrors(page);
   await page.goto(appUrl());
   await page.locator('.estate-nav-search__hint').first().click(POLL);
@@ -219,6 +227,80 @@ describe('search entry page', () => {
     // The suburb map of the answer the row came in, which names the row's suburb.
     expect(Object.keys(handed.suburbIDList)).toContain(String(handed.json.suburb));
     expect(await topRouteName(page)).toBe('estate_main_page');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the location on opening', () => {
+  const alert = (page: Page) => page.getByRole('alertdialog', { name: '定位服务未开启' });
+  const sessionLocation = (page: Page) =>
+    page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.sessionLocation() ?? null);
+  const requestLocation = (page: Page) =>
+    page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.LocationService.requestLocation());
+
+  /** A browser whose location prompt the user closes without answering: asked, nothing refused. */
+  const promptClosedUnanswered = async (page: Page) => {
+    await page.addInitScript(() => {
+      const asks = { count: 0 };
+      (window as unknown as { locationAsks: typeof asks }).locationAsks = asks;
+      navigator.geolocation.getCurrentPosition = (_found, failure) => {
+        asks.count += 1;
+        failure?.({
+          code: 1,
+          message: 'dismissed',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+      };
+    });
+  };
+  const asks = (page: Page) =>
+    page.evaluate(() => (window as unknown as { locationAsks: { count: number } }).locationAsks.count);
+
+  it('granted: keeps the position and shows no alert', async () => {
+    const { page, errors } = await openEntry();
+    await expect
+      .poll(() => sessionLocation(page), POLL)
+      .toMatchObject({ latitude: -37.8, longitude: 144.967 });
+    expect(await alert(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the first time', {}],
+    ['after an earlier alert stored its time', { keyLocationTime: `i:${Date.now() - 86_400_000}` }],
+  ])('never answered, %s: asks, and a prompt closed unanswered brings no alert', async (_, preferences) => {
+    const { page, errors, entry } = await openEntry(preferences, promptClosedUnanswered);
+    await expect.poll(() => asks(page), POLL).toBe(1);
+    // The next request asks again rather than sending the user to the settings.
+    await requestLocation(page);
+    expect(await asks(page)).toBe(2);
+    expect(await alert(page).count()).toBe(0);
+    await entry.getByRole('searchbox').click();
+    expect(await entry.getByRole('searchbox').evaluate((field) => field === document.activeElement)).toBe(
+      true,
+    );
+    expect(await sessionLocation(page)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('denied: the alert leads to the settings, and "取消" leaves the page as it was', async () => {
+    const { page, errors, entry } = await openEntry({}, async (opened) => {
+      const session = await opened.context().newCDPSession(opened);
+      await session.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        origin: portalUrl(),
+      });
+    });
+    await alert(page).waitFor(POLL);
+    expect(await alert(page).textContent()).toContain('地图找房需要开启定位功能');
+    await saveScreenshot(page, 'search_entry_location_denied');
+    await alert(page).getByRole('button', { name: '取消' }).click();
+    await alert(page).waitFor({ state: 'detached' });
+    await entry.getByRole('searchbox').click();
+    expect(await sessionLocation(page)).toBeNull();
     expect(errors).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ vi.mock('capacitor-native-settings', () => ({
   AndroidSettings: { Location: 'location', ApplicationDetails: 'application_details' },
 }));
 
-const { CapacitorLocationProvider, permissionOf } = await import('./capacitor');
+const { CapacitorLocationProvider, permissionOf, permissionStateOf } = await import('./capacitor');
 
 const status = (location: string, coarseLocation = location) =>
   ({ location, coarseLocation }) as PermissionStatus;
@@ -27,13 +27,14 @@ beforeEach(() => {
 
 describe('the phone location service', () => {
   it.each([
-    [status('granted'), 'granted'],
-    [status('prompt', 'granted'), 'granted'],
-    [status('prompt'), 'denied'],
-    [status('prompt-with-rationale'), 'denied'],
-    [status('denied'), 'deniedForever'],
-  ] as const)('reads %o as %s', (given, expected) => {
+    [status('granted'), 'granted', 'granted'],
+    [status('prompt', 'granted'), 'granted', 'granted'],
+    [status('prompt'), 'denied', 'prompt'],
+    [status('prompt-with-rationale'), 'denied', 'denied'],
+    [status('denied'), 'deniedForever', 'deniedForever'],
+  ] as const)('reads %o as %s, and as the state %s', (given, expected, state) => {
     expect(permissionOf(given)).toBe(expected);
+    expect(permissionStateOf(given)).toBe(state);
   });
 
   it('finds the service off by the plugin error code and passes other failures on', async () => {

@@ -2,7 +2,7 @@
 // the user switches the service on or grants a refused permission, through the native-settings plugin.
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import type { LocationPermission, LocationProvider, LocationRecord } from './types';
+import type { LocationPermission, LocationPermissionState, LocationProvider, LocationRecord } from './types';
 
 /** The plugin's error code when the device's location service is off. */
 const SERVICE_OFF = 'OS-PLUG-GLOC-0007';
@@ -19,6 +19,15 @@ const isServiceOff = (error: unknown): boolean =>
 export const permissionOf = (status: PermissionStatus): LocationPermission => {
   if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
   return status.location === 'denied' ? 'deniedForever' : 'denied';
+};
+
+/**
+ * The plugin's "prompt" until the user was first asked; "prompt-with-rationale" after a refusal that
+ * may be asked again; "denied" once Android asks no more.
+ */
+export const permissionStateOf = (status: PermissionStatus): LocationPermissionState => {
+  if (status.location === 'prompt' && status.coarseLocation !== 'granted') return 'prompt';
+  return permissionOf(status);
 };
 
 export class CapacitorLocationProvider implements LocationProvider {
@@ -41,6 +50,10 @@ export class CapacitorLocationProvider implements LocationProvider {
 
   async checkPermission(): Promise<LocationPermission> {
     return permissionOf(await Geolocation.checkPermissions());
+  }
+
+  async permissionState(): Promise<LocationPermissionState> {
+    return permissionStateOf(await Geolocation.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {

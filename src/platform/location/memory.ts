@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationProvider, LocationRecord } from './types';
+import type { LocationPermission, LocationPermissionState, LocationProvider, LocationRecord } from './types';
 
 export const memoryLocation = (latitude: number, longitude: number): LocationRecord => ({
   latitude,
@@ -14,9 +14,9 @@ export class MemoryLocationProvider implements LocationProvider {
   serviceEnabled = true;
   /** Whether the service is on after the system asked to switch it on. */
   serviceAfterRequest = false;
-  permission: LocationPermission = 'granted';
-  /** The user's answer to the permission prompt. */
-  answer: LocationPermission = 'granted';
+  permission: LocationPermissionState = 'granted';
+  /** The user's answer to the permission prompt; "prompt": closed without one. */
+  answer: LocationPermissionState = 'granted';
   position: LocationRecord | Error = memoryLocation(-33.8688, 151.2093);
   serviceRequests = 0;
   permissionRequests = 0;
@@ -31,12 +31,15 @@ export class MemoryLocationProvider implements LocationProvider {
     return this.serviceEnabled;
   }
   async checkPermission(): Promise<LocationPermission> {
+    return this.permission === 'prompt' ? 'denied' : this.permission;
+  }
+  async permissionState(): Promise<LocationPermissionState> {
     return this.permission;
   }
   async requestPermission(): Promise<LocationPermission> {
     this.permissionRequests++;
     this.permission = this.answer;
-    return this.permission;
+    return this.checkPermission();
   }
   async currentPosition(): Promise<LocationRecord> {
     if (this.position instanceof Error) throw this.position;

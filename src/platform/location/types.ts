@@ -3,6 +3,12 @@
 /** "denied": refused, and the app may ask again; "deniedForever": only the system settings can grant it. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
+/**
+ * The permission with a question never asked told apart: "prompt" until the user answers (a browser
+ * prompt closed without an answer stays there); "denied" and "deniedForever" are refusals.
+ */
+export type LocationPermissionState = LocationPermission | 'prompt';
+
 export interface LocationRecord {
   latitude: number;
   longitude: number;
@@ -19,7 +25,9 @@ export interface LocationProvider {
   isServiceEnabled(): Promise<boolean>;
   /** Asks the system to switch the location service on; whether it is on afterwards. */
   requestService(): Promise<boolean>;
+  /** A question never asked counts as "denied" here; `permissionState` tells it apart. */
   checkPermission(): Promise<LocationPermission>;
+  permissionState(): Promise<LocationPermissionState>;
   /** Asks the user; the permission state after the answer. */
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<LocationRecord>;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LocationPermission } from './types';
+import type { LocationPermission, LocationPermissionState } from './types';
 import { WebLocationProvider } from './web';
 
 type Outcome = { coords: Partial<GeolocationCoordinates>; timestamp: number } | { code: number };
@@ -32,14 +32,16 @@ afterEach(() => {
 });
 
 describe('WebLocationProvider', () => {
-  it.each<[PermissionState | Error, LocationPermission]>([
-    ['granted', 'granted'],
-    ['prompt', 'denied'],
-    ['denied', 'deniedForever'],
-    [new Error('no permissions API'), 'denied'],
-  ])('reads the browser state %s as %s', async (state, permission) => {
+  it.each<[PermissionState | Error, LocationPermission, LocationPermissionState]>([
+    ['granted', 'granted', 'granted'],
+    ['prompt', 'denied', 'prompt'],
+    ['denied', 'deniedForever', 'deniedForever'],
+    [new Error('no permissions API'), 'denied', 'prompt'],
+  ])('reads the browser state %s as %s, and as the state %s', async (state, permission, held) => {
     install(state, SYDNEY);
-    expect(await new WebLocationProvider().checkPermission()).toBe(permission);
+    const provider = new WebLocationProvider();
+    expect(await provider.checkPermission()).toBe(permission);
+    expect(await provider.permissionState()).toBe(held);
   });
 
   it.each<[string, Outcome, PermissionState, LocationPermission]>([

@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationProvider, LocationRecord } from './types';
+import type { LocationPermission, LocationPermissionState, LocationProvider, LocationRecord } from './types';
 
 const POSITION_TIMEOUT_MS = 15_000;
 
@@ -31,12 +31,18 @@ export class WebLocationProvider implements LocationProvider {
   }
 
   async checkPermission(): Promise<LocationPermission> {
+    const state = await this.permissionState();
+    return state === 'prompt' ? 'denied' : state;
+  }
+
+  /** A browser that cannot say counts as not asked: the position's request then asks. */
+  async permissionState(): Promise<LocationPermissionState> {
     try {
       const { state } = await navigator.permissions.query({ name: 'geolocation' });
       if (state === 'granted') return 'granted';
-      return state === 'denied' ? 'deniedForever' : 'denied';
+      return state === 'denied' ? 'deniedForever' : 'prompt';
     } catch {
-      return 'denied';
+      return 'prompt';
     }
   }
 
