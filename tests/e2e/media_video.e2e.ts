@@ -285,10 +285,36 @@ describe('short-video feed', { timeout: 180_000 }, () => {
       page.evaluate(() =>
         (window as unknown as HooksWindow).zolmTestHooks.SpUtil.getStringList('ConstLikeLookDetail'),
       );
+    // Every roll of the count that starts from here on is recorded with the text it leaves.
+    await shown(page)
+      .getByTestId('video-like-count')
+      .evaluate((label) => {
+        const rolls: string[] = [];
+        (window as unknown as { likeRolls: string[] }).likeRolls = rolls;
+        new MutationObserver(() => {
+          const roll = label.querySelector<HTMLElement>('[data-testid="rolling-count-roll"]');
+          const from = roll?.dataset.from;
+          if (from !== undefined && rolls.at(-1) !== from) rolls.push(from);
+        }).observe(label, { childList: true, subtree: true });
+      });
+    const rolls = () => page.evaluate(() => (window as unknown as { likeRolls: string[] }).likeRolls);
+    const rolling = shown(page).getByTestId('rolling-count-roll');
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('true');
     await expect.poll(stored, POLL).toEqual(['v3001']);
-    expect(await shown(page).getByTestId('video-like-count').textContent()).toBe('1');
+    // "点赞" rolls away as the 1 comes in from below, and the 1 stands alone once the roll is over.
+    expect(await rolls()).toEqual(['点赞']);
+    await rolling.waitFor({ state: 'detached' });
+    expect(await shown(page).getByTestId('video-like-count').innerText()).toBe('1');
+    // The leaving text is drawn by the roll's style, which the browser takes.
+    const leaving = await page.evaluate(
+      () =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+          .find((rule) => rule.selectorText === '.rolling-count__roll::before')?.style.content,
+    );
+    expect(leaving).toMatch(/^attr\(data-from\)/);
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('false');
     await expect.poll(stored, POLL).toEqual([]);

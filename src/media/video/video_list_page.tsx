@@ -31,6 +31,7 @@ import { ShareSourceType } from '../../services/share_service';
 import { CommentList } from './comment_list';
 import { FltVideoListController, type VideoPager } from './flt_video_list_controller';
 import type { FltVideoPlayController } from './flt_video_play_controller';
+import { RollingCount } from './rolling_count';
 import { VideoGesture } from './video_gesture_view';
 import { likeVideo } from './video_like';
 import { VideoShareView } from './video_share_view';
@@ -100,7 +101,7 @@ function LikeButton({ model, onTap }: { model: EstateLookModel; onTap: () => voi
         <EstateImage key={String(state.isLike)} path={state.isLike ? LIKE_ON : LIKE_OFF} width={40} />
       </span>
       <span className="video-side__label" data-testid="video-like-count">
-        {state.likeNums > 0 ? state.likeNums : '点赞'}
+        <RollingCount text={state.likeNums > 0 ? String(state.likeNums) : '点赞'} value={state.likeNums} />
       </span>
     </button>
   );
