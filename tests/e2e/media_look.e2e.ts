@@ -118,6 +118,45 @@ describe('look tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a pull down at the top of a post stretches its gallery, which springs back on release', async () => {
+    const { page, errors } = await openLook();
+    await tile(page, 'a1001').waitFor(POLL);
+    await openPost(page, 'a1001');
+    const post = detail(page);
+    const gallery = post.getByTestId('detail-pics');
+    const height = async () => (await gallery.boundingBox())?.height ?? 0;
+    await gallery.waitFor(POLL);
+    const rest = await height();
+    const box = (await gallery.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 10 });
+    // Half the pointer's way, as every pull of the app.
+    await expect.poll(height, POLL).toBeCloseTo(rest + 100, 0);
+    const title = post.locator('.look-detail__title');
+    // The post below moves down with it.
+    expect((await title.boundingBox())!.y).toBeGreaterThan(box.y + rest + 100);
+    await saveScreenshot(page, 'look-detail-stretched');
+    await page.mouse.up();
+    await expect.poll(height, POLL).toBe(rest);
+    // The drag was no tap: no photo viewer opened.
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'estate_look_detail']);
+
+    // Scrolled down the post, a drag does not stretch the gallery out of sight.
+    const body = post.getByTestId('look-detail-body');
+    await body.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => body.evaluate((element) => element.scrollTop), POLL).toBeGreaterThan(0);
+    await page.mouse.move(x, 500);
+    await page.mouse.down();
+    await page.mouse.move(x, 700, { steps: 10 });
+    expect(await height()).toBe(rest);
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+  });
+
   it('signed in, a like is sent and the tile follows; a failed like stays off with a message', async () => {
     const { page } = await openLook(LOGGED_IN);
     await tile(page, 'a1003').waitFor(POLL);

@@ -1,6 +1,6 @@
 // A picture post: the photo carousel, title, text and time, the comments, and the bottom bar to comment
 // and to like. The post the feed passed shows at once; the detail answer then fills in the rest.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { Config } from '../../core/config/config';
 import { DataUtil } from '../../core/domain/data_util';
@@ -25,6 +25,7 @@ import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/es
 import { boundedRatio, LIKE_OFF, LIKE_ON, sizeOf } from '../../feeds/look/estate_look_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ProviderWidget } from '../../kit/list/provider_widget';
+import { attachPullGesture, PULL_FRICTION } from '../../kit/list/pull_gesture';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
@@ -39,6 +40,9 @@ import {
 import './look_detail.css';
 
 const { toStr, toInt, toArr, toMap } = ValueUtil;
+
+/** How long a stretched gallery takes to spring back to its height. */
+export const STRETCH_SPRING_MS = 250;
 
 const COMMENT = 'assets/images/estate_look_com.png';
 const END = 'assets/images/estate_lookdetail_end.png';
@@ -149,7 +153,7 @@ function PostBody({
         estateType={EstateType.look}
         picIndex={picIndex}
         heightRatio={ratio}
-        scrollOffset={0}
+        scrollOffset={Math.min(0, offset.value)}
         isPageHeader
         isDetailStyle
       />
@@ -183,14 +187,80 @@ function PostBody({
   );
 }
 
+/**
+ * A pull down at the top of the post (the kit's pull gesture, by finger or mouse) puts the pull's
+ * distance into the offset as a negative one, which makes the gallery that much taller; on release it
+ * springs back. A browser's scroll view cannot scroll past its top, so the gesture stands for it.
+ */
+const useGalleryStretch = (scroller: HTMLDivElement | null, offset: EstateDetailExtraPicHeight) => {
+  useEffect(() => {
+    if (!scroller) return;
+    let spring = 0;
+    const stopSpring = () => {
+      cancelAnimationFrame(spring);
+      spring = 0;
+    };
+    const springBack = () => {
+      stopSpring();
+      const from = -offset.value;
+      if (from <= 0) return;
+      const start = performance.now();
+      const step = (now: number) => {
+        const share = Math.min(1, (now - start) / STRETCH_SPRING_MS);
+        // Eases out: fast at first, settling into place.
+        offset.value = share >= 1 ? 0 : -from * (1 - share) ** 2;
+        spring = share >= 1 ? 0 : requestAnimationFrame(step);
+      };
+      spring = requestAnimationFrame(step);
+    };
+    const gesture = { active: false, pulling: false, startY: 0 };
+    const detach = attachPullGesture(scroller, {
+      start(y) {
+        // A finger that catches the springing gallery holds it where it is.
+        const held = Math.max(0, -offset.value);
+        stopSpring();
+        Object.assign(gesture, { active: true, pulling: held > 0, startY: y - held / PULL_FRICTION });
+      },
+      move(y) {
+        if (!gesture.active) return false;
+        const dy = y - gesture.startY;
+        if (!gesture.pulling) {
+          if (dy <= 0 || scroller.scrollTop > 0) {
+            // Scrolling down the post: the start moves along, so a later pull starts from the top.
+            if (scroller.scrollTop > 0) gesture.startY = y;
+            return false;
+          }
+          gesture.pulling = true;
+        }
+        offset.value = -Math.max(0, dy * PULL_FRICTION);
+        return true;
+      },
+      end() {
+        const wasPulling = gesture.pulling;
+        gesture.active = false;
+        gesture.pulling = false;
+        if (!wasPulling) return false;
+        springBack();
+        return true;
+      },
+      acceptsMouse: () => scroller.scrollTop <= 0,
+    });
+    return () => {
+      stopSpring();
+      detach();
+    };
+  }, [scroller, offset]);
+};
+
 export default function EstateLookDetail({ args }: { args: LooseMap }) {
   const [notifier] = useState(() => new EstateLookDetailNotifier());
   const [picIndex] = useState(() => new EstateDetailPicIndex());
   const [offset] = useState(() => new EstateDetailExtraPicHeight());
   const [brightness] = useState(() => new EstateDetailBrightnessState());
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const body = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useNotifier(notifier);
+  useGalleryStretch(scroller, offset);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads start once, with the page
   useEffect(() => {
@@ -205,7 +275,7 @@ export default function EstateLookDetail({ args }: { args: LooseMap }) {
   }, []);
 
   const onScroll = () => {
-    const element = body.current;
+    const element = scroller;
     if (!element) return;
     const top = element.scrollTop;
     offset.value = top;
@@ -238,7 +308,12 @@ export default function EstateLookDetail({ args }: { args: LooseMap }) {
         autoDispose={false}
         builder={() => (
           <div className="look-detail" data-testid="look-detail">
-            <div ref={body} className="look-detail__body" data-testid="look-detail-body" onScroll={onScroll}>
+            <div
+              ref={setScroller}
+              className="look-detail__body"
+              data-testid="look-detail-body"
+              onScroll={onScroll}
+            >
               <PostBody notifier={notifier} picIndex={picIndex} offset={offset} />
             </div>
             <div className="look-detail__bar">
