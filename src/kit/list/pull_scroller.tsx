@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { attachPullGesture, PULL_FRICTION } from './pull_gesture';
 import {
+  ClassicalLoadFooter,
   ClassicalRefreshHeader,
   COMPLETE_MS,
   CustomClassicalFooterWidget,
@@ -30,6 +31,14 @@ interface PullScrollerProps {
   footerSafeArea?: boolean;
   /** The header tells its state in words and the time of the last refresh, instead of the animation. */
   classicHeader?: boolean;
+  /** The footer tells in words what a pull does, and `noMore` that the list has no more. */
+  classicFooter?: boolean;
+  noMore?: boolean;
+  /**
+   * Only a pull past the end loads: a page that loads ahead by itself does not also load whenever
+   * the footer comes into view.
+   */
+  loadOnPullOnly?: boolean;
   /** Style of the scrolled content box (its padding scrolls with it). */
   contentStyle?: CSSProperties;
   scrollRef?: Ref<HTMLDivElement>;
@@ -62,6 +71,9 @@ export function PullScroller({
   load,
   footerSafeArea = false,
   classicHeader = false,
+  classicFooter = false,
+  noMore = false,
+  loadOnPullOnly = false,
   contentStyle,
   scrollRef,
   children,
@@ -72,8 +84,8 @@ export function PullScroller({
   const texts = useFooterTexts();
   const contentRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
-  const latest = useRef({ refresh, load, topBouncing });
-  latest.current = { refresh, load, topBouncing };
+  const latest = useRef({ refresh, load, topBouncing, loadOnPullOnly });
+  latest.current = { refresh, load, topBouncing, loadOnPullOnly };
   const header = useRef<HeaderState>('inactive');
   const footer = useRef<FooterState>('inactive');
   const mounted = useRef(true);
@@ -151,11 +163,11 @@ export function PullScroller({
       if (!mounted.current) return;
       setFooter('inactive');
       // Rows that still leave the end in view do not scroll it into view again.
-      if (footerInView()) void startLoad();
+      if (!latest.current.loadOnPullOnly && footerInView()) void startLoad();
     };
 
     const loadWhenEndInView = () => {
-      if (footer.current === 'inactive' && footerInView()) void startLoad();
+      if (!latest.current.loadOnPullOnly && footer.current === 'inactive' && footerInView()) void startLoad();
     };
 
     const scrolled = oncePerFrame(loadWhenEndInView);
@@ -243,7 +255,7 @@ export function PullScroller({
         const armed = footer.current === 'armed';
         moveContent(0, true);
         if (footer.current === 'drag' || footer.current === 'armed') setFooter('inactive');
-        if (armed || footerInView()) void startLoad();
+        if (armed || (!latest.current.loadOnPullOnly && footerInView())) void startLoad();
       }
     };
 
@@ -290,7 +302,11 @@ export function PullScroller({
               ref={footerRef}
               className={`pull-load__footer-slot${footerSafeArea ? ' pull-load__footer-slot--safe' : ''}`}
             >
-              <CustomClassicalFooterWidget state={footerState} texts={texts} />
+              {classicFooter ? (
+                <ClassicalLoadFooter state={footerState} texts={texts} noMore={noMore} />
+              ) : (
+                <CustomClassicalFooterWidget state={footerState} texts={texts} />
+              )}
             </div>
           )}
         </div>

@@ -97,6 +97,69 @@ function DoneMark() {
   );
 }
 
+function PullArrow({ armed }: { armed: boolean }) {
+  return (
+    <svg
+      className={`pull-load__arrow${armed ? ' pull-load__arrow--armed' : ''}`}
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path d="M11 20V7.8l-5.6 5.6L4 12l8-8 8 8-1.4 1.4L13 7.8V20z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/**
+ * The footer in words: what a pull past the end does now ("加载更多...", "释放加载更多"), the load and
+ * its end, or, at rest, that the list has no more; with the time of the last completed load.
+ */
+export function ClassicalLoadFooter({
+  state,
+  texts,
+  noMore,
+}: {
+  state: FooterState;
+  texts: FooterTexts;
+  noMore: boolean;
+}) {
+  const lastLoad = useRef<Date>(null);
+  if (lastLoad.current === null || state === 'loaded') lastLoad.current = new Date();
+  // At rest it says whether there is more; a pull says what its release does.
+  const restsAtEnd = state === 'inactive' && noMore;
+  const text =
+    state === 'armed'
+      ? texts.armedText
+      : state === 'load' || state === 'done'
+        ? texts.loadingText
+        : state === 'loaded'
+          ? texts.loadedText
+          : restsAtEnd
+            ? texts.noMoreText
+            : texts.dragText;
+  let icon = null;
+  if (state === 'load' || state === 'done') icon = <span className="pull-load__ring" role="progressbar" />;
+  else if (state === 'loaded') icon = <DoneMark />;
+  else if (!restsAtEnd) icon = <PullArrow armed={state === 'armed'} />;
+  return (
+    <div
+      className="pull-load__footer pull-load__footer--classic"
+      data-state={state}
+      style={{ height: FOOTER_EXTENT }}
+    >
+      <div className="pull-load__footer-icon">{icon}</div>
+      <div className="pull-load__footer-texts" role="status">
+        <span className="pull-load__footer-text">{text}</span>
+        <span className="pull-load__footer-info">
+          {texts.infoText.replace('%T', formatLoadTime(lastLoad.current))}
+        </span>
+      </div>
+      <div className="pull-load__footer-end" />
+    </div>
+  );
+}
+
 /** The footer's content in one of its states, with the time of the last completed load. */
 export function CustomClassicalFooterWidget({ state, texts }: { state: FooterState; texts: FooterTexts }) {
   // The time of the last completed load: now when made, renewed whenever shown as loaded.
