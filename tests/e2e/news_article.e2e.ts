@@ -14,6 +14,7 @@ import {
   holdRequests,
   pageWithPreferences,
   portalRequests,
+  saveScreenshot,
 } from './support';
 
 let browser: Browser;
@@ -437,6 +438,75 @@ describe('the compose page', () => {
 });
 
 describe('recommended news', () => {
+  it('end in the load-more footer: a pull past the end loads the next page and says so', async () => {
+    const { page, errors } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-recommend').waitFor(POLL);
+    const scroller = detail.getByTestId('news-detail-body').getByTestId('pull-load-scroller');
+    const footer = detail.locator('.pull-load__footer');
+    const footerText = () => footer.locator('.pull-load__footer-text').textContent();
+    // The article's recommendations, told from the news board's own pages by their "nin_id".
+    const pages = async () =>
+      (await requestsTo('/news/listV2', 'GET'))
+        .filter((request) => request.query.nin_id !== undefined)
+        .map((request) => request.query.page);
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    // Scrolled to the end, the second page comes by itself, and it is the last.
+    await toEnd();
+    await expect.poll(footerText, POLL).toBe('没有更多数据');
+    expect(await pages()).toEqual(['1', '2']);
+    expect(await footer.locator('.pull-load__footer-info').textContent()).toMatch(/^上次加载 \d{1,2}:\d{2}$/);
+
+    // The reader pulls past the end anyway: the footer arms, and loads on release.
+    const release = await holdRequests(page, '**/news/listV2**');
+    await toEnd();
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 80;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 120, { steps: 4 });
+    expect(await footerText()).toBe('加载更多...');
+    await page.mouse.move(x, y - 240, { steps: 6 });
+    expect(await footerText()).toBe('释放加载更多');
+    await page.mouse.up();
+    await expect.poll(footerText, POLL).toBe('加载中...');
+    await release();
+    await expect.poll(footerText, POLL).toBe('加载完成');
+    expect(await pages()).toEqual(['1', '2', '3']);
+    await expect.poll(footerText, POLL).toBe('没有更多数据');
+    // The drag that ended on a tile opened nothing.
+    expect(await page.locator(DETAIL).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('the logo stands out on the white bar', async () => {
+    const { page } = await openNews();
+    const detail = await openArticle(page, 'n1001');
+    const logo = detail.locator('.news-detail__logo');
+    await logo.waitFor(POLL);
+    const shot = await logo.screenshot();
+    // The share of the logo's pixels that are dark: its square and its name, white on blue bars.
+    const dark = await page.evaluate(async (data) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, picture.width, picture.height).data;
+      let count = 0;
+      for (let index = 0; index < pixels.length; index += 4) {
+        if (pixels[index]! + pixels[index + 1]! + pixels[index + 2]! < 3 * 128) count += 1;
+      }
+      return count / (picture.width * picture.height);
+    }, shot.toString('base64'));
+    expect(dark).toBeGreaterThan(0.15);
+    await saveScreenshot(page, 'news-detail-bar');
+  });
+
   it('loads more while scrolled near the end and opens a recommended article on top', async () => {
     const { page } = await openNews();
     const detail = await openArticle(page, 'n1001');
@@ -444,7 +514,7 @@ describe('recommended news', () => {
     await grid.waitFor(POLL);
     const first = (await requestsTo('/news/listV2', 'GET')).at(-1);
     expect(first?.query).toMatchObject({ page: '1', nin_id: 'n1001', category: '1' });
-    const body = detail.getByTestId('news-detail-body');
+    const body = detail.getByTestId('news-detail-body').getByTestId('pull-load-scroller');
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect
       .poll(

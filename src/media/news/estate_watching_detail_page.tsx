@@ -2,7 +2,7 @@
 // the portal's answer. Title, author line, the article frame, keywords, the editorial note, the like
 // pill, two advertisements, the share block, the first page of comments and an endless grid of
 // recommended news; the bottom bar comments, likes, shares and sets the text size.
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
@@ -15,6 +15,7 @@ import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
+import { logger } from '../../core/util/log';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -22,6 +23,7 @@ import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/es
 import { EstateWatchingLikeState } from '../../feeds/comment/estate_watching_like_state';
 import { EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { PullScroller } from '../../kit/list/pull_scroller';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
@@ -374,6 +376,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const [fontIndex, setFontIndex] = useState(1);
   const frame = useRef<ArticleFrameHandle | null>(null);
   const alive = useRef(true);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   useNotifier(data);
 
   const loadNewsList = async ({ hasMore = false }: { hasMore?: boolean } = {}) => {
@@ -491,13 +494,29 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
       sheets.show(() => <FontSheet selected={fontIndex} onPick={changeFont} />),
     );
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const body = event.currentTarget;
+  const loadAhead = useRef(() => {});
+  loadAhead.current = () => {
     const state = recommend.current;
-    if (state.busy || !state.hasMore) return;
+    if (body === null || state.busy || !state.hasMore) return;
     if (body.scrollHeight - body.clientHeight - body.scrollTop > LOAD_AHEAD) return;
     state.busy = true;
     runUnawaited('recommended news', () => loadNewsList({ hasMore: true }));
+  };
+  useEffect(() => {
+    if (body === null) return;
+    const onScroll = () => loadAhead.current();
+    body.addEventListener('scroll', onScroll, { passive: true });
+    return () => body.removeEventListener('scroll', onScroll);
+  }, [body]);
+
+  /** A pull past the end loads the next page whatever the flags say, then the footer shows it done. */
+  const loadByPull = async (): Promise<boolean> => {
+    try {
+      await loadNewsList({ hasMore: true });
+    } catch (error) {
+      logger.d(`recommended news: ${String(error)}`);
+    }
+    return true;
   };
 
   if (data.data === undefined) return <EstatePageLoadingPlaceholderView />;
@@ -535,23 +554,36 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
               </span>
             </div>
           </EstateNavBar>
-          <div className="news-detail__body" data-testid="news-detail-body" onScroll={onScroll}>
-            <Ads ads={ads} position="top" />
-            <h1 className="news-detail__title" data-testid="news-detail-title">
-              {toStr(info.get('title'))}
-            </h1>
-            <div className="news-detail__author">
-              <span>{posttime > 0 ? DateUtil.readTimestamp(posttime) : ''}</span>
-              <span>{by}</span>
-            </div>
-            <ArticleFrame state={web} handle={frame} />
-            <Keywords text={toStr(info.get('keywords'))} />
-            <EstateDetailCompile />
-            <FavorPill like={like} onTap={tapLike} />
-            <Ads ads={ads} position="bottom" />
-            <ShareBlock info={info} sheets={sheets} />
-            <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
-            <RecommendGrid models={items} />
+          <div className="news-detail__body" data-testid="news-detail-body">
+            <PullScroller
+              topBouncing={false}
+              load={loadByPull}
+              loadOnPullOnly
+              classicFooter
+              noMore={!recommend.current.hasMore}
+              scrollRef={setBody}
+            >
+              {() => (
+                <>
+                  <Ads ads={ads} position="top" />
+                  <h1 className="news-detail__title" data-testid="news-detail-title">
+                    {toStr(info.get('title'))}
+                  </h1>
+                  <div className="news-detail__author">
+                    <span>{posttime > 0 ? DateUtil.readTimestamp(posttime) : ''}</span>
+                    <span>{by}</span>
+                  </div>
+                  <ArticleFrame state={web} handle={frame} />
+                  <Keywords text={toStr(info.get('keywords'))} />
+                  <EstateDetailCompile />
+                  <FavorPill like={like} onTap={tapLike} />
+                  <Ads ads={ads} position="bottom" />
+                  <ShareBlock info={info} sheets={sheets} />
+                  <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
+                  <RecommendGrid models={items} />
+                </>
+              )}
+            </PullScroller>
           </div>
           <CommentInputBar input={input} onSend={send} testIdPrefix="news" />
           {!Config.instance.hideLogin && (
