@@ -53,4 +53,13 @@ describe('RollingCount', () => {
     expect(roll(container)).toBeNull();
     expect(container.textContent).toBe('1');
   });
+
+  it('ends its roll even when the value changes under the same text', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<RollingCount text="1" value={1} />);
+    rerender(<RollingCount text="点赞" value={0} />);
+    rerender(<RollingCount text="点赞" value={-1} />);
+    act(() => vi.advanceTimersByTime(ROLL_MS));
+    expect(roll(container)).toBeNull();
+  });
 });

@@ -31,21 +31,21 @@ interface Roll extends RollParts {
 /** `text` shows `value`; a new value rolls in over `ROLL_MS`, and then the text stands alone. */
 export function RollingCount({ text, value }: { text: string; value: number }) {
   const last = useRef({ text, value });
+  const latestValue = useRef(value);
+  latestValue.current = value;
   const [roll, setRoll] = useState<Roll | undefined>(undefined);
 
-  // Before the paint, so the new digits never show once in place before they roll in.
+  // Before the paint, so the new digits never show once in place before they roll in. Only a new
+  // text rolls (and ends the roll before it); a value under the same text changes nothing.
   useLayoutEffect(() => {
     const before = last.current;
-    last.current = { text, value };
+    const now = latestValue.current;
+    last.current = { text, value: now };
     if (before.text === text) return;
-    setRoll((was) => ({
-      ...rollParts(before.text, text),
-      up: value >= before.value,
-      id: (was?.id ?? 0) + 1,
-    }));
+    setRoll((was) => ({ ...rollParts(before.text, text), up: now >= before.value, id: (was?.id ?? 0) + 1 }));
     const timer = setTimeout(() => setRoll(undefined), ROLL_MS);
     return () => clearTimeout(timer);
-  }, [text, value]);
+  }, [text]);
 
   if (roll === undefined || roll.kept + roll.to !== text)
     return <span className="rolling-count">{text}</span>;
