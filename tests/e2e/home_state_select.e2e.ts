@@ -10,6 +10,8 @@ import {
   collectPageErrors,
   currentRouteName as currentRoute,
   frames,
+  locationAsks,
+  locationPromptClosedUnanswered,
   newPhonePage,
   pageWithPreferences,
   portalRequests,
@@ -92,6 +94,28 @@ describe('the state pick', () => {
     await page.clock.runFor(4000);
     await frames(page);
     expect(await currentRoute(page)).toBe('estate_main_page');
+    expect(errors).toEqual([]);
+  });
+
+  it('at the first start, asks for the location without covering the pick with the settings alert', async () => {
+    await withoutSplashAd();
+    await withoutHomePopUp();
+    const page = await newPhonePage(browser);
+    // The browser's prompt is closed without an answer: nothing was refused.
+    await locationPromptClosedUnanswered(page);
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    await page
+      .getByRole('dialog', { name: '个人信息保护指引' })
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => locationAsks(page), POLL).toBeGreaterThanOrEqual(1);
+    // A request that ends after the page's own: by then its alert would be up.
+    await page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.LocationService.requestLocation());
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await cell(page, 'VIC').click();
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_main_page');
     expect(errors).toEqual([]);
   });
 

@@ -8,6 +8,8 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  locationAsks,
+  locationPromptClosedUnanswered,
   pageWithPreferences,
   portalRequests,
   portalUrl,
@@ -238,26 +240,6 @@ describe('the location on opening', () => {
   const requestLocation = (page: Page) =>
     page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.LocationService.requestLocation());
 
-  /** A browser whose location prompt the user closes without answering: asked, nothing refused. */
-  const promptClosedUnanswered = async (page: Page) => {
-    await page.addInitScript(() => {
-      const asks = { count: 0 };
-      (window as unknown as { locationAsks: typeof asks }).locationAsks = asks;
-      navigator.geolocation.getCurrentPosition = (_found, failure) => {
-        asks.count += 1;
-        failure?.({
-          code: 1,
-          message: 'dismissed',
-          PERMISSION_DENIED: 1,
-          POSITION_UNAVAILABLE: 2,
-          TIMEOUT: 3,
-        });
-      };
-    });
-  };
-  const asks = (page: Page) =>
-    page.evaluate(() => (window as unknown as { locationAsks: { count: number } }).locationAsks.count);
-
   it('granted: keeps the position and shows no alert', async () => {
     const { page, errors } = await openEntry();
     await expect
@@ -271,11 +253,11 @@ describe('the location on opening', () => {
     ['the first time', {}],
     ['after an earlier alert stored its time', { keyLocationTime: `i:${Date.now() - 86_400_000}` }],
   ])('never answered, %s: asks, and a prompt closed unanswered brings no alert', async (_, preferences) => {
-    const { page, errors, entry } = await openEntry(preferences, promptClosedUnanswered);
-    await expect.poll(() => asks(page), POLL).toBe(1);
+    const { page, errors, entry } = await openEntry(preferences, locationPromptClosedUnanswered);
+    await expect.poll(() => locationAsks(page), POLL).toBe(1);
     // The next request asks again rather than sending the user to the settings.
     await requestLocation(page);
-    expect(await asks(page)).toBe(2);
+    expect(await locationAsks(page)).toBe(2);
     expect(await alert(page).count()).toBe(0);
     await entry.getByRole('searchbox').click();
     expect(await entry.getByRole('searchbox').evaluate((field) => field === document.activeElement)).toBe(

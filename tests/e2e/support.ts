@@ -172,6 +172,25 @@ export async function homeHeaderComplete(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A browser whose location prompt the user closes without answering: each position asked for is
+ * counted (`locationAsks`) and fails as a dismissed prompt does, while the permission stays "prompt".
+ */
+export const locationPromptClosedUnanswered = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => {
+    const asks = { count: 0 };
+    (window as unknown as { locationAsks: typeof asks }).locationAsks = asks;
+    navigator.geolocation.getCurrentPosition = (_found, failure) => {
+      asks.count += 1;
+      failure?.({ code: 1, message: 'dismissed', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+    };
+  });
+};
+
+/** How often the page asked for the position under `locationPromptClosedUnanswered`. */
+export const locationAsks = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { locationAsks: { count: number } }).locationAsks.count);
+
 /** Resolves after the page has drawn `count` more frames (never while the page's clock is paused). */
 export const frames = (page: Page, count = 2): Promise<void> =>
   page.evaluate(
