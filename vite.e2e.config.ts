@@ -19,6 +19,8 @@ export default mergeConfig(
       // The demo portal's path for a finished listing, whatever the developer's shell says.
       __PUBLISH_PATH__: JSON.stringify('/users/publish'),
       __MAP_STYLE_BASE__: `${PAGE_ORIGIN} + "/static/map"`,
+      // No token (the demo portal's maps) unless a test sets one before the app starts.
+      __MAP_TOKEN__: '(globalThis.zolmTestMapToken ?? "")',
       // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
       __E2E_HOOKS__: 'true',
     },

@@ -25,6 +25,25 @@ describe('the build settings', () => {
   });
 
   it.each([
+    ['the demo portal as API host', {}, 'http://127.0.0.1:8787/static/map'],
+    ['a real API host', { VITE_API_PRODUCTION_BASE_URL: 'https://api.example.com' }, ''],
+    [
+      'a style base of its own',
+      {
+        VITE_API_PRODUCTION_BASE_URL: 'https://api.example.com',
+        VITE_MAP_STYLE_BASE: 'https://maps.example.com',
+      },
+      'https://maps.example.com',
+    ],
+  ])('take the map styles from the demo portal only while it is the API host: %s', (_, env, base) => {
+    const settings = buildSettings({ npm_package_version: '1.2.3', ...env });
+    expect(settings.mapStyleBase).toBe(base);
+    expect(serverUrls(settings).VITE_MAP_STYLE_BASE).toBe(base === '' ? undefined : base);
+    // With a token the maps reach the map service alone.
+    expect(serverUrls({ ...settings, mapToken: 'pk.token' }).VITE_MAP_STYLE_BASE).toBeUndefined();
+  });
+
+  it.each([
     [{ APP_BUILD: '0' }, /APP_BUILD/],
     [{ APP_BUILD: '12a' }, /APP_BUILD/],
     [{ VITE_APP_LINK_HOST: 'a.example\nversionCode=9' }, /appLinkHost/],

@@ -14,8 +14,12 @@ interface BuildSettings {
   /** The host of the app links ("https://" + host + "/house/…"). */
   appLinkHost: string;
   pushAppId: string;
+  /** The map service's token: with it the maps draw the service's own styles. */
   mapToken: string;
-  /** Where the map styles lie ("<base>/styles/streets.json"): each a background only, no tiles. */
+  /**
+   * Without a token, where a self-hosted style set lies ("<base>/styles/streets.json"): the demo
+   * portal's while it is the API host, else none (the maps draw a plain background).
+   */
   mapStyleBase: string;
   wechatAppId: string;
   /** The API path that takes a finished listing of the publish forms. */
@@ -46,7 +50,9 @@ export const buildSettings = (env: Env = process.env): BuildSettings => {
     appLinkHost: env.VITE_APP_LINK_HOST ?? 'app.zolm.example',
     pushAppId: env.VITE_PUSH_APP_ID ?? '7d41c2e9-5b0f-4a86-9c3e-1f27b8d06a54',
     mapToken: env.VITE_MAP_TOKEN ?? '',
-    mapStyleBase: env.VITE_MAP_STYLE_BASE ?? `${portalUrl}/static/map`,
+    mapStyleBase:
+      env.VITE_MAP_STYLE_BASE ??
+      (env.VITE_API_PRODUCTION_BASE_URL === undefined ? `${portalUrl}/static/map` : ''),
     wechatAppId: env.VITE_WECHAT_APP_ID ?? 'qv3e07b4d2c81f59a0',
     publishPath: env.VITE_PUBLISH_PATH ?? '/users/publish',
     appVersion: env.npm_package_version ?? packageVersion(),
@@ -62,7 +68,10 @@ export const serverUrls = (settings: BuildSettings): Record<string, string> => (
   VITE_CDN_HOST: settings.cdnHost,
   VITE_WEB_HOST: settings.webHost,
   VITE_TEST_WEB_HOST: settings.testWebHost,
-  VITE_MAP_STYLE_BASE: settings.mapStyleBase,
+  // Only reached without a token.
+  ...(settings.mapToken === '' && settings.mapStyleBase !== ''
+    ? { VITE_MAP_STYLE_BASE: settings.mapStyleBase }
+    : {}),
 });
 
 /** What the Android build reads (android/zolm.properties), one `key=value` a line. */

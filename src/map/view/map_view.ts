@@ -67,6 +67,6 @@ export interface MapViewOptions {
   style: MapStyleAddress;
   /** No camera: the map's own start (the whole world). */
   camera?: MapCamera;
-  /** The map service's access token (`Config.mapToken`); a background-only map needs none. */
+  /** The map service's access token (`Config.mapToken`): with one, the service's own styles. */
   accessToken: string;
 }

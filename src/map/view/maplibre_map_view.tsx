@@ -1,23 +1,27 @@
-// The map view in the browser: maplibre-gl over a background-only style. Markers are maplibre markers
-// holding React views; the container shows the camera as data attributes ("data-center", "data-zoom").
+// The map view in the browser: maplibre-gl over the styles of map_styles.ts (the map service's, through
+// its HTTPS API with the token, or a self-hosted set). Markers are maplibre markers holding React views;
+// the container shows the camera as data attributes ("data-center", "data-zoom").
 // Only the map pages import this file, so maplibre-gl is in their lazy chunk alone.
 import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { Settings } from '../../core/config/settings';
 import { platform } from '../../platform';
 import { LatLng } from '../common/lat_lng';
-import { styleUrl } from './map_styles';
+import { type MapStyleAddress, mapStyleSource, serviceUrl, styleFor } from './map_styles';
 import type { MapCamera, MapMarker, MapView, MapViewEvent, MapViewOptions, MarkerOptions } from './map_view';
 import { MarkerFace } from './marker_face';
+import { drawableStyle } from './service_style';
 
 const CATCHMENT = 'catchment';
 
 const toLngLat = (point: LatLng): [number, number] => [point.longitude, point.latitude];
 
-export const createMaplibreMapView = ({ container, style, camera }: MapViewOptions): MapView => {
+export const createMaplibreMapView = ({ container, style, camera, accessToken }: MapViewOptions): MapView => {
+  const source = mapStyleSource({ mapToken: accessToken, mapStyleBase: Settings.mapStyleBase });
+  const token = source.kind === 'service' ? source.token : undefined;
   const map = new maplibregl.Map({
     container,
-    style: styleUrl(style),
     center: camera ? toLngLat(camera.center) : [0, 0],
     zoom: camera?.zoom ?? 0,
     attributionControl: false,
@@ -25,8 +29,21 @@ export const createMaplibreMapView = ({ container, style, camera }: MapViewOptio
     dragRotate: false,
     pitchWithRotate: false,
     touchPitch: false,
+    // Only the map service's own addresses are rewritten, and only they get the token.
+    transformRequest: token
+      ? (url) => {
+          const rewritten = serviceUrl(url, token);
+          return rewritten === undefined ? undefined : { url: rewritten };
+        }
+      : undefined,
   });
   map.touchZoomRotate.disableRotation();
+  const loadStyle = (address: MapStyleAddress) => {
+    map.setStyle(styleFor(address, source), {
+      transformStyle: token ? (_previous, next) => drawableStyle(next) : undefined,
+    });
+  };
+  loadStyle(style);
 
   const markers = new Set<{ marker: maplibregl.Marker; root: Root }>();
   let puck: { marker: maplibregl.Marker; root: Root } | undefined;
@@ -132,7 +149,7 @@ export const createMaplibreMapView = ({ container, style, camera }: MapViewOptio
       return new LatLng(lat, lng);
     },
     setStyle(address) {
-      map.setStyle(styleUrl(address));
+      loadStyle(address);
     },
     on(event: MapViewEvent, handler) {
       const listener = (payload?: { originalEvent?: unknown }) => {
