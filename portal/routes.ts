@@ -10,6 +10,7 @@ import { marketRoutes } from './handlers/market';
 import { publishRoutes } from './handlers/publish';
 import { sitePageRoutes } from './handlers/site_pages';
 import { createUserStates } from './handlers/user_state';
+import { mapRoutes } from './map/map_routes';
 import type { RouteTable } from './server';
 import { createStaticRoutes } from './static_routes';
 import { streamRoutes } from './stream';
@@ -38,6 +39,7 @@ export function createRoutes(): RouteTable {
       ...publishRoutes(states, uploads),
     }),
     ...streamRoutes,
+    ...mapRoutes,
     ...sitePageRoutes,
     ...createUploadRoutes(uploads),
     ...createStaticRoutes(),
