@@ -1,11 +1,11 @@
 // Made-up geography around the demo suburbs, as GeoJSON by tile layer: a street grid with names over
 // each state's area, a sea beyond its eastern suburbs with a harbour reaching in between them, a park
 // with a pond in every suburb, and the suburbs as cells that share their borders (each point of the
-// area belongs to the nearest suburb). It is the same for every portal, so it is made once.
+// area belongs to the nearest suburb) with their names at their centres. It is the same for every portal, so it is made once.
 import type { Feature, FeatureCollection, Geometry, LineString, Polygon, Position } from 'geojson';
 import { type StateFixture, type SuburbFixture, states } from '../fixtures/states';
 
-export type MapLayer = 'water' | 'park' | 'suburb' | 'road';
+export type MapLayer = 'water' | 'park' | 'suburb' | 'place' | 'road';
 
 type Point = readonly [number, number];
 
@@ -17,6 +17,8 @@ const MAIN_EVERY = 8;
 const MARGIN = 0.05;
 /** The harbour's half width. */
 const HARBOUR_HALF = 0.004;
+/** Degrees between the close-up names of a suburb (about 300 m: one or more on a phone's map). */
+const NAME_STEP = 0.003;
 
 const STREET_NAMES = [
   'Wattle',
@@ -238,20 +240,39 @@ const stateGeography = (state: StateFixture): Record<MapLayer, Feature<Geometry>
     return polygon(cell, { name: suburb.name });
   });
 
+  const places = suburbs.map(
+    (suburb): Feature<Geometry> => ({
+      type: 'Feature',
+      properties: { name: suburb.name },
+      geometry: { type: 'Point', coordinates: position([suburb.lng, suburb.lat]) },
+    }),
+  );
+  areas.push({ frame: area, suburbs, scale });
+
   return {
     water: [sea, harbour, ...ponds].map((ring) => polygon(ring)),
     park: parks,
     suburb: cells,
+    place: places,
     road: roads,
   };
 };
+
+/** Each state's area with its suburbs, for the names close up. */
+const areas: { frame: Area; suburbs: readonly SuburbFixture[]; scale: number }[] = [];
 
 let made: Record<MapLayer, FeatureCollection> | undefined;
 
 /** The geography of every state with suburbs, by layer. */
 export const geography = (): Record<MapLayer, FeatureCollection> => {
   if (made) return made;
-  const layers: Record<MapLayer, Feature<Geometry>[]> = { water: [], park: [], suburb: [], road: [] };
+  const layers: Record<MapLayer, Feature<Geometry>[]> = {
+    water: [],
+    park: [],
+    suburb: [],
+    place: [],
+    road: [],
+  };
   for (const state of states) {
     if (!state.child.some((region) => region.child.length > 0)) continue;
     const one = stateGeography(state);
@@ -261,4 +282,32 @@ export const geography = (): Record<MapLayer, FeatureCollection> => {
     Object.entries(layers).map(([layer, features]) => [layer, { type: 'FeatureCollection', features }]),
   ) as Record<MapLayer, FeatureCollection>;
   return made;
+};
+
+/**
+ * The suburbs' names close up, every few streets within the box: a map zoomed in far from a suburb's
+ * centre still names it. Made per tile, as the names of the whole country would fill every tile.
+ */
+export const nearNames = (west: number, south: number, east: number, north: number): FeatureCollection => {
+  geography();
+  const features: Feature<Geometry>[] = [];
+  for (let i = Math.ceil(west / NAME_STEP); i * NAME_STEP <= east; i++) {
+    for (let j = Math.ceil(south / NAME_STEP); j * NAME_STEP <= north; j++) {
+      const [lng, lat] = [i * NAME_STEP, j * NAME_STEP];
+      const area = areas.find(
+        ({ frame }) => lng >= frame.west && lng <= frame.east && lat >= frame.south && lat <= frame.north,
+      );
+      if (!area || lng > area.frame.coastAt(lat)) continue;
+      // The point's suburb is the nearest one, as the cells are drawn.
+      const distance = (suburb: SuburbFixture) =>
+        ((suburb.lng - lng) * area.scale) ** 2 + (suburb.lat - lat) ** 2;
+      const suburb = area.suburbs.reduce((best, one) => (distance(one) < distance(best) ? one : best));
+      features.push({
+        type: 'Feature',
+        properties: { name: suburb.name },
+        geometry: { type: 'Point', coordinates: position([lng, lat]) },
+      });
+    }
+  }
+  return { type: 'FeatureCollection', features };
 };

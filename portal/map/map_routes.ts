@@ -5,7 +5,7 @@ import geojsonvt, { type TileIndex } from 'geojson-vt';
 import { fromGeojsonVt } from 'vt-pbf';
 import { RawJson } from '../raw_json';
 import { RawAnswer, type RouteContext, type RouteTable } from '../server';
-import { geography, type MapLayer } from './geography';
+import { geography, type MapLayer, nearNames } from './geography';
 
 export const MAP_TILES_PATH = '/static/map/tiles/';
 const STYLES_PATH = '/static/map/styles/';
@@ -26,6 +26,12 @@ const tileIndexes = (): Record<MapLayer, TileIndex> => {
 
 const tiles = new Map<string, Uint8Array>();
 
+/** The longitude and latitude of a tile's north-west corner. */
+const tileCorner = (z: number, x: number, y: number): [number, number] => {
+  const n = Math.PI - (2 * Math.PI * y) / 2 ** z;
+  return [(x / 2 ** z) * 360 - 180, (180 / Math.PI) * Math.atan(Math.sinh(n))];
+};
+
 /** The tile "z-x-y" in the vector tile format; undefined for a name that is no tile. */
 export const vectorTile = (name: string): Uint8Array | undefined => {
   const match = /^(\d{1,2})-(\d{1,5})-(\d{1,5})\.pbf$/.exec(name);
@@ -41,6 +47,13 @@ export const vectorTile = (name: string): Uint8Array | undefined => {
       return tile ? [[layer, tile]] : [];
     }),
   );
+  if (z === MAX_ZOOM) {
+    const [west, north] = tileCorner(z, x, y);
+    const [east, south] = tileCorner(z, x + 1, y + 1);
+    const names = geojsonvt(nearNames(west, south, east, north), { maxZoom: z, indexMaxZoom: z });
+    const tile = names.getTile(z, x, y);
+    if (tile) layers['place-near'] = tile;
+  }
   const bytes = fromGeojsonVt(layers, { version: 2, extent: 4096 });
   // Panning far and wide would otherwise keep every tile it passed.
   if (tiles.size > 4000) tiles.clear();
@@ -94,121 +107,139 @@ export const SATELLITE: Palette = {
 };
 
 /** A style of the demo tiles in a palette. */
-export const demoStyle = (name: string, palette: Palette, tilesUrl: string) => ({
-  version: 8,
-  name,
-  sources: {
-    demo: { type: 'vector', tiles: [tilesUrl], minzoom: 0, maxzoom: MAX_ZOOM },
-  },
-  layers: [
-    { id: 'land', type: 'background', paint: { 'background-color': palette.land } },
-    {
-      id: 'park',
-      type: 'fill',
-      source: 'demo',
-      'source-layer': 'park',
-      paint: { 'fill-color': palette.park },
+export const demoStyle = (name: string, palette: Palette, tilesUrl: string) => {
+  const suburbName = {
+    'text-field': ['get', 'name'],
+    'text-font': ['Noto Sans Bold'],
+    'text-transform': 'uppercase',
+    'text-letter-spacing': 0.08,
+  };
+  const suburbPaint = {
+    'text-color': palette.suburbText,
+    'text-halo-color': palette.suburbHalo,
+    'text-halo-width': 2,
+  };
+  return {
+    version: 8,
+    name,
+    sources: {
+      demo: { type: 'vector', tiles: [tilesUrl], minzoom: 0, maxzoom: MAX_ZOOM },
     },
-    {
-      id: 'suburb-border',
-      type: 'line',
-      source: 'demo',
-      'source-layer': 'suburb',
-      paint: { 'line-color': palette.border, 'line-width': 1.5, 'line-dasharray': [3, 2] },
-    },
-    {
-      id: 'water',
-      type: 'fill',
-      source: 'demo',
-      'source-layer': 'water',
-      paint: { 'fill-color': palette.water },
-    },
-    {
-      id: 'street-case',
-      type: 'line',
-      source: 'demo',
-      'source-layer': 'road',
-      minzoom: 13,
-      filter: ['==', ['get', 'class'], 'street'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: {
-        'line-color': palette.streetCase,
-        'line-width': ['interpolate', ['linear'], ['zoom'], 13, 2, 16, 9, 18, 16],
+    layers: [
+      { id: 'land', type: 'background', paint: { 'background-color': palette.land } },
+      {
+        id: 'park',
+        type: 'fill',
+        source: 'demo',
+        'source-layer': 'park',
+        paint: { 'fill-color': palette.park },
       },
-    },
-    {
-      id: 'street',
-      type: 'line',
-      source: 'demo',
-      'source-layer': 'road',
-      minzoom: 13,
-      filter: ['==', ['get', 'class'], 'street'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: {
-        'line-color': palette.street,
-        'line-width': ['interpolate', ['linear'], ['zoom'], 13, 1, 16, 7, 18, 13],
+      {
+        id: 'suburb-border',
+        type: 'line',
+        source: 'demo',
+        'source-layer': 'suburb',
+        paint: { 'line-color': palette.border, 'line-width': 1.5, 'line-dasharray': [3, 2] },
       },
-    },
-    {
-      id: 'main-case',
-      type: 'line',
-      source: 'demo',
-      'source-layer': 'road',
-      minzoom: 9,
-      filter: ['==', ['get', 'class'], 'main'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: {
-        'line-color': palette.mainCase,
-        'line-width': ['interpolate', ['linear'], ['zoom'], 9, 1.5, 16, 12, 18, 20],
+      {
+        id: 'water',
+        type: 'fill',
+        source: 'demo',
+        'source-layer': 'water',
+        paint: { 'fill-color': palette.water },
       },
-    },
-    {
-      id: 'main',
-      type: 'line',
-      source: 'demo',
-      'source-layer': 'road',
-      minzoom: 9,
-      filter: ['==', ['get', 'class'], 'main'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: {
-        'line-color': palette.main,
-        'line-width': ['interpolate', ['linear'], ['zoom'], 9, 1, 16, 10, 18, 17],
+      {
+        id: 'street-case',
+        type: 'line',
+        source: 'demo',
+        'source-layer': 'road',
+        minzoom: 12,
+        filter: ['==', ['get', 'class'], 'street'],
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': palette.streetCase,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 12, 1, 13, 2, 16, 9, 18, 16],
+        },
       },
-    },
-    {
-      id: 'road-name',
-      type: 'symbol',
-      source: 'demo',
-      'source-layer': 'road',
-      minzoom: 14,
-      layout: {
-        'symbol-placement': 'line',
-        'text-field': ['get', 'name'],
-        'text-font': ['Noto Sans Regular'],
-        'text-size': 11,
+      {
+        id: 'street',
+        type: 'line',
+        source: 'demo',
+        'source-layer': 'road',
+        minzoom: 12,
+        filter: ['==', ['get', 'class'], 'street'],
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': palette.street,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 12, 0.5, 13, 1, 16, 7, 18, 13],
+        },
       },
-      paint: { 'text-color': palette.roadText, 'text-halo-color': palette.roadHalo, 'text-halo-width': 1.5 },
-    },
-    {
-      id: 'suburb-name',
-      type: 'symbol',
-      source: 'demo',
-      'source-layer': 'suburb',
-      layout: {
-        'text-field': ['get', 'name'],
-        'text-font': ['Noto Sans Bold'],
-        'text-size': ['interpolate', ['linear'], ['zoom'], 9, 12, 14, 16],
-        'text-transform': 'uppercase',
-        'text-letter-spacing': 0.08,
+      {
+        id: 'main-case',
+        type: 'line',
+        source: 'demo',
+        'source-layer': 'road',
+        minzoom: 9,
+        filter: ['==', ['get', 'class'], 'main'],
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': palette.mainCase,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 9, 1, 12, 3, 16, 12, 18, 20],
+        },
       },
-      paint: {
-        'text-color': palette.suburbText,
-        'text-halo-color': palette.suburbHalo,
-        'text-halo-width': 2,
+      {
+        id: 'main',
+        type: 'line',
+        source: 'demo',
+        'source-layer': 'road',
+        minzoom: 9,
+        filter: ['==', ['get', 'class'], 'main'],
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': palette.main,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 9, 0.5, 12, 2, 16, 10, 18, 17],
+        },
       },
-    },
-  ],
-});
+      {
+        id: 'road-name',
+        type: 'symbol',
+        source: 'demo',
+        'source-layer': 'road',
+        minzoom: 14,
+        layout: {
+          'symbol-placement': 'line',
+          'text-field': ['get', 'name'],
+          'text-font': ['Noto Sans Regular'],
+          'text-size': 11,
+        },
+        paint: {
+          'text-color': palette.roadText,
+          'text-halo-color': palette.roadHalo,
+          'text-halo-width': 1.5,
+        },
+      },
+      {
+        id: 'suburb-name',
+        type: 'symbol',
+        source: 'demo',
+        'source-layer': 'place',
+        maxzoom: 15,
+        layout: { ...suburbName, 'text-size': ['interpolate', ['linear'], ['zoom'], 9, 12, 14, 16] },
+        paint: suburbPaint,
+      },
+      // Close up, a suburb's centre is mostly off the screen: its name stands every few streets.
+      {
+        id: 'suburb-name-near',
+        type: 'symbol',
+        source: 'demo',
+        'source-layer': 'place-near',
+        minzoom: 15,
+        layout: { ...suburbName, 'text-size': 16 },
+        paint: suburbPaint,
+      },
+    ],
+  };
+};
 
 const STYLES: Record<string, { name: string; palette: Palette }> = {
   'standard.json': { name: 'standard', palette: STREETS },
