@@ -29,6 +29,7 @@ browserPerFile(
 const ROUTE = 'estate_map_list_page';
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 const SYDNEY_TEXT = '-33.8688,151.2093';
+const MELBOURNE = { latitude: -37.8136, longitude: 144.9631 };
 /** Out in the Tasman Sea: no listing within reach. */
 const AT_SEA = { latitude: -40, longitude: 160 };
 const root = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
@@ -120,6 +121,49 @@ describe('the map search', () => {
     await page.close();
   });
 
+  it('starts on the chosen state without the user’s position; the locate button says why it cannot, then finds the user', async () => {
+    const page = await pageWithPreferences(browser, CONSENTED);
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    await page.getByTestId('home-service').waitFor(POLL);
+    await page.getByTestId('home-top-banner').getByRole('button', { name: '地图' }).click();
+    const map = mapOf(page, ROUTE);
+    await mapReady(map);
+    // The first request is for the state's centre, not for the ocean at 0, 0.
+    await expect
+      .poll(async () => (await listRequests()).map((request) => request.query.latlng), POLL)
+      .toContain(SYDNEY_TEXT);
+    expect((await listRequests()).filter((request) => !request.query.latlng?.startsWith('-33.'))).toEqual([]);
+    expect(await cameraOf(map)).toMatchObject({ zoom: 10 });
+    await quiet(page);
+    const locate = root(page).getByRole('button', { name: '定位' });
+    await locate.click();
+    await page
+      .getByText(/未获得定位权限|地图找房需要开启定位功能/)
+      .first()
+      .waitFor(POLL);
+    expect((await cameraOf(map)).lat).toBeCloseTo(SYDNEY.latitude, 4);
+    await saveScreenshot(page, 'map-search-locate-refused');
+    const cancel = page.getByRole('button', { name: '取消' });
+    if (await cancel.count()) await cancel.click();
+
+    // Allowed now: the button takes the map to the user at zoom 10 with a red pin, and asks for the area.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(MELBOURNE);
+    await locate.click();
+    await expect.poll(async () => (await cameraOf(map)).lat, POLL).toBeCloseTo(MELBOURNE.latitude, 3);
+    expect(await cameraOf(map)).toMatchObject({ zoom: 10 });
+    await map.locator('.map-marker__image--tinted').first().waitFor(POLL);
+    await expect
+      .poll(
+        async () => (await listRequests()).some((request) => request.query.latlng?.startsWith('-37.81')),
+        POLL,
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('draws only the second of two quick rests, while the first answer is still on its way', async () => {
     let release = async () => {};
     const { page, errors, map } = await openMapSearch(SYDNEY, async (opened) => {
@@ -133,7 +177,9 @@ describe('the map search', () => {
       .toBe(false);
     // Busy: the user's area is being asked for; the spinner turns.
     await root(page).getByTestId('map-loading').waitFor(POLL);
-    await dragMap(page, map, -380, 0);
+    // Away from every listing, in drags that end on the page (a release outside it never ends one).
+    await dragMap(page, map, -150, -300);
+    await dragMap(page, map, -150, -300);
     await expect.poll(async () => (await listRequests()).length, POLL).toBeGreaterThan(0);
     await expect.poll(() => root(page).getByTestId('map-loading').count(), POLL).toBe(0);
     expect(await rowPins(page)).toEqual([]);

@@ -72,8 +72,10 @@ export default function EstateMapListPage({ args }: MapPageProps) {
   const stackRef = useRef<HTMLDivElement>(null);
   const container = useRef<HTMLDivElement>(null);
   useRefusedBack();
+  const [startCamera] = useState(() => state.startCamera());
   useMapView(container, {
     style: MapStyle.standard,
+    camera: startCamera,
     onCreated: (view) => state.onMapCreated(view),
   });
 
@@ -121,7 +123,7 @@ export default function EstateMapListPage({ args }: MapPageProps) {
           type="button"
           className="map-list__button map-list__locate"
           aria-label="定位"
-          onClick={() => state.userCurrentLoc()}
+          onClick={() => void state.userCurrentLoc()}
         >
           <EstateImage path="assets/images/estate_map_loc.png" width={44} height={44} />
         </button>

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
+import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
+import { alertStore } from '../../navigation/hud/alert_util';
+import { toastStore } from '../../navigation/hud/toast_store';
+import { platform } from '../../platform';
+import type { MemoryLocationProvider } from '../../platform/location/memory';
+import { memoryLocation } from '../../platform/location/memory';
 import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { LatLng } from '../common/lat_lng';
@@ -128,6 +134,87 @@ describe('MapListState', () => {
     expect(call.args[0]).toMatchObject({ latlng: '-33.8688,151.2093' });
     // The flight ends a hair beside the point: that rest asks nothing more.
     view.restAt(new LatLng(-33.86880000001, 151.2093));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fake.calls).toHaveLength(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['no stored position, the chosen state', undefined, '1', 'LatLng(-33.8688, 151.2093) 10', undefined],
+    ['no stored position, another state', undefined, '3', 'LatLng(-27.4698, 153.0251) 10', undefined],
+    ['an unknown state', undefined, '99', 'LatLng(-25.2744, 133.7751) 3', undefined],
+    [
+      'the stored position',
+      { latitude: -37.81, longitude: 144.96 },
+      '1',
+      'LatLng(-37.81, 144.96) 10',
+      'LatLng(-37.81, 144.96)',
+    ],
+  ])('starts the map on %s, never on 0, 0', (_, stored, stateId, camera, user) => {
+    EstateShareData.instance.location = stored;
+    EstateShareData.instance.selectStateId = stateId;
+    const state = make();
+    const start = state.startCamera();
+    expect(`${start.center} ${start.zoom}`).toBe(camera);
+    expect(state.userLatLng?.toString()).toBe(user);
+  });
+
+  describe('the locate button before the user’s position is known', () => {
+    const location = () => platform().location as MemoryLocationProvider;
+    const texts = () => toastStore.toasts.map((toast) => ('text' in toast.content ? toast.content.text : ''));
+
+    it('asks for the permission, then the position, and goes there with a red pin', async () => {
+      // The page asked once when its map came up, and was refused.
+      const state = make();
+      await vi.advanceTimersByTimeAsync(0);
+      Object.assign(location(), { permission: 'denied', answer: 'granted', permissionRequests: 0 });
+      location().position = memoryLocation(-33.87, 151.2);
+      await state.userCurrentLoc();
+      expect(location().permissionRequests).toBe(1);
+      expect(view.calls).toContain('jumpTo LatLng(-33.87, 151.2) 10');
+      expect(view.markers.at(-1)?.options.content).toMatchObject({ tint: '#FF0000' });
+      expect(EstateShareData.instance.location).toEqual({ latitude: -33.87, longitude: 151.2 });
+      state.dispose();
+    });
+
+    it.each([
+      [
+        'a refused permission',
+        { permission: 'denied', answer: 'denied' },
+        '未获得定位权限，无法获取您的位置',
+      ],
+      ['a location service that stays off', { serviceEnabled: false }, '定位服务未开启，无法获取您的位置'],
+      ['no position', { position: new Error('timeout') }, '暂时无法获取您的位置，请稍后再试'],
+    ] as const)('says why it cannot, for %s, and leaves the camera', async (_, setting, text) => {
+      const state = make();
+      await vi.advanceTimersByTimeAsync(0);
+      Object.assign(location(), setting);
+      await state.userCurrentLoc();
+      expect(texts()).toEqual([text]);
+      expect(view.calls.filter((call) => call.startsWith('jumpTo'))).toEqual([]);
+      state.dispose();
+    });
+
+    it('leads a refusal for good to the settings alert', async () => {
+      const state = make();
+      await vi.advanceTimersByTimeAsync(0);
+      location().permission = 'deniedForever';
+      await state.userCurrentLoc();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(alertStore.alerts.map((alert) => alert.title)).toEqual(['定位服务未开启']);
+      state.dispose();
+    });
+  });
+
+  it('asks nothing more when the user is where the map started and its area was asked for', async () => {
+    const state = make();
+    view.restAt(new LatLng(-33.86880000000001, 151.20929999999998));
+    (await fake.next('getHouseSecondList')).resolve(okAnswer({ list: [] }));
+    state.setLocationComponent();
+    view.puck = SYDNEY;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(view.calls).toContain('flyTo LatLng(-33.8688, 151.2093) 10');
+    view.restAt(SYDNEY);
     await vi.advanceTimersByTimeAsync(600);
     expect(fake.calls).toHaveLength(0);
     state.dispose();

@@ -17,12 +17,15 @@ import {
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
+import { LocationService } from '../../services/location_service';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { EstateMapLoadingNotifier } from '../common/estate_map_loading_notifier';
 import { LatLng, shortestLatLng } from '../common/lat_lng';
 import { asMap } from '../common/map_values';
-import type { MapView, MarkerContent } from '../view/map_view';
+import { stateCamera } from '../common/state_centres';
+import type { MapCamera, MapView, MarkerContent } from '../view/map_view';
 import { type MapListRow, mapListRow, mapListRows } from './map_list_rows';
 
 const { toMap, toStr, toBool, toInt } = ValueUtil;
@@ -58,6 +61,18 @@ const ROW_PIN: MarkerContent = {
   height: 28,
 };
 const PRICE_TOP = '1000000';
+const USER_ZOOM = 10;
+
+/** The same place but for the map's rounding of its camera. */
+const isSamePlace = (a: LatLng, b: LatLng) =>
+  Math.abs(a.latitude - b.latitude) < 1e-9 && Math.abs(a.longitude - b.longitude) < 1e-9;
+
+/** The stored device location, when it is one the map search takes (a latitude or longitude above 0). */
+const storedLocation = (): LatLng | undefined => {
+  const stored = EstateShareData.instance.location;
+  if (stored === undefined || !(stored.latitude > 0 || stored.longitude > 0)) return undefined;
+  return new LatLng(stored.latitude, stored.longitude);
+};
 
 type Listing = (
   repository: EstateRepository,
@@ -99,6 +114,8 @@ export class MapListState extends Notifier {
   private poll: ReturnType<typeof setInterval> | undefined;
   /** The camera is on its way to the user's position, whose area was asked for already. */
   private isFlyingToUser = false;
+  /** The locate button is asking for the user's position. */
+  private isLocating = false;
   private isDisposed = false;
   private offMapEvents: (() => void)[] = [];
 
@@ -113,6 +130,19 @@ export class MapListState extends Notifier {
     this.titleDict = toMap(args.get('titleDict'));
     this.tabTypes = this.isPropertySold ? SOLD_TAB_TYPES : TAB_TYPES;
     this.tabIndex = this.tabTypes.indexOf(this.estateType);
+  }
+
+  /**
+   * Where the map starts: the stored device location (which is then the user's), else the chosen
+   * state's centre, so that the first rest asks for a real area, not for the ocean at 0, 0.
+   */
+  startCamera(): MapCamera {
+    const stored = storedLocation();
+    if (stored) {
+      this.userLatLng ??= stored;
+      return { center: stored, zoom: USER_ZOOM };
+    }
+    return stateCamera(EstateShareData.instance.selectStateId);
   }
 
   get isRequestInFlight(): boolean {
@@ -179,12 +209,14 @@ export class MapListState extends Notifier {
           if (this.poll === undefined || this.isDisposed) return;
           this.stopPoll();
           view.setLocationIndicator(false);
+          // The map may have started there (the stored position): that area was asked for already.
+          const isAsked = this.centerLatLng !== undefined && isSamePlace(this.centerLatLng, position);
           this.userLatLng = position;
           this.centerLatLng = position;
           this.isFlyingToUser = true;
-          view.flyTo(position, 10);
+          view.flyTo(position, USER_ZOOM);
           // One request for the user's area; the rest at the end of the flight adds none.
-          void this.getListData();
+          if (!isAsked) void this.getListData();
         })
         .catch(() => undefined);
     }, 200);
@@ -289,16 +321,59 @@ export class MapListState extends Notifier {
     });
   }
 
-  /** The locate button: the camera at the user at zoom 10, and one more user pin, in red. */
-  userCurrentLoc() {
+  /**
+   * The locate button: the camera at the user at zoom 10, and one more user pin, in red. While the
+   * user's position is not known, it is asked for first (the permission too); when it cannot be had,
+   * the user is told why and the camera stays.
+   */
+  async userCurrentLoc() {
+    if (!this.mapView) return;
+    if (this.userLatLng === undefined && !(await this.locateUser())) return;
     const view = this.mapView;
-    if (!view) return;
-    const at = this.userLatLng ?? new LatLng(0, 0);
-    view.jumpTo({ center: at, zoom: 10 });
+    const at = this.userLatLng;
+    if (!view || !at || this.isDisposed) return;
+    view.jumpTo({ center: at, zoom: USER_ZOOM });
     view.addMarker(
       { position: at, content: { ...USER_PIN, tint: '#FF0000' }, offset: [0, -15] },
       AnnotationClickListener.onAnnotationClick,
     );
+  }
+
+  /** Asks the device for the user's position; whether it is known now. */
+  private async locateUser(): Promise<boolean> {
+    if (this.isLocating) return false;
+    this.isLocating = true;
+    try {
+      const provider = platform().location;
+      if (!(await provider.isServiceEnabled()) && !(await provider.requestService())) {
+        HudUtil.showText('定位服务未开启，无法获取您的位置');
+        return false;
+      }
+      let permission = await provider.checkPermission();
+      if (permission === 'denied') permission = await provider.requestPermission();
+      if (permission === 'deniedForever') {
+        // Only the system settings can grant it now: the alert leads there.
+        LocationService.show();
+        return false;
+      }
+      if (permission !== 'granted') {
+        HudUtil.showText('未获得定位权限，无法获取您的位置');
+        return false;
+      }
+      const record = await provider.currentPosition();
+      if (this.isDisposed) return false;
+      // The position is known: the indicator's poll has nothing left to find.
+      this.stopPoll();
+      this.mapView?.setLocationIndicator(false);
+      this.userLatLng = new LatLng(record.latitude, record.longitude);
+      EstateShareData.instance.location = { latitude: record.latitude, longitude: record.longitude };
+      return true;
+    } catch {
+      if (!this.isDisposed) HudUtil.showText('暂时无法获取您的位置，请稍后再试');
+      return false;
+    } finally {
+      this.isLocating = false;
+    }
   }
 
   onTab(index: number) {
