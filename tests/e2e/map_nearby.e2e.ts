@@ -6,13 +6,16 @@ import { describe, expect, it } from 'vitest';
 import { holdRequests, openDetail, openedRoutes } from './detail_support';
 import {
   cameraOf,
-  colourAt,
+  colourCounts,
+  DEMO_SATELLITE,
+  DEMO_STREETS,
   dragMap,
   MAP_BROWSER_ARGS,
   mapOf,
   mapReady,
   markers,
   POLL,
+  readsAsMap,
   sortKeys,
 } from './map_support';
 import {
@@ -125,16 +128,48 @@ describe('the nearby map', () => {
     await page.close();
   });
 
+  it('keeps the style button clear of a sale’s card; a tap on the map beside the pins closes the card', async () => {
+    const { page, errors, map } = await openNearby('周边已售');
+    await expect.poll(async () => (await salePins(page)).length, POLL).toBe(5);
+    const pin = markers(map, 'image').and(map.locator('[data-sort-key="1"]'));
+    await pin.click();
+    const card = pageRoot(page).getByTestId('map-nearby-card');
+    await card.waitFor(POLL);
+    const style = pageRoot(page).getByRole('button', { name: '卫星' });
+    await expect
+      .poll(async () => {
+        const [button, over] = [await style.boundingBox(), await card.boundingBox()];
+        return button !== null && over !== null && button.y + button.height <= over.y;
+      }, POLL)
+      .toBe(true);
+    await saveScreenshot(page, 'map-nearby-card-style');
+    // The button takes the tap, and a style change keeps the card.
+    await style.click();
+    await pageRoot(page).getByRole('button', { name: '地图' }).waitFor(POLL);
+    expect(await card.count()).toBe(1);
+    // A tap on the map beside the pins closes the card; the same pin opens it again.
+    const box = await map.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 15, (box?.y ?? 0) + (box?.height ?? 0) * 0.45);
+    await expect.poll(() => card.count(), POLL).toBe(0);
+    await pin.click();
+    await card.waitFor(POLL);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('shows the street style, the satellite one after “卫星”, and the street one again after “地图”', async () => {
     const { page, errors, map } = await openNearby();
     expect(await pageRoot(page).getByRole('tab', { selected: true }).innerText()).toBe('房源位置');
     const style = pageRoot(page).getByRole('button', { name: '卫星' });
-    await expect.poll(() => colourAt(page, map, 10, 10), POLL).toBe('#f2efe9');
+    const shows = (palette: typeof DEMO_STREETS | typeof DEMO_SATELLITE) => async () =>
+      readsAsMap(await colourCounts(page, map, palette), { water: false });
+    await expect.poll(shows(DEMO_STREETS), POLL).toBe(true);
     await style.click();
-    await expect.poll(() => colourAt(page, map, 10, 10), POLL).toBe('#1f3a2b');
+    await expect.poll(shows(DEMO_SATELLITE), POLL).toBe(true);
+    expect(await shows(DEMO_STREETS)()).toBe(false);
     await saveScreenshot(page, 'map-nearby-satellite');
     await pageRoot(page).getByRole('button', { name: '地图' }).click();
-    await expect.poll(() => colourAt(page, map, 10, 10), POLL).toBe('#f2efe9');
+    await expect.poll(shows(DEMO_STREETS), POLL).toBe(true);
     await pageRoot(page).getByRole('button', { name: '卫星' }).waitFor(POLL);
     // A style change reloads nothing; the listing's marker stays.
     expect(await sortKeys(map)).toEqual(['1000000']);

@@ -84,3 +84,86 @@ export const colourAt = async (page: Page, scope: Locator, x: number, y: number)
     return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')}`;
   }, shot.toString('base64'));
 };
+
+/**
+ * How many pixels of the map, as the screen shows it, lie near each of the colours ("#rrggbb", each
+ * channel within `tolerance`): what a person sees drawn, not what was asked for.
+ */
+export const colourCounts = async <K extends string>(
+  page: Page,
+  map: Locator,
+  colours: Record<K, string>,
+  tolerance = 20,
+): Promise<Record<K, number>> => {
+  await frames(page);
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  const shot = await page.screenshot({
+    clip: { x: box.x, y: box.y, width: Math.floor(box.width), height: Math.floor(box.height) },
+    scale: 'css',
+  });
+  return page.evaluate(
+    async ([base64, wanted, near]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      const counts: Record<string, number> = {};
+      if (!context) return counts;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const targets = Object.entries(wanted).map(([name, hex]) => {
+        counts[name] = 0;
+        const value = Number.parseInt(hex.slice(1), 16);
+        return { name, rgb: [(value >> 16) & 255, (value >> 8) & 255, value & 255] };
+      });
+      for (let at = 0; at < data.length; at += 4) {
+        for (const { name, rgb } of targets) {
+          if (
+            Math.abs((data[at] ?? 0) - (rgb[0] ?? 0)) <= near &&
+            Math.abs((data[at + 1] ?? 0) - (rgb[1] ?? 0)) <= near &&
+            Math.abs((data[at + 2] ?? 0) - (rgb[2] ?? 0)) <= near
+          ) {
+            counts[name] = (counts[name] ?? 0) + 1;
+          }
+        }
+      }
+      return counts;
+    },
+    [shot.toString('base64'), colours as Record<string, string>, tolerance] as const,
+  ) as Promise<Record<K, number>>;
+};
+
+/** The demo portal's two map styles, as the screen shows their land, roads, water and suburb names. */
+export const DEMO_STREETS = {
+  land: '#f2efe9',
+  street: '#dad3c7',
+  main: '#f7d27a',
+  water: '#9cc3e6',
+  suburb: '#4e3d8f',
+} as const;
+export const DEMO_SATELLITE = {
+  land: '#33432b',
+  street: '#b7ae94',
+  main: '#e8c872',
+  water: '#0e2b40',
+  suburb: '#fff1c2',
+} as const;
+
+/** Whether the map shows a readable street map: land, roads and a suburb's name, and water if asked. */
+export const readsAsMap = (
+  counts: Record<keyof typeof DEMO_STREETS, number>,
+  { water }: { water: boolean },
+): boolean =>
+  counts.land > 1000 &&
+  counts.street + counts.main > 150 &&
+  counts.suburb > 15 &&
+  (!water || counts.water > 300);
+
+/** Zooms the map out by a mouse wheel over its middle, as a person does on a desktop browser. */
+export const wheelOut = async (page: Page, map: Locator, delta = 600) => {
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, delta);
+};

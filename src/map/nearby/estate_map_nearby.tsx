@@ -1,7 +1,7 @@
 // The nearby map ("estate_map_nearby"): a listing on the map with one layer of its surroundings (sold
 // properties of a period, facilities by category, its schools, historic or estimated prices), each
 // marker tappable; a data marker's record shows in a card at the bottom.
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateMapMarkerClickEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
@@ -51,6 +51,35 @@ const createNotifier = (args: LooseMap) => {
   return notifier;
 };
 
+/** How far the element covers the bottom of the area, in pixels: 0 while it is not there. */
+const useCoveredBottom = (
+  area: RefObject<HTMLElement | null>,
+  cover: RefObject<HTMLElement | null>,
+  isShown: boolean,
+) => {
+  const [covered, setCovered] = useState(0);
+  useEffect(() => {
+    const below = cover.current;
+    const under = area.current;
+    if (!isShown || !below || !under) {
+      setCovered(0);
+      return;
+    }
+    const measure = () =>
+      setCovered(Math.max(0, under.getBoundingClientRect().bottom - below.getBoundingClientRect().top));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(below);
+    observer.observe(under);
+    return () => observer.disconnect();
+  }, [area, cover, isShown]);
+  return covered;
+};
+
+/** The style button's distance from the map's bottom edge. */
+const STYLE_BUTTON_BOTTOM = 50;
+const STYLE_BUTTON_GAP = 15;
+
 export default function EstateMapNearby({ args }: MapPageProps) {
   const [notifier] = useState(() => createNotifier(args));
   const [styleNotifier] = useState(() => new EstateMapStyleNotifier());
@@ -60,6 +89,10 @@ export default function EstateMapNearby({ args }: MapPageProps) {
   useNotifier(notifier.filterNotifier);
   useNotifier(styleNotifier);
   const container = useRef<HTMLDivElement>(null);
+  const mapArea = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  // The card stands over the map's bottom: the style button stays above it.
+  const coveredBottom = useCoveredBottom(mapArea, card, cell !== undefined);
   const view = useMapView(container, {
     style: MapStyle.streets,
     camera: { center: notifier.houseLatLng ?? new LatLng(0, 0), zoom: notifier.zoom },
@@ -68,7 +101,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
   useEffect(() => {
     if (!view) return;
     notifier.mapView = view;
-    return view.on('idle', () => {
+    const offIdle = view.on('idle', () => {
       const { center, zoom } = view.camera();
       notifier.zoom = zoom;
       if (notifier.centerLatLng?.equals(center)) return;
@@ -76,6 +109,11 @@ export default function EstateMapNearby({ args }: MapPageProps) {
       notifier.centerLatLng = center;
       void notifier.getMapData();
     });
+    const offTap = view.on('click', () => notifier.onMapTap());
+    return () => {
+      offIdle();
+      offTap();
+    };
   }, [view, notifier]);
 
   useEffect(() => {
@@ -122,7 +160,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
           onTap={onTab}
         />
       </MapHeader>
-      <div className="map-area">
+      <div className="map-area" ref={mapArea}>
         <div
           ref={container}
           className="map-area__map"
@@ -163,6 +201,12 @@ export default function EstateMapNearby({ args }: MapPageProps) {
         <button
           type="button"
           className="map-nearby__style"
+          data-testid="map-style"
+          style={
+            coveredBottom > 0
+              ? { bottom: Math.max(STYLE_BUTTON_BOTTOM, coveredBottom + STYLE_BUTTON_GAP) }
+              : undefined
+          }
           onClick={() => {
             view?.setStyle(styleNotifier.isStreetStyle ? MapStyle.satellite : MapStyle.streets);
             styleNotifier.changeStyle();
@@ -216,7 +260,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
         </div>
       ) : null}
       {cell ? (
-        <div className="map-nearby__card">
+        <div className="map-nearby__card" ref={card}>
           <EstateMapNearbyBottom answer={cell.answer} tab={cell.tab} />
         </div>
       ) : null}

@@ -13,6 +13,7 @@ import {
   EstateMapNearbyNotifier,
   fitZoom,
   schoolAttribute,
+  zoomToFit,
 } from './estate_map_nearby_notifier';
 
 const HOUSE = new LatLng(-33.8648, 151.2053);
@@ -186,6 +187,28 @@ describe('EstateMapNearbyNotifier', () => {
     expect(view.shown().filter((marker) => marker.includes('bubble'))).toEqual([]);
   });
 
+  it('fits the school layer to all its schools, not to the farthest one’s distance', async () => {
+    const notifier = make(MapNearbyTabType.schoolNetwork);
+    // The "distance" names the near school as the farthest; the school 2 km west decides.
+    notifier.schools = [
+      EstateSchoolInfoModel.fromJson(
+        looseOf({ name: 'Near', type: 'Primary', lnglat: [151.2083, -33.8648], distance: 900 }),
+      ),
+      EstateSchoolInfoModel.fromJson(
+        looseOf({ name: 'Far', type: 'Secondary', lnglat: [151.1837, -33.8648], distance: 100 }),
+      ),
+      EstateSchoolInfoModel.fromJson(looseOf({ name: 'None', type: 'Primary', lnglat: 'x', distance: 50 })),
+    ];
+    notifier.setIsFitMap();
+    const loaded = notifier.getMapData();
+    await vi.advanceTimersByTimeAsync(200);
+    await loaded;
+    // The recording map is 400 across: room of 160 either side of the listing.
+    expect(notifier.zoom).toBeCloseTo(Math.log2(160 / ((0.0216 / 360) * 512)), 2);
+    expect(view.camera().center).toEqual(HOUSE);
+    notifier.dispose();
+  });
+
   it('ends its timers with the page', async () => {
     const notifier = make(MapNearbyTabType.schoolNetwork);
     notifier.schools = [
@@ -208,6 +231,35 @@ describe('the fitted zoom and the school rows', () => {
     [0.999, 14],
   ])('%s km gives zoom %s', (km, zoom) => {
     expect(fitZoom(km)).toBe(zoom);
+  });
+
+  it.each([
+    // 390 × 600 map: room of 155 across and 260 down around the listing.
+    ['one school 0.5 km east: the cap', [[-33.8688, 151.2147]], 14],
+    ['one school 2 km east', [[-33.8688, 151.2309]], 12.3],
+    ['one school 2 km north: more room down than across', [[-33.8508, 151.2093]], 13.04],
+    [
+      'the farthest decides, whichever way',
+      [
+        [-33.8688, 151.2147],
+        [-33.8688, 151.1877],
+      ],
+      12.3,
+    ],
+  ])('fits the schools: %s', (_, points, zoom) => {
+    const center = new LatLng(-33.8688, 151.2093);
+    const fitted = zoomToFit(
+      center,
+      points.map(([lat = 0, lng = 0]) => new LatLng(lat, lng)),
+      { x: 195, y: 300 },
+    );
+    expect(fitted).toBeCloseTo(zoom, 1);
+  });
+
+  it('fits nothing without schools or without a map', () => {
+    const center = new LatLng(-33.8688, 151.2093);
+    expect(zoomToFit(center, [], { x: 195, y: 300 })).toBeUndefined();
+    expect(zoomToFit(center, [new LatLng(-33.86, 151.2)], { x: 0, y: 0 })).toBeUndefined();
   });
 
   it('measures great circles in kilometres', () => {

@@ -67,6 +67,40 @@ export const calculateDistance = (lat1: number, lng1: number, lat2: number, lng2
 /** The zoom that shows a point `km` away from the listing. */
 export const fitZoom = (km: number): number => (km < 1 ? 14 : km < 2 ? 13 : km < 3 ? 12 : 11);
 
+/** The closest zoom the fitting goes to, as for a point less than 1 km away. */
+const FIT_ZOOM_CAP = 14;
+/** Room kept at the map's edges for a label standing over its point. */
+const FIT_MARGIN_PX = 40;
+
+/** A point's place on the Web Mercator square of 512 pixels (zoom 0). */
+const mercator = ({ latitude, longitude }: LatLng): [number, number] => {
+  const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
+  return [((longitude + 180) / 360) * 512, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 512];
+};
+
+/**
+ * The zoom at which every point lies on a map of half size `half` centred on `center`, labels
+ * included, at most zoom 14; undefined without points, or without a map size.
+ */
+export const zoomToFit = (
+  center: LatLng,
+  points: readonly LatLng[],
+  half: { x: number; y: number },
+): number | undefined => {
+  const room = { x: half.x - FIT_MARGIN_PX, y: half.y - FIT_MARGIN_PX };
+  if (points.length === 0 || !(room.x > 0 && room.y > 0)) return undefined;
+  const [cx, cy] = mercator(center);
+  let zoom = FIT_ZOOM_CAP;
+  for (const point of points) {
+    const [x, y] = mercator(point);
+    const dx = Math.abs(x - cx);
+    const dy = Math.abs(y - cy);
+    if (dx > 0) zoom = Math.min(zoom, Math.log2(room.x / dx));
+    if (dy > 0) zoom = Math.min(zoom, Math.log2(room.y / dy));
+  }
+  return Math.max(0, zoom);
+};
+
 /** An identifier of a marker as an index: a decimal integer text; anything else none. */
 const indexOf = (id: string): number | undefined => (/^-?\d+$/.test(id) ? Number(id) : undefined);
 
@@ -290,6 +324,20 @@ export class EstateMapNearbyNotifier extends Notifier {
   sizeFitMap() {
     const house = this.houseLatLng;
     if (!house || !this.mapView) return;
+    // The zoom of the farthest school's distance left most schools off the screen: the layer fits
+    // them all instead, as the map's size allows.
+    if (this.tabType === MapNearbyTabType.schoolNetwork && this.schools.length > 0) {
+      const middle = this.mapView.project(this.mapView.camera().center);
+      const placed = this.schools
+        .map((school) => coordinatesOrOrigin(school.lnglat))
+        .filter((point) => point.latitude !== 0 || point.longitude !== 0);
+      const zoom = zoomToFit(house, placed, middle);
+      if (zoom !== undefined) {
+        this.zoom = zoom;
+        this.mapView.jumpTo({ center: house, zoom });
+        return;
+      }
+    }
     let reference: LatLng | undefined;
     if (this.tabType === MapNearbyTabType.nearbyFacilities && this.items.length > 0) {
       reference = locPosition(this.items[this.items.length - 1]?.get('loc')) ?? new LatLng(0, 0);
@@ -301,6 +349,16 @@ export class EstateMapNearbyNotifier extends Notifier {
     const km = calculateDistance(house.latitude, house.longitude, reference.latitude, reference.longitude);
     this.zoom = fitZoom(km);
     this.mapView.jumpTo({ center: house, zoom: this.zoom });
+  }
+
+  /**
+   * A tap on the map beside the markers closes the property's card (or the one on its way); the
+   * same marker opens it again.
+   */
+  onMapTap() {
+    if (this.selectedKey === '' && this.bottomViewNotifier.cell === undefined) return;
+    this.selectedKey = '';
+    this.bottomViewNotifier.clearBottomView();
   }
 
   /** A tap on a marker of the listing's, sold, history or price layer: the property's card. */
