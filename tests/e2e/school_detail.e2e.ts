@@ -98,13 +98,12 @@ describe('the school detail page', () => {
     expect(await markers(map).locator('img').getAttribute('src')).toContain('estate_school_loc.png');
     expect(await mapPage.getByRole('tablist').count()).toBe(0);
     expect(await mapPage.getByTestId('map-places').count()).toBe(0);
-    // The catchment is filled in blue over the background; outside it the background shows.
+    // The catchment is filled in blue over the map; outside it the map shows as it is.
     const box = await map.boundingBox();
     const middle = { x: (box?.width ?? 0) / 2, y: (box?.height ?? 0) / 2 };
     await expect
       .poll(() => colourAt(page, map, middle.x, middle.y + 12), POLL)
       .not.toBe(await colourAt(page, map, 5, 5));
-    expect(await colourAt(page, map, 5, 5)).toBe('#eef0e6');
     await saveScreenshot(page, 'location-map-school');
     // A tap on the school's marker shows a bubble without text (the school page names no address).
     await markers(map).first().click();
