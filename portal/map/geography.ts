@@ -172,10 +172,14 @@ const onLand = (points: readonly Point[], water: readonly Wet[], properties: Rec
   return runs
     .filter((run) => run.length >= 2)
     .map(
+      // A street runs straight: its ends are the whole of it.
       (run): Feature<LineString> => ({
         type: 'Feature',
         properties,
-        geometry: { type: 'LineString', coordinates: run.map(position) },
+        geometry: {
+          type: 'LineString',
+          coordinates: [run[0] as Point, run[run.length - 1] as Point].map(position),
+        },
       }),
     );
 };

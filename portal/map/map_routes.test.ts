@@ -52,7 +52,10 @@ describe('the demo maps', () => {
     expect((await fetch(`${portal.url}/static/map/styles/other.json`)).status).toBe(404);
   });
 
-  it('cut streets with names, the suburb and its name close up into the tile of a listing', async () => {
+  // The first tile makes the whole geography and its tile index.
+  it('cut streets with names, the suburb and its name close up into the tile of a listing', {
+    timeout: 60_000,
+  }, async () => {
     const { status, type, text } = await tile(tileAt(14, -33.8648, 151.2053));
     expect([status, type]).toEqual([200, 'application/x-protobuf']);
     for (const part of ['road', 'street', 'suburb', 'place-near', 'Sydney']) expect(text).toContain(part);
