@@ -86,6 +86,14 @@ describe('a service style as the renderer draws it', () => {
           layout: { 'line-cap': 'round', 'line-z-offset': 1 },
           paint: { 'line-color': '#fff', 'line-emissive-strength': 1 },
         },
+        // An expression of the service's configuration: the renderer cannot read it.
+        {
+          id: 'road-themed',
+          type: 'line',
+          source: 'composite',
+          'source-layer': 'road',
+          paint: { 'line-color': ['config', 'theme'] },
+        },
       ],
     } as unknown as StyleSpecification;
     const drawn = drawableStyle(style) as unknown as Record<string, unknown>;

@@ -1,8 +1,9 @@
 // The map service's styles are written for its own SDK, which knows more than our renderer: root
 // entries (a globe projection, fog, imports), layer kinds (3D models, slots) and layer properties
-// (emissive strengths, elevation). The renderer refuses a whole style for one unknown entry, so the
-// style keeps only what the renderer's style reference knows; what goes is decoration.
-import { latest } from '@maplibre/maplibre-gl-style-spec';
+// (emissive strengths, elevation) and expressions (its configuration, lights). The renderer refuses a
+// whole style for one unknown entry, so the style keeps only what the renderer's style reference
+// knows, and a layer the renderer still finds fault with is left out; what goes is decoration.
+import { latest, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
 
 type Loose = Record<string, unknown>;
@@ -38,5 +39,12 @@ export const drawableStyle = (style: StyleSpecification): StyleSpecification => 
     if (layout) drawn.layout = layout;
     return [drawn as unknown as LayerSpecification];
   });
-  return { ...root, layers };
+  const drawable = { ...root, layers };
+  const faulty = new Set(
+    validateStyleMin(drawable).flatMap(({ message }) => {
+      const index = /^layers\[(\d+)\]/.exec(message)?.[1];
+      return index === undefined ? [] : [Number(index)];
+    }),
+  );
+  return faulty.size === 0 ? drawable : { ...root, layers: layers.filter((_, index) => !faulty.has(index)) };
 };
