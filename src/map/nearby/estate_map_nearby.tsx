@@ -201,7 +201,6 @@ export default function EstateMapNearby({ args }: MapPageProps) {
         <button
           type="button"
           className="map-nearby__style"
-          data-testid="map-style"
           style={
             coveredBottom > 0
               ? { bottom: Math.max(STYLE_BUTTON_BOTTOM, coveredBottom + STYLE_BUTTON_GAP) }
