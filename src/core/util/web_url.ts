@@ -22,3 +22,93 @@ export const webUrl = (text: string): string | undefined => {
 };
 
 export const isWebUrl = (text: string): boolean => webUrl(text) !== undefined;
+
+// What a web page may hand to another app: a web address as above, or a call, message, mail, map or
+// messaging-app link in its ordinary form, rebuilt from its parts so that nothing else rides along.
+// A dialler takes codes such as "*21*0412345678#" (call forwarding) or pauses and extensions, so a
+// number is digits with an optional leading "+" and nothing more; spaces, dashes, dots and brackets
+// between the digits are dropped.
+
+const decoded = (text: string): string | undefined => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/** "+61 (02) 9000-1234" as "+610290001234"; undefined for anything but a phone number. */
+const phoneNumber = (text: string): string | undefined => {
+  const plain = decoded(text)?.replace(/[\s.()-]/g, '');
+  return plain !== undefined && /^\+?\d{3,15}$/.test(plain) ? plain : undefined;
+};
+
+/** The parts of "scheme:rest?query", undefined for a fragment (nothing ordinary carries one). */
+const split = (rest: string): { head: string; query: URLSearchParams } | undefined => {
+  if (rest.includes('#')) return undefined;
+  const at = rest.indexOf('?');
+  return at < 0
+    ? { head: rest, query: new URLSearchParams() }
+    : { head: rest.slice(0, at), query: new URLSearchParams(rest.slice(at + 1)) };
+};
+
+/** Only the given keys, each once, re-encoded. */
+const ordinaryQuery = (query: URLSearchParams, keys: readonly string[]): string | undefined => {
+  const names = [...query.keys()];
+  if (names.some((name) => !keys.includes(name)) || new Set(names).size !== names.length) return undefined;
+  const parts = keys.flatMap((key) => {
+    const value = query.get(key);
+    return value === null ? [] : [`${key}=${encodeURIComponent(value)}`];
+  });
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+};
+
+const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
+const MAIL_ADDRESS = /^[^\s@?/:#]+@[^\s@?/:#]+\.[^\s@?/:#]+$/;
+
+const ORDINARY: Record<string, (rest: string) => string | undefined> = {
+  tel: (rest) => {
+    const number = phoneNumber(rest);
+    return number === undefined ? undefined : `tel:${number}`;
+  },
+  sms: (rest) => {
+    const parts = split(rest);
+    if (parts === undefined) return undefined;
+    const number = parts.head === '' ? '' : phoneNumber(parts.head);
+    const query = ordinaryQuery(parts.query, ['body']);
+    return number === undefined || query === undefined ? undefined : `sms:${number}${query}`;
+  },
+  mailto: (rest) => {
+    const parts = split(rest);
+    if (parts === undefined) return undefined;
+    const address = decoded(parts.head);
+    const query = ordinaryQuery(parts.query, ['subject', 'body']);
+    if (address === undefined || query === undefined) return undefined;
+    return MAIL_ADDRESS.test(address) ? `mailto:${address}${query}` : undefined;
+  },
+  geo: (rest) => {
+    const parts = split(rest);
+    if (parts === undefined) return undefined;
+    const [lat = '', lng = '', ...more] = parts.head.split(',');
+    const query = ordinaryQuery(parts.query, ['q']);
+    const ordinary = more.length === 0 && COORDINATE.test(lat) && COORDINATE.test(lng);
+    return ordinary && query !== undefined ? `geo:${lat},${lng}${query}` : undefined;
+  },
+  // The messaging app opened as it is: no path, no query.
+  weixin: (rest) => (rest === '//' ? 'weixin://' : undefined),
+};
+
+/**
+ * The address a web page may have opened by the system, in its ordinary form, or undefined: web
+ * addresses by `webUrl`; "tel:" a phone number only; "sms:" a number and a "body"; "mailto:" an
+ * address with "subject" and "body"; "geo:" a latitude, a longitude and a "q"; "weixin://" alone.
+ */
+export const launchableUrl = (text: string): string | undefined => {
+  const address = text.trim();
+  const colon = address.indexOf(':');
+  if (colon < 0) return undefined;
+  const scheme = address.slice(0, colon).toLowerCase();
+  if (scheme === 'http' || scheme === 'https') return webUrl(address);
+  const ordinary = Object.hasOwn(ORDINARY, scheme) ? ORDINARY[scheme] : undefined;
+  return ordinary?.(address.slice(colon + 1));
+};

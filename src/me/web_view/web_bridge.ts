@@ -8,27 +8,16 @@ import { jsonDecode } from '../../core/util/json';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { webUrl } from '../../core/util/web_url';
+import { launchableUrl } from '../../core/util/web_url';
 import { ShareType } from '../../model/share/share_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
-import { isOpenableUrl } from '../../platform/launcher/types';
 import type { WebViewMessage } from '../../platform/web_view/types';
 import { shareLinkOf } from '../../services/share_pop_view';
 import { ShareService } from '../../services/share_service';
 import { seoPageUrl, trustedOrigins } from './web_address';
 
 const { toStr, toMap } = ValueUtil;
-
-/**
- * What "launchScheme" may hand to the system: a web address by the one check of outside addresses,
- * or a call, mail, message or map link the launcher opens; never a script, a file or data.
- */
-export const launchableAddress = (url: string): string | undefined => {
-  const address = url.trim();
-  if (/^https?:/i.test(address)) return webUrl(address);
-  return isOpenableUrl(address) ? address : undefined;
-};
 
 /** The message as method and params; undefined for anything but a JSON map. */
 export const readBridgeMessage = (text: string): { method: string; params: LooseMap } | undefined => {
@@ -96,7 +85,8 @@ export const handleBridgeMessage = (message: WebViewMessage): boolean => {
       );
       return true;
     case 'launchScheme': {
-      const address = launchableAddress(text('url'));
+      // A call, message, mail or map link in its ordinary form only, never a dialler code.
+      const address = launchableUrl(text('url'));
       if (address === undefined) return false;
       const launcher = platform().launcher;
       opened('launch')(

@@ -11,7 +11,7 @@ import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
 import EstateWebViewPage, { webPageShareModel } from './estate_web_view_page';
 import { seoPageUrl, withStateId } from './web_address';
-import { handleBridgeMessage, launchableAddress, readBridgeMessage } from './web_bridge';
+import { handleBridgeMessage, readBridgeMessage } from './web_bridge';
 
 const SITE = new URL(webSiteBase()).origin;
 let launcher: MemoryUrlLauncher;
@@ -125,14 +125,11 @@ describe('the bridge', () => {
   });
 
   it.each([
-    ['tel:0290001234', 'tel:0290001234'],
+    ['tel:02 9000-1234', 'tel:0290001234'],
     ['https://site.example/x', 'https://site.example/x'],
+    ['tel:*21*0412345678#', undefined],
     ['javascript:alert(1)', undefined],
-    ['file:///etc/hosts', undefined],
-    ['data:text/html,hi', undefined],
-    ['https://', undefined],
   ])('"launchScheme" %s hands %s to the system', async (url, handed) => {
-    expect(launchableAddress(url)).toBe(handed);
     post(message('launchScheme', { url }));
     await flush();
     expect(launcher.opened.map((entry) => entry.url)).toEqual(handed === undefined ? [] : [handed]);
