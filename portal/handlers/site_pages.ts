@@ -9,7 +9,8 @@ import { RawAnswer, type RouteTable } from '../server';
 /**
  * The script every page of the site carries for the app's web view: "ZolmApp.postMessage" posts to the
  * app, each page tells the app that it is shown, the app's start script runs when the app sends it, and
- * links replace the page, so the app walks back through the pages itself.
+ * links replace the page, so the app walks back through the pages itself. The app's frame opens no
+ * window: a link to a new window and `window.open` ask the app to open the address.
  */
 const APP_SHIM = `<script>
 (function () {
@@ -26,11 +27,19 @@ const APP_SHIM = `<script>
     window.startScriptRuns = (window.startScriptRuns || 0) + 1;
     (0, eval)(data.run);
   });
+  var inApp = window.parent !== window;
+  if (inApp) {
+    window.open = function (url) {
+      send({ open: new URL(String(url), location.href).href });
+      return null;
+    };
+  }
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || link.target || window.parent === window) return;
+    if (!link || !inApp) return;
     event.preventDefault();
-    location.replace(link.href);
+    if (link.target && link.target !== '_self') send({ open: link.href });
+    else location.replace(link.href);
   });
   send({ page: location.href });
 })();
@@ -172,6 +181,8 @@ const BRIDGE_MESSAGES: readonly [string, string][] = [
     JSON.stringify({ method: '/pages/webview', params: { seo: 'abc', title: '房产 abc', content: '介绍' } }),
   ],
   ['拨打电话', JSON.stringify({ method: 'launchScheme', params: { url: 'tel:0290001234' } })],
+  ['拨打带分隔的电话', JSON.stringify({ method: 'launchScheme', params: { url: 'tel:02 9000-1234' } })],
+  ['呼叫转移', JSON.stringify({ method: 'launchScheme', params: { url: 'tel:*21*0412345678#' } })],
   ['运行脚本', JSON.stringify({ method: 'launchScheme', params: { url: 'javascript:alert(1)' } })],
   ['不是JSON', 'not json'],
   ['未知方法', JSON.stringify({ method: '/pages/unknown', params: {} })],
@@ -202,7 +213,46 @@ ${BRIDGE_MESSAGES.map(
 const PAGE_ONE = textPage('第一页', [
   '这是站内的第一页。',
   '<a id="next" href="/site/page-two.html">下一页</a>',
+  '<a href="/privacy_statement_app.html" target="_blank">新窗口打开</a>',
 ]);
+
+/**
+ * A page of a site without the app's script that tries to leave the frame: a pop-up, a navigation of
+ * the page above it, a form sent there and a link to a new window. Each attempt writes what came of it.
+ */
+const ESCAPE_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>跳出测试</title>
+<style>
+  body { margin: 0; padding: 12px; font: 14px sans-serif; }
+  button, a { display: block; width: 100%; margin: 6px 0; padding: 10px; font-size: 15px; box-sizing: border-box; }
+</style>
+</head>
+<body>
+<h1>跳出测试</h1>
+<output id="result"></output>
+<button type="button" id="popup">弹出窗口</button>
+<button type="button" id="top">导航顶层</button>
+<form action="/site/page-two.html" method="get" target="_top"><button type="submit">提交到顶层</button></form>
+<a href="/site/page-two.html" target="_blank">新窗口链接</a>
+<script>
+  var result = document.getElementById('result');
+  var tell = function (text) { result.textContent = result.textContent + text + ';'; };
+  document.getElementById('popup').addEventListener('click', function () {
+    var opened = null;
+    try { opened = window.open('/site/page-two.html', '_blank'); } catch (error) { opened = null; }
+    tell(opened ? 'popup-opened' : 'popup-blocked');
+  });
+  document.getElementById('top').addEventListener('click', function () {
+    try { window.top.location.href = '/site/page-two.html'; tell('top-asked'); } catch (error) { tell('top-blocked'); }
+  });
+</script>
+</body>
+</html>
+`;
 const PAGE_TWO = textPage('第二页', ['这是站内的第二页。', '<a href="/site/page-one.html">回到第一页</a>']);
 
 const propertyPage = ({ path }: { path: string }) =>
@@ -225,6 +275,7 @@ export const sitePageRoutes: RouteTable = {
   'GET /site/bridge.html': html(BRIDGE_PAGE),
   'GET /site/page-one.html': html(PAGE_ONE),
   'GET /site/page-two.html': html(PAGE_TWO),
+  'GET /site/escape.html': html(ESCAPE_PAGE),
   'GET /property/*': propertyPage,
   'GET /favicon.svg': icon,
   'GET /favicon.ico': icon,

@@ -115,6 +115,60 @@ describe('in-app web page', () => {
     expect(errors).toEqual([]);
   });
 
+  /** The app's own window.open (the browser's launcher) as a record of the addresses it opens. */
+  const recordOpens = (page: Page) =>
+    page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  const opensOf = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+  it('hands a call to the dialler with its number only, and no dialler code at all', async () => {
+    const { page } = await openWeb({ url: `${portalUrl()}/site/bridge.html`, title: '桥接' });
+    await recordOpens(page);
+    const tap = (label: string) => frameOf(page).getByRole('button', { name: label }).click(POLL);
+    await tap('拨打电话');
+    await expect.poll(() => opensOf(page), POLL).toEqual(['tel:0290001234']);
+    await tap('呼叫转移');
+    await tap('拨打带分隔的电话');
+    await expect.poll(() => opensOf(page), POLL).toEqual(['tel:0290001234', 'tel:0290001234']);
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'estate_webview_page']);
+  });
+
+  it('keeps a page of another site in its frame: no pop-up, no navigation of the app, no form above it', async () => {
+    const other = portalUrl().replace('127.0.0.1', 'localhost');
+    const { page } = await openWeb({ url: `${other}/site/escape.html`, title: '别处' });
+    const context = page.context();
+    const appAddress = page.url();
+    const site = frameOf(page);
+    await site.getByRole('button', { name: '弹出窗口' }).click(POLL);
+    await expect.poll(() => site.locator('#result').textContent(), POLL).toContain('popup-blocked');
+    await site.getByRole('button', { name: '导航顶层' }).click();
+    await site.getByRole('button', { name: '提交到顶层' }).click();
+    await site.getByRole('link', { name: '新窗口链接' }).click();
+    await frames(page, 10);
+    expect([page.url(), context.pages().length]).toEqual([appAddress, 1]);
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'estate_webview_page']);
+    await site.getByRole('heading', { name: '跳出测试' }).waitFor();
+  });
+
+  it("opens a site page's link to a new window through the app's opener", async () => {
+    const { page } = await openWeb({ url: `${portalUrl()}/site/page-one.html`, title: '站内' });
+    await recordOpens(page);
+    await frameOf(page).getByRole('link', { name: '新窗口打开' }).click(POLL);
+    await expect.poll(() => opensOf(page), POLL).toEqual([`${portalUrl()}/privacy_statement_app.html`]);
+    // The frame stays on its page, the app on its pages.
+    await frameOf(page).getByRole('heading', { name: '第一页' }).waitFor();
+    expect([await routeNames(page), page.context().pages().length]).toEqual([
+      ['estate_main_page', 'estate_webview_page'],
+      1,
+    ]);
+  });
+
   it('ignores the bridge page of another origin', async () => {
     const other = portalUrl().replace('127.0.0.1', 'localhost');
     const { page } = await openWeb({ url: `${other}/site/bridge.html`, title: '别处' });

@@ -4,6 +4,7 @@
 // map mode embeds it alone.
 import { type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
 import { logger } from '../../core/util/log';
+import { webUrl } from '../../core/util/web_url';
 import { platform } from '../../platform';
 import type { InAppWebView, InAppWebViewEvents } from '../../platform/web_view/types';
 import './in_app_web_view.css';
@@ -16,7 +17,9 @@ export interface InAppWebViewHandle {
   runJavaScript(script: string, origin: string): Promise<void>;
 }
 
-interface InAppWebViewProps extends InAppWebViewEvents {
+interface InAppWebViewProps extends Pick<InAppWebViewEvents, 'onProgress' | 'onPageFinished' | 'onMessage'> {
+  /** The system closed the view (the phone's back); the owner closes its page. */
+  onClosed?: () => void;
   /** The address to load; nothing loads while it is undefined. */
   url: string | undefined;
   userAgent: string;
@@ -67,6 +70,16 @@ export function InAppWebViewBox({
           latest.current.onPageFinished(address);
         },
         onMessage: (message) => latest.current.onMessage(message),
+        // A window the page asks for opens outside the view, in the system's in-app browser, and only
+        // for a web address.
+        onOpenWindow: (address) => {
+          const link = webUrl(address);
+          if (link === undefined) return;
+          platform()
+            .launcher.open(link, 'inAppBrowser')
+            .catch((error: unknown) => logger.e(`open ${link} failed: ${String(error)}`));
+        },
+        onClosed: () => latest.current.onClosed?.(),
       },
       // The agent counts when the view is made; a later one does not make it again.
       { channel: BRIDGE_CHANNEL, userAgent: agent.current },

@@ -117,6 +117,8 @@ export default function EstateWebViewPage({ args }: MapPageProps) {
           onProgress={setProgress}
           onPageFinished={onPageFinished}
           onMessage={(message) => void handleBridgeMessage(message)}
+          // The phone's back closed the view: the page goes with it.
+          onClosed={() => EstateRouter.closePage()}
         />
       ) : null}
       {pageLoading ? (

@@ -8,7 +8,13 @@ afterEach(() => {
 });
 
 const make = () => {
-  const events = { onProgress: vi.fn(), onPageFinished: vi.fn(), onMessage: vi.fn() };
+  const events = {
+    onProgress: vi.fn(),
+    onPageFinished: vi.fn(),
+    onMessage: vi.fn(),
+    onOpenWindow: vi.fn(),
+    onClosed: vi.fn(),
+  };
   const view = new FrameWebView(events, { channel: 'ZolmApp', userAgent: 'UA' });
   views.push(view);
   const host = document.createElement('div');
@@ -29,6 +35,15 @@ describe('the frame web view', () => {
     expect(events.onMessage).not.toHaveBeenCalled();
     post({ channel: 'ZolmApp', message: '{"method":"x"}' }, frame.contentWindow);
     expect(events.onMessage).toHaveBeenCalledWith({ data: '{"method":"x"}', origin: 'https://site.example' });
+  });
+
+  it('is sandboxed without pop-ups or top navigation, and hands on the windows its page asks for', () => {
+    const { events, frame, post } = make();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    post({ channel: 'ZolmApp', open: 'https://elsewhere.example/a' }, window);
+    expect(events.onOpenWindow).not.toHaveBeenCalled();
+    post({ channel: 'ZolmApp', open: 'https://elsewhere.example/a' }, frame.contentWindow);
+    expect(events.onOpenWindow).toHaveBeenCalledWith('https://elsewhere.example/a');
   });
 
   it('keeps the pages its page reports; a page gone back to is no new page', () => {

@@ -2,6 +2,8 @@
 // channel's messages to the app, tells the app each page it shows, runs the start script the app sends
 // and goes back when asked. Pages open one another by replacing themselves, so the frame keeps its own
 // list of pages and the app's history is left alone. Only messages from the frame's own window count.
+// The frame is sandboxed: the page runs its scripts, keeps its own storage and sends its forms, but
+// opens no window and never navigates the app; a window it asks for through the script is its owner's.
 import type {
   InAppWebView,
   InAppWebViewEvents,
@@ -17,7 +19,12 @@ interface FrameEnvelope {
   message?: unknown;
   /** The page now shown (the shim's report). */
   page?: unknown;
+  /** The address of a window the page asked for. */
+  open?: unknown;
 }
+
+/** What a site page may do in the frame: no pop-ups, no navigation of the app, no downloads. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const isEnvelope = (value: unknown, channel: string): value is FrameEnvelope =>
   typeof value === 'object' && value !== null && (value as FrameEnvelope).channel === channel;
@@ -30,12 +37,13 @@ export class FrameWebView implements InAppWebView {
     // Only what the frame's own page posted; a message of any other window is not the page's.
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     if (!isEnvelope(event.data, this.options.channel)) return;
-    const { message, page } = event.data;
+    const { message, page, open } = event.data;
     if (typeof message === 'string') {
       const posted: WebViewMessage = { data: message, origin: event.origin };
       this.events.onMessage(posted);
     }
     if (typeof page === 'string') this.pageShown(page);
+    if (typeof open === 'string') this.events.onOpenWindow(open);
   };
 
   constructor(
@@ -47,6 +55,7 @@ export class FrameWebView implements InAppWebView {
     this.frame.title = 'web';
     this.frame.setAttribute('data-testid', 'in-app-web-frame');
     this.frame.allow = 'autoplay; fullscreen';
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
     window.addEventListener('message', this.onWindowMessage);
     // Every page the frame shows ends with its load, a page of another site too.
     this.frame.addEventListener('load', () => {

@@ -14,6 +14,11 @@ export interface InAppWebViewEvents {
   /** A page has finished loading; `url` is its address. */
   onPageFinished(url: string): void;
   onMessage(message: WebViewMessage): void;
+  /** The page asked for a window of its own (a link to a new window, `window.open`): the view opens
+   * none, its owner may open the address outside the view. */
+  onOpenWindow(url: string): void;
+  /** The view was closed by the system (its back on the phone), not by its owner. */
+  onClosed(): void;
 }
 
 export interface InAppWebViewOptions {
