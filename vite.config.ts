@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import { firstScreenChunks } from './scripts/first_screen_chunks.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
@@ -28,7 +29,8 @@ export default defineConfig({
   // The app's code after the launch screen (with the main tab page and the home tab) is loaded lazily,
   // but it is the first screen: its chunks are fetched beside the entry's, not one round trip after
   // another.
-  plugins: [react(), preloadFirstScreen([START]), chunks.plugin],
+  // The page's Content-Security-Policy follows the hosts defined below (a test build's too).
+  plugins: [react(), preloadFirstScreen([START]), chunks.plugin, contentSecurityPolicy()],
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

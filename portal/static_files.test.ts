@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPortal, type Portal } from './server';
-import { chooseEncoding, isHashedName } from './static_files';
+import { chooseEncoding, isHashedName, pageSecurityHeaders } from './static_files';
 
 describe('isHashedName', () => {
   it.each<[string, boolean]>([
@@ -36,6 +36,18 @@ describe('chooseEncoding', () => {
   });
 });
 
+describe('pageSecurityHeaders', () => {
+  it("sends a page's policy with the framing rules, and nothing for a page without one", () => {
+    const page = `<meta charset="UTF-8" />
+    <meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; img-src https:" />`;
+    expect(pageSecurityHeaders(page)).toEqual({
+      'content-security-policy': "default-src 'self'; img-src https:; frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+    });
+    expect(pageSecurityHeaders('<title>test page</title>')).toEqual({});
+  });
+});
+
 describe('app files from the portal', () => {
   let portal: Portal;
   let root: string;
@@ -44,7 +56,10 @@ describe('app files from the portal', () => {
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'static-files-'));
     await mkdir(join(root, 'assets', 'images'), { recursive: true });
-    await writeFile(join(root, 'index.html'), `<title>app</title>${'<p>text</p>'.repeat(200)}`);
+    await writeFile(
+      join(root, 'index.html'),
+      `<meta http-equiv="Content-Security-Policy" content="script-src &#39;self&#39;"><title>app</title>${'<p>text</p>'.repeat(200)}`,
+    );
     await writeFile(join(root, 'assets', 'index-B1a2c3D4.js'), script);
     await writeFile(join(root, 'assets', 'images', 'tiny.png'), new Uint8Array(3000));
     portal = await createPortal({ port: 0, staticDir: root });
@@ -111,6 +126,17 @@ describe('app files from the portal', () => {
     expect([unchanged.status, unchanged.body.length]).toStrictEqual([304, 0]);
     const other = await raw('/', { 'accept-encoding': 'br', 'if-none-match': tag });
     expect([other.status, other.headers['content-encoding']]).toStrictEqual([200, 'br']);
+  });
+
+  it('sends the page with its policy and every file unsniffed', async () => {
+    const page = await raw('/', { 'accept-encoding': 'br' });
+    expect(page.headers['content-security-policy']).toBe("script-src 'self'; frame-ancestors 'none'");
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    const script = await raw('/assets/index-B1a2c3D4.js');
+    expect([script.headers['x-content-type-options'], script.headers['content-security-policy']]).toEqual([
+      'nosniff',
+      undefined,
+    ]);
   });
 
   it('gives the headers but no body for HEAD', async () => {

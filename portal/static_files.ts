@@ -1,6 +1,7 @@
 // The app's own files (the web build the portal serves), sent as a static host sends them: compressed
 // with brotli or gzip when the browser accepts it, cached for a year when the name holds a content hash,
-// revalidated by their entity tag otherwise.
+// revalidated by their entity tag otherwise. A page that carries a Content-Security-Policy <meta> gets
+// it as a header too, with the framing rules a <meta> cannot give; no file is sniffed for its type.
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
 import { promisify } from 'node:util';
@@ -60,9 +61,26 @@ interface Compressed {
   copies: Map<Encoding, Promise<Buffer>>;
 }
 
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/** The page's own policy as headers: the same directives, and no other site may frame it. */
+export const pageSecurityHeaders = (html: string): Record<string, string> => {
+  const content = POLICY_META.exec(html)?.[1];
+  if (content === undefined) return {};
+  const policy = content
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return {
+    'content-security-policy': `${policy}; frame-ancestors 'none'`,
+    'x-frame-options': 'DENY',
+  };
+};
+
 /** Compressed copies of the files, made at their first request and kept while the file is unchanged. */
 export class StaticFiles {
   private readonly compressed = new Map<string, Compressed>();
+  private readonly pageHeaders = new Map<string, { tag: string; headers: Record<string, string> }>();
 
   /** The reply for a GET (or HEAD) of `file`, asked for as `urlPath` with these request headers. */
   async reply(
@@ -83,6 +101,8 @@ export class StaticFiles {
       etag,
       'last-modified': info.mtime.toUTCString(),
       ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+      'x-content-type-options': 'nosniff',
+      ...(extname(file).toLowerCase() === '.html' ? await this.securityHeaders(file, tag) : {}),
     };
     if (matchesTag(headers['if-none-match'], etag))
       return { status: 304, headers: common, body: new Uint8Array() };
@@ -92,6 +112,14 @@ export class StaticFiles {
       headers: { ...common, ...(encoding === undefined ? {} : { 'content-encoding': encoding }) },
       body,
     };
+  }
+
+  private async securityHeaders(file: string, tag: string): Promise<Record<string, string>> {
+    const known = this.pageHeaders.get(file);
+    if (known?.tag === tag) return known.headers;
+    const headers = pageSecurityHeaders(await readFile(file, 'utf8'));
+    this.pageHeaders.set(file, { tag, headers });
+    return headers;
   }
 
   private copy(file: string, tag: string, encoding: Encoding): Promise<Buffer> {

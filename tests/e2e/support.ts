@@ -353,10 +353,18 @@ export async function settledPictures(
   );
 }
 
-/** Uncaught errors of the page, collected from now on. */
+/** What the browser says when the page's Content-Security-Policy refused something. */
+export const isPolicyRefusal = (text: string): boolean =>
+  /Content Security Policy/i.test(text) && /refused|blocked|violat/i.test(text);
+
+/** Uncaught errors of the page, and whatever its Content-Security-Policy refused, from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && isPolicyRefusal(message.text()))
+      errors.push(`${message.text()} (${message.location().url})`);
+  });
   return errors;
 }
 
