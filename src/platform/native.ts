@@ -1,5 +1,7 @@
 // The phone's services: the Capacitor plugins (the official ones, and the Android shell's own in
 // android/). Loaded by preparePlatform() at start-up on the phone only.
+
+import { InAppBrowser } from '@capgo/inappbrowser';
 import { CapacitorAnalyticsClient } from './analytics/capacitor';
 import type { AnalyticsClient } from './analytics/types';
 import { CapacitorAppLifecycle } from './app/capacitor';
@@ -24,7 +26,7 @@ import type { PushClient } from './push/types';
 import { CapacitorShareKit } from './share/capacitor';
 import { CapacitorStatusBar } from './status_bar/capacitor';
 import { CapacitorVideoPlayerService } from './video/capacitor';
-import { FrameWebViewService } from './web_view/frame';
+import { NativeWebViewService } from './web_view/capacitor';
 
 export const createNativePlatform = (): Platform => ({
   preferences: new CapacitorPreferencesStore(),
@@ -46,8 +48,8 @@ export const createNativePlatform = (): Platform => ({
   calendar: new CapacitorCalendarService(),
   // The phone's web view reports the system language like a browser.
   locale: new WebDeviceLocaleSource(),
-  // The site's pages carry the frame's script, so the phone's web view shows them in a frame too.
-  webView: new FrameWebViewService(),
+  // A native web view over the page's box: the app's user agent, and any page can talk to the app.
+  webView: new NativeWebViewService(InAppBrowser),
   video: new CapacitorVideoPlayerService(),
 });
 
