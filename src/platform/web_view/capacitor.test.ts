@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../test/flush';
-import { NativeWebViewService, type WebViewPlugin } from './capacitor';
+import { channelScript, NativeWebViewService, type WebViewPlugin } from './capacitor';
 
 type Listener = (event: never) => void;
 
@@ -126,6 +126,23 @@ describe('the native web view', () => {
       { data: '{"method":"x"}', origin: 'https://www.site.example' },
       { data: '{"method":"y"}', origin: 'https://elsewhere.example' },
     ]);
+  });
+
+  it("gives the page a channel over the plugin's call that the page's own scripts cannot replace", () => {
+    const page = window as unknown as {
+      mobileApp?: { postMessage(message: unknown): void };
+      ZolmApp?: unknown;
+    };
+    const posted: unknown[] = [];
+    page.mobileApp = { postMessage: (message) => posted.push(message) };
+    new Function(channelScript('ZolmApp'))();
+    expect(Reflect.set(window, 'ZolmApp', { postMessage: () => posted.push('shim') })).toBe(false);
+    // Run again at the page's end, it stays the one channel.
+    new Function(channelScript('ZolmApp'))();
+    (page.ZolmApp as { postMessage(text: string): void }).postMessage('{"method":"x"}');
+    expect(posted).toEqual([{ detail: { channel: 'ZolmApp', message: '{"method":"x"}' } }]);
+    delete page.mobileApp;
+    delete page.ZolmApp;
   });
 
   it('runs a script only in a page of the given origin', async () => {

@@ -41,10 +41,14 @@ export const originOf = (url: string): string => {
   }
 };
 
-/** The channel of the site's pages, over the plugin's message call. */
+/**
+ * The channel of the site's pages, over the plugin's message call. It is the app's, as a native channel
+ * is: a page's own script (a frame's shim) cannot put another in its place.
+ */
 export const channelScript = (channel: string): string =>
-  `(function(){var c=${JSON.stringify(channel)};if(window[c]||!window.mobileApp)return;` +
-  'window[c]={postMessage:function(t){window.mobileApp.postMessage({detail:{channel:c,message:String(t)}});}};})();';
+  `(function(){var c=${JSON.stringify(channel)};if(!window.mobileApp)return;` +
+  'Object.defineProperty(window,c,{configurable:true,enumerable:true,writable:false,value:Object.freeze(' +
+  '{postMessage:function(t){window.mobileApp.postMessage({detail:{channel:c,message:String(t)}});}})});})();';
 
 /** Where the box is on screen, in CSS pixels (the web view's dp); put away when it cannot be seen. */
 export const visibleBox = (host: HTMLElement): Box => {
