@@ -55,6 +55,7 @@ describe('the page policy', () => {
       expect(policy.get(name)).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'http://localhost:*']));
     }
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('script-src')).toContain('http://www.youtube.com');
   });
 
   it('lets the dev server reach its hot-reload socket, and still runs no inline script', () => {

@@ -13,6 +13,7 @@ import type { Plugin } from 'vite';
 const DEMO_SOURCES = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 const YOUTUBE = ['https://www.youtube.com', 'https://s.ytimg.com'];
+const YOUTUBE_DEMO = ['http://www.youtube.com', 'http://s.ytimg.com'];
 
 /** The build's host settings, by their `define` names. */
 export const HOST_DEFINES = [
@@ -66,11 +67,16 @@ export const contentPolicy = ({ hosts, frameScripts, dev }: PolicyInput): string
   const web = HOST_DEFINES.filter((name) => WEB_DEFINES.has(name)).map((name) =>
     hostSource(hosts[name] ?? "''"),
   );
-  const demo = all.some((source) => source === "'self'" || isLoopback(source)) ? DEMO_SOURCES : [];
+  const isDemo = all.some((source) => source === "'self'" || isLoopback(source));
+  const demo = isDemo ? DEMO_SOURCES : [];
   const own = (sources: readonly string[]) => unique(["'self'", ...sources, ...demo]).join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', unique(["'self'", ...frameScripts, ...YOUTUBE]).join(' ')],
+    // YouTube's player loads its API over the page's own scheme: http on the demo's pages.
+    [
+      'script-src',
+      unique(["'self'", ...frameScripts, ...YOUTUBE, ...(isDemo ? YOUTUBE_DEMO : [])]).join(' '),
+    ],
     // Map workers are made from blobs.
     ['worker-src', "'self' blob:"],
     ['child-src', "'self' blob:"],

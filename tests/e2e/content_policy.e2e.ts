@@ -31,7 +31,8 @@ describe('the content security policy', () => {
       "frame-ancestors 'none'",
     );
     expect(directive(headers['content-security-policy'] ?? '', 'script-src')).toMatch(
-      /^script-src 'self' 'sha256-[\w+/=]+'( https:\/\/\S+)*$/,
+      // The app's origin, the article frame's script by its hash, and hosts; no keyword that lets more in.
+      /^script-src 'self' 'sha256-[\w+/=]+'( https?:\/\/[\w.-]+)*$/,
     );
     expect([headers['x-frame-options'], headers['x-content-type-options']]).toEqual(['DENY', 'nosniff']);
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

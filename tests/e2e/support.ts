@@ -357,12 +357,19 @@ export async function settledPictures(
 export const isPolicyRefusal = (text: string): boolean =>
   /Content Security Policy/i.test(text) && /refused|blocked|violat/i.test(text);
 
+/**
+ * Chromium reports a handler attribute as refused as soon as it is parsed, in a detached document too:
+ * the sanitisers parse the demo's unsafe server HTML so, and nothing runs. A handler in the live page
+ * is refused just the same (the policy's own browser test holds that).
+ */
+const isParsedHandler = (text: string): boolean => text.startsWith('Executing inline event handler');
+
 /** Uncaught errors of the page, and whatever its Content-Security-Policy refused, from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
   page.on('console', (message) => {
-    if (message.type() === 'error' && isPolicyRefusal(message.text()))
+    if (message.type() === 'error' && isPolicyRefusal(message.text()) && !isParsedHandler(message.text()))
       errors.push(`${message.text()} (${message.location().url})`);
   });
   return errors;
