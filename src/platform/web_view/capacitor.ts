@@ -104,15 +104,15 @@ export class NativeWebView implements InAppWebView {
     // Pages, sheets and dialogs come and go anywhere in the document.
     const changes = new MutationObserver(follow);
     changes.observe(document.body, { subtree: true, childList: true, attributes: true });
-    window.addEventListener('scroll', follow, true);
-    window.addEventListener('resize', follow);
+    // A page sliding in moves the box without a change of the document.
+    const moves = ['scroll', 'resize', 'transitionend', 'animationend'] as const;
+    for (const move of moves) window.addEventListener(move, follow, true);
     this.observers = [
       sizes,
       changes,
       {
         disconnect: () => {
-          window.removeEventListener('scroll', follow, true);
-          window.removeEventListener('resize', follow);
+          for (const move of moves) window.removeEventListener(move, follow, true);
         },
       },
     ];
@@ -153,7 +153,8 @@ export class NativeWebView implements InAppWebView {
     try {
       await this.plugin.close();
     } finally {
-      this.service.closing--;
+      // The plugin's report of this close may come just after its answer.
+      setTimeout(() => this.service.closing--, 0);
     }
   }
 
