@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isWebUrl, launchableUrl, webUrl } from './web_url';
+import { isOpenableUrl } from '../../platform/launcher/types';
+import { isWebUrl, launchableUrl, telUrl, webUrl } from './web_url';
 
 it.each<[string, string | undefined]>([
   ['https://example.com/a', 'https://example.com/a'],
@@ -97,5 +98,25 @@ describe('launchableUrl', () => {
     ['', undefined],
   ])('%j opens as %j', (text, address) => {
     expect(launchableUrl(text)).toBe(address);
+  });
+});
+
+describe('telUrl', () => {
+  it.each([
+    ['0412345678', 'tel:0412345678'],
+    [' 0412 345\t678 ', 'tel:0412345678'],
+    ['+61 2 9876-5432', 'tel:+6129876-5432'],
+    ['(02) 9876 5432', 'tel:(02)98765432'],
+    ['0298765432#12', 'tel:0298765432%2312'],
+    ['*100#', 'tel:*100%23'],
+    ['0412?body=x&y', 'tel:0412%3Fbody%3Dx%26y'],
+    ['04１2', 'tel:04%EF%BC%912'],
+  ])('%j dials %s', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+    expect(isOpenableUrl(telUrl(number))).toBe(true);
+  });
+
+  it('keeps a number with "#" whole: the address has no fragment', () => {
+    expect(new URL(telUrl('0298765432#12')).hash).toBe('');
   });
 });

@@ -112,3 +112,14 @@ export const launchableUrl = (text: string): string | undefined => {
   const ordinary = Object.hasOwn(ORDINARY, scheme) ? ORDINARY[scheme] : undefined;
   return ordinary?.(address.slice(colon + 1));
 };
+
+/** What a phone number may keep bare in a "tel:" address; a "#" would end it and start a fragment. */
+const TEL_BARE = /[0-9A-Za-z+*().-]/;
+
+/**
+ * The dialler's address of a number the portal gives for a person (an agent's, an agency's), dialled
+ * as written: an extension after "#" stays the caller's to dial. White space (the groups of "0412 345 678") is dropped
+ * and every other character a tel address may not hold bare is percent-encoded ("#" as "%23").
+ */
+export const telUrl = (number: string): string =>
+  `tel:${[...number.replace(/\s+/g, '')].map((char) => (TEL_BARE.test(char) ? char : encodeURIComponent(char))).join('')}`;

@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import { rowTap } from '../sold/row_tap';
 import type { EstateAgentModel } from './estate_agent_model';
 import './agency.css';
+import { telUrl } from '../../core/util/web_url';
 
 interface EstateAgencyCellProps {
   model: EstateAgentModel;
@@ -25,7 +26,7 @@ export const callsPhone = async (mobile: string): Promise<void> => {
     HudUtil.showText(S.current.not_yet_provided);
     return;
   }
-  const url = `tel:${mobile}`;
+  const url = telUrl(mobile);
   const launcher = platform().launcher;
   try {
     if (await launcher.canOpen(url)) {

@@ -10,6 +10,7 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
+import { telUrl } from '../../core/util/web_url';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
@@ -17,7 +18,6 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { useProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
-import { telUrl } from '../../platform/launcher/types';
 import { tapProps } from '../parts/tap_props';
 import { EstateFocusWrapperWidget } from './focus_wrapper';
 import {

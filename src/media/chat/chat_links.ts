@@ -1,5 +1,6 @@
 // The chat room's contact links: a field left empty, or a link the phone cannot open, is said in the
 // page's overlay.
+import { telUrl } from '../../core/util/web_url';
 import { platform } from '../../platform';
 
 type ContactOutcome = { kind: 'opened' } | { kind: 'failed'; message: string };
@@ -11,7 +12,7 @@ export const openContact = async (
   launcher = platform().launcher,
 ): Promise<ContactOutcome> => {
   if (value === '') return { kind: 'failed', message: '暂未填写' };
-  const url = `${scheme}${value}`;
+  const url = scheme === 'tel:' ? telUrl(value) : `${scheme}${value}`;
   const failed = scheme === 'tel:' ? '拨打电话失败' : '打开邮箱失败';
   try {
     if (!(await launcher.canOpen(url))) return { kind: 'failed', message: failed };

@@ -72,4 +72,10 @@ describe('the chat room', () => {
       message === undefined ? [[`${scheme}${value}`, 'external']] : [],
     );
   });
+
+  it('dials a number with its groups joined and its extension encoded', async () => {
+    const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => {}), launchApp: vi.fn() };
+    await openContact('tel:', '0400 123 456#9', launcher);
+    expect(launcher.open.mock.calls).toEqual([['tel:0400123456%239', 'external']]);
+  });
 });

@@ -183,7 +183,9 @@ describe('EstateRouter.openAdPage', () => {
 
   it('opens "url" with jump_outer 1 and "dail" outside the app', async () => {
     await EstateRouter.openAdPage(looseMap({ pushType: 'url', jump_outer: '1', id: 'https://a.example' }));
-    await EstateRouter.openAdPage(looseMap({ pushType: 'dail', id: '0412345678' }));
+    await EstateRouter.openAdPage(looseMap({ pushType: 'dail', id: '0412 345 678' }));
+    // A dialler code (call forwarding) is no number: nothing is dialled.
+    await EstateRouter.openAdPage(looseMap({ pushType: 'dail', id: '*21*0412345678#' }));
     expect(services.launcher.opened).toEqual([
       { url: 'https://a.example', mode: 'inAppBrowser' },
       { url: 'tel:0412345678', mode: 'external' },

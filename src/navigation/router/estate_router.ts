@@ -15,7 +15,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { isWebUrl } from '../../core/util/web_url';
+import { isWebUrl, launchableUrl } from '../../core/util/web_url';
 import { publishKindOf } from '../../model/publish/publish_kind';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { platform } from '../../platform';
@@ -727,8 +727,9 @@ export const EstateRouter = {
 
     switch (pushType) {
       case 'dail': {
-        const url = `tel:${id}`;
-        if (await launcher.canOpen(url)) await launcher.open(url, 'external');
+        // A number only: a target that carries a dialler code ("*21*…#") dials nothing.
+        const url = launchableUrl(`tel:${id}`);
+        if (url !== undefined && (await launcher.canOpen(url))) await launcher.open(url, 'external');
         return;
       }
       case 'url':

@@ -24,16 +24,6 @@ export const isOpenableUrl = (url: string): boolean => {
   }
 };
 
-/** What a phone number may keep bare in a "tel:" address; a "#" would end it and start a fragment. */
-const TEL_BARE = /[0-9A-Za-z+*().-]/;
-
-/**
- * The dialler's address of a number as written: white space (the groups of "0412 345 678") is dropped
- * and every other character a tel address may not hold bare is percent-encoded ("#" as "%23").
- */
-export const telUrl = (number: string): string =>
-  `tel:${[...number.replace(/\s+/g, '')].map((char) => (TEL_BARE.test(char) ? char : encodeURIComponent(char))).join('')}`;
-
 /**
  * The app links that may start another app: the community app's login hand-over alone. Other app
  * schemes stay refused, so that no text from a server or a page can start an app of its choice.

@@ -18,6 +18,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import './agents.css';
+import { telUrl } from '../../core/util/web_url';
 
 const { toStr, toBool } = ValueUtil;
 
@@ -72,7 +73,7 @@ const call = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
     HudUtil.showText(S.current.not_yet_provided);
     return;
   }
-  const url = `tel:${mobile}`;
+  const url = telUrl(mobile);
   if (
     await platform()
       .launcher.canOpen(url)
