@@ -199,6 +199,55 @@ describe('faults', () => {
     expect((await bytes(response)).length).toBe(0);
   });
 
+  it('reshapes the data of an answer, keeping its envelope, in either format', async () => {
+    const whole = { stateID: '1', json_domain: portal.url };
+    const maps = new Unpackr({ useRecords: false, mapsAsObjects: true });
+    const shaped = async (body: string, headers: Record<string, string> = {}) => {
+      portal.faults.add({ path: '/config/getLocGps', body: body as 'nils', times: 1 });
+      const response = await get('/config/getLocGps', headers);
+      return headers.backtype ? await response.json() : maps.unpack(await bytes(response));
+    };
+    expect(await shaped('nils')).toEqual({
+      code: 0,
+      message: '',
+      data: { stateID: null, json_domain: null },
+    });
+    expect(await shaped('texts-as-maps')).toEqual({
+      code: 0,
+      message: '',
+      data: { stateID: { text: '1' }, json_domain: { text: whole.json_domain } },
+    });
+    expect(await shaped('texts-as-maps', JSON_HEADERS)).toMatchObject({ data: { stateID: { text: '1' } } });
+  });
+
+  it('turns lists into maps by index and numbers into ones beyond measure', async () => {
+    const own = await createPortal({
+      port: 0,
+      routes: { 'GET /list': () => ({ list: [{ n: 1 }, { n: 2, m: 3 }, { n: 4 }], is_page: 1 }) },
+    });
+    const maps = new Unpackr({ useRecords: false, mapsAsObjects: true });
+    try {
+      own.faults.add({ path: '/list', body: 'list-as-map', times: 1 });
+      expect(maps.unpack(await bytes(await fetch(`${own.url}/list`)))).toEqual({
+        code: 0,
+        message: '',
+        data: { list: { 0: { n: 1 }, 1: { n: 2, m: 3 }, 2: { n: 4 } }, is_page: 1 },
+      });
+      own.faults.add({ path: '/list', body: 'non-finite', times: 2 });
+      const answer = maps.unpack(await bytes(await fetch(`${own.url}/list`)));
+      expect(answer.code).toBe(0);
+      expect(answer.data.list.map((row: { n: number }) => row.n)).toEqual([
+        Number.NaN,
+        Number.POSITIVE_INFINITY,
+        1e308,
+      ]);
+      const json = await (await fetch(`${own.url}/list`, { headers: JSON_HEADERS })).json();
+      expect(json.data.list[0].n).toBe('NaN');
+    } finally {
+      await own.close();
+    }
+  });
+
   it('refuses a connection', async () => {
     portal.faults.add({ path: '/config/getLocGps', refuse: true });
     await expect(get('/config/getLocGps')).rejects.toThrow();

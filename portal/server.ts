@@ -69,13 +69,21 @@ export type Handler = (request: RouteContext) => unknown;
 /** "METHOD /path" -> handler. A "/__portal/..." entry adds a control route (not logged). */
 export type RouteTable = Record<string, Handler>;
 
-export type FaultBody = 'truncate' | 'malformed' | 'empty';
+/**
+ * How a body is spoilt: cut in half, bytes that are no answer, nothing at all; or a well-formed answer
+ * whose data has the wrong shapes: every list a map by index ("list-as-map"), every number not finite
+ * or out of all measure ("non-finite"; numeric texts in JSON, which has no such numbers), every text
+ * a map ("texts-as-maps"), every value but maps and lists nil ("nils").
+ */
+export type FaultBody =
+  'truncate' | 'malformed' | 'empty' | 'list-as-map' | 'non-finite' | 'texts-as-maps' | 'nils';
 
 /**
- * How a streamed answer misbehaves: an event or a character cut between chunks, no "done", or the
- * connection cut in the middle of the answer.
+ * How a streamed answer misbehaves: an event or a character cut between chunks, no "done", the
+ * connection cut in the middle of the answer, an answer that ends without a single event ("silent"),
+ * or text that holds no events at all ("not-events").
  */
-export type FaultStream = 'split-event' | 'split-char' | 'no-done' | 'cut';
+export type FaultStream = 'split-event' | 'split-char' | 'no-done' | 'cut' | 'silent' | 'not-events';
 
 export interface FaultRule {
   /** Exact path, or a prefix ending in "*". */
@@ -167,8 +175,23 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const PORTAL_STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const FAULT_KEYS = new Set(['path', 'method', 'delayMs', 'status', 'body', 'refuse', 'stream', 'times']);
-const FAULT_BODIES = new Set<string>(['truncate', 'malformed', 'empty']);
-const FAULT_STREAMS = new Set<string>(['split-event', 'split-char', 'no-done', 'cut']);
+const FAULT_BODIES = new Set<string>([
+  'truncate',
+  'malformed',
+  'empty',
+  'list-as-map',
+  'non-finite',
+  'texts-as-maps',
+  'nils',
+]);
+const FAULT_STREAMS = new Set<string>([
+  'split-event',
+  'split-char',
+  'no-done',
+  'cut',
+  'silent',
+  'not-events',
+]);
 
 export class FaultRuleError extends Error {
   override name = 'FaultRuleError';
@@ -198,12 +221,16 @@ export function checkFaultRule(value: unknown): FaultRule {
     throw new FaultRuleError('status must be an HTTP status');
   }
   if (body !== undefined && !(typeof body === 'string' && FAULT_BODIES.has(body))) {
-    throw new FaultRuleError('body must be "truncate", "malformed" or "empty"');
+    throw new FaultRuleError(
+      `body must be one of ${[...FAULT_BODIES].map((kind) => `"${kind}"`).join(', ')}`,
+    );
   }
   if (refuse !== undefined && typeof refuse !== 'boolean')
     throw new FaultRuleError('refuse must be true or false');
   if (stream !== undefined && !(typeof stream === 'string' && FAULT_STREAMS.has(stream))) {
-    throw new FaultRuleError('stream must be "split-event", "split-char", "no-done" or "cut"');
+    throw new FaultRuleError(
+      `stream must be one of ${[...FAULT_STREAMS].map((kind) => `"${kind}"`).join(', ')}`,
+    );
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new FaultRuleError('times must be a positive integer');
@@ -553,8 +580,57 @@ function toJsonText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+// Maps come back as `Map`s, so that a reshaped answer keeps its key order.
+const unpacker = new Packr({ useRecords: false, mapsAsObjects: false });
+
+const NON_FINITE = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, 1e308] as const;
+
+/** The answer with its data reshaped as the fault says; the envelope's code and message stay. */
+function reshape(answer: unknown, kind: FaultBody, isJson: boolean): unknown {
+  let count = 0;
+  const nonFinite = () => {
+    const value = NON_FINITE[count++ % NON_FINITE.length] as number;
+    return isJson ? String(value) : value;
+  };
+  const walk = (value: unknown): unknown => {
+    if (Array.isArray(value)) {
+      const items = value.map(walk);
+      return kind === 'list-as-map' ? new Map(items.map((item, index) => [String(index), item])) : items;
+    }
+    if (value instanceof Map) return new Map([...value].map(([key, item]) => [key, walk(item)]));
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      !(value instanceof Uint8Array || value instanceof Date)
+    ) {
+      return walk(new Map(Object.entries(value)));
+    }
+    if (kind === 'nils') return null;
+    if (kind === 'non-finite' && (typeof value === 'number' || typeof value === 'bigint')) return nonFinite();
+    if (kind === 'texts-as-maps' && typeof value === 'string') return new Map([['text', value]]);
+    return value;
+  };
+  if (!(answer instanceof Map)) return walk(answer);
+  return new Map([...answer].map(([key, item]) => [key, key === 'data' ? walk(item) : item]));
+}
+
 function spoil(body: Uint8Array, kind: FaultBody, isJson: boolean): Uint8Array {
   switch (kind) {
+    case 'list-as-map':
+    case 'non-finite':
+    case 'texts-as-maps':
+    case 'nils': {
+      let answer: unknown;
+      try {
+        answer = isJson
+          ? new Map(Object.entries(JSON.parse(Buffer.from(body).toString('utf8')) as object))
+          : unpacker.unpack(body);
+      } catch {
+        return body;
+      }
+      const reshaped = reshape(answer, kind, isJson);
+      return isJson ? Buffer.from(toJsonText(reshaped), 'utf8') : msgpackBytes(reshaped);
+    }
     case 'truncate':
       return body.subarray(0, Math.floor(body.length / 2));
     case 'malformed':

@@ -4,7 +4,9 @@
 //   "split-event": the first piece's event is cut after its opening brace, the rest in the next chunk;
 //   "split-char":  a chunk ends inside the UTF-8 bytes of a Chinese character;
 //   "no-done":     the stream ends without the "done" event;
-//   "cut":         the connection is cut after the answer's second piece.
+//   "cut":         the connection is cut after the answer's second piece;
+//   "silent":      the answer ends without a single event;
+//   "not-events":  the answer is plain text, no "data: " events in it.
 // A question about contacting the agent is answered with an e-mail address, a phone number and a web
 // address; one about the format with braces and "data: " inside the pieces' text.
 import { RawAnswer, type RouteContext, type RouteTable } from './server';
@@ -59,6 +61,8 @@ const event = (payload: Record<string, string>) =>
 /** The chunks of the answer, cut as the fault asks. */
 export function streamChunks(question: string, fault: RouteContext['fault']): Uint8Array[] {
   const pieces = answerPieces(question).map((content) => event({ type: 'content', content }));
+  if (fault?.stream === 'silent') return [];
+  if (fault?.stream === 'not-events') return [Buffer.from('<html><body>Bad Gateway</body></html>', 'utf8')];
   const chunks: Uint8Array[] = [event({ type: 'connected', message: '已连接' }), ...pieces];
   if (fault?.stream === 'cut') return chunks.slice(0, 1 + PIECES_BEFORE_CUT);
   if (fault?.stream !== 'no-done') chunks.push(event({ type: 'done', message: DONE_MESSAGE }));
