@@ -15,6 +15,10 @@ describe('ValueUtil scalar conversions', () => {
     ['nothing', undefined, ''],
     ['a list', [1], ''],
     ['a map', new Map(), ''],
+    // Not a number anyone can read: no value.
+    ['NaN', Number.NaN, ''],
+    ['Infinity', Number.POSITIVE_INFINITY, ''],
+    ['-Infinity', Number.NEGATIVE_INFINITY, ''],
   ])('toStr of %s', (_, value, expected) => {
     expect(ValueUtil.toStr(value)).toBe(expected);
   });
@@ -66,16 +70,18 @@ describe('ValueUtil scalar conversions', () => {
     [5, 5],
     ['2.5', 2.5],
     [' -1e2 ', -100],
-    ['Infinity', Number.POSITIVE_INFINITY],
-    ['-Infinity', Number.NEGATIVE_INFINITY],
+    [1e308, 1e308],
+    // Values that are not finite are no value, as text or as number.
+    ['Infinity', 0],
+    ['-Infinity', 0],
+    ['NaN', 0],
+    [Number.NaN, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    ['1e400', 0],
     [{}, 0],
     ['1,000', 0],
   ])('toDouble(%j) is %d', (value, expected) => {
     expect(ValueUtil.toDouble(value)).toBe(expected);
-  });
-
-  it('toDouble reads NaN text', () => {
-    expect(ValueUtil.toDouble('NaN')).toBeNaN();
   });
 
   it.each<[string, number | bigint]>([
@@ -88,6 +94,8 @@ describe('ValueUtil scalar conversions', () => {
     ['9223372036854775808', 0],
     ['1e3', 0],
     ['abc', 0],
+    ['NaN.', 0],
+    ['1e400.0', 0],
   ])('toNum(%s)', (text, expected) => {
     expect(ValueUtil.toNum(text)).toBe(expected);
   });

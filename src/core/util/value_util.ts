@@ -54,9 +54,15 @@ const clampInt64 = (value: number): number => {
 /** The text of a number: integers as digits, other numbers in their shortest form. */
 const numberText = (value: number | bigint): string => String(value);
 
+// A number that is not finite (NaN, ±Infinity, from the wire or from a numeric text) is no value: it
+// gives the reader's default, so that no text ever reads "NaN" or "Infinity".
 const toStr = (value: unknown, def = ''): string => {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return numberText(value);
+  if (typeof value === 'bigint') return numberText(value);
+  if (typeof value === 'number') {
+    if (Number.isFinite(value)) return numberText(value);
+    malformed(String(value), 'toStr');
+  }
   return def;
 };
 
@@ -97,15 +103,20 @@ const toInt64 = (value: unknown): bigint => {
 };
 
 const toDouble = (value: unknown): number => {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && value !== '') {
-    try {
-      return parseDecimal(value);
-    } catch (error) {
-      if (!(error instanceof NumberFormatError)) throw error;
-      malformed(value, 'toDouble');
+  try {
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new NumberFormatError(String(value));
+      return value;
     }
+    if (typeof value === 'bigint') return Number(value);
+    if (typeof value === 'string' && value !== '') {
+      const parsed = parseDecimal(value);
+      if (!Number.isFinite(parsed)) throw new NumberFormatError(value);
+      return parsed;
+    }
+  } catch (error) {
+    if (!(error instanceof NumberFormatError)) throw error;
+    malformed(String(value), 'toDouble');
   }
   return 0;
 };
@@ -125,7 +136,9 @@ export const parseNumText = (text: string): number | bigint | undefined => {
 
 const toNum = (text: string): number | bigint => {
   try {
-    return parseNum(text);
+    const value = parseNum(text);
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new NumberFormatError(text);
+    return value;
   } catch (error) {
     if (!(error instanceof NumberFormatError)) throw error;
     malformed(text, 'toNum');
