@@ -157,20 +157,35 @@ describe('the assistant', () => {
     expect(errors).toEqual([]);
   });
 
+  const FAILED = '抱歉，发生了一些错误，请稍后重试。';
   it.each([
-    ['split-event', '您好！关于“问”：'],
-    ['split-char', '您好！关于“问”：'],
-    ['no-done', '您好！关于“问”：'],
-    ['cut', '抱歉，发生了一些错误，请稍后重试。'],
-  ] as const)('reads a stream with fault %s', async (stream, start) => {
+    ['split-event', true],
+    ['split-char', true],
+    // Cut short, or with nothing in it: a failed answer, never a whole one, also in the stored history.
+    ['no-done', false],
+    ['cut', false],
+    ['silent', false],
+    ['not-events', false],
+  ] as const)('reads a stream with fault %s', async (stream, whole) => {
     const { page, errors } = await openAssistant('bar');
     await addFault({ path: '/AI/question_stream', stream, times: 1 });
     await ask(page, '问');
     await expect.poll(() => answers(page).count(), POLL).toBe(1);
     const text = await answers(page).first().innerText();
-    expect(text.startsWith(start)).toBe(true);
-    if (stream === 'cut') expect(text).toBe(start);
-    else expect(text).toContain('如需预约看房，请联系经纪人。');
+    if (whole) {
+      expect(text.startsWith('您好！关于“问”：')).toBe(true);
+      expect(text).toContain('如需预约看房，请联系经纪人。');
+    } else {
+      expect(text).toBe(FAILED);
+      expect(await aiPage(page).getByTestId('ai-streaming').count()).toBe(0);
+      await expect
+        .poll(async () =>
+          Object.values(await history(page))
+            .flat()
+            .at(-1),
+        )
+        .toEqual([FAILED, false]);
+    }
     expect(errors).toEqual([]);
   });
 

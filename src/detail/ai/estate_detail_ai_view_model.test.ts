@@ -180,6 +180,25 @@ describe('EstateDetailAiViewModel', () => {
     expect(ai.isLoading).toBe(false);
   });
 
+  it.each([
+    ['without its end marker', ['您好，这套房源位于'], 'no done'],
+    ['with nothing at all', [], 'no done'],
+    ['ended but empty', [], '回答完毕'],
+    ['ended with blanks only', [' ', '\n'], '回答完毕'],
+  ])('answers a stream %s with the error text, never as a whole answer', async (_, pieces, end) => {
+    const opened: LooseMap[] = [];
+    const { repository, streams } = streamer();
+    const ai = model(repository, opened);
+    ai.submit('问 a@b.example');
+    for (const piece of pieces) streams[0]?.piece(piece);
+    streams[0]?.done(end);
+    await flush();
+    expect(ai.messages.map((message) => message.text)).toEqual(['问 a@b.example', AI_ERROR_TEXT]);
+    expect(storedHistory().get('sh1')?.at(-1)?.get('text')).toBe(AI_ERROR_TEXT);
+    expect(ai.isLoading).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
   it('keeps a conversation per user and reads a stored entry that is no map as an empty answer', async () => {
     await SpUtil.putObject(
       AI_HISTORY_KEY,

@@ -3,6 +3,7 @@
 // streamed answer growing piece by piece. One question is answered at a time: while an answer streams
 // nothing else is sent, so two answers never run into one.
 import { EstateRepository } from '../../api/estate_repository';
+import { NO_DONE } from '../../api/http/stream_reader';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -177,8 +178,15 @@ export class EstateDetailAiViewModel extends StateViewModel {
   private async receive(question: string) {
     try {
       await this.repository.postStream(
-        () => {
+        (message) => {
           const answer = this.streaming.text;
+          // A stream that ended without its end marker was cut short, and one that brought nothing
+          // answered nothing: neither may stand in the conversation as a whole answer.
+          if (message === NO_DONE || answer.trim() === '') {
+            logger.d(`assistant answer incomplete: ${message === NO_DONE ? 'no end marker' : 'empty'}`);
+            this.finish(AI_ERROR_TEXT);
+            return;
+          }
           // A page already closed opens nothing; the answer is kept all the same.
           if (answer.includes('@') && !this.disposed) this.callbacks.openEnquiry(this.args);
           this.finish(answer);
