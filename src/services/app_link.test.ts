@@ -174,17 +174,18 @@ describe('login token hand-over', () => {
     expect(exchange).not.toHaveBeenCalled();
   });
 
-  it('keeps the portal login already stored, and loads the user', async () => {
+  it('replaces a portal login already stored with the account the hand-over brought', async () => {
     ({ services } = await freshApp({ sp_keys_token: pref.string('portal-old') }));
+    EstateShareData.instance.token = 'portal-old';
     await beginLoginHandOver();
     new AppLink().receive('dravohome://login?token=fresh');
     await flush();
     const session = EstateShareData.instance;
-    expect(exchanged()).toEqual([]);
+    expect(exchanged()).toEqual(['fresh']);
     expect([session.token, session.communityToken, SpUtil.getString('sp_keys_token')]).toEqual([
-      'portal-old',
+      'portal-fresh',
       'fresh',
-      'portal-old',
+      'portal-fresh',
     ]);
     expect(session.userInfo?.uid).toBe('u7');
   });

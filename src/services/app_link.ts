@@ -5,8 +5,6 @@ import { synchronousEstateUserToken } from '../api/static/estate_static_sources'
 import { runUnawaited } from '../core/analytics/unawaited';
 import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
-import { eventBus } from '../core/event/event_bus';
-import { EstateLoginSuccessEvent } from '../core/event/events';
 import { logger } from '../core/util/log';
 import { isWebUrl } from '../core/util/web_url';
 import { EstateRouter } from '../navigation/router/estate_router';
@@ -114,8 +112,6 @@ export const appLinkTarget = (link: string): { kind: AppLinkKind; id: string } |
   return kind === undefined ? undefined : { kind, id };
 };
 
-const announceFailedLogin = () => eventBus.fire(new EstateLoginSuccessEvent(false));
-
 export class AppLink {
   /** Listens for links for the rest of the process, then takes the link that started the app. */
   async initUniLinks(): Promise<void> {
@@ -158,12 +154,7 @@ export class AppLink {
       logger.w('a login token arrived that no login of ours asked for; ignored');
       return;
     }
-    // The bridge keeps a portal login already stored and exchanges the token only when there is none.
-    runUnawaited('token hand-over', () =>
-      synchronousEstateUserToken(token).catch((error: unknown) => {
-        announceFailedLogin();
-        throw error;
-      }),
-    );
+    // The bridge announces the outcome itself, a failure included.
+    runUnawaited('token hand-over', () => synchronousEstateUserToken(token));
   }
 }

@@ -337,51 +337,84 @@ describe('loadEstateStaticSources', () => {
 });
 
 describe('synchronousEstateUserToken', () => {
-  const refresh = () =>
-    vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockResolvedValue(looseMap({ code: 1 }));
+  const USER = looseMap({ code: 0, data: looseMap({ uid: 'u1', name: '李' }) });
+  const exchanged = looseMap({ code: 0, data: looseMap({ token: 'p1' }) });
+  const outcomes = () =>
+    events.filter((name) => name === 'EstateLoginSuccessEvent' || name === 'EstateUserInfoUpdateEvent');
+  const announced: boolean[] = [];
+  let listening: { cancel(): void } | undefined;
 
-  it.each<[string, string, string, (() => Promise<LooseMap>) | undefined, string, boolean]>([
+  /** Signed in as "p0" with the community token "c0", or signed out. */
+  const signedIn = async (yes: boolean) => {
+    await start(yes ? { sp_keys_token: pref.string('p0') } : {});
+    announced.length = 0;
+    listening?.cancel();
+    listening = eventBus.on(EstateLoginSuccessEvent, (event) => announced.push(event.isSuccess));
+    if (yes) {
+      EstateShareData.instance.token = 'p0';
+      EstateShareData.instance.communityToken = 'c0';
+    }
+  };
+
+  it.each<[string, () => Promise<LooseMap>, () => Promise<LooseMap>]>([
+    ['a refused exchange', async () => looseMap({ code: 1, message: 'no' }), async () => USER],
+    ['a failed exchange', () => Promise.reject(new TypeError('bad bytes')), async () => USER],
     [
-      'an exchanged token',
-      'c1',
-      '',
-      async () => looseMap({ code: 0, data: looseMap({ token: 'p1' }) }),
-      'p1',
-      true,
+      'an exchange without a token text',
+      async () => looseMap({ code: 0, data: looseMap({ token: 7 }) }),
+      async () => USER,
     ],
-    ['a stored portal token', 'c1', 'p0', undefined, 'p0', true],
-    ['a refused exchange', 'c1', '', async () => looseMap({ code: 1, message: 'no' }), '', true],
-    ['a failed exchange', 'c1', '', () => Promise.reject(new TypeError('bad bytes')), '', true],
-  ])('%s', async (_, community, stored, exchange, token, refreshed) => {
-    await start(stored === '' ? {} : { sp_keys_token: pref.string(stored) });
-    const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken');
-    if (exchange) getToken.mockImplementation(exchange);
-    const getUser = refresh();
-    await synchronousEstateUserToken(community);
-    await flush();
-    const session = EstateShareData.instance;
-    expect(session.communityToken).toBe(community);
-    expect(session.token ?? '').toBe(token);
-    expect(SpUtil.getString('sp_keys_token')).toBe(token);
-    expect(getToken.mock.calls).toEqual(exchange ? [[{ token: community }]] : []);
-    expect(getUser).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    [
+      'a refused user refresh',
+      async () => exchanged,
+      async () => looseMap({ code: 1001, message: '数据为空' }),
+    ],
+    ['a failed user refresh', async () => exchanged, () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a user refresh without a record',
+      async () => exchanged,
+      async () => looseMap({ code: 0, data: new Map() }),
+    ],
+  ])('keeps nothing of a login that fails with %s, signed out or in', async (_, exchange, user) => {
+    for (const before of [false, true]) {
+      await signedIn(before);
+      vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockImplementation(exchange);
+      vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(user);
+      await synchronousEstateUserToken('c1').catch(() => {});
+      await flush();
+      const session = EstateShareData.instance;
+      expect([session.token ?? '', session.communityToken ?? '']).toEqual(before ? ['p0', 'c0'] : ['', '']);
+      expect(SpUtil.getString('sp_keys_token')).toBe(before ? 'p0' : '');
+      expect(SpUtil.getString('sp_keys_loginInfo')).toBe('');
+      expect(announced).toEqual([false]);
+      vi.restoreAllMocks();
+    }
   });
 
-  it('fails, storing nothing and refreshing nobody, when the exchange answers a token that is not text', async () => {
-    await start({});
-    vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockResolvedValue(
-      looseMap({ code: 0, data: looseMap({ token: 7 }) }),
-    );
-    const getUser = refresh();
-    await expect(synchronousEstateUserToken('c1')).rejects.toThrow('no token text');
-    expect([EstateShareData.instance.token ?? '', SpUtil.getString('sp_keys_token')]).toEqual(['', '']);
-    expect(getUser).not.toHaveBeenCalled();
+  it.each([false, true])('signs in the account it brought, whole (signed in before: %s)', async (before) => {
+    await signedIn(before);
+    const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockResolvedValue(exchanged);
+    const sent: string[] = [];
+    vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(async () => {
+      sent.push(`${EstateShareData.instance.token} ${EstateShareData.instance.communityToken}`);
+      return USER;
+    });
+    await synchronousEstateUserToken('c1');
+    await flush();
+    const session = EstateShareData.instance;
+    expect(getToken.mock.calls).toEqual([[{ token: 'c1' }]]);
+    expect(sent).toEqual(['p1 c1']);
+    expect([session.token, session.communityToken, session.userInfo?.uid]).toEqual(['p1', 'c1', 'u1']);
+    expect(SpUtil.getString('sp_keys_token')).toBe('p1');
+    expect(SpUtil.getString('sp_keys_loginInfo')).toBe('{"uid":"u1","name":"李"}');
+    expect(announced).toEqual([true]);
+    expect(outcomes()).toEqual(['EstateUserInfoUpdateEvent', 'EstateLoginSuccessEvent']);
   });
 
   it('signs out and asks nothing for an empty token', async () => {
     await start({ sp_keys_token: pref.string('p0') });
     const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken');
-    const getUser = refresh();
+    const getUser = vi.spyOn(EstateRepository.prototype, 'getUserInfo');
     EstateShareData.instance.token = 'p0';
     await synchronousEstateUserToken('');
     await flush();

@@ -21,7 +21,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { FirstScreen } from '../../core/util/first_screen';
 import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap, type StringKeyMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { ModelHelper } from '../../model/static/model_helper';
 import { StaticModels } from '../../model/static/static_models';
@@ -263,35 +263,68 @@ export async function loadEstateStaticSources(): Promise<void> {
   }
 }
 
-/** Signs in with the token the community app handed back, then refreshes the user. */
+/**
+ * Signs in the account of the token the community app handed back: the token is exchanged for a
+ * portal login and the user is loaded with it. The login holds only as a whole: until the user's
+ * record has been read nothing of it is stored, and a refused or failed exchange or refresh leaves the
+ * session (signed out, or signed in to the account it had) as it was, and announces failure. A
+ * hand-over while signed in replaces that account with the one it brought, so that no request ever
+ * carries one account's login beside another's community token.
+ */
 export async function synchronousEstateUserToken(communityToken: string): Promise<void> {
   dPrint('调用：：synchronousEstateUserToken');
   const session = EstateShareData.instance;
-  session.communityToken = communityToken;
   if (communityToken === '') {
+    session.communityToken = communityToken;
     session.loginOut();
     return;
   }
-  const stored = SpUtil.getString('sp_keys_token');
-  if (stored !== '') {
-    session.token = stored;
-  } else {
-    // An exchange that fails counts as a refusal: the user refresh below then fails too.
+  const before = { token: session.token, communityToken: session.communityToken };
+  let isSuccess = false;
+  try {
     const answer = await new EstateRepository()
       .getEstateToken({ token: communityToken })
       .catch((error: unknown) => {
         logger.w(`token exchange failed: ${String(error)}`);
         return undefined;
       });
-    if (answer !== undefined && toInt(answer.get('code')) === 0) {
-      const token = toMap(answer.get('data')).get('token');
-      // The token must be a text: an answer without one is a failed exchange, which the caller hears of.
-      if (typeof token !== 'string') throw new Error('token exchange: the answer holds no token text');
-      await SpUtil.putString('sp_keys_token', token);
-      session.token = token;
+    if (answer === undefined || toInt(answer.get('code')) !== 0) return;
+    const token = toMap(answer.get('data')).get('token');
+    // The token must be a text: an answer without one is a failed exchange, which the caller hears of.
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('token exchange: the answer holds no token text');
     }
+    // The refresh asks with the new login; it is kept only once the user has come.
+    session.token = token;
+    session.communityToken = communityToken;
+    const user = await fetchUser();
+    if (user === undefined) return;
+    await SpUtil.putString('sp_keys_token', token);
+    await SpUtil.putObject('sp_keys_loginInfo', user.stored);
+    session.setUserInfo(user.record);
+    isSuccess = true;
+  } finally {
+    if (!isSuccess) {
+      session.token = before.token;
+      session.communityToken = before.communityToken;
+    }
+    eventBus.fire(new EstateLoginSuccessEvent(isSuccess));
   }
-  void getUserInfo();
+}
+
+/** The signed-in user as the portal answers it, or undefined for a refusal, a failure or no record. */
+async function fetchUser(): Promise<{ record: EstateUserInfo; stored: StringKeyMap } | undefined> {
+  try {
+    const answer = await new EstateRepository().getUserInfo();
+    if (toInt(answer.get('code')) !== 0) return undefined;
+    const data = toMap(answer.get('data'));
+    const record = ValueUtil.convertToNullableObject(data, EstateUserInfo.from);
+    if (record === undefined) throw new TypeError('the answer holds no user record');
+    return { record, stored: ValueUtil.toStringKeyMap(data) };
+  } catch (error) {
+    logger.w(`user refresh failed: ${String(error)}`);
+    return undefined;
+  }
 }
 
 /**
@@ -299,19 +332,10 @@ export async function synchronousEstateUserToken(communityToken: string): Promis
  * read, stored and set; a refusal, a failure or an empty record announces failure and stores nothing.
  */
 export async function getUserInfo(): Promise<void> {
-  let isSuccess = false;
-  try {
-    const answer = await new EstateRepository().getUserInfo();
-    if (toInt(answer.get('code')) === 0) {
-      const data = toMap(answer.get('data'));
-      const user = ValueUtil.convertToNullableObject(data, EstateUserInfo.from);
-      if (user === undefined) throw new TypeError('the answer holds no user record');
-      await SpUtil.putObject('sp_keys_loginInfo', ValueUtil.toStringKeyMap(data));
-      EstateShareData.instance.setUserInfo(user);
-      isSuccess = true;
-    }
-  } catch (error) {
-    logger.w(`user refresh failed: ${String(error)}`);
+  const user = await fetchUser();
+  if (user !== undefined) {
+    await SpUtil.putObject('sp_keys_loginInfo', user.stored);
+    EstateShareData.instance.setUserInfo(user.record);
   }
-  eventBus.fire(new EstateLoginSuccessEvent(isSuccess));
+  eventBus.fire(new EstateLoginSuccessEvent(user !== undefined));
 }
