@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, preference, routeNames } from './me_support';
 import type { HooksWindow as Hooks } from './support';
-import { browserPerFile, portalRequests, quiet, saveScreenshot } from './support';
+import { addFault, browserPerFile, portalRequests, quiet, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -100,6 +100,57 @@ describe('login page', () => {
     await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await login.isVisible()).toBe(true);
     expect(await preference(page, 'sp_keys_token')).toBeNull();
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a refused connection', { refuse: true }],
+    ['a malformed body', { body: 'malformed' }],
+    ['a truncated body', { body: 'truncate' }],
+    ['an empty body', { body: 'empty' }],
+    ['a record that names nobody', { body: 'nils' }],
+  ] as const)(
+    'fails the whole login when the user refresh meets %s; the next start is signed out',
+    async (_, fault) => {
+      const { page, login, me } = await openLogin();
+      await hooks(page, (h) => h.installCommunityApp());
+      await login.getByRole('button', { name: '通过NolvexAPP一键登录' }).click();
+      await expect.poll(() => hooks(page, (h) => h.launchedApps())).toHaveLength(1);
+      await addFault({ path: '/users/info', ...fault, times: 1 });
+      await receiveLink(page, 'dravohome://login?token=community-7');
+      await page.getByRole('status').filter({ hasText: '登录失败' }).waitFor({ timeout: 30_000 });
+      expect(await exchanges()).toEqual([{ token: 'community-7' }]);
+      expect(await login.isVisible()).toBe(true);
+      expect(await preference(page, 'sp_keys_token')).toBeNull();
+      expect(await preference(page, 'sp_keys_loginInfo')).toBeNull();
+      // The app started again is signed out, and no request carries the failed login.
+      const before = (await portalRequests()).length;
+      await page.reload();
+      await page.getByRole('tab', { name: '我的' }).click(POLL);
+      await me.getByRole('button', { name: '立即登录' }).waitFor(POLL);
+      await quiet(page);
+      const signed = (await portalRequests())
+        .slice(before)
+        .filter((request) => request.headers.authorization !== undefined);
+      expect(signed.map((request) => request.path)).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('a hand-over completed while signed in signs in the account it brought, in place of the old', async () => {
+    const { page, errors, me } = await openMeOf(browser, { sp_keys_token: 's:portal-community-7' });
+    await me.getByText('陈小明').waitFor(POLL);
+    // A hand-over began earlier is still pending when the community app answers for another account.
+    await hooks(page, (h) => h.SpUtil.putInt('loginHandOverStartedAt', Date.now()));
+    await receiveLink(page, 'dravohome://login?token=agent-1');
+    await me.getByText('James Wong 王建明').waitFor(POLL);
+    expect(await me.getByText('陈小明').count()).toBe(0);
+    expect(await exchanges()).toEqual([{ token: 'agent-1' }]);
+    expect(await preference(page, 'sp_keys_token')).toBe('s:portal-agent-1');
+    // Every request from then on carries the new account's login with its own community token.
+    const refresh = (await portalRequests()).filter((request) => request.path === '/users/info').at(-1);
+    expect([refresh?.headers.authorization, refresh?.headers.token]).toEqual(['portal-agent-1', 'agent-1']);
+    expect(errors).toEqual([]);
   });
 
   it('tells a phone from the "huawei" store that the community app is missing', async () => {

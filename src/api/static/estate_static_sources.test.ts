@@ -375,6 +375,11 @@ describe('synchronousEstateUserToken', () => {
       async () => exchanged,
       async () => looseMap({ code: 0, data: new Map() }),
     ],
+    [
+      'a user refresh whose record names nobody',
+      async () => exchanged,
+      async () => looseMap({ code: 0, data: looseMap({ uid: null, name: null }) }),
+    ],
   ])('keeps nothing of a login that fails with %s, signed out or in', async (_, exchange, user) => {
     for (const before of [false, true]) {
       await signedIn(before);

@@ -319,7 +319,8 @@ async function fetchUser(): Promise<{ record: EstateUserInfo; stored: StringKeyM
     if (toInt(answer.get('code')) !== 0) return undefined;
     const data = toMap(answer.get('data'));
     const record = ValueUtil.convertToNullableObject(data, EstateUserInfo.from);
-    if (record === undefined) throw new TypeError('the answer holds no user record');
+    // A record that names nobody (no "uid": an empty map, nils in place of its fields) is no user.
+    if (record === undefined || record.uid === '') throw new TypeError('the answer holds no user record');
     return { record, stored: ValueUtil.toStringKeyMap(data) };
   } catch (error) {
     logger.w(`user refresh failed: ${String(error)}`);
