@@ -56,6 +56,20 @@ describe('the assistant', () => {
     const recommendation = aiPage(page).getByTestId('ai-recommendation');
     await recommendation.getByText('步行可到火车站', { exact: false }).waitFor(POLL);
     expect(await recommendation.locator('script').count()).toBe(0);
+    // A full-screen box of the server's stays a line inside the bubble: the page's own controls are
+    // still there to tap, and the fake link covers nothing.
+    const bubble = await recommendation.boundingBox();
+    const fake = await recommendation.getByText('请重新登录：点此').boundingBox();
+    expect(fake!.height).toBeLessThan(40);
+    expect(fake!.y + fake!.height).toBeLessThanOrEqual(bubble!.y + bubble!.height);
+    expect(await recommendation.locator('[style], [class]').count()).toBe(0);
+    const input = await aiPage(page).getByTestId('ai-input').boundingBox();
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x as number, y as number)?.closest('[data-testid="ai-input"]') !== null,
+      [input!.x + input!.width / 2, input!.y + input!.height / 2],
+    );
+    expect(onTop).toBe(true);
     await recommendation.getByText('更多').click();
     expect(await page.evaluate(() => (window as { aiPropRecRan?: number }).aiPropRecRan)).toBeUndefined();
     await page.goBack();

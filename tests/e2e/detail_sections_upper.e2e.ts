@@ -152,6 +152,18 @@ describe('the descriptions', () => {
     ).toEqual([true, true]);
     expect(await card.locator('script, iframe, [onerror]').count()).toBe(0);
     expect(await card.getByText('详情').getAttribute('href')).toBeNull();
+    // A fake full-screen "log in again" link in any quoting stays a plain link inside the card.
+    const fake = card.getByText('请重新登录：点此');
+    await fake.scrollIntoViewIfNeeded();
+    const [cardBox, fakeBox] = await Promise.all([card.boundingBox(), fake.boundingBox()]);
+    expect(fakeBox!.height).toBeLessThan(40);
+    expect(fakeBox!.y).toBeGreaterThanOrEqual(cardBox!.y);
+    expect(fakeBox!.y + fakeBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height);
+    expect([await fake.getAttribute('style'), await fake.getAttribute('class')]).toEqual([
+      null,
+      'html-intro__link',
+    ]);
+    expect(await card.locator('.html-intro__body p[class], .html-intro__body [id]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     await card.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'detail-html-description');

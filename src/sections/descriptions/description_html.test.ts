@@ -1,26 +1,16 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanDescriptionHtml, descriptionHtml } from './description_html';
+import { cleanDescriptionHtml, descriptionHtml, sanitizedHtml } from './description_html';
 
 const P = '<p style="margin-left: 16px;margin-right: 16px;">';
 
 describe('cleanDescriptionHtml', () => {
   it.each<[string, string, string]>([
-    ['wraps a text without paragraphs twice', '旺铺', `${P}${P}旺铺</p></p>`],
-    [
-      'gives a paragraph that opens with a picture no margin',
-      '<p><img src="a.jpg"></p>',
-      `${P}<p style="margin: 0px;"><img src="a.jpg"></p>${P}</p></p>`,
-    ],
-    [
-      'drops the server styles and classes, keeping the space before them',
-      '<p class="x" style="color:red">A</p>',
-      `${P}<p  >A</p>${P}</p></p>`,
-    ],
+    ['wraps a text without paragraphs twice', '旺铺', '<p><p>旺铺</p></p>'],
     [
       'unescapes once: escaped tags become paragraphs, an escaped reference stays text',
       '&lt;p&gt;A&lt;/p&gt;&amp;amp;',
-      `${P}${P}A</p>${P}&amp;</p></p>`,
+      '<p><p>A</p><p>&amp;</p></p>',
     ],
   ])('%s', (_, html, expected) => {
     expect(cleanDescriptionHtml(html)).toBe(expected);
@@ -36,6 +26,51 @@ describe('descriptionHtml', () => {
     );
     expect(shown).not.toMatch(/script|iframe|onerror|javascript:/);
     expect(shown).toContain('<img src="https://cdn.example/a.jpg">');
-    expect(shown).toContain('margin-left: 16px');
+    expect(shown).toContain(P);
+  });
+
+  it('gives paragraphs the side margins, and one that opens with a picture none', () => {
+    const inert = document.createElement('template');
+    inert.innerHTML = descriptionHtml('<p>A</p><p><img src="a.jpg"></p>');
+    const margins = [...inert.content.querySelectorAll('p')]
+      .filter((paragraph) => paragraph.childNodes.length > 0)
+      .map((paragraph) => [paragraph.innerHTML, paragraph.getAttribute('style')]);
+    expect(margins).toEqual([
+      ['A', 'margin-left: 16px;margin-right: 16px;'],
+      ['<img src="a.jpg">', 'margin: 0px;'],
+    ]);
+  });
+});
+
+describe('sanitizedHtml, the one profile of server HTML in the app', () => {
+  it.each([
+    ['a double-quoted style', '<p style="position:fixed;inset:0;z-index:99999">登录</p>'],
+    ['a single-quoted style', "<p style='position:fixed;inset:0'>登录</p>"],
+    ['an unquoted style', '<p style=position:fixed>登录</p>'],
+    ['a style in capitals', '<p STYLE="position:fixed">登录</p>'],
+    ['an escaped style made live by unescaping', '&lt;p style="position:fixed"&gt;登录&lt;/p&gt;'],
+    ['a style sheet', '<style>.app{display:none}</style><p>登录</p>'],
+    ['a class of the app', '<p class="toast-host dialog">登录</p>'],
+    ['an id', '<p id="root">登录</p>'],
+    ['a popover in the top layer', '<div popover="manual">登录</div>'],
+    ['a dialog', '<dialog open>登录</dialog>'],
+    ['an svg with its own styles', '<svg><style>*{}</style><rect style="position:fixed"/></svg>登录'],
+  ])('keeps nothing of %s that could leave its box', (_, html) => {
+    const shown = descriptionHtml(html);
+    const inert = document.createElement('template');
+    inert.innerHTML = shown;
+    const all = [...inert.content.querySelectorAll('*')];
+    expect(all.filter((node) => node.localName !== 'p' && node.hasAttribute('style'))).toEqual([]);
+    expect(shown).not.toMatch(/position|z-index|class=|id=|popover|<style|<dialog|<svg/i);
+    expect(inert.content.textContent).toContain('登录');
+    inert.innerHTML = sanitizedHtml(html);
+    const attributes = [...inert.content.querySelectorAll('*')].flatMap((node) => node.getAttributeNames());
+    expect(attributes).toEqual([]);
+  });
+
+  it('keeps links, pictures and text formatting', () => {
+    expect(
+      sanitizedHtml('<p>这套<b>三房</b><a href="https://zolm.example/a">更多</a><img src="/a.png"></p>'),
+    ).toBe('<p>这套<b>三房</b><a href="https://zolm.example/a">更多</a><img src="/a.png"></p>');
   });
 });
