@@ -114,6 +114,12 @@ const notInlinedMessages = () => ({
   enter_other_questions:
     'Enter other questions (please note the communication language of the receiving agent may be English)',
   enter_your_question: 'Enter your question',
+  error_cancelled: 'Request cancelled',
+  error_decode: 'Data parsing error!',
+  error_network: 'Network error, please check your network!',
+  error_server: 'Server error!',
+  error_timeout: 'Connection timed out!',
+  error_unknown: 'Unknown error',
   existing: 'Existing',
   expand: 'Expand',
   expand_all_dates: 'Expand all dates',

@@ -284,7 +284,30 @@ describe('the app bar', () => {
     expect(await favourite(page).getAttribute('aria-pressed')).toBe('true');
     await release();
     await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe('false');
-    await page.getByRole('status').first().waitFor();
+    // The reason in the catalogue's words, not the exception's.
+    await page.getByRole('status').filter({ hasText: '服务器异常！' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['a dropped connection', { refuse: true }, '网络异常，请检查你的网络！'],
+    ['bytes that are no answer', { body: 'malformed' }, '数据解析错误！'],
+    ['an empty body', { body: 'empty' }, '数据解析错误！'],
+    ['a body cut short', { body: 'truncate' }, '数据解析错误！'],
+  ] as const)('a favourite that meets %s flips back and says so in words', async (_, fault, text) => {
+    const { page, errors } = await openDetail(
+      { kind: 'second_housing', id: 'sh1001', sections: 'tab-basic_info' },
+      LOGGED_IN,
+    );
+    await favourite(page).waitFor(POLL);
+    // Every time: a browser sends a request again, unasked, after a dropped connection.
+    await addFault({ path: '/users/collect', ...fault });
+    await favourite(page).click();
+    await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe('false');
+    const toast = page.getByRole('status').first();
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(text);
     expect(errors).toEqual([]);
     await page.close();
   });

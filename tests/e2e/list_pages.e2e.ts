@@ -156,6 +156,30 @@ describe('list pages', () => {
     expect(await failure.count()).toBe(0);
   });
 
+  it.each([
+    ['new developments', 'houses', '/houseType/init', { body: 'list-as-map' }, '数据解析错误！'],
+    ['development land', 'developLand', '/developLand/list', { body: 'list-as-map' }, '数据解析错误！'],
+    ['second-hand sales', 'second_housing', '/house/second', { status: 500 }, '服务器异常！'],
+    ['second-hand sales', 'second_housing', '/house/second', { refuse: true }, '网络异常，请检查你的网络！'],
+    ['second-hand sales', 'second_housing', '/house/second', { body: 'malformed' }, '数据解析错误！'],
+  ] as const)(
+    'a first page of %s that is broken (%j) says so in words, not empty, and a retry brings the rows',
+    async (_, type, path, fault, text) => {
+      await addFault({ path, ...fault });
+      const { page } = await startApp();
+      await push(page, 'estate_search_page', { type });
+      const results = page.locator('[data-route="estate_search_page"]:not([inert])');
+      const failure = results.getByTestId('pull-load-failure');
+      await failure.waitFor(POLL);
+      expect(await failure.innerText()).toContain(text);
+      expect(await results.getByTestId('pull-load-empty').count()).toBe(0);
+      await clearFaults();
+      await failure.getByRole('button', { name: '刷新数据' }).click();
+      await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+      expect(await failure.count()).toBe(0);
+    },
+  );
+
   it('the school-district query lists its schools and logs no error', async () => {
     const { page, errors } = await startApp();
     await push(page, 'estate_sdh_query_page');

@@ -180,7 +180,7 @@ describe('feedback page', () => {
     const { page, form } = await openFromMe('意见反馈');
     await addFault({ path: '/upload/upimg', status: 500, times: 1 });
     await pickPictures(page, form, 2);
-    await toast(page, 'Http status error [500]').waitFor(POLL);
+    await toast(page, '服务器异常！').waitFor(POLL);
     await expect.poll(() => form.getByTestId('feedback-photo').count(), POLL).toBe(1);
     expect(await form.getByRole('button', { name: '添加图片' }).count()).toBe(1);
   });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LOGGED_IN, openMe as openMeOf, POLL, preference, routeNames } from './me_support';
-import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
+import { addFault, browserPerFile, clearFaults, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -113,7 +113,36 @@ describe('favourites', () => {
     const tab = shownTab(focusPage(page));
     await tab.getByTestId('pull-load-failure').waitFor(POLL);
     expect(await tab.getByText('没有更多数据').count()).toBe(0);
+    // In the catalogue's words, never the exception's.
+    expect(await tab.getByTestId('pull-load-failure').innerText()).toContain('服务器异常！');
+    expect(await tab.getByText('Http status error', { exact: false }).count()).toBe(0);
   });
+
+  it.each([
+    ['favourites', '二手房', '/users/collect', focusPage],
+    ['viewing history', '看房记录', '/users/history', historyPage],
+  ] as const)(
+    'tells %s whose list came as a map as failed, not empty; the retry brings the rows',
+    async (_, button, path, pageOf) => {
+      await addFault({ path, body: 'list-as-map' });
+      const { page, errors, me } = await openMe(LOGGED_IN);
+      await me.getByRole('button', { name: button }).click();
+      const tab = shownTab(pageOf(page));
+      const failure = tab.getByTestId('pull-load-failure');
+      await failure.waitFor(POLL);
+      expect(await failure.innerText()).toContain('数据解析错误！');
+      expect(await tab.getByTestId('pull-load-empty').count()).toBe(0);
+      await clearFaults();
+      await failure.getByRole('button', { name: '刷新数据' }).click();
+      await expect
+        .poll(
+          () => tab.locator('[data-testid="pull-load-failure"], [data-testid="pull-load-empty"]').count(),
+          POLL,
+        )
+        .toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 /**

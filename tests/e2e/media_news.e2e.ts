@@ -6,9 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { POLL, portalControl, routeNames, topArguments } from './me_support';
 import {
+  addFault,
   appUrl,
   browserPerFile,
   CONSENTED,
+  clearFaults,
   collectPageErrors,
   holdRequests,
   pageWithPreferences,
@@ -56,6 +58,21 @@ const openNews = async (preferences: Record<string, string> = {}) => {
 };
 
 describe('news board', () => {
+  it('a news list that came as a map is a failure with a retry, not an empty board', async () => {
+    await addFault({ path: '/news/listV2', body: 'list-as-map' });
+    const { page, errors } = await openNews();
+    const all = list(page, '');
+    const failure = all.getByTestId('pull-load-failure');
+    await failure.waitFor(POLL);
+    expect(await failure.innerText()).toContain('数据解析错误！');
+    expect(await all.getByTestId('pull-load-empty').count()).toBe(0);
+    await clearFaults();
+    await failure.getByRole('button', { name: '刷新数据' }).click();
+    await all.getByTestId('news-row').first().waitFor(POLL);
+    expect(await failure.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the banner, the weather card and the news, and follows a swipe and a tap on the tabs', async () => {
     const { page, errors } = await openNews();
     const all = list(page, '');

@@ -221,7 +221,7 @@ describe('publishing', () => {
     const step = await openLastStep(page, LATER_STEPS);
     await addFault({ path: '/users/publish', status: 500, times: 1 });
     await step.getByRole('button', { name: '立即发布' }).click();
-    await expect.poll(() => errorPanel(page).textContent(), POLL).toBe('Http status error [500]');
+    await expect.poll(() => errorPanel(page).textContent(), POLL).toBe('服务器异常！');
     expect(await storedDraft(page, KIND)).toMatchObject({ title: TITLE });
     // Once the portal answers again, the same step sends it.
     await errorPanel(page).waitFor({ state: 'detached', timeout: POLL.timeout });

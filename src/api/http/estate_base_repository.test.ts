@@ -17,6 +17,7 @@ import { looseMap } from '../../core/util/loose';
 import { MemoryImageService } from '../../platform/image/memory';
 import { freshApp } from '../../test/fresh_app';
 import { MsgpackFormatError } from '../msgpack/errors';
+import { answerApiError } from './api_error';
 import { CancelToken, EstateBaseRepository } from './estate_base_repository';
 import { ExceptionHandle, TransportError } from './exception_handle';
 import { SystemUserAgent } from './headers';
@@ -122,13 +123,31 @@ describe('get', () => {
   // Only the time-out case runs with a short limit: on a busy machine a prompt fault answer can
   // take longer than 100 ms, and would then read as a time-out.
   it.each([
-    ['status 500', { status: 500 }, {}, answer(1000, 'Http status error [500]')],
-    ['a dropped connection', { refuse: true }, {}, answer(1002, '网络异常，请检查你的网络！')],
-    ['a time-out', { delayMs: 3000 }, { timeoutMs: 100 }, answer(1004, '连接超时！')],
-  ])('maps %s to its code', async (_name, fault, options, expected) => {
-    portal.faults.add({ path: '/t/echo', ...fault });
-    expect(await new EstateBaseRepository(options).get('/t/echo')).toEqual(expected);
-  });
+    [
+      'status 500',
+      { status: 500 },
+      {},
+      answer(1000, 'Http status error [500]'),
+      { kind: 'http', status: 500 },
+    ],
+    [
+      'a dropped connection',
+      { refuse: true },
+      {},
+      answer(1002, '网络异常，请检查你的网络！'),
+      { kind: 'network' },
+    ],
+    ['a time-out', { delayMs: 3000 }, { timeoutMs: 100 }, answer(1004, '连接超时！'), { kind: 'timeout' }],
+    ['an empty body', { body: 'empty' }, {}, answer(1001, '数据为空'), { kind: 'decode' }],
+  ] as const)(
+    'maps %s to its code, and its kind beside it',
+    async (_name, fault, options, expected, kind) => {
+      portal.faults.add({ path: '/t/echo', ...fault });
+      const failed = await new EstateBaseRepository(options).get('/t/echo');
+      expect(failed).toEqual(expected);
+      expect(answerApiError(failed)).toEqual(kind);
+    },
+  );
 
   it('answers 1002 when the connection is refused', async () => {
     vi.spyOn(Config.instance, 'baseUrl', 'get').mockReturnValue(closedUrl);

@@ -17,6 +17,7 @@ export { CancelToken } from './cancel_token';
 export { headersFor } from './headers';
 
 import {
+  apiErrorOf,
   ErrorCode,
   ErrorText,
   ExceptionHandle,
@@ -112,6 +113,8 @@ const mapAnswer = (value: unknown): LooseMap => {
   return value;
 };
 
+const DECODE = { kind: 'decode' } as const;
+
 const timeoutReason = (what: string) => new DOMException(`${what} timed out`, 'TimeoutError');
 
 let sharedImages: ImageService | undefined;
@@ -151,17 +154,18 @@ export class EstateBaseRepository {
     try {
       const headers = await this.standardHeaders(json);
       bytes = await this.exchange({ method: 'GET', path, headers, query: queryParams, cancelToken });
-      if (isBlank(bytes, json)) return errorAnswer(new NetError(ErrorCode.parse, ErrorText.empty));
+      if (isBlank(bytes, json)) return errorAnswer(new NetError(ErrorCode.parse, ErrorText.empty), DECODE);
       if (json) value = jsonBody(bytes);
     } catch (error) {
-      if (error instanceof TransportError) return errorAnswer(ExceptionHandle.handleException(error));
+      if (error instanceof TransportError)
+        return errorAnswer(ExceptionHandle.handleException(error), apiErrorOf(error));
       throw error;
     }
     if (!json) value = deserialize(bytes);
     if (Array.isArray(value) && value.length === 0) {
-      return errorAnswer(new NetError(ErrorCode.parse, ErrorText.empty));
+      return errorAnswer(new NetError(ErrorCode.parse, ErrorText.empty), DECODE);
     }
-    return isLooseMap(value) ? value : errorAnswer(new NetError(ErrorCode.parse, ErrorText.parse));
+    return isLooseMap(value) ? value : errorAnswer(new NetError(ErrorCode.parse, ErrorText.parse), DECODE);
   }
 
   /** POST: the body as JSON text (`isRaw`) or as a multipart form. A transport failure is passed on. */

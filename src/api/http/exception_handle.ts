@@ -13,6 +13,7 @@
 //   - anything else: unknown (9999).
 import { JsonFormatError } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
+import { MsgpackFormatError } from '../msgpack/errors';
 
 type TransportFailureKind =
   | 'connectionError'
@@ -102,12 +103,71 @@ export const ExceptionHandle = {
   },
 };
 
-/** The error map of a failed GET: only "code" and "message". */
-export const errorAnswer = (error: NetError): Map<string, unknown> =>
-  new Map<string, unknown>([
+/** The error map of a failed GET: only "code" and "message", with the failure it stands for beside it. */
+export const errorAnswer = (error: NetError, failure: ApiError): Map<string, unknown> => {
+  const answer = new Map<string, unknown>([
     ['code', error.code],
     ['message', error.message],
   ]);
+  madeByClient.set(answer, failure);
+  return answer;
+};
+
+export type ApiError =
+  /** No connection, or it broke. */
+  | { kind: 'network' }
+  | { kind: 'timeout' }
+  /** An HTTP status outside 200-299, or the HTTP exchange itself failed. */
+  | { kind: 'http'; status?: number }
+  /** An answer that could not be read, was empty, or is not of the shape asked for. */
+  | { kind: 'decode' }
+  /** The server refused: a code other than 0, with its own message (possibly empty). */
+  | { kind: 'server'; code: number; message: string }
+  | { kind: 'cancelled' }
+  | { kind: 'unknown' };
+
+/** The kind of the error maps the client made itself, which their code and message alone blur. */
+const madeByClient = new WeakMap<LooseMap, ApiError>();
+
+/** The failure an error map of the client stands for, if it is one. */
+export const clientApiError = (answer: LooseMap): ApiError | undefined => madeByClient.get(answer);
+
+/** The failure of a request that threw: a transport failure, or an answer that could not be read. */
+export const apiErrorOf = (error: unknown): ApiError => {
+  if (error instanceof TransportError) {
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return { kind: 'timeout' };
+      case 'cancel':
+        return { kind: 'cancelled' };
+      case 'connectionError':
+      case 'badResponse':
+        if (error.inner === 'format') return { kind: 'decode' };
+        if (error.inner === 'protocol' || error.status !== undefined) {
+          return error.status === undefined ? { kind: 'http' } : { kind: 'http', status: error.status };
+        }
+        return error.kind === 'connectionError' ? { kind: 'network' } : { kind: 'http' };
+      default:
+        return { kind: 'unknown' };
+    }
+  }
+  if (error instanceof MsgpackFormatError || error instanceof JsonFormatError) return { kind: 'decode' };
+  if (error instanceof IllShapedAnswer) return { kind: 'decode' };
+  if (error instanceof DOMException) {
+    if (error.name === 'TimeoutError') return { kind: 'timeout' };
+    if (error.name === 'AbortError') return { kind: 'cancelled' };
+  }
+  // The client's own reading of an answer (a POST's answer that is not a map, a UTF-8 error).
+  if (error instanceof TypeError) return { kind: 'decode' };
+  return { kind: 'unknown' };
+};
+
+/** An answer whose data is not of the shape its reader needs: a failed answer, not an empty one. */
+export class IllShapedAnswer extends Error {
+  override name = 'IllShapedAnswer';
+}
 
 export interface FailureContext {
   /** The request's own cancel signal, if any. */
@@ -158,6 +218,6 @@ export const answerOrError = async (request: Promise<LooseMap>): Promise<LooseMa
   try {
     return await request;
   } catch (error) {
-    return errorAnswer(ExceptionHandle.handleException(error));
+    return errorAnswer(ExceptionHandle.handleException(error), apiErrorOf(error));
   }
 };

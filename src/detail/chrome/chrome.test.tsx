@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { TransportError } from '../../api/http/exception_handle';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -147,7 +148,17 @@ describe('EstateDetailAppBar', () => {
       () => Promise.resolve(looseOf({ code: 3001, message: '收藏失败，请稍后再试' })),
       '收藏失败，请稍后再试',
     ],
-    ['fails', () => Promise.reject(new Error('网络连接失败')), '网络连接失败'],
+    // A transport failure in the catalogue's words, not the exception's.
+    [
+      'fails',
+      () => Promise.reject(new TransportError('connectionError', 'Failed to fetch', 'socket')),
+      '网络异常，请检查你的网络！',
+    ],
+    [
+      'times out',
+      () => Promise.reject(new TransportError('receiveTimeout', 'signal timed out')),
+      '连接超时！',
+    ],
   ])(
     'signed in, when the server %s the favourite and the remark come back, with the reason',
     async (_, answer, reason) => {

@@ -1,6 +1,7 @@
 // The liked flag and like count of a news article or of a comment row.
 
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { Notifier } from '../../core/util/notifier';
@@ -53,5 +54,5 @@ export class EstateWatchingLikeState extends Notifier {
 export const likeComment = async (id: string, type: string): Promise<{ ok: boolean; message: string }> => {
   const answer = await answerOrError(new EstateRepository().commentLike({ id, type }));
   if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) return { ok: true, message: '' };
-  return { ok: false, message: ValueUtil.toStr(answer.get('message')) || '操作失败' };
+  return { ok: false, message: answerFailureText(answer, '操作失败') };
 };

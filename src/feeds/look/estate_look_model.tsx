@@ -2,6 +2,7 @@
 
 import { createElement, type ReactElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { DataUtil } from '../../core/domain/data_util';
@@ -54,7 +55,7 @@ export const sendLookLike = async (
   }
   const answer = await answerOrError(repository.newsLike(id, { type: 'article' }));
   if (answer.has('code') && toInt(answer.get('code')) === 0) return { ok: true, message: '' };
-  return { ok: false, message: toStr(answer.get('message')) || '操作失败' };
+  return { ok: false, message: answerFailureText(answer, '操作失败') };
 };
 
 class EstateLookLikeModel extends Notifier {

@@ -57,7 +57,8 @@ export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
 
   protected override placeRows(rows: NewsRow[], data: LooseMap, context: AnswerContext) {
     super.placeRows(rows, data, context);
-    if (context.page !== 1) return;
+    // A failed first page shows its failure alone: a banner or weather row would hide it.
+    if (context.page !== 1 || (!context.fromCache && this.control.failure !== undefined)) return;
     runUnawaited('news banner', () => this.getNewsBanner());
     runUnawaited('news weather', () => this.getWeatherAd());
   }

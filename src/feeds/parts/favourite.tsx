@@ -2,6 +2,7 @@
 // logged out, the local favourites keep whole row maps. The mark changes on screen at once, and
 // goes back (with the server's message) when the server refuses or the request fails.
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText, thrownFailureText } from '../../api/http/api_error';
 import { Analytics } from '../../core/analytics/analytics';
 import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -21,11 +22,6 @@ export const readFavourite = (kind: EstateType, id: string, collectIdList: reado
     return id !== '' && collectIdList.some((entry) => ValueUtil.toStr(entry) === id);
   }
   return UserOperationInfo.hasCollect(kind, id);
-};
-
-const failureText = (error: unknown): string => {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : S.current.add_failed;
 };
 
 /**
@@ -49,13 +45,9 @@ export const sendFavourite = async (
     const answer = next
       ? await repository.usersCollect(id, kind)
       : await repository.usersCancelCollect(id, kind);
-    const code = ValueUtil.toInt(answer.get('code'));
-    if (code !== 0) {
-      const message = ValueUtil.toStr(answer.get('message'));
-      revert(message !== '' ? message : S.current.add_failed);
-    }
+    if (ValueUtil.toInt(answer.get('code')) !== 0) revert(answerFailureText(answer, S.current.add_failed));
   } catch (error) {
-    revert(failureText(error));
+    revert(thrownFailureText(error, S.current.add_failed));
   }
 };
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { TransportError } from '../../api/http/exception_handle';
+import { MsgpackFormatError } from '../../api/msgpack/errors';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -143,7 +145,18 @@ describe('favourite tap', () => {
       false,
       ['Add Failed'],
     ],
-    ['failed', () => Promise.reject(new Error('网络连接失败')), false, ['网络连接失败']],
+    [
+      'failed',
+      () => Promise.reject(new TransportError('connectionError', 'Failed to fetch', 'socket')),
+      false,
+      ['网络异常，请检查你的网络！'],
+    ],
+    [
+      'answered in bytes it cannot read',
+      () => Promise.reject(new MsgpackFormatError('Invalid BinaryType 0xc1')),
+      false,
+      ['数据解析错误！'],
+    ],
   ])('logged in, a change the server %s', async (_name, answer, kept, toasts) => {
     logIn();
     const send = vi.spyOn(EstateRepository.prototype, 'usersCollect').mockImplementation(answer);

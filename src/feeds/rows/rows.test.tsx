@@ -460,7 +460,7 @@ describe('the favourite button', () => {
         async () => {
           throw new TransportError('connectionError', 'offline', 'socket');
         },
-        'offline',
+        '网络异常，请检查你的网络！',
         'false',
       ],
     ])('a tap that the server %s', async (_, answer, toast, after) => {

@@ -174,9 +174,12 @@ export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
   }
 
   override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
-    // The schools come as the answer's "data" itself; they are read as the list of a data map.
-    const list = ValueUtil.toArr(answer.get('data'));
-    return super.configData(new Map([['data', new Map([['list', list]])]]), fromCache, page);
+    // The schools come as the answer's "data" itself; they are read as the list of a data map. A
+    // failure (no "data") goes on as it is, and the code and message of any answer stay with it.
+    if (!answer.has('data')) return super.configData(answer, fromCache, page);
+    const reshaped = new Map(answer);
+    reshaped.set('data', new Map([['list', answer.get('data')]]));
+    return super.configData(reshaped, fromCache, page);
   }
 
   protected override buildRows(items: unknown[]): EstateSdhQueryModel[] {

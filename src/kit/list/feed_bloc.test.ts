@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiError } from '../../api/http/api_error';
+import { errorAnswer as clientErrorAnswer, NetError } from '../../api/http/exception_handle';
+import { MsgpackFormatError } from '../../api/msgpack/errors';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { S } from '../../l10n/s';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { freshApp } from '../../test/fresh_app';
+import { ZH } from '../../test/locales';
 import { BlocListBase } from './bloc_list_base';
 import { type AnswerContext, FeedBloc, type FeedOptions } from './feed_bloc';
 
@@ -32,6 +37,10 @@ const errorAnswer = (code = 1002): LooseMap =>
     ['code', code],
     ['message', '网络错误'],
   ]);
+
+/** An error map as the HTTP client makes it, with the failure it stands for. */
+const clientError = (code: number, message: string, failure: ApiError): LooseMap =>
+  clientErrorAnswer(new NetError(code, message), failure);
 
 interface Call {
   page: number;
@@ -577,11 +586,64 @@ describe('a failed first page', () => {
     expect(feed.control.failure).toBeUndefined();
   });
 
-  it('counts an answer that cannot be read as a failure', async () => {
-    const feed = feedOf();
-    const done = feed.requestRefresh();
-    feed.calls.shift()!.reject(new TypeError('not MessagePack'));
-    await expect(done).rejects.toThrow(TypeError);
-    expect(feed.control.failure).toBe('');
+  it.each<[string, () => LooseMap | Error, string]>([
+    [
+      'an HTTP status',
+      () => clientError(1000, 'Http status error [500]', { kind: 'http', status: 500 }),
+      '服务器异常！',
+    ],
+    [
+      'a lost connection',
+      () => clientError(1002, '网络异常，请检查你的网络！', { kind: 'network' }),
+      '网络异常，请检查你的网络！',
+    ],
+    ['a time-out', () => clientError(1004, '连接超时！', { kind: 'timeout' }), '连接超时！'],
+    ['an empty body', () => clientError(1001, '数据为空', { kind: 'decode' }), '数据解析错误！'],
+    ['a refusal with its message', () => errorAnswer(40001), '网络错误'],
+    ['a refusal without one', () => new Map<unknown, unknown>([['code', 7]]), ''],
+    ['an answer without a code', () => new Map<unknown, unknown>([['data', new Map()]]), '数据解析错误！'],
+    [
+      'a list that is a map',
+      () => answer({ list: new Map([['0', new Map([['_id', 'a']])]]) }),
+      '数据解析错误！',
+    ],
+    ['a list that is a text', () => answer({ list: 'a,b' }), '数据解析错误！'],
+    [
+      'bytes that are no MessagePack',
+      () => new MsgpackFormatError('Invalid BinaryType 0xc1'),
+      '数据解析错误！',
+    ],
+    [
+      'bytes cut short',
+      () => new MsgpackFormatError('Unexpected end of input at position 0'),
+      '数据解析错误！',
+    ],
+  ])(
+    "tells a failed first page of %s in the catalogue's words, with no rows, storing nothing",
+    async (_, made, text) => {
+      await S.load(ZH);
+      const feed = feedOf({ cacheKey: 'failed_first_page' });
+      const done = feed.requestRefresh();
+      const outcome = made();
+      if (outcome instanceof Error) {
+        feed.calls.shift()!.reject(outcome);
+        await expect(done).rejects.toThrow(outcome.message);
+      } else {
+        await feed.answer(outcome);
+        await done;
+      }
+      expect([feed.control.failure, feed.getDataLength()]).toEqual([text, 0]);
+      expect(SpUtil.getObject('failed_first_page')).toBeUndefined();
+    },
+  );
+
+  it('shows a list that is absent or nil as no rows, not as a failure', async () => {
+    for (const list of [undefined, null]) {
+      const feed = feedOf();
+      const done = feed.requestRefresh();
+      await feed.answer(answer({ list }));
+      await done;
+      expect([feed.control.failure, feed.getDataLength()]).toEqual([undefined, 0]);
+    }
   });
 });

@@ -3,6 +3,7 @@
 // variant (request guard, cached first page, busy flag, "nin_id", more-pages rule) in its constructor
 // and supplies the request and the rows.
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText, IllShapedAnswer, thrownFailureText } from '../../api/http/api_error';
 import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -116,6 +117,29 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
     return ValueUtil.toArr(data.get(this.listKey));
   }
 
+  /**
+   * Whether a successful answer's data can be shown: its rows, where it has any, are a list. A map or
+   * a text in their place is a broken answer, which must not look like a list without rows.
+   */
+  protected isWellShaped(data: LooseMap): boolean {
+    const list = data.get(this.listKey);
+    return list === undefined || list === null || Array.isArray(list);
+  }
+
+  /** A successful answer that can be shown: only such an answer is applied as rows or stored. */
+  isShownAnswer(answer: LooseMap): boolean {
+    return isSuccessAnswer(answer) && this.isWellShaped(answer.get('data') as LooseMap);
+  }
+
+  /**
+   * What the failure view says of an answer that is not shown: the failure in the user's words ("" for
+   * a refusal without a message, which the view tells in its own words).
+   */
+  private failureOf(answer: LooseMap): string {
+    if (isSuccessAnswer(answer)) return thrownFailureText(new IllShapedAnswer('the rows are not a list'));
+    return answerFailureText(answer, '');
+  }
+
   /** `params` with "nin_id" added when the feed holds one. */
   protected withNinId(params: Record<string, unknown>): Record<string, unknown> {
     return this.ninId === '' ? params : { ...params, nin_id: this.ninId };
@@ -161,17 +185,13 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
   /** Applies an answer to the control: a cached one, or a live one. */
   configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
     const context = { page, fromCache };
+    const isShown = this.isShownAnswer(answer);
     const keepsStoredPage =
-      this.keepsStoredPageOnFailure &&
-      page === 1 &&
-      !fromCache &&
-      this.showsStoredPage &&
-      !isSuccessAnswer(answer);
+      this.keepsStoredPageOnFailure && page === 1 && !fromCache && this.showsStoredPage && !isShown;
     if (page === 1) this.showsStoredPage = fromCache || keepsStoredPage;
-    if (page === 1 && !fromCache) {
-      this.control.failure = isSuccessAnswer(answer) ? undefined : ValueUtil.toStr(answer.get('message'));
-    }
-    const data = ValueUtil.toMap(answer.get('data'));
+    if (page === 1 && !fromCache) this.control.failure = isShown ? undefined : this.failureOf(answer);
+    // The rows of a broken answer are none: its failure shows in their place.
+    const data = isShown || !isSuccessAnswer(answer) ? ValueUtil.toMap(answer.get('data')) : new Map();
     const items = this.itemsOf(data);
     if (!fromCache && this.ninIdRule !== 'none') this.ninId = ValueUtil.toStr(data.get('nin_id'));
     const rows = this.buildRows(items, data, context);
@@ -207,14 +227,15 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
       const answer = await this.fetchPage(page);
       await previous;
       if (generation !== this.generation) return undefined;
-      if (page === 1 && this.cacheKey !== undefined && isSuccessAnswer(answer)) this.storeFirstPage(answer);
+      if (page === 1 && this.cacheKey !== undefined && this.isShownAnswer(answer))
+        this.storeFirstPage(answer);
       const data = this.configData(answer, false, page);
       appliedAnswer = true;
       return data;
     } catch (error) {
       // An answer that could not be read at all is a failed first page too.
       if (page === 1 && !appliedAnswer && generation === this.generation && this.getDataLength() === 0) {
-        this.control.failure = '';
+        this.control.failure = thrownFailureText(error);
       }
       throw error;
     } finally {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { statusFailure, TransportError } from '../../api/http/exception_handle';
 import { looseMap } from '../../core/util/loose';
+import { S } from '../../l10n/s';
 import { toastStore } from '../../navigation/hud/toast_store';
+import { ZH } from '../../test/locales';
 import { uploadPhotos } from './feedback_photos';
 
 afterEach(() => toastStore.resetForTests());
@@ -14,6 +17,7 @@ const texts = () =>
 const files = (count: number) => Array.from({ length: count }, (_, index) => new Blob([String(index)]));
 
 describe('feedback photos', () => {
+  beforeAll(() => S.load(ZH));
   it('uploads one after the other, counting each in the loading toast', async () => {
     const seen: string[] = [];
     let index = 0;
@@ -40,7 +44,7 @@ describe('feedback photos', () => {
     const answers = [
       async () => looseMap({ code: 0, data: looseMap({}) }),
       async () => {
-        throw new Error('Http status error [500]');
+        throw statusFailure(500);
       },
       async () => looseMap({ code: 0, data: looseMap({ domain: 'https://img.example', photo: '/p/3.jpg' }) }),
     ];
@@ -52,7 +56,7 @@ describe('feedback photos', () => {
     expect(photos.map((photo) => photo.photo)).toEqual(['/p/3.jpg']);
     expect(arrived).toEqual(['/p/3.jpg']);
     // The loading toast has gone; the failure's text is still up.
-    expect(texts()).toEqual(['Http status error [500]']);
+    expect(texts()).toEqual(['服务器异常！']);
   });
 
   it("keeps the text of a failure of the last picture, and a refusal's message", async () => {
@@ -60,9 +64,9 @@ describe('feedback photos', () => {
     expect(texts()).toEqual(['图片太大']);
     await uploadPhotos(files(1), {
       upload: async () => {
-        throw new Error('offline');
+        throw new TransportError('connectionError', 'offline', 'socket');
       },
     });
-    expect(texts()).toEqual(['offline']);
+    expect(texts()).toEqual(['网络异常，请检查你的网络！']);
   });
 });

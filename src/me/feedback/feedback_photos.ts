@@ -1,6 +1,8 @@
 // The photos of the feedback forms: picked pictures are uploaded one after the other, each counted in a
 // loading toast; each upload that the portal took becomes a photo, and one that failed is said and left
 // out while the others go on.
+
+import { thrownFailureText } from '../../api/http/api_error';
 import { EstateBaseRepository } from '../../api/http/estate_base_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -23,8 +25,7 @@ type UploadImage = (file: Blob) => Promise<LooseMap>;
 
 const uploadImage: UploadImage = (file) => new EstateBaseRepository().uploadImage(file);
 
-const failureText = (error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : String(error);
+const failureText = (error: unknown): string => thrownFailureText(error);
 
 /** The photo an upload answer names; nothing for an answer without data. */
 const photoOf = (answer: LooseMap, file: Blob): FeedbackPhoto | undefined => {

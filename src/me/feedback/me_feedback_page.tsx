@@ -3,6 +3,7 @@
 // cooperation and verification take photos, uploaded as they are picked.
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { thrownFailureText } from '../../api/http/api_error';
 import { Config } from '../../core/config/config';
 import { Device } from '../../core/config/device';
 import { EstateImage } from '../../core/util/estate_image';
@@ -61,8 +62,7 @@ const endEditing = () => {
   if (focused instanceof HTMLElement) focused.blur();
 };
 
-const failureText = (error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : String(error);
+const failureText = (error: unknown): string => thrownFailureText(error);
 
 /** The bottom inset of the screen, for the blank last row of the choice sheets. */
 const readBottomInset = (): number => {

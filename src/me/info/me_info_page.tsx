@@ -2,7 +2,9 @@
 // on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
 import { type MouseEvent, useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { thrownFailureText } from '../../api/http/api_error';
 import { MeUserModel } from '../../core/domain/estate_user_info';
+import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -73,7 +75,8 @@ export default function MeInfoPage() {
       void HudUtil.showErrorHud(hud, typeof message === 'string' ? message : '网络错误');
     } catch (error) {
       HudUtil.dismiss(hud);
-      void HudUtil.showErrorHud(hud, `网络错误${error instanceof Error ? error.message : String(error)}`);
+      logger.w(`profile not saved: ${String(error)}`);
+      void HudUtil.showErrorHud(hud, thrownFailureText(error));
     }
   };
 

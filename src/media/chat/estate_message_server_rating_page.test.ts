@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../api/http/exception_handle';
+import { S } from '../../l10n/s';
+import { ZH } from '../../test/locales';
 import { submitRating } from './estate_message_server_rating_page';
 
 const rating = { userId: 'u202', content: '很好', grade: 4 };
 
 describe('sending a rating', () => {
+  beforeAll(() => S.load(ZH));
   it('keeps an empty comment from the server', async () => {
     const giveMemberMark = vi.fn();
     expect(await submitRating({ giveMemberMark }, { ...rating, content: '' })).toEqual({ kind: 'empty' });

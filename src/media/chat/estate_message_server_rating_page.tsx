@@ -3,7 +3,7 @@
 // field's send key submits; there is no button.
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { ExceptionHandle } from '../../api/http/exception_handle';
+import { thrownFailureText } from '../../api/http/api_error';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -32,7 +32,7 @@ export const submitRating = async (
   try {
     answer = await repository.giveMemberMark(content, grade, userId);
   } catch (error) {
-    return { kind: 'refused', message: ExceptionHandle.handleException(error).message };
+    return { kind: 'refused', message: thrownFailureText(error) };
   }
   if (ValueUtil.toInt(answer.get('code')) !== 0) {
     return { kind: 'refused', message: ValueUtil.toStr(answer.get('message')) };

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../core/util/json';
+import { S } from '../../l10n/s';
+import { ZH } from '../../test/locales';
 import { askBarHeight, EstateFaqPage } from './estate_faq_page';
 import { postFaq } from './faq_post';
 
@@ -11,6 +13,7 @@ const answer = (value: Record<string, unknown>) =>
   Promise.resolve(jsonDecode(JSON.stringify(value)) as Map<string, unknown>);
 
 describe('posting a question or an answer', () => {
+  beforeAll(() => S.load(ZH));
   it.each([undefined, ''])('sends no text %j', async (content) => {
     const loupanAddComment = vi.fn();
     expect(await postFaq({ loupanAddComment }, { content, type: 'houses', id: 'hs1' })).toEqual({

@@ -1,7 +1,7 @@
 // Posting a question or an answer on a development: the body of "/users/comment" and what its answer
 // says. A lost connection is told like a refusal, so that the editor stays open with its text.
 import type { EstateRepository } from '../../api/estate_repository';
-import { ExceptionHandle } from '../../api/http/exception_handle';
+import { thrownFailureText } from '../../api/http/api_error';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 
@@ -29,7 +29,7 @@ export const postFaq = async (
   try {
     answer = await repository.loupanAddComment({ content, type, id, ...(pid !== undefined ? { pid } : {}) });
   } catch (error) {
-    return { kind: 'refused', message: ExceptionHandle.handleException(error).message };
+    return { kind: 'refused', message: thrownFailureText(error) };
   }
   if (ValueUtil.toInt(answer.get('code')) !== 0) {
     return { kind: 'refused', message: ValueUtil.toStr(answer.get('message')) };

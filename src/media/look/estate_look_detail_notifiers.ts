@@ -2,6 +2,7 @@
 // serves the comments of a news item (kind "news").
 
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { Device } from '../../core/config/device';
 import { eventBus } from '../../core/event/event_bus';
@@ -134,7 +135,7 @@ export class EstateLookDetailComNotifier extends Notifier {
       this.addedCount -= 1;
       this.notify();
     }
-    HudUtil.showText(toStr(answer.get('message')) || '评论失败');
+    HudUtil.showText(answerFailureText(answer, '评论失败'));
   }
 
   /** Puts a comment record first; returns its row. */
@@ -204,7 +205,7 @@ export class EstateLookDetailNotifier extends Notifier {
     if (this.disposed) return;
     const data = toMap(answer.get('data'));
     if (!isCodeZero(answer)) {
-      this.message = toStr(answer.get('message')) || LOAD_FAILED;
+      this.message = answerFailureText(answer, LOAD_FAILED);
       this.isLoading = false;
       this.notifyListeners();
       return;

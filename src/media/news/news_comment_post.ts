@@ -1,6 +1,7 @@
 // Posting a comment or a reply on a news article, for every page that does it. A transport failure
 // comes back as an answer with a non-zero code and its text, so that no page is left waiting.
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -18,7 +19,7 @@ export const postNewsComment = (body: Record<string, unknown>): Promise<LooseMap
   answerOrError(new EstateRepository().loupanAddComment(body));
 
 /** The message of a refusal, or a plain fallback. */
-export const refusalText = (answer: LooseMap): string => toStr(answer.get('message')) || '发送失败';
+export const refusalText = (answer: LooseMap): string => answerFailureText(answer, '发送失败');
 
 /**
  * The row of a posted comment: the answer's "comment" with its writer "user", on the news item

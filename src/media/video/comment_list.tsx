@@ -4,6 +4,7 @@
 // and the count it raised go again, with the portal's message.
 import { useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
+import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateImage } from '../../core/util/estate_image';
@@ -69,7 +70,7 @@ export class VideoCommentSender {
       this.model.commNums = Math.max(0, this.model.commNums - 1);
       this.onCount();
     }
-    HudUtil.showText(toStr(answer.get('message')) || COMMENT_FAILED);
+    HudUtil.showText(answerFailureText(answer, COMMENT_FAILED));
   }
 
   /** Puts the comment first and counts it. */

@@ -4,7 +4,7 @@
 // own, and the field's text names that part in the entry's place ("photo": "https://…,photo_1"), so the
 // portal can tell uploaded addresses from new files and keep their order.
 import { EstateRepository } from '../../api/estate_repository';
-import { ExceptionHandle } from '../../api/http/exception_handle';
+import { thrownFailureText } from '../../api/http/api_error';
 import { estateTypeGetMyHouseType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -106,7 +106,7 @@ export const submitListing = async (kind: string, draft: LooseMap): Promise<Publ
   try {
     answer = await new EstateRepository().publishListing(parts);
   } catch (error) {
-    return { isPublished: false, message: ExceptionHandle.handleException(error).message };
+    return { isPublished: false, message: thrownFailureText(error) };
   }
   const message = toStr(answer.get('message'));
   if (toInt(answer.get('code')) !== 0) {
