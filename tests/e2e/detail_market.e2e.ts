@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdRequests, openDetail, POLL, scrollView, shownTabs, swipe, topInView } from './detail_support';
-import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
+import { addFault, browserPerFile, portalRequests, quiet, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile((opened) => {
@@ -107,6 +107,29 @@ describe('the suburb data', () => {
     await expect.poll(() => rows.count(), POLL).toBe(9);
     expect(await rows.first().locator('span').first().textContent()).toBe('2026');
     expect(await shownTabs(page)).toEqual(['基本信息', '区域数据', '政府信息', '房屋咨询']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('numbers beyond reading', () => {
+  it('never show as NaN or Infinity: the suburb data leaves such a value out', async () => {
+    await addFault({ path: '/area/brief', body: 'non-finite' });
+    const { page, errors } = await open({
+      id: 'sh1007',
+      sections: 'tab-basic_info,area-data,area-info,tab-property_inquiry',
+    });
+    await expect
+      .poll(
+        async () => (await portalRequests()).filter((request) => request.path === '/area/brief').length,
+        POLL,
+      )
+      .toBeGreaterThan(0);
+    await quiet(page);
+    await scrollView(page).evaluate((view) => view.scrollTo(0, view.scrollHeight));
+    await quiet(page);
+    const shown = await page.locator('body').innerText();
+    expect(shown).not.toMatch(/NaN|Infinity/);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -157,14 +157,49 @@ describe('list pages', () => {
   });
 
   it.each([
-    ['new developments', 'houses', '/houseType/init', { body: 'list-as-map' }, '数据解析错误！'],
-    ['development land', 'developLand', '/developLand/list', { body: 'list-as-map' }, '数据解析错误！'],
-    ['second-hand sales', 'second_housing', '/house/second', { status: 500 }, '服务器异常！'],
-    ['second-hand sales', 'second_housing', '/house/second', { refuse: true }, '网络异常，请检查你的网络！'],
-    ['second-hand sales', 'second_housing', '/house/second', { body: 'malformed' }, '数据解析错误！'],
+    [
+      'new developments',
+      'a list as a map',
+      'houses',
+      '/houseType/init',
+      { body: 'list-as-map' },
+      '数据解析错误！',
+    ],
+    [
+      'development land',
+      'a list as a map',
+      'developLand',
+      '/developLand/list',
+      { body: 'list-as-map' },
+      '数据解析错误！',
+    ],
+    [
+      'second-hand sales',
+      'an error status',
+      'second_housing',
+      '/house/second',
+      { status: 500 },
+      '服务器异常！',
+    ],
+    [
+      'second-hand sales',
+      'a dropped connection',
+      'second_housing',
+      '/house/second',
+      { refuse: true },
+      '网络异常，请检查你的网络！',
+    ],
+    [
+      'second-hand sales',
+      'bytes that are no answer',
+      'second_housing',
+      '/house/second',
+      { body: 'malformed' },
+      '数据解析错误！',
+    ],
   ] as const)(
-    'a first page of %s that is broken (%j) says so in words, not empty, and a retry brings the rows',
-    async (_, type, path, fault, text) => {
+    'a first page of %s broken by %s says so in words, not empty, and a retry brings the rows',
+    async (_, _fault, type, path, fault, text) => {
       await addFault({ path, ...fault });
       const { page } = await startApp();
       await push(page, 'estate_search_page', { type });
