@@ -241,6 +241,33 @@ describe('the home listing grid', () => {
     await expect.poll(() => cover.count(), POLL).toBe(0);
   });
 
+  it.each([
+    ['a list as a map', { body: 'list-as-map' }, '数据解析错误！'],
+    ['an error status', { status: 500 }, '服务器异常！'],
+  ] as const)(
+    'a first page that came as %s says so in the grid, and its retry brings the cards',
+    async (_, fault, text) => {
+      const { page } = await openHome({
+        waitForCards: false,
+        before: async () => {
+          await addFault({ path: HOUSING, ...fault });
+        },
+      });
+      // The user scrolls down to the grid, whose cells are made near the screen only.
+      await homeHeaderComplete(page);
+      await grid(page, 'secondhousing').scrollIntoViewIfNeeded();
+      const failure = grid(page, 'secondhousing').getByTestId('pull-load-failure');
+      await failure.waitFor(POLL);
+      expect(await failure.innerText()).toContain(text);
+      expect(await grid(page, 'secondhousing').getByTestId('pull-load-empty').count()).toBe(0);
+      await resetPortal();
+      await failure.getByRole('button', { name: '刷新数据' }).click();
+      await loaded(page, 'secondhousing');
+      expect(await cards(page, 'secondhousing').count()).toBeGreaterThan(0);
+      expect(await failure.count()).toBe(0);
+    },
+  );
+
   it('shows the feedback buttons while the user scrolls and hides them 3 seconds after it stops', async () => {
     const { page } = await openHome();
     const feedback = page.getByRole('button', { name: '意见反馈' });

@@ -14,7 +14,7 @@ import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_bac
 import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
 import { GUARD_HOLD_MS } from '../../kit/list/feed_bloc';
 import { useGeneralList } from '../../kit/list/general_list';
-import { EmptyContentView, NoMoreRow, useReplacedKey } from '../../kit/list/list_parts';
+import { EmptyContentView, FailureView, NoMoreRow, useReplacedKey } from '../../kit/list/list_parts';
 import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '../../kit/list/refresh_parts';
 import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';
@@ -205,7 +205,16 @@ function HomeGrid({ tabId, requestedState, feedbackNotifier }: HomeGridProps) {
   }, [scroller, feedbackNotifier, grid]);
 
   const empty = rows.length === 0;
-  const renderItem = (index: number) => (empty ? <EmptyContentView /> : rows[index]?.getCell());
+  // A grid without rows whose first page failed says so, with a retry, rather than look empty.
+  const failure = feed.control.failure;
+  const renderItem = (index: number) => {
+    if (!empty) return rows[index]?.getCell();
+    return failure === undefined ? (
+      <EmptyContentView />
+    ) : (
+      <FailureView text={failure} onRetry={grid.refresh} />
+    );
+  };
   return (
     <div ref={boxRef} className="home-list-view" data-testid="home-list-view" data-tab-id={tabId}>
       <EnterRefreshWidget ref={list.refreshIndicatorRef} loadingImage={LOADING_IMAGE} onRefresh={noRefresh}>
@@ -220,7 +229,9 @@ function HomeGrid({ tabId, requestedState, feedbackNotifier }: HomeGridProps) {
               scroller={scroller}
               version={feed.control.snapshot}
               resetKey={replaced}
-              itemKind={(index) => (empty ? 'empty' : homeCardKind(rows[index]))}
+              itemKind={(index) =>
+                empty ? (failure === undefined ? 'empty' : 'failure') : homeCardKind(rows[index])
+              }
             />
           ) : null}
           {loadingMore ? <CustomClassicalFooterWidget state="load" texts={footerTexts} /> : null}
