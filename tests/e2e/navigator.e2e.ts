@@ -45,24 +45,32 @@ const stackNames = (page: Page) =>
     (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().entries.map((entry) => entry.name),
   );
 
-/** A finger drag, in small moves as a finger makes them. */
-const touchDrag = async (page: Page, from: [number, number], to: [number, number], steps = 12) => {
+/** A finger drag through the given points, one touch move each after the first. */
+const touchPath = async (page: Page, points: [number, number][]) => {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: [number, number]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point[0], y: point[1] }] : [],
     });
-  await send('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    ]);
-  }
+  const [first, ...rest] = points;
+  await send('touchStart', first);
+  for (const point of rest) await send('touchMove', point);
   await send('touchEnd');
   await cdp.detach();
 };
+
+/** The points of a straight drag in small moves, as a finger makes them. */
+const straight = (from: [number, number], to: [number, number], steps = 12): [number, number][] => [
+  from,
+  ...Array.from({ length: steps }, (_, i): [number, number] => [
+    from[0] + ((to[0] - from[0]) * (i + 1)) / steps,
+    from[1] + ((to[1] - from[1]) * (i + 1)) / steps,
+  ]),
+];
+
+const touchDrag = (page: Page, from: [number, number], to: [number, number], steps = 12) =>
+  touchPath(page, straight(from, to, steps));
 
 /** Scrolls the home tab down by finger until its "For You" row has stuck under the search row. */
 const scrollHomeDown = async (page: Page) => {
@@ -246,11 +254,21 @@ describe('swipe back', () => {
 
   it('leaves a mostly vertical drag from the left edge to the page, and a swipe from further in', async () => {
     const { page } = await openDetail();
-    await touchDrag(page, [20, 700], [60, 300], 40);
-    await touchDrag(page, [200, 500], [400, 500]);
-    expect(await stackNames(page)).toHaveLength(4);
-    // A swipe afterwards still works: the drags above were seen and let go.
+    const cdp = await page.context().newCDPSession(page);
+    // The same drags on a slow phone, whose moves come fewer and later.
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await touchDrag(page, [20, 700], [60, 300], 40);
+      // A finger that sets off upwards drifts a pixel or two right before it goes its way.
+      await touchPath(page, [[20, 700], [22, 699], ...straight([22, 690], [30, 300], 20)]);
+      await touchPath(page, [[20, 300], [21, 301], ...straight([22, 310], [26, 700], 20)]);
+      await touchDrag(page, [200, 500], [400, 500]);
+      expect(await stackNames(page)).toHaveLength(4);
+    }
+    // A swipe afterwards still works, slowed too: the drags above were seen and let go.
     await touchDrag(page, [40, 500], [300, 500]);
     await expect.poll(() => stackNames(page), POLL).toHaveLength(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
   });
 });

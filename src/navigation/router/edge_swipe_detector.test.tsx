@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EdgeSwipeDetector } from './edge_swipe_detector';
+import { DRAG_SLOP, EdgeSwipeDetector, type SwipeDecision, swipeDecision } from './edge_swipe_detector';
 
 afterEach(cleanup);
 
@@ -26,6 +26,27 @@ const swipe = (moves: (number | [number, number])[]) => {
   return backs;
 };
 
+describe('swipeDecision', () => {
+  // Moves from a start at (20, 400), each judged as the first move of the drag or after it was seen
+  // to go sideways.
+  it.each<[string, [number, number], boolean, SwipeDecision]>([
+    ['a first move 1 px right', [21, 400], false, 'none'],
+    ['a first move 2 px right and 1 down', [22, 401], false, 'none'],
+    ['just short of the slop, right', [20 + DRAG_SLOP - 1, 400], false, 'none'],
+    ['the slop to the right', [20 + DRAG_SLOP, 400], false, 'back'],
+    ['right and a little down', [40, 410], false, 'back'],
+    ['down, 2 px right', [22, 420], false, 'scroll'],
+    ['up, slightly right', [26, 380], false, 'scroll'],
+    ['as far down as right', [30, 410], false, 'scroll'],
+    ['left past the slop', [10, 400], false, 'sideways'],
+    ['left, once sideways', [5, 400], true, 'sideways'],
+    ['1 px right, once sideways', [21, 400], true, 'back'],
+    ['right and far down, once sideways', [25, 460], true, 'back'],
+  ])('%s', (_, [x, y], sideways, decision) => {
+    expect(swipeDecision({ x: 20, y: 400, sideways }, x, y)).toBe(decision);
+  });
+});
+
 describe('EdgeSwipeDetector', () => {
   it.each<[string, (number | [number, number])[], number]>([
     ['starts at 149 and moves right', [149, 200], 1],
@@ -47,6 +68,16 @@ describe('EdgeSwipeDetector', () => {
       [
         [20, 400],
         [26, 380],
+      ],
+      0,
+    ],
+    [
+      'sets off downwards with a 2 px drift right on its first move',
+      [
+        [20, 400],
+        [22, 401],
+        [23, 412],
+        [24, 440],
       ],
       0,
     ],

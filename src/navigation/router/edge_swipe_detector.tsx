@@ -1,51 +1,41 @@
 // Swipe back: a rightward drag that starts less than 150 px from the left edge closes the page. Only a
-// mostly horizontal drag counts: one that sets off vertically is a scroll and is left to it. The swipe
+// drag that is mostly horizontal over its first few pixels counts: one that sets off vertically is a
+// scroll and is left to it. The swipe
 // owns its gesture, so the browser's own edge gesture never takes a second page (or the app) with it.
 import { type ReactNode, useRef } from 'react';
+import { swallowRestOfTouch } from '../../kit/popup_menu/rest_of_touch';
 import './edge_swipe_detector.css';
 
 const EDGE_WIDTH = 150;
-/** How far a finger moves before a drag counts as vertical (a scroll) rather than a swipe. */
-export const DRAG_SLOP = 10;
+/**
+ * How far a finger travels before the drag is judged: a first move of a pixel or two says nothing of
+ * where the finger is going, and a slowed device sends few, far-apart moves.
+ */
+export const DRAG_SLOP = 8;
 
 interface Drag {
   x: number;
   y: number;
+  /** Set once the drag travelled past the slop mostly sideways: from then on it is a swipe. */
+  sideways: boolean;
 }
 
-/** What a drag from `start` to (x, y) does: close the page, end the drag as a scroll, or nothing yet. */
-const swipeStep = (start: Drag, x: number, y: number): 'back' | 'scroll' | 'none' => {
-  const dx = x - start.x;
-  const dy = Math.abs(y - start.y);
-  if (dx > 0 && dx > dy) return 'back';
-  if (dy >= DRAG_SLOP && dy >= Math.abs(dx)) return 'scroll';
-  return 'none';
-};
+/** Close the page; give the drag up as a scroll; a swipe, not yet right of its start; nothing yet. */
+export type SwipeDecision = 'back' | 'scroll' | 'sideways' | 'none';
 
 /**
- * The rest of a drag that closed a page reaches nobody: its pointer events stop at the window, and its
- * touch moves keep their default (a browser gesture) from running. Ends with the finger's lift.
+ * What a drag that set off at `start` does at (x, y). A drag is judged once it has travelled past the
+ * slop: mostly vertical is a scroll; mostly sideways makes it a swipe, which closes the page as soon
+ * as it is right of its start (one that set off leftwards may still come back).
  */
-const swallowRestOfDrag = (pointerId: number) => {
-  const swallow = (event: PointerEvent) => {
-    if (event.pointerId === pointerId) event.stopPropagation();
-  };
-  const keepDefault = (event: TouchEvent) => {
-    if (event.cancelable) event.preventDefault();
-  };
-  const finish = (event: PointerEvent) => {
-    if (event.pointerId !== pointerId) return;
-    event.stopPropagation();
-    window.removeEventListener('pointermove', swallow, true);
-    window.removeEventListener('pointerup', finish, true);
-    window.removeEventListener('pointercancel', finish, true);
-    window.removeEventListener('touchmove', keepDefault, true);
-  };
-  window.addEventListener('pointermove', swallow, true);
-  window.addEventListener('pointerup', finish, true);
-  window.addEventListener('pointercancel', finish, true);
-  // React's touch handlers are passive and could not do this.
-  window.addEventListener('touchmove', keepDefault, { capture: true, passive: false });
+export const swipeDecision = (start: Drag, x: number, y: number): SwipeDecision => {
+  const dx = x - start.x;
+  const dy = Math.abs(y - start.y);
+  if (!start.sideways) {
+    if (Math.hypot(dx, dy) < DRAG_SLOP) return 'none';
+    if (dy >= Math.abs(dx)) return 'scroll';
+  }
+  return dx > 0 ? 'back' : 'sideways';
 };
 
 export function EdgeSwipeDetector({
@@ -63,17 +53,19 @@ export function EdgeSwipeDetector({
     <div
       className="edge-swipe"
       onPointerDown={(event) => {
-        start.current = event.clientX < EDGE_WIDTH ? { x: event.clientX, y: event.clientY } : undefined;
+        start.current =
+          event.clientX < EDGE_WIDTH ? { x: event.clientX, y: event.clientY, sideways: false } : undefined;
       }}
       onPointerMove={(event) => {
         const from = start.current;
         if (!from) return;
-        const step = swipeStep(from, event.clientX, event.clientY);
-        if (step === 'none') return;
+        const step = swipeDecision(from, event.clientX, event.clientY);
+        if (step === 'sideways') from.sideways = true;
+        if (step === 'none' || step === 'sideways') return;
         start.current = undefined;
         if (step === 'scroll') return;
-        // One swipe closes one page.
-        swallowRestOfDrag(event.pointerId);
+        // One swipe closes one page, and the rest of it scrolls nothing.
+        swallowRestOfTouch(event.pointerId);
         onSwipeBack();
       }}
       onPointerUp={end}
