@@ -5,6 +5,7 @@ import { EstateRepository } from '../api/estate_repository';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
 import { type LooseMap, looseMap } from '../core/util/loose';
+import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
 import { freshApp, pref } from '../test/fresh_app';
 import { AppUpdate, AppUpdateModel, isInstallableFileName, UPDATE_VERSION_KEY } from './app_update';
 
@@ -137,6 +138,24 @@ describe('showTip', () => {
   it('has no "暂不升级" for a compulsory update', () => {
     showTip(offer({ upgrade_msg: 1 }));
     expect(buttons()).toEqual(['立即升级']);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['closes an offer on a back as "暂不升级"', 0, false, 1],
+    ['leaves a compulsory offer open on a back, the next one too', 1, true, 0],
+  ])('%s', (_, upgradeMsg, stays, done) => {
+    resetRootPageStackForTests();
+    const stack = rootPageStack();
+    stack.setInitialRoute('estate_main_page');
+    const calls = showTip(offer({ upgrade_msg: upgradeMsg }));
+    act(() => {
+      expect(stack.back()).toBe(true);
+    });
+    expect([dialog() !== null, calls.done]).toEqual([stays, done]);
+    act(() => {
+      expect(stack.back()).toBe(stays);
+    });
+    expect(dialog() !== null).toBe(stays);
   });
 
   it('stays open on a tap outside', () => {

@@ -1,7 +1,9 @@
 // The update offer's dialog, drawn over the current page in a layer of its own. A tap outside does not
-// close it; only "暂不升级" does, and a compulsory offer has no such button.
+// close it; only "暂不升级" does, and a back as that button would. A compulsory offer has no such button,
+// and a back leaves it (and the app) as it is.
 import { createRoot } from 'react-dom/client';
 import { EstateImage } from '../core/util/estate_image';
+import { rootPageStack } from '../navigation/router/root_stack';
 import type { AppUpdateModel } from './app_update';
 import './app_update_dialog.css';
 
@@ -52,9 +54,16 @@ export const showAppUpdateDialog = (props: AppUpdateDialogProps): (() => void) =
   const root = createRoot(layer);
   root.render(<AppUpdateDialog {...props} />);
   let open = true;
+  let removeBack = () => {};
+  const onBack = () => {
+    if (props.model.isCompulsory) removeBack = rootPageStack().interceptBack(onBack);
+    else props.onLater();
+  };
+  removeBack = rootPageStack().interceptBack(onBack);
   return () => {
     if (!open) return;
     open = false;
+    removeBack();
     root.unmount();
     layer.remove();
   };

@@ -20,6 +20,7 @@ import {
 } from './support';
 
 let browser: Browser;
+const APP_LINK_HOST = process.env.VITE_APP_LINK_HOST ?? 'app.zolm.example';
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -37,6 +38,13 @@ beforeEach(async () => {
 
 const pageWithPreferences = (preferences: Record<string, string>) =>
   pageWithPreferencesOf(browser, preferences);
+
+const stackNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks
+      .rootPageStack()
+      .entries.map((entry) => entry.name),
+  );
 
 const currentRoute = (page: Page) =>
   page.evaluate(
@@ -191,6 +199,33 @@ describe('splash advertisement', () => {
     );
     // The main page in the route without a name that the splash page goes home by, the target above it.
     expect(stack).toEqual(['', 'estate_loupan_detail_page']);
+  });
+
+  it('leaves a listing an app link opened over it on top when its countdown ends; back leads home', async () => {
+    const page = await pageWithPreferences(CONSENTED);
+    await page.goto(appUrl());
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
+      .toContain('ad9001');
+
+    // The next start: a link to a listing comes in while the advertisement counts down.
+    await page.reload();
+    await page.getByRole('button', { name: /秒后跳过$/ }).waitFor();
+    await page.evaluate((link) => {
+      void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.receiveLink(link);
+    }, `https://${APP_LINK_HOST}/house/sydney-three-bed-sh1001.html`);
+    const detail = page.locator('[data-route="estate_entire_detail_page"]:not([inert])');
+    await detail.getByTestId('entire-detail').waitFor();
+    expect(await stackNames(page)).toEqual(['splash_screen_page', 'estate_entire_detail_page']);
+    // The countdown ends under the listing: the main page takes the splash page's place.
+    await expect.poll(() => stackNames(page)).toEqual(['', 'estate_entire_detail_page']);
+    await page.locator('.splash-page').waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('entire-detail').isVisible()).toBe(true);
+
+    await detail.getByTestId('detail-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['']);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0);
   });
 
   it.each([

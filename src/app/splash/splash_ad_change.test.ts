@@ -15,7 +15,7 @@ const splashPage = async ({ withFile = false } = {}) => {
   if (withFile) await services.files.writeBytes(file, new Uint8Array([1, 2, 3]));
   const stack = new PageStack(generateRouters);
   stack.setInitialRoute('splash_screen_page');
-  const change = new SplashAdChange(stack);
+  const change = new SplashAdChange(stack, stack.top?.key ?? -1);
   return { change, stack, files: services.files, file };
 };
 
@@ -71,6 +71,17 @@ describe('SplashAdChange', () => {
     change.mediaFailed('late');
     change.goToHome();
     expect(stack.entries.map((entry) => entry.name)).toEqual(['estate_main_page']);
+    change.dispose();
+  });
+
+  it.each<[string, (change: SplashAdChange) => void, string]>([
+    ['the end of the video', (change) => change.onVideoEnded(), ''],
+    ['the skip', (change) => change.skip(), 'estate_main_page'],
+  ])('replaces itself, not the listing an app link opened over it, at %s', async (_, leave, mainName) => {
+    const { change, stack } = await splashPage({ withFile: true });
+    void stack.pushNamed('estate_entire_detail_page', new Map([['id', '7']]));
+    leave(change);
+    expect(stack.entries.map((entry) => entry.name)).toEqual([mainName, 'estate_entire_detail_page']);
     change.dispose();
   });
 });

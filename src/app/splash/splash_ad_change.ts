@@ -35,8 +35,10 @@ export class SplashAdChange extends Notifier {
   private hasLeft = false;
   private isDisposed = false;
 
+  /** `pageKey`: the splash page's entry in `stack`, which pages opened over it may already cover. */
   constructor(
     private readonly stack: PageStack,
+    private readonly pageKey: number,
     now?: number,
   ) {
     super();
@@ -130,16 +132,23 @@ export class SplashAdChange extends Notifier {
     this.goToMainPage();
   }
 
-  /** Replaces this page with the main tab page in a plain page route without a name. */
+  /**
+   * Replaces this page with the main tab page in a plain page route without a name. This page, not the
+   * top one: an app link may have opened its listing over the splash, and stays on top.
+   */
   goToHome() {
     if (!this.leave()) return;
-    this.stack.pushReplacementUnnamed('estate_main_page').catch((error: unknown) => logger.e(String(error)));
+    this.stack
+      .replaceUnnamed(this.pageKey, 'estate_main_page')
+      .catch((error: unknown) => logger.e(String(error)));
   }
 
   /** Replaces this page with the main tab page by its route name (the skip, a tapped push). */
   goToMainPage() {
     if (!this.leave()) return;
-    this.stack.pushReplacementNamed('estate_main_page').catch((error: unknown) => logger.e(String(error)));
+    this.stack
+      .replaceNamed(this.pageKey, 'estate_main_page')
+      .catch((error: unknown) => logger.e(String(error)));
   }
 
   /** Whether this page may still leave; the first way out wins. */

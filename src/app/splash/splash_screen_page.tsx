@@ -10,8 +10,8 @@ import { SplashAdChange } from './splash_ad_change';
 import './splash_screen_page.css';
 
 export default function SplashScreenPage() {
-  const { stack } = usePageScope();
-  const [change] = useState(() => new SplashAdChange(stack));
+  const { stack, entry } = usePageScope();
+  const [change] = useState(() => new SplashAdChange(stack, entry.key));
   useNotifier(change);
 
   useEffect(() => {

@@ -21,16 +21,16 @@ import './map_list.css';
 
 /** While the page is on top, a back (the system's or the browser's) does nothing. */
 const useRefusedBack = () => {
-  const { stack, isTop } = usePageScope();
+  const { stack, entry, isTop } = usePageScope();
   useEffect(() => {
     if (!isTop) return;
     let remove = () => {};
     const refuse = () => {
-      remove = stack.interceptBack(refuse);
+      remove = stack.interceptBack(refuse, entry.key);
     };
-    remove = stack.interceptBack(refuse);
+    remove = stack.interceptBack(refuse, entry.key);
     return () => remove();
-  }, [stack, isTop]);
+  }, [stack, entry.key, isTop]);
 };
 
 function TabStrip({ state }: { state: MapListState }) {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectNoUnhandledRejection } from '../../test/unhandled_rejection';
+import { resetRootPageStackForTests, rootPageStack, setRootRouteTable } from '../router/root_stack';
 import { type AlertChoice, AlertUtil, alertStore } from './alert_util';
 import { ToastHost } from './toast_host';
 
@@ -25,6 +26,9 @@ const seen = () => {
 };
 
 beforeEach(() => {
+  resetRootPageStackForTests();
+  setRootRouteTable((name, argument) => ({ name, argument, transition: 'plain', render: () => name }));
+  rootPageStack().setInitialRoute('estate_main_page');
   vi.useFakeTimers();
   render(<ToastHost />);
 });
@@ -102,6 +106,24 @@ describe('AlertUtil', () => {
     fireEvent.click(screen.getByRole('alertdialog').parentElement!);
     expect(dialog()).toBeNull();
     await expect(result).resolves.toBe('cancel');
+  });
+
+  it('closes on a back before the page beneath, settling as a cancel without running a callback', async () => {
+    const stack = rootPageStack();
+    void stack.pushNamed('estate_select_city');
+    const onCancel = vi.fn();
+    const result = open(() => AlertUtil.showCustomAlert({ title: '定位', confirmText: '去开启', onCancel }));
+    act(() => {
+      expect(stack.back()).toBe(true);
+    });
+    expect(dialog()).toBeNull();
+    await expect(result).resolves.toBe('cancel');
+    await wait(200);
+    expect(onCancel).not.toHaveBeenCalled();
+    // The next back is the page's.
+    expect(stack.entries).toHaveLength(2);
+    expect(stack.back()).toBe(true);
+    expect(stack.entries).toHaveLength(1);
   });
 
   it('catches a callback whose work fails later', async () => {

@@ -1,7 +1,9 @@
 // Alert dialogs: a title, an optional message and up to two buttons. They are kept at module level and
-// drawn by the toast host, so any code can ask; a tap outside does not close one that has a button.
+// drawn by the toast host, so any code can ask; a tap outside does not close one that has a button. An
+// alert is a layer over every page: a back closes it first.
 import { logger } from '../../core/util/log';
 import { Notifier } from '../../core/util/notifier';
+import { rootPageStack } from '../router/root_stack';
 
 export type AlertChoice = 'cancel' | 'confirm';
 
@@ -32,6 +34,7 @@ interface Open {
   alert: Alert;
   callbacks: Partial<Record<AlertChoice, AlertCallback>>;
   resolve: (choice: AlertChoice) => void;
+  removeBack: () => void;
 }
 
 const runCallback = (callback: AlertCallback | undefined) => {
@@ -55,7 +58,9 @@ class AlertStore extends Notifier {
 
   present(alert: Omit<Alert, 'id'>, callbacks: Open['callbacks']): Promise<AlertChoice> {
     return new Promise((resolve) => {
-      this.open.push({ alert: { ...alert, id: this.nextId++ }, callbacks, resolve });
+      const id = this.nextId++;
+      const removeBack = rootPageStack().interceptBack(() => this.dismiss(id));
+      this.open.push({ alert: { ...alert, id }, callbacks, resolve, removeBack });
       this.changed();
     });
   }
@@ -72,13 +77,25 @@ class AlertStore extends Notifier {
 
   /** A button tap: closes the dialog, then runs the button's callback 200 ms later. */
   choose(id: number, choice: AlertChoice) {
-    const entry = this.open.find((candidate) => candidate.alert.id === id);
+    const entry = this.close(id);
     if (entry === undefined) return;
-    this.open = this.open.filter((candidate) => candidate !== entry);
-    this.changed();
     entry.resolve(choice);
     const callback = entry.callbacks[choice];
     if (callback !== undefined) setTimeout(() => runCallback(callback), ALERT_CALLBACK_DELAY_MS);
+  }
+
+  /** A back: closes the dialog as a cancel that no button made, so no callback runs. */
+  private dismiss(id: number) {
+    this.close(id)?.resolve('cancel');
+  }
+
+  private close(id: number): Open | undefined {
+    const entry = this.open.find((candidate) => candidate.alert.id === id);
+    if (entry === undefined) return undefined;
+    entry.removeBack();
+    this.open = this.open.filter((candidate) => candidate !== entry);
+    this.changed();
+    return entry;
   }
 
   private changed() {
@@ -87,6 +104,7 @@ class AlertStore extends Notifier {
   }
 
   resetForTests() {
+    for (const entry of this.open) entry.removeBack();
     this.open = [];
     this.changed();
   }

@@ -8,11 +8,12 @@ import {
   use,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
-import { BackLayersContext } from '../../kit/sheet/back_layers';
+import { type BackLayers, BackLayersContext } from '../../kit/sheet/back_layers';
 import { platform } from '../../platform';
 import { EdgeSwipeDetector } from './edge_swipe_detector';
 import { PageErrorBoundary } from './error_page';
@@ -99,6 +100,11 @@ function PageLayer({
       isCurrent = false;
     };
   }, [isLeaving, entry.key, onEntered, onLeft]);
+  // The page's sheets and dialogs close on a back only while the page is on top.
+  const backLayers = useMemo<BackLayers>(
+    () => ({ interceptBack: (onBack) => stack.interceptBack(onBack, entry.key) }),
+    [stack, entry.key],
+  );
   const classes = [
     'navigator__page',
     `navigator__page--${entry.transition}`,
@@ -115,7 +121,7 @@ function PageLayer({
       aria-hidden={!isTop}
     >
       <PageContext value={{ stack, entry, isTop }}>
-        <BackLayersContext value={stack}>
+        <BackLayersContext value={backLayers}>
           {entry.transition === 'detail' ? (
             <EdgeSwipeDetector onSwipeBack={() => stack.pop()}>{children}</EdgeSwipeDetector>
           ) : (
@@ -133,14 +139,23 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
   useEffect(() => platform().app.onBackButton(() => backOrExit(stack)), [stack]);
 
   const entries = stack.entries;
-  const [shown, setShown] = useState(() => ({ entries, layers: layersOf(entries) }));
-  // The first pages are there from the start: they have no way in.
-  const [initial] = useState<ReadonlySet<number>>(() => new Set(entries.map((entry) => entry.key)));
-  const [entered, setEntered] = useState<ReadonlySet<number>>(initial);
+  const [shown, setShown] = useState(() => ({
+    entries,
+    layers: layersOf(entries),
+    // The first pages are there from the start, and a page put in place of one below the top is not in
+    // sight: they have no way in.
+    unseen: new Set(entries.map((entry) => entry.key)) as ReadonlySet<number>,
+  }));
+  const [entered, setEntered] = useState<ReadonlySet<number>>(shown.unseen);
   let layers = shown.layers;
   if (shown.entries !== entries) {
     layers = followStack(shown.layers, entries);
-    setShown({ entries, layers });
+    const known = new Set(shown.entries.map((entry) => entry.key));
+    const below = entries.slice(0, -1).filter((entry) => !known.has(entry.key));
+    const unseen = below.length
+      ? new Set([...shown.unseen, ...below.map((entry) => entry.key)])
+      : shown.unseen;
+    setShown({ entries, layers, unseen });
   }
   const onEntered = useRef((key: number) => setEntered((keys) => new Set([...keys, key]))).current;
   const onLeft = useRef((key: number) =>
@@ -160,7 +175,7 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
           <PageLayer
             key={entry.key}
             layer={layer}
-            isPushed={!initial.has(entry.key)}
+            isPushed={!shown.unseen.has(entry.key)}
             isTop={entry.key === topKey && layer.phase === 'live'}
             isPainted={painted.has(entry.key)}
             stack={stack}

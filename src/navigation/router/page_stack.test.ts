@@ -89,6 +89,30 @@ describe('PageStack', () => {
     await expect(stack.pushReplacementUnnamed('elsewhere')).rejects.toBeInstanceOf(RouteNotFoundError);
   });
 
+  it('replaces a page below the top in place, keeping the pages above and the history', async () => {
+    const stack = newStack();
+    const history = new FakeHistory();
+    stack.attachHistory(history, history);
+    const first = stack.entries[0];
+    void stack.pushNamed('a');
+    void stack.replaceUnnamed(first?.key ?? -1, 'b', 2);
+    expect(stack.entries.map(({ name, argument }) => [name, argument])).toEqual([
+      ['', 2],
+      ['a', undefined],
+    ]);
+    expect(history.index).toBe(1);
+    // Back closes the page above and shows the replacement.
+    history.back();
+    await flush();
+    expect(stack.top?.render()).toBe('b');
+    // The replaced page is gone: replacing it again does nothing.
+    void stack.replaceNamed(first?.key ?? -1, 'c');
+    expect(stack.entries).toHaveLength(1);
+    await expect(stack.replaceNamed(stack.top?.key ?? -1, 'elsewhere')).rejects.toBeInstanceOf(
+      RouteNotFoundError,
+    );
+  });
+
   it('gives a page pushed without a name the empty route name', () => {
     const stack = newStack();
     void stack.push({ name: '', argument: undefined, transition: 'plain', render: () => 'camera' });
@@ -133,6 +157,24 @@ describe('PageStack layers', () => {
     expect(stack.currentRouteName).toBe('a');
     expect(stack.back()).toBe(true);
     expect(stack.currentRouteName).toBe('home');
+    expect(stack.back()).toBe(false);
+  });
+
+  it('closes the layers of the page on top and the app-wide ones, never those of a page beneath', async () => {
+    const stack = newStack();
+    const closed: string[] = [];
+    const home = stack.top?.key;
+    // A sheet on the home page; a page pushed over it (an input) then takes the first back.
+    stack.interceptBack(() => closed.push('home sheet'), home);
+    void stack.pushNamed('a');
+    const a = stack.top?.key;
+    stack.interceptBack(() => closed.push('alert'));
+    stack.interceptBack(() => closed.push('dialog of a'), a);
+    const steps = () => [stack.back(), stack.currentRouteName, [...closed]];
+    expect(steps()).toEqual([true, 'a', ['dialog of a']]);
+    expect(steps()).toEqual([true, 'a', ['dialog of a', 'alert']]);
+    expect(steps()).toEqual([true, 'home', ['dialog of a', 'alert']]);
+    expect(steps()).toEqual([true, 'home', ['dialog of a', 'alert', 'home sheet']]);
     expect(stack.back()).toBe(false);
   });
 

@@ -62,8 +62,11 @@ export class PageStack<Name extends string = string> extends Notifier {
   private history: HistoryLike | undefined;
   /** History steps that we took ourselves and whose popstate must be ignored. */
   private pendingBacks = 0;
-  /** Layers over the top page (sheets, dialogs) that a back closes before any page. */
-  private readonly backInterceptors: (() => void)[] = [];
+  /**
+   * Layers that a back closes before any page: a page's own (its sheets, dialogs) while that page is
+   * on top, and the app's (alerts, the update offer, drawn over every page, `page` absent).
+   */
+  private readonly backInterceptors: { onBack: () => void; page: number | undefined }[] = [];
 
   constructor(private readonly resolve: RouteResolver) {
     super();
@@ -129,11 +132,40 @@ export class PageStack<Name extends string = string> extends Notifier {
   }
 
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
+    return this.replaceAt(Math.max(0, this.stack.length - 1), route, result);
+  }
+
+  /**
+   * Replaces the page of `key` wherever it stands, with a route's page in a plain page route without a
+   * name; the pages above it stay. A page that already left the stack is replaced by nothing.
+   */
+  replaceUnnamed<T = unknown>(key: number, name: Name, argument?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, argument);
+    if (!route) return Promise.reject(new RouteNotFoundError(name));
+    return this.replace(key, { ...route, name: '', transition: 'plain' });
+  }
+
+  /** As `replaceUnnamed`, with the route's own page route and name. */
+  replaceNamed<T = unknown>(key: number, name: Name, argument?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name, argument);
+    if (!route) return Promise.reject(new RouteNotFoundError(name));
+    return this.replace(key, route);
+  }
+
+  /** Replaces the page of `key` wherever it stands; the replaced page's push completes with `result`. */
+  replace<T = unknown>(key: number, route: PageRoute, result?: unknown): Promise<T | undefined> {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return Promise.resolve(undefined);
+    return this.replaceAt(index, route, result);
+  }
+
+  private replaceAt<T>(index: number, route: PageRoute, result: unknown): Promise<T | undefined> {
     return new Promise((complete) => {
-      const replaced = this.top;
+      const replaced = this.stack[index];
       const entry = this.entry(route, complete as (result: unknown) => void);
-      this.stack = replaced ? [...this.stack.slice(0, -1), entry] : [entry];
-      this.history?.replaceState({ [DEPTH_KEY]: this.stack.length - 1 }, '');
+      this.stack = replaced ? this.stack.map((page, at) => (at === index ? entry : page)) : [entry];
+      // The history holds depths only: a replacement changes none, but the top's state is renewed.
+      if (index === this.stack.length - 1) this.history?.replaceState({ [DEPTH_KEY]: index }, '');
       this.notifyListeners();
       replaced?.complete(result);
     });
@@ -152,24 +184,39 @@ export class PageStack<Name extends string = string> extends Notifier {
 
   /**
    * While registered, a back (the system button or the browser's) closes this layer instead of the top
-   * page. The latest registered layer goes first. Returns the removal.
+   * page. A layer of a page (`page`, its entry's key) counts only while that page is on top: a page
+   * pushed over it takes the backs first. The latest registered layer goes first. Returns the removal.
    */
-  interceptBack(onBack: () => void): () => void {
-    this.backInterceptors.push(onBack);
+  interceptBack(onBack: () => void, page?: number): () => void {
+    const layer = { onBack, page };
+    this.backInterceptors.push(layer);
     return () => {
-      const index = this.backInterceptors.lastIndexOf(onBack);
+      const index = this.backInterceptors.lastIndexOf(layer);
       if (index >= 0) this.backInterceptors.splice(index, 1);
     };
   }
 
-  /** A back: the latest layer closes, else the top page; false when there was nothing to close. */
+  /** A back: the topmost layer closes, else the top page; false when there was nothing to close. */
   back(): boolean {
-    const layer = this.backInterceptors.pop();
+    const layer = this.takeTopLayer();
     if (layer) {
       layer();
       return true;
     }
     return this.pop();
+  }
+
+  /** Removes and returns the layer a back closes now, if any. */
+  private takeTopLayer(): (() => void) | undefined {
+    const top = this.top?.key;
+    for (let index = this.backInterceptors.length - 1; index >= 0; index--) {
+      const layer = this.backInterceptors[index];
+      if (layer && (layer.page === undefined || layer.page === top)) {
+        this.backInterceptors.splice(index, 1);
+        return layer.onBack;
+      }
+    }
+    return undefined;
   }
 
   /** Follows the browser's history: a step back closes the topmost layer or page. */
@@ -182,7 +229,7 @@ export class PageStack<Name extends string = string> extends Notifier {
         return;
       }
       const depth = depthOf(history.state) ?? 0;
-      const layer = depth < this.stack.length - 1 ? this.backInterceptors.pop() : undefined;
+      const layer = depth < this.stack.length - 1 ? this.takeTopLayer() : undefined;
       if (layer) {
         // The step back closed a layer, not the page: the history stays at the page's depth.
         history.pushState({ [DEPTH_KEY]: this.stack.length - 1 }, '');

@@ -25,7 +25,7 @@ export default function EstatePublishSuccessPage({ args }: MapPageProps) {
   // only for a publish kind: a page of another "type" still closes.
   const isTaken = stack.top === entry && publishKindOf(kind) !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kind is fixed for the page's life
-  useEffect(() => (isTaken ? stack.interceptBack(closePage) : undefined), [isTaken, stack]);
+  useEffect(() => (isTaken ? stack.interceptBack(closePage, entry.key) : undefined), [isTaken, stack]);
   return (
     <div className="publish-success" data-testid="publish-success-page">
       <header className="publish-success__bar">
