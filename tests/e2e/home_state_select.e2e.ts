@@ -119,6 +119,30 @@ describe('the state pick', () => {
     expect(errors).toEqual([]);
   });
 
+  it('closes the location alert over the first pick on a back, and the pick on the next', async () => {
+    await withoutSplashAd();
+    await withoutHomePopUp();
+    // The browser refuses the location the pick asks for: the settings alert comes up over it.
+    const page = await newPhonePage(browser);
+    const errors = collectPageErrors(page);
+    await page.goto(appUrl());
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor({ timeout: 10_000 });
+    const alert = page.getByRole('alertdialog', { name: '定位服务未开启' });
+    await alert.waitFor(POLL);
+
+    await page.goBack();
+    await alert.waitFor({ ...POLL, state: 'detached' });
+    expect(await currentRoute(page)).toBe('estate_select_city');
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_main_page');
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await alert.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('marks the chosen state and shows states without regions as coming soon, ignoring their taps', async () => {
     const { page, errors } = await openStatePage();
     const names = await statePage(page)

@@ -178,6 +178,28 @@ describe('update offer', () => {
     expect(await dialog.textContent()).toContain('9.1.0');
   });
 
+  it('closes on a back as "暂不升级" would, and the app stays; a compulsory one stays on a back', async () => {
+    await setOffer(OFFER);
+    const page = await pageWithPreferences();
+    await askForOffer(page);
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.waitFor();
+    const address = page.url();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(address);
+    expect(await hooks(page, (h) => h.updateTipCallbacks())).toBe(1);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+
+    await setOffer({ version_name: '9.2.0', upgrade_msg: 1 });
+    await askForOffer(page);
+    await dialog.waitFor();
+    await page.goBack();
+    await frames(page, 5);
+    expect(page.url()).toBe(address);
+    expect(await dialog.isVisible()).toBe(true);
+  });
+
   it('has only "立即升级" when compulsory, and a tap outside leaves it open', async () => {
     await setOffer({ ...OFFER, upgrade_msg: 1 });
     const page = await pageWithPreferences();

@@ -178,6 +178,31 @@ describe('PageStack layers', () => {
     expect(stack.back()).toBe(false);
   });
 
+  it('gives layers over the first page a history step, so the browser back closes them, not the app', async () => {
+    const stack = newStack();
+    const history = new FakeHistory();
+    const detach = stack.attachHistory(history, history);
+    const closed: string[] = [];
+    stack.interceptBack(() => closed.push('offer'));
+    const removeSheet = stack.interceptBack(() => closed.push('sheet'), stack.top?.key);
+    expect(history.index).toBe(1);
+    history.back();
+    await flush();
+    // The sheet closed; the offer still stands on a step of its own.
+    expect([closed, history.index]).toEqual([['sheet'], 1]);
+    removeSheet();
+    history.back();
+    await flush();
+    expect([closed, history.index, stack.entries.length]).toEqual([['sheet', 'offer'], 0, 1]);
+    // A layer closed by its own button takes its step back with it.
+    const removeDialog = stack.interceptBack(() => closed.push('dialog'));
+    expect(history.index).toBe(1);
+    removeDialog();
+    await flush();
+    expect([history.index, closed.length]).toEqual([0, 2]);
+    detach();
+  });
+
   it('closes a layer on the browser back and keeps the page and its history depth', async () => {
     const stack = newStack();
     const history = new FakeHistory();

@@ -46,6 +46,11 @@ interface PopStateTarget {
 }
 
 const DEPTH_KEY = 'zolmPageDepth';
+/** Marks the history step that layers over the first page stand on. */
+const LAYER_STEP_KEY = 'zolmLayerStep';
+
+const isLayerStep = (state: unknown): boolean =>
+  !!state && typeof state === 'object' && (state as Record<string, unknown>)[LAYER_STEP_KEY] === true;
 
 const depthOf = (state: unknown): number | undefined => {
   if (state && typeof state === 'object' && DEPTH_KEY in state) {
@@ -62,6 +67,11 @@ export class PageStack<Name extends string = string> extends Notifier {
   private history: HistoryLike | undefined;
   /** History steps that we took ourselves and whose popstate must be ignored. */
   private pendingBacks = 0;
+  /**
+   * Whether the history holds a step of its own over the first page's, pushed while layers stand over
+   * the first page: the browser's back then closes a layer instead of leaving the app.
+   */
+  private hasLayerStep = false;
   /**
    * Layers that a back closes before any page: a page's own (its sheets, dialogs) while that page is
    * on top, and the app's (alerts, the update offer, drawn over every page, `page` absent).
@@ -164,8 +174,7 @@ export class PageStack<Name extends string = string> extends Notifier {
       const replaced = this.stack[index];
       const entry = this.entry(route, complete as (result: unknown) => void);
       this.stack = replaced ? this.stack.map((page, at) => (at === index ? entry : page)) : [entry];
-      // The history holds depths only: a replacement changes none, but the top's state is renewed.
-      if (index === this.stack.length - 1) this.history?.replaceState({ [DEPTH_KEY]: index }, '');
+      // The history holds depths only: a replacement changes none.
       this.notifyListeners();
       replaced?.complete(result);
     });
@@ -190,10 +199,32 @@ export class PageStack<Name extends string = string> extends Notifier {
   interceptBack(onBack: () => void, page?: number): () => void {
     const layer = { onBack, page };
     this.backInterceptors.push(layer);
+    this.addLayerStep();
     return () => {
       const index = this.backInterceptors.lastIndexOf(layer);
       if (index >= 0) this.backInterceptors.splice(index, 1);
+      this.dropLayerStep();
     };
+  }
+
+  private hasTopLayer(): boolean {
+    const top = this.top?.key;
+    return this.backInterceptors.some((layer) => layer.page === undefined || layer.page === top);
+  }
+
+  /** Over the first page, a layer needs a history step of its own to close on the browser's back. */
+  private addLayerStep() {
+    if (!this.history || this.hasLayerStep || this.stack.length !== 1 || !this.hasTopLayer()) return;
+    this.hasLayerStep = true;
+    this.history.pushState({ [DEPTH_KEY]: 0, [LAYER_STEP_KEY]: true }, '');
+  }
+
+  /** The last layer over the first page closed by other means: its history step goes too. */
+  private dropLayerStep() {
+    if (!this.history || !this.hasLayerStep || this.stack.length !== 1 || this.hasTopLayer()) return;
+    this.hasLayerStep = false;
+    this.pendingBacks++;
+    this.history.back();
   }
 
   /** A back: the topmost layer closes, else the top page; false when there was nothing to close. */
@@ -229,6 +260,14 @@ export class PageStack<Name extends string = string> extends Notifier {
         return;
       }
       const depth = depthOf(history.state) ?? 0;
+      if (this.hasLayerStep && this.stack.length === 1 && !isLayerStep(history.state)) {
+        // The step back left the first page's layer step: the topmost layer closes, and the step is
+        // taken again for the layers still open.
+        this.hasLayerStep = false;
+        this.takeTopLayer()?.();
+        this.addLayerStep();
+        return;
+      }
       const layer = depth < this.stack.length - 1 ? this.takeTopLayer() : undefined;
       if (layer) {
         // The step back closed a layer, not the page: the history stays at the page's depth.
