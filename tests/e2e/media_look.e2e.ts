@@ -10,6 +10,7 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  frames,
   holdRequests,
   pageWithPreferences,
   portalRequests,
@@ -251,6 +252,26 @@ describe('look tab', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied.length))
       .toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a tap above the comment input over a photo closes the input and opens no photo', async () => {
+    const { page, errors } = await openLook(LOGGED_IN);
+    await tile(page, 'a1001').waitFor(POLL);
+    await openPost(page, 'a1001');
+    const post = detail(page);
+    const photo = await post.getByTestId('detail-pics').boundingBox();
+    expect(photo).not.toBeNull();
+    await post.getByRole('button', { name: '说点什么吧～' }).click();
+    const input = page.getByTestId('input-dialog');
+    await input.waitFor(POLL);
+    await page.touchscreen.tap(
+      (photo?.x ?? 0) + (photo?.width ?? 0) / 2,
+      (photo?.y ?? 0) + (photo?.height ?? 0) / 2,
+    );
+    await expect.poll(() => input.count(), POLL).toBe(0);
+    await frames(page, 5);
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'estate_look_detail']);
     expect(errors).toEqual([]);
   });
 

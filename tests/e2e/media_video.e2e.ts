@@ -11,6 +11,7 @@ import {
   browserPerFile,
   CONSENTED,
   collectPageErrors,
+  frames,
   type HooksWindow,
   pageWithPreferences,
   portalRequests,
@@ -382,6 +383,31 @@ describe('comments sheet', { timeout: 120_000 }, () => {
       .toEqual(['1']);
     await expect.poll(() => sheet(page).getByText('这个视频拍得真好').count(), POLL).toBe(1);
     expect(await shown(page).getByTestId('video-comment-count').textContent()).toBe('1');
+    expect(errors).toEqual([]);
+  });
+
+  it('back closes the input over the sheet, then the sheet; a tap above the input closes only the input', async () => {
+    const { page, errors } = await openSheet();
+    const input = page.getByTestId('input-dialog');
+    const field = sheet(page).getByTestId('video-comment-field');
+    await field.click();
+    await input.waitFor(POLL);
+    await page.goBack();
+    await input.waitFor({ ...POLL, state: 'detached' });
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'video_list_page']);
+    expect(await sheet(page).isVisible()).toBe(true);
+
+    // A finger on the video above the sheet cancels the input, and goes no further.
+    await field.click();
+    await input.waitFor(POLL);
+    await page.touchscreen.tap(200, 120);
+    await input.waitFor({ ...POLL, state: 'detached' });
+    await frames(page, 5);
+    expect(await sheet(page).isVisible()).toBe(true);
+
+    await page.goBack();
+    await surface(page).waitFor({ ...POLL, state: 'detached' });
+    expect(await routeNames(page)).toEqual(['estate_main_page', 'video_list_page']);
     expect(errors).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import {
   CONSENTED,
   collectPageErrors,
   currentRouteName,
+  frames,
   type HooksWindow,
   holdRequests,
   pageWithPreferences,
@@ -280,6 +281,22 @@ describe('comments on the article', () => {
       type: 'news',
       content: '学区很好，值得关注',
     });
+  });
+
+  it('a tap on the dim over the keyboard bar drops the keyboard and reaches nothing under it', async () => {
+    const { page } = await openNews(LOGGED_IN);
+    const detail = await openArticle(page, 'n1001');
+    await detail.getByTestId('news-keywords').waitFor(POLL);
+    const back = await detail.getByRole('button', { name: '返回' }).first().boundingBox();
+    expect(back).not.toBeNull();
+    await openKeyboardBar(detail);
+    await page.touchscreen.tap(
+      (back?.x ?? 0) + (back?.width ?? 0) / 2,
+      (back?.y ?? 0) + (back?.height ?? 0) / 2,
+    );
+    await detail.getByTestId('news-input-dim').waitFor({ ...POLL, state: 'detached' });
+    await frames(page, 5);
+    expect(await currentRouteName(page)).toBe('estate_watching_detail_page');
   });
 
   it("the comment list: a post shows first, and the thread's reply joins its comment", async () => {

@@ -2,6 +2,7 @@
 // sends nothing: it closes with the trimmed text ("发送", or the keyboard's send key), or with nothing
 // on a touch above the bar or on back.
 import { type KeyboardEvent, useRef } from 'react';
+import { swallowRestOfTouch } from '../../kit/popup_menu/rest_of_touch';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import './input_dialog.css';
 
@@ -29,7 +30,15 @@ export function InputWidget({ onClose }: { onClose: (text?: string) => void }) {
   };
   return (
     <div className="input-dialog" data-testid="input-dialog">
-      <div className="input-dialog__above" data-testid="input-dialog-above" onPointerDown={() => onClose()} />
+      <div
+        className="input-dialog__above"
+        data-testid="input-dialog-above"
+        onPointerDown={(event) => {
+          // The touch that closes the input goes no further: not to the photo or the sheet under it.
+          swallowRestOfTouch(event.pointerId);
+          onClose();
+        }}
+      />
       <div className="input-dialog__bar">
         <div className="input-dialog__box">
           <textarea
