@@ -22,9 +22,8 @@ export default defineConfig({
     maxWorkers: workers(),
     // Conditions, not sleeps: a busy machine may take a while to get there.
     expect: { poll: { timeout: 20_000 } },
-    // One more try for a test that fails on a loaded machine: a real fault fails both times, and a
-    // test that passed only on its second try is marked so in the report, to be looked into.
-    retry: 1,
+    // No second tries: a test that fails on a loaded machine waits on the wrong thing.
+    retry: 0,
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
