@@ -147,9 +147,16 @@ describe('pull-to-refresh', () => {
       await resetPortal();
       // The fresh page 1 stays away until the test has seen the header refreshing.
       const release = await holdRequests(page, (url) => url.pathname === SEARCH);
-      // Back up to the top, and on down until the list refreshes (it stays refreshing while the
-      // answer is held; a pull that fell short springs back).
-      for (let i = 0; i < 15 && (await header(page).getAttribute('data-state')) !== 'refresh'; i++) {
+      // Back up to the top (a slowed machine flings the list less far a swipe), then on down until
+      // the list refreshes (it stays refreshing while the answer is held; a pull that fell short
+      // springs back).
+      const scroller = page.getByTestId('pull-load-scroller');
+      const atTop = async () => (await scroller.evaluate((element) => element.scrollTop)) === 0;
+      for (let i = 0; i < 40 && !(await atTop()); i++) {
+        await drag(how)(page, 200, 800);
+        await atRest(page);
+      }
+      for (let i = 0; i < 3 && (await header(page).getAttribute('data-state')) !== 'refresh'; i++) {
         await drag(how)(page, 200, 800);
         await atRest(page);
       }
