@@ -254,6 +254,9 @@ export class PageStack<Name extends string = string> extends Notifier {
   attachHistory(history: HistoryLike, target: PopStateTarget) {
     this.history = history;
     history.replaceState({ [DEPTH_KEY]: this.stack.length - 1 }, '');
+    // A layer opened before the history was followed (an alert at the start) takes its step now.
+    this.hasLayerStep = false;
+    this.addLayerStep();
     const onPopState = () => {
       if (this.pendingBacks > 0) {
         this.pendingBacks--;
