@@ -13,6 +13,7 @@ import {
   currentRouteName,
   type HooksWindow,
   pageWithPreferences,
+  portalUrl,
   type RouteName,
 } from './support';
 
@@ -45,6 +46,10 @@ export const routePage = (page: Page, route: RouteName): Locator =>
 /** The home tab of a fresh start, its header shown. */
 export const startApp = async (browser: Browser, preferences: Record<string, string> = {}) => {
   const page = await pageWithPreferences(browser, { ...CONSENTED, showIntro: 's:1', ...preferences });
+  // A known location: the pages that ask for it (the state pick, the search entry) raise no alert,
+  // which a back would close before the page.
+  await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
+  await page.context().setGeolocation({ latitude: -33.87, longitude: 151.21 });
   const errors = collectPageErrors(page);
   await page.goto(appUrl());
   await page.getByTestId('home-service').waitFor(POLL);
