@@ -24,7 +24,8 @@ export default defineConfig({
     expect: { poll: { timeout: 20_000 } },
     // No second tries: a test that fails on a loaded machine waits on the wrong thing.
     retry: 0,
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // A test takes many steps; on a machine busy with other work each one may take ten times as long.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

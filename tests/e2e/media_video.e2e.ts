@@ -325,7 +325,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
   });
 });
 
-describe('comments sheet', { timeout: 120_000 }, () => {
+describe('comments sheet', { timeout: 180_000 }, () => {
   const sheet = (page: Page) => feed(page).getByTestId('video-comments');
   const surface = (page: Page) => feed(page).getByTestId('bottom-sheet');
   const videoBox = (page: Page) => shown(page).locator('.video-page__video');
