@@ -42,6 +42,7 @@ export default defineConfig({
     __PUSH_APP_ID__: JSON.stringify(settings.pushAppId),
     __MAP_TOKEN__: JSON.stringify(settings.mapToken),
     __MAP_STYLE_BASE__: JSON.stringify(settings.mapStyleBase),
+    __PACKAGED_PICTURE_BASE__: JSON.stringify(settings.packagedPictureBase),
     __WECHAT_APP_ID__: JSON.stringify(settings.wechatAppId),
     __PUBLISH_PATH__: JSON.stringify(settings.publishPath),
     __APP_VERSION__: JSON.stringify(settings.appVersion),

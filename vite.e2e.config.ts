@@ -21,6 +21,7 @@ export default mergeConfig(
       __MAP_STYLE_BASE__: `${PAGE_ORIGIN} + "/static/map"`,
       // No token (the demo portal's maps) unless a test sets one before the app starts.
       __MAP_TOKEN__: '(globalThis.zolmTestMapToken ?? "")',
+      __PACKAGED_PICTURE_BASE__: `${PAGE_ORIGIN} + "/static/"`,
       // The app exposes its page stack and navigation helper on window.zolmTestHooks in this build only.
       __E2E_HOOKS__: 'true',
     },

@@ -7,6 +7,10 @@ describe('the build settings', () => {
     expect(defaults.apiProductionBaseUrl).toBe('http://127.0.0.1:8787');
     expect(defaults.appLinkHost).toBe('app.zolm.example');
     expect(defaults).toMatchObject({ appVersion: '1.2.3', appBuild: '1', storeFlavor: 'official' });
+    expect(defaults.packagedPictureBase).toBe('http://127.0.0.1:8787/static/');
+    expect(buildSettings({ VITE_CDN_HOST: 'https://cdn.example.com/' }).packagedPictureBase).toBe(
+      'https://cdn.example.com/',
+    );
     const set = buildSettings({
       PORTAL_PORT: '9000',
       VITE_API_PRODUCTION_BASE_URL: 'https://api.example.com',

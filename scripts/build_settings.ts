@@ -21,6 +21,8 @@ interface BuildSettings {
    * portal's while it is the API host, else none (the maps draw a plain background).
    */
   mapStyleBase: string;
+  /** Where the pictures lie that the packaged static copies name at the demo CDN ("<base>guide/…"). */
+  packagedPictureBase: string;
   wechatAppId: string;
   /** The API path that takes a finished listing of the publish forms. */
   publishPath: string;
@@ -53,6 +55,12 @@ export const buildSettings = (env: Env = process.env): BuildSettings => {
     mapStyleBase:
       env.VITE_MAP_STYLE_BASE ??
       (env.VITE_API_PRODUCTION_BASE_URL === undefined ? `${portalUrl}/static/map` : ''),
+    // The packaged copies' pictures lie at the CDN's root, and at the demo portal's under /static/.
+    packagedPictureBase:
+      env.VITE_PACKAGED_PICTURE_BASE ??
+      (env.VITE_CDN_HOST === undefined
+        ? `${portalUrl}/static/`
+        : `${env.VITE_CDN_HOST.replace(/\/+$/, '')}/`),
     wechatAppId: env.VITE_WECHAT_APP_ID ?? 'qv3e07b4d2c81f59a0',
     publishPath: env.VITE_PUBLISH_PATH ?? '/users/publish',
     appVersion: env.npm_package_version ?? packageVersion(),
@@ -72,6 +80,7 @@ export const serverUrls = (settings: BuildSettings): Record<string, string> => (
   ...(settings.mapToken === '' && settings.mapStyleBase !== ''
     ? { VITE_MAP_STYLE_BASE: settings.mapStyleBase }
     : {}),
+  VITE_PACKAGED_PICTURE_BASE: settings.packagedPictureBase,
 });
 
 /** What the Android build reads (android/zolm.properties), one `key=value` a line. */

@@ -9,6 +9,7 @@ declare const __APP_LINK_HOST__: string;
 declare const __PUSH_APP_ID__: string;
 declare const __MAP_TOKEN__: string;
 declare const __MAP_STYLE_BASE__: string;
+declare const __PACKAGED_PICTURE_BASE__: string;
 declare const __WECHAT_APP_ID__: string;
 declare const __PUBLISH_PATH__: string;
 declare const __APP_VERSION__: string;

@@ -13,6 +13,11 @@ export const Settings = {
   mapToken: __MAP_TOKEN__,
   /** The host of the map styles (the demo portal unless set). */
   mapStyleBase: __MAP_STYLE_BASE__,
+  /**
+   * Where the pictures lie that the app's packaged static copies name at the demo CDN
+   * ("https://cdn.zolm.example/"): the demo portal's "/static/" unless set.
+   */
+  packagedPictureBase: __PACKAGED_PICTURE_BASE__,
   /** The messaging app's application id that the share kit registers. */
   wechatAppId: __WECHAT_APP_ID__,
   /** The API path that takes a finished listing of the publish forms. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
+import { Settings } from '../../core/config/settings';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
@@ -67,6 +68,21 @@ describe('ModelHelper file fallback', () => {
     assets.set(`assets/json/${name}.json`, '{"from":"asset"}');
     expect(json(await getter())).toBe('{"from":"asset"}');
     expect(assetReads).toEqual([`assets/json/${name}.json`]);
+  });
+
+  it("names the asset copy's pictures where this build has them, and a cache file's as stored", async () => {
+    assets.set(
+      'assets/json/icon.json',
+      '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png","url":"https://cdn.zolm.example.evil/x"}]}',
+    );
+    expect(json(await ModelHelper.getGuideIconJson())).toBe(
+      `{"loc_1":[{"photo":"${Settings.packagedPictureBase}guide/1.png","url":"https://cdn.zolm.example.evil/x"}]}`,
+    );
+    ModelHelper.resetForTests();
+    await writeCache('icon', '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png"}]}');
+    expect(json(await ModelHelper.getGuideIconJson())).toBe(
+      '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png"}]}',
+    );
   });
 
   it('hands out the kept map by reference until a download replaces it', async () => {

@@ -2,6 +2,7 @@
 // the copy among the app's assets, so the app works before the first download and without a network.
 
 import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
+import { Settings } from '../../core/config/settings';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { jsonDecode } from '../../core/util/json';
@@ -41,10 +42,18 @@ const GUIDE_PLACES: Partial<Record<EstateType, string>> = {
   [EstateType.bizestate]: 'loc_7',
 };
 
+/** The host at which the packaged copies name their pictures; the build says where they lie. */
+export const PACKAGED_PICTURE_HOST = 'https://cdn.zolm.example/';
+
+/** A packaged copy's text with its pictures where this build finds them. */
+export const withPackagedPictures = (text: string, base: string = Settings.packagedPictureBase): string =>
+  base === PACKAGED_PICTURE_HOST ? text : text.replaceAll(`"${PACKAGED_PICTURE_HOST}`, `"${base}`);
+
 /** The asset copy's map; an empty map when it is missing, unreadable or not a map. */
 const readAssetCopy = async (key: EstateFileCacheKeys): Promise<LooseMap> => {
   try {
-    const value = jsonDecode(await readAssetText(`assets/json/${estateFileCacheFileName(key)}.json`));
+    const text = await readAssetText(`assets/json/${estateFileCacheFileName(key)}.json`);
+    const value = jsonDecode(withPackagedPictures(text));
     return isLooseMap(value) ? value : new Map();
   } catch {
     return new Map();
