@@ -1,4 +1,5 @@
-// `tsx portal/main.ts [--port N] [--static DIR]`: runs the demo portal until interrupted.
+// `tsx portal/main.ts [--port N] [--static DIR] [--app-url URL]`: runs the demo portal until interrupted.
+// The app's address is where the demo sign-in returns when the portal does not serve the app itself.
 import { parseArgs } from 'node:util';
 import { ensureClips } from './clips';
 import { createPortal } from './server';
@@ -7,6 +8,7 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORTAL_PORT ?? '8787' },
     static: { type: 'string' },
+    'app-url': { type: 'string' },
   },
 });
 
@@ -18,7 +20,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 // The video posts' clips, made once on this machine; without a Chromium the videos stay black.
 await ensureClips().catch((error: unknown) => console.warn(`No video clips: ${String(error)}`));
-const portal = await createPortal({ port, staticDir: values.static });
+const portal = await createPortal({ port, staticDir: values.static, appUrl: values['app-url'] });
 console.log(`Demo portal on ${portal.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -187,6 +187,40 @@ describe('the operations', () => {
     await data(method, path, params, options);
   });
 
+  it('name only pictures, pages and files that the portal serves', async () => {
+    const named = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string') {
+        if (value.startsWith(portal.url)) named.add(value.replace(/[?#].*$/, ''));
+      } else if (Array.isArray(value)) value.forEach(collect);
+      else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    for (const [method, path, params, options] of OPERATIONS)
+      collect(await data(method, path, params, options));
+    // The sales-history pages are named by their path on the site (one record's leads away on purpose).
+    const sales = await data('GET', '/sales_history/search', { kd: 'st' });
+    for (const { seo_url: path } of sales.list as Data[]) {
+      if (String(path).startsWith('/')) named.add(`${portal.url}${String(path)}`);
+    }
+    const failed: string[] = [];
+    const kinds = new Set<string>();
+    for (const url of named) {
+      // The clip that is missing on purpose, and the portal itself as the static files' host.
+      if (url.includes('/static/clips/clip-missing') || url === portal.url) continue;
+      const response = await fetch(encodeURI(url));
+      const type = response.headers.get('content-type') ?? '';
+      const body = Buffer.from(await response.arrayBuffer());
+      const isPage = type.startsWith('text/html') && body.toString('utf8').includes('window.ZolmApp');
+      const isPdf = type === 'application/pdf' && body.subarray(0, 5).toString('latin1') === '%PDF-';
+      const isOther = !type.startsWith('text/html') && type !== 'application/pdf' && !type.includes('json');
+      if (response.status !== 200 || !(isPage || isPdf || isOther))
+        failed.push(`${response.status} ${type} ${url}`);
+      kinds.add(isPage ? 'page' : isPdf ? 'pdf' : type);
+    }
+    expect(failed).toEqual([]);
+    expect([...kinds]).toEqual(expect.arrayContaining(['page', 'pdf', 'image/svg+xml']));
+  });
+
   it('recorded each request', async () => {
     portal.requests.clear();
     await call('GET', '/house/seconddetail', { id: 'sh1001' });
@@ -654,13 +688,56 @@ describe('another user', () => {
 
 describe('the web site pages', () => {
   it.each([
-    ['/privacy_statement_app.html', 'Zolm 隐私协议'],
-    ['/download/index.html', '下载 Nolvex App'],
-    ['/property_map.html', '房源地图'],
-  ])('%s is an HTML page', async (path, title) => {
+    ['/privacy_statement_app.html', 'Zolm 隐私协议', 'Zolm 隐私协议'],
+    ['/download/index.html', '下载 Nolvex App', '以演示用户登录'],
+    ['/property_map.html', '房源地图', '等待房源'],
+    ['/area/Chatswood2067.html', 'Chatswood 区域资料', '独立屋中位价'],
+    ['/area/Nowhere9999.html', '区域资料', '正在整理中'],
+    ['/category/cat1.html?city=1', '买房', 'Sydney 精装2房公寓'],
+    ['/category/cat4.html?city=1', '成交', 'href="/property/3-banksia-ave-sydney-nsw-2000.html"'],
+    ['/category/cat6.html?city=1', '学校', 'Chatswood Public School'],
+    ['/category/cat99.html', '分类房源', '暂无内容'],
+    ['/special/tp101.html?city=1', '北岸名校学区房', '/pages/secondhousingdetail'],
+    ['/special/first-home.html', '首次置业专题', '印花税'],
+    ['/special/unknown.html', '专题', '即将上线'],
+    ['/property/3-banksia-ave-sydney-nsw-2000.html', '3 Banksia Ave, Sydney NSW 2000 房源历史', '2026-11-08'],
+    ['/property/12-smith-st-epping-nsw-2121.html', '12 Smith St Epping NSW 2121 房源历史', '房源历史信息'],
+    ['/guide/buying.html', '买房指南', '贷款预批'],
+    ['/school/chatswood0.html', 'Chatswood Public School', '校历'],
+    ['/site/terrain.html?layer=bushfire&center=1,2', '地形图层', '山火风险'],
+    ['/share/secondhousing/sh1001', 'Sydney 精装2房公寓', '$68万'],
+  ])('%s is a page of the site: "%s" with "%s"', async (path, title, content) => {
     const answer = await fetch(`${portal.url}${path}`);
     expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await answer.text()).toContain(`<title>${title}</title>`);
+    const page = await answer.text();
+    expect(page).toContain(`<title>${title}</title>`);
+    expect(page).toContain(content);
+    expect(page).toContain('window.ZolmApp');
+  });
+
+  it('writes what a path says as text, never as markup', async () => {
+    const page = await (
+      await fetch(`${portal.url}/property/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E.html`)
+    ).text();
+    expect(page).not.toContain('<img src=x');
+    expect(page).toContain('&lt;img');
+  });
+
+  it.each([
+    ['/static/brochures/123-Sunny%20Villa.pdf', '123 Sunny Villa'],
+    ['/static/brochures/Sales%20Guide%202026.pdf', 'Sales Guide 2026'],
+  ])('draws the brochure %s as a PDF titled "%s"', async (path, title) => {
+    const answer = await fetch(`${portal.url}${path}`);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    const pdf = Buffer.from(await answer.arrayBuffer()).toString('latin1');
+    expect(pdf).toMatch(/^%PDF-1\.4\n/);
+    expect(pdf).toContain(`(${title}) Tj`);
+    // The cross-reference table points at each object.
+    const xref = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
+    expect(pdf.slice(xref, xref + 4)).toBe('xref');
+    for (const [index, offset] of [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].entries()) {
+      expect(pdf.slice(Number(offset[1]), Number(offset[1]) + 7)).toBe(`${index + 1} 0 obj`);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import { homeRoutes } from './handlers/home';
 import { listingRoutes } from './handlers/listings';
 import { marketRoutes } from './handlers/market';
 import { publishRoutes } from './handlers/publish';
-import { sitePageRoutes } from './handlers/site_pages';
+import { createSitePageRoutes } from './handlers/site_pages';
 import { createUserStates } from './handlers/user_state';
 import { mapRoutes } from './map/map_routes';
 import type { RouteTable } from './server';
@@ -25,8 +25,8 @@ const hosted = (table: RouteTable): RouteTable =>
     ]),
   );
 
-/** A fresh table: its own user state, static versions and uploads. */
-export function createRoutes(): RouteTable {
+/** A fresh table: its own user state, static versions and uploads; `appUrl` as the site pages take it. */
+export function createRoutes({ appUrl }: { appUrl?: string } = {}): RouteTable {
   const states = createUserStates();
   const uploads = createUploadStore();
   return {
@@ -40,7 +40,7 @@ export function createRoutes(): RouteTable {
     }),
     ...streamRoutes,
     ...mapRoutes,
-    ...sitePageRoutes,
+    ...createSitePageRoutes(appUrl),
     ...createUploadRoutes(uploads),
     ...createStaticRoutes(),
   };

@@ -110,6 +110,8 @@ interface PortalOptions {
   routes?: RouteTable;
   /** The folder of the video clips served under "/static/clips/" (portal/clips.ts makes them). */
   clipDir?: string;
+  /** Where the app is served, when not by this portal (`npm start`): the demo sign-in returns there. */
+  appUrl?: string;
 }
 
 export interface Portal {
@@ -325,7 +327,7 @@ type Target =
 export async function createPortal(options: PortalOptions): Promise<Portal> {
   const host = options.host ?? '127.0.0.1';
   // Each portal keeps its own state (user operations, static versions, uploads).
-  const table = options.routes ?? createRoutes();
+  const table = options.routes ?? createRoutes({ appUrl: options.appUrl });
   const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const portalStaticDir = resolve(PORTAL_STATIC_DIR);
   const clipDir = resolve(options.clipDir ?? CLIP_DIR);

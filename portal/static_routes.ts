@@ -14,6 +14,8 @@ const VERSIONS_FILE = new URL('./fixtures/static/versions.json', import.meta.url
 export const STATIC_ITEMS_PATH = '/config/estate/json/';
 /** The picture host the asset copies name; the portal serves those pictures itself, under "/static/". */
 export const ITEMS_PICTURE_HOST = 'https://cdn.zolm.example/';
+/** The web site host the asset copies name; the portal serves the site's pages itself. */
+export const ITEMS_SITE_HOST = 'https://www.zolm.example/';
 const STARTER_PATHS = ['/config/estate/starter.json', '/config/estate/starter_svn.json'] as const;
 
 interface Versions {
@@ -76,12 +78,17 @@ export function createStaticRoutes(): RouteTable {
   for (const path of STARTER_PATHS) table[`GET ${path}`] = manifest;
   for (const { seo } of versions.loading) {
     // Sent as written: JSON.parse would move integer-like keys ("10") ahead of the others. Only the
-    // picture host is put in: the items name their pictures at the CDN, which the demo cannot reach.
+    // picture and site hosts are put in: the items name their pictures at the CDN and pages at the
+    // site, which the demo cannot reach.
     table[`GET ${STATIC_ITEMS_PATH}${seo}.json`] = async ({ baseUrl }) => {
       let text = await readFile(fileURLToPath(new URL(`${seo}.json`, ITEMS_DIR)), 'utf8');
       if (seo === 'normalSetting' && isLoginHidden) text = withLoginHidden(text, true);
       if (seo === 'dataInfo' && noNewsCategories) text = withEmptyDictionary(text, NEWS_CATEGORIES);
-      return new RawJson(text.replaceAll(`"${ITEMS_PICTURE_HOST}`, `"${baseUrl}/static/`));
+      return new RawJson(
+        text
+          .replaceAll(`"${ITEMS_PICTURE_HOST}`, `"${baseUrl}/static/`)
+          .replaceAll(`"${ITEMS_SITE_HOST}`, `"${baseUrl}/`),
+      );
     };
   }
 

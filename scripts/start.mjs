@@ -24,10 +24,16 @@ const stop = async (code) => {
 };
 
 // The portal says where it listens on its first line; anything else it prints is passed on.
-const portal = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['portal/main.ts', '--port', portalPort], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+// The demo sign-in of the portal's download page comes back to the app's address.
+const appUrlArgs = ['--app-url', `http://127.0.0.1:${appPort}/`];
+const portal = spawn(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  ['portal/main.ts', '--port', portalPort, ...appUrlArgs],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 const portalUrl = new Promise((resolve, reject) => {
   const lines = createInterface({ input: portal.stdout });
   lines.on('line', (line) => {

@@ -1,5 +1,6 @@
 // The fixture files, read once, and the small readers the handlers share. Fixture pictures are written
-// as "/static/..." paths; answers carry them as URLs of the portal that serves them.
+// as "/static/..." paths and pages of the web site at "https://www.zolm.example/"; answers carry both
+// as URLs of the portal that serves them.
 import { readFileSync } from 'node:fs';
 import { type StateFixture, type SuburbFixture, states } from '../fixtures/states';
 
@@ -143,9 +144,17 @@ export const person = (uid: unknown): Row | undefined => {
   return users.users.find((user) => user.uid === id) ?? findRow('members', id);
 };
 
-/** A copy of the value with every "/static/..." text turned into a URL of the portal. */
+/** The web site's host as the fixtures write it. */
+export const FIXTURE_SITE_HOST = 'https://www.zolm.example/';
+
+/** A copy of the value with every "/static/..." text and site address turned into a URL of the portal. */
 export const withHost = (value: unknown, baseUrl: string): unknown => {
-  if (typeof value === 'string') return value.startsWith('/static/') ? `${baseUrl}${value}` : value;
+  if (typeof value === 'string') {
+    if (value.startsWith('/static/')) return `${baseUrl}${value}`;
+    return value.startsWith(FIXTURE_SITE_HOST)
+      ? `${baseUrl}/${value.slice(FIXTURE_SITE_HOST.length)}`
+      : value;
+  }
   if (Array.isArray(value)) return value.map((item) => withHost(item, baseUrl));
   if (value instanceof Map) return new Map([...value].map(([key, item]) => [key, withHost(item, baseUrl)]));
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {

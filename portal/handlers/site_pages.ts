@@ -1,49 +1,14 @@
 // Pages of the web sites that the app opens, as stand-ins: the map page takes the result rows that
 // the app hands it (a message naming `receiveDataFromApp`, or a direct call) and keeps what it got in
 // `window.receivedFromApp`, so that a test can read it; the privacy statement of the portal's site; the
-// community app's download page on its maker's site (the demo serves both sites); the sites' icon, the
-// app's logo.
+// community app's download page on its maker's site (the demo serves both sites), whose demo sign-in
+// hands a token back as the community app would; the content pages (portal/site/pages.ts); the
+// brochures as small PDFs; the sites' icon, the app's logo.
 import { readFileSync } from 'node:fs';
-import { RawAnswer, type RouteTable } from '../server';
-
-/**
- * The script every page of the site carries for the app's web view: "ZolmApp.postMessage" posts to the
- * app, each page tells the app that it is shown, the app's start script runs when the app sends it, and
- * links replace the page, so the app walks back through the pages itself. The app's frame opens no
- * window: a link to a new window and `window.open` ask the app to open the address.
- */
-const APP_SHIM = `<script>
-(function () {
-  var CHANNEL = 'ZolmApp';
-  var send = function (body) {
-    body.channel = CHANNEL;
-    if (window.parent !== window) window.parent.postMessage(body, '*');
-  };
-  window.ZolmApp = { postMessage: function (text) { send({ message: String(text) }); } };
-  window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
-    var data = event.data;
-    if (!data || data.channel !== CHANNEL || typeof data.run !== 'string') return;
-    window.startScriptRuns = (window.startScriptRuns || 0) + 1;
-    (0, eval)(data.run);
-  });
-  var inApp = window.parent !== window;
-  if (inApp) {
-    window.open = function (url) {
-      send({ open: new URL(String(url), location.href).href });
-      return null;
-    };
-  }
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || !inApp) return;
-    event.preventDefault();
-    if (link.target && link.target !== '_self') send({ open: link.href });
-    else location.replace(link.href);
-  });
-  send({ page: location.href });
-})();
-</script>`;
+import { RawAnswer, type RouteContext, type RouteTable } from '../server';
+import { APP_SHIM, escapeHtml, htmlAnswer, sitePage } from '../site/frame';
+import { contentPageRoutes, pageName } from '../site/pages';
+import { pdfDocument } from '../site/pdf';
 
 const MAP_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -88,25 +53,11 @@ ${APP_SHIM}
 </html>
 `;
 
-const textPage = (title: string, paragraphs: readonly string[]) => `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="/favicon.svg" type="image/svg+xml">
-<title>${title}</title>
-<style>
-  body { margin: 0; padding: 16px 18px; font: 15px/1.7 sans-serif; color: #0f1c37; }
-  h1 { font-size: 20px; }
-</style>
-</head>
-<body>
-${APP_SHIM}
-<h1>${title}</h1>
-${paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('\n')}
-</body>
-</html>
-`;
+const textPage = (title: string, paragraphs: readonly string[]) =>
+  sitePage({
+    title,
+    body: `<h1>${title}</h1>\n${paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('\n')}`,
+  });
 
 const PRIVACY_PAGE = textPage('Zolm 隐私协议', [
   '本协议说明 Zolm 如何收集、使用和保护您的个人信息。',
@@ -114,41 +65,60 @@ const PRIVACY_PAGE = textPage('Zolm 隐私协议', [
   '您可以随时在“我的”页面退出登录，或在“更多”中注销本机上的账号信息。',
 ]);
 
-const DOWNLOAD_PAGE = textPage('下载 Nolvex App', [
-  '使用 Nolvex App 一键登录 Zolm，并在社区中浏览更多本地资讯。',
-  '请在您手机的应用商店中搜索“Nolvex”安装。',
-]);
+/** The demo's accounts: the community token each hands back names the portal user it signs in. */
+const DEMO_ACCOUNTS: readonly [label: string, token: string][] = [
+  ['以演示用户登录', 'demo-user'],
+  ['以演示经纪人登录', 'agent-demo'],
+];
 
-/** A terrain layer's map: it shows the query it was opened with (the centre, the layer, the state). */
-const TERRAIN_PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>地形图层</title>
-<style>
-  body { margin: 0; padding: 16px; font: 14px sans-serif; background: #eef3e8; color: #0f1c37; }
+/**
+ * The community app's download page. Its demo sign-in hands a token back as the community app does:
+ * on a phone by the app's own "dravohome://" link; in a browser, which has no such links, by opening
+ * the app's address with the link in its "applink" query.
+ */
+const downloadPage = (appUrl: string) =>
+  sitePage({
+    title: '下载 Nolvex App',
+    body: `<h1>下载 Nolvex App</h1>
+<p>使用 Nolvex App 一键登录 Zolm，并在社区中浏览更多本地资讯。</p>
+<p>请在您手机的应用商店中搜索“Nolvex”安装。</p>
+<h2>演示登录</h2>
+<p class="lead">演示版无需安装 Nolvex App：选择一个演示账号，即可回到 Zolm 并完成登录。</p>
+${DEMO_ACCOUNTS.map(([label, token]) => `<button type="button" class="button" data-token="${escapeHtml(token)}">${escapeHtml(label)}</button>`).join('\n')}
+<script>
+  var APP_URL = ${JSON.stringify(appUrl).replace(/</g, '\\u003c')};
+  document.querySelectorAll('button[data-token]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var link = 'dravohome://android/login?token=' + encodeURIComponent(button.getAttribute('data-token'));
+      if (/Android/i.test(navigator.userAgent)) location.href = link;
+      else location.href = APP_URL + (APP_URL.indexOf('?') < 0 ? '?' : '&') + 'applink=' + encodeURIComponent(link);
+    });
+  });
+</script>`,
+  });
+
+/** A terrain layer's map: the layer's name and the query it was opened with (the centre, the layer, the state). */
+const TERRAIN_LAYERS: Record<string, string> = {
+  flood: '洪水区域',
+  bushfire: '山火风险',
+  zoning: '土地规划',
+};
+
+const terrainPage = ({ query }: RouteContext) =>
+  htmlAnswer(
+    sitePage({
+      title: '地形图层',
+      style: `
   dt { margin-top: 8px; color: #747685; }
   dd { margin: 2px 0 0; word-break: break-all; }
-</style>
-</head>
-<body>
-<h1>地形图层</h1>
-<dl id="query"></dl>
-<script>
-  var list = document.getElementById('query');
-  new URLSearchParams(location.search).forEach(function (value, key) {
-    var term = document.createElement('dt');
-    term.textContent = key;
-    var detail = document.createElement('dd');
-    detail.textContent = value;
-    list.appendChild(term);
-    list.appendChild(detail);
-  });
-</script>
-</body>
-</html>
-`;
+  .layer { height: 180px; border-radius: 10px; background: repeating-linear-gradient(135deg, #cfe3c4 0 14px, #e4efdc 14px 28px); display: flex; align-items: center; justify-content: center; color: #3f6b32; font-size: 18px; }`,
+      body: `<h1>地形图层</h1>
+<div class="layer">${escapeHtml(TERRAIN_LAYERS[query.layer ?? ''] ?? '地形')}</div>
+<dl id="query">${Object.entries(query)
+        .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
+        .join('')}</dl>`,
+    }),
+  );
 
 /** What the bridge page's buttons post on the channel, by their label. */
 const BRIDGE_MESSAGES: readonly [string, string][] = [
@@ -255,28 +225,45 @@ const ESCAPE_PAGE = `<!doctype html>
 `;
 const PAGE_TWO = textPage('第二页', ['这是站内的第二页。', '<a href="/site/page-one.html">回到第一页</a>']);
 
-const propertyPage = ({ path }: { path: string }) =>
-  new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [
-    textPage('房产页面', [path.replace(/[<>&"]/g, '')]),
-  ]);
+const html = (page: string) => () => htmlAnswer(page);
 
-const html = (page: string) => () =>
-  new RawAnswer(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, [page]);
+/** "123-Sunny%20Villa.pdf" → "123 Sunny Villa": a brochure's title from its file name. */
+const brochureTitle = (path: string): string =>
+  pageName(path)
+    .replace(/\.pdf$/i, '')
+    .replace(/[-_]+/g, ' ');
+
+/** Any brochure the answers name, drawn as a small PDF with its name as the title. */
+const brochure = ({ path }: RouteContext) =>
+  /\.pdf$/i.test(path)
+    ? new RawAnswer(200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' }, [
+        pdfDocument(brochureTitle(path), [
+          'Zolm demo brochure',
+          'Floor plans, inclusions and prices of a made-up development.',
+          'All figures are for demonstration only.',
+        ]),
+      ])
+    : new RawAnswer(404, { 'content-type': 'text/plain; charset=utf-8' }, ['not found']);
 
 const LOGO = readFileSync(new URL('../../public/favicon.svg', import.meta.url));
 const icon = () =>
   new RawAnswer(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, [LOGO]);
 
-export const sitePageRoutes: RouteTable = {
+/**
+ * The site's routes; `appUrl` is where the app is served, which the download page's demo sign-in opens
+ * in a browser (the portal's own address when it serves the app).
+ */
+export const createSitePageRoutes = (appUrl?: string): RouteTable => ({
+  ...contentPageRoutes,
   'GET /property_map.html': html(MAP_PAGE),
   'GET /privacy_statement_app.html': html(PRIVACY_PAGE),
-  'GET /download/index.html': html(DOWNLOAD_PAGE),
-  'GET /site/terrain.html': html(TERRAIN_PAGE),
+  'GET /download/index.html': ({ baseUrl }) => htmlAnswer(downloadPage(appUrl ?? `${baseUrl}/`)),
+  'GET /site/terrain.html': terrainPage,
   'GET /site/bridge.html': html(BRIDGE_PAGE),
   'GET /site/page-one.html': html(PAGE_ONE),
   'GET /site/page-two.html': html(PAGE_TWO),
   'GET /site/escape.html': html(ESCAPE_PAGE),
-  'GET /property/*': propertyPage,
+  'GET /static/brochures/*': brochure,
   'GET /favicon.svg': icon,
   'GET /favicon.ico': icon,
-};
+});

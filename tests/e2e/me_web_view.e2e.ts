@@ -111,7 +111,7 @@ describe('in-app web page', () => {
       share: true,
       pdf: false,
     });
-    await frameOf(page).getByText('/property/abc.html').waitFor(POLL);
+    await frameOf(page).getByRole('heading', { name: 'Abc' }).waitFor(POLL);
     expect(errors).toEqual([]);
   });
 

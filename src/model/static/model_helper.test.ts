@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
 import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
@@ -70,13 +71,13 @@ describe('ModelHelper file fallback', () => {
     expect(assetReads).toEqual([`assets/json/${name}.json`]);
   });
 
-  it("names the asset copy's pictures where this build has them, and a cache file's as stored", async () => {
+  it("names the asset copy's pictures and pages where this build has them, and a cache file's as stored", async () => {
     assets.set(
       'assets/json/icon.json',
-      '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png","url":"https://cdn.zolm.example.evil/x"}]}',
+      '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png","url":"https://www.zolm.example/special/a.html"},{"photo":"https://cdn.zolm.example.evil/x","url":"https://www.zolm.example.evil/x"}]}',
     );
     expect(json(await ModelHelper.getGuideIconJson())).toBe(
-      `{"loc_1":[{"photo":"${Settings.packagedPictureBase}guide/1.png","url":"https://cdn.zolm.example.evil/x"}]}`,
+      `{"loc_1":[{"photo":"${Settings.packagedPictureBase}guide/1.png","url":"${webSiteBase()}/special/a.html"},{"photo":"https://cdn.zolm.example.evil/x","url":"https://www.zolm.example.evil/x"}]}`,
     );
     ModelHelper.resetForTests();
     await writeCache('icon', '{"loc_1":[{"photo":"https://cdn.zolm.example/guide/1.png"}]}');

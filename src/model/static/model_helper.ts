@@ -3,6 +3,7 @@
 
 import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
 import { Settings } from '../../core/config/settings';
+import { webSiteBase } from '../../core/config/web_site';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { jsonDecode } from '../../core/util/json';
@@ -42,18 +43,28 @@ const GUIDE_PLACES: Partial<Record<EstateType, string>> = {
   [EstateType.bizestate]: 'loc_7',
 };
 
-/** The host at which the packaged copies name their pictures; the build says where they lie. */
+/** The hosts at which the packaged copies name their pictures and the web site's pages. */
 export const PACKAGED_PICTURE_HOST = 'https://cdn.zolm.example/';
+export const PACKAGED_SITE_HOST = 'https://www.zolm.example/';
 
-/** A packaged copy's text with its pictures where this build finds them. */
-export const withPackagedPictures = (text: string, base: string = Settings.packagedPictureBase): string =>
-  base === PACKAGED_PICTURE_HOST ? text : text.replaceAll(`"${PACKAGED_PICTURE_HOST}`, `"${base}`);
+/**
+ * A packaged copy's text with its pictures and site pages where this build has them: the copies are
+ * written for the demo's hosts, which the build's settings stand for.
+ */
+export const withPackagedHosts = (
+  text: string,
+  pictureBase: string = Settings.packagedPictureBase,
+  siteBase: string = `${webSiteBase()}/`,
+): string =>
+  text
+    .replaceAll(`"${PACKAGED_PICTURE_HOST}`, `"${pictureBase}`)
+    .replaceAll(`"${PACKAGED_SITE_HOST}`, `"${siteBase}`);
 
 /** The asset copy's map; an empty map when it is missing, unreadable or not a map. */
 const readAssetCopy = async (key: EstateFileCacheKeys): Promise<LooseMap> => {
   try {
     const text = await readAssetText(`assets/json/${estateFileCacheFileName(key)}.json`);
-    const value = jsonDecode(withPackagedPictures(text));
+    const value = jsonDecode(withPackagedHosts(text));
     return isLooseMap(value) ? value : new Map();
   } catch {
     return new Map();
