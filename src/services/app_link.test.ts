@@ -11,10 +11,12 @@ import {
   AppLink,
   appLinkTarget,
   beginLoginHandOver,
+  communityAppDownloadUrl,
   LOGIN_HAND_OVER_KEY,
   LOGIN_HAND_OVER_LIFETIME_MS,
   LOGIN_HAND_OVER_LINK,
   launchLoginHandOver,
+  openCommunityAppDownloadPage,
 } from './app_link';
 
 const HOST = 'https://app.zolm.example';
@@ -243,6 +245,19 @@ describe('launching the hand-over', () => {
     new AppLink().receive('dravohome://login?token=abc');
     await flush();
     expect(exchanged()).toEqual([]);
+  });
+
+  it('waits for the token of the download page, and not when the page cannot open', async () => {
+    await expect(launchLoginHandOver()).resolves.toBe(false);
+    await openCommunityAppDownloadPage();
+    expect(services.launcher.opened).toEqual([{ url: communityAppDownloadUrl(), mode: 'external' }]);
+    new AppLink().receive('dravohome://android/login?token=demo-user');
+    await flush();
+    expect(exchanged()).toEqual(['demo-user']);
+
+    vi.spyOn(services.launcher, 'open').mockRejectedValue(new Error('no browser'));
+    await expect(openCommunityAppDownloadPage()).rejects.toThrow('no browser');
+    expect(SpUtil.getInt(LOGIN_HAND_OVER_KEY)).toBe(0);
   });
 
   it.each<[string, () => void]>([

@@ -45,6 +45,21 @@ export async function launchLoginHandOver(): Promise<boolean> {
 export const communityAppDownloadUrl = (): string =>
   `${Settings.makerWebHost.replace(/\/$/, '')}/download/index.html`;
 
+/**
+ * Opens the community app's download page in the browser. The maker's site may sign the user in as its
+ * app does (the demo's does), so a hand-over is pending while it is open; it ends at once when the page
+ * cannot be opened. Fails as the launcher does.
+ */
+export async function openCommunityAppDownloadPage(): Promise<void> {
+  await beginLoginHandOver();
+  try {
+    await platform().launcher.open(communityAppDownloadUrl(), 'external');
+  } catch (error) {
+    await endLoginHandOver();
+    throw error;
+  }
+}
+
 /** Ends the pending hand-over; whether one was pending and still fresh. */
 const takeLoginHandOver = (): boolean => {
   const startedAt = SpUtil.getInt(LOGIN_HAND_OVER_KEY);

@@ -178,4 +178,42 @@ describe('login page', () => {
     expect(await site.title()).toBe('下载 Nolvex App');
     expect(await login.isVisible()).toBe(true);
   });
+
+  it.each([
+    ['以演示用户登录', '陈小明', 'demo-user'],
+    ['以演示经纪人登录', 'James Wong 王建明', 'agent-demo'],
+  ])(
+    "signs in with the download page's %s, back in the tab the login began in",
+    async (button, name, token) => {
+      const { page, errors, login, me } = await openLogin();
+      const download = page.context().waitForEvent('page');
+      await login.getByRole('button', { name: '通过NolvexAPP一键登录' }).click();
+      const site = await download;
+      await site.getByRole('button', { name: button }).click(POLL);
+      // The site's tab hands the token to the running app and goes away.
+      await site.waitForEvent('close', POLL);
+      await page.getByRole('status').filter({ hasText: '登录成功' }).waitFor(POLL);
+      await login.waitFor({ state: 'detached', timeout: 10_000 });
+      await me.getByText(name).waitFor(POLL);
+      expect(await me.getByRole('button', { name: '退出登录' }).count()).toBe(1);
+      expect(await exchanges()).toEqual([{ token }]);
+      expect(await preference(page, 'sp_keys_token')).toBe(`s:portal-${token}`);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('takes the demo sign-in in a tab of its own when no other tab runs the app', async () => {
+    const { page, login } = await openLogin();
+    const download = page.context().waitForEvent('page');
+    await login.getByRole('button', { name: '通过NolvexAPP一键登录' }).click();
+    const site = await download;
+    await site.getByRole('button', { name: '以演示用户登录' }).waitFor(POLL);
+    await page.close();
+    await site.getByRole('button', { name: '以演示用户登录' }).click();
+    // The app starts in the site's tab, signed in.
+    await site.getByRole('tab', { name: '我的' }).click(POLL);
+    await site.locator('[data-testid="me-home-page"]').getByText('陈小明').waitFor(POLL);
+    expect(await exchanges()).toEqual([{ token: 'demo-user' }]);
+    expect(new URL(site.url()).searchParams.has('applink')).toBe(false);
+  });
 });

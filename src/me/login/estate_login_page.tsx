@@ -11,8 +11,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import { platform } from '../../platform';
-import { communityAppDownloadUrl, launchLoginHandOver } from '../../services/app_link';
+import { launchLoginHandOver, openCommunityAppDownloadPage } from '../../services/app_link';
 import { AppMsgChannel } from '../../services/push_native_channels';
 import './estate_login_page.css';
 
@@ -34,7 +33,7 @@ const offerCommunityApp = async () => {
     return;
   }
   try {
-    await platform().launcher.open(communityAppDownloadUrl(), 'external');
+    await openCommunityAppDownloadPage();
   } catch (error) {
     logger.d(`download page not opened: ${String(error)}`);
   }
