@@ -363,6 +363,7 @@ const notInlinedMessages = () => ({
   valuation: 'Valuation',
   version_number: 'Version Number',
   video: 'Video',
+  video_cannot_play: 'This video cannot be played right now',
   video_introduction: 'Video Introduction',
   view_all_schools: 'View All Schools',
   view_details: 'View Details',

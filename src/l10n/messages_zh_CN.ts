@@ -366,6 +366,7 @@ const notInlinedMessages = (): ChineseMessages => ({
   valuation: '房屋估价',
   version_number: '版本号',
   video: '视频',
+  video_cannot_play: '视频暂时无法播放，请稍后再试',
   video_introduction: '视频介绍',
   view_all_schools: '展开全部学校',
   view_details: '查看详情',

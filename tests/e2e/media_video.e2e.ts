@@ -141,7 +141,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
       seen.push(String(id));
       expect(id, seen.join(' ')).toBe(`v${3002 + n}`);
       expect((await videoSources(page)).length).toBeLessThanOrEqual(11);
-      // The clip that cannot load leaves its page black; every other one plays.
+      // The clip that cannot load shows its cover instead; every other one plays.
       if (id !== 'v3004') await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
       // Only the shown video plays.
       await expect.poll(() => playingVideos(page), POLL).toBe(id === 'v3004' ? 0 : 1);
@@ -160,6 +160,35 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     await expect.poll(() => routeNames(page), POLL).toEqual(['estate_main_page']);
     await expect.poll(() => playingVideos(page), POLL).toBe(0);
     await expect.poll(() => videoSources(page), POLL).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a video whose clip cannot load shows its cover and says so, opened from its tile or swiped to', async () => {
+    const { page, errors } = await openLook();
+    await openVideo(page, 'v3004');
+    const failed = shown(page).getByTestId('video-failed');
+    await failed.getByText('视频暂时无法播放，请稍后再试').waitFor(POLL);
+    const cover = failed.locator('img');
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth), POLL)
+      .toBeGreaterThan(0);
+    expect(new URL(await cover.evaluate((image: HTMLImageElement) => image.currentSrc)).pathname).toBe(
+      '/static/look/look-04.svg',
+    );
+    // The cover fills the video's box; no play picture over it.
+    const box = await cover.boundingBox();
+    expect(box?.height).toBeGreaterThan(HEIGHT / 2);
+    expect(await shown(page).getByTestId('video-paused').count()).toBe(0);
+    await saveScreenshot(page, 'video-cannot-play');
+    // A tap tries again and fails again; the cover stays and the feed goes on.
+    await shown(page).locator('.video-page__gesture').click();
+    await failed.waitFor(POLL);
+    expect(await swipeTo(page, 'up')).toBe('v3005');
+    await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
+    expect(await shown(page).getByTestId('video-failed').count()).toBe(0);
+    // Swiped back to, it shows its cover again.
+    expect(await swipeTo(page, 'down')).toBe('v3004');
+    await shown(page).getByTestId('video-failed').waitFor(POLL);
     expect(errors).toEqual([]);
   });
 

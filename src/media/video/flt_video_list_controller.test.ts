@@ -140,10 +140,16 @@ describe('FltVideoListController', () => {
     pager.settle(1);
     await flushRounds(3);
     expect(controller.list[1]?.isPrepared).toBe(false);
+    expect(controller.list.map((player) => player.isFailed)).toEqual([false, true, false]);
     pager.settle(2);
     await flushRounds(3);
     expect(controller.currentPlayer?.isPrepared).toBe(true);
     expect(service.players.find((player) => player.url === 'clip-3.webm')?.value.isPlaying).toBe(true);
+    // Once its clip loads, the video is no longer failed.
+    service.broken.delete('clip-2.webm');
+    pager.settle(1);
+    await flushRounds(3);
+    expect(controller.list[1]?.isFailed).toBe(false);
   });
 
   it('a play the platform refuses (no gesture yet) leaves the play picture showing', async () => {

@@ -1,7 +1,8 @@
 // One video of the short-video feed: its player, made on demand, prepared and released in turn. The
 // operations of one player run one after another, so a release never overlaps a preparation and a
-// play waits for both. A video that cannot be loaded leaves its player unprepared: the operations
-// after it go on, and a later one may try again.
+// play waits for both. A video that cannot be loaded leaves its player unprepared and marks it failed
+// (its page then shows the cover and a message): the operations after it go on, and a later one may
+// try again.
 import { logger } from '../../core/util/log';
 import { ValueNotifier } from '../../core/util/notifier';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
@@ -25,6 +26,7 @@ export class FltVideoPlayController implements FltVideoController {
   private player: VideoPlayer | undefined;
   private removePlayerListener: (() => void) | undefined;
   private prepared = false;
+  private failed = false;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -48,6 +50,11 @@ export class FltVideoPlayController implements FltVideoController {
 
   get isPrepared(): boolean {
     return this.prepared;
+  }
+
+  /** Whether the video's last preparation failed: its clip could not be loaded. */
+  get isFailed(): boolean {
+    return this.failed;
   }
 
   /** The video player, made when first asked for. */
@@ -80,10 +87,13 @@ export class FltVideoPlayController implements FltVideoController {
     } catch (error) {
       // A broken or unreachable video: its decoder goes back, and the next operation may try again.
       this.release();
+      this.failed = true;
+      this.notifyListeners();
       throw error;
     }
     player.setLooping(true);
     this.prepared = true;
+    this.failed = false;
     this.notifyListeners();
   }
 

@@ -22,6 +22,7 @@ import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { useS } from '../../l10n/s_provider';
 import { ShareModel } from '../../model/share/share_model';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -189,6 +190,7 @@ function VideoBody({
   onLike: () => void;
 }) {
   usePlayer(player);
+  const s = useS();
   const box = useRef<HTMLDivElement>(null);
   const model = player.model;
   // The player's picture is made anew after each release: it goes into this page's box.
@@ -209,7 +211,15 @@ function VideoBody({
       style={{ height }}
     >
       <div className="video-page__video" ref={box} style={videoStyle} />
-      {player.isPause.value && (
+      {player.isFailed && (
+        <div className="video-page__failed" data-testid="video-failed" style={videoStyle}>
+          {model.picUrl !== '' && <img className="video-page__cover" src={model.picUrl} alt="" />}
+          <p className="video-page__message" role="status">
+            {s.video_cannot_play}
+          </p>
+        </div>
+      )}
+      {player.isPause.value && !player.isFailed && (
         <div className="video-page__paused" data-testid="video-paused">
           <EstateImage path={PLAY} width={60} />
         </div>
