@@ -109,11 +109,15 @@ const areaPage = ({ path }: RouteContext) => {
     );
   }
   const trend = Array.isArray(figures.trend) ? (figures.trend as Row[]) : [];
-  const top = Math.max(1, ...trend.map((point) => Number(point.house ?? 0)));
+  const prices = trend.map((point) => Number(point.house ?? 0));
+  const [low, high] = [Math.min(...prices), Math.max(...prices)];
+  // The bars start at two fifths of the height, so that a year's change shows.
+  const barHeight = (price: number) =>
+    Math.round(40 + (high > low ? ((price - low) / (high - low)) * 60 : 60));
   const bars = trend
     .map(
       (point) =>
-        `<div title="${escapeHtml(point.date)}" style="height:${Math.round((Number(point.house ?? 0) / top) * 100)}%"></div>`,
+        `<div title="${escapeHtml(point.date)}" style="height:${barHeight(Number(point.house ?? 0))}%"></div>`,
     )
     .join('');
   const forSale = rowsOf('secondhousing')
