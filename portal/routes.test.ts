@@ -735,6 +735,9 @@ describe('the web site pages', () => {
     // The cross-reference table points at each object.
     const xref = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
     expect(pdf.slice(xref, xref + 4)).toBe('xref');
+    for (const other of ['missing.pdf', '%E0%A4%A.pdf']) {
+      expect((await fetch(`${portal.url}/static/brochures/${other}`)).status).toBe(404);
+    }
     for (const [index, offset] of [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].entries()) {
       expect(pdf.slice(Number(offset[1]), Number(offset[1]) + 7)).toBe(`${index + 1} 0 obj`);
     }

@@ -233,9 +233,28 @@ const brochureTitle = (path: string): string =>
     .replace(/\.pdf$/i, '')
     .replace(/[-_]+/g, ' ');
 
-/** Any brochure the answers name, drawn as a small PDF with its name as the title. */
+/** The brochures the fixtures name, by their decoded path: only those are there. */
+const BROCHURES: ReadonlySet<string> = new Set(
+  ['details.json', 'users.json'].flatMap((name) =>
+    [
+      ...readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8').matchAll(
+        /"(\/static\/brochures\/[^"]+)"/g,
+      ),
+    ].map((found) => decodeURI(found[1] ?? '')),
+  ),
+);
+
+const isBrochure = (path: string): boolean => {
+  try {
+    return BROCHURES.has(decodeURI(path));
+  } catch {
+    return false;
+  }
+};
+
+/** A brochure the answers name, drawn as a small PDF with its name as the title. */
 const brochure = ({ path }: RouteContext) =>
-  /\.pdf$/i.test(path)
+  isBrochure(path)
     ? new RawAnswer(200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' }, [
         pdfDocument(brochureTitle(path), [
           'Zolm demo brochure',
