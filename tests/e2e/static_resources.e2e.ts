@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PortalRequest } from '../../portal/server';
-import { ITEMS_PICTURE_HOST } from '../../portal/static_routes';
+import { ITEMS_PICTURE_HOST, ITEMS_SITE_HOST } from '../../portal/static_routes';
 import {
   appUrl,
   collectPageErrors,
@@ -124,19 +124,18 @@ describe('static resources', () => {
     }
 
     // Each item landed in its cache file, as the portal published it: the app's asset copy, with its
-    // pictures at the portal instead of the CDN.
+    // pictures and site pages at the portal instead of the CDN and the site.
     const landed = await harness.evaluate(
-      async ([names, pictureHost, portalPictures]) => {
+      async ([names, pictureHost, portalPictures, siteHost, portalSite]) => {
         const { EstateCache, EstateFileCacheKeys, SpUtil, jsonEncode } = window.zolmHarness;
         const same: Record<string, boolean> = {};
         for (const name of names) {
           const stored = await EstateCache.read(
             EstateFileCacheKeys[name as keyof typeof EstateFileCacheKeys],
           );
-          const asset = (await (await fetch(`/assets/json/${name}.json`)).text()).replaceAll(
-            `"${pictureHost}`,
-            `"${portalPictures}`,
-          );
+          const asset = (await (await fetch(`/assets/json/${name}.json`)).text())
+            .replaceAll(`"${pictureHost}`, `"${portalPictures}`)
+            .replaceAll(`"${siteHost}`, `"${portalSite}`);
           same[name] =
             JSON.stringify(JSON.parse(jsonEncode(stored ?? null))) === JSON.stringify(JSON.parse(asset));
         }
@@ -147,7 +146,7 @@ describe('static resources', () => {
           considered: SpUtil.getBool('sp_keys_ipCity'),
         };
       },
-      [ITEMS, ITEMS_PICTURE_HOST, `${portalUrl()}/static/`] as const,
+      [ITEMS, ITEMS_PICTURE_HOST, `${portalUrl()}/static/`, ITEMS_SITE_HOST, `${portalUrl()}/`] as const,
     );
     expect(landed).toEqual({
       same: Object.fromEntries(ITEMS.map((name) => [name, true])),
