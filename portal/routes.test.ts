@@ -700,6 +700,8 @@ describe('the web site pages', () => {
     ['/special/tp101.html?city=1', '北岸名校学区房', '/pages/secondhousingdetail'],
     ['/special/first-home.html', '首次置业专题', '印花税'],
     ['/special/unknown.html', '专题', '即将上线'],
+    ['/special/constructor.html', '专题', '即将上线'],
+    ['/guide/__proto__.html', '购房资讯', 'Zolm 房产'],
     ['/property/3-banksia-ave-sydney-nsw-2000.html', '3 Banksia Ave, Sydney NSW 2000 房源历史', '2026-11-08'],
     ['/property/12-smith-st-epping-nsw-2121.html', '12 Smith St Epping NSW 2121 房源历史', '房源历史信息'],
     ['/guide/buying.html', '买房指南', '贷款预批'],

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { RawAnswer, type RouteContext, type RouteTable } from '../server';
 import { APP_SHIM, escapeHtml, htmlAnswer, sitePage } from '../site/frame';
-import { contentPageRoutes, pageName } from '../site/pages';
+import { contentPageRoutes, ownEntry, pageName } from '../site/pages';
 import { pdfDocument } from '../site/pdf';
 
 const MAP_PAGE = `<!doctype html>
@@ -113,7 +113,7 @@ const terrainPage = ({ query }: RouteContext) =>
   dd { margin: 2px 0 0; word-break: break-all; }
   .layer { height: 180px; border-radius: 10px; background: repeating-linear-gradient(135deg, #cfe3c4 0 14px, #e4efdc 14px 28px); display: flex; align-items: center; justify-content: center; color: #3f6b32; font-size: 18px; }`,
       body: `<h1>地形图层</h1>
-<div class="layer">${escapeHtml(TERRAIN_LAYERS[query.layer ?? ''] ?? '地形')}</div>
+<div class="layer">${escapeHtml(ownEntry(TERRAIN_LAYERS, query.layer ?? '') ?? '地形')}</div>
 <dl id="query">${Object.entries(query)
         .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
         .join('')}</dl>`,

@@ -29,6 +29,10 @@ export const pageName = (path: string): string => {
   }
 };
 
+/** A table's own entry for a name from a path: "constructor" and the like name nothing. */
+export const ownEntry = <T>(table: Record<string, T>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
 /** A small number from a text, so that pages differ but never change. */
 const seed = (value: string): number =>
   [...value].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 9973, 7);
@@ -227,7 +231,11 @@ const specialPage = ({ path }: RouteContext) => {
       }),
     );
   }
-  const special = SPECIALS[id] ?? { name: '专题', lead: '更多专题内容即将上线。', kind: 'secondhousing' };
+  const special = ownEntry(SPECIALS, id) ?? {
+    name: '专题',
+    lead: '更多专题内容即将上线。',
+    kind: 'secondhousing',
+  };
   const rows = rowsOf(special.kind).slice(seed(id) % 5, (seed(id) % 5) + 4);
   return htmlAnswer(
     sitePage({
@@ -306,7 +314,7 @@ const GUIDES: Record<string, { title: string; paragraphs: string[] }> = {
 };
 
 const guidePage = ({ path }: RouteContext) => {
-  const guide = GUIDES[pageName(path)] ?? {
+  const guide = ownEntry(GUIDES, pageName(path)) ?? {
     title: '购房资讯',
     paragraphs: ['更多购房、租房与投资资讯，请关注 Zolm 房产。'],
   };
