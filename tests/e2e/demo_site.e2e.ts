@@ -1,7 +1,7 @@
 // The demo as a newcomer walks through it: the first home screen shows its own pictures without a
 // console error, and every kind of web page the app opens (category and topic tiles, the suburb
-// profile, a property's history, a guide of the hot searches, a brochure) is a page of the demo's site,
-// opened by the taps a person makes.
+// profile, a terrain layer, a property's history, a guide of the hot searches, a brochure) is a page
+// of the demo's site, opened by the taps a person makes.
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openById } from './entire_detail_support';
@@ -117,6 +117,19 @@ describe('the web pages the app opens', { timeout: 180_000 }, () => {
       )
       .toBe(1);
     await saveScreenshot(page, 'demo-area-page');
+    await back(page, 'estate_entire_detail_page');
+    expect(errors).toEqual([]);
+  });
+
+  it("a listing's terrain layer, scrolled to, opens its layer page", async () => {
+    await withoutHomePopUp();
+    const { page, errors } = await startApp(browser);
+    await tapListing(page);
+    const terrain = routePage(page, 'estate_entire_detail_page').getByTestId('terrain-data');
+    await terrain.scrollIntoViewIfNeeded(POLL);
+    await terrain.getByRole('button', { name: '山火风险' }).click(POLL);
+    await expectSitePage(page, '/site/terrain.html', '地形图层');
+    await routePage(page, WEB).frameLocator('iframe').locator('.layer').getByText('山火风险').waitFor(POLL);
     await back(page, 'estate_entire_detail_page');
     expect(errors).toEqual([]);
   });
