@@ -47,7 +47,7 @@ const rows = (page: Page) =>
   landing(page).locator('[data-testid="generic-row"], [data-testid="development-row"]');
 
 /** The first row's heading, not the whole row: a row's count line comes once the dictionaries are read. */
-const heading = (page: Page) => rows(page).first().locator('.feed-row__heading').first().textContent();
+const heading = (page: Page) => rows(page).first().locator('.listing-row__heading').first().textContent();
 
 /** The app on its main page; the advertisement target opens as a tapped advertisement opens it. */
 const startApp = async () => {

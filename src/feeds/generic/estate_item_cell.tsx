@@ -140,7 +140,7 @@ export function RowCover({
       ? 'assets/images/estate_icon_cell_zjjb.png'
       : '';
   return (
-    <div className="feed-row__cover">
+    <div className="listing-row__cover">
       <NetCacheImage
         imageUrl={photo}
         width={136}
@@ -149,14 +149,14 @@ export function RowCover({
         placeholder="assets/images/estate_list_bg_logo.png"
         placeholderColor="#F5F5F5"
       />
-      {tagName !== '' ? <span className="feed-row__status">{tagName}</span> : null}
+      {tagName !== '' ? <span className="listing-row__status">{tagName}</span> : null}
       {badge !== '' ? (
-        <span className="feed-row__badge" data-testid={isNew ? 'new-badge' : 'agent-badge'}>
+        <span className="listing-row__badge" data-testid={isNew ? 'new-badge' : 'agent-badge'}>
           <AssetPicture path={badge} />
         </span>
       ) : null}
       {videoUrl !== '' ? (
-        <span className="feed-row__video">
+        <span className="listing-row__video">
           <AssetPicture path="assets/images/estate_icon_cell_bf.png" />
         </span>
       ) : null}
@@ -165,12 +165,12 @@ export function RowCover({
 }
 
 export function CouponChip({ title }: { title: string }) {
-  return title === '' ? null : <span className="feed-row__coupon">{title}</span>;
+  return title === '' ? null : <span className="listing-row__coupon">{title}</span>;
 }
 
 export function ActivityImage({ photo }: { photo: string }) {
   return photo === '' ? null : (
-    <img className="feed-row__activity" src={photo} alt="" height={18} decoding="async" />
+    <img className="listing-row__activity" src={photo} alt="" height={18} decoding="async" />
   );
 }
 
@@ -190,17 +190,17 @@ function EstateItemCell({
   const s = useS();
   const cover = ValueUtil.toStr(model.photo[0]);
   const divider = (
-    <div className="feed-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
+    <div className="listing-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
   );
   if (salesStyle) {
     return (
       <div
-        className="feed-row feed-row--sold"
+        className="listing-row listing-row--sold"
         data-testid="generic-row"
         data-id={model.id}
         {...tapProps(onTap)}
       >
-        <div className="feed-row__sold-line">
+        <div className="listing-row__sold-line">
           <NetCacheImage
             imageUrl={cover}
             width={56}
@@ -208,7 +208,7 @@ function EstateItemCell({
             fit="cover"
             placeholder="assets/images/estate_list_bg_logo.png"
           />
-          <div className="feed-row__sold-main">
+          <div className="listing-row__sold-main">
             <EstateSearchInfoCountView
               bedrooms={model.bedroom}
               bathrooms={model.washroom}
@@ -216,12 +216,12 @@ function EstateItemCell({
               studies={model.learningroom}
               areaText={model.land_area}
             />
-            <span className="feed-row__sold-address">{model.address}</span>
+            <span className="listing-row__sold-address">{model.address}</span>
           </div>
-          <div className="feed-row__sold-price">
-            <span className="feed-row__price feed-row__price--small">{model.dealPrice1()}</span>
+          <div className="listing-row__sold-price">
+            <span className="listing-row__price listing-row__price--small">{model.dealPrice1()}</span>
             {model.dealdate_text !== '' ? (
-              <span className="feed-row__deal">
+              <span className="listing-row__deal">
                 {model.dealdate_text} {s.transaction}
               </span>
             ) : null}
@@ -235,13 +235,13 @@ function EstateItemCell({
   const heading = model.kind === EstateType.houses ? model.name : model.title;
   return (
     <div
-      className="feed-row"
+      className="listing-row"
       style={{ padding: insetsCss(edgeInsets) }}
       data-testid="generic-row"
       data-id={model.id}
       {...tapProps(onTap)}
     >
-      <div className="feed-row__line">
+      <div className="listing-row__line">
         <RowCover
           photo={cover}
           tagName={model.tagName}
@@ -249,20 +249,20 @@ function EstateItemCell({
           isAgent={model.isagent}
           videoUrl={model.videourl}
         />
-        <div className="feed-row__texts">
+        <div className="listing-row__texts">
           {sold ? (
-            <div className="feed-row__heading">{model.address}</div>
+            <div className="listing-row__heading">{model.address}</div>
           ) : (
-            <div className="feed-row__heading">
+            <div className="listing-row__heading">
               <ActivityImage photo={model.activityTitle} />
               {model.isOffMarket ? <AssetPicture path="assets/images/estate_0ff_market.png" /> : null}
               {heading}
             </div>
           )}
-          {!sold && model.address !== '' ? <div className="feed-row__address">{model.address}</div> : null}
+          {!sold && model.address !== '' ? <div className="listing-row__address">{model.address}</div> : null}
           <EstateLoupanTagList ids={generalTagIds(model)} kind={model.kind} />
-          {model.timeStr !== '' ? <div className="feed-row__time">{model.timeStr}</div> : null}
-          <div className="feed-row__price">{model.showPrice()}</div>
+          {model.timeStr !== '' ? <div className="listing-row__time">{model.timeStr}</div> : null}
+          <div className="listing-row__price">{model.showPrice()}</div>
           <EstateSearchInfoCountView
             bedrooms={model.bedroom}
             bathrooms={model.washroom}

@@ -152,13 +152,13 @@ function EstateLoupanDetailMoreCell({
 }) {
   return (
     <div
-      className="feed-row"
+      className="listing-row"
       style={{ padding: insetsCss(edgeInsets) }}
       data-testid="development-row"
       data-id={model.id}
       {...tapProps(onTap)}
     >
-      <div className="feed-row__line">
+      <div className="listing-row__line">
         <RowCover
           photo={toStr(model.photo[0])}
           tagName={model.tagName}
@@ -166,18 +166,21 @@ function EstateLoupanDetailMoreCell({
           isAgent={model.isagent}
           videoUrl={model.videourl}
         />
-        <div className="feed-row__texts">
-          <div className="feed-row__heading">
+        <div className="listing-row__texts">
+          <div className="listing-row__heading">
             <ActivityImage photo={model.activityTitle} />
             {model.name}
           </div>
-          {model.address !== '' ? <div className="feed-row__address">{model.address}</div> : null}
+          {model.address !== '' ? <div className="listing-row__address">{model.address}</div> : null}
           <EstateLoupanTagList ids={model.houses_tags} kind={EstateType.houses} />
-          <div className="feed-row__price feed-row__price--medium">{model.showPrice}</div>
+          <div className="listing-row__price listing-row__price--medium">{model.showPrice}</div>
           <CouponChip title={model.couponTitle} />
         </div>
       </div>
-      <div className="feed-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
+      <div
+        className="listing-row__divider"
+        style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }}
+      />
     </div>
   );
 }
