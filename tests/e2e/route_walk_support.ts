@@ -5,6 +5,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LOGGED_IN, POLL } from './me_support';
+import { checkScreen, recordPopupTexts, SCREEN_SIZES } from './screen_check';
 import {
   appUrl,
   browserPerFile,
@@ -50,6 +51,8 @@ export const startApp = async (browser: Browser, preferences: Record<string, str
   // which a back would close before the page.
   await page.context().grantPermissions(['geolocation'], { origin: portalUrl() });
   await page.context().setGeolocation({ latitude: -33.87, longitude: 151.21 });
+  await page.setViewportSize(SCREEN_SIZES[0]);
+  await recordPopupTexts(page);
   const errors = collectPageErrors(page);
   await page.goto(appUrl());
   await page.getByTestId('home-service').waitFor(POLL);
@@ -148,6 +151,7 @@ export function walkRoutes(title: string, walks: readonly Walk[]): void {
         await onTop(page, walk.route);
         const screen = routePage(page, walk.route);
         await walk.own(screen).first().waitFor(POLL);
+        await checkScreen(page, walk.route);
         if (!walk.bottom) await goBack(page, walk);
         expect(errors).toEqual([]);
         await page.context().close();
