@@ -383,7 +383,7 @@ async function findingsOn(page: Page, route: RouteName): Promise<Finding[]> {
     if (!frame.url().startsWith('chrome-error:')) continue;
     const element = await frame.frameElement().catch(() => undefined);
     const inTop = await element?.evaluate(
-      (frameElement, name) =>
+      (frameElement: Element, name) =>
         frameElement.closest(`[data-route="${name}"]:not([inert])`) !== null &&
         frameElement.checkVisibility(),
       route,
