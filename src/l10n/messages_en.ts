@@ -158,6 +158,7 @@ const notInlinedMessages = () => ({
   internet_provider: 'Internet provider',
   join_chinese_zolm: 'Join Chinese Zolm',
   just_now: 'just now',
+  keyword_cleared: 'Filtered by area; the keyword was cleared',
   land_area: 'Land area',
   land_value: 'Land Value',
   land_width: 'Land Width',

@@ -162,6 +162,7 @@ const notInlinedMessages = (): ChineseMessages => ({
   internet_provider: '网络供应商',
   join_chinese_zolm: '加入Dravo',
   just_now: '刚刚',
+  keyword_cleared: '已按区域筛选，关键词已清除',
   land_area: '土地面积',
   land_value: '土地价值',
   land_width: '土地宽幅',

@@ -221,6 +221,15 @@ describe('filter panels of every kind', () => {
     // Sort: its rows, then one of them.
     await openPanel(kind.sort.index, panelButton('默认排序'));
     expect(await panel().getByRole('button').allInnerTexts()).toEqual(kind.sort.rows);
+    // Once open, every row is seen whole, the last one too.
+    await expect
+      .poll(() =>
+        panel().evaluate((box) => {
+          const last = [...box.querySelectorAll('button')].at(-1)?.getBoundingClientRect().bottom ?? 0;
+          return last <= box.getBoundingClientRect().bottom + 0.5;
+        }),
+      )
+      .toBe(true);
     const sorted = await oneSearch(kind.path, () => panelButton(kind.sort.tap).click());
     expect(sorted.sort).toEqual(kind.sort.value);
     expect(sorted.where).toEqual({ [kind.list.field]: kind.list.value, city: '1', ...kind.fixed });
@@ -313,6 +322,47 @@ describe('the other panels on second-hand homes', () => {
     expect(priced.where.price).toBeUndefined();
     expect(priced.where.house_type).toBe('2');
     await expect.poll(() => entry(1).innerText()).toBe('价格');
+    expect(errors).toEqual([]);
+    await closeResults();
+  });
+
+  it('a header shows its filter as chosen only while it is: a whole region is, a reset "more" is not', async () => {
+    await openResults({ type: 'second_housing', whereDict: { kd: 'harbour' } }, PATH);
+    /** The colour of the header entry's label. */
+    const labelColour = (index: number) =>
+      entry(index).evaluate((element) => {
+        const label = [...element.querySelectorAll('*')].find((node) =>
+          [...node.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          ),
+        );
+        return getComputedStyle(label ?? element).color;
+      });
+    const ACTIVE = 'rgb(48, 114, 246)';
+    const idle = await labelColour(0);
+    expect(idle).not.toBe(ACTIVE);
+
+    // Select all of a region, confirm: the region is sent, the keyword goes and a toast says so.
+    await openPanel(0, panel().getByTestId('suburb-regions'));
+    await panel().getByTestId('suburb-regions').getByRole('button', { name: '北岸' }).click();
+    await panel().getByTestId('suburb-rows').getByRole('button').first().click();
+    const regioned = await oneSearch(PATH, () => panelButton('确定').click());
+    expect(regioned.where.distribute).toBe('103');
+    expect(regioned.where.kd).toBeUndefined();
+    await page.getByRole('status').filter({ hasText: '已按区域筛选，关键词已清除' }).waitFor(POLL);
+    await expect.poll(() => entry(0).innerText()).toBe('区域');
+    await expect.poll(() => labelColour(0)).toBe(ACTIVE);
+
+    // More: a chip makes it chosen, its reset makes it plain again.
+    await openPanel(3, panel().getByRole('button', { name: '别墅', exact: true }));
+    await panel().getByRole('button', { name: '别墅', exact: true }).click();
+    await oneSearch(PATH, () => panelButton('确定').click());
+    await expect.poll(() => labelColour(3)).toBe(ACTIVE);
+    await openPanel(3, panelButton('重置'));
+    const reset = await oneSearch(PATH, () => panelButton('重置').click());
+    expect(reset.where.house_type).toBeUndefined();
+    await expect.poll(() => labelColour(3)).toBe(idle);
+    await expect.poll(() => entry(3).innerText()).toBe('更多');
     expect(errors).toEqual([]);
     await closeResults();
   });

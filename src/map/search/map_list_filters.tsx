@@ -20,6 +20,7 @@ import {
   type EstateFilterItem,
   EstateFilterItemType,
 } from '../../model/filter/estate_filter_item';
+import { FilterHelper } from '../../model/filter/filter_helper';
 import type { MapListState } from './map_list_state';
 
 const { toStr } = ValueUtil;
@@ -91,7 +92,11 @@ const panelOf = (state: MapListState, item: EstateFilterItem, draft: Map<string,
           estateType={kind}
           isSlidePrice={false}
           hideHouseClassify
-          onResult={(result) => state.onMoreResult(item, result)}
+          onResult={(result) =>
+            void FilterHelper.hasMoreChoice(kind, result).then((chosen) =>
+              state.onMoreResult(item, result, chosen),
+            )
+          }
         />
       );
     case EstateFilterItemType.SlidePrice:

@@ -242,7 +242,7 @@ describe('MapListState', () => {
     state.onPriceResult(price, looseOf({ price: '100-1000000' }));
     expect(price.price).toBe('100-更多');
     const more = item('more', 'more');
-    state.onMoreResult(more, looseOf({}));
+    state.onMoreResult(more, looseOf({}), false);
     expect(state.whereDict.size).toBe(0);
     expect(more.price).toBe('');
     const suburb = item('suburb', 'suburb');

@@ -432,9 +432,10 @@ export class MapListState extends Notifier {
     this.applied();
   }
 
-  onMoreResult(item: EstateFilterItem, where: LooseMap) {
+  /** The more panel's where map; `chosen` when it holds a choice of the panel's (FilterHelper.hasMoreChoice). */
+  onMoreResult(item: EstateFilterItem, where: LooseMap, chosen: boolean) {
     this.whereDict = new Map([...where].map(([key, value]) => [String(key), value]));
-    item.price = this.whereDict.size > 0 ? '更多' : '';
+    item.price = chosen ? '更多' : '';
     this.applied();
   }
 

@@ -71,9 +71,13 @@ export class EstateFilterItem {
     return item;
   }
 
-  /** The chosen suburb, else the title in the current language, else the default title. */
+  /** The chosen suburb, else the filter's own title. */
   get title(): string {
-    if (this.suburbName !== '') return this.suburbName;
+    return this.suburbName !== '' ? this.suburbName : this.ownTitle;
+  }
+
+  /** The title in the current language, else the default title. */
+  get ownTitle(): string {
     const localized = toStr(this.titles.get(EstateLanguageState.instance.headerLanguage));
     return localized !== '' ? localized : this.defaultTitle;
   }

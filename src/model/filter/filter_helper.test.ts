@@ -131,6 +131,18 @@ describe('FilterHelper groups', () => {
     expect(fields(await FilterHelper.getFilterSortGroup(type))).toEqual(sort);
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a field of the group', { city: '1', bedroom: '2' }, true],
+    ['a price', { city: '1', price: '40-200' }, true],
+    ['only the state, keyword and bar filters (a reset)', { city: '1', kd: 'Epping', suburb: '9' }, false],
+    ['an emptied field', { city: '1', bedroom: '' }, false],
+  ])('tells a more choice in a where map with %s', async (_, where, chosen) => {
+    asset('sizer', SIZER);
+    expect(await FilterHelper.hasMoreChoice(EstateType.secondHousing, new Map(Object.entries(where)))).toBe(
+      chosen,
+    );
+  });
+
   it('fails on a group element that is not a map', async () => {
     asset('sizer', SIZER);
     await expect(FilterHelper.getFilterSizerGroup(EstateType.presale)).rejects.toThrow(TypeError);

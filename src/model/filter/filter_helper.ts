@@ -41,6 +41,15 @@ export const FilterHelper = {
   getFilterSizerGroup: (type: EstateType) => getGroup(type, 'sizer_group'),
   /** The filters of the "more" panel, in panel order. */
   getFilterMoreGroup: (type: EstateType) => getGroup(type, 'more_group'),
+  /**
+   * Whether a where map holds a choice of the kind's "more" panel: a value under one of its group's
+   * fields or under "price", which its reset clears too. The rest of the map (state, keyword, the
+   * other filters) is no choice of the panel's.
+   */
+  async hasMoreChoice(type: EstateType, where: LooseMap): Promise<boolean> {
+    const fields = [...(await getGroup(type, 'more_group')).map((item) => item.field), 'price'];
+    return fields.some((field) => ValueUtil.toStr(where.get(field)) !== '');
+  },
   /** The sort orders. */
   getFilterSortGroup: (type: EstateType) => getGroup(type, 'sort_group'),
 

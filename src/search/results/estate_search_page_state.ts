@@ -14,9 +14,11 @@ import { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
 import type { AreaCardView } from '../../feeds/search/search_header_rows';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { EstateDropdownController, loadConfigDistribute } from '../../kit/filter';
+import { S } from '../../l10n/s';
 import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../../sections';
 import { EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
@@ -256,6 +258,7 @@ export class EstateSearchPageState extends Notifier {
   async onPanelResult(item: EstateFilterItem, change: PanelChange | undefined): Promise<void> {
     this.dropdown.hide();
     if (change === undefined) return;
+    const keyword = toStr(this.where.get('kd'));
     if (change.chosenText !== undefined) item.price = change.chosenText;
     if (change.suburbName !== undefined) item.suburbName = change.suburbName;
     if (change.where !== undefined) this.where = change.where;
@@ -273,6 +276,9 @@ export class EstateSearchPageState extends Notifier {
       this.title = { ...this.title, title: '' };
       this.area.setAreaIndex(-1);
     }
+    // An area replaces the typed keyword: the search bar empties, and says why.
+    if (keyword !== '' && change.where !== undefined && toStr(change.where.get('kd')) === '')
+      HudUtil.showText(S.current.keyword_cleared);
     this.changed();
     await this.requestRefresh({ showLoading: true });
   }

@@ -186,7 +186,7 @@ describe('filter panel results', () => {
     ['the default sort is an empty map', () => sortChange(new Map()), { sort: [] }],
     [
       'more: its map is the where map, its title the label',
-      () => moreChange(sold, map({ city: '1', bedroom: '2' }), EstateType.secondHousing),
+      () => moreChange(sold, map({ city: '1', bedroom: '2' }), EstateType.secondHousing, true),
       {
         where: [
           ['city', '1'],
@@ -197,17 +197,30 @@ describe('filter panel results', () => {
     ],
     [
       'more: an empty map clears the label',
-      () => moreChange(sold, new Map(), EstateType.secondHousing),
+      () => moreChange(sold, new Map(), EstateType.secondHousing, false),
       { where: [], chosenText: '' },
     ],
     [
+      'more: a reset map (the state and keyword left) clears the label',
+      () => moreChange(sold, map({ city: '1', kd: 'Epping' }), EstateType.secondHousing, false),
+      {
+        where: [
+          ['city', '1'],
+          ['kd', 'Epping'],
+        ],
+        chosenText: '',
+      },
+    ],
+    [
       'more on sold records: business sale switches the kind and drops house_classify',
-      () => moreChange(sold, map({ status: '2', house_classify: 'bizestate' }), EstateType.secondHousing),
+      () =>
+        moreChange(sold, map({ status: '2', house_classify: 'bizestate' }), EstateType.secondHousing, true),
       { where: [['status', '2']], chosenText: '更多', kind: EstateType.bizestate },
     ],
     [
       'more on sold records: second-hand homes again',
-      () => moreChange(sold, map({ status: '2', house_classify: 'secondhousing' }), EstateType.bizestate),
+      () =>
+        moreChange(sold, map({ status: '2', house_classify: 'secondhousing' }), EstateType.bizestate, true),
       { where: [['status', '2']], chosenText: '更多', kind: EstateType.secondHousing },
     ],
     [
@@ -255,6 +268,30 @@ describe('filter panel results', () => {
         ],
         suburbs: { names: 'Chatswood,Sydney', postcodes: '2067,2000' },
         suburbName: 'Sydney',
+        chosenText: 'Sydney',
+        clearsTitleAndChip: true,
+      },
+    ],
+    [
+      'suburb: a whole region (select all) shows the title as chosen',
+      () =>
+        suburbChange(where({ kd: 'x' }), item('suburb', 'suburb', '区域'), {
+          stateId: '1',
+          suburbIds: '',
+          suburbNames: '',
+          postcodes: '',
+          stateName: 'NSW',
+          regionIds: '101',
+          label: '',
+        }),
+      {
+        where: [
+          ['city', '1'],
+          ['distribute', '101'],
+        ],
+        suburbs: { names: '', postcodes: '' },
+        suburbName: '',
+        chosenText: '区域',
         clearsTitleAndChip: true,
       },
     ],
@@ -274,6 +311,7 @@ describe('filter panel results', () => {
         where: [['city', '']],
         suburbs: { names: '', postcodes: '' },
         suburbName: '',
+        chosenText: '',
         clearsTitleAndChip: true,
       },
     ],
@@ -318,7 +356,8 @@ describe('panels and regions', () => {
     ['unknown', 800, {}, 400],
     ['more', 800, { moreHeight: 250 }, 250],
     ['more', 800, { moreHeight: 900 }, 400],
-    ['sort', 800, {}, 340],
+    ['sort', 800, {}, 393],
+    ['sort', 568, {}, 340],
     ['slide-price', 800, {}, 216],
   ])('a "%s" panel on a screen %d high is %d high', (type, screen, heights, height) => {
     expect(panelHeight(item('f', type), screen, { cityHeight: 0, moreHeight: 0, ...heights })).toBe(height);

@@ -157,9 +157,15 @@ export const sortChange = (result: LooseMap): PanelChange => {
 
 /**
  * More: the result is the where map; its "house_classify" (sold records only) switches the kind
- * between second-hand homes and business sale and is dropped.
+ * between second-hand homes and business sale and is dropped. The header shows the title as chosen
+ * while the map holds a choice of the panel's (`chosen`, FilterHelper.hasMoreChoice).
  */
-export const moreChange = (item: EstateFilterItem, result: LooseMap, kind: EstateType): PanelChange => {
+export const moreChange = (
+  item: EstateFilterItem,
+  result: LooseMap,
+  kind: EstateType,
+  chosen: boolean,
+): PanelChange => {
   const where = toWhereMap(result);
   const classify = toStr(where.get(HOUSE_CLASSIFY));
   let next = kind;
@@ -168,7 +174,7 @@ export const moreChange = (item: EstateFilterItem, result: LooseMap, kind: Estat
   if (classify === 'bizestate' || classify === 'secondhousing') where.delete(HOUSE_CLASSIFY);
   return {
     where,
-    chosenText: where.size > 0 ? item.title : '',
+    chosenText: chosen ? item.title : '',
     ...(next !== kind ? { kind: next } : {}),
   };
 };
@@ -206,11 +212,14 @@ export const suburbChange = (where: WhereMap, item: EstateFilterItem, result: Su
   else next.delete('distribute');
   if (result.suburbIds !== '') next.set(item.field, result.suburbIds);
   else next.delete(item.field);
+  // The header names the chosen suburb, or its own title for whole regions, as chosen (as the price
+  // header shows the chosen range); with neither it is the plain title again.
+  const chosen = result.suburbIds !== '' ? result.label : result.regionIds !== '' ? item.ownTitle : '';
   return {
     where: next,
     suburbs: { names: result.suburbNames, postcodes: result.postcodes },
-    // The header names the chosen area, as the price header shows the chosen range.
     suburbName: result.suburbIds !== '' ? result.label : '',
+    chosenText: chosen,
     clearsTitleAndChip: true,
   };
 };

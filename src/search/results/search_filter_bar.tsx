@@ -21,6 +21,7 @@ import {
   type EstateFilterItem,
   EstateFilterItemType,
 } from '../../model/filter/estate_filter_item';
+import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstateSearchPageState } from './estate_search_page_state';
 import {
   moreChange,
@@ -105,7 +106,11 @@ const panelOf = (state: EstateSearchPageState, item: EstateFilterItem, draft: Ma
           estateType={kind}
           isSlidePrice={false}
           hideHouseClassify={false}
-          onResult={(result) => void state.onPanelResult(item, moreChange(item, result, state.searchType))}
+          onResult={(result) =>
+            void FilterHelper.hasMoreChoice(kind, result).then((chosen) =>
+              state.onPanelResult(item, moreChange(item, result, state.searchType, chosen)),
+            )
+          }
         />
       );
     case EstateFilterItemType.Sort:

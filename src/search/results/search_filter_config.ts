@@ -28,6 +28,10 @@ export const loadFilterItems = async ({
   return items;
 };
 
+/** The sort panel's rows at most (the default, two of price or rent, two of date, distance), 65 high
+ * with their 0.5 line each: the panel shows them all where the screen has room. */
+const SORT_PANEL_FULL = 6 * 65.5;
+
 /** The height of an item's panel on a screen `screenHeight` high. */
 export const panelHeight = (
   item: EstateFilterItem,
@@ -41,7 +45,7 @@ export const panelHeight = (
     case EstateFilterItemType.More:
       return Math.min(moreHeight, half);
     case EstateFilterItemType.Sort:
-      return 340;
+      return Math.min(SORT_PANEL_FULL, Math.max(340, half));
     case EstateFilterItemType.SlidePrice:
       return 216;
     default:
