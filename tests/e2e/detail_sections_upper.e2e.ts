@@ -130,6 +130,19 @@ describe('the basic facts', () => {
     ]);
     expect(narrow?.width).toBe((412 - 64 - 8) / 2);
     expect(wide?.width).toBe(412 - 64);
+    // A fact in a column keeps its value on one line, as it was measured.
+    const wrapped = await card.getByTestId('detail-fact').evaluateAll((facts) =>
+      facts
+        .filter((fact) => fact.getBoundingClientRect().width < 412 - 64)
+        .filter((fact) => {
+          const value = fact.querySelector('.detail-facts__value');
+          const range = document.createRange();
+          if (value) range.selectNodeContents(value);
+          return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
+        })
+        .map((fact) => fact.textContent),
+    );
+    expect(wrapped).toEqual([]);
     await card.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'detail-basic-facts');
     expect(errors).toEqual([]);

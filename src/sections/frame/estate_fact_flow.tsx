@@ -17,7 +17,9 @@ interface EstateFactFlowProps {
   oddLastFull?: boolean;
 }
 
-const TEXT: KitTextStyle = { fontSize: 14 };
+const TITLE: KitTextStyle = { fontSize: 14 };
+/** As the value is drawn (medium): measured lighter, a fact near the limit would wrap in its column. */
+const VALUE: KitTextStyle = { fontSize: 14, fontWeight: 500 };
 
 export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -31,8 +33,8 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
       facts.map((fact) =>
         isWideFact(
           measureWidth(element, [
-            { text: fact.title, style: TEXT },
-            { text: fact.value, style: TEXT },
+            { text: fact.title, style: TITLE },
+            { text: fact.value, style: VALUE },
           ]),
           width,
         ),
