@@ -225,6 +225,19 @@ describe('the nearby listings and sales', () => {
   });
 });
 
+describe('the nearby listings of a rent', () => {
+  it('price their cards by the week', async () => {
+    const { page, errors } = await open({ kind: 'whole_rent', id: 'wr1001', sections: 'nearby-more' });
+    const more = page.getByTestId('detail-more');
+    await more.getByTestId('sell-cell').first().waitFor(POLL);
+    const prices = await more.getByTestId('sell-price').allInnerTexts();
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.filter((price) => !/^\$[\d,]+\/周$/.test(price))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('the price history', () => {
   it('shows six of 16 sales, the next ten, then folds back', async () => {
     const { page, errors } = await open({ id: 'sh1007', sections: 'tab-basic_info,price-history' });

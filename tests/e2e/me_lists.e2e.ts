@@ -211,6 +211,20 @@ describe('viewing history', () => {
     expect(errors).toEqual([]);
   });
 
+  it('prices a whole-home rent by its weekly rent', async () => {
+    const rent = listing('wholerent', 'wr1001');
+    const { page, errors, me } = await openMe({
+      ConstLookHistory_whole_rent: deviceList([{ ...rent, created: daysBeforeNow(0) }]),
+    });
+    await me.getByRole('button', { name: '看房记录' }).click();
+    const history = historyPage(page);
+    await history.getByRole('tab', { name: '房屋出租' }).click(POLL);
+    const row = history.locator('.cus-page-view__page:not([inert]) [data-testid="history-row"]').first();
+    await row.waitFor(POLL);
+    await expect.poll(() => row.locator('.me-row__price').textContent()).toBe(`$${rent.rent}/周`);
+    expect(errors).toEqual([]);
+  });
+
   it("groups a logged-out user's history by day; ticks of rows and days; deleting a day's last row drops it", async () => {
     const { page, errors, me } = await openMe({ ConstLookHistory_second_housing: deviceHistory() });
     await me.getByRole('button', { name: '看房记录' }).click();

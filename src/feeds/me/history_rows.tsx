@@ -12,7 +12,9 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
+import { EstateRentInfo } from '../../model/records/listing/estate_rent_info';
 import { EstateSecondHousingInfo } from '../../model/records/listing/estate_second_housing_info';
+import { isRentKind } from '../../model/records/listing/listing_texts';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
@@ -168,7 +170,9 @@ function SecondBody({ model }: { model: EstateHistoryRowModel }) {
           ids={ValueUtil.toArr(model.json.get('house_highlights'))}
           kind={EstateType.secondHousing}
         />
-        <div className="me-row__price">{info.showPrice}</div>
+        <div className="me-row__price">
+          {isRentKind(model.kind) ? EstateRentInfo.from(model.json).showRentPrice : info.showPrice}
+        </div>
         <EstateSearchInfoCountView
           bedrooms={info.bedroom}
           bathrooms={info.washroom}

@@ -105,6 +105,20 @@ describe('SellModel', () => {
     expect([model.showPrice(), model.dealPrice1()]).toEqual([asking, sold]);
   });
 
+  it.each<[string, Record<string, unknown>, EstateType, string]>([
+    [
+      'a whole home by its "rent"',
+      { price: undefined, rent: 600, estate_type: '' },
+      EstateType.wholeRent,
+      '$600/周',
+    ],
+    ['a shared room by its "rent"', { price: undefined, rent: 280 }, EstateType.sharingRent, '$280/周'],
+    ['a rent row with only a "price"', { rent: undefined, price: 650 }, EstateType.wholeRent, '$650/周'],
+    ['a rent without an amount', { price: undefined }, EstateType.wholeRent, '联系中介'],
+  ])('prices the nearby rows of a rent listing: %s', (_, fields, kind, asking) => {
+    expect(sell(row('a', fields), kind).showPrice()).toBe(asking);
+  });
+
   it('takes "name" for a missing title and "houses_tags" for missing highlights', () => {
     const model = sell({ _id: 'h', name: 'The Park', houses_tags: ['1'] }, EstateType.houses);
     expect([model.title, model.highlights]).toEqual(['The Park', ['1']]);

@@ -63,7 +63,8 @@ export class SellModel {
     this.auction = toMap(row.get('auction'));
     this.bid = toMap(row.get('bid'));
     this.priceLabel = toStr(row.get('price_label'));
-    this.price = toDouble(row.get('price'));
+    // A rent row carries its weekly amount as "rent", as the list rows read it.
+    this.price = toDouble(this.isRent ? present(row, 'rent', 'price') : row.get('price'));
     this.title = toStr(present(row, 'title', 'name'));
     this.status = toStr(row.get('status'));
     this.highlights = toArr(present(row, 'house_highlights', 'houses_tags'));
@@ -91,6 +92,11 @@ export class SellModel {
     return this.tagText === S.current.new_listing ? TAG_GREEN : TAG_RED;
   }
 
+  /** A rent: the section's kind is one, or the row's estate type names one. */
+  get isRent(): boolean {
+    return isRentKind(this.kind) || isRentKind(covertToEstateType(toStr(this.row.get('estate_type'))));
+  }
+
   get isOffMarket(): boolean {
     return isOffMarketRow(this.kind, this.houseType, this.estateType);
   }
@@ -98,7 +104,7 @@ export class SellModel {
   /** The asking price: "指导售价 $120万", "$650/周", the agent's wording, or "联系中介"; sold: `dealPrice`. */
   showPrice(): string {
     const s = S.current;
-    const rent = isRentKind(covertToEstateType(this.estateType));
+    const rent = this.isRent;
     const unit = rent ? `/${s.week}` : s.ten_thousand;
     const prefix = rent ? '' : `${s.guide_price} `;
     if (toInt(this.status) === 2) return this.dealPrice();
