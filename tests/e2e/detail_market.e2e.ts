@@ -153,6 +153,8 @@ const chartOf = (page: Page, within: string) =>
         yTitles: [...svg.querySelectorAll('.line-chart__y-title text')].map((text) => text.textContent),
         left: Math.round(box.left),
         width: Math.round(box.width),
+        /** How far the chart reaches past its box, which then scrolls. */
+        past: chart.scrollWidth - chart.clientWidth,
       };
     });
 
@@ -177,6 +179,8 @@ describe('the market trends', () => {
     expect(sales.labels).toEqual(['2022', '2023', '2024', '2025', '2026']);
     expect(sales.values).toBe(0);
     expect(sales.yTitles.every((title) => /^\$[\d.]+(k|m)$/.test(title ?? ''))).toBe(true);
+    // The sales chart fits its card: its last year is not cut at the card's edge.
+    expect(sales.past).toBe(0);
     const trend = await chartOf(page, 'area-data');
     expect(trend.style).toBe('line-chart--trend');
     expect(trend.labels).toEqual(['2018', '2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026']);

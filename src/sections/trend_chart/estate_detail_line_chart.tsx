@@ -22,13 +22,21 @@ const SIDE = 24;
 const LABEL_HEIGHT = 18;
 /** The width a point's value label needs beside its neighbours'. */
 const POINT_ROOM = 56;
+/** The width of a character of the axis labels (12 px digits), and the gap between two labels. */
+const LABEL_CHAR = 7;
+const LABEL_GAP = 8;
 
 export function EstateDetailLineChart({ labels, values, isSale }: EstateDetailLineChartProps) {
   const [layout] = useState(() => lineChartLayout(labels, values, isSale));
   if (layout.points.length === 0) return null;
   const left = isSale ? 46 : 60;
   // The screen's width less 85; wider when the points' labels need more room, and then it scrolls.
-  const fitted = left + 2 * SIDE + layout.points.length * POINT_ROOM;
+  // The sales chart has no value labels: its points need only the room of their year labels, so it
+  // fits its card rather than starting with its last year cut at the card's edge.
+  const room = isSale
+    ? Math.max(0, ...layout.labels.map((label) => label.length)) * LABEL_CHAR + LABEL_GAP
+    : POINT_ROOM;
+  const fitted = left + 2 * SIDE + layout.points.length * room;
   const screenWide = Math.max(200, viewWidth() - 85);
   const width = Math.max(screenWide, fitted);
   const height = screenWide / (isSale ? 1.3 : 2.3);
