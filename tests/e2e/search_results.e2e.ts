@@ -95,6 +95,21 @@ const openResults = async (page: Page, args: Record<string, unknown>, path: stri
 };
 
 describe('area chips and their intro', () => {
+  it('a tap on a row under the intro ends the intro; the next tap opens the row', async () => {
+    const { page, errors } = await startApp();
+    await openResults(page, { type: 'second_housing', whereDict: {} }, '/house/second');
+    const intro = results(page).getByTestId('area-intro-overlay');
+    await intro.waitFor(POLL);
+    const row = results(page).getByTestId('search-card-row').first();
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('no row on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => intro.count(), POLL).toBe(0);
+    await row.click(POLL);
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_entire_detail_page');
+    expect(errors).toEqual([]);
+  });
+
   it('the intro shows once; "其它" has no chip; a chip sets "distribute" and a second tap clears it', async () => {
     const { page, errors } = await startApp();
     const PATH = '/house/second';

@@ -1,5 +1,5 @@
 // The first-use intro of the area chips: the page dims around the chip strip, and a note points at
-// it until the user taps "我知道啦～" or the strip itself.
+// it until the user taps "我知道啦～", the strip itself or anywhere else.
 import { EstateImage } from '../../core/util/estate_image';
 
 export const INTRO_PREFERENCE = 'showIntro';
@@ -21,7 +21,11 @@ export function SearchAreaIntro({ target, onDone }: SearchAreaIntroProps) {
     height: target.height,
   };
   return (
-    <div className="search-intro" data-testid="area-intro-overlay">
+    // A tap on the dimmed page ends the intro too, as people expect of a note over the page: a tap
+    // meant for a row must not go unanswered.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed page only takes taps that end the intro
+    // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons end it from the keyboard
+    <div className="search-intro" data-testid="area-intro-overlay" onClick={onDone}>
       <button
         type="button"
         className="search-intro__hole"
