@@ -29,6 +29,8 @@ export const FEEDBACK_HIDE_MS = 3000;
 const SCROLL_SETTLE_MS = 150;
 
 const PADDING = padAll(HOME_GRID_PADDING);
+/** The bottom filter bar floats over the grid's end: 44 high, 16 above the bottom edge. */
+const BOTTOM_BAR_ROOM = 44 + 16;
 const noRefresh = async () => undefined;
 
 export interface HomeListViewProps {
@@ -236,6 +238,8 @@ function HomeGrid({ tabId, requestedState, feedbackNotifier }: HomeGridProps) {
           ) : null}
           {loadingMore ? <CustomClassicalFooterWidget state="load" texts={footerTexts} /> : null}
           {!empty && !feed.control.needLoadMore ? <NoMoreRow text={s.no_more_data} /> : null}
+          {/* The grid's end stays above the bottom filter bar, its "no more" line too. */}
+          {empty ? null : <div style={{ height: BOTTOM_BAR_ROOM }} />}
           <div ref={sentinelRef} className="home-list-view__sentinel" style={{ height: LOAD_AHEAD_PX }} />
         </div>
       </EnterRefreshWidget>

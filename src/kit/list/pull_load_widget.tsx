@@ -50,6 +50,8 @@ export interface PullLoadWidgetProps<T> extends PullLoadViewProps<T> {
   isGrid?: boolean;
   /** Around the grid (grid mode only). */
   padding?: number | Padding;
+  /** Room after the last row of a list, for a button that floats over its end. */
+  endSpace?: number;
 }
 
 /** The kinds of the list's own items beside the rows, measured apart from them. */
@@ -66,6 +68,7 @@ export function PullLoadWidget<T>({
   loadingImage,
   noMoreText = '',
   padding = 15,
+  endSpace,
   scrollRef,
   topBouncing = true,
   itemKind,
@@ -126,6 +129,7 @@ export function PullLoadWidget<T>({
               itemKind={kind}
               cellClassName="pull-load__row"
               minCellHeight={1}
+              endSpace={endSpace}
             />
           )
         }

@@ -336,7 +336,20 @@ export function WaterfallGrid({
   );
 }
 
-/** The grid in one column without gaps or padding: the virtual list of rows. */
-export function VirtualList(props: Omit<WaterfallGridProps, 'columns' | 'gap' | 'padding'>) {
-  return <WaterfallGrid {...props} columns={1} gap={0} padding={NO_PADDING} />;
+/**
+ * The grid in one column without gaps or side padding: the virtual list of rows; `endSpace` leaves
+ * room after the last row (for a button that floats over the list's end).
+ */
+export function VirtualList({
+  endSpace = 0,
+  ...props
+}: Omit<WaterfallGridProps, 'columns' | 'gap' | 'padding'> & { endSpace?: number }) {
+  return (
+    <WaterfallGrid
+      {...props}
+      columns={1}
+      gap={0}
+      padding={endSpace > 0 ? { ...NO_PADDING, bottom: endSpace } : NO_PADDING}
+    />
+  );
 }

@@ -60,6 +60,9 @@ function SearchFeedback({ state }: { state: EstateSearchPageState }) {
   );
 }
 
+/** The map-mode button floats 20 above the list's bottom and is 38 high: the list ends above it. */
+const MAP_BUTTON_ROOM = 20 + 38 + 12;
+
 type IntroTarget = { left: number; top: number; width: number; height: number };
 
 export default function EstateSearchPage({ args }: MapPageProps) {
@@ -147,6 +150,7 @@ export default function EstateSearchPage({ args }: MapPageProps) {
             refreshIndicatorRef={list.refreshIndicatorRef}
             loadingImage={LOADING_IMAGE}
             scrollRef={scrollRef}
+            endSpace={state.hasMapMode ? MAP_BUTTON_ROOM : 0}
           />
           {state.isLoading ? (
             <div className="search-results__loading" data-testid="search-loading">
