@@ -117,6 +117,13 @@ describe('the article frame', () => {
     expect(await article.locator('script, [onerror]').count()).toBe(0);
     expect(await article.locator('b').textContent()).toBe('转义的粗体');
     expect(await article.locator('img[src^="data:"]').count()).toBe(0);
+    // The link whose address was removed reads as text, not as a link.
+    const looks = await article.getByText('危险链接').evaluate((link) => {
+      const shown = getComputedStyle(link);
+      const text = getComputedStyle(link.parentElement as Element);
+      return [shown.color === text.color, shown.textDecorationLine];
+    });
+    expect(looks).toEqual([true, 'none']);
     await article.getByText('危险链接').click();
     expect(await frame.evaluate(() => document.body.dataset.ran ?? '')).toBe('');
     // A forged height: from the app's own window, and from the frame without this load's nonce.
