@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LOGGED_IN, POLL } from './me_support';
-import { checkScreen, recordPopupTexts, SCREEN_SIZES } from './screen_check';
+import { checkScreen, recordPopupTexts, SCREEN_SIZES, type ScreenSize } from './screen_check';
 import {
   appUrl,
   browserPerFile,
@@ -15,6 +15,7 @@ import {
   type HooksWindow,
   pageWithPreferences,
   portalUrl,
+  quiet,
   type RouteName,
 } from './support';
 
@@ -38,6 +39,17 @@ export interface Walk {
   open(page: Page): Promise<void>;
   /** What only this page shows, inside its own page. */
   own(screen: Locator): Locator;
+  /** Further screens of the page, each reached from the one before it, checked as the first one. */
+  screens?: readonly WalkScreen[];
+}
+
+/** A further screen of a walk's page: a tab, a menu, the list's end. */
+export interface WalkScreen {
+  name: string;
+  /** From the screen before; leaves no menu open that a back would close first. */
+  go(page: Page): Promise<void>;
+  /** The screen sizes it is checked at, when not all. */
+  sizes?: readonly ScreenSize[];
 }
 
 /** The page of a route, the one on top when the route is on the stack more than once. */
@@ -111,6 +123,36 @@ export const openByRouter = <K extends Opener>(page: Page, opener: K, ...args: P
     [opener as string, args as unknown[]] as const,
   );
 
+/**
+ * Scrolls the page's list to its end, as far as it loads: until its end mark shows, or without one
+ * until, at its bottom, it grows no more with every request answered. Then waits for the floating
+ * feedback buttons, which show while a list scrolls, to go.
+ */
+export const scrollToEnd = async (page: Page, route: RouteName, endMark?: string) => {
+  const screen = routePage(page, route);
+  const mark = endMark === undefined ? undefined : screen.getByText(endMark).first();
+  let seen = -1;
+  await expect
+    .poll(async () => {
+      const height = await screen.evaluate((element) => {
+        const scrollers = [...element.querySelectorAll<HTMLElement>('*')].filter(
+          (each) =>
+            each.scrollHeight > each.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(each).overflowY),
+        );
+        const list = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+        list?.scrollTo({ top: list.scrollHeight });
+        return list?.scrollHeight ?? 0;
+      });
+      if (mark !== undefined) return mark.isVisible();
+      await quiet(page);
+      const settled = height === seen;
+      seen = height;
+      return settled;
+    }, POLL)
+    .toBe(true);
+  await expect.poll(() => screen.locator('.feed-back-btn').count(), POLL).toBe(0);
+};
+
 /** The first row of the search results of a home menu card, tapped. */
 export const tapFirstResult = async (page: Page, menu: string) => {
   await page.getByTestId('home-menu').getByRole('button', { name: menu, exact: true }).click(POLL);
@@ -152,6 +194,10 @@ export function walkRoutes(title: string, walks: readonly Walk[]): void {
         const screen = routePage(page, walk.route);
         await walk.own(screen).first().waitFor(POLL);
         await checkScreen(page, walk.route);
+        for (const further of walk.screens ?? []) {
+          await further.go(page);
+          await checkScreen(page, walk.route, { screen: further.name, sizes: further.sizes });
+        }
         if (!walk.bottom) await goBack(page, walk);
         expect(errors).toEqual([]);
         await page.context().close();

@@ -12,6 +12,7 @@ import {
   openTarget,
   POLL,
   routePage,
+  scrollToEnd,
   tapDevelopmentAd,
   tapFirstResult,
   tapHome,
@@ -20,6 +21,7 @@ import {
   tapTab,
   type Walk,
 } from './route_walk_support';
+import { SCREEN_SIZES } from './screen_check';
 import { homeHeaderComplete } from './support';
 
 // The kinds as the router takes them (EstateType).
@@ -75,8 +77,28 @@ export const HOME_WALKS: readonly Walk[] = [
   {
     route: 'estate_search_page',
     by: 'tap',
-    open: (page) => page.getByTestId('home-menu').getByRole('button', { name: '新楼盘' }).click(POLL),
-    own: (screen) => screen.getByTestId('search-results').getByTestId('house-row'),
+    open: (page) => page.getByTestId('home-menu').getByRole('button', { name: '二手房' }).click(POLL),
+    own: (screen) => screen.getByTestId('search-results').getByTestId('search-card-row'),
+    screens: [
+      {
+        name: 'the sort menu',
+        go: (page) =>
+          routePage(page, 'estate_search_page')
+            .locator('[data-testid^="dropdown-entry-"]')
+            .last()
+            .click(POLL)
+            .then(() => routePage(page, 'estate_search_page').getByTestId('dropdown-panel').waitFor(POLL)),
+      },
+      {
+        name: 'the list’s end',
+        go: async (page) => {
+          const results = routePage(page, 'estate_search_page');
+          await results.getByTestId('dropdown-mask').click({ position: { x: 200, y: 300 }, ...POLL });
+          await results.getByTestId('dropdown-panel').waitFor({ state: 'detached', ...POLL });
+          await scrollToEnd(page, 'estate_search_page');
+        },
+      },
+    ],
   },
   {
     route: 'estate_search_entry_page',
@@ -512,6 +534,14 @@ export const ME_WALKS: readonly Walk[] = [
     preferences: LOGGED_IN,
     open: (page) => tapMe(page, '房屋出租'),
     own: (screen) => screen.getByRole('heading', { name: '我的收藏' }),
+    screens: ['新楼盘', '二手房', '商业地产', '商业出租'].map((tab) => ({
+      name: `the ${tab} tab`,
+      go: async (page: Page) => {
+        const focus = routePage(page, 'me_focus_page');
+        await focus.getByRole('tab', { name: tab }).click(POLL);
+        await focus.getByRole('tab', { name: tab, selected: true }).waitFor(POLL);
+      },
+    })),
   },
   {
     route: 'me_househistory_page',
@@ -657,6 +687,17 @@ export const START_WALKS: readonly Walk[] = [
       await tapTab(page, '首页');
     },
     own: (screen) => screen.getByTestId('home-service'),
+    screens: [
+      {
+        name: 'the grid’s end',
+        go: async (page) => {
+          await homeHeaderComplete(page);
+          await scrollToEnd(page, 'estate_main_page', '没有更多数据');
+        },
+        // The grid's cards are sized once, for the screen the page opened on.
+        sizes: [SCREEN_SIZES[0]],
+      },
+    ],
   },
   {
     route: 'splash_screen_page',

@@ -12,6 +12,8 @@ export const SCREEN_SIZES = [
   { width: 320, height: 568 },
 ] as const;
 
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+
 export type FindingKind =
   /** A text cut by its box sideways, without an ellipsis or a fade. */
   | 'cut'
@@ -43,6 +45,10 @@ interface Allowance {
   routes?: readonly RouteName[];
   /** Matched against the finding's element. */
   element: RegExp;
+  /** Matched against what it broke, when given. */
+  detail?: RegExp;
+  /** The screen sizes it holds at; every size when left out. */
+  sizes?: readonly ScreenSize[];
   reason: string;
 }
 
@@ -53,6 +59,20 @@ export const SCREEN_ALLOWANCES: readonly Allowance[] = [
     routes: ['estate_agency_broker_detail_page'],
     element: /in \[agent-buttons\]/,
     reason: "fixed on another branch: the contact buttons' pictures (parts1)",
+  },
+  {
+    kind: 'covered',
+    routes: ['estate_entire_detail_page'],
+    element: /./,
+    detail: /under button\.detail-ai-bar /,
+    reason: 'the assistant bar floats frosted over the page by design; the page scrolls out from under it',
+  },
+  {
+    kind: 'wider than the screen',
+    routes: ['estate_house_topic_page'],
+    element: /pull-load__scroller in \[pull-load-scroller\]/,
+    sizes: [SCREEN_SIZES[1]],
+    reason: 'the topic tiles are sized once for the screen the page opened on; opened at 320 they fit',
   },
   {
     kind: 'error page',
@@ -253,7 +273,6 @@ async function findingsOn(page: Page, route: RouteName): Promise<Finding[]> {
             /auto|scroll/.test(style.overflowY) &&
             /auto|scroll/.test(style.overflowX) &&
             element.clientHeight > vh * 0.4 &&
-            element.scrollHeight > element.clientHeight + 1 &&
             element.scrollWidth > element.clientWidth + 1 &&
             seen(element)
           )
@@ -347,9 +366,22 @@ async function findingsOn(page: Page, route: RouteName): Promise<Finding[]> {
         for (let up: Element | null = hit; up && up !== top; up = up.parentElement) {
           if (up.contains(target)) return undefined;
           const position = getComputedStyle(up).position;
-          if (position === 'fixed' || position === 'sticky' || position === 'absolute') {
+          // A pinned header has the content scroll under it.
+          if (position === 'sticky') return undefined;
+          if (position === 'fixed' || position === 'absolute') {
+            // A bar from edge to edge (an app bar, a tab bar) has content scroll under it; anything
+            // narrower floats over the content.
             const r = up.getBoundingClientRect();
-            return r.width >= vw * 0.9 ? undefined : up;
+            // What hangs from the top (a pinned search row, an open drop-down menu) has the content
+            // scroll under it or was opened over it; what floats over content sits low.
+            if (r.top < vh / 2) return undefined;
+            if (r.left > 1 || r.right < vw - 1) return up;
+            // A clear strip across the screen (a bottom bar of buttons) paints only the controls it
+            // holds: they float over the content.
+            const style = getComputedStyle(up);
+            const clear = style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.backgroundImage === 'none';
+            const control = hit.closest('button, a[href], [role="button"]');
+            return clear && control !== null && up.contains(control) ? control : undefined;
           }
         }
         return undefined;
@@ -394,14 +426,16 @@ async function findingsOn(page: Page, route: RouteName): Promise<Finding[]> {
 }
 
 /** The findings that no allowance lets pass. */
-export const unallowed = (route: RouteName, findings: readonly Finding[]): Finding[] =>
+export const unallowed = (route: RouteName, size: ScreenSize, findings: readonly Finding[]): Finding[] =>
   findings.filter(
     (finding) =>
       !SCREEN_ALLOWANCES.some(
         (allowance) =>
           allowance.kind === finding.kind &&
+          (allowance.sizes === undefined || allowance.sizes.includes(size)) &&
           (allowance.routes === undefined || allowance.routes.includes(route)) &&
-          allowance.element.test(finding.element),
+          allowance.element.test(finding.element) &&
+          (allowance.detail === undefined || allowance.detail.test(finding.detail)),
       ),
   );
 
@@ -409,15 +443,20 @@ export const unallowed = (route: RouteName, findings: readonly Finding[]): Findi
  * Checks the page of `route` on top at each screen size, and fails with every finding no allowance
  * lets pass: the route, the size, the element and what it broke.
  */
-export async function checkScreen(page: Page, route: RouteName): Promise<void> {
+export async function checkScreen(
+  page: Page,
+  route: RouteName,
+  { screen = '', sizes = SCREEN_SIZES }: { screen?: string; sizes?: readonly ScreenSize[] } = {},
+): Promise<void> {
   const original = page.viewportSize();
   const problems: string[] = [];
-  for (const size of SCREEN_SIZES) {
+  const where = screen === '' ? route : `${route} (${screen})`;
+  for (const size of sizes) {
     await page.setViewportSize(size);
     await atRest(page, route);
-    for (const finding of unallowed(route, await findingsOn(page, route)))
+    for (const finding of unallowed(route, size, await findingsOn(page, route)))
       problems.push(
-        `${route} at ${size.width}x${size.height}: ${finding.kind}: ${finding.element}: ${finding.detail}`,
+        `${where} at ${size.width}x${size.height}: ${finding.kind}: ${finding.element}: ${finding.detail}`,
       );
   }
   if (original) await page.setViewportSize(original);
