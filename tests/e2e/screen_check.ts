@@ -55,12 +55,6 @@ interface Allowance {
 /** What the check lets pass, and why. */
 export const SCREEN_ALLOWANCES: readonly Allowance[] = [
   {
-    kind: 'empty picture',
-    routes: ['estate_agency_broker_detail_page'],
-    element: /in \[agent-buttons\]/,
-    reason: "fixed on another branch: the contact buttons' pictures (parts1)",
-  },
-  {
     kind: 'covered',
     routes: ['estate_entire_detail_page'],
     element: /./,
@@ -73,6 +67,12 @@ export const SCREEN_ALLOWANCES: readonly Allowance[] = [
     element: /pull-load__scroller in \[pull-load-scroller\]/,
     sizes: [SCREEN_SIZES[1]],
     reason: 'the topic tiles are sized once for the screen the page opened on; opened at 320 they fit',
+  },
+  {
+    kind: 'covered',
+    element: /^div\.map-marker\.maplibregl-marker in \[map-marker\]/,
+    detail: /under div\.map-marker\.maplibregl-marker in \[map-marker\]/,
+    reason: 'markers of listings close together overlap on a map; the one above takes the tap',
   },
   {
     kind: 'error page',
