@@ -27,6 +27,7 @@ import {
   holdRequests,
   homeHeaderComplete,
   pageWithPreferences,
+  quiet,
   saveScreenshot,
   steady,
 } from './support';
@@ -80,6 +81,32 @@ describe('opened from a row', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('asks the detail and each of its side loads once when the answer names the same place', async () => {
+    const asked: string[] = [];
+    const { page, errors } = await openFromResults(browser, 'secondhousing', {
+      before: async (opened) =>
+        opened.on('request', (request) => asked.push(new URL(request.url()).pathname)),
+    });
+    const sideLoads = [
+      '/house/seconddetail',
+      '/sales_history/detail',
+      '/school/list',
+      '/config/terrainList',
+      '/area/brief',
+      '/Area/trend',
+      '/sales_history/nearPriceStatic',
+      '/ads/detailbanner',
+    ];
+    await share(page).waitFor(POLL);
+    await expect.poll(() => sideLoads.filter((path) => !asked.includes(path)), POLL).toEqual([]);
+    await quiet(page);
+    const counts = Object.fromEntries(
+      sideLoads.map((path) => [path, asked.filter((p) => p === path).length]),
+    );
+    expect(counts).toEqual(Object.fromEntries(sideLoads.map((path) => [path, 1])));
+    expect(errors).toEqual([]);
+  });
 
   it('from the home grid, with the card flying in, then the lavender cover', async () => {
     const page = await pageWithPreferences(browser, CONSENTED);

@@ -1,7 +1,8 @@
 // How the long detail pages fill their state: the stored copy ("detail" + id)
 // or the tapped row at once, then the kind's detail answer, which is stored (before the row's picture
 // is added to it), shown, and followed by the section loads, the page's own advertisement and the
-// user's favourite flag and remark. A failed or refused answer leaves whatever the page shows.
+// user's favourite flag and remark. A failed or refused answer leaves whatever the page shows. The side
+// loads of one opening share one SideLoads, so the answer asks again only what it names differently.
 import { EstateRepository } from '../../api/estate_repository';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { SpUtil } from '../../core/cache/sp_util';
@@ -11,7 +12,15 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AdModel } from '../../model/records/ad_model';
 import { UserOperationInfo } from '../../services/user_operation_info';
-import { type DetailPageState, detailKey, loadSectionStates, requestDetail, storedDetail } from '../state';
+import {
+  type DetailPageState,
+  detailKey,
+  loadSectionStates,
+  requestDetail,
+  type SectionLoads,
+  SideLoads,
+  storedDetail,
+} from '../state';
 
 const { toArr, toBool, toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
 
@@ -42,7 +51,7 @@ interface EntireDetailLoad {
   onAd: (ad: AdModel) => void;
   repository?: EstateRepository;
   /** What is loaded beside a detail map; the section states' loads by default. */
-  loadSections?: typeof loadSectionStates;
+  loadSections?: SectionLoads;
   /** Whether the side loads also run on a stored copy (a development's do), not only on a row. */
   sideLoadsOnStored?: boolean;
 }
@@ -51,10 +60,12 @@ interface EntireDetailLoad {
 const sideLoads = (
   { state, kind, id, onAd, repository, loadSections = loadSectionStates }: EntireDetailLoad,
   data: LooseMap,
+  loads: SideLoads,
 ) => {
-  loadSections(state, kind, id, data);
-  runUnawaited('detail advertisement', async () => {
-    const answer = await (repository ?? new EstateRepository()).getDetailbanner(estateTypeGetDetailKey(kind));
+  loadSections(state, kind, id, data, loads);
+  const adType = estateTypeGetDetailKey(kind);
+  loads.run('detail advertisement', adType, async () => {
+    const answer = await (repository ?? new EstateRepository()).getDetailbanner(adType);
     const ad = toMap(answer.get('data'));
     if (ad.size > 0) onAd(AdModel.fromJson(ad));
   });
@@ -85,14 +96,15 @@ export const loadUserFlags = async ({
 
 export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> => {
   const { state, kind, id, row, repository } = load;
+  const loads = new SideLoads();
   const stored = storedDetail(id);
   if (stored !== undefined) {
     state.data.setData(stored);
-    if (load.sideLoadsOnStored) sideLoads(load, stored);
+    if (load.sideLoadsOnStored) sideLoads(load, stored, loads);
   } else if (row.size > 0) {
     const shown = new Map<unknown, unknown>([['info', row]]);
     state.data.setData(shown);
-    sideLoads(load, shown);
+    sideLoads(load, shown, loads);
   }
   const request = requestDetail(kind, id, repository);
   if (request === undefined) return;
@@ -104,6 +116,6 @@ export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> =>
   runUnawaited('stored detail', () => SpUtil.putObject(detailKey(id), data));
   const shown = withLowQualityImage(data, row);
   state.data.setData(shown);
-  sideLoads(load, shown);
+  sideLoads(load, shown, loads);
   await loadUserFlags(load);
 };

@@ -25,16 +25,25 @@ describe('EstateHistoryPriceDetailNotifier', () => {
     expect(notifier.houseInfo.get('bedroom')).toBe(3);
   });
 
-  it('keeps the answer that arrives last, never a mix', async () => {
+  it.each([
+    ['the earlier one answers last', ['b', 'a']],
+    ['the later one answers last', ['a', 'b']],
+  ])('shows the answer of the latest request when %s, never a mix', async (_, order) => {
     const fake = fakeRepository('getSalesHistoryDetail');
     const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
     const first = notifier.getSalesHistoryDetail('a');
     const second = notifier.getSalesHistoryDetail('b');
-    const [a, b] = [await fake.next('getSalesHistoryDetail'), await fake.next('getSalesHistoryDetail')];
-    b.resolve(okAnswer({ dealing_list: [{ contract_date: 'b1' }] }));
-    a.resolve(okAnswer({ dealing_list: [{ contract_date: 'a1' }, { contract_date: 'a2' }] }));
+    const requests = {
+      a: await fake.next('getSalesHistoryDetail'),
+      b: await fake.next('getSalesHistoryDetail'),
+    };
+    const answers = {
+      a: okAnswer({ dealing_list: [{ contract_date: 'a1' }, { contract_date: 'a2' }] }),
+      b: okAnswer({ dealing_list: [{ contract_date: 'b1' }] }),
+    };
+    for (const name of order as ('a' | 'b')[]) requests[name].resolve(answers[name]);
     await Promise.all([first, second]);
-    expect(notifier.dealingList.map((sale) => sale.get('contract_date'))).toEqual(['a1', 'a2']);
+    expect(notifier.dealingList.map((sale) => sale.get('contract_date'))).toEqual(['b1']);
   });
 
   it('a failed request leaves the history empty; the expansion count notifies', async () => {

@@ -21,6 +21,7 @@ export class EstateHistoryPriceDetailNotifier extends Notifier {
   dealingList: LooseMap[] = [];
   /** How many times ten more rows were asked for. */
   private expansions = 0;
+  private ticket = 0;
   readonly areaBrief = new EstateAreaBriefNotifier();
   readonly schools = new EstateSchoolNotifier();
 
@@ -45,9 +46,12 @@ export class EstateHistoryPriceDetailNotifier extends Notifier {
     this.notifyListeners();
   }
 
-  /** A sales-history id, or a listing's address. Each answer replaces the last one to arrive. */
+  /** A sales-history id, or a listing's address. Only the latest request's answer is shown. */
   async getSalesHistoryDetail(id: string): Promise<void> {
+    const ticket = ++this.ticket;
     const answer = await this.repository().getSalesHistoryDetail(id);
+    // An older address answering late would show another property's sales.
+    if (ticket !== this.ticket) return;
     this.detail = toMap(answer.get('data'));
     this.dealingList = dealingListOf(this.detail);
     this.notifyListeners();

@@ -37,4 +37,5 @@ export {
   SECTION_TITLES,
   SectionKey,
 } from './section_anchor_registry';
-export { developmentSectionLoads, loadSectionStates } from './section_loads';
+export { developmentSectionLoads, loadSectionStates, type SectionLoads } from './section_loads';
+export { SideLoads } from './side_loads';

@@ -78,6 +78,20 @@ describe('EstateSchoolAroundNotifier', () => {
     expect(stored?.get('code')).toBe(0);
   });
 
+  it('drops the schools of a place asked before once another place is asked, whenever they answer', async () => {
+    const fake = fakeRepository('getSchoolList');
+    const notifier = new EstateSchoolAroundNotifier(() => fake.repository);
+    const first = notifier.getSchoolArounds('-33.79,151.18', '10301');
+    const earlier = await fake.next('getSchoolList');
+    const second = notifier.getSchoolArounds('-33.86,151.20', '10101');
+    const later = await fake.next('getSchoolList');
+    later.resolve(answer(school(2, 'Secondary')));
+    earlier.resolve(answer(school(1, 'Primary')));
+    await Promise.all([first, second]);
+    expect(notifier.schools.map((entry) => entry._id)).toEqual([2]);
+    expect(SpUtil.getObject(schoolAroundKey('10301', '-33.79,151.18'))).toBeUndefined();
+  });
+
   it.each<[unknown, string | undefined]>([
     [[151.2093, -33.8688], '-33.8688,151.2093'],
     [['151.20', '-33.80'], '-33.8,151.2'],

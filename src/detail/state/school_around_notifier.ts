@@ -46,6 +46,7 @@ export class EstateSchoolAroundNotifier extends Notifier {
   categoryLists: EstateSchoolInfoModel[][] = [];
   /** The chosen category; the section sets it. */
   selectedIndex = 0;
+  private ticket = 0;
 
   constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
     super();
@@ -71,11 +72,13 @@ export class EstateSchoolAroundNotifier extends Notifier {
    * are stored when the request succeeds (a failed one keeps what was shown).
    */
   async getSchoolArounds(latlng: string, suburb: string): Promise<void> {
+    const ticket = ++this.ticket;
     const key = schoolAroundKey(suburb, latlng);
     const stored = SpUtil.getObject(key);
     if (stored !== undefined && isUsable(stored)) this.handleSchoolArounds(stored);
     const answer = await this.repository().getSchoolList(latlng, suburb);
-    if (!isUsable(answer)) return;
+    // The schools of a place asked before are dropped once another place has been asked.
+    if (ticket !== this.ticket || !isUsable(answer)) return;
     this.handleSchoolArounds(answer);
     await SpUtil.putObject(key, toStringKeyMap(answer)).catch((error: unknown) =>
       logger.w(`nearby schools: the answer was not stored: ${String(error)}`),
