@@ -4,13 +4,18 @@
 //   ?rows=generic  the generic listing row (second-hand sales) in the paged list
 //   ?rows=search   the search feed's registered row of each listing kind, and the agent row, in turn
 //   ?rows=grid     the home grid's cards in two columns inside a scroll container
+//   ?rows=plain    one box and one picture per row: &heights=h1,h2,… (cycled), &img=the picture,
+//                  &columns=2 for the grid's layout; the list a row costs nothing more than its size
 //   &count=N       how many rows (default 2000)
+//   &mode=mount    no list: window.benchMount mounts one row at a time (bench/list_scroll.ts times it)
 import { type ReactElement, type ReactNode, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
 import { SpUtil } from '../../src/core/cache/sp_util';
 import { EstateType } from '../../src/core/domain/estate_type';
 import type { LooseMap } from '../../src/core/util/loose';
+import { MountedNearScreen } from '../../src/core/util/mounted_near_screen';
 import { ScreenUtil } from '../../src/core/util/screen_util';
 import { ValueUtil } from '../../src/core/util/value_util';
 import { EstateSharingRentModel } from '../../src/feeds/generic/estate_item_cell';
@@ -18,6 +23,7 @@ import {
   HOME_GRID_GAP,
   HOME_GRID_PADDING,
   homeCardKind,
+  homeCardWidth,
 } from '../../src/feeds/home/home_list_gird_view_cell';
 import { HomeListGirdViewModel } from '../../src/feeds/home/home_list_gird_view_model';
 import { installSearchCardRows } from '../../src/feeds/search/card_rows';
@@ -36,6 +42,8 @@ const { toMap, toArr, toStr } = ValueUtil;
 const params = new URLSearchParams(location.search);
 const kind = params.get('rows') ?? 'generic';
 const count = Number(params.get('count') ?? 2000);
+const mode = params.get('mode') ?? 'scroll';
+const columns = kind === 'grid' ? 2 : Number(params.get('columns') ?? 1);
 
 /** A row's own element, built once: the list views build each mounted row from its model. */
 interface BenchRow {
@@ -125,7 +133,7 @@ const searchRows = async (): Promise<BenchRow[]> => {
       lists: readPageLists(page.data),
       ninId: '',
     });
-    return { getCell: () => cell, rowKind: String(rowKind) };
+    return { getCell: () => cell, rowKind: EstateType[rowKind] };
   });
 };
 
@@ -156,6 +164,30 @@ const gridRows = async (): Promise<BenchRow[]> => {
   );
 };
 
+function PlainRow({ height, img }: { height: number; img: string }) {
+  return (
+    <div className="list-bench__plain" style={{ height }}>
+      <img src={img} alt="" width={120} height={Math.min(90, height)} />
+    </div>
+  );
+}
+
+const plainRows = (): BenchRow[] => {
+  const heights = (params.get('heights') ?? '120').split(',').map(Number);
+  const img = params.get('img') ?? '';
+  const made: BenchRow[] = [];
+  for (let index = 0; index < count; index++) {
+    const height = heights[index % heights.length]!;
+    const cell = <PlainRow height={height} img={img} />;
+    made.push({ getCell: () => cell, rowKind: `plain${height}` });
+  }
+  return made;
+};
+
+/** A row's kind as the list views count it. */
+const kindOf = (row: BenchRow | undefined): string =>
+  row?.rowKind ?? (kind === 'grid' ? homeCardKind(row as HomeListGirdViewModel | undefined) : kind);
+
 class BenchFeed extends BlocListBase<BenchRow> {
   constructor(rows: BenchRow[]) {
     super();
@@ -178,7 +210,7 @@ function ListView({ feed }: { feed: BenchFeed }) {
       onLoadMore={list.requestLoadMore}
       refreshIndicatorRef={list.refreshIndicatorRef}
       noMoreText={S.current.no_more_data}
-      itemKind={(index) => feed.dataList[index]?.rowKind ?? ''}
+      itemKind={(index) => kindOf(feed.dataList[index])}
     />
   );
 }
@@ -193,27 +225,68 @@ function GridView({ feed }: { feed: BenchFeed }) {
       {scroller ? (
         <WaterfallGrid
           count={feed.dataList.length}
-          columns={2}
+          columns={columns}
           gap={HOME_GRID_GAP}
           padding={PADDING}
           renderItem={(index) => feed.dataList[index]!.getCell()}
           scroller={scroller}
           version={feed.control.snapshot}
-          itemKind={(index) => homeCardKind(feed.dataList[index] as HomeListGirdViewModel | undefined)}
+          itemKind={(index) => kindOf(feed.dataList[index])}
         />
       ) : null}
     </div>
   );
 }
 
+interface MountTimes {
+  kind: string;
+  /** The render and commit of the one new row. */
+  reactMs: number;
+}
+
+declare global {
+  interface Window {
+    /** Mounts row `index` alone, then lays it out in the next frame; its kind and React time. */
+    benchMount?: (index: number) => MountTimes;
+    benchClear?: () => void;
+    /** The index of each row kind's rows, in order. */
+    benchKinds?: Record<string, number[]>;
+  }
+}
+
+/** One row at a time at the width the list gives it, for timing the mount of a new row. */
+function MountView({ feed }: { feed: BenchFeed }) {
+  const [shown, setShown] = useState<number | undefined>();
+  window.benchMount = (index) => {
+    const start = performance.now();
+    flushSync(() => setShown(index));
+    return { kind: kindOf(feed.dataList[index]), reactMs: performance.now() - start };
+  };
+  window.benchClear = () => flushSync(() => setShown(undefined));
+  const width = columns === 2 ? homeCardWidth() : undefined;
+  return (
+    <MountedNearScreen.Provider value>
+      <div className="list-bench__mount" style={{ width }}>
+        {shown === undefined ? null : <div key={shown}>{feed.dataList[shown]!.getCell()}</div>}
+      </div>
+    </MountedNearScreen.Provider>
+  );
+}
+
 function ListBench({ feed }: { feed: BenchFeed }) {
+  const view =
+    mode === 'mount' ? (
+      <MountView feed={feed} />
+    ) : columns === 2 ? (
+      <GridView feed={feed} />
+    ) : (
+      <ListView feed={feed} />
+    );
   return (
     <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
       <main className="list-bench" data-rows={kind}>
         <div className="list-bench__body">
-          <BlocProvider bloc={feed}>
-            {kind === 'grid' ? <GridView feed={feed} /> : <ListView feed={feed} />}
-          </BlocProvider>
+          <BlocProvider bloc={feed}>{view}</BlocProvider>
         </div>
       </main>
     </LocalizationScope>
@@ -223,6 +296,15 @@ function ListBench({ feed }: { feed: BenchFeed }) {
 await SpUtil.getInstance();
 await S.load({ languageCode: 'zh', countryCode: 'CN' });
 ScreenUtil.init();
-const rows = await (kind === 'grid' ? gridRows() : kind === 'search' ? searchRows() : genericRows());
+const rows =
+  kind === 'plain'
+    ? plainRows()
+    : await (kind === 'grid' ? gridRows() : kind === 'search' ? searchRows() : genericRows());
+const kinds: Record<string, number[]> = {};
+rows.forEach((row, index) => {
+  const name = kindOf(row);
+  kinds[name] = [...(kinds[name] ?? []), index];
+});
+window.benchKinds = kinds;
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<ListBench feed={new BenchFeed(rows)} />);
