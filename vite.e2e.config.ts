@@ -39,6 +39,7 @@ export default mergeConfig(
           detail: 'tests/e2e/harness/detail/index.html',
           meFocus: 'tests/e2e/harness/me_focus/index.html',
           publishInputs: 'tests/e2e/harness/publish_inputs/index.html',
+          rowPixels: 'tests/e2e/harness/row_pixels/index.html',
         },
       },
     },

@@ -1,0 +1,135 @@
+// A test page of the listing rows, one of each kind and data shape, stacked at the phone's width from
+// the portal's answers, for comparing their pixels with the pictures kept beside the test.
+//
+//   ?rows=generic  the generic listing row (second-hand sales), the first rows of the first page
+//   ?rows=search   the search feed's registered row of each listing kind and the agent row
+//   ?rows=grid     the first home grid card of each kind, at the grid's column width
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { EstateRepository, searchQuery } from '../../../../src/api/estate_repository';
+import { SpUtil } from '../../../../src/core/cache/sp_util';
+import { EstateType } from '../../../../src/core/domain/estate_type';
+import type { LooseMap } from '../../../../src/core/util/loose';
+import { MountedNearScreen } from '../../../../src/core/util/mounted_near_screen';
+import { ScreenUtil } from '../../../../src/core/util/screen_util';
+import { ValueUtil } from '../../../../src/core/util/value_util';
+import { EstateSharingRentModel } from '../../../../src/feeds/generic/estate_item_cell';
+import { homeCardKind, homeCardWidth } from '../../../../src/feeds/home/home_list_gird_view_cell';
+import { HomeListGirdViewModel } from '../../../../src/feeds/home/home_list_gird_view_model';
+import { installSearchCardRows } from '../../../../src/feeds/search/card_rows';
+import { buildSearchRow, readPageLists } from '../../../../src/feeds/search/search_rows';
+import { BlocListBase } from '../../../../src/kit/list/bloc_list_base';
+import { BlocProvider } from '../../../../src/kit/list/bloc_provider';
+import { S } from '../../../../src/l10n/s';
+import { LocalizationScope } from '../../../../src/l10n/s_provider';
+import '../../../../src/app/global.css';
+
+const { toArr, toMap } = ValueUtil;
+const kind = new URLSearchParams(location.search).get('rows') ?? 'generic';
+const repository = new EstateRepository();
+
+interface Shown {
+  name: string;
+  cell: ReactNode;
+}
+
+const firstPage = async (path: string) => {
+  const data = toMap(
+    toMap(await repository.get(path, { queryParams: searchQuery({ page: 1, where: {} }) })).get('data'),
+  );
+  return { data, items: toArr(data.get('list')).map(toMap) };
+};
+
+const genericRows = async (): Promise<Shown[]> => {
+  const { data, items } = await firstPage('/house/second');
+  return items.slice(0, 4).map((item, index) => ({
+    name: `generic-${index}`,
+    cell: EstateSharingRentModel.fromJson(item, {
+      estateType: EstateType.secondHousing,
+      suburbIDList: toMap(data.get('suburbIDList')),
+    }).getCell(),
+  }));
+};
+
+const SEARCH_KINDS: [string, EstateType][] = [
+  ['/house/second', EstateType.secondHousing],
+  ['/house/wholerent', EstateType.wholeRent],
+  ['/house/sharingrent', EstateType.sharingRent],
+  ['/house/bizestate', EstateType.bizestate],
+  ['/house/bizrent', EstateType.bizrent],
+  ['/houseType/init', EstateType.houses],
+  ['/houseType/huxing', EstateType.houseType],
+  ['/houseType/presale', EstateType.presale],
+  ['/developLand/list', EstateType.developLand],
+  ['/members/list', EstateType.members],
+];
+
+const searchRows = async (): Promise<Shown[]> => {
+  installSearchCardRows();
+  const shown: Shown[] = [];
+  for (const [path, rowKind] of SEARCH_KINDS) {
+    const { data, items } = await firstPage(path);
+    const item = items[0] as LooseMap;
+    shown.push({
+      name: `search-${EstateType[rowKind]}`,
+      cell: buildSearchRow({ item, isLast: false, kind: rowKind, lists: readPageLists(data), ninId: '' }),
+    });
+  }
+  return shown;
+};
+
+const gridRows = async (): Promise<Shown[]> => {
+  const answer = toMap(
+    await repository.getHomeHouses(
+      new Map<string, unknown>([
+        ['stateID', '1'],
+        ['type', 'secondhousing'],
+        ['page', 1],
+      ]),
+    ),
+  );
+  const data = toMap(answer.get('data'));
+  const seen = new Set<string>();
+  const shown: Shown[] = [];
+  for (const item of toArr(data.get('rows')).map(toMap)) {
+    const model = HomeListGirdViewModel.fromJson(
+      item,
+      toMap(data.get('activityIDList')),
+      toMap(data.get('couponIDList')),
+      EstateType.secondHousing,
+    );
+    const cardKind = homeCardKind(model);
+    if (seen.has(cardKind)) continue;
+    seen.add(cardKind);
+    shown.push({ name: `grid-${cardKind}`, cell: model.getCell() });
+  }
+  return shown;
+};
+
+class NoFeed extends BlocListBase<unknown> {
+  async requestRefresh() {}
+  async requestLoadMore() {}
+}
+
+await SpUtil.getInstance();
+await S.load({ languageCode: 'zh', countryCode: 'CN' });
+ScreenUtil.init();
+const rows = await (kind === 'grid' ? gridRows() : kind === 'search' ? searchRows() : genericRows());
+const width = kind === 'grid' ? homeCardWidth() : undefined;
+const root = document.getElementById('root');
+if (root)
+  createRoot(root).render(
+    <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
+      <BlocProvider bloc={new NoFeed()}>
+        <MountedNearScreen.Provider value>
+          <main style={{ background: '#f5f5f5', padding: '8px 0' }}>
+            {rows.map(({ name, cell }) => (
+              <div key={name} data-row-pixels={name} style={{ width, marginBottom: 8 }}>
+                {cell}
+              </div>
+            ))}
+          </main>
+        </MountedNearScreen.Provider>
+      </BlocProvider>
+    </LocalizationScope>,
+  );
