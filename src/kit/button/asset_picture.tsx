@@ -54,26 +54,48 @@ interface AssetPictureProps {
   className?: string;
 }
 
-export function AssetPicture({ path, width, height, color, className }: AssetPictureProps) {
-  const own = useAssetSize(width !== undefined && height !== undefined ? '' : path);
-  let shownWidth = width;
-  let shownHeight = height;
-  if (own && own.width > 0 && own.height > 0) {
-    if (shownWidth === undefined && shownHeight === undefined)
-      ({ width: shownWidth, height: shownHeight } = own);
-    else if (shownWidth === undefined && shownHeight !== undefined)
-      shownWidth = (shownHeight * own.width) / own.height;
-    else if (shownHeight === undefined && shownWidth !== undefined)
-      shownHeight = (shownWidth * own.height) / own.width;
-  }
+/** The sides shown: those given, the missing one from the picture's shape, both from its own size. */
+const shownSize = (
+  own: { width: number; height: number } | undefined,
+  width: number | undefined,
+  height: number | undefined,
+) => {
+  if (!own || own.width <= 0 || own.height <= 0) return { width, height };
+  if (width === undefined && height === undefined) return own;
+  if (width === undefined && height !== undefined)
+    return { width: (height * own.width) / own.height, height };
+  if (height === undefined && width !== undefined) return { width, height: (width * own.height) / own.width };
+  return { width, height };
+};
+
+const sizedPicture = (
+  { path, width, height, color, className }: AssetPictureProps,
+  own: { width: number; height: number } | undefined,
+) => {
+  const shown = shownSize(own, width, height);
   return (
     <EstateImage
       path={path}
-      width={shownWidth ?? (color ? 0 : undefined)}
-      height={shownHeight}
+      width={shown.width ?? (color ? 0 : undefined)}
+      height={shown.height}
       color={color}
       fit="contain"
       className={className}
     />
   );
+};
+
+/** A picture whose size is known only once its file has been read. */
+function MeasuredPicture(props: AssetPictureProps) {
+  return sizedPicture(props, useAssetSize(props.path));
+}
+
+export function AssetPicture(props: AssetPictureProps) {
+  const { path, width, height } = props;
+  if (width !== undefined && height !== undefined) return sizedPicture(props, undefined);
+  // The app's own pictures have their sizes at hand: no state and no effect for each one mounted (a
+  // row shows several), only a picture from elsewhere waits for its file.
+  const known = knownSize(path);
+  if (known !== undefined || path === '') return sizedPicture(props, known);
+  return <MeasuredPicture {...props} />;
 }
