@@ -167,6 +167,7 @@ const MOUNT_STEP = `(async ([index, name]) => {
   await frame();
   performance.mark(name + '-start');
   const times = index < 0 ? { reactMs: 0 } : window.benchMount(index);
+  times.elements = document.querySelectorAll('.list-bench__mount *').length;
   // The frame after the mount: its style, layout and paint, then a task after it.
   await frame();
   await new Promise((done) => setTimeout(done));
@@ -175,6 +176,8 @@ const MOUNT_STEP = `(async ([index, name]) => {
 })`;
 
 interface MountFigures {
+  /** The row's elements (its wrapper's descendants), a figure the machine's load does not move. */
+  elements: number[];
   react: number[];
   styleLayout: number[];
   paint: number[];
@@ -191,12 +194,15 @@ const mountCosts = async (browser: Browser, baseUrl: string, rows: string) => {
     // Every picture the mounts show, loaded first: the network is not what is timed.
     const cdp = await throttleCpu(page);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
-    const steps: { kind: string; name: string; reactMs: number }[] = [];
+    const steps: { kind: string; name: string; reactMs: number; elements: number }[] = [];
     let step = 0;
     const run = async (kind: string, index: number) => {
       const name = `mount${step++}`;
-      const times = (await page.evaluate(`${MOUNT_STEP}([${index}, '${name}'])`)) as { reactMs: number };
-      steps.push({ kind, name, reactMs: times.reactMs });
+      const times = (await page.evaluate(`${MOUNT_STEP}([${index}, '${name}'])`)) as {
+        reactMs: number;
+        elements: number;
+      };
+      steps.push({ kind, name, ...times });
     };
     for (const [kind, indices] of Object.entries(kinds)) {
       // The first of a kind is not counted: it measures the kind's height and warms its code.
@@ -217,6 +223,7 @@ const mountCosts = async (browser: Browser, baseUrl: string, rows: string) => {
       const counted = work.filter((entry) => entry.kind === kind).slice(1);
       if (counted.length === 0) continue;
       byKind.set(kind, {
+        elements: counted.map((entry) => entry.elements),
         react: counted.map((entry) => entry.reactMs),
         styleLayout: counted.map((entry) => Math.max(0, entry.styleLayout - idleStyle)),
         paint: counted.map((entry) => Math.max(0, entry.paint - idlePaint)),
@@ -245,6 +252,7 @@ const printMountCosts = async (browser: Browser, baseUrl: string) => {
       console.log(
         [
           `  ${title}, ${kind}:`,
+          `elements ${figure(figures.elements, 0)}`,
           `total ${figure(total)}${target}`,
           `React ${figure(figures.react)}`,
           `style and layout ${figure(figures.styleLayout)}`,
