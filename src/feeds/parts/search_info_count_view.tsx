@@ -87,9 +87,10 @@ export function EstateSearchInfoCountView({
       {items.length > 0 ? (
         <div className="feed-counts__items" style={{ marginTop: topMargin }}>
           {items.map((item) => (
-            <span key={item.icon} className="feed-counts__item">
+            // The text is the item's own: no span of its own for each count of each row mounted.
+            <span key={item.icon} className="feed-counts__item" style={textStyle}>
               <AssetPicture path={item.icon} width={iconWidth} height={iconHeight} color={color} />
-              <span style={textStyle}>{item.text}</span>
+              {item.text}
             </span>
           ))}
         </div>
