@@ -246,6 +246,11 @@ abstract class EstateSearchTypeRowModel<R extends TypeRecord> extends CellBaseMo
 
   abstract get priceText(): string;
 
+  /** What the type text is looked up by, shared by the rows of one type (see the search card's). */
+  get houseTypeKey(): string {
+    return `house|${this.record.house_type}|${this.houseTypeName}`;
+  }
+
   houseTypeText(): Promise<string> {
     return lookUpTypeName(this.houseTypeName, HOUSE_TYPE_DICTIONARY, this.record.house_type);
   }
@@ -346,7 +351,7 @@ function EstateSearchTypeCell({
           parking={record.parking}
           studies={record.learningroom}
           houseType={() => model.houseTypeText().catch(() => '')}
-          houseTypeKey={`${model.createTime}${model.id}`}
+          houseTypeKey={model.houseTypeKey}
           topMargin={5}
           textSize={14}
         />

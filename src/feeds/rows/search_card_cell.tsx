@@ -178,7 +178,7 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
               studies={record.learningroom}
               areaText={record.land_area}
               houseType={() => model.houseTypeText().catch(() => '')}
-              houseTypeKey={`${model.createTime}${model.id}`}
+              houseTypeKey={model.houseTypeKey}
               topMargin={5}
               textSize={14}
             />

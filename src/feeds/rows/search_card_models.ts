@@ -169,6 +169,16 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
     return this.spec.moveInText?.(this.record) ?? '';
   }
 
+  /**
+   * What the type text is looked up by: rows of the same type share it, so a row mounted while
+   * scrolling shows its count line at its first render instead of a render later.
+   */
+  get houseTypeKey(): string {
+    const byEstateType = typeByEstateType(this.kind);
+    const typeId = byEstateType ? this.record.estate_type : this.record.house_type;
+    return `${byEstateType ? 'estate' : 'house'}|${typeId}|${this.houseTypeName}`;
+  }
+
   /** The type text of the count row, from the page's name or the type dictionary. */
   houseTypeText(): Promise<string> {
     const byEstateType = typeByEstateType(this.kind);
