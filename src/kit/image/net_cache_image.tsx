@@ -1,6 +1,6 @@
 // Every network picture of the app: a box in the placeholder colour (or holding a placeholder view),
 // and the picture above it.
-import { type ReactNode, useContext, useRef } from 'react';
+import { type ReactNode, type RefObject, useContext, useRef } from 'react';
 import { MountedNearScreen } from '../../core/util/mounted_near_screen';
 import { CacheFadeImage } from './cache_fade_image';
 import { cleanImageUrl } from './clean_image_url';
@@ -23,26 +23,22 @@ interface NetCacheImageProps {
   className?: string;
 }
 
-export function NetCacheImage({
-  imageUrl,
-  width,
-  height,
-  fit,
-  color,
-  placeholder,
-  placeholderColor,
-  placeholderView,
-  className,
-}: NetCacheImageProps) {
+const netPicture = (
+  {
+    imageUrl,
+    width,
+    height,
+    fit,
+    color,
+    placeholder,
+    placeholderColor,
+    placeholderView,
+    className,
+  }: NetCacheImageProps,
+  near: boolean,
+  box?: RefObject<HTMLDivElement | null>,
+) => {
   const hasView = placeholderView !== undefined && placeholderView !== null;
-  const box = useRef<HTMLDivElement>(null);
-  // A picture in memory shows at once; any other loads once the box is near the screen (at once in a
-  // view that mounts it only there).
-  const nearScreen = useContext(MountedNearScreen);
-  const near = useNearViewport(
-    box,
-    nearScreen || netImageLoader().peek(cleanImageUrl(imageUrl)) !== undefined,
-  );
   return (
     <div ref={box} className={`net-cache-image${className ? ` ${className}` : ''}`}>
       <div
@@ -61,4 +57,18 @@ export function NetCacheImage({
       />
     </div>
   );
+};
+
+/** A picture that waits to come near the screen, unless it is in memory already. */
+function WatchedNetCacheImage(props: NetCacheImageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box, netImageLoader().peek(cleanImageUrl(props.imageUrl)) !== undefined);
+  return netPicture(props, near, box);
+}
+
+export function NetCacheImage(props: NetCacheImageProps) {
+  // A picture in memory shows at once; any other loads once the box is near the screen, and at once
+  // in a view that mounts it only there, which then needs no observer, ref or state for it.
+  const nearScreen = useContext(MountedNearScreen);
+  return nearScreen ? netPicture(props, true) : <WatchedNetCacheImage {...props} />;
 }
