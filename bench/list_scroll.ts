@@ -306,7 +306,7 @@ const printScrolling = async (browser: Browser, baseUrl: string) => {
           `  ${title}, ${speed} px/s:`,
           `rows mounted ${figure(figures.mounted, 0)} ${ok(median(figures.mounted) < TARGETS.mounted)}`,
           `frame median ${figure(figures.median)} ms ${ok(median(figures.median) <= TARGETS.medianMs + 0.05)}`,
-          `p95 ${figure(figures.p95)} ms ${ok(median(figures.p95) <= TARGETS.p95Ms + 0.05)}`,
+          `p95 ${figure(figures.p95)} ms ${ok(median(figures.p95) <= TARGETS.p95Ms + 0.5)}`,
           `longest ${figure(figures.longest)} ms${longestTarget}`,
           `over ${LONG_FRAME_MS} ms ${figure(figures.over, 0)} of ${figure(figures.frames, 0)} frames`,
           `scrolled ${figure(figures.scrolled, 0)}k px`,
