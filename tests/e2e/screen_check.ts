@@ -74,12 +74,6 @@ export const SCREEN_ALLOWANCES: readonly Allowance[] = [
     detail: /under div\.map-marker\.maplibregl-marker in \[map-marker\]/,
     reason: 'markers of listings close together overlap on a map; the one above takes the tap',
   },
-  {
-    kind: 'error page',
-    routes: ['estate_webview_page'],
-    element: /^iframe$/,
-    reason: "fixed on another branch: the demo portal's web pages (demosite)",
-  },
 ];
 
 /** Texts that are values that never became text. */
