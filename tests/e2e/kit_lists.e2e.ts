@@ -150,13 +150,8 @@ describe('pull-to-refresh', () => {
       // Back up to the top (a slowed machine flings the list less far a swipe), then on down until
       // the list refreshes (it stays refreshing while the answer is held; a pull that fell short
       // springs back).
-      const scroller = page.getByTestId('pull-load-scroller');
-      const atTop = async () => (await scroller.evaluate((element) => element.scrollTop)) === 0;
-      for (let i = 0; i < 40 && !(await atTop()); i++) {
-        await drag(how)(page, 200, 800);
-        await atRest(page);
-      }
-      for (let i = 0; i < 3 && (await header(page).getAttribute('data-state')) !== 'refresh'; i++) {
+      // Each drag down either scrolls the list towards its top or, once there, pulls it.
+      for (let i = 0; i < 40 && (await header(page).getAttribute('data-state')) !== 'refresh'; i++) {
         await drag(how)(page, 200, 800);
         await atRest(page);
       }
