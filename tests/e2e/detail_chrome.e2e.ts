@@ -13,6 +13,7 @@ import {
   portalRequests,
   portalUrl,
   saveScreenshot,
+  steady,
 } from './support';
 
 let browser: Browser;
@@ -296,15 +297,22 @@ describe('the app bar', () => {
     ['an empty body', { body: 'empty' }, '数据解析错误！'],
     ['a body cut short', { body: 'truncate' }, '数据解析错误！'],
   ] as const)('a favourite that meets %s flips back and says so in words', async (_, fault, text) => {
+    let marks: Promise<unknown> = Promise.resolve();
     const { page, errors } = await openDetail(
       { kind: 'second_housing', id: 'sh1001', sections: 'tab-basic_info' },
       LOGGED_IN,
+      async (opened) => {
+        marks = opened.waitForResponse((response) => new URL(response.url()).pathname === '/users/hobby');
+      },
     );
-    await favourite(page).waitFor(POLL);
+    // The user's marks have come, so the star shows whether the listing is a favourite already (the
+    // portal keeps a change whose answer a fault of an earlier test replaced).
+    await marks;
+    const before = await steady(page, () => favourite(page).getAttribute('aria-pressed'));
     // Every time: a browser sends a request again, unasked, after a dropped connection.
     await addFault({ path: '/users/collect', ...fault });
     await favourite(page).click();
-    await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe('false');
+    await expect.poll(() => favourite(page).getAttribute('aria-pressed'), POLL).toBe(before);
     const toast = page.getByRole('status').first();
     await toast.waitFor();
     expect(await toast.innerText()).toBe(text);
