@@ -107,6 +107,18 @@ export const SATELLITE: Palette = {
 };
 
 /** A style of the demo tiles in a palette. */
+/** A road line of one class: drawn from `minzoom`, its width a pair of (zoom, width) stops each. */
+const roadLayer = (id: string, roadClass: string, minzoom: number, color: string, widths: number[]) => ({
+  id,
+  type: 'line',
+  source: 'demo',
+  'source-layer': 'road',
+  minzoom,
+  filter: ['==', ['get', 'class'], roadClass],
+  layout: { 'line-cap': 'round', 'line-join': 'round' },
+  paint: { 'line-color': color, 'line-width': ['interpolate', ['linear'], ['zoom'], ...widths] },
+});
+
 export const demoStyle = (name: string, palette: Palette, tilesUrl: string) => {
   const suburbName = {
     'text-field': ['get', 'name'],
@@ -148,58 +160,10 @@ export const demoStyle = (name: string, palette: Palette, tilesUrl: string) => {
         'source-layer': 'water',
         paint: { 'fill-color': palette.water },
       },
-      {
-        id: 'street-case',
-        type: 'line',
-        source: 'demo',
-        'source-layer': 'road',
-        minzoom: 12,
-        filter: ['==', ['get', 'class'], 'street'],
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': palette.streetCase,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 12, 1, 13, 2, 16, 9, 18, 16],
-        },
-      },
-      {
-        id: 'street',
-        type: 'line',
-        source: 'demo',
-        'source-layer': 'road',
-        minzoom: 12,
-        filter: ['==', ['get', 'class'], 'street'],
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': palette.street,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 12, 0.5, 13, 1, 16, 7, 18, 13],
-        },
-      },
-      {
-        id: 'main-case',
-        type: 'line',
-        source: 'demo',
-        'source-layer': 'road',
-        minzoom: 9,
-        filter: ['==', ['get', 'class'], 'main'],
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': palette.mainCase,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 9, 1, 12, 3, 16, 12, 18, 20],
-        },
-      },
-      {
-        id: 'main',
-        type: 'line',
-        source: 'demo',
-        'source-layer': 'road',
-        minzoom: 9,
-        filter: ['==', ['get', 'class'], 'main'],
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': palette.main,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 9, 0.5, 12, 2, 16, 10, 18, 17],
-        },
-      },
+      roadLayer('street-case', 'street', 12, palette.streetCase, [12, 1, 13, 2, 16, 9, 18, 16]),
+      roadLayer('street', 'street', 12, palette.street, [12, 0.5, 13, 1, 16, 7, 18, 13]),
+      roadLayer('main-case', 'main', 9, palette.mainCase, [9, 1, 12, 3, 16, 12, 18, 20]),
+      roadLayer('main', 'main', 9, palette.main, [9, 0.5, 12, 2, 16, 10, 18, 17]),
       {
         id: 'road-name',
         type: 'symbol',
