@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
-import { attachPullGesture, PULL_FRICTION } from '../../kit/list/pull_gesture';
+import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
 
 /** How long the pulled content takes to spring back. */
 const SPRING_BACK_MS = 400;
@@ -98,15 +98,8 @@ export function useHomePullRefresh({
       /** Follows the pointer; true while the move is a pull rather than a scroll. */
       move(y) {
         if (!gesture.active) return false;
-        const dy = y - gesture.startY;
-        if (!gesture.pulling) {
-          if (dy <= 0 || scroller.scrollTop > 0) {
-            // Scrolling down the page: the start moves along so a later pull starts from the top.
-            if (scroller.scrollTop > 0) gesture.startY = y;
-            return false;
-          }
-          gesture.pulling = true;
-        }
+        const dy = topPullTravel(gesture, scroller, y);
+        if (dy === undefined) return false;
         place(Math.min(latest.current.maxDragOffset, Math.max(0, dy * PULL_FRICTION)));
         return true;
       },

@@ -20,6 +20,29 @@ interface PullGesture {
   acceptsMouse?(): boolean;
 }
 
+/** Where a press started, and whether it became a pull down from the top. */
+export interface TopPull {
+  pulling: boolean;
+  startY: number;
+}
+
+/**
+ * The pointer's way down since the press, once the press is a pull from the scroller's top; undefined
+ * while it scrolls. While the content is scrolled the start moves along, so a later pull counts from
+ * the top.
+ */
+export const topPullTravel = (pull: TopPull, scroller: HTMLElement, y: number): number | undefined => {
+  const dy = y - pull.startY;
+  if (!pull.pulling) {
+    if (dy <= 0 || scroller.scrollTop > 0) {
+      if (scroller.scrollTop > 0) pull.startY = y;
+      return undefined;
+    }
+    pull.pulling = true;
+  }
+  return dy;
+};
+
 /** Listens to the scroller's touches and mouse presses for the gesture; returns the removal. */
 export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): (() => void) => {
   let startY = 0;

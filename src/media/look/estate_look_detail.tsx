@@ -25,7 +25,7 @@ import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/es
 import { boundedRatio, LIKE_OFF, LIKE_ON, sizeOf } from '../../feeds/look/estate_look_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ProviderWidget } from '../../kit/list/provider_widget';
-import { attachPullGesture, PULL_FRICTION } from '../../kit/list/pull_gesture';
+import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
@@ -223,15 +223,8 @@ const useGalleryStretch = (scroller: HTMLDivElement | null, offset: EstateDetail
       },
       move(y) {
         if (!gesture.active) return false;
-        const dy = y - gesture.startY;
-        if (!gesture.pulling) {
-          if (dy <= 0 || scroller.scrollTop > 0) {
-            // Scrolling down the post: the start moves along, so a later pull starts from the top.
-            if (scroller.scrollTop > 0) gesture.startY = y;
-            return false;
-          }
-          gesture.pulling = true;
-        }
+        const dy = topPullTravel(gesture, scroller, y);
+        if (dy === undefined) return false;
         offset.value = -Math.max(0, dy * PULL_FRICTION);
         return true;
       },
