@@ -166,11 +166,11 @@ describe('the map search', () => {
 
   it('draws only the second of two quick rests, while the first answer is still on its way', async () => {
     let release = async () => {};
+    // Every ask before the drags is the user's area (its position may be written more than one way
+    // while the map settles on the user): all of them wait.
+    let dragged = false;
     const { page, errors, map } = await openMapSearch(SYDNEY, async (opened) => {
-      release = await holdRequests(
-        opened,
-        (url) => url.pathname === '/house/second' && url.searchParams.get('latlng') === SYDNEY_TEXT,
-      );
+      release = await holdRequests(opened, (url) => url.pathname === '/house/second' && !dragged);
     });
     await expect
       .poll(async () => (await listRequests()).some((r) => r.query.latlng === SYDNEY_TEXT), POLL)
@@ -178,6 +178,7 @@ describe('the map search', () => {
     // Busy: the user's area is being asked for; the spinner turns.
     await root(page).getByTestId('map-loading').waitFor(POLL);
     // Away from every listing, in drags that end on the page (a release outside it never ends one).
+    dragged = true;
     await dragMap(page, map, -150, -300);
     await dragMap(page, map, -150, -300);
     await expect.poll(async () => (await listRequests()).length, POLL).toBeGreaterThan(0);
