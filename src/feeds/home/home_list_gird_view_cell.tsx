@@ -155,7 +155,8 @@ function ActivityIcon({ model }: { model: HomeListGirdViewModel }) {
         return (
           <img
             className="home-grid-card__activity"
-            src={image.url}
+            // The copy the loader already holds: no second download that could fail on its own.
+            src={image.src}
             alt=""
             decoding="async"
             style={{ width, height: ACTIVITY_HEIGHT }}

@@ -29,7 +29,7 @@ function ActivityPicture({ photo }: { photo: string }) {
       builder={({ image }) => (
         <img
           className="feed-row__activity"
-          src={image.url}
+          src={image.src}
           alt=""
           decoding="async"
           style={{ height: 18, width: (18 * image.width) / Math.max(image.height, 1), marginRight: 5 }}
