@@ -4,7 +4,7 @@ import { PushService } from '../services/push_service';
 import { ShareService } from '../services/share_service';
 import { freshApp } from '../test/fresh_app';
 import { addConsentSetUps } from './consent_steps';
-import { launchConfigInit } from './launch_config';
+import { launchConfigInit } from './launch/launch_config';
 
 it('the configuration start runs the advertisements, push and sharing set-ups in that order', async () => {
   await freshApp();

@@ -3,7 +3,7 @@
 import { loadAdsAfterConsent } from '../services/ad_service';
 import { PushService } from '../services/push_service';
 import { ShareService } from '../services/share_service';
-import { addConsentStep } from './launch_config';
+import { addConsentStep } from './launch/launch_config';
 
 let added = false;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { PageStack } from '../../navigation/router/page_stack';
-import { freshApp, pref } from '../../test/fresh_app';
-import { generateRouters } from '../routes';
-import { SplashAdChange } from './splash_ad_change';
+import { SpUtil } from '../core/cache/sp_util';
+import { PageStack } from '../navigation/router/page_stack';
+import { freshApp, pref } from '../test/fresh_app';
+import { generateRouters } from './routes';
+import { SplashAdChange } from './splash/splash_ad_change';
 
 const VIDEO_AD =
   '{"_id":"v1","mediaType":"video","photo":"/static/ads/clip.jpg","videourl":"/static/ads/clip.mp4","duration":5,"end":0}';

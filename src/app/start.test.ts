@@ -10,8 +10,8 @@ vi.mock('../api/static/estate_static_sources', async (original) => ({
   ...(await original<typeof import('../api/static/estate_static_sources')>()),
   loadEstateStaticSources: vi.fn(async () => void calls.push('static resources')),
 }));
-vi.mock('./launch_config', async (original) => ({
-  ...(await original<typeof import('./launch_config')>()),
+vi.mock('./launch/launch_config', async (original) => ({
+  ...(await original<typeof import('./launch/launch_config')>()),
   launchConfigInit: async () => void calls.push('configuration start'),
 }));
 

@@ -19,7 +19,7 @@ import { MapAccess } from '../services/map_access';
 import { setMediaCapture } from '../services/media_capture';
 import { PushService } from '../services/push_service';
 import { addConsentSetUps } from './consent_steps';
-import { launchConfigInit } from './launch_config';
+import { launchConfigInit } from './launch/launch_config';
 import { generateRouters } from './routes';
 
 export const startApp = async (): Promise<void> => {

@@ -27,7 +27,7 @@ import { CusPageView } from '../../kit/tab_bar/cus_page_view';
 import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
-import { launchConfigInit } from '../launch_config';
+import { launchConfigInit } from '../launch/launch_config';
 import { type EstateBottomMenuItem, mainTabs } from './estate_bottom_menu_item';
 import { trackMainPageShown, trackTabTap } from './main_page_analytics';
 import { PrivacyDialog } from './privacy_dialog';

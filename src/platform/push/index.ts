@@ -1,4 +1,4 @@
-import { isNativePlatform, unpreparedOnPhone } from '../native_shell';
+import { isNativePlatform, unpreparedOnPhone } from '../shell/native_shell';
 import { RecordingPushClient } from './recording';
 import type { PushClient } from './types';
 

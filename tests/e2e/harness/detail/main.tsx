@@ -14,7 +14,7 @@ import { createRef, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
 import { installStatisticsSender } from '../../../../src/api/statistics_sender';
-import { updateUserinfo } from '../../../../src/app/launch_config';
+import { updateUserinfo } from '../../../../src/app/launch/launch_config';
 import { generateRouters } from '../../../../src/app/routes';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { APP_VERSION_CODE, Config } from '../../../../src/core/config/config';

@@ -7,7 +7,7 @@
 // window.focusHarness: routes() (the pages opened, with plain arguments).
 import { createRoot } from 'react-dom/client';
 import { installStatisticsSender } from '../../../../src/api/statistics_sender';
-import { updateUserinfo } from '../../../../src/app/launch_config';
+import { updateUserinfo } from '../../../../src/app/launch/launch_config';
 import { generateRouters } from '../../../../src/app/routes';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { covertToEstateType } from '../../../../src/core/domain/estate_type';
