@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { SpUtil } from '../core/cache/sp_util';
-import { Device } from '../core/config/device';
 import { Settings } from '../core/config/settings';
 import { EstateType } from '../core/domain/estate_type';
 import { EstateUserInfo } from '../core/domain/estate_user_info';
@@ -92,36 +91,8 @@ type Flagged = [...Case, { json?: true; form?: true; cancel?: true }?];
 
 const CASES: Flagged[] = [
   // Start-up and configuration
-  [
-    'getLocGps',
-    (r) => r.getLocGps(),
-    'get',
-    '/config/getLocGps',
-    [
-      ['app_ver', 'Android'],
-      ['mb_type', 'Pixel 8'],
-      ['os_version', '14'],
-    ],
-  ],
-  [
-    'versionToRemind',
-    (r) => r.versionToRemind(321),
-    'get',
-    '/config/versionToRemind',
-    [
-      ['device_type', 'android'],
-      ['version', 321],
-    ],
-  ],
   ['getConfigDistribute', (r) => r.getConfigDistribute(CALLER), 'get', '/config/distribute', CALLER],
   ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
-  [
-    'getSearchHot',
-    (r) => r.getSearchHot(EstateType.secondHousing),
-    'get',
-    '/config/getHotSearch',
-    [['type', 'second_housing']],
-  ],
   // Home
   ['getHomeData', (r) => r.getHomeData('2'), 'get', '/index/init', [['stateID', '2']]],
   ['getHomeHouses', (r) => r.getHomeHouses(CALLER), 'get', '/index/getHousing', CALLER],
@@ -587,7 +558,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(106);
+    expect(operations).toHaveLength(103);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -633,31 +604,6 @@ describe('operations with their own rules', () => {
       ]);
     },
   );
-
-  it('reads the device facts once, before the first located-state request', async () => {
-    const fetchInfo = vi.spyOn(Device.prototype, 'fetchInfo');
-    const repository = new EstateRepository();
-    await repository.getLocGps();
-    await repository.getLocGps();
-    expect(fetchInfo).toHaveBeenCalledTimes(1);
-    expect(entries(sent[1]?.params)).toEqual(entries(sent[0]?.params));
-  });
-
-  it('asks for the located state even when the device facts cannot be read', async () => {
-    const { services } = await freshApp();
-    services.channels.handlers.delete('flt_utdid/getDeviceId');
-    await new EstateRepository().getLocGps();
-    expect(sent.map((request) => [request.path, entries(request.params)])).toEqual([
-      [
-        '/config/getLocGps',
-        [
-          ['app_ver', ''],
-          ['mb_type', ''],
-          ['os_version', ''],
-        ],
-      ],
-    ]);
-  });
 
   it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
     [

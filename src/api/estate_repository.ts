@@ -4,16 +4,11 @@
 
 import { Analytics } from '../core/analytics/analytics';
 import { SpUtil } from '../core/cache/sp_util';
-import { Device } from '../core/config/device';
 import { Settings } from '../core/config/settings';
-import {
-  type EstateType,
-  estateTypeGetCollectType,
-  estateTypeGetHotSearchType,
-} from '../core/domain/estate_type';
+import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { jsonEncode } from '../core/util/json';
-import { logger, myLog } from '../core/util/log';
+import { myLog } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
 import { AdModel } from '../model/records/ad_model';
@@ -63,40 +58,12 @@ const JSON_BODY = { isRaw: true } as const;
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
 
-  /** The located state and the static files host; the device facts are read first when unknown. */
-  async getLocGps(): Promise<LooseMap> {
-    const device = Device.instance;
-    if (device.systemName === undefined) {
-      try {
-        await device.fetchInfo();
-      } catch (error) {
-        // The located state matters more than the facts: ask without them.
-        logger.w(`getLocGps: device facts unavailable: ${String(error)}`);
-      }
-    }
-    return this.get('/config/getLocGps', {
-      queryParams: {
-        app_ver: device.systemName ?? '',
-        mb_type: device.model ?? '',
-        os_version: device.systemVersion ?? '',
-      },
-    });
-  }
-
-  versionToRemind(version: number) {
-    return this.get('/config/versionToRemind', { queryParams: { device_type: 'android', version } });
-  }
-
   getConfigDistribute(params: RequestParams) {
     return this.get('/config/distribute', { queryParams: params });
   }
 
   getTerrainList() {
     return this.get('/config/terrainList', { queryParams: {} });
-  }
-
-  getSearchHot(type: EstateType) {
-    return this.get('/config/getHotSearch', { queryParams: { type: estateTypeGetHotSearchType(type) } });
   }
 
   /** Fetches the advertisement of the next start; completes without waiting for its download. */

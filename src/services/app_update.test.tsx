@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../api/estate_repository';
+import { configApi, readVersionOffer, type VersionOffer } from '../api/config_api';
+import type { ApiResult } from '../api/http/api_result';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
-import { type LooseMap, looseMap } from '../core/util/loose';
+import { looseMap } from '../core/util/loose';
 import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
+import { apiFailed, apiOk, apiRefused, swapApi } from '../test/api';
 import { freshApp, pref } from '../test/fresh_app';
 import { AppUpdate, AppUpdateModel, isInstallableFileName, UPDATE_VERSION_KEY } from './app_update';
 
@@ -72,23 +74,19 @@ describe('AppUpdateModel', () => {
 });
 
 describe('checkUpdate', () => {
-  const answer = (value: LooseMap | Error) => {
-    const spy = vi.spyOn(EstateRepository.prototype, 'versionToRemind');
-    if (value instanceof Error) spy.mockRejectedValue(value);
-    else spy.mockResolvedValue(value);
-    return spy;
-  };
+  const answer = (result: ApiResult<VersionOffer>) =>
+    swapApi(configApi, { versionToRemind: async () => result }).versionToRemind;
 
   it('asks with the build number and keeps the offer', async () => {
-    const ask = answer(looseMap({ code: 0, data: looseMap({ version: 121, version_name: '1.2.0' }) }));
+    const ask = answer(apiOk(readVersionOffer(looseMap({ version: 121, version_name: '1.2.0' }))));
     await AppUpdate.instance.checkUpdate();
     expect(ask).toHaveBeenCalledWith(120);
     expect(AppUpdate.instance.model?.versionName).toBe('1.2.0');
   });
 
-  it.each<[string, LooseMap | Error]>([
-    ['a refusal', looseMap({ code: 500, message: 'no' })],
-    ['a failure', new Error('offline')],
+  it.each<[string, ApiResult<VersionOffer>]>([
+    ['a refusal', apiRefused('no', 500)],
+    ['a failure', apiFailed()],
   ])('keeps the stored offer after %s', async (_, failure) => {
     const stored = offer();
     AppUpdate.instance.model = stored;

@@ -2,12 +2,11 @@
 // frame is up, and each version name is offered once. "立即升级" installs the package the user has
 // downloaded; without that file it opens the offer's download page, so even a compulsory offer never
 // leaves the user stuck in front of a dialog that nothing closes.
-import { EstateRepository } from '../api/estate_repository';
+import { configApi, readVersionOffer, type VersionOffer } from '../api/config_api';
 import { SpUtil } from '../core/cache/sp_util';
 import { Config } from '../core/config/config';
 import { logger } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
 import { isWebUrl } from '../core/util/web_url';
 import { platform } from '../platform';
 import { showAppUpdateDialog } from './app_update_dialog';
@@ -28,13 +27,16 @@ export class AppUpdateModel {
   ) {}
 
   static fromMap(map: LooseMap): AppUpdateModel {
-    const { toStr, toInt } = ValueUtil;
+    return AppUpdateModel.of(readVersionOffer(map));
+  }
+
+  static of(offer: VersionOffer): AppUpdateModel {
     return new AppUpdateModel(
-      toStr(map.get('content')),
-      toStr(map.get('link')),
-      toStr(map.get('version_name')),
-      toInt(map.get('version')),
-      toInt(map.get('upgrade_msg')),
+      offer.content,
+      offer.link,
+      offer.version_name,
+      offer.version,
+      offer.upgrade_msg,
     );
   }
 
@@ -75,9 +77,9 @@ export class AppUpdate {
     try {
       const config = Config.instance;
       await config.versionRead;
-      const answer = await new EstateRepository().versionToRemind(config.buildNumber);
-      if (ValueUtil.toInt(answer.get('code')) !== 0) return;
-      this.model = AppUpdateModel.fromMap(ValueUtil.toMap(answer.get('data')));
+      const result = await configApi.versionToRemind(config.buildNumber);
+      if (!result.ok) return;
+      this.model = AppUpdateModel.of(result.data);
     } catch (error) {
       logger.d(`update check failed: ${String(error)}`);
     }

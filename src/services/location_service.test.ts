@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { EstateRepository } from '../api/estate_repository';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configApi } from '../api/config_api';
 import { SpUtil } from '../core/cache/sp_util';
 import { EstateLocGps } from '../core/session/estate_loc_gps';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { looseMap } from '../core/util/loose';
 import { alertStore } from '../navigation/hud/alert_util';
 import { memoryLocation } from '../platform/location/memory';
+import { apiOk, apiRefused, type Swapped, swapApi } from '../test/api';
 import { flush } from '../test/flush';
 import { freshApp, pref } from '../test/fresh_app';
 import {
@@ -19,15 +19,13 @@ const DAY = 24 * 60 * 60 * 1000;
 const START = new Date('2025-01-10T09:00:00+11:00').getTime();
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];
-let located: MockInstance<EstateRepository['getLocGps']>;
+let located: Swapped<typeof configApi, 'locGps'>['locGps'];
 
 const start = async (preferences: Parameters<typeof freshApp>[0] = {}) => {
   ({ services } = await freshApp(preferences));
-  located = vi
-    .spyOn(EstateRepository.prototype, 'getLocGps')
-    .mockResolvedValue(
-      looseMap({ code: 0, data: looseMap({ stateID: '3', json_domain: 'https://cdn.example' }) }),
-    );
+  located = swapApi(configApi, {
+    locGps: async () => apiOk(new EstateLocGps('3', 'https://cdn.example')),
+  }).locGps;
 };
 
 beforeEach(async () => {
@@ -196,10 +194,10 @@ describe('the location', () => {
   });
 
   it('leaves the located state absent after a refusal, for the next request to try again', async () => {
-    located.mockResolvedValue(looseMap({ code: 500, message: 'no' }));
+    located.mockResolvedValue(apiRefused('no', 500));
     await request();
     expect(EstateShareData.instance.locGps).toBeUndefined();
-    located.mockResolvedValue(looseMap({ code: 0, data: looseMap({ stateID: '2', json_domain: '' }) }));
+    located.mockResolvedValue(apiOk(new EstateLocGps('2', '')));
     await request();
     expect(EstateShareData.instance.locGps?.stateID).toBe('2');
   });

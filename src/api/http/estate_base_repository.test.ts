@@ -460,3 +460,68 @@ describe('analytics', () => {
     }
   });
 });
+
+describe('the result verbs', () => {
+  const data = (value: unknown) => value;
+  const client = () => new EstateBaseRepository();
+  const value = (v: unknown) => ({ queryParams: { v: JSON.stringify(v) } });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a GET of code 0',
+      () => client().getResult('/t/value', data, value({ code: 0, data: 'x' })),
+      { ok: true, data: 'x' },
+    ],
+    [
+      'a GET refused',
+      () => client().getResult('/t/value', data, value({ code: 7, message: 'no' })),
+      { ok: false, error: { kind: 'server', code: 7, message: 'no' } },
+    ],
+    [
+      'a GET of an empty body',
+      () => client().getResult('/t/value', data, { queryParams: { v: '' } }),
+      { ok: false, error: { kind: 'decode' } },
+    ],
+    [
+      'a GET that is not MessagePack',
+      () => client().getResult('/t/value', data, { queryParams: { hex: 'c1' } }),
+      { ok: false, error: { kind: 'decode' } },
+    ],
+    [
+      'a GET of a failing status',
+      () => client().getResult('/t/missing', data),
+      { ok: false, error: { kind: 'http', status: 404 } },
+    ],
+    [
+      'a POST of code 0',
+      () => client().postResult('/t/value?v=%7B%22code%22%3A0%2C%22data%22%3A1%7D', {}, data),
+      { ok: true, data: 1 },
+    ],
+    [
+      'a POST of an answer that is not a map',
+      () => client().postResult('/t/value?v=3', {}, data),
+      { ok: false, error: { kind: 'decode' } },
+    ],
+    [
+      'a POST of a failing status',
+      () => client().postResult('/t/missing', { a: 1 }, data),
+      { ok: false, error: { kind: 'http', status: 404 } },
+    ],
+    [
+      'a DELETE of code 0',
+      () => client().deleteResult('/t/echo', {}, (echoed) => (echoed as Map<string, unknown>).get('method')),
+      { ok: true, data: 'DELETE' },
+    ],
+  ])('%s', async (_, call, expected) => {
+    expect(await call()).toEqual(expected);
+  });
+
+  it('answers the connection failure of a POST, a DELETE and an upload alike', async () => {
+    vi.spyOn(Config.instance, 'baseUrl', 'get').mockReturnValue(closedUrl);
+    const network = { ok: false, error: { kind: 'network' } };
+    expect(await client().postResult('/t/echo', {}, data)).toEqual(network);
+    expect(await client().deleteResult('/t/echo', {}, data)).toEqual(network);
+    expect(await client().uploadResult('/t/echo', [], data)).toEqual(network);
+    expect(await client().getResult('/t/echo', data)).toEqual(network);
+  });
+});

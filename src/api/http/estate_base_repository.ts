@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import type { ImageService } from '../../platform/image/types';
 import { WebImageService } from '../../platform/image/web';
 import { deserialize } from '../msgpack/msgpack';
+import { type AnswerReader, type ApiResult, resultOfRequest } from './api_result';
 import { anySignal, type CancelToken } from './cancel_token';
 
 export { CancelToken } from './cancel_token';
@@ -32,6 +33,20 @@ import { headersFor, isBrowserPage, SystemUserAgent, wireHeaders } from './heade
 import { chunksOf, processStreamResponse } from './stream_reader';
 
 export type RequestParams = Map<string, unknown> | Record<string, unknown>;
+
+export interface GetOptions {
+  queryParams?: RequestParams;
+  cancelToken?: CancelToken;
+  /** false: the answer is asked for as JSON rather than MessagePack. */
+  unpackRes?: boolean;
+}
+
+export interface PostOptions {
+  /** The body as JSON text rather than a multipart form. */
+  isRaw?: boolean;
+  /** false: the answer is asked for as JSON rather than MessagePack. */
+  unpackRes?: boolean;
+}
 
 interface EstateBaseRepositoryOptions {
   /** Time-out of a whole ordinary exchange, in milliseconds. */
@@ -142,11 +157,7 @@ export class EstateBaseRepository {
    */
   async get(
     path: string,
-    {
-      queryParams,
-      cancelToken,
-      unpackRes = true,
-    }: { queryParams?: RequestParams; cancelToken?: CancelToken; unpackRes?: boolean } = {},
+    { queryParams, cancelToken, unpackRes = true }: GetOptions = {},
   ): Promise<LooseMap> {
     const json = !unpackRes;
     let bytes: Uint8Array;
@@ -172,7 +183,7 @@ export class EstateBaseRepository {
   async post(
     path: string,
     body: RequestParams,
-    { isRaw = false, unpackRes = true }: { isRaw?: boolean; unpackRes?: boolean } = {},
+    { isRaw = false, unpackRes = true }: PostOptions = {},
   ): Promise<LooseMap> {
     const json = !unpackRes;
     const headers = await this.standardHeaders(json);
@@ -190,6 +201,37 @@ export class EstateBaseRepository {
     const headers = await this.standardHeaders(false);
     const bytes = await this.exchange({ method: 'DELETE', path, headers, body: jsonEncode(body) });
     return mapAnswer(deserialize(bytes));
+  }
+
+  // The verbs of the endpoint modules: one result form for every verb, whatever failed.
+
+  /** GET, its answer read by `read` once code 0 says it succeeded. */
+  getResult<T>(path: string, read: AnswerReader<T>, options: GetOptions = {}): Promise<ApiResult<T>> {
+    return resultOfRequest(() => this.get(path, options), read);
+  }
+
+  /** POST, its answer read by `read` once code 0 says it succeeded. */
+  postResult<T>(
+    path: string,
+    body: RequestParams,
+    read: AnswerReader<T>,
+    options: PostOptions = {},
+  ): Promise<ApiResult<T>> {
+    return resultOfRequest(() => this.post(path, body, options), read);
+  }
+
+  /** DELETE, its answer read by `read` once code 0 says it succeeded. */
+  deleteResult<T>(path: string, body: RequestParams, read: AnswerReader<T>): Promise<ApiResult<T>> {
+    return resultOfRequest(() => this.delete(path, body), read);
+  }
+
+  /** The multipart upload of `upload`, its answer read by `read` once code 0 says it succeeded. */
+  uploadResult<T>(
+    path: string,
+    parts: readonly (readonly [string, unknown])[],
+    read: AnswerReader<T>,
+  ): Promise<ApiResult<T>> {
+    return resultOfRequest(() => this.upload(path, parts), read);
   }
 
   /**

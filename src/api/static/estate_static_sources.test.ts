@@ -7,6 +7,7 @@ import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
 import { type EventSubscription, eventBus } from '../../core/event/event_bus';
 import { EstateLoginSuccessEvent, EstateUserInfoUpdateEvent } from '../../core/event/events';
+import { EstateLocGps } from '../../core/session/estate_loc_gps';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import { myLog } from '../../core/util/log';
@@ -15,9 +16,12 @@ import { ValueUtil } from '../../core/util/value_util';
 import { ModelHelper } from '../../model/static/model_helper';
 import { setAssetReader } from '../../model/static/static_assets';
 import type { PrefValue } from '../../platform/preferences/types';
+import { apiOk, apiRefused, swapApi } from '../../test/api';
 import { flush } from '../../test/flush';
 import { freshApp, pref } from '../../test/fresh_app';
+import { configApi } from '../config_api';
 import { EstateRepository } from '../estate_repository';
+import type { ApiResult } from '../http/api_result';
 import { EstateBaseRepository } from '../http/estate_base_repository';
 import { getUserInfo, loadEstateStaticSources, synchronousEstateUserToken } from './estate_static_sources';
 
@@ -60,10 +64,10 @@ const fetchedItems = () =>
     .filter((request) => request.path.startsWith(STATIC_ITEMS_PATH))
     .map((request) => request.path.slice(STATIC_ITEMS_PATH.length, -'.json'.length))
     .sort();
-const located = (stateID: string, jsonDomain = portal.url) =>
-  looseMap({ code: 0, message: '', data: looseMap({ stateID, json_domain: jsonDomain }) });
-const locateIn = (answer: LooseMap) =>
-  vi.spyOn(EstateRepository.prototype, 'getLocGps').mockResolvedValue(answer);
+type Located = ApiResult<EstateLocGps | undefined>;
+const located = (stateID: string, jsonDomain = portal.url): Located =>
+  apiOk(new EstateLocGps(stateID, jsonDomain));
+const locateIn = (answer: Located) => swapApi(configApi, { locGps: async () => answer });
 
 const storedManifest = async () => ValueUtil.toMap(await EstateCache.read(EstateFileCacheKeys.enter));
 const storedVersion = async (seo: string) => {
@@ -213,7 +217,7 @@ describe('loadEstateStaticSources', () => {
     expect([await storedVersion('cityData'), await storedVersion('icon')]).toEqual([5, 7]);
   });
 
-  it.each<[string, LooseMap, boolean, string]>([
+  it.each<[string, Located, boolean, string]>([
     [
       'the located host',
       located('1', 'https://static.example'),
@@ -221,18 +225,8 @@ describe('loadEstateStaticSources', () => {
       'https://static.example/config/estate/starter.json',
     ],
     ['an empty located host', located('1', ''), false, '/config/estate/starter.json'],
-    [
-      'a refused located state',
-      looseMap({ code: 1, message: 'no' }),
-      false,
-      `${Settings.cdnHost}/config/estate/starter.json`,
-    ],
-    [
-      'an empty located answer',
-      looseMap({ code: 0, data: new Map() }),
-      false,
-      `${Settings.cdnHost}/config/estate/starter.json`,
-    ],
+    ['a refused located state', apiRefused('no'), false, `${Settings.cdnHost}/config/estate/starter.json`],
+    ['an empty located answer', apiOk(undefined), false, `${Settings.cdnHost}/config/estate/starter.json`],
     [
       'the test server',
       located('1', 'https://static.example'),

@@ -16,7 +16,6 @@ import {
   EstateRefreshBottomBarEvent,
   EstateRefreshHomeADEvent,
 } from '../../core/event/events';
-import { EstateLocGps } from '../../core/session/estate_loc_gps';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { FirstScreen } from '../../core/util/first_screen';
 import { jsonDecode } from '../../core/util/json';
@@ -25,6 +24,7 @@ import { isLooseMap, type LooseMap, type StringKeyMap } from '../../core/util/lo
 import { ValueUtil } from '../../core/util/value_util';
 import { ModelHelper } from '../../model/static/model_helper';
 import { StaticModels } from '../../model/static/static_models';
+import { configApi } from '../config_api';
 import { EstateRepository } from '../estate_repository';
 
 const { toInt, toStr, toArr, toMap } = ValueUtil;
@@ -233,12 +233,8 @@ const loadStaticSources = async (manifest: LooseMap): Promise<void> => {
 
 /** Asks where the device stands; a refusal or failure keeps the session's record. */
 export async function loadEstateLocGps(): Promise<void> {
-  const answer = await new EstateRepository().getLocGps();
-  if (toInt(answer.get('code')) !== 0) return;
-  EstateShareData.instance.locGps = ValueUtil.convertToNullableObject(
-    answer.get('data'),
-    EstateLocGps.fromJson,
-  );
+  const result = await configApi.locGps();
+  if (result.ok) EstateShareData.instance.locGps = result.data;
 }
 
 /** One run of the loader. Nothing waits for it and it never fails to its caller. */

@@ -1,5 +1,6 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
+import { configApi, type HotSearch } from '../../api/config_api';
 import { EstateRepository } from '../../api/estate_repository';
 import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -20,16 +21,11 @@ import { LocationService } from '../../services/location_service';
 import { EstateSearchAddressChange } from './estate_search_address_change';
 import { actionIndexOf, addressKeyOf, EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
 
-const { toStr, toBool, toArr, toMap, toInt } = ValueUtil;
+const { toStr, toBool } = ValueUtil;
 
 const SUGGESTION_DEBOUNCE_MS = 300;
 const MAX_SUGGESTIONS = 10;
 export const SUBURB_ADDED_TOAST = '该区域已添加过！';
-
-interface HotSearch {
-  title: string;
-  url: string;
-}
 
 /** One row of the suggestion list. */
 type SuggestionRow =
@@ -82,7 +78,6 @@ export class EstateSearchEntryState extends Notifier {
   isKeywordList = false;
   listKeyword = '';
   readonly address: EstateSearchAddressChange;
-  private readonly repository: EstateRepository;
   private debounce: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by each hot-search request: an answer for a kind switched away from is dropped. */
   private hotGeneration = 0;
@@ -90,7 +85,6 @@ export class EstateSearchEntryState extends Notifier {
 
   constructor(args: LooseMap, { repository = new EstateRepository() }: EstateSearchEntryOptions = {}) {
     super();
-    this.repository = repository;
     this.address = new EstateSearchAddressChange(repository);
     this.openingType = covertToEstateType(toStr(args.get('type')));
     this.typeIndex = actionIndexOf(this.openingType);
@@ -151,20 +145,10 @@ export class EstateSearchEntryState extends Notifier {
     this.history = SearchHistoryHelper.getSearchHistory(this.type);
     this.changed();
     const generation = ++this.hotGeneration;
-    let answer: LooseMap;
-    try {
-      answer = await this.repository.getSearchHot(this.type);
-    } catch (error) {
-      logger.d(`search entry: hot searches failed: ${String(error)}`);
-      return;
-    }
+    const result = await configApi.hotSearch(this.type);
     if (this.disposed || generation !== this.hotGeneration) return;
-    if (toInt(answer.get('code')) === 0 && answer.has('code')) {
-      this.hotSearches = toArr(answer.get('data')).map((entry) => {
-        const map = toMap(entry);
-        return { title: toStr(map.get('title')), url: toStr(map.get('url')) };
-      });
-    }
+    if (result.ok) this.hotSearches = result.data;
+    else logger.d(`search entry: hot searches failed: ${result.error.kind}`);
     this.changed();
   }
 

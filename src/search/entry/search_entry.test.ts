@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configApi } from '../../api/config_api';
 import type { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
@@ -7,6 +8,7 @@ import { type PublishSuburb, SearchHistoryHelper, setCityDataSource } from '../.
 import { toastStore } from '../../navigation/hud/toast_store';
 import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
 import { LocationService } from '../../services/location_service';
+import { apiOk, apiRefused, type Swapped, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateSearchEntryState, SUBURB_ADDED_TOAST, suggestionRows } from './estate_search_entry_state';
 import { keywordMatch } from './keyword_match';
@@ -28,11 +30,11 @@ const STATE_SUBURBS = [
 ];
 
 interface FakeRepository {
-  getSearchHot: ReturnType<typeof vi.fn>;
   getSearchAddress: ReturnType<typeof vi.fn>;
 }
 
 let repository: FakeRepository;
+let hot: Swapped<typeof configApi, 'hotSearch'>;
 
 const answer = (entries: Record<string, unknown>): LooseMap => new Map(Object.entries(entries));
 const addressAnswer = (addresses: string[]) =>
@@ -73,16 +75,14 @@ beforeEach(async () => {
   resetRootPageStackForTests();
   rootPageStack().setInitialRoute('estate_main_page');
   toastStore.dismissAll();
+  hot = swapApi(configApi, {
+    hotSearch: async () =>
+      apiOk([
+        { title: 'Carlton', url: '' },
+        { title: '指南', url: 'https://www.example.com/g' },
+      ]),
+  });
   repository = {
-    getSearchHot: vi.fn(async () =>
-      answer({
-        code: 0,
-        data: [
-          answer({ title: 'Carlton', url: '' }),
-          answer({ title: '指南', url: 'https://www.example.com/g' }),
-        ],
-      }),
-    ),
     getSearchAddress: vi.fn(async () => addressAnswer(['12 Lygon St, Carlton VIC 3053'])),
   };
 });
@@ -144,13 +144,13 @@ describe('suggestions', () => {
     vi.useFakeTimers();
     const state = makeState({ type: 'members' });
     await state.start();
-    repository.getSearchHot.mockClear();
+    hot.hotSearch.mockClear();
     state.onTextChanged('carl');
     expect(state.showsSuggestions).toBe(false);
     state.onTextChanged('');
     await vi.runAllTimersAsync();
     expect(repository.getSearchAddress).not.toHaveBeenCalled();
-    expect(repository.getSearchHot).not.toHaveBeenCalled();
+    expect(hot.hotSearch).not.toHaveBeenCalled();
   });
 
   it('opened with a text shows its suburbs at once, without addresses, hot searches or history', async () => {
@@ -158,7 +158,7 @@ describe('suggestions', () => {
     await state.start();
     expect(state.suburbMatches.map((match) => match.name)).toEqual(['Carlton', 'Carlingford']);
     expect(repository.getSearchAddress).not.toHaveBeenCalled();
-    expect(repository.getSearchHot).not.toHaveBeenCalled();
+    expect(hot.hotSearch).not.toHaveBeenCalled();
   });
 
   it('adds a suburb once', async () => {
@@ -177,11 +177,11 @@ describe('hot searches', () => {
   it('shows the answer of the kind; a failed answer shows none', async () => {
     const state = makeState();
     await state.start();
-    expect(repository.getSearchHot).toHaveBeenCalledWith(EstateType.secondHousing);
+    expect(hot.hotSearch).toHaveBeenCalledWith(EstateType.secondHousing);
     expect(state.hotSearches.map((hot) => hot.title)).toEqual(['Carlton', '指南']);
-    repository.getSearchHot.mockResolvedValueOnce(answer({ code: 1001, message: 'no' }));
+    hot.hotSearch.mockResolvedValueOnce(apiRefused('no', 1001));
     state.switchKind(1);
-    await vi.waitFor(() => expect(repository.getSearchHot).toHaveBeenLastCalledWith(EstateType.houses));
+    await vi.waitFor(() => expect(hot.hotSearch).toHaveBeenLastCalledWith(EstateType.houses));
     await new Promise((resolve) => setTimeout(resolve));
     expect(state.hotSearches).toEqual([]);
   });

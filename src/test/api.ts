@@ -1,0 +1,111 @@
+// Test helper: endpoint operations swapped for the test's own, and the results they answer with.
+import { type Mock, vi } from 'vitest';
+import type { ApiError } from '../api/http/api_error';
+import type { ApiResult } from '../api/http/api_result';
+import {
+  type CancelToken,
+  EstateBaseRepository,
+  type RequestParams,
+} from '../api/http/estate_base_repository';
+import type { LooseMap } from '../core/util/loose';
+import { okAnswer } from './answers';
+
+// biome-ignore lint/suspicious/noExplicitAny: any operation of any endpoint module
+type Operation = (...args: any[]) => Promise<ApiResult<unknown>>;
+
+type Operations<M> = { [K in keyof M as M[K] extends Operation ? K : never]: M[K] };
+
+export type Swapped<M, K extends keyof M> = { [P in K]: M[P] extends Operation ? Mock<M[P]> : never };
+
+/**
+ * Replaces operations of an endpoint module (`configApi`, `homeApi`…) until the test ends (the
+ * tests restore every mock): each given operation answers as the test's function does, and the
+ * returned mocks record the calls. An operation given as `undefined` waits forever.
+ */
+export const swapApi = <M extends object, K extends keyof Operations<M>>(
+  module: M,
+  fakes: { [P in K]: Operations<M>[P] | undefined },
+): Swapped<M, K & keyof M> => {
+  const mocks: Record<string, Mock> = {};
+  for (const [name, fake] of Object.entries(fakes) as [string, Operation | undefined][]) {
+    const spy = vi.spyOn(module as Record<string, Operation>, name);
+    mocks[name] = spy.mockImplementation(fake ?? (() => new Promise(() => {}))) as unknown as Mock;
+  }
+  return mocks as Swapped<M, K & keyof M>;
+};
+
+/** A success with its record. */
+export const apiOk = <T>(data: T): ApiResult<T> => ({ ok: true, data });
+
+/** A failure of the given kind; by default the network's, as when the device is offline. */
+export const apiFailed = <T = never>(error: ApiError = { kind: 'network' }): ApiResult<T> => ({
+  ok: false,
+  error,
+});
+
+/** A refusal of the portal: a code other than 0 with its message. */
+export const apiRefused = <T = never>(message = '', code = 1): ApiResult<T> =>
+  apiFailed({ kind: 'server', code, message });
+
+/** A request an endpoint operation handed to the client's verbs. */
+export interface SentRequest {
+  verb: 'get' | 'post' | 'delete' | 'upload';
+  path: string;
+  /** The query, body or parts, as handed over. */
+  params: RequestParams | readonly (readonly [string, unknown])[] | undefined;
+  /** The answer is asked for as JSON rather than MessagePack. */
+  json: boolean;
+  /** A POST body as JSON text rather than a multipart form. */
+  raw: boolean;
+  cancelToken: CancelToken | undefined;
+}
+
+/**
+ * Records what endpoint operations send, at the client's verbs, and answers each with `answer()` (an
+ * answer map as the client hands it over; code 0 with empty data unless the test says otherwise).
+ */
+export const recordRequests = (answer: () => LooseMap = () => okAnswer(new Map())) => {
+  const sent: SentRequest[] = [];
+  const record = (entry: SentRequest) => {
+    sent.push(entry);
+    return Promise.resolve(answer());
+  };
+  const client = EstateBaseRepository.prototype;
+  vi.spyOn(client, 'get').mockImplementation((path, options = {}) =>
+    record({
+      verb: 'get',
+      path,
+      params: options.queryParams,
+      json: options.unpackRes === false,
+      raw: false,
+      cancelToken: options.cancelToken,
+    }),
+  );
+  vi.spyOn(client, 'post').mockImplementation((path, body, options = {}) =>
+    record({
+      verb: 'post',
+      path,
+      params: body,
+      json: options.unpackRes === false,
+      raw: options.isRaw === true,
+      cancelToken: undefined,
+    }),
+  );
+  vi.spyOn(client, 'delete').mockImplementation((path, body) =>
+    record({ verb: 'delete', path, params: body, json: false, raw: true, cancelToken: undefined }),
+  );
+  vi.spyOn(client, 'upload').mockImplementation((path, parts) =>
+    record({ verb: 'upload', path, params: parts, json: false, raw: false, cancelToken: undefined }),
+  );
+  return sent;
+};
+
+/** A query or body as its entries in order. */
+export const entriesOf = (params: SentRequest['params']): (readonly [string, unknown])[] =>
+  params === undefined
+    ? []
+    : params instanceof Map
+      ? [...params]
+      : Array.isArray(params)
+        ? params
+        : Object.entries(params);
