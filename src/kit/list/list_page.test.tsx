@@ -11,7 +11,7 @@ import { LocalizationScope } from '../../l10n/s_provider';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
 import { BlocProvider } from './bloc_provider';
-import { FeedBloc } from './feed_bloc';
+import { PagedFeed } from './feed_bloc';
 import { type GeneralListOptions, useGeneralList } from './general_list';
 import { ProviderWidget, StateViewModel, useProvided } from './provider_widget';
 import { PullLoadWidget } from './pull_load_widget';
@@ -50,7 +50,7 @@ const page = (ids: string[], isPage = 0): LooseMap =>
   ]);
 
 /** A feed answering after 300 ms with the rows it is given, or failing. */
-class Feed extends FeedBloc<string> {
+class Feed extends PagedFeed<string> {
   requests = 0;
   next: LooseMap | Error = page(['a', 'b']);
 
