@@ -47,6 +47,14 @@ module.exports = {
       to: { path: `^src/(${PAGES.join('|')})/`, pathNot: ['^src/$1/', under(LAYERS.slice(0, -2).flat())] },
     },
     {
+      name: 'kit-never-imports-api',
+      severity: 'error',
+      comment:
+        'the kit knows no API: a view or feed of the kit is handed its requests by the layer that has them',
+      from: { path: '^src/kit/' },
+      to: { path: '^src/api/' },
+    },
+    {
       name: 'no-folder-cycle',
       severity: 'error',
       comment: 'two folders import each other: move what both need into the lower one',

@@ -8,13 +8,12 @@ import {
   agencyHouseParams,
   EstateAgencyCompanyHouseListBloc,
 } from '../../feeds/agency/estate_agency_company_house_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const { toStr, toInt, toArr, toMap } = ValueUtil;
 
@@ -87,14 +86,7 @@ export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
         ))}
       </div>
       <div className="agency-list-page__body agency-houses__body">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-          onRefresh={reload}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
-        />
+        <FeedList feed={bloc} list={list} renderRow={(row) => row.getCell() ?? <div />} onRefresh={reload} />
       </div>
     </div>
   );

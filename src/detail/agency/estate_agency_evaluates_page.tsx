@@ -3,15 +3,13 @@
 import { useEffect, useState } from 'react';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgencyEvaluateListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { FeedList } from '../../kit/list/feed_list';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const GRADE_COLOUR = '#FF5A2B';
 const GREY = '#CCCCCC';
@@ -48,7 +46,6 @@ export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
     const grade = ValueUtil.toDouble(args.get('grade'));
     return new EstateAgencyEvaluateListBloc(<EstateAgencyEvaluationHeader grade={grade} uid={uid} />, uid);
   });
-  const list = useGeneralList(bloc, { pullToRefresh: false, overlayAtStart: true });
   useEffect(() => () => bloc.dispose(), [bloc]);
 
   return (
@@ -57,13 +54,10 @@ export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
         <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
       </EstateNavBar>
       <div className="agency-list-page__body">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index] ?? <div />}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
+        <FeedList
+          feed={bloc}
+          options={{ pullToRefresh: false, overlayAtStart: true }}
+          renderRow={(row) => row ?? <div />}
         />
       </div>
     </div>

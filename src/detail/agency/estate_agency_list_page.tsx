@@ -6,15 +6,14 @@ import {
   agencySearchParams,
   EstateAgentCompanyListBloc,
 } from '../../feeds/agency/estate_agent_company_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './agency.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 export default function EstateAgencyListPage() {
   const [bloc] = useState(() => new EstateAgentCompanyListBloc());
@@ -62,13 +61,11 @@ export default function EstateAgencyListPage() {
         </div>
       </EstateNavBar>
       <div className="agency-list-page__body">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
+        <FeedList
+          feed={bloc}
+          list={list}
+          renderRow={(row) => row.getCell() ?? <div />}
           onRefresh={() => requestRefresh()}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
           scrollRef={scrollRef}
         />
       </div>

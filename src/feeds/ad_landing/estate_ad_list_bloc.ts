@@ -6,7 +6,7 @@ import { EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 

@@ -3,7 +3,7 @@ import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 

@@ -2,7 +2,7 @@
 import { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 
 export class EstateAgentCompanyListBloc extends FeedBloc<EstateAgencyCompanyModel> {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 
 const rowsOf = (items: unknown[], users: LooseMap): ReactElement[] =>

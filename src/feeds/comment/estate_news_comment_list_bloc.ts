@@ -2,7 +2,7 @@
 import type { EstateRepository } from '../../api/estate_repository';
 import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import type { LooseMap } from '../../core/util/loose';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 
 export class EstateNewsCommentListBloc extends FeedBloc<EstateCommentModel> {

@@ -2,7 +2,7 @@
 // row that a sent comment puts first until the portal's copy comes.
 import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateCommentModel } from './estate_comment_model';
 
 export class VideoCommentListBloc extends FeedBloc<EstateCommentModel> {

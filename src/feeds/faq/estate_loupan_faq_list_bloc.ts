@@ -4,7 +4,7 @@ import type { EstateRepository } from '../../api/estate_repository';
 import type { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import type { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupan_faq_model';
 

@@ -3,7 +3,7 @@
 import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateLookModel } from './estate_look_model';
 
 const LOOK_LIST_KEY = 'lookList';

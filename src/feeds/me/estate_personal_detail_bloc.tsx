@@ -7,7 +7,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { type AnswerContext, FeedBloc } from '../../kit/list/feed_bloc';
+import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { MeQuestionsModel } from './me_question_list_bloc';
 import './me_feeds.css';

@@ -8,9 +8,9 @@ import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } fro
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { type AnswerContext, FeedBloc } from '../../kit/list/feed_bloc';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { UserOperationInfo } from '../../services/user_operation_info';
+import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 import {

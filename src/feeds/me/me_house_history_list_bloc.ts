@@ -7,8 +7,8 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { type AnswerContext, FeedBloc } from '../../kit/list/feed_bloc';
 import { UserOperationInfo } from '../../services/user_operation_info';
+import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateHistoryRowModel } from './history_rows';
 import { EstateHistorySection } from './history_states';
 

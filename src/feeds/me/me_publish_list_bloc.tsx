@@ -5,7 +5,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import type { EstateUpdatePostStatusEvent } from '../../core/event/events';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstatePublishModel, type PublishKind } from './publish_rows';
 import { DELETED } from './publish_wrapper';
 import { modelOf } from './row_models';

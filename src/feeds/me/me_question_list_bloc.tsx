@@ -7,9 +7,9 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { FeedBloc } from '../feed_bloc';
 import { tapProps } from '../parts/tap_props';
 import './me_questions.css';
 

@@ -10,7 +10,7 @@ import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../../kit/list/feed_bloc';
+import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../feed_bloc';
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 

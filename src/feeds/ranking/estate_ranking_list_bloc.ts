@@ -4,7 +4,7 @@
 import type { EstateRepository } from '../../api/estate_repository';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateHouseRanking } from './estate_house_ranking';
 
 export class EstateRankingListBloc extends FeedBloc<EstateHouseRanking> {

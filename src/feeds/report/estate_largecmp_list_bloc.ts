@@ -2,7 +2,7 @@
 // a page loads is dropped, so no page number is skipped; a refresh is never dropped.
 import type { EstateRepository } from '../../api/estate_repository';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
 
 export class EstateLargecmpListBloc extends FeedBloc<EstateLargecmpModel> {

@@ -5,11 +5,11 @@ import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
-import { FeedBloc } from '../../kit/list/feed_bloc';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { FeedBloc } from '../feed_bloc';
 
 const { toStr, toInt, toDouble, toMap } = ValueUtil;
 

@@ -5,7 +5,7 @@ import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 
 /** The preference key of the stored first page: "historyList_" + kind + position. */

@@ -1,7 +1,7 @@
 // The topics of one topic type, page by page ("/topic/list" with "page" and "typeId").
 import type { EstateRepository } from '../../api/estate_repository';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { FeedBloc } from '../../kit/list/feed_bloc';
+import { FeedBloc } from '../feed_bloc';
 import { EstateTopicModel } from './estate_topic_model';
 
 export class EstateTopicListBloc extends FeedBloc<EstateTopicModel> {

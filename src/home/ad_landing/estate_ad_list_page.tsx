@@ -7,13 +7,12 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_ad_list_bloc';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -29,7 +28,7 @@ export const readAdListArgs = (args: Map<unknown, unknown>) => ({
   where: new Map(toMap(args.get('params'))),
 });
 
-const rowView = (row: AdListRow | undefined) => row?.getCell() ?? <div />;
+const rowView = (row: AdListRow) => row?.getCell() ?? <div />;
 
 export default function EstateAdListPage({ args }: MapPageProps) {
   const { stack, isTop } = usePageScope();
@@ -55,13 +54,10 @@ export default function EstateAdListPage({ args }: MapPageProps) {
         placeholderView={<EstateImage path={LOGO} width={200} alt="" />}
       />
       <div className="ad-landing__panel">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => rowView(bloc.dataList[index])}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
+        <FeedList
+          feed={bloc}
+          list={list}
+          renderRow={rowView}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

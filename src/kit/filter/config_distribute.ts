@@ -1,6 +1,5 @@
 // The regions a suburb panel lists: the "/config/distribute" answer of the chosen state, stored under
 // "configDistribute" + its id and shown from the store first; an answer replaces them only when usable.
-import type { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -61,9 +60,12 @@ export const configCity = (answer: LooseMap, stateId: string): EstatePublishCity
   }
 };
 
+/** The "/config/distribute" request the page hands in. */
+export type DistributeRequest = (query: { state_id: string; type: string }) => Promise<LooseMap>;
+
 /** The suburb panel's regions: the stored answer at once, then the network's. */
 export const loadConfigDistribute = async (
-  repository: EstateRepository,
+  request: DistributeRequest,
   stateId: string,
   apply: (cities: EstatePublishCityModel[]) => void,
 ): Promise<void> => {
@@ -73,7 +75,7 @@ export const loadConfigDistribute = async (
     const cities = configCity(stored, stateId);
     if (cities) apply(cities);
   }
-  const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'all' });
+  const answer = await request({ state_id: stateId, type: 'all' });
   if (!isUsableDistributeAnswer(answer, { grouped: true })) return;
   await SpUtil.putObject(key, ValueUtil.toStringKeyMap(answer)).catch(() => false);
   const cities = configCity(answer, stateId);

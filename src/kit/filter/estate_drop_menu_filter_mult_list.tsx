@@ -1,7 +1,6 @@
 // The panel of a "list" filter: several entries of a data dictionary, confirmed together; or, for the
 // field "days", one of the next seven days with the number of listings on each, reported at a tap.
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
 import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
@@ -39,6 +38,8 @@ export interface EstateDropMenuFilterMultListProps {
   field: string;
   /** The caller's current conditions, sent with the day counts. */
   where?: ReadonlyMap<string, unknown> | null;
+  /** Asks for the day counts ("/house/property_count"); none: the stored or empty counts show. */
+  countDays?: (query: Map<string, unknown>) => Promise<LooseMap>;
 }
 
 export function EstateDropMenuFilterMultList(props: EstateDropMenuFilterMultListProps) {
@@ -165,7 +166,7 @@ const storedDays = (key: string): EstateDataInfoItem[] => {
   return dayOptions(toMap(cached.get('list')));
 };
 
-function DayList({ onResult, estateType, where }: EstateDropMenuFilterMultListProps) {
+function DayList({ onResult, estateType, where, countDays }: EstateDropMenuFilterMultListProps) {
   const s = useS();
   const key = propertyCountKey(estateType);
   const [options, setOptions] = useState<EstateDataInfoItem[]>(() => storedDays(key));
@@ -176,7 +177,7 @@ function DayList({ onResult, estateType, where }: EstateDropMenuFilterMultListPr
     let live = true;
     const query = new Map<string, unknown>([['type', estateTypeGetDetailKey(estateType)]]);
     for (const [field, value] of where ?? []) query.set(field, value);
-    void new EstateRepository().getPropertyCount(query).then((answer) => {
+    void countDays?.(query).then((answer) => {
       if (!live || !answer.has('code') || toInt(answer.get('code')) !== 0) return;
       const data = ValueUtil.toStringKeyMap(answer.get('data'));
       SpUtil.putObject(key, data);

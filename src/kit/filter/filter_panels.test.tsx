@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
@@ -116,13 +115,14 @@ describe('the seven-day list', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 21, 9, 30)); // a Monday
     queries = [];
-    vi.spyOn(EstateRepository.prototype, 'getPropertyCount').mockImplementation((params) => {
-      queries.push(params as Map<string, unknown>);
-      return new Promise((resolve) => {
-        answer = (value) => resolve(toLoose(value) as LooseMap);
-      });
-    });
   });
+
+  const countDays = (query: Map<string, unknown>) => {
+    queries.push(query);
+    return new Promise<LooseMap>((resolve) => {
+      answer = (value) => resolve(toLoose(value) as LooseMap);
+    });
+  };
 
   const showDays = (where?: Map<string, unknown>) => {
     const results: [string, string][] = [];
@@ -133,6 +133,7 @@ describe('the seven-day list', () => {
         estateType={EstateType.secondHousing}
         field="days"
         where={where}
+        countDays={countDays}
       />,
     );
     return results;

@@ -1,9 +1,8 @@
 // The feed pattern that every paged data source follows: page 1 on refresh, the next page on
 // load-more, each answer applied to the list control by the page it asked for. A feed picks its
 // variant (request guard, cached first page, busy flag, "nin_id", more-pages rule) in its constructor
-// and supplies the request and the rows.
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText, IllShapedAnswer, thrownFailureText } from '../../api/http/api_error';
+// and supplies the request and the rows. The kit knows no API: a feed's request and the words for
+// its failures are handed in by the layer that has them (feeds/feed_bloc.ts).
 import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
@@ -34,8 +33,21 @@ export interface FeedOptions {
   listKey?: string;
   /** A failed first page leaves the stored first page on screen (paging ends) instead of emptying it. */
   keepsStoredPageOnFailure?: boolean;
-  repository?: EstateRepository;
+  /** The user's words for failures; without them a failure says nothing, and the view its own words. */
+  failures?: FeedFailureTexts;
 }
+
+/** What the failure view says of a first page that failed. */
+export interface FeedFailureTexts {
+  /** A failed or refused answer ("" for a refusal without a message). */
+  ofAnswer(answer: LooseMap): string;
+  /** A successful answer whose rows are not a list. */
+  ofIllShaped(): string;
+  /** A request that threw. */
+  ofThrown(error: unknown): string;
+}
+
+const SAYING_NOTHING: FeedFailureTexts = { ofAnswer: () => '', ofIllShaped: () => '', ofThrown: () => '' };
 
 /** What an applied answer was: the page it asked for, and whether it came from the cache. */
 export interface AnswerContext {
@@ -49,8 +61,7 @@ export const GUARD_HOLD_MS = 1000;
 export const isSuccessAnswer = (answer: LooseMap): boolean =>
   answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0 && isLooseMap(answer.get('data'));
 
-export abstract class FeedBloc<T> extends BlocListBase<T> {
-  protected readonly repository: EstateRepository;
+export abstract class PagedFeed<T> extends BlocListBase<T> {
   readonly guard: FeedGuard;
   readonly cacheKey: string | undefined;
   readonly setsLoading: boolean;
@@ -58,6 +69,7 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
   readonly morePagesBy: MorePagesRule;
   protected readonly listKey: string;
   readonly keepsStoredPageOnFailure: boolean;
+  private readonly failures: FeedFailureTexts;
 
   /** The "nin_id" of the latest live answer; the feed's request sends it back. */
   ninId = '';
@@ -83,10 +95,10 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
     morePagesBy = 'isPage',
     listKey = 'list',
     keepsStoredPageOnFailure = false,
-    repository,
+    failures = SAYING_NOTHING,
   }: FeedOptions = {}) {
     super();
-    this.repository = repository ?? new EstateRepository();
+    this.failures = failures;
     this.guard = guard;
     this.cacheKey = cacheKey;
     this.setsLoading = setsLoading;
@@ -136,8 +148,8 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
    * a refusal without a message, which the view tells in its own words).
    */
   private failureOf(answer: LooseMap): string {
-    if (isSuccessAnswer(answer)) return thrownFailureText(new IllShapedAnswer('the rows are not a list'));
-    return answerFailureText(answer, '');
+    if (isSuccessAnswer(answer)) return this.failures.ofIllShaped();
+    return this.failures.ofAnswer(answer);
   }
 
   /** `params` with "nin_id" added when the feed holds one. */
@@ -235,7 +247,7 @@ export abstract class FeedBloc<T> extends BlocListBase<T> {
     } catch (error) {
       // An answer that could not be read at all is a failed first page too.
       if (page === 1 && !appliedAnswer && generation === this.generation && this.getDataLength() === 0) {
-        this.control.failure = thrownFailureText(error);
+        this.control.failure = this.failures.ofThrown(error);
       }
       throw error;
     } finally {

@@ -7,15 +7,18 @@ export { BlocProvider } from './bloc_provider';
 export { type EnterRefreshHandle, type EnterRefreshModel, EnterRefreshWidget } from './enter_refresh_widget';
 export {
   type AnswerContext,
-  FeedBloc,
+  type FeedFailureTexts,
   type FeedGuard,
   type FeedOptions,
   GUARD_HOLD_MS,
   isSuccessAnswer,
   type MorePagesRule,
   type NinIdRule,
+  PagedFeed,
 } from './feed_bloc';
+export { FeedList, type FeedListProps } from './feed_list';
 export { type GeneralList, type GeneralListOptions, type ListFeed, useGeneralList } from './general_list';
+export { type ListRow, type ListRowState, listRowAt, listRowCount, listRows } from './list_rows';
 export { ProviderWidget, StateViewModel, useMaybeProvided, useProvided, ViewState } from './provider_widget';
 export { PullLoadSliversWidget, type PullLoadSliversWidgetProps } from './pull_load_slivers_widget';
 export { PullLoadWidget, type PullLoadWidgetProps } from './pull_load_widget';

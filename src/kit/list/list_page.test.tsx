@@ -11,7 +11,8 @@ import { LocalizationScope } from '../../l10n/s_provider';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
 import { BlocProvider } from './bloc_provider';
-import { FeedBloc } from './feed_bloc';
+import { PagedFeed } from './feed_bloc';
+import { FeedList } from './feed_list';
 import { type GeneralListOptions, useGeneralList } from './general_list';
 import { ProviderWidget, StateViewModel, useProvided } from './provider_widget';
 import { PullLoadWidget } from './pull_load_widget';
@@ -50,7 +51,7 @@ const page = (ids: string[], isPage = 0): LooseMap =>
   ]);
 
 /** A feed answering after 300 ms with the rows it is given, or failing. */
-class Feed extends FeedBloc<string> {
+class Feed extends PagedFeed<string> {
   requests = 0;
   next: LooseMap | Error = page(['a', 'b']);
 
@@ -160,6 +161,72 @@ describe('useGeneralList', () => {
     await wait(300);
     expect(feed.control.isLoading).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+/** A page that makes its own list and refresh, and hands both to FeedList. */
+function OwnListPage({ feed, onRefresh }: { feed: Feed; onRefresh: () => Promise<unknown> }) {
+  const list = useGeneralList(feed, { pullToRefresh: true, overlayAtStart: true });
+  return (
+    <FeedList
+      feed={feed}
+      list={list}
+      renderRow={(row) => <p className="row">{row}</p>}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+describe('FeedList', () => {
+  const showList = (options: GeneralListOptions, feed = new Feed()) => {
+    render(
+      <LocalizationScope locale={ZH}>
+        <FeedList
+          feed={feed}
+          renderRow={(row, index) => (
+            <p className="row">
+              {index}:{row}
+            </p>
+          )}
+          noMoreText="没有更多数据"
+          options={options}
+        />
+      </LocalizationScope>,
+    );
+    return feed;
+  };
+
+  it('loads page 1 under the overlay with its options and draws each row, then the end row', async () => {
+    const feed = showList({ pullToRefresh: true, overlayAtStart: true });
+    await wait(0);
+    expect(cover()).not.toBeNull();
+    await wait(301);
+    expect([cover(), rows(), document.querySelector('.pull-load__no-more')?.textContent]).toEqual([
+      null,
+      ['0:a', '1:b'],
+      '没有更多数据',
+    ]);
+    expect(feed.requests).toBe(1);
+  });
+
+  it("uses the page's own list and refresh, without a second overlay or request of its own", async () => {
+    const feed = new Feed();
+    const own = vi.fn(() => feed.requestRefresh());
+    render(
+      <LocalizationScope locale={ZH}>
+        <OwnListPage feed={feed} onRefresh={own} />
+      </LocalizationScope>,
+    );
+    await wait(301);
+    expect([own.mock.calls.length, feed.requests, rows()]).toEqual([1, 1, ['a', 'b']]);
+  });
+
+  it('shows the failure of a first page that failed in place of the rows', async () => {
+    const feed = new Feed();
+    feed.next = new Error('down');
+    showList({ pullToRefresh: true, overlayAtStart: true }, feed);
+    await wait(301);
+    expect([screen.queryByTestId('pull-load-failure') !== null, rows()]).toEqual([true, []]);
   });
 });
 

@@ -16,12 +16,6 @@ const NO_MORE_HEIGHT = 40;
 /** The screen height, or the window's until the screen facts were stored. */
 export const screenHeight = (): number => ScreenUtil.screenHeight || window.innerHeight;
 
-/** How many items the list shows: the empty view alone, the rows, or the rows and the "no more" row. */
-export const listItemCount = (rows: number, noMoreText: string, needLoadMore: boolean): number => {
-  if (rows === 0) return 1;
-  return noMoreText !== '' && !needLoadMore ? rows + 1 : rows;
-};
-
 /** The empty-content picture; should it fail to load, its text says what it would have shown. */
 export function EmptyContentView() {
   const [failed, setFailed] = useState(false);

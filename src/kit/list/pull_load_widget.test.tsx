@@ -7,7 +7,6 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { ZH } from '../../test/locales';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
-import { listItemCount } from './list_parts';
 import { PullLoadSliversWidget } from './pull_load_slivers_widget';
 import { PullLoadWidget } from './pull_load_widget';
 import { PullLoadWidgetControl } from './pull_load_widget_control';
@@ -98,18 +97,6 @@ const footer = () => document.querySelector<HTMLElement>('.pull-load__footer');
 const header = () => document.querySelector<HTMLElement>('.pull-load__header');
 const empty = () => screen.queryByTestId('pull-load-empty');
 const cover = () => screen.queryByTestId('enter-refresh-cover');
-
-describe('listItemCount', () => {
-  it.each<[number, string, boolean, number]>([
-    [0, '没有更多数据', false, 1],
-    [0, '', true, 1],
-    [3, '没有更多数据', false, 4],
-    [3, '没有更多数据', true, 3],
-    [3, '', false, 3],
-  ])('%i rows, no-more text %j, more pages %s: %i items', (rows, text, more, count) => {
-    expect(listItemCount(rows, text, more)).toBe(count);
-  });
-});
 
 describe('PullLoadWidget', () => {
   it.each<[string, Setup, string[], boolean, boolean, boolean]>([

@@ -4,14 +4,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { useNotifier } from '../../core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
-import {
-  EmptyContentView,
-  FailureView,
-  listItemCount,
-  NoMoreRow,
-  useListActions,
-  useReplacedKey,
-} from './list_parts';
+import { EmptyContentView, FailureView, NoMoreRow, useListActions, useReplacedKey } from './list_parts';
+import { type ListRow, listRowAt, listRowCount } from './list_rows';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import { PullScroller } from './pull_scroller';
 import { type Padding, padAll, VirtualList, WaterfallGrid } from './waterfall_grid';
@@ -76,23 +70,28 @@ export function PullLoadWidget<T>({
   useNotifier(control);
   const { handleRefresh, handleLoadMore } = useListActions(control, onRefresh, onLoadMore);
   const rows = control.dataList;
-  const count = listItemCount(rows.length, noMoreText, control.needLoadMore);
+  const state = { rows, failure: control.failure, needLoadMore: control.needLoadMore, noMoreText };
+  const count = listRowCount(state);
   const replaced = useReplacedKey(rows);
+  const kindOf = itemKind && ((_: T, index: number) => itemKind(index));
+  const rowAt = (index: number): ListRow<T> => listRowAt(state, index, kindOf);
   const item = (index: number): ReactNode => {
-    if (rows.length === 0) {
-      return control.failure !== undefined ? (
-        <FailureView text={control.failure} onRetry={onRefresh ? () => void handleRefresh() : undefined} />
-      ) : (
-        <EmptyContentView />
-      );
+    const row = rowAt(index);
+    switch (row.type) {
+      case 'error':
+        return <FailureView text={row.text} onRetry={onRefresh ? () => void handleRefresh() : undefined} />;
+      case 'empty':
+        return <EmptyContentView />;
+      case 'end':
+        return <NoMoreRow text={row.text} />;
+      case 'item':
+        return itemBuilder(row.index);
     }
-    if (index === rows.length) return <NoMoreRow text={noMoreText} />;
-    return itemBuilder(index);
   };
   const kind = (index: number): string => {
-    if (rows.length === 0) return EMPTY_KIND;
-    if (index === rows.length) return NO_MORE_KIND;
-    return itemKind?.(index) ?? '';
+    const row = rowAt(index);
+    if (row.type === 'item') return row.kind;
+    return row.type === 'end' ? NO_MORE_KIND : EMPTY_KIND;
   };
 
   return (

@@ -153,11 +153,15 @@ export class MapListState extends Notifier {
   start() {
     if (this.tabIndex >= 0) void this.loadFilterConfig();
     const stateId = EstateShareData.instance.selectStateId;
-    void loadConfigDistribute(this.repository, stateId, (cities) => {
-      if (this.isDisposed) return;
-      this.cityModels = cities;
-      this.notifyListeners();
-    }).catch(() => undefined);
+    void loadConfigDistribute(
+      (query) => this.repository.getConfigDistribute(query),
+      stateId,
+      (cities) => {
+        if (this.isDisposed) return;
+        this.cityModels = cities;
+        this.notifyListeners();
+      },
+    ).catch(() => undefined);
   }
 
   /** The filters of the current tab's kind (the sold ones in sold mode), without the sort. */

@@ -13,9 +13,9 @@ import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_pri
 import { EstateDetailExtraPicHeight } from '../../detail/state/holders';
 import { HistorySaleListBloc } from '../../feeds/sold/history_sale_list_bloc';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
 import { ProviderWidget, useProvided } from '../../kit/list/provider_widget';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
@@ -26,7 +26,7 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
 import { EstateHistoryDetailSchool } from '../../sections/schools/estate_history_detail_school';
 import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
-import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+import { NO_MORE_TEXT } from '../market_lists';
 import {
   HISTORY_TABS,
   headerHeight,
@@ -125,13 +125,10 @@ function HistoryListView({ type, latlng }: { type: string; latlng: string }) {
   useScrollLoadMore(scrollRef, bloc.control, list.requestLoadMore, HISTORY_LOAD_MORE_DISTANCE);
   useEffect(() => () => bloc.dispose(), [bloc]);
   return (
-    <PullLoadWidget
-      control={bloc.control}
-      itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-      onRefresh={list.requestRefresh}
-      onLoadMore={list.requestLoadMore}
-      refreshIndicatorRef={list.refreshIndicatorRef}
-      loadingImage={LOADING_IMAGE}
+    <FeedList
+      feed={bloc}
+      list={list}
+      renderRow={(row) => row.getCell() ?? <div />}
       noMoreText={NO_MORE_TEXT}
       scrollRef={scrollRef}
       topBouncing={false}

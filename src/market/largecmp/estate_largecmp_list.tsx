@@ -1,12 +1,13 @@
 // The large companies' reports ("estate_largecmp_list"): one paged list of report cards.
 import { useEffect, useRef, useState } from 'react';
 import { EstateLargecmpListBloc } from '../../feeds/report/estate_largecmp_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+import { NO_MORE_TEXT } from '../market_lists';
+import '../market.css';
 
 const close = () => EstateRouter.closePage();
 
@@ -23,13 +24,10 @@ export default function EstateLargecmpList() {
     <div className="market-page market-page--grey" data-testid="largecmp-page">
       {EstateNavBar.title('大行报告', close)}
       <div className="market-page__body">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
+        <FeedList
+          feed={bloc}
+          list={list}
+          renderRow={(row) => row.getCell() ?? <div />}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

@@ -6,8 +6,8 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateRankingListBloc } from '../../feeds/ranking/estate_ranking_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
@@ -15,7 +15,8 @@ import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import { LOADING_IMAGE, NO_MORE_TEXT } from '../market_lists';
+import { NO_MORE_TEXT } from '../market_lists';
+import '../market.css';
 import './ranking.css';
 
 const close = () => EstateRouter.closePage();
@@ -91,13 +92,10 @@ function RankingListView({ kind }: { kind: number }) {
         ))}
       </fieldset>
       <div className="ranking-list__rows">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index]?.getCell({ index: index + 1 }) ?? <div />}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
+        <FeedList
+          feed={bloc}
+          list={list}
+          renderRow={(row, index) => row.getCell({ index: index + 1 }) ?? <div />}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

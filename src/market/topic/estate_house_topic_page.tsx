@@ -6,15 +6,14 @@ import { EstateRepository } from '../../api/estate_repository';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateTopicListBloc } from '../../feeds/topic/estate_topic_list_bloc';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { FeedList } from '../../kit/list/feed_list';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import { LOADING_IMAGE } from '../market_lists';
+import '../market.css';
 
 const close = () => EstateRouter.closePage();
 
@@ -49,17 +48,13 @@ const GRID_PADDING = { top: 12, right: 19.5, bottom: 12, left: 19.5 };
 
 function TopicListView({ typeId }: { typeId: string }) {
   const [bloc] = useState(() => new EstateTopicListBloc(typeId));
-  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
   useEffect(() => () => bloc.dispose(), [bloc]);
   return (
     <div className="topic-list" data-testid="topic-list">
-      <PullLoadWidget
-        control={bloc.control}
-        itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-        onRefresh={list.requestRefresh}
-        onLoadMore={list.requestLoadMore}
-        refreshIndicatorRef={list.refreshIndicatorRef}
-        loadingImage={LOADING_IMAGE}
+      <FeedList
+        feed={bloc}
+        options={{ pullToRefresh: true, overlayAtStart: true }}
+        renderRow={(row) => row.getCell() ?? <div />}
         isGrid
         padding={GRID_PADDING}
       />

@@ -7,18 +7,15 @@ import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../co
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
 import { EstateLoupanFaqListBloc } from '../../feeds/faq/estate_loupan_faq_list_bloc';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
+import { FeedList } from '../../kit/list/feed_list';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
   const id = ValueUtil.toStr(args.get('id'));
   const [bloc] = useState(() => new EstateLoupanFaqListBloc(id));
-  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
 
   useEffect(() => {
     const updateFaqSubscription = eventBus.on(EstateLoupanAddFaqEvent, (event) => {
@@ -38,13 +35,10 @@ export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
     <div className="faq-page" data-testid="faq-list-page">
       <FaqNavBar title="相关问答" />
       <div className="faq-page__body">
-        <PullLoadWidget
-          control={bloc.control}
-          itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
-          loadingImage={LOADING_IMAGE}
+        <FeedList
+          feed={bloc}
+          options={{ pullToRefresh: true, overlayAtStart: true }}
+          renderRow={(row) => row.getCell() ?? <div />}
         />
       </div>
       <div className="faq-page__bottom faq-page__bottom--single">

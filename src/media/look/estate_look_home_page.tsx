@@ -10,8 +10,8 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateLookHomeBloc } from '../../feeds/look/estate_look_home_bloc';
 import type { EstateNewsModel } from '../../feeds/news/estate_news_model';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadSliversWidget } from '../../kit/list/pull_load_slivers_widget';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateLookHomeNotifier } from './estate_look_home_notifier';
@@ -140,12 +140,10 @@ export function EstateLookHomePage() {
         <EstateImage path={LOGO} height={24} />
       </header>
       <div className="look-home__body">
-        <PullLoadSliversWidget
-          control={feed.control}
-          itemBuilder={(index) => feed.dataList[index]?.getCell() ?? <div />}
-          onRefresh={list.requestRefresh}
-          onLoadMore={list.requestLoadMore}
-          refreshIndicatorRef={list.refreshIndicatorRef}
+        <FeedList
+          feed={feed}
+          list={list}
+          renderRow={(row) => row.getCell() ?? <div />}
           header={<TrendingHeader notifier={notifier} />}
           scrollRef={scrollRef}
         />

@@ -5,8 +5,8 @@ import { EstateHomeStatusBarEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
 import { EstateWatchingListBloc } from '../../feeds/news/estate_watching_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 import { animateScroll } from '../../kit/list/scroll_animation';
 
@@ -58,13 +58,10 @@ export function EstateChildWatchingPage({ categoryId, statusBarIndex }: EstateCh
 
   return (
     <div className="watching-list" data-testid={`news-list-${categoryId}`}>
-      <PullLoadWidget
-        control={feed.control}
-        itemBuilder={(index) => feed.dataList[index]?.getCell() ?? <div />}
-        onRefresh={list.requestRefresh}
-        onLoadMore={list.requestLoadMore}
-        refreshIndicatorRef={list.refreshIndicatorRef}
-        loadingImage={LOADING_IMAGE}
+      <FeedList
+        feed={feed}
+        list={list}
+        renderRow={(row) => row.getCell() ?? <div />}
         noMoreText={NO_MORE_TEXT}
         scrollRef={scrollRef}
       />

@@ -8,8 +8,8 @@ import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
 import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
 import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
@@ -26,7 +26,6 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 /** Whether an event's new comment belongs to this news item. */
 export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>
@@ -90,14 +89,7 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
         <div className="news-comments" data-testid="news-comment-list-page">
           {EstateNavBar.title('评论', () => EstateRouter.closePage())}
           <div className="news-comments__body">
-            <PullLoadWidget
-              control={bloc.control}
-              itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-              onRefresh={list.requestRefresh}
-              onLoadMore={list.requestLoadMore}
-              refreshIndicatorRef={list.refreshIndicatorRef}
-              loadingImage={LOADING_IMAGE}
-            />
+            <FeedList feed={bloc} list={list} renderRow={(row) => row.getCell() ?? <div />} />
             <CommentInputBar
               input={input}
               onSend={() => runUnawaited('news comment', () => postComment(text))}

@@ -21,7 +21,8 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
 import { EstateWatchingLikeState } from '../../feeds/comment/estate_watching_like_state';
-import { EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
+import { type EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
+import { NewsRecommendFeed } from '../../feeds/news/news_recommend_feed';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
@@ -55,7 +56,7 @@ import {
 } from './news_comment_post';
 import './news_detail.css';
 
-const { toStr, toInt, toBool, toMap, toArr } = ValueUtil;
+const { toStr, toInt, toBool, toMap } = ValueUtil;
 
 export const FONT_LABELS = ['小', '中', '大', '特大'] as const;
 /** The article text size of a font index, in CSS pixels. */
@@ -329,7 +330,7 @@ export function FontSheet({ selected, onPick }: { selected: number; onPick: (ind
 }
 
 /** The tiles keep their models (and so their keys) across renders and later pages. */
-function RecommendGrid({ models }: { models: EstateNewsModel[] }) {
+function RecommendGrid({ models }: { models: readonly EstateNewsModel[] }) {
   if (models.length === 0) return null;
   const columns = [
     models.filter((_, index) => index % 2 === 0),
@@ -352,14 +353,6 @@ function RecommendGrid({ models }: { models: EstateNewsModel[] }) {
   );
 }
 
-interface Recommend {
-  page: number;
-  ninId: string;
-  hasMore: boolean;
-  category: string;
-  busy: boolean;
-}
-
 export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const nid = toStr(args.get('id'));
   const [data] = useState(() => new EstateNewsDetailDataState());
@@ -369,8 +362,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const [ads] = useState(() => new EstateNewsDetailAd());
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const [items, setItems] = useState<EstateNewsModel[]>([]);
-  const recommend = useRef<Recommend>({ page: 1, ninId: '', hasMore: true, category: '', busy: false });
+  const [recommend] = useState(() => new NewsRecommendFeed(nid));
   const input = useCommentInput();
   const { text, setText, field } = input;
   const [fontIndex, setFontIndex] = useState(1);
@@ -378,34 +370,11 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   const alive = useRef(true);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   useNotifier(data);
-
-  const loadNewsList = async ({ hasMore = false }: { hasMore?: boolean } = {}) => {
-    const state = recommend.current;
-    state.page = hasMore ? state.page + 1 : 1;
-    const query: Record<string, unknown> = {
-      page: state.page,
-      nin_id: state.ninId === '' ? nid : state.ninId,
-    };
-    if (state.category !== '') query.category = state.category;
-    const answer = await new EstateRepository().getWatchingList(query);
-    if (!alive.current) return;
-    const list = toMap(answer.get('data'));
-    state.ninId = toStr(list.get('nin_id'));
-    state.hasMore = toBool(list.get('is_page'));
-    const rows = toArr(list.get('list')).map((row) => new EstateNewsModel(toMap(row)));
-    if (!isCodeZero(answer)) {
-      state.ninId = '';
-      state.hasMore = false;
-      if (state.page === 1) setItems([]);
-    } else setItems((old) => (state.page === 1 ? rows : [...old, ...rows]));
-    setTimeout(() => {
-      state.busy = false;
-    }, 0);
-  };
+  useNotifier(recommend.control);
 
   const handleData = (map: LooseMap) => {
     data.setData(map);
-    recommend.current.category = toStr(toMap(map.get('info')).get('category'));
+    recommend.category = toStr(toMap(map.get('info')).get('category'));
     const { liked, count } = likeOf(map, nid, (id) => UserOperationInfo.getLikeLookDetail().includes(id));
     like.init(liked, count);
   };
@@ -427,7 +396,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
         );
         handleData(fresh);
       }
-      runUnawaited('recommended news', () => loadNewsList());
+      runUnawaited('recommended news', () => recommend.requestRefresh());
       runUnawaited('news comments', () => comments.getLookDetailCom(looseMap({ id: nid }), { kind: 'news' }));
     };
     runUnawaited('news ads', () => ads.getAd());
@@ -440,7 +409,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
     return () => {
       alive.current = false;
       subscription.cancel();
-      for (const notifier of [data, like, comments, web, ads]) notifier.dispose();
+      for (const notifier of [data, like, comments, web, ads, recommend]) notifier.dispose();
     };
   }, []);
 
@@ -496,11 +465,10 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
 
   const loadAhead = useRef(() => {});
   loadAhead.current = () => {
-    const state = recommend.current;
-    if (body === null || state.busy || !state.hasMore) return;
+    const { control } = recommend;
+    if (body === null || control.isLoading || !control.needLoadMore) return;
     if (body.scrollHeight - body.clientHeight - body.scrollTop > LOAD_AHEAD) return;
-    state.busy = true;
-    runUnawaited('recommended news', () => loadNewsList({ hasMore: true }));
+    runUnawaited('recommended news', () => recommend.requestLoadMore());
   };
   useEffect(() => {
     if (body === null) return;
@@ -512,7 +480,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   /** A pull past the end loads the next page whatever the flags say, then the footer shows it done. */
   const loadByPull = async (): Promise<boolean> => {
     try {
-      await loadNewsList({ hasMore: true });
+      await recommend.requestLoadMore();
     } catch (error) {
       logger.d(`recommended news: ${String(error)}`);
     }
@@ -560,7 +528,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
               load={loadByPull}
               loadOnPullOnly
               classicFooter
-              noMore={!recommend.current.hasMore}
+              noMore={!recommend.control.needLoadMore}
               scrollRef={setBody}
             >
               {() => (
@@ -580,7 +548,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
                   <Ads ads={ads} position="bottom" />
                   <ShareBlock info={info} sheets={sheets} />
                   <CommentBlock info={info} comments={comments} onSay={showInputDialog} />
-                  <RecommendGrid models={items} />
+                  <RecommendGrid models={recommend.dataList} />
                 </>
               )}
             </PullScroller>

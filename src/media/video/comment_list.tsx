@@ -13,9 +13,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_bloc';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { FeedList } from '../../kit/list/feed_list';
 import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
@@ -90,7 +88,6 @@ export function CommentList({ model, onCount }: { model: EstateLookModel; onCoun
     return created;
   });
   const [sender] = useState(() => new VideoCommentSender(bloc, model, onCount));
-  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
   const route = useSheetRoute();
   useEffect(() => () => bloc.dispose(), [bloc]);
 
@@ -105,13 +102,10 @@ export function CommentList({ model, onCount }: { model: EstateLookModel; onCoun
       <div className="video-comments__column">
         <h2 className="video-comments__title">全部评论</h2>
         <div className="video-comments__list">
-          <PullLoadWidget
-            control={bloc.control}
-            itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? <div />}
-            onRefresh={list.requestRefresh}
-            onLoadMore={list.requestLoadMore}
-            refreshIndicatorRef={list.refreshIndicatorRef}
-            loadingImage={LOADING_IMAGE}
+          <FeedList
+            feed={bloc}
+            options={{ pullToRefresh: true, overlayAtStart: true }}
+            renderRow={(row) => row.getCell() ?? <div />}
             noMoreText="没有更多数据"
           />
         </div>

@@ -10,9 +10,7 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateSearchBloc, type SearchRow } from '../../feeds/search/estate_search_bloc';
 import type { AnswerContext } from '../../kit/list/feed_bloc';
-import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { FeedList } from '../../kit/list/feed_list';
 import { S } from '../../l10n/s';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
@@ -68,24 +66,19 @@ interface EstateMapSearchListProps {
 
 export function EstateMapSearchList({ keyword, type }: EstateMapSearchListProps) {
   const [bloc] = useState(() => makeBloc(type, keyword));
-  const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });
   useEffect(() => () => bloc.dispose(), [bloc]);
 
-  const rowView = (index: number): ReactNode => {
-    const row = bloc.dataList[index];
+  const rowView = (row: SearchRow): ReactNode => {
     if (!(row instanceof EstateSharingRentModel || row instanceof EstateLoupanDetailMoreModel)) return null;
     return <MapSearchRow row={row} keyword={keyword} suburbIdList={bloc.suburbIdLists.get(row)} />;
   };
 
   return (
     <div className="map-search-list" data-testid="map-search-list">
-      <PullLoadWidget
-        control={bloc.control}
-        itemBuilder={rowView}
-        onRefresh={list.requestRefresh}
-        onLoadMore={list.requestLoadMore}
-        refreshIndicatorRef={list.refreshIndicatorRef}
-        loadingImage={LOADING_IMAGE}
+      <FeedList
+        feed={bloc}
+        options={{ pullToRefresh: true, overlayAtStart: true }}
+        renderRow={rowView}
         noMoreText={S.current.no_more_data}
       />
     </div>

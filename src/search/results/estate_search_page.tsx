@@ -11,10 +11,11 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { useNotifier } from '../../core/util/use_notifier';
 import { installSearchCardRows } from '../../feeds/search/card_rows';
+import type { SearchRow } from '../../feeds/search/estate_search_bloc';
 import { isSearchHeaderRow, searchHeaderRowView } from '../../feeds/search/search_header_rows';
 import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
@@ -113,8 +114,7 @@ export default function EstateSearchPage({ args }: MapPageProps) {
     }, INTRO_DELAY_MS);
   }, []);
 
-  const rowView = (index: number): ReactNode => {
-    const row = bloc.dataList[index];
+  const rowView = (row: SearchRow): ReactNode => {
     if (isSearchHeaderRow(row)) return searchHeaderRowView(row, state.areaCard);
     return isValidElement(row) ? row : null;
   };
@@ -142,13 +142,12 @@ export default function EstateSearchPage({ args }: MapPageProps) {
           ) : null}
         </div>
         <div className="search-results__list">
-          <PullLoadWidget
-            control={bloc.control}
-            itemBuilder={rowView}
+          <FeedList
+            feed={bloc}
+            list={list}
+            renderRow={rowView}
             onRefresh={onRefresh}
             onLoadMore={() => state.requestLoadMore()}
-            refreshIndicatorRef={list.refreshIndicatorRef}
-            loadingImage={LOADING_IMAGE}
             scrollRef={scrollRef}
             endSpace={state.hasMapMode ? MAP_BUTTON_ROOM : 0}
           />

@@ -187,10 +187,14 @@ export class EstateSearchPageState extends Notifier {
     );
     started(
       'regions',
-      loadConfigDistribute(this.repository, EstateShareData.instance.selectStateId, (cities) => {
-        this.cityModels = cities;
-        this.changed();
-      }),
+      loadConfigDistribute(
+        (query) => this.repository.getConfigDistribute(query),
+        EstateShareData.instance.selectStateId,
+        (cities) => {
+          this.cityModels = cities;
+          this.changed();
+        },
+      ),
     );
   }
 

@@ -140,6 +140,7 @@ const panelOf = (state: EstateSearchPageState, item: EstateFilterItem, draft: Ma
           estateType={state.searchType}
           field={item.field}
           where={toWhereMap(state.filterCondition())}
+          countDays={(query) => state.repository.getPropertyCount(query)}
           onResult={(value, text) =>
             void state.onPanelResult(item, multiListChange(state.where, item, value, text))
           }

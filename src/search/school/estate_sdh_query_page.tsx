@@ -7,8 +7,8 @@ import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { EstateSdhQueryBloc } from '../../feeds/search/sdh_query';
+import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
-import { PullLoadWidget } from '../../kit/list/pull_load_widget';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import type { Texts } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
@@ -17,7 +17,6 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
 import '../../feeds/search/search.css';
 import './school.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 
 const SCROLL_TOP_MS = 200;
 
@@ -140,13 +139,11 @@ export default function EstateSdhQueryPage() {
           <div className="sdh-page__line" />
         </div>
         <div className="sdh-page__list">
-          <PullLoadWidget
-            control={bloc.control}
-            itemBuilder={(index) => bloc.dataList[index]?.getCell() ?? null}
+          <FeedList
+            feed={bloc}
+            list={list}
+            renderRow={(row) => row.getCell() ?? null}
             onRefresh={onRefresh}
-            onLoadMore={list.requestLoadMore}
-            refreshIndicatorRef={list.refreshIndicatorRef}
-            loadingImage={LOADING_IMAGE}
             scrollRef={scrollRef}
           />
         </div>

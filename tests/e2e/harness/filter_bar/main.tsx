@@ -148,6 +148,7 @@ function FilterBarPage() {
             estateType={kind}
             field={item.field}
             where={new Map(where)}
+            countDays={(query) => new EstateRepository().getPropertyCount(query)}
           />
         );
     }

@@ -1,0 +1,37 @@
+// The feeds' base: the kit's paged feed over the portal's API. A feed asks `repository` for its pages,
+// and its failures are told in the words of the API's one failure mapping.
+import { EstateRepository } from '../api/estate_repository';
+import { answerFailureText, IllShapedAnswer, thrownFailureText } from '../api/http/api_error';
+import {
+  type FeedFailureTexts,
+  PagedFeed,
+  type FeedOptions as PagedFeedOptions,
+} from '../kit/list/feed_bloc';
+
+export {
+  type AnswerContext,
+  type FeedGuard,
+  GUARD_HOLD_MS,
+  isSuccessAnswer,
+  type MorePagesRule,
+  type NinIdRule,
+} from '../kit/list/feed_bloc';
+
+export interface FeedOptions extends Omit<PagedFeedOptions, 'failures'> {
+  repository?: EstateRepository;
+}
+
+export const API_FAILURE_TEXTS: FeedFailureTexts = {
+  ofAnswer: (answer) => answerFailureText(answer, ''),
+  ofIllShaped: () => thrownFailureText(new IllShapedAnswer('the rows are not a list')),
+  ofThrown: (error) => thrownFailureText(error),
+};
+
+export abstract class FeedBloc<T> extends PagedFeed<T> {
+  protected readonly repository: EstateRepository;
+
+  constructor({ repository, ...options }: FeedOptions = {}) {
+    super({ ...options, failures: API_FAILURE_TEXTS });
+    this.repository = repository ?? new EstateRepository();
+  }
+}
