@@ -2,7 +2,7 @@
 // home grid, the row first, then the detail (a second opening the stored copy at once), the sections
 // of each kind, and the page's reactions to scrolling: the bar's colour, the tabs, the bottom bars
 // giving way to the agents, and the feedback buttons that rest hides.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   detailPage,
@@ -207,6 +207,48 @@ describe('the sections of a kind', () => {
       .waitFor({ state: 'attached', ...POLL });
     expect(await detailPage(onSale.page).getByTestId('price-history').count()).toBe(0);
     expect([...sold.errors, ...onSale.errors]).toEqual([]);
+  });
+
+  it('draws its first screen, then the sections below it one after another, keeping each', async () => {
+    // Each painted frame: which of a first-screen section, the loan card and the last section it has;
+    // and every section taken out of the body.
+    const record = (page: Page) =>
+      page.evaluate(() => {
+        const watch = { frames: [] as string[], removed: 0 };
+        (window as unknown as { sectionWatch: typeof watch }).sectionWatch = watch;
+        const has = (id: string) =>
+          document.querySelector(`.entire-detail__content [data-testid="${id}"]`) ? id.charAt(0) : '-';
+        const frame = () => {
+          const content = document.querySelector('.entire-detail__content');
+          if (content) watch.frames.push(has('detail-simple-info') + has('loan-info') + has('detail-more'));
+          if (!content || watch.frames.at(-1) !== 'dld') requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            if (
+              change.target instanceof Element &&
+              change.target.classList.contains('entire-detail__content')
+            )
+              watch.removed += change.removedNodes.length;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+    const { page, errors } = await openById(browser, 'sh1001', 'second_housing', { before: record });
+    await detailPage(page)
+      .getByTestId('detail-more')
+      .waitFor({ state: 'attached', ...POLL });
+    const watch = () =>
+      page.evaluate(
+        () => (window as unknown as { sectionWatch: { frames: string[]; removed: number } }).sectionWatch,
+      );
+    await expect.poll(async () => (await watch()).frames.at(-1), POLL).toBe('dld');
+    const { frames, removed } = await watch();
+    // The first frame of the body shows the first screen without the sections below it, which come in
+    // their order; none goes again.
+    expect(frames[0]).toBe('d--');
+    expect([...new Set(frames)]).toEqual(['d--', 'dl-', 'dld']);
+    expect(removed).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('without a usable position no schools are asked; a kind it does not know counts as second-hand', async () => {

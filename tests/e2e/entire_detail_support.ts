@@ -39,7 +39,12 @@ export const openFromResults = async (
 };
 
 /** The app with the detail page pushed by route name with only an id and a kind. */
-export const openById = async (browser: Browser, id: string, type: string) => {
+export const openById = async (
+  browser: Browser,
+  id: string,
+  type: string,
+  { before }: { before?: (page: Page) => Promise<unknown> } = {},
+) => {
   const page = await pageWithPreferences(browser, {
     agreePrivacyStatemen: 'b:1',
     sp_keys_selectCity: 's:1',
@@ -47,6 +52,7 @@ export const openById = async (browser: Browser, id: string, type: string) => {
   const errors = collectPageErrors(page);
   await page.goto(appUrl());
   await page.getByRole('tab', { name: '首页' }).waitFor(POLL);
+  await before?.(page);
   await page.evaluate(
     ([listing, kind]) =>
       void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed(

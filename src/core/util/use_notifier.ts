@@ -20,3 +20,13 @@ export const useMaybeNotifier = <T extends Notifier>(notifier: T | undefined): T
   );
   return notifier;
 };
+
+/**
+ * One value read from a notifier: the component renders again only when that value changes, not on
+ * every notification (a holder set on each scroll frame to what it already was).
+ */
+export const useNotifierValue = <T extends Notifier, V>(notifier: T, select: (notifier: T) => V): V =>
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => select(notifier),
+  );

@@ -13,7 +13,7 @@ import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier, useNotifierValue } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
@@ -143,9 +143,11 @@ function PhotoHeader({
   state: DetailPageState;
   compact: boolean;
 }) {
-  const { height } = useNotifier(state.extraPicHeight);
-  // Past the header's own height it stays at none, however far the page goes.
-  const offset = Math.min(height, Math.ceil(viewWidth()));
+  // Past the header's own height it stays at none, however far the page goes: no render for those
+  // scroll frames.
+  const offset = useNotifierValue(state.extraPicHeight, ({ height }) =>
+    Math.min(height, Math.ceil(viewWidth())),
+  );
   return (
     <div className="entire-detail__photo">
       <PagePics

@@ -1,8 +1,8 @@
 // The information sections of the shared detail page, in their order, each given what its kind
-// needs: all are built with the body (none when it scrolls into view), so every section has its tab
-// and its key from the first frame that shows the detail. The agent section is wrapped so the page can
-// tell when it is wholly on screen.
-import { memo, useMemo } from 'react';
+// needs: the upper ones are built with the body, the rest one a frame right after (none waits until it
+// scrolls into view), so every section has its tab and its key a few frames after the detail shows. The
+// agent section is wrapped so the page can tell when it is wholly on screen.
+import { memo, useEffect, useMemo, useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -106,7 +106,35 @@ export function EntireDetailUpperSections({ kind, data, state, isAnchor }: Upper
   );
 }
 
-/** Every section of the body; rebuilt only when the detail (or the advertisement) changes. */
+/** The sections below the first screen. */
+const BELOW_FIRST_SCREEN = 14;
+
+/**
+ * How many of `total` parts are shown: none in the first frame, then one more after each frame is
+ * painted, so the first screen is drawn before the parts below it are built.
+ */
+const useRevealedAfterPaint = (total: number): number => {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before it is painted; the task after it, once it has been.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown((was) => Math.min(total, was + 1)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, total]);
+  return shown;
+};
+
+/**
+ * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The upper
+ * sections, the first screen, come with the body; those below it follow one a frame, in their order,
+ * each kept once shown.
+ */
 export const EntireDetailSections = memo(function EntireDetailSections({
   kind,
   data,
@@ -119,28 +147,35 @@ export const EntireDetailSections = memo(function EntireDetailSections({
 }: DetailSectionsProps) {
   const info = toMap(data.get('info'));
   const isSecondHand = kind === EstateType.secondHousing;
+  // One more of the sections below the first screen each frame, in their order.
+  const shown = useRevealedAfterPaint(BELOW_FIRST_SCREEN);
   return (
     <>
       <div style={{ height: headerHeight }} />
       <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />
-      <DetailPromotionSections kind={kind} data={data} info={info} state={state} />
-      <EstateDetailAppointment info={info} onBooking={onBooking} />
-      <EstateDetailTerrainData info={info} />
-      {!NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
-      {isSecondHand && <EstateDetailGovernmentInfo info={info} />}
-      <EstateDetailLoanInfo info={info} kind={kind} />
-      {isSecondHand ? (
-        <EstateDetailAreaInfo trends={state.marketTrends} listing={info} />
-      ) : (
-        <EstateDetailAreaInfo />
+      {shown > 0 && <DetailPromotionSections kind={kind} data={data} info={info} state={state} />}
+      {shown > 1 && <EstateDetailAppointment info={info} onBooking={onBooking} />}
+      {shown > 2 && <EstateDetailTerrainData info={info} />}
+      {shown > 3 && !NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
+      {shown > 4 && isSecondHand && <EstateDetailGovernmentInfo info={info} />}
+      {shown > 5 && <EstateDetailLoanInfo info={info} kind={kind} />}
+      {shown > 6 &&
+        (isSecondHand ? (
+          <EstateDetailAreaInfo trends={state.marketTrends} listing={info} />
+        ) : (
+          <EstateDetailAreaInfo />
+        ))}
+      {shown > 7 && toStr(info.get('status')) === '2' && <EstateHistoryPriceView />}
+      {shown > 8 && <EstateDetailPdf data={data} />}
+      {shown > 9 && (
+        <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />
       )}
-      {toStr(info.get('status')) === '2' && <EstateHistoryPriceView />}
-      <EstateDetailPdf data={data} />
-      <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />
-      <EstateDetailProperty info={info} type={kind} />
-      <EstateDetailPdfList info={info} />
-      <EstateDetailBottomAd ad={ad} />
-      <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.get('soldList')} />
+      {shown > 10 && <EstateDetailProperty info={info} type={kind} />}
+      {shown > 11 && <EstateDetailPdfList info={info} />}
+      {shown > 12 && <EstateDetailBottomAd ad={ad} />}
+      {shown > 13 && (
+        <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.get('soldList')} />
+      )}
       <div style={{ height: bottomSpaceOf(kind) }} />
     </>
   );

@@ -127,6 +127,22 @@ describe('DetailScrollController', () => {
     expect(tabBar.title).toBe('位置信息');
   });
 
+  it('tells the tab bar, its selection and the banner only of changes, not of every scroll frame', () => {
+    const { scrollTo, tabBar, topAd, controller } = setup(SECTIONS);
+    scrollTo(1100 - (T + 94));
+    const heard = { tabBar: 0, selection: 0, banner: 0 };
+    tabBar.addListener(() => heard.tabBar++);
+    controller.tabController.addListener(() => heard.selection++);
+    topAd.addListener(() => heard.banner++);
+    for (const step of [10, 20, 30]) scrollTo(1100 - (T + 94) + step);
+    expect(heard).toEqual({ tabBar: 0, selection: 0, banner: 0 });
+    // The active section's top still follows the scrolling, for the re-anchoring.
+    expect(tabBar.sectionTop).toBe(T + 94 - 30);
+    scrollTo(1700 - (T + 94));
+    expect(heard).toEqual({ tabBar: 1, selection: 1, banner: 0 });
+    expect([tabBar.index, controller.tabController.index]).toEqual([2, 2]);
+  });
+
   it('a tap puts the section T + 84 below the top and selects its tab 100 ms later', () => {
     vi.useFakeTimers();
     const { controller, view, elements, tabBar, scrollTo } = setup(SECTIONS);

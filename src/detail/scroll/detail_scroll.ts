@@ -148,14 +148,18 @@ export class DetailScrollController {
       else if (offset < barLine && brightness.style === DetailBarStyle.light)
         brightness.setBrightness(DetailBarStyle.dark);
     }
+    // The holders notify on every setting, and their views lay out again: each is set only when its
+    // value changes, so a scroll frame rebuilds nothing that looks the same.
     if (topAd) {
       const marker = topAd.anchorKey.current;
-      topAd.setTop(isBannerTop(offset, marker?.isConnected ? topOf(marker) : undefined, this.screenHeight));
+      const isTop = isBannerTop(offset, marker?.isConnected ? topOf(marker) : undefined, this.screenHeight);
+      if (topAd.isTop !== isTop) topAd.setTop(isTop);
     }
     if (registry && tabBar) {
       const first = registry.tabs[0]?.key.element;
       const firstTop = first?.isConnected ? topOf(first) : UNMOUNTED_TAB_TOP;
-      tabBar.changeOpacity(firstTop <= offset ? 1 : 0);
+      const opacity = firstTop <= offset ? 1 : 0;
+      if (tabBar.opacity !== opacity) tabBar.changeOpacity(opacity);
       if (isUser) this.followActiveSection(registry, tabBar, barLine + PROBE_BELOW_APP_BAR);
     }
     this.options.onScroll?.(offset, isUser);
@@ -174,11 +178,12 @@ export class DetailScrollController {
       // A section not laid out yet ends the walk.
       if (box.height === 0 && box.width === 0) return;
       if (box.top <= probe && probe < box.top + box.height) {
-        this.tabController.animateTo(position);
+        const { tabController } = this;
+        if (tabController.index !== position || !tabController.isAnimated) tabController.animateTo(position);
         // Title and top first: the bar rebuilt by changeIndex selects the active title's tab.
         tabBar.title = tab.title;
         tabBar.sectionTop = box.top;
-        tabBar.changeIndex(position);
+        if (tabBar.index !== position) tabBar.changeIndex(position);
       }
     }
   }

@@ -1,15 +1,17 @@
 // The favourite button of the listing rows and its tap. Logged in, the server keeps the marks;
 // logged out, the local favourites keep whole row maps. The mark changes on screen at once, and
 // goes back (with the server's message) when the server refuses or the request fails.
+import type { MouseEvent } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { answerFailureText, thrownFailureText } from '../../api/http/api_error';
 import { Analytics } from '../../core/analytics/analytics';
 import type { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { pictureClass } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
+import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { HudUtil } from '../../navigation/hud/hud_util';
@@ -79,25 +81,50 @@ export interface EstateFavouriteButtonProps extends FavouriteTap {
   className?: string;
 }
 
+const HEART_ON = 'assets/images/icon_list_col_pre.png';
+const HEART_OFF = 'assets/images/icon_list_col.png';
+
 /** A small column: the heart icon (filled while a favourite) over the "Favorite" label. */
 export function EstateFavouriteButton({ state, id, kind, row, className }: EstateFavouriteButtonProps) {
   const s = useS();
   useNotifier(state);
+  const heart = state.value ? HEART_ON : HEART_OFF;
+  const box = assetPictureBox(heart);
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    void tapFavourite({ state, id, kind, row });
+  };
+  const classes = `feed-favourite${className ? ` ${className}` : ''}`;
+  if (box === undefined) {
+    return (
+      <button
+        type="button"
+        className={classes}
+        data-testid="favourite-button"
+        aria-pressed={state.value}
+        onClick={onClick}
+      >
+        <AssetPicture path={heart} />
+        <span className="feed-favourite__label">{s.favorite}</span>
+      </button>
+    );
+  }
+  // The heart is the button's background above its label: one element for the same pixels.
   return (
     <button
       type="button"
-      className={`feed-favourite${className ? ` ${className}` : ''}`}
+      className={`${classes} feed-favourite--drawn ${pictureClass(heart)}`}
       data-testid="favourite-button"
+      data-asset={heart}
       aria-pressed={state.value}
-      onClick={(event) => {
-        event.stopPropagation();
-        void tapFavourite({ state, id, kind, row });
+      onClick={onClick}
+      style={{
+        paddingTop: `calc(var(--space-5) + ${box.height}px)`,
+        minWidth: box.width,
+        backgroundSize: `${box.drawnWidth}px ${box.drawnHeight}px`,
       }}
     >
-      <AssetPicture
-        path={state.value ? 'assets/images/icon_list_col_pre.png' : 'assets/images/icon_list_col.png'}
-      />
-      <span className="feed-favourite__label">{s.favorite}</span>
+      {s.favorite}
     </button>
   );
 }

@@ -46,14 +46,12 @@ export function EstateLoupanTagList({
   if (chips.length === 0) return keepsRow ? <div className="feed-tags" data-testid="tag-strip" /> : null;
   return (
     <div className="feed-tags" data-testid="tag-strip">
-      <div className="feed-tags__line">
-        {chips.map((name, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two tags may share a name
-          <span key={index} className="feed-tags__chip">
-            {name}
-          </span>
-        ))}
-      </div>
+      {chips.map((name, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two tags may share a name
+        <span key={index} className="feed-tags__chip">
+          {name}
+        </span>
+      ))}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The line of room counts, area and property type under many listing rows.
 import type { CSSProperties } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
+import { pictureClass } from '../../core/util/estate_image';
+import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
 import { useAsyncValue } from './use_async_text';
 
 export interface CountItem {
@@ -82,25 +83,70 @@ export function EstateSearchInfoCountView({
   const type = typeText ?? '';
   if (items.length === 0 && type === '') return null;
   const textStyle: CSSProperties = { fontSize: textSize, color: color ?? '#747685' };
+  // The items sit in the line itself and an untinted icon is its item's background: a row mounts a few
+  // elements fewer for the same pixels.
   return (
     <div className="feed-counts" style={{ padding: insets }} data-testid="count-row">
-      {items.length > 0 ? (
-        <div className="feed-counts__items" style={{ marginTop: topMargin }}>
-          {items.map((item) => (
-            // The text is the item's own: no span of its own for each count of each row mounted.
-            <span key={item.icon} className="feed-counts__item" style={textStyle}>
-              <AssetPicture path={item.icon} width={iconWidth} height={iconHeight} color={color} />
-              {item.text}
-            </span>
-          ))}
-        </div>
-      ) : null}
+      {items.map((item) => (
+        <CountItemView
+          key={item.icon}
+          item={item}
+          style={{ ...textStyle, marginTop: topMargin }}
+          iconWidth={iconWidth}
+          iconHeight={iconHeight}
+          color={color}
+        />
+      ))}
       {type !== '' ? (
-        <div className="feed-counts__type" style={{ marginTop: topMargin, ...textStyle }}>
-          {items.length > 0 ? <span className="feed-counts__bar">|</span> : null}
+        <div
+          className={`feed-counts__type${items.length > 0 ? ' feed-counts__type--after' : ''}`}
+          style={{ marginTop: topMargin, ...textStyle }}
+        >
           {type}
         </div>
       ) : null}
     </div>
+  );
+}
+
+const ICON_GAP = 2;
+
+function CountItemView({
+  item,
+  style,
+  iconWidth,
+  iconHeight,
+  color,
+}: {
+  item: CountItem;
+  style: CSSProperties;
+  iconWidth?: number;
+  iconHeight?: number;
+  color?: string;
+}) {
+  const box = color ? undefined : assetPictureBox(item.icon, iconWidth, iconHeight);
+  if (box === undefined) {
+    // A tinted icon is painted through a mask, which would mask the text as well.
+    return (
+      <span className="feed-counts__item" style={style}>
+        <AssetPicture path={item.icon} width={iconWidth} height={iconHeight} color={color} />
+        {item.text}
+      </span>
+    );
+  }
+  return (
+    <span
+      className={`feed-counts__item feed-counts__item--drawn ${pictureClass(item.icon)}`}
+      data-asset={item.icon}
+      style={{
+        ...style,
+        minHeight: box.height,
+        paddingLeft: box.width + ICON_GAP,
+        backgroundSize: `${box.drawnWidth}px ${box.drawnHeight}px`,
+        backgroundPosition: `${(box.width - box.drawnWidth) / 2}px center`,
+      }}
+    >
+      {item.text}
+    </span>
   );
 }

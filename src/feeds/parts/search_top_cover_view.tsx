@@ -121,25 +121,24 @@ export function EstateSearchTopCoverView(props: EstateSearchTopCoverViewProps) {
             className="feed-cover__track"
             style={{ width: width * pictures.length, transform: `translateX(${-shown * width}px)` }}
           >
-            {pictures.map((picture, index) => (
+            {/* The shown photo and the next are asked for; the others once the pager comes near. The
+                track has the width of every page, so the pages not reached need no box of their own. */}
+            {pictures.slice(0, Math.max(reached, shown) + 2).map((picture, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat
               <div key={index} className="feed-cover__page" data-page={index} style={{ width, height }}>
-                {/* The shown photo and the next are asked for; the others once the pager comes near. */}
-                {index <= reached + 1 || index === shown ? (
-                  <NetCacheImage
-                    imageUrl={picture}
-                    width={width}
-                    height={height}
-                    fit="cover"
-                    placeholderView={
-                      <AssetPicture
-                        path="assets/images/estate_list_bg_big_logo.png"
-                        width={width / 2}
-                        height={height / 2}
-                      />
-                    }
-                  />
-                ) : null}
+                <NetCacheImage
+                  imageUrl={picture}
+                  width={width}
+                  height={height}
+                  fit="cover"
+                  placeholderView={
+                    <AssetPicture
+                      path="assets/images/estate_list_bg_big_logo.png"
+                      width={width / 2}
+                      height={height / 2}
+                    />
+                  }
+                />
                 {index === 0 && videoUrl !== '' ? (
                   <span className="feed-cover__play">
                     <AssetPicture path="assets/images/estate_icon_cell_bf.png" width={40} height={40} />

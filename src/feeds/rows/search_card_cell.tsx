@@ -64,11 +64,23 @@ export function CardTitle({
 }
 
 /** "楼盘亮点：…" in a light chip as wide as the screen less 20. */
-export function HighlightsChip({ text, prefix = true }: { text: string; prefix?: boolean }) {
+export function HighlightsChip({
+  text,
+  prefix = true,
+  inset = false,
+}: {
+  text: string;
+  prefix?: boolean;
+  /** Set in 10 from the card's sides, as the card's text block is. */
+  inset?: boolean;
+}) {
   const s = useS();
   if (text === '') return null;
   return (
-    <div className="feed-row__highlights" style={{ marginTop: 8, height: 21, maxWidth: screenWidth() - 20 }}>
+    <div
+      className="feed-row__highlights"
+      style={{ margin: inset ? '8px 10px 0' : '8px 0 0', height: 21, maxWidth: screenWidth() - 20 }}
+    >
       <EstateButton
         compact
         image={BRIGHT_SPOT_ICON}
@@ -83,10 +95,10 @@ export function HighlightsChip({ text, prefix = true }: { text: string; prefix?:
 }
 
 /** The coupon title in a thin red frame. */
-export function CouponTag({ title }: { title: string }) {
+export function CouponTag({ title, inset = false }: { title: string; inset?: boolean }) {
   if (title === '') return null;
   return (
-    <div style={{ marginTop: 5 }}>
+    <div style={{ margin: inset ? '5px 10px 0' : '5px 0 0' }}>
       <span
         className="feed-row__coupon"
         style={{ fontSize: 12, color: '#FE461E', border: '1px solid #FE461E', borderRadius: 5 }}
@@ -144,62 +156,53 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
         look={model.lookState}
         width={width}
       />
-      <div className="feed-card__text" style={{ padding: '0 10px' }}>
-        <div className="feed-card__lines">
-          <div className="feed-card__group">
-            {sold ? (
-              model.soldTitleGap ? (
-                <div style={{ height: 6 }} />
-              ) : null
-            ) : (
-              <CardTitle
-                activityPhoto={model.activityPhoto}
-                isOffMarket={model.isOffMarket}
-                text={record.title}
-              />
-            )}
-            {record.address !== '' ? (
-              <div
-                className="feed-row__address"
-                style={
-                  sold
-                    ? { marginTop: 4, fontSize: 16, fontWeight: model.soldAddressWeight, color: '#333333' }
-                    : { marginTop: 4, fontSize: 12, color: '#333333' }
-                }
-              >
-                {record.address}
-              </div>
-            ) : null}
-            <EstateLoupanTagList ids={model.tagIds} kind={model.kind} />
-            <EstateSearchInfoCountView
-              bedrooms={record.bedroom}
-              bathrooms={record.washroom}
-              parking={record.parking}
-              studies={record.learningroom}
-              areaText={record.land_area}
-              houseType={() => model.houseTypeText().catch(() => '')}
-              houseTypeKey={model.houseTypeKey}
-              topMargin={5}
-              textSize={14}
+      <div className="feed-card__lines">
+        <div className="feed-card__group">
+          {sold ? (
+            model.soldTitleGap ? (
+              <div style={{ height: 6 }} />
+            ) : null
+          ) : (
+            <CardTitle
+              activityPhoto={model.activityPhoto}
+              isOffMarket={model.isOffMarket}
+              text={record.title}
             />
-            {bidDate !== '' && !sold ? (
-              <div className="feed-row__line">{`${bidText}：${bidDate}`}</div>
-            ) : null}
-            {auctionDate !== '' && !sold ? (
-              <div className="feed-row__line">{`${s.auction_time}：${auctionDate}`}</div>
-            ) : null}
-            {moveIn !== '' ? <div className="feed-row__line">{moveIn}</div> : null}
-          </div>
-          <EstateFavouriteButton
-            state={model.collectState}
-            id={model.id}
-            kind={model.kind}
-            row={model.json}
+          )}
+          {record.address !== '' ? (
+            <div
+              className="feed-row__address"
+              style={
+                sold
+                  ? { marginTop: 4, fontSize: 16, fontWeight: model.soldAddressWeight, color: '#333333' }
+                  : { marginTop: 4, fontSize: 12, color: '#333333' }
+              }
+            >
+              {record.address}
+            </div>
+          ) : null}
+          <EstateLoupanTagList ids={model.tagIds} kind={model.kind} />
+          <EstateSearchInfoCountView
+            bedrooms={record.bedroom}
+            bathrooms={record.washroom}
+            parking={record.parking}
+            studies={record.learningroom}
+            areaText={record.land_area}
+            houseType={() => model.houseTypeText().catch(() => '')}
+            houseTypeKey={model.houseTypeKey}
+            topMargin={5}
+            textSize={14}
           />
+          {bidDate !== '' && !sold ? <div className="feed-row__line">{`${bidText}：${bidDate}`}</div> : null}
+          {auctionDate !== '' && !sold ? (
+            <div className="feed-row__line">{`${s.auction_time}：${auctionDate}`}</div>
+          ) : null}
+          {moveIn !== '' ? <div className="feed-row__line">{moveIn}</div> : null}
         </div>
-        <HighlightsChip text={model.lightspot} />
-        <CouponTag title={model.couponTitle} />
+        <EstateFavouriteButton state={model.collectState} id={model.id} kind={model.kind} row={model.json} />
       </div>
+      <HighlightsChip text={model.lightspot} inset />
+      <CouponTag title={model.couponTitle} inset />
     </div>
   );
 }

@@ -68,6 +68,28 @@ const shownSize = (
   return { width, height };
 };
 
+/**
+ * The box an app picture is drawn in at the sides given, as AssetPicture draws it, and the picture's
+ * own drawn size inside it (contained, centred); undefined when the picture's size is not known.
+ */
+export const assetPictureBox = (
+  path: string,
+  width?: number,
+  height?: number,
+): { width: number; height: number; drawnWidth: number; drawnHeight: number } | undefined => {
+  const own = knownSize(path);
+  const shown = shownSize(own, width, height);
+  if (!own || own.width <= 0 || own.height <= 0 || shown.width === undefined || shown.height === undefined)
+    return undefined;
+  const scale = Math.min(shown.width / own.width, shown.height / own.height);
+  return {
+    width: shown.width,
+    height: shown.height,
+    drawnWidth: own.width * scale,
+    drawnHeight: own.height * scale,
+  };
+};
+
 const sizedPicture = (
   { path, width, height, color, className }: AssetPictureProps,
   own: { width: number; height: number } | undefined,

@@ -6,7 +6,7 @@ import { createPortal } from 'react-dom';
 import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifierValue } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import type { EstateTopAdView } from '../../detail/state/holders';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -21,7 +21,7 @@ interface EstateDetailActivityProps {
 }
 
 export function EstateDetailActivity({ data, type, topAd }: EstateDetailActivityProps) {
-  const { isTop } = useNotifier(topAd);
+  const isTop = useNotifierValue(topAd, (holder) => holder.isTop);
   const width = useRef(0);
   const banner = activityBannerOf(data);
   const info = ValueUtil.toMap(data.get('info'));
