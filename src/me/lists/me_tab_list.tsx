@@ -5,6 +5,7 @@ import { FeedList } from '../../kit/list/feed_list';
 import type { ListFeed } from '../../kit/list/general_list';
 
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import './me_lists.css';
 
 export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据';

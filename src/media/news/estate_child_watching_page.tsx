@@ -9,6 +9,7 @@ import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
 import { animateScroll } from '../../kit/list/scroll_animation';
+import './watching.css';
 
 export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据了';

@@ -17,6 +17,7 @@ import { FeedList } from '../../kit/list/feed_list';
 import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
+import './video_list.css';
 
 const { toStr, toInt } = ValueUtil;
 

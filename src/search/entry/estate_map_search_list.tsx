@@ -14,6 +14,7 @@ import { FeedList } from '../../kit/list/feed_list';
 import { S } from '../../l10n/s';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
+import './entry.css';
 
 type MapListRow = EstateSharingRentModel | EstateLoupanDetailMoreModel;
 
