@@ -26,7 +26,7 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
 import { EstateHistoryDetailSchool } from '../../sections/schools/estate_history_detail_school';
 import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
-import { NO_MORE_TEXT } from '../market_lists';
+import { NO_MORE_TEXT } from '../frame/market_lists';
 import {
   HISTORY_TABS,
   headerHeight,

@@ -6,8 +6,8 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { NO_MORE_TEXT } from '../market_lists';
-import '../market.css';
+import { NO_MORE_TEXT } from '../frame/market_lists';
+import '../frame/market.css';
 
 const close = () => EstateRouter.closePage();
 

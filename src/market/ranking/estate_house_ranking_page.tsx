@@ -15,8 +15,8 @@ import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import { NO_MORE_TEXT } from '../market_lists';
-import '../market.css';
+import { NO_MORE_TEXT } from '../frame/market_lists';
+import '../frame/market.css';
 import './ranking.css';
 
 const close = () => EstateRouter.closePage();

@@ -13,7 +13,7 @@ import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
-import '../market.css';
+import '../frame/market.css';
 
 const close = () => EstateRouter.closePage();
 
