@@ -6,25 +6,34 @@ import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
 import { AdModel } from '../../model/records/ad_model';
+import {
+  type NewsArticle,
+  type NewsDetail,
+  readNewsArticle,
+  readNewsDetail,
+} from '../../model/records/news/news_records';
 
-const { toArr, toMap } = ValueUtil;
+const { toMap } = ValueUtil;
+
+const NO_ARTICLE = readNewsArticle();
 
 export class EstateNewsDetailDataState extends Notifier {
-  data: LooseMap | undefined;
+  data: NewsDetail | undefined;
   comments: EstateCommentModel[] = [];
 
-  get info(): LooseMap {
-    return toMap(this.data?.get('info'));
+  get info(): NewsArticle {
+    return this.data?.info ?? NO_ARTICLE;
   }
 
-  setData(data: LooseMap) {
+  /** The detail's map: the answer's "data", the stored copy, or the opening row as "info". */
+  setData(map: LooseMap): NewsDetail {
+    const data = readNewsDetail(map);
     this.data = data;
-    const likeIds = toArr(data.get('islike'));
-    const users = toMap(data.get('users'));
-    this.comments = toArr(data.get('comments'))
+    this.comments = data.comments
       .filter(isLooseMap)
-      .map((row) => new EstateCommentModel(row, likeIds, users));
+      .map((row) => new EstateCommentModel(row, data.islike, data.users));
     this.notifyListeners();
+    return data;
   }
 
   /** A new comment goes first; a reply joins a copy of its comment when that comment is here. */
