@@ -13,9 +13,10 @@ import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { isLocallyLiked, sendLookLike } from '../../feeds/look/estate_look_model';
+import { type LookPost, readLookPost } from '../../model/records/look/look_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 
-const { toStr, toInt, toMap, toBool } = ValueUtil;
+const { toStr, toInt, toMap } = ValueUtil;
 
 const LOAD_FAILED = '数据加载失败';
 const EMPTY_COMMENT = '请输入评论内容';
@@ -186,19 +187,17 @@ export class EstateLookDetailNotifier extends Notifier {
   message = '';
   isLoading = true;
   data: LooseMap = new Map();
+  /** The post of `data`. */
+  info: LookPost = readLookPost();
   readonly comments = new EstateLookDetailComNotifier();
   readonly likes = new EstateLookDetailLikeNotifier();
   private disposed = false;
-
-  get info(): LooseMap {
-    return toMap(this.data.get('info'));
-  }
 
   async getLookDetail(args: LooseMap) {
     this.id = toStr(args.get('id'));
     const passed = toMap(args.get('info'));
     if (passed.size > 0) {
-      this.data = looseMap({ info: passed });
+      this.setData(looseMap({ info: passed }));
       this.getLikeData();
     }
     const answer = await new EstateRepository().getLookDetail({ id: this.id });
@@ -210,15 +209,20 @@ export class EstateLookDetailNotifier extends Notifier {
       this.notifyListeners();
       return;
     }
-    this.data = data;
+    this.setData(data);
     this.getLikeData();
+  }
+
+  private setData(data: LooseMap) {
+    this.data = data;
+    this.info = readLookPost(toMap(data.get('info')));
   }
 
   getLikeData() {
     const info = this.info;
-    const count = toInt(info.get('like_nums'));
+    const count = info.like_nums;
     this.likes.setCount(count);
-    this.likes.setLike(toBool(info.get('isLike')));
+    this.likes.setLike(info.isLike);
     if (!EstateShareData.instance.isLogin) {
       const liked = isLocallyLiked(this.id);
       this.likes.setLike(liked);

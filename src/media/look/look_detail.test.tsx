@@ -7,6 +7,7 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
+import { readLookPost } from '../../model/records/look/look_records';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
@@ -52,7 +53,9 @@ describe('carousel height', () => {
     [undefined, undefined, 1],
     [0, 500, 1],
   ])('a first photo %s by %s gives %d of the width', (width, height, ratio) => {
-    expect(carouselRatio(looseOf({ imageList: [{ url: 'a', width, height }] }))).toBeCloseTo(ratio);
+    expect(carouselRatio(readLookPost(looseOf({ imageList: [{ url: 'a', width, height }] })))).toBeCloseTo(
+      ratio,
+    );
   });
 });
 
