@@ -5,6 +5,7 @@ import { EstateRepository } from '../../api/estate_repository';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { readFaqQuestion, readFaqThreadPage } from '../../model/records/faq/faq_records';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/render_section';
@@ -21,9 +22,12 @@ afterEach(() => {
 const info = { _id: 'q1', tid: 'hs1', uid: 'u1', content: '几时交房？', reply_nums: 2, totalcount: 9 };
 const thread = () => ({
   info: looseOf(info),
+  question: readFaqQuestion(looseOf(info)),
   users: looseOf({ u1: { name: '甲' } }),
   rows: answerRowsOf(
-    looseOf({ list: [{ _id: 'a1', uid: 'u1' }, 'junk'], userinfo: { u1: { name: '甲' } }, islike: ['a1'] }),
+    readFaqThreadPage(
+      looseOf({ list: [{ _id: 'a1', uid: 'u1' }, 'junk'], userinfo: { u1: { name: '甲' } }, islike: ['a1'] }),
+    ),
   ),
 });
 const answerFor = (id: string, pid: string) =>
@@ -43,6 +47,7 @@ describe('an answer announced to a thread', () => {
     expect(first?.likedIds).toEqual([]);
     expect(second?.answer.get('_id')).toBe('a1');
     expect(shown.info.get('reply_nums')).toBe(3);
+    expect([first?.id, second?.id, shown.question.reply_nums]).toEqual(['a9', 'a1', 3]);
   });
 
   it.each([
