@@ -14,6 +14,8 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { readAnswer } from '../../model/records/answer';
+import { readRemarkSaved, readRowId } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -21,7 +23,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../lists/me_lists.css';
 
-const { toStr, toMap, toBool } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   const [row] = useState(() => {
@@ -51,16 +53,17 @@ export default function MeAddMarkPage({ args }: MapPageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      const id = toStr(info.get('_id'));
+      const id = readRowId(info);
       const content = note.current;
       void HudUtil.showLoadingHud(hud, { text: '上传中...' });
       const answer = await new EstateRepository().postAddMark(content, id, kind);
-      if (ValueUtil.toInt(answer.get('code')) !== 0) {
-        void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
+      const { code, message, data } = readAnswer(answer);
+      if (code !== 0) {
+        void HudUtil.showErrorHud(hud, message);
         return;
       }
       await HudUtil.showSucceedHud(hud, '添加成功');
-      const isCollect = toBool(toMap(answer.get('data')).get('isCollect'));
+      const { isCollect } = readRemarkSaved(data);
       eventBus.fire(new EstateAddRemarkSuccessEvent(kind, content, id, isCollect));
       EstateRouter.closePage();
     } catch (error) {
