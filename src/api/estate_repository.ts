@@ -410,20 +410,12 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/news/listV2', { queryParams: params });
   }
 
-  getWatchingDetail(id: string) {
-    return this.get('/news/detailV2', { queryParams: { id } });
-  }
-
   getNewsSlide(category: string) {
     return this.get('/news/slide', { queryParams: { category } });
   }
 
   getWeatherAd() {
     return this.get('/ads/weather', { queryParams: {} });
-  }
-
-  getNewsDetailAd() {
-    return this.get('/ads/newsDetail', { queryParams: { newstype: 'news' } });
   }
 
   getNewsLook(params: RequestParams) {
@@ -444,10 +436,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   getNewsComments(params: RequestParams) {
     return this.get('/comment/news', { queryParams: params });
-  }
-
-  getNewsCommentDetail(params: RequestParams) {
-    return this.get('/comment/newsitem', { queryParams: params });
   }
 
   loupanAddComment(params: RequestParams) {

@@ -1,7 +1,7 @@
 // One comment of a news article with all replies to it, page by page; the strip at the bottom opens
 // the reply sheet for it. A reply shows first among the replies, answering the comment's author.
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { newsApi } from '../../api/news_api';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
@@ -16,10 +16,8 @@ import {
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { DetailHelper } from '../../model/detail/detail_helper';
-import { answerData } from '../../model/records/answer';
 import {
   type CommentRef,
-  readCommentPage,
   readCommentRef,
   readCommentWriter,
 } from '../../model/records/comment/comment_records';
@@ -65,11 +63,11 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
   const loadData = async ({ more = false }: { more?: boolean } = {}) => {
     page.current = more ? page.current + 1 : 1;
     setLoading(true);
-    const answer = await new EstateRepository().getNewsCommentDetail({ id: rootId, page: page.current });
+    const result = await newsApi.commentThread(rootId, page.current);
     if (!alive.current) return;
     setLoading(false);
-    if (!isCodeZero(answer)) return;
-    const { info, islike: likeIds, users, list, is_page } = readCommentPage(answerData(answer));
+    if (!result.ok) return;
+    const { info, islike: likeIds, users, list, is_page } = result.data;
     const rows = list.filter(isLooseMap).map((row) => new EstateCommentModel(row, likeIds, users));
     setHasMore(is_page);
     if (page.current === 1) {

@@ -3,7 +3,7 @@
 // pill, two advertisements, the share block, the first page of comments and an endless grid of
 // recommended news; the bottom bar comments, likes, shares and sets the text size.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { newsApi } from '../../api/news_api';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
@@ -30,8 +30,12 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { type SheetOpener, useModalBottomSheets, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import type { AdModel } from '../../model/records/ad_model';
-import { answerData } from '../../model/records/answer';
-import { type NewsArticle, type NewsDetail, readNewsArticle } from '../../model/records/news/news_records';
+import {
+  type NewsArticle,
+  type NewsDetail,
+  readNewsArticle,
+  readNewsDetail,
+} from '../../model/records/news/news_records';
 import { ShareModel } from '../../model/share/share_model';
 import { ShareItem, ShareType } from '../../model/share/share_type';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
@@ -373,8 +377,8 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   useNotifier(data);
   useNotifier(recommend.control);
 
-  const handleData = (map: LooseMap) => {
-    const detail = data.setData(map);
+  const handleData = (detail: NewsDetail) => {
+    data.setDetail(detail);
     recommend.category = detail.info.category;
     const { liked, count } = likeOf(detail, nid, (id) => UserOperationInfo.getLikeLookDetail().includes(id));
     like.init(liked, count);
@@ -387,15 +391,13 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
       const info = toMap(args.get('info'));
       if (info.size > 0 && readNewsArticle(info).content !== '') data.setData(looseMap({ info }));
       const cached = toMap(SpUtil.getObject(`${CACHE_KEY}${nid}`));
-      if (cached.size > 0) handleData(cached);
-      const answer = await new EstateRepository().getWatchingDetail(nid);
+      if (cached.size > 0) handleData(readNewsDetail(cached));
+      const result = await newsApi.detail(nid);
       if (!alive.current) return;
-      if (isCodeZero(answer)) {
-        const fresh = answerData(answer);
-        runUnawaited('news detail copy', () =>
-          SpUtil.putObject(`${CACHE_KEY}${nid}`, fresh as Map<string, unknown>),
-        );
-        handleData(fresh);
+      if (result.ok) {
+        const { kept, detail } = result.data;
+        runUnawaited('news detail copy', () => SpUtil.putObject(`${CACHE_KEY}${nid}`, kept));
+        handleData(detail);
       }
       runUnawaited('recommended news', () => recommend.requestRefresh());
       runUnawaited('news comments', () => comments.getLookDetailCom(looseMap({ id: nid }), { kind: 'news' }));
