@@ -367,7 +367,6 @@ const CASES: Flagged[] = [
   ['getWeatherAd', (r) => r.getWeatherAd(), 'get', '/ads/weather', []],
   ['getNewsLook', (r) => r.getNewsLook(CALLER), 'get', '/news/lookV2', CALLER],
   ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
-  ['getLookDetail', (r) => r.getLookDetail(CALLER), 'get', '/article/detail', CALLER],
   ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
   ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
   ['loupanAddComment', (r) => r.loupanAddComment(CALLER), 'post', '/users/comment', CALLER],
@@ -555,7 +554,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(100);
+    expect(operations).toHaveLength(99);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -426,10 +426,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/article/list', { queryParams: params });
   }
 
-  getLookDetail(params: RequestParams) {
-    return this.get('/article/detail', { queryParams: params });
-  }
-
   getLookComments(params: RequestParams) {
     return this.get('/comment/article', { queryParams: params });
   }

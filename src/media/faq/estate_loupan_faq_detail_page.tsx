@@ -2,7 +2,7 @@
 // "estate_loupan_faq_detail_page" {id}. An answer posted meanwhile goes first and counts at once;
 // from here the user answers, asks another question on the development, likes answers and shares.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { communityApi } from '../../api/community_api';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
@@ -12,14 +12,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from '../../feeds/faq/faq_rows';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { readAnswer } from '../../model/records/answer';
 import { readCommentRef } from '../../model/records/comment/comment_records';
-import {
-  type FaqQuestion,
-  type FaqThreadPage,
-  readFaqQuestion,
-  readFaqThreadPage,
-} from '../../model/records/faq/faq_records';
+import { type FaqQuestion, type FaqThreadPage, readFaqQuestion } from '../../model/records/faq/faq_records';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -84,16 +78,9 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
   const loadData = async ({ hasMore: more = false }: { hasMore?: boolean } = {}): Promise<boolean> => {
     page.current = more ? page.current + 1 : 1;
     const asked = page.current;
-    let answer: LooseMap;
-    try {
-      answer = await new EstateRepository().getLoupanFaqDetail({ id: questionId, page: asked });
-    } catch {
-      return false;
-    }
-    if (!alive.current) return false;
-    const { code, data: answerData } = readAnswer(answer);
-    if (code !== 0) return false;
-    const data = readFaqThreadPage(answerData);
+    const result = await communityApi.faqThread(questionId, asked);
+    if (!alive.current || !result.ok) return false;
+    const data = result.data;
     const rows = answerRowsOf(data);
     if (asked === 1) {
       setThread({ info: data.info, question: readFaqQuestion(data.info), users: data.userinfo, rows });

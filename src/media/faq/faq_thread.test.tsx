@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { communityApi } from '../../api/community_api';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { readFaqQuestion, readFaqThreadPage } from '../../model/records/faq/faq_records';
-import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
+import { looseOf } from '../../test/answers';
+import { apiFailed, apiOk, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/render_section';
 import EstateLoupanFaqDetailPage, { answerRowsOf, withPostedAnswer } from './estate_loupan_faq_detail_page';
@@ -68,16 +69,21 @@ const openThread = () =>
 
 describe('the thread page', () => {
   it('stays blank while its first page fails', async () => {
-    const get = vi.spyOn(EstateRepository.prototype, 'getLoupanFaqDetail').mockResolvedValue(failedAnswer());
+    const { faqThread } = swapApi(communityApi, { faqThread: async () => apiFailed() });
     openThread();
-    await waitFor(() => expect(get).toHaveBeenCalledWith({ id: 'q1', page: 1 }));
+    await waitFor(() => expect(faqThread).toHaveBeenCalledWith('q1', 1));
     expect(screen.getByTestId('faq-thread-blank')).toBeTruthy();
   });
 
   it('shows 全部回答 over the empty picture and both buttons, then an announced answer first, counted', async () => {
-    vi.spyOn(EstateRepository.prototype, 'getLoupanFaqDetail').mockResolvedValue(
-      okAnswer({ info: { ...info, reply_nums: 0 }, list: [], userinfo: {}, islike: [], is_page: 0 }),
-    );
+    const page = looseOf({
+      info: { ...info, reply_nums: 0 },
+      list: [],
+      userinfo: {},
+      islike: [],
+      is_page: 0,
+    });
+    swapApi(communityApi, { faqThread: async () => apiOk(readFaqThreadPage(page)) });
     openThread();
     await screen.findByTestId('faq-thread-empty');
     expect(screen.getByText('全部回答')).toBeTruthy();

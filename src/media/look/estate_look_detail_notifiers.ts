@@ -1,14 +1,15 @@
 // The state of a picture post's page: the post, its like, and its comments. The comment notifier also
 // serves the comments of a news item (kind "news").
 
+import { communityApi } from '../../api/community_api';
 import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
+import { answerFailureText, apiErrorText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { Device } from '../../core/config/device';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { type LooseMap, looseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
@@ -186,8 +187,6 @@ export class EstateLookDetailNotifier extends Notifier {
   id = '';
   message = '';
   isLoading = true;
-  data: LooseMap = new Map();
-  /** The post of `data`. */
   info: LookPost = readLookPost();
   readonly comments = new EstateLookDetailComNotifier();
   readonly likes = new EstateLookDetailLikeNotifier();
@@ -197,25 +196,19 @@ export class EstateLookDetailNotifier extends Notifier {
     this.id = toStr(args.get('id'));
     const passed = toMap(args.get('info'));
     if (passed.size > 0) {
-      this.setData(looseMap({ info: passed }));
+      this.info = readLookPost(passed);
       this.getLikeData();
     }
-    const answer = await new EstateRepository().getLookDetail({ id: this.id });
+    const result = await communityApi.lookDetail(this.id);
     if (this.disposed) return;
-    const data = toMap(answer.get('data'));
-    if (!isCodeZero(answer)) {
-      this.message = answerFailureText(answer, LOAD_FAILED);
+    if (!result.ok) {
+      this.message = apiErrorText(result.error, LOAD_FAILED);
       this.isLoading = false;
       this.notifyListeners();
       return;
     }
-    this.setData(data);
+    this.info = result.data;
     this.getLikeData();
-  }
-
-  private setData(data: LooseMap) {
-    this.data = data;
-    this.info = readLookPost(toMap(data.get('info')));
   }
 
   getLikeData() {
