@@ -439,17 +439,6 @@ const CASES: Flagged[] = [
     ],
   ],
   [
-    'postAddMark',
-    (r) => r.postAddMark('近车站', 'h1', EstateType.sharingRent),
-    'post',
-    '/users/remark',
-    [
-      ['id', 'h1'],
-      ['content', '近车站'],
-      ['type', 'sharingrent'],
-    ],
-  ],
-  [
     'getUsersHistory',
     (r) => r.getUsersHistory(1, 'secondhousing'),
     'get',
@@ -554,7 +543,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(99);
+    expect(operations).toHaveLength(98);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

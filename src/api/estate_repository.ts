@@ -486,10 +486,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/users/collect', { queryParams: { type: apiKey(type), page } });
   }
 
-  postAddMark(content: string, id: string, type: EstateType) {
-    return this.post('/users/remark', { id, content, type: apiKey(type) }, JSON_BODY);
-  }
-
   /** The history of one kind, named by the caller's kind text. */
   getUsersHistory(page: number, type: string) {
     return this.get('/users/history', { queryParams: { type, page } });

@@ -2,7 +2,7 @@
 // success the page announces it (the open lists and detail pages show it) and closes. A failure of
 // any kind keeps the page and what was typed.
 import { useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { meApi } from '../../api/me_api';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
@@ -14,8 +14,7 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { readAnswer } from '../../model/records/answer';
-import { readRemarkSaved, readRowId } from '../../model/records/me/me_records';
+import { readRowId } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -56,14 +55,16 @@ export default function MeAddMarkPage({ args }: MapPageProps) {
       const id = readRowId(info);
       const content = note.current;
       void HudUtil.showLoadingHud(hud, { text: '上传中...' });
-      const answer = await new EstateRepository().postAddMark(content, id, kind);
-      const { code, message, data } = readAnswer(answer);
-      if (code !== 0) {
-        void HudUtil.showErrorHud(hud, message);
+      const result = await meApi.addMark(content, id, kind);
+      if (!result.ok) {
+        // A refusal shows the portal's message; any other failure, that the note was not saved.
+        const { error } = result;
+        logger.w(`remark not saved: ${error.kind}`);
+        void HudUtil.showErrorHud(hud, error.kind === 'server' ? error.message : TRANSPORT_FAILURE);
         return;
       }
       await HudUtil.showSucceedHud(hud, '添加成功');
-      const { isCollect } = readRemarkSaved(data);
+      const { isCollect } = result.data;
       eventBus.fire(new EstateAddRemarkSuccessEvent(kind, content, id, isCollect));
       EstateRouter.closePage();
     } catch (error) {
