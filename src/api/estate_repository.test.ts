@@ -363,16 +363,12 @@ const CASES: Flagged[] = [
   ],
   // News, picture feed, comments and questions
   ['getWatchingList', (r) => r.getWatchingList(CALLER), 'get', '/news/listV2', CALLER],
-  ['getWatchingDetail', (r) => r.getWatchingDetail('n7'), 'get', '/news/detailV2', [['id', 'n7']]],
   ['getNewsSlide', (r) => r.getNewsSlide('3'), 'get', '/news/slide', [['category', '3']]],
   ['getWeatherAd', (r) => r.getWeatherAd(), 'get', '/ads/weather', []],
-  ['getNewsDetailAd', (r) => r.getNewsDetailAd(), 'get', '/ads/newsDetail', [['newstype', 'news']]],
   ['getNewsLook', (r) => r.getNewsLook(CALLER), 'get', '/news/lookV2', CALLER],
   ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
-  ['getLookDetail', (r) => r.getLookDetail(CALLER), 'get', '/article/detail', CALLER],
   ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
   ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
-  ['getNewsCommentDetail', (r) => r.getNewsCommentDetail(CALLER), 'get', '/comment/newsitem', CALLER],
   ['loupanAddComment', (r) => r.loupanAddComment(CALLER), 'post', '/users/comment', CALLER],
   [
     'newsLike',
@@ -440,17 +436,6 @@ const CASES: Flagged[] = [
     [
       ['type', 'house_type'],
       ['page', 2],
-    ],
-  ],
-  [
-    'postAddMark',
-    (r) => r.postAddMark('近车站', 'h1', EstateType.sharingRent),
-    'post',
-    '/users/remark',
-    [
-      ['id', 'h1'],
-      ['content', '近车站'],
-      ['type', 'sharingrent'],
     ],
   ],
   [
@@ -558,7 +543,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(103);
+    expect(operations).toHaveLength(98);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -410,20 +410,12 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/news/listV2', { queryParams: params });
   }
 
-  getWatchingDetail(id: string) {
-    return this.get('/news/detailV2', { queryParams: { id } });
-  }
-
   getNewsSlide(category: string) {
     return this.get('/news/slide', { queryParams: { category } });
   }
 
   getWeatherAd() {
     return this.get('/ads/weather', { queryParams: {} });
-  }
-
-  getNewsDetailAd() {
-    return this.get('/ads/newsDetail', { queryParams: { newstype: 'news' } });
   }
 
   getNewsLook(params: RequestParams) {
@@ -434,20 +426,12 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/article/list', { queryParams: params });
   }
 
-  getLookDetail(params: RequestParams) {
-    return this.get('/article/detail', { queryParams: params });
-  }
-
   getLookComments(params: RequestParams) {
     return this.get('/comment/article', { queryParams: params });
   }
 
   getNewsComments(params: RequestParams) {
     return this.get('/comment/news', { queryParams: params });
-  }
-
-  getNewsCommentDetail(params: RequestParams) {
-    return this.get('/comment/newsitem', { queryParams: params });
   }
 
   loupanAddComment(params: RequestParams) {
@@ -500,10 +484,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   getUsersCollect(page: number, type: EstateType) {
     return this.get('/users/collect', { queryParams: { type: apiKey(type), page } });
-  }
-
-  postAddMark(content: string, id: string, type: EstateType) {
-    return this.post('/users/remark', { id, content, type: apiKey(type) }, JSON_BODY);
   }
 
   /** The history of one kind, named by the caller's kind text. */

@@ -43,3 +43,6 @@ export type ValueFieldTable = FieldTableOf<typeof VALUE_READERS>;
 /** The fields of a table of plain values (texts, numbers, flags, lists and maps). */
 export const readValueFields = <T extends ValueFieldTable>(map: LooseMap, table: T) =>
   readFieldsWith(VALUE_READERS, map, table);
+
+/** The record a table of plain values reads. */
+export type ValueFields<T extends ValueFieldTable> = FieldsRead<typeof VALUE_READERS, T>;

@@ -5,6 +5,7 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
 import { EstateLanguageState } from '../../core/session/estate_language_state';
 import { looseMap } from '../../core/util/loose';
+import { readHomeTile } from '../../model/records/home/home_records';
 import {
   freshHome,
   guideItem,
@@ -41,7 +42,7 @@ const site = () => webSitePageUrl('category', 'x').replace(/\/category\/x\.html\
 
 describe('HomeHouseCategory', () => {
   const categories = Array.from({ length: 7 }, (_, index) =>
-    looseMap({ _id: `cat${index}`, name: `分类${index}`, cover: '' }),
+    readHomeTile(looseMap({ _id: `cat${index}`, name: `分类${index}`, cover: '' })),
   );
 
   it('lays seven tiles out four to a row on a 375-wide screen', () => {
@@ -80,7 +81,7 @@ describe('HomeHouseTopic', () => {
   const topics = [
     looseMap({ _id: 'tp1', name: '北岸名校学区房', cover: '' }),
     looseMap({ _id: 'tp2', name: '东区' }),
-  ];
+  ].map(readHomeTile);
 
   it('opens a topic page, and the topics page from "查看更多"', () => {
     renderInHome(<HomeHouseTopic typeName="学区专题" topics={topics} />);

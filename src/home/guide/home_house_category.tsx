@@ -5,14 +5,12 @@ import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
+import type { HomeTile } from '../../model/records/home/home_records';
 import { HomeBlockTitle } from './home_block_title';
 import { openWebSitePage } from './web_page';
 import './guide.css';
-
-const { toMap, toStr } = ValueUtil;
 
 export const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
@@ -25,7 +23,7 @@ const tapCategory = (id: string, name: string) => {
   openWebSitePage('category', id);
 };
 
-export function HomeHouseCategory({ list }: { list: readonly unknown[] }) {
+export function HomeHouseCategory({ list }: { list: readonly HomeTile[] }) {
   const s = useS();
   if (list.length === 0) return null;
   const width = categoryTileWidth();
@@ -34,10 +32,7 @@ export function HomeHouseCategory({ list }: { list: readonly unknown[] }) {
     <section className="home-block" data-testid="home-house-category">
       <HomeBlockTitle title={s.categorized_listings} />
       <div className="home-category__tiles">
-        {list.map((entry, index) => {
-          const map = toMap(entry);
-          const id = toStr(map.get('_id'));
-          const name = toStr(map.get('name'));
+        {list.map(({ _id: id, name, cover }, index) => {
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
@@ -48,7 +43,7 @@ export function HomeHouseCategory({ list }: { list: readonly unknown[] }) {
               onClick={() => tapCategory(id, name)}
             >
               <NetCacheImage
-                imageUrl={toStr(map.get('cover'))}
+                imageUrl={cover}
                 width={width}
                 height={height}
                 fit="cover"

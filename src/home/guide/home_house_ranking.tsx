@@ -11,12 +11,13 @@ import { EstateHouseRanking } from '../../feeds/ranking/estate_house_ranking';
 import { useCarousel } from '../../kit/carousel/use_carousel';
 import type { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
+import { readHomeRanking } from '../../model/records/home/home_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';
 import './guide.css';
 
-const { toMap, toArr } = ValueUtil;
+const { toMap } = ValueUtil;
 
 export const RANK_ROW_HEIGHT = 95;
 const MAX_ROWS = 5;
@@ -44,11 +45,10 @@ export const rankingTabs = (map: ReadonlyMap<unknown, unknown>): RankingTabs => 
   const keys: RankingKey[] = [];
   const rows: EstateHouseRanking[][] = [];
   for (const key of RANK_KEYS) {
-    const entry = toMap(map.get(key));
-    if (entry.size === 0) continue;
-    const suburbRows = toMap(entry.get('suburb_rows'));
-    const list = toArr(entry.get('house_list')).map((row) =>
-      EstateHouseRanking.fromJson(toMap(row), suburbRows),
+    const ranking = readHomeRanking(map, key);
+    if (ranking === undefined) continue;
+    const list = ranking.house_list.map((row) =>
+      EstateHouseRanking.fromJson(toMap(row), ranking.suburb_rows),
     );
     if (list.length === 0) continue;
     rows.push(list);

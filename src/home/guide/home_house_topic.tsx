@@ -4,14 +4,12 @@
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import type { HomeTile } from '../../model/records/home/home_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { LIST_PLACEHOLDER } from './home_house_category';
 import { opened, openWebSitePage } from './web_page';
 import './guide.css';
-
-const { toMap, toStr } = ValueUtil;
 
 const CARD_WIDTH = 200;
 const CARD_HEIGHT = 150;
@@ -24,7 +22,7 @@ const tapTopic = (id: string, name: string) => {
 
 interface HomeHouseTopicProps {
   /** The group's "children": its topics. */
-  topics: readonly unknown[];
+  topics: readonly HomeTile[];
   typeName: string;
 }
 
@@ -43,10 +41,7 @@ export function HomeHouseTopic({ topics, typeName }: HomeHouseTopicProps) {
         </button>
       </div>
       <div className="home-topic__row">
-        {topics.map((child, index) => {
-          const map = toMap(child);
-          const id = toStr(map.get('_id'));
-          const name = toStr(map.get('name'));
+        {topics.map(({ _id: id, name, cover }, index) => {
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing
@@ -56,7 +51,7 @@ export function HomeHouseTopic({ topics, typeName }: HomeHouseTopicProps) {
               onClick={() => tapTopic(id, name)}
             >
               <NetCacheImage
-                imageUrl={toStr(map.get('cover'))}
+                imageUrl={cover}
                 width={CARD_WIDTH}
                 height={CARD_HEIGHT}
                 fit="cover"

@@ -6,7 +6,6 @@ import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/esta
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { SpUtil } from '../../core/cache/sp_util';
 import { screenWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { AdModel } from '../../model/records/ad_model';
@@ -28,7 +27,7 @@ const tapAd = (ad: AdModel) => {
   Analytics.instance.statisticHomeClickBanner();
   EstateAnalytics.logEvent(EstateAnalyticsEvent.homeCustomAd(ad.title));
   ad.data.set('pushType', ad.toType);
-  if (ValueUtil.toStr(ad.data.get('id')) === '') return;
+  if (ad.targetId === '') return;
   opened(EstateRouter.openAdPage(ad.data));
 };
 

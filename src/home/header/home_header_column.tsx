@@ -9,7 +9,6 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { FirstScreen } from '../../core/util/first_screen';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { HomeHouseCategory } from '../guide/home_house_category';
 import { HomeHouseTopic } from '../guide/home_house_topic';
 import { HomeUtilityView } from '../guide/home_utility_view';
@@ -20,8 +19,6 @@ import { HomeGuideStrip } from './home_guide_strip';
 import { HomeMenuButtons } from './home_menu_buttons';
 import { HomeNewsTicker } from './home_news_ticker';
 import './header.css';
-
-const { toMap, toStr, toArr } = ValueUtil;
 
 /** The longest a block waits for the blocks above it. */
 export const REVEAL_WAIT_MS = 2000;
@@ -34,8 +31,8 @@ const HomeHouseRanking = lazy(() =>
 );
 
 function CategoryBlock({ notifiers }: { notifiers: HomeNotifiers }) {
-  const { list } = useNotifier(notifiers.category);
-  return <HomeHouseCategory list={list} />;
+  const { tiles } = useNotifier(notifiers.category);
+  return <HomeHouseCategory list={tiles} />;
 }
 
 function AdBlock({ notifiers }: { notifiers: HomeNotifiers }) {
@@ -58,18 +55,11 @@ function RankingBlock({ notifiers }: { notifiers: HomeNotifiers }) {
 }
 
 function TopicBlock({ notifiers }: { notifiers: HomeNotifiers }) {
-  const { list } = useNotifier(notifiers.topic);
-  return list.map((entry, index) => {
-    const group = toMap(entry);
-    return (
-      <HomeHouseTopic
-        // biome-ignore lint/suspicious/noArrayIndexKey: groups carry no id that is sure to be unique
-        key={index}
-        typeName={toStr(group.get('typeName'))}
-        topics={toArr(group.get('children'))}
-      />
-    );
-  });
+  const { groups } = useNotifier(notifiers.topic);
+  return groups.map((group, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: groups carry no id that is sure to be unique
+    <HomeHouseTopic key={index} typeName={group.typeName} topics={group.topics} />
+  ));
 }
 
 /** True once REVEAL_WAIT_MS have passed since `started` became true. */

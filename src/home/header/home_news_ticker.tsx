@@ -3,12 +3,10 @@
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
-import { ValueUtil } from '../../core/util/value_util';
 import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
+import { type HomeNewsItem, readHomeNews } from '../../model/records/home/home_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { opened } from '../guide/web_page';
-
-const { toArr, toMap, toStr } = ValueUtil;
 
 const AUTOPLAY: AutoplayOptions = { stopOnInteraction: false };
 
@@ -18,14 +16,12 @@ const tapNews = (id: string) => {
   opened(EstateRouter.openWatchingDetailPage(id));
 };
 
-function NewsCarousel({ news }: { news: readonly unknown[] }) {
+function NewsCarousel({ news }: { news: readonly HomeNewsItem[] }) {
   const [viewport] = useCarousel({ axis: 'y', loop: true }, [], AUTOPLAY);
   return (
     <div className="home-news__viewport" ref={viewport} data-testid="home-news-carousel">
       <div className="home-news__track">
-        {news.map((entry, index) => {
-          const item = toMap(entry);
-          const id = toStr(item.get('_id'));
+        {news.map(({ _id: id, title }, index) => {
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat
@@ -34,7 +30,7 @@ function NewsCarousel({ news }: { news: readonly unknown[] }) {
               className="kit-tap home-news__item"
               onClick={() => tapNews(id)}
             >
-              {toStr(item.get('title'))}
+              {title}
             </button>
           );
         })}
@@ -45,7 +41,7 @@ function NewsCarousel({ news }: { news: readonly unknown[] }) {
 
 export function HomeNewsTicker({ homeData }: { homeData: ReadonlyMap<unknown, unknown> }) {
   // Anything but a list hides the ticker.
-  const news = toArr(homeData.get('news'));
+  const news = readHomeNews(homeData);
   if (news.length === 0) return null;
   return (
     <div className="home-news" data-testid="home-news">

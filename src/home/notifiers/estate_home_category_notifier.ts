@@ -1,9 +1,16 @@
 import type { EstateRepository } from '../../api/estate_repository';
-import { StoredListNotifier } from './stored_list_notifier';
+import { type HomeTile, readHomeTile } from '../../model/records/home/home_records';
+import { readOnce, StoredListNotifier } from './stored_list_notifier';
 
 /** The category entries of the home page, {"_id", "name", "cover"}; one stored copy for all states. */
 export class EstateHomeCategoryNotifier extends StoredListNotifier {
   protected readonly preferenceKey = 'categorys';
+  private readonly read = readOnce(readHomeTile);
+
+  /** The entries as records. */
+  get tiles(): HomeTile[] {
+    return this.read(this.list);
+  }
 
   protected request(repository: EstateRepository) {
     return repository.getCategoryList();

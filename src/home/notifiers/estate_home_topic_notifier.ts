@@ -1,9 +1,16 @@
 import type { EstateRepository } from '../../api/estate_repository';
-import { StoredListNotifier } from './stored_list_notifier';
+import { type HomeTopicGroup, readHomeTopicGroup } from '../../model/records/home/home_records';
+import { readOnce, StoredListNotifier } from './stored_list_notifier';
 
 /** The topic groups of the home page, {"typeName", "children"}; one stored copy for all states. */
 export class EstateHomeTopicNotifier extends StoredListNotifier {
   protected readonly preferenceKey = 'topics';
+  private readonly read = readOnce(readHomeTopicGroup);
+
+  /** The groups as records. */
+  get groups(): HomeTopicGroup[] {
+    return this.read(this.list);
+  }
 
   protected request(repository: EstateRepository) {
     return repository.getTopicList();

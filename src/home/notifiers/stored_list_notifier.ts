@@ -7,6 +7,19 @@ import { LoadTicket } from './load_ticket';
 
 const { toArr, toStringKeyMap } = ValueUtil;
 
+/** A reader of a list's entries into records that reads each list it is given once. */
+export const readOnce = <T>(read: (entry: unknown) => T) => {
+  let source: readonly unknown[] | undefined;
+  let records: T[] = [];
+  return (list: readonly unknown[]): T[] => {
+    if (list !== source) {
+      source = list;
+      records = list.map(read);
+    }
+    return records;
+  };
+};
+
 /**
  * A list from the portal with a stored copy of its last answer: the copy shows first, an answer with
  * "data" replaces both, an answer without (a failed request) leaves both as they are.

@@ -12,6 +12,7 @@ import { EstateMapNearbyBottom } from '../../feeds/sold/estate_map_nearby_bottom
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import { readNearbyPlace } from '../../model/records/map/map_records';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { LatLng } from '../common/lat_lng';
 import { MapChips, MapHeader, MapLoadingOverlay } from '../parts/map_header';
@@ -218,10 +219,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
       {tab === MapNearbyTabType.nearbyFacilities && hasCategories ? (
         <PlaceRows
           height={180}
-          places={notifier.items.map((item) => ({
-            name: ValueUtil.toStr(item.get('name')),
-            distance: toDouble(item.get('distance')),
-          }))}
+          places={notifier.items.map(readNearbyPlace)}
           onTap={(index) => {
             notifier.setIsClickCell();
             notifier.onSchoolMarkerClick(String(index));

@@ -21,6 +21,7 @@ import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { useS } from '../../l10n/s_provider';
+import { readSoldAddress } from '../../model/records/market/market_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
@@ -70,6 +71,7 @@ function AppBar() {
 function HeaderPicture({ pull, springing }: { pull: number; springing: boolean }) {
   const notifier = useNotifier(useProvided(EstateHistoryPriceDetailNotifier));
   const { info, houseInfo } = notifier;
+  const address = readSoldAddress(info);
   const photo = housePhoto(houseInfo);
   const facts = houseFacts(houseInfo);
   const width = viewWidth();
@@ -99,9 +101,9 @@ function HeaderPicture({ pull, springing }: { pull: number; springing: boolean }
       )}
       <div className="history-detail__shade" />
       <div className="history-detail__address" style={{ maxWidth: width - 80 }}>
-        <div className="history-detail__line">{toStr(info.get('property_street_name'))}</div>
+        <div className="history-detail__line">{address.property_street_name}</div>
         <div className="history-detail__line">
-          {`${toStr(info.get('property_locality'))} ${toStr(info.get('property_post_code'))}`}
+          {`${address.property_locality} ${address.property_post_code}`}
         </div>
         {facts.length > 0 ? (
           <div className="history-detail__facts" data-testid="history-detail-facts">

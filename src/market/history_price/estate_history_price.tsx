@@ -9,7 +9,12 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { addressOf, EstateHistoryPriceNotifier, historyPageUrl } from './estate_history_price_notifier';
+import {
+  addressOf,
+  EstateHistoryPriceNotifier,
+  historyPageUrl,
+  seoUrlOf,
+} from './estate_history_price_notifier';
 import './history_price.css';
 
 const close = () => EstateRouter.closePage();
@@ -21,7 +26,7 @@ export const FOCUS_DELAY_MS = 700;
 const openEntry = (entry: LooseMap): boolean => {
   const url = historyPageUrl(entry);
   if (url === undefined) {
-    logger.w(`price history: "${String(entry.get('seo_url'))}" leaves the web site`);
+    logger.w(`price history: "${seoUrlOf(entry)}" leaves the web site`);
     return false;
   }
   EstateRouter.openWebViewPage(url).catch((error: unknown) =>

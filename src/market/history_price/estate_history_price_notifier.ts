@@ -19,8 +19,10 @@ export const addressOf = (entry: LooseMap): string => toStr(entry.get('address')
 export const idOf = (entry: LooseMap): string => toStr(entry.get('_id'));
 
 /** The entry's page of the web site: the base followed by its "seo_url"; none when that leaves the site. */
-export const historyPageUrl = (entry: LooseMap): string | undefined =>
-  webSitePathUrl(toStr(entry.get('seo_url')));
+/** The path of the entry's page on the web site. */
+export const seoUrlOf = (entry: LooseMap): string => toStr(entry.get('seo_url'));
+
+export const historyPageUrl = (entry: LooseMap): string | undefined => webSitePathUrl(seoUrlOf(entry));
 
 /** The history with `record` first: each "_id" once, at most six entries. */
 export const withRecordFirst = (history: readonly StringKeyMap[], record: StringKeyMap): StringKeyMap[] =>

@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
+import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateRankingListBloc } from '../../feeds/ranking/estate_ranking_list_bloc';
 import { FeedList } from '../../kit/list/feed_list';
@@ -29,13 +31,16 @@ export const RANKING_LOAD_MORE_DISTANCE = 200;
 export const rankingTabOf = (args: ReadonlyMap<unknown, unknown>): number =>
   Math.min(RANKING_TITLES.length - 1, Math.max(0, ValueUtil.toInt(args.get('selectIndex'))));
 
+/** The "data" of "/config/distribute": a list of regions. */
+const regionList = (answer: LooseMap): unknown[] => readValueFields(answer, { data: 'list' }).data;
+
 /** The state's regions headed by "全部"; none at all when the request failed or found none. */
 export const loadRankingRegions = async (
   repository: EstateRepository = new EstateRepository(),
 ): Promise<EstatePublishSectionItem[]> => {
   const stateId = EstateShareData.instance.selectStateId;
   const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'search' });
-  const regions = EstatePublishSectionItem.listFrom(answer.get('data'), stateId, (error) =>
+  const regions = EstatePublishSectionItem.listFrom(regionList(answer), stateId, (error) =>
     logger.w(`rankings: a region was skipped: ${String(error)}`),
   );
   if (regions.length === 0) return [];

@@ -3,7 +3,7 @@
 // are no tabs; until types arrive (or when none do) the page shows its loading picture under "专题".
 import { useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateTopicListBloc } from '../../feeds/topic/estate_topic_list_bloc';
 import { FeedList } from '../../kit/list/feed_list';
@@ -11,24 +11,20 @@ import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import { answerData } from '../../model/records/answer';
+import { readTopicTypes, type TopicType } from '../../model/records/market/market_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../frame/market.css';
 
 const close = () => EstateRouter.closePage();
 
-const { toStr, toMap, toArr } = ValueUtil;
+const { toStr } = ValueUtil;
 
-export interface TopicType {
-  typeId: string;
-  typeName: string;
-}
+export type { TopicType };
 
 /** The topic types of a "/topic/list" answer without parameters; entries that are no map are none. */
-export const topicTypesOf = (answer: LooseMap): TopicType[] =>
-  toArr(toMap(answer.get('data')).get('list'))
-    .filter(isLooseMap)
-    .map((entry) => ({ typeId: toStr(entry.get('typeId')), typeName: toStr(entry.get('typeName')) }));
+export const topicTypesOf = (answer: LooseMap): TopicType[] => readTopicTypes(answerData(answer));
 
 /** The tab of the last type whose id is the wanted one; the first when none is. */
 export const initialTopicTab = (types: readonly TopicType[], wanted: unknown): number => {

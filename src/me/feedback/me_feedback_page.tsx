@@ -1,6 +1,7 @@
 // The feedback page: one page with four forms, chosen by the feed type it opens with. Feedback and
 // advertising cooperation can be switched between; every entry is kept across the switch. Feedback,
 // cooperation and verification take photos, uploaded as they are picked.
+
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { thrownFailureText } from '../../api/http/api_error';
@@ -12,6 +13,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { CusTextField } from '../../kit/button/cus_text_field';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { readFeedbackAnswer } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
@@ -93,9 +95,8 @@ const chooseFrom = (sheets: SheetOpener, texts: readonly string[], bottomInset: 
 
 /** The answer's outcome: undefined for code 0, else the server's message (or the fallback). */
 const refusal = (answer: LooseMap, fallback: string): string | undefined => {
-  if (ValueUtil.toInt(answer.get('code')) === 0 && ValueUtil.toStr(answer.get('error')) === '')
-    return undefined;
-  const message = ValueUtil.toStr(answer.get('message'));
+  const { code, error, message } = readFeedbackAnswer(answer);
+  if (code === 0 && error === '') return undefined;
   return message !== '' ? message : fallback;
 };
 

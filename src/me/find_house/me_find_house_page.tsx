@@ -1,15 +1,16 @@
 // The find-a-home form: renting or buying, an area, a category, a house type and a source; "提交" opens
 // the search results of the category's kind with these choices as its filter map. It sends nothing itself.
+
 import { useEffect, useState } from 'react';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { MeCustomNav } from '../../kit/nav/me_custom_nav';
 import { showWheelPicker } from '../../kit/picker/wheel_picker';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { PublishHelper } from '../../model/publish/publish_helper';
+import { readSuburbChoice } from '../../model/records/me/me_records';
 import type { EstateDataInfo } from '../../model/static/estate_data_info';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
@@ -67,12 +68,9 @@ export default function MeFindHousePage() {
   const chooseArea = async () => {
     const result = await EstateRouter.openSelectSuburbPage();
     if (!(result instanceof Map)) return;
-    setFilter((current) =>
-      new Map(current)
-        .set('f_suburb_city', ValueUtil.toStr(result.get('city')))
-        .set('suburb', ValueUtil.toStr(result.get('suburb'))),
-    );
-    setSuburbName(ValueUtil.toStr(result.get('name')));
+    const choice = readSuburbChoice(result);
+    setFilter((current) => new Map(current).set('f_suburb_city', choice.city).set('suburb', choice.suburb));
+    setSuburbName(choice.name);
   };
 
   const chooseCategory = async () => {

@@ -1,15 +1,16 @@
 // The profile editor, a screen without a back end: it starts from an empty profile, its rows change only
 // on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
+
 import { type MouseEvent, useEffect, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { thrownFailureText } from '../../api/http/api_error';
 import { MeUserModel } from '../../core/domain/estate_user_info';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { readProfileSaveAnswer } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -69,10 +70,10 @@ export default function MeInfoPage() {
     try {
       const answer = await new EstateRepository().postEditUserInfo(new Map());
       HudUtil.dismiss(hud);
-      if (ValueUtil.toInt(answer.get('status')) === 200) return;
+      const { status, msg } = readProfileSaveAnswer(answer);
+      if (status === 200) return;
       // An answer without a "msg" text is no answer of this path: shown as a network failure.
-      const message = answer.get('msg');
-      void HudUtil.showErrorHud(hud, typeof message === 'string' ? message : '网络错误');
+      void HudUtil.showErrorHud(hud, msg ?? '网络错误');
     } catch (error) {
       HudUtil.dismiss(hud);
       logger.w(`profile not saved: ${String(error)}`);

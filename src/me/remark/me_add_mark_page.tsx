@@ -2,7 +2,7 @@
 // success the page announces it (the open lists and detail pages show it) and closes. A failure of
 // any kind keeps the page and what was typed.
 import { useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { meApi } from '../../api/me_api';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
@@ -14,6 +14,7 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { readRowId } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -21,7 +22,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../lists/me_lists.css';
 
-const { toStr, toMap, toBool } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   const [row] = useState(() => {
@@ -51,16 +52,19 @@ export default function MeAddMarkPage({ args }: MapPageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      const id = toStr(info.get('_id'));
+      const id = readRowId(info);
       const content = note.current;
       void HudUtil.showLoadingHud(hud, { text: '上传中...' });
-      const answer = await new EstateRepository().postAddMark(content, id, kind);
-      if (ValueUtil.toInt(answer.get('code')) !== 0) {
-        void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
+      const result = await meApi.addMark(content, id, kind);
+      if (!result.ok) {
+        // A refusal shows the portal's message; any other failure, that the note was not saved.
+        const { error } = result;
+        logger.w(`remark not saved: ${error.kind}`);
+        void HudUtil.showErrorHud(hud, error.kind === 'server' ? error.message : TRANSPORT_FAILURE);
         return;
       }
       await HudUtil.showSucceedHud(hud, '添加成功');
-      const isCollect = toBool(toMap(answer.get('data')).get('isCollect'));
+      const { isCollect } = result.data;
       eventBus.fire(new EstateAddRemarkSuccessEvent(kind, content, id, isCollect));
       EstateRouter.closePage();
     } catch (error) {

@@ -1,24 +1,18 @@
 // The chat room's message cells: a text bubble and a picture, own messages on the right.
 import type { ReactNode } from 'react';
-import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import type { ChatMessage } from '../../model/records/chat/chat_records';
 import { openHeroPhotoView } from '../../navigation/photo/open_photo_view';
 
 interface CellProps {
-  message: LooseMap;
+  message: ChatMessage;
 }
 
 function CellRow({ message, children }: CellProps & { children: ReactNode }) {
-  const isSelf = ValueUtil.toBool(message.get('isSelf'));
-  const profile = ValueUtil.toMap(message.get('senderProfile'));
+  const { isSelf, sender } = message;
   const avatar = (
-    <NetCacheImage
-      className="chat-cell__avatar"
-      imageUrl={ValueUtil.toStr(profile.get('faceURL'))}
-      width={40}
-      height={40}
-    />
+    <NetCacheImage className="chat-cell__avatar" imageUrl={sender.faceURL} width={40} height={40} />
   );
   if (isSelf) {
     return (
@@ -32,7 +26,7 @@ function CellRow({ message, children }: CellProps & { children: ReactNode }) {
     <div className="chat-cell">
       {avatar}
       <div className="chat-cell__other">
-        <span className="chat-cell__nick">{ValueUtil.toStr(profile.get('nickName'))}</span>
+        <span className="chat-cell__nick">{sender.nickName}</span>
         {children}
       </div>
     </div>
@@ -40,8 +34,7 @@ function CellRow({ message, children }: CellProps & { children: ReactNode }) {
 }
 
 export function ChatMessageTextCell({ message }: CellProps) {
-  const isSelf = ValueUtil.toBool(message.get('isSelf'));
-  const text = ValueUtil.toStr(ValueUtil.toMap(message.get('message')).get('text'));
+  const { isSelf, text } = message;
   return (
     <CellRow message={message}>
       <div className={`chat-bubble${isSelf ? ' chat-bubble--self' : ''}`}>{text}</div>
@@ -54,10 +47,9 @@ const chatImageTag = (url: string, isSelf: boolean): string =>
   ValueUtil.getMd5(`${isSelf ? 'img_right_' : 'img_left_'}${url}`);
 
 export function ChatMessageImageCell({ message }: CellProps) {
-  const isSelf = ValueUtil.toBool(message.get('isSelf'));
-  const images = ValueUtil.toList(ValueUtil.toMap(message.get('message')).get('imageList'));
-  if (images.length === 0) return null;
-  const url = ValueUtil.toStr(ValueUtil.toMap(images[0]).get('url'));
+  const { isSelf, images } = message;
+  const url = images[0];
+  if (url === undefined) return null;
   const tag = chatImageTag(url, isSelf);
   return (
     <CellRow message={message}>

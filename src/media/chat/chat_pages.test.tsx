@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../core/util/json';
 import { looseMap } from '../../core/util/loose';
+import { readChatConversation } from '../../model/records/chat/chat_records';
 import { openContact } from './chat_links';
 import { ConversationRow, EstateMessagePage } from './estate_message_page';
 import { loadPeerProfile } from './estate_message_room_page';
@@ -28,7 +29,9 @@ describe('the messages page', () => {
   ])('a conversation with badge %d shows %j', (badge, pill) => {
     const { container } = render(
       <ConversationRow
-        conversation={looseMap({ badge, senderProfile: { nickname: 'Lily' }, lastMsg: 'hi' })}
+        conversation={readChatConversation(
+          looseMap({ badge, senderProfile: looseMap({ nickname: 'Lily' }), lastMsg: 'hi' }),
+        )}
       />,
     );
     expect(container.querySelector('.conversation-row__badge')?.textContent ?? null).toBe(pill);
@@ -42,7 +45,7 @@ describe('the chat room', () => {
     const profile = await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', '');
     expect(getEstateUserId).toHaveBeenCalledWith('im_u202');
     expect(getHisInfo).toHaveBeenCalledWith('u202');
-    expect(profile?.has('memInfo')).toBe(true);
+    expect(profile).toEqual({ isAgent: true, member: { uid: 'u202', name: '', photo: '' } });
     await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', 'u7');
     expect(getEstateUserId).toHaveBeenCalledTimes(1);
     expect(getHisInfo).toHaveBeenLastCalledWith('u7');

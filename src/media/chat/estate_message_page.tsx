@@ -6,10 +6,10 @@ import { EstateChatMessageClearUnReadEvent } from '../../core/event/events';
 import { DateUtil } from '../../core/util/date_util';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import type { ChatConversation } from '../../model/records/chat/chat_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import './chat.css';
@@ -20,33 +20,30 @@ const WOMAN = 'assets/images/estate_com_user_default_avatar_woman.png';
 /** A deep copy through JSON text, as the chat room's argument map. */
 const deepCopy = (conversation: LooseMap): unknown => jsonDecode(jsonEncode(conversation));
 
-export function ConversationRow({ conversation }: { conversation: LooseMap }) {
-  const profile = ValueUtil.toMap(conversation.get('senderProfile'));
-  const badge = ValueUtil.toInt(conversation.get('badge'));
+export function ConversationRow({ conversation }: { conversation: ChatConversation }) {
+  const { sender: profile, badge } = conversation;
   return (
     <button
       type="button"
       className="conversation-row"
       data-testid="conversation-row"
-      onClick={() => void rootPageStack().pushNamed('estate_message_room_page', deepCopy(conversation))}
+      onClick={() => void rootPageStack().pushNamed('estate_message_room_page', deepCopy(conversation.map))}
     >
       <span className="conversation-row__avatar">
         <NetCacheImage
-          imageUrl={ValueUtil.toStr(profile.get('faceURL'))}
+          imageUrl={profile.faceURL}
           width={50}
           height={50}
-          placeholder={ValueUtil.toInt(profile.get('gender')) === 2 ? WOMAN : MAN}
+          placeholder={profile.gender === 2 ? WOMAN : MAN}
         />
         {badge >= 1 && <span className="conversation-row__badge">{badge}</span>}
       </span>
       <span className="conversation-row__text">
         <span className="conversation-row__top">
-          <span className="conversation-row__name">{ValueUtil.toStr(profile.get('nickname'))}</span>
-          <span className="conversation-row__time">
-            {DateUtil.readTimestamp(ValueUtil.toInt(conversation.get('sendTime')))}
-          </span>
+          <span className="conversation-row__name">{profile.nickname}</span>
+          <span className="conversation-row__time">{DateUtil.readTimestamp(conversation.sendTime)}</span>
         </span>
-        <span className="conversation-row__last">{ValueUtil.toStr(conversation.get('lastMsg'))}</span>
+        <span className="conversation-row__last">{conversation.lastMsg}</span>
         <span className="conversation-row__divider" />
       </span>
     </button>
@@ -54,7 +51,7 @@ export function ConversationRow({ conversation }: { conversation: LooseMap }) {
 }
 
 export function EstateMessagePage({ board = '' }: { board?: string }) {
-  const [conversations] = useState<LooseMap[]>([]);
+  const [conversations] = useState<ChatConversation[]>([]);
   useEffect(() => {
     const subscription = eventBus.on(EstateChatMessageClearUnReadEvent, () => undefined);
     return () => subscription.cancel();

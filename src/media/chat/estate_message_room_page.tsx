@@ -7,12 +7,19 @@ import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { DateFormat, DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { readAnswer } from '../../model/records/answer';
+import {
+  type ChatMessage,
+  type ChatPeer,
+  readChatPeer,
+  readChatSender,
+  readChatUserId,
+} from '../../model/records/chat/chat_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -31,16 +38,14 @@ export const loadPeerProfile = async (
   repository: Pick<EstateRepository, 'getEstateUserId' | 'getHisInfo'>,
   peer: string,
   userId: string,
-): Promise<LooseMap | undefined> => {
+): Promise<ChatPeer | undefined> => {
   let uid = userId;
   if (uid === '') {
-    const answer = await repository.getEstateUserId(peer);
-    if (ValueUtil.toInt(answer.get('code')) === CODE_OK) {
-      uid = ValueUtil.toStr(ValueUtil.toMap(answer.get('data')).get('uid'));
-    }
+    const answer = readAnswer(await repository.getEstateUserId(peer));
+    if (answer.code === CODE_OK) uid = readChatUserId(answer.data);
   }
-  const info = await repository.getHisInfo(uid);
-  return ValueUtil.toInt(info.get('code')) === CODE_OK ? ValueUtil.toMap(info.get('data')) : undefined;
+  const info = readAnswer(await repository.getHisInfo(uid));
+  return info.code === CODE_OK ? readChatPeer(info.data) : undefined;
 };
 
 const LINKS = [
@@ -50,17 +55,17 @@ const LINKS = [
   { icon: 'estate_msg_room_dh', label: '联系电话', key: 'phone', scheme: 'tel:' },
 ] as const;
 
-function MessageCell({ message, first }: { message: LooseMap; first: boolean }) {
-  const type = ValueUtil.toInt(message.get('type'));
+function MessageCell({ message, first }: { message: ChatMessage; first: boolean }) {
+  const { type } = message;
   if (type !== 1 && type !== 2) {
-    return <div className="chat-unknown">{JSON.stringify(Object.fromEntries(message))}</div>;
+    return <div className="chat-unknown">{JSON.stringify(Object.fromEntries(message.map))}</div>;
   }
   return (
     <>
       {first && (
         <div className="chat-time">
           <span>
-            {DateUtil.getDateStrByMs(ValueUtil.toInt(message.get('timeStamp')) * 1000, {
+            {DateUtil.getDateStrByMs(message.timeStamp * 1000, {
               format: DateFormat.ZH_YEAR_MONTH_DAY_HOUR_MINUTE,
             })}
           </span>
@@ -74,11 +79,11 @@ function MessageCell({ message, first }: { message: LooseMap; first: boolean }) 
 export default function EstateMessageRoomPage({ args }: MapPageProps) {
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const [messages] = useState<LooseMap[]>([]);
-  const [profile, setProfile] = useState<LooseMap | undefined>(undefined);
-  const senderProfile = ValueUtil.toMap(args.get('senderProfile'));
+  const [messages] = useState<ChatMessage[]>([]);
+  const [profile, setProfile] = useState<ChatPeer | undefined>(undefined);
+  const senderProfile = readChatSender(ValueUtil.toMap(args.get('senderProfile')));
   const peer = ValueUtil.toStr(args.get('peer'));
-  const userId = ValueUtil.toStr(senderProfile.get('id'));
+  const userId = senderProfile.id;
 
   useEffect(() => {
     let live = true;
@@ -92,20 +97,15 @@ export default function EstateMessageRoomPage({ args }: MapPageProps) {
     };
   }, [peer, userId]);
 
-  const memInfo = ValueUtil.toMap(profile?.get('memInfo'));
-
-  const openLink = async (key: string, scheme: 'tel:' | 'mailto:') => {
-    const outcome = await openContact(scheme, ValueUtil.toStr(senderProfile.get(key)));
+  const openLink = async (key: (typeof LINKS)[number]['key'], scheme: 'tel:' | 'mailto:') => {
+    const outcome = await openContact(scheme, senderProfile[key]);
     if (outcome.kind === 'failed') void HudUtil.showErrorHud(hud, outcome.message);
   };
 
   const rate = () => {
     EstateAnalytics.logEvent('生活_Dravo_消息_评价');
-    void EstateRouter.openMessageServerRatingPage(
-      ValueUtil.toStr(memInfo.get('name')),
-      ValueUtil.toStr(memInfo.get('photo')),
-      ValueUtil.toStr(memInfo.get('uid')),
-    );
+    const member = profile?.member;
+    void EstateRouter.openMessageServerRatingPage(member?.name ?? '', member?.photo ?? '', member?.uid ?? '');
   };
 
   const addPhotos = () => {
@@ -143,9 +143,9 @@ export default function EstateMessageRoomPage({ args }: MapPageProps) {
             <div className="estate-nav-title message-room__title-row">
               <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
               <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-                {ValueUtil.toStr(senderProfile.get('nickname'))}
+                {senderProfile.nickname}
               </h1>
-              {memInfo.size > 0 ? (
+              {profile?.isAgent === true ? (
                 <button type="button" className="message-room__rate" onClick={rate}>
                   评价
                 </button>

@@ -9,6 +9,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
+import { readAnswer } from '../../model/records/answer';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -34,9 +35,8 @@ export const submitRating = async (
   } catch (error) {
     return { kind: 'refused', message: thrownFailureText(error) };
   }
-  if (ValueUtil.toInt(answer.get('code')) !== 0) {
-    return { kind: 'refused', message: ValueUtil.toStr(answer.get('message')) };
-  }
+  const { code, message } = readAnswer(answer);
+  if (code !== 0) return { kind: 'refused', message };
   return { kind: 'rated' };
 };
 

@@ -15,9 +15,9 @@ export default function EstateLoupanAddFaqPage({ args }: MapPageProps) {
       hint="有什么问题想咨询"
       lines={10}
       post={{ id, type: ValueUtil.toStr(args.get('type')) }}
-      onPosted={({ comment, user }) => {
+      onPosted={({ comment, user, uid }) => {
         // The question record: the comment and its asker by user id.
-        const users = new Map<string, unknown>([[ValueUtil.toStr(user.get('uid')), user]]);
+        const users = new Map<string, unknown>([[uid, user]]);
         eventBus.fire(new EstateLoupanAddFaqEvent(id, new EstateDetailLoupanFaq(comment, users)));
       }}
     />

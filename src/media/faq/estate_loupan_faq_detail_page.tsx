@@ -2,7 +2,7 @@
 // "estate_loupan_faq_detail_page" {id}. An answer posted meanwhile goes first and counts at once;
 // from here the user answers, asks another question on the development, likes answers and shares.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { communityApi } from '../../api/community_api';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
@@ -12,6 +12,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from '../../feeds/faq/faq_rows';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { readCommentRef } from '../../model/records/comment/comment_records';
+import { type FaqQuestion, type FaqThreadPage, readFaqQuestion } from '../../model/records/faq/faq_records';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -21,28 +23,27 @@ import { ShareSourceType } from '../../services/share_service';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
 
-const { toArr, toInt, toMap, toStr } = ValueUtil;
+const { toStr } = ValueUtil;
 
 export interface FaqAnswerRow {
   answer: LooseMap;
+  /** The answer's "_id". */
+  id: string;
   users: LooseMap;
   likedIds: unknown[];
 }
 
 export interface FaqThread {
+  /** The question's map, for its row and the share texts. */
   info: LooseMap;
+  question: FaqQuestion;
   users: LooseMap;
   rows: FaqAnswerRow[];
 }
 
 /** The rows of one page of a thread's answer: each answer with that page's users and liked ids. */
-export const answerRowsOf = (data: LooseMap): FaqAnswerRow[] => {
-  const users = toMap(data.get('userinfo'));
-  const likedIds = toArr(data.get('islike'));
-  return toArr(data.get('list'))
-    .filter(isLooseMap)
-    .map((answer) => ({ answer, users, likedIds }));
-};
+export const answerRowsOf = ({ userinfo: users, islike: likedIds, list }: FaqThreadPage): FaqAnswerRow[] =>
+  list.filter(isLooseMap).map((answer) => ({ answer, id: readCommentRef(answer)._id, users, likedIds }));
 
 /**
  * The thread with an answer announced for it first and its count one higher; the thread unchanged
@@ -53,14 +54,16 @@ export const withPostedAnswer = (
   questionId: string,
   event: EstateLoupanAddFaqReplayEvent,
 ): FaqThread => {
-  const developmentId = toStr(thread.info.get('tid'));
+  const developmentId = thread.question.tid;
   if (event.id !== developmentId || event.pid !== questionId) return thread;
   const answer: LooseMap = new Map(event.comment);
   answer.set('tid', developmentId);
-  const users: LooseMap = new Map([[toStr(answer.get('uid')), event.user]]);
+  const { _id: id, uid } = readCommentRef(answer);
+  const users: LooseMap = new Map([[uid, event.user]]);
   const info: LooseMap = new Map(thread.info);
-  info.set('reply_nums', toInt(thread.info.get('reply_nums')) + 1);
-  return { ...thread, info, rows: [{ answer, users, likedIds: [] }, ...thread.rows] };
+  info.set('reply_nums', thread.question.reply_nums + 1);
+  const question = readFaqQuestion(info);
+  return { ...thread, info, question, rows: [{ answer, id, users, likedIds: [] }, ...thread.rows] };
 };
 
 export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
@@ -75,21 +78,16 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
   const loadData = async ({ hasMore: more = false }: { hasMore?: boolean } = {}): Promise<boolean> => {
     page.current = more ? page.current + 1 : 1;
     const asked = page.current;
-    let answer: LooseMap;
-    try {
-      answer = await new EstateRepository().getLoupanFaqDetail({ id: questionId, page: asked });
-    } catch {
-      return false;
-    }
-    if (!alive.current || toInt(answer.get('code')) !== 0) return false;
-    const data = toMap(answer.get('data'));
+    const result = await communityApi.faqThread(questionId, asked);
+    if (!alive.current || !result.ok) return false;
+    const data = result.data;
     const rows = answerRowsOf(data);
     if (asked === 1) {
-      setThread({ info: toMap(data.get('info')), users: toMap(data.get('userinfo')), rows });
+      setThread({ info: data.info, question: readFaqQuestion(data.info), users: data.userinfo, rows });
     } else {
       setThread((old) => (old === undefined ? old : { ...old, rows: [...old.rows, ...rows] }));
     }
-    setHasMore(toInt(data.get('is_page')) > 0);
+    setHasMore(data.is_page > 0);
     return true;
   };
 
@@ -107,8 +105,8 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
   }, []);
 
   if (thread === undefined) return <div className="faq-page" data-testid="faq-thread-blank" />;
-  const { info, users, rows } = thread;
-  const developmentId = toStr(info.get('tid'));
+  const { info, question, users, rows } = thread;
+  const developmentId = question.tid;
   const share = () =>
     runUnawaited('question share sheet', () =>
       showSharePopView(sheets, ShareModel.fromHouseFaq(info, users), ShareSourceType.comment),
@@ -139,13 +137,8 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
                   <EstateImage path="assets/images/estate_empty_comment.png" width={160} />
                 </div>
               ) : (
-                rows.map(({ answer, users: byUid, likedIds }) => (
-                  <EstateLoupanFaqAnswerCell
-                    key={toStr(answer.get('_id'))}
-                    answer={answer}
-                    users={byUid}
-                    likedIds={likedIds}
-                  />
+                rows.map(({ answer, id, users: byUid, likedIds }) => (
+                  <EstateLoupanFaqAnswerCell key={id} answer={answer} users={byUid} likedIds={likedIds} />
                 ))
               )}
             </div>
@@ -158,7 +151,7 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
           tone="warm"
           onTap={() =>
             runUnawaited('answer editor', () =>
-              EstateRouter.openLoupanAnswerFaqPage(toStr(info.get('content')), developmentId, questionId),
+              EstateRouter.openLoupanAnswerFaqPage(question.content, developmentId, questionId),
             )
           }
         />

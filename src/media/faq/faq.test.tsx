@@ -31,10 +31,7 @@ describe('posting a question or an answer', () => {
       { content: '  ', type: 'houses', id: 'hs1', pid: 'q1' },
     );
     expect(loupanAddComment).toHaveBeenCalledWith({ content: '  ', type: 'houses', id: 'hs1', pid: 'q1' });
-    expect(outcome.kind === 'posted' && [outcome.comment.get('_id'), outcome.user.get('uid')]).toEqual([
-      'c1',
-      'u1',
-    ]);
+    expect(outcome.kind === 'posted' && [outcome.comment.get('_id'), outcome.uid]).toEqual(['c1', 'u1']);
   });
 
   it.each([

@@ -3,12 +3,13 @@
 import type { EstateRepository } from '../../api/estate_repository';
 import { thrownFailureText } from '../../api/http/api_error';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { readAnswer } from '../../model/records/answer';
+import { readPostedComment } from '../../model/records/comment/comment_records';
 
 export type FaqPostOutcome =
   | { kind: 'empty' }
   | { kind: 'refused'; message: string }
-  | { kind: 'posted'; comment: LooseMap; user: LooseMap };
+  | { kind: 'posted'; comment: LooseMap; user: LooseMap; uid: string };
 
 export interface FaqPost {
   /** The typed text, sent as it is (blanks too); undefined before the first change. */
@@ -31,13 +32,8 @@ export const postFaq = async (
   } catch (error) {
     return { kind: 'refused', message: thrownFailureText(error) };
   }
-  if (ValueUtil.toInt(answer.get('code')) !== 0) {
-    return { kind: 'refused', message: ValueUtil.toStr(answer.get('message')) };
-  }
-  const data = ValueUtil.toMap(answer.get('data'));
-  return {
-    kind: 'posted',
-    comment: ValueUtil.toMap(data.get('comment')),
-    user: ValueUtil.toMap(data.get('user')),
-  };
+  const { code, message, data } = readAnswer(answer);
+  if (code !== 0) return { kind: 'refused', message };
+  const { comment, user, uid } = readPostedComment(data);
+  return { kind: 'posted', comment, user, uid };
 };

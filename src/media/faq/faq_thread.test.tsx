@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { communityApi } from '../../api/community_api';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { LocalizationScope } from '../../l10n/s_provider';
-import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
+import { readFaqQuestion, readFaqThreadPage } from '../../model/records/faq/faq_records';
+import { looseOf } from '../../test/answers';
+import { apiFailed, apiOk, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/render_section';
 import EstateLoupanFaqDetailPage, { answerRowsOf, withPostedAnswer } from './estate_loupan_faq_detail_page';
@@ -21,9 +23,12 @@ afterEach(() => {
 const info = { _id: 'q1', tid: 'hs1', uid: 'u1', content: '几时交房？', reply_nums: 2, totalcount: 9 };
 const thread = () => ({
   info: looseOf(info),
+  question: readFaqQuestion(looseOf(info)),
   users: looseOf({ u1: { name: '甲' } }),
   rows: answerRowsOf(
-    looseOf({ list: [{ _id: 'a1', uid: 'u1' }, 'junk'], userinfo: { u1: { name: '甲' } }, islike: ['a1'] }),
+    readFaqThreadPage(
+      looseOf({ list: [{ _id: 'a1', uid: 'u1' }, 'junk'], userinfo: { u1: { name: '甲' } }, islike: ['a1'] }),
+    ),
   ),
 });
 const answerFor = (id: string, pid: string) =>
@@ -43,6 +48,7 @@ describe('an answer announced to a thread', () => {
     expect(first?.likedIds).toEqual([]);
     expect(second?.answer.get('_id')).toBe('a1');
     expect(shown.info.get('reply_nums')).toBe(3);
+    expect([first?.id, second?.id, shown.question.reply_nums]).toEqual(['a9', 'a1', 3]);
   });
 
   it.each([
@@ -63,16 +69,21 @@ const openThread = () =>
 
 describe('the thread page', () => {
   it('stays blank while its first page fails', async () => {
-    const get = vi.spyOn(EstateRepository.prototype, 'getLoupanFaqDetail').mockResolvedValue(failedAnswer());
+    const { faqThread } = swapApi(communityApi, { faqThread: async () => apiFailed() });
     openThread();
-    await waitFor(() => expect(get).toHaveBeenCalledWith({ id: 'q1', page: 1 }));
+    await waitFor(() => expect(faqThread).toHaveBeenCalledWith('q1', 1));
     expect(screen.getByTestId('faq-thread-blank')).toBeTruthy();
   });
 
   it('shows 全部回答 over the empty picture and both buttons, then an announced answer first, counted', async () => {
-    vi.spyOn(EstateRepository.prototype, 'getLoupanFaqDetail').mockResolvedValue(
-      okAnswer({ info: { ...info, reply_nums: 0 }, list: [], userinfo: {}, islike: [], is_page: 0 }),
-    );
+    const page = looseOf({
+      info: { ...info, reply_nums: 0 },
+      list: [],
+      userinfo: {},
+      islike: [],
+      is_page: 0,
+    });
+    swapApi(communityApi, { faqThread: async () => apiOk(readFaqThreadPage(page)) });
     openThread();
     await screen.findByTestId('faq-thread-empty');
     expect(screen.getByText('全部回答')).toBeTruthy();

@@ -8,7 +8,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
-import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
+import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { fixAutoLines } from '../../core/util/text';
@@ -22,12 +22,13 @@ import {
   EstateDetailPicIndex,
 } from '../../detail/state/holders';
 import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
-import { boundedRatio, LIKE_OFF, LIKE_ON, sizeOf } from '../../feeds/look/estate_look_model';
+import { boundedRatio, LIKE_OFF, LIKE_ON } from '../../feeds/look/estate_look_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ProviderWidget } from '../../kit/list/provider_widget';
 import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
 import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import type { LookPost } from '../../model/records/look/look_records';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateDetailPics } from '../../sections/media/estate_detail_pics';
@@ -39,7 +40,7 @@ import {
 } from './estate_look_detail_notifiers';
 import './look_detail.css';
 
-const { toStr, toInt, toArr, toMap } = ValueUtil;
+const { toStr } = ValueUtil;
 
 /** How long a stretched gallery takes to spring back to its height. */
 export const STRETCH_SPRING_MS = 250;
@@ -48,13 +49,12 @@ const COMMENT = 'assets/images/estate_look_com.png';
 const END = 'assets/images/estate_lookdetail_end.png';
 
 /** The carousel's height over the screen width: the first photo's, held between 2/3 and 4/3; else 1. */
-export const carouselRatio = (info: LooseMap): number => {
-  const first = toMap(toArr(info.get('imageList'))[0]);
-  return boundedRatio(sizeOf(first.get('width')), sizeOf(first.get('height')), 2 / 3, 4 / 3);
+export const carouselRatio = (info: LookPost): number => {
+  const first = info.photos[0];
+  return boundedRatio(first?.width ?? 0, first?.height ?? 0, 2 / 3, 4 / 3);
 };
 
-export const photoUrls = (info: LooseMap): string[] =>
-  toArr(info.get('imageList')).map((entry) => toStr((isLooseMap(entry) ? entry : new Map()).get('url')));
+export const photoUrls = (info: LookPost): string[] => info.photos.map((photo) => photo.url);
 
 /** The comment input behind the login gate; closing it without text says so. */
 const openCommentInput = (comments: EstateLookDetailComNotifier) =>
@@ -99,20 +99,19 @@ function CommentList({ comments }: { comments: EstateLookDetailComNotifier }) {
   );
 }
 
-function CommentHeading({ info, comments }: { info: LooseMap; comments: EstateLookDetailComNotifier }) {
+function CommentHeading({ info, comments }: { info: LookPost; comments: EstateLookDetailComNotifier }) {
   useNotifier(comments);
   if (comments.rows.length === 0) return null;
   return (
     <div className="look-detail__heading" data-testid="look-detail-heading">
-      共 <span className="look-detail__count">{toInt(info.get('comm_nums')) + comments.addedCount}</span>{' '}
-      条评论
+      共 <span className="look-detail__count">{info.comm_nums + comments.addedCount}</span> 条评论
     </div>
   );
 }
 
 function BottomBar({ notifier }: { notifier: EstateLookDetailNotifier }) {
   const comments = useNotifier(notifier.comments);
-  const count = toInt(notifier.info.get('comm_nums')) + comments.addedCount;
+  const count = notifier.info.comm_nums + comments.addedCount;
   return (
     <footer className="look-detail__bottom" data-testid="look-detail-bottom">
       <button type="button" className="look-detail__field" onClick={() => openCommentInput(comments)}>
@@ -145,7 +144,7 @@ function PostBody({
   const info = notifier.info;
   const ratio = carouselRatio(info);
   const user = EstateShareData.instance.userInfo;
-  const created = toInt(info.get('created'));
+  const { created } = info;
   return (
     <>
       <EstateDetailPics
@@ -157,8 +156,8 @@ function PostBody({
         isPageHeader
         isDetailStyle
       />
-      <h1 className="look-detail__title">{fixAutoLines(toStr(info.get('title')))}</h1>
-      <div className="look-detail__desc">{fixAutoLines(toStr(info.get('desc')))}</div>
+      <h1 className="look-detail__title">{fixAutoLines(info.title)}</h1>
+      <div className="look-detail__desc">{fixAutoLines(info.desc)}</div>
       <div className="look-detail__time">{created > 0 ? DateUtil.readTimestamp(created) : ''}</div>
       <div className="look-detail__line" />
       <CommentHeading info={info} comments={notifier.comments} />
@@ -310,7 +309,7 @@ export default function EstateLookDetail({ args }: { args: LooseMap }) {
               <PostBody notifier={notifier} picIndex={picIndex} offset={offset} />
             </div>
             <div className="look-detail__bar">
-              <EstateDetailAppBar info={notifier.info} type={EstateType.look} sheets={sheets} />
+              <EstateDetailAppBar info={notifier.info.map} type={EstateType.look} sheets={sheets} />
             </div>
             {!Config.instance.hideLogin && <BottomBar notifier={notifier} />}
             {sheetHolder}

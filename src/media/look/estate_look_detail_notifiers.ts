@@ -1,21 +1,23 @@
 // The state of a picture post's page: the post, its like, and its comments. The comment notifier also
 // serves the comments of a news item (kind "news").
 
+import { communityApi } from '../../api/community_api';
 import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
+import { answerFailureText, apiErrorText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { Device } from '../../core/config/device';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { type LooseMap, looseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { isLocallyLiked, sendLookLike } from '../../feeds/look/estate_look_model';
+import { type LookPost, readLookPost } from '../../model/records/look/look_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 
-const { toStr, toInt, toMap, toBool } = ValueUtil;
+const { toStr, toInt, toMap } = ValueUtil;
 
 const LOAD_FAILED = '数据加载失败';
 const EMPTY_COMMENT = '请输入评论内容';
@@ -185,40 +187,35 @@ export class EstateLookDetailNotifier extends Notifier {
   id = '';
   message = '';
   isLoading = true;
-  data: LooseMap = new Map();
+  info: LookPost = readLookPost();
   readonly comments = new EstateLookDetailComNotifier();
   readonly likes = new EstateLookDetailLikeNotifier();
   private disposed = false;
-
-  get info(): LooseMap {
-    return toMap(this.data.get('info'));
-  }
 
   async getLookDetail(args: LooseMap) {
     this.id = toStr(args.get('id'));
     const passed = toMap(args.get('info'));
     if (passed.size > 0) {
-      this.data = looseMap({ info: passed });
+      this.info = readLookPost(passed);
       this.getLikeData();
     }
-    const answer = await new EstateRepository().getLookDetail({ id: this.id });
+    const result = await communityApi.lookDetail(this.id);
     if (this.disposed) return;
-    const data = toMap(answer.get('data'));
-    if (!isCodeZero(answer)) {
-      this.message = answerFailureText(answer, LOAD_FAILED);
+    if (!result.ok) {
+      this.message = apiErrorText(result.error, LOAD_FAILED);
       this.isLoading = false;
       this.notifyListeners();
       return;
     }
-    this.data = data;
+    this.info = result.data;
     this.getLikeData();
   }
 
   getLikeData() {
     const info = this.info;
-    const count = toInt(info.get('like_nums'));
+    const count = info.like_nums;
     this.likes.setCount(count);
-    this.likes.setLike(toBool(info.get('isLike')));
+    this.likes.setLike(info.isLike);
     if (!EstateShareData.instance.isLogin) {
       const liked = isLocallyLiked(this.id);
       this.likes.setLike(liked);

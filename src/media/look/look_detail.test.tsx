@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateRepository } from '../../api/estate_repository';
+import { EstateBaseRepository } from '../../api/http/estate_base_repository';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailLikeEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
+import { readLookPost } from '../../model/records/look/look_records';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
@@ -33,7 +35,7 @@ const logIn = () => {
 };
 
 /** A repository method that waits until the test answers it. */
-const held = (method: 'loupanAddComment' | 'getLookDetail' | 'newsLike') => {
+const held = (method: 'loupanAddComment' | 'newsLike') => {
   const answers: ((answer: LooseMap) => void)[] = [];
   const spy = vi.spyOn(EstateRepository.prototype, method).mockImplementation(
     () =>
@@ -44,6 +46,18 @@ const held = (method: 'loupanAddComment' | 'getLookDetail' | 'newsLike') => {
   return { spy, answer: (value: LooseMap) => answers.shift()!(value) };
 };
 
+/** The post's detail request, held until the test answers it with an answer map. */
+const heldDetail = () => {
+  const answers: ((answer: LooseMap) => void)[] = [];
+  vi.spyOn(EstateBaseRepository.prototype, 'get').mockImplementation(
+    () =>
+      new Promise<LooseMap>((resolve) => {
+        answers.push(resolve);
+      }),
+  );
+  return { answer: (value: LooseMap) => answers.shift()!(value) };
+};
+
 describe('carousel height', () => {
   it.each([
     [1000, 3000, 4 / 3],
@@ -52,7 +66,9 @@ describe('carousel height', () => {
     [undefined, undefined, 1],
     [0, 500, 1],
   ])('a first photo %s by %s gives %d of the width', (width, height, ratio) => {
-    expect(carouselRatio(looseOf({ imageList: [{ url: 'a', width, height }] }))).toBeCloseTo(ratio);
+    expect(carouselRatio(readLookPost(looseOf({ imageList: [{ url: 'a', width, height }] })))).toBeCloseTo(
+      ratio,
+    );
   });
 });
 
@@ -128,7 +144,7 @@ describe('post comments', () => {
 
 describe('post and like', () => {
   it('shows the passed post at once and the error view when the detail is refused', async () => {
-    const { answer } = held('getLookDetail');
+    const { answer } = heldDetail();
     const notifier = new EstateLookDetailNotifier();
     const loading = notifier.getLookDetail(looseOf({ id: 'a1', info: { title: 'T', like_nums: 3 } }));
     expect([notifier.isLoading, notifier.likes.likeNums]).toEqual([false, 3]);
@@ -138,7 +154,7 @@ describe('post and like', () => {
   });
 
   it('signed out, a like and a later unlike are both remembered and announced', async () => {
-    const { answer } = held('getLookDetail');
+    const { answer } = heldDetail();
     const announced: boolean[] = [];
     const subscription = eventBus.on(EstateDetailLikeEvent, (event) => announced.push(event.isLike));
     const notifier = new EstateLookDetailNotifier();
@@ -158,7 +174,7 @@ describe('post and like', () => {
 
   it('signed in, a refused like changes nothing and shows the message', async () => {
     logIn();
-    const { answer: detail } = held('getLookDetail');
+    const { answer: detail } = heldDetail();
     const like = held('newsLike');
     const notifier = new EstateLookDetailNotifier();
     const loading = notifier.getLookDetail(looseOf({ id: 'a1' }));

@@ -14,6 +14,7 @@ import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
   postedCommentModel,
+  postedCommentOf,
   postNewsComment,
   refusalText,
 } from './news_comment_post';
@@ -43,7 +44,7 @@ export default function EstateCommentNewsPage({ args }: MapPageProps) {
         await HudUtil.showErrorHud(hud, refusalText(answer));
         return;
       }
-      const model = postedCommentModel(ValueUtil.toMap(answer.get('data')), newsId);
+      const model = postedCommentModel(postedCommentOf(answer), newsId);
       eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
       await HudUtil.showSucceedHud(hud, '完成提交');
       EstateRouter.closePage();

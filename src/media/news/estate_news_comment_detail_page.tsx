@@ -1,7 +1,7 @@
 // One comment of a news article with all replies to it, page by page; the strip at the bottom opens
 // the reply sheet for it. A reply shows first among the replies, answering the comment's author.
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { newsApi } from '../../api/news_api';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
@@ -16,6 +16,11 @@ import {
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import {
+  type CommentRef,
+  readCommentRef,
+  readCommentWriter,
+} from '../../model/records/comment/comment_records';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
@@ -24,14 +29,20 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { showCommentReplay } from './estate_comment_replay';
 import { SayStrip } from './estate_news_comment_list_page';
-import { isCodeZero, postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
+import {
+  isCodeZero,
+  postedCommentModel,
+  postedCommentOf,
+  postNewsComment,
+  refusalText,
+} from './news_comment_post';
 import './news_comments.css';
 
-const { toStr, toMap, toArr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 const LOAD_AHEAD = 200;
 
 interface Thread {
-  info: LooseMap;
+  info: CommentRef;
   users: LooseMap;
   root: EstateCommentModel;
   replies: EstateCommentModel[];
@@ -52,20 +63,16 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
   const loadData = async ({ more = false }: { more?: boolean } = {}) => {
     page.current = more ? page.current + 1 : 1;
     setLoading(true);
-    const answer = await new EstateRepository().getNewsCommentDetail({ id: rootId, page: page.current });
+    const result = await newsApi.commentThread(rootId, page.current);
     if (!alive.current) return;
     setLoading(false);
-    if (!isCodeZero(answer)) return;
-    const data = toMap(answer.get('data'));
-    const likeIds = toArr(data.get('islike'));
-    const users = toMap(data.get('users'));
-    const rows = toArr(data.get('list'))
-      .filter(isLooseMap)
-      .map((row) => new EstateCommentModel(row, likeIds, users));
-    setHasMore(toBool(data.get('is_page')));
+    if (!result.ok) return;
+    const { info, islike: likeIds, users, list, is_page } = result.data;
+    const rows = list.filter(isLooseMap).map((row) => new EstateCommentModel(row, likeIds, users));
+    setHasMore(is_page);
     if (page.current === 1) {
-      const info = toMap(data.get('info'));
-      setThread({ info, users, root: new EstateCommentModel(info, likeIds, users), replies: rows });
+      const root = new EstateCommentModel(info, likeIds, users);
+      setThread({ info: readCommentRef(info), users, root, replies: rows });
     } else setThread((old) => (old ? { ...old, replies: [...old.replies, ...rows] } : old));
   };
 
@@ -77,7 +84,7 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
       const shown = threadRef.current;
       if (event.type !== 2 || shown === undefined) return;
       const record = event.newComment;
-      if (!(record instanceof EstateCommentModel) || record.tid !== toStr(shown.info.get('tid'))) return;
+      if (!(record instanceof EstateCommentModel) || record.tid !== shown.info.tid) return;
       setThread((old) => (old ? { ...old, replies: [record, ...old.replies] } : old));
     });
     return () => {
@@ -87,10 +94,9 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
   }, []);
 
   const reply = async (shown: Thread) => {
-    const uid = toStr(shown.info.get('uid'));
+    const { uid, tid: newsId } = shown.info;
     const author = DetailHelper.getMapFromIdList(shown.users, uid);
-    const name = toStr(author.get('name'));
-    const newsId = toStr(shown.info.get('tid'));
+    const { name } = readCommentWriter(author);
     const text = await showCommentReplay(sheets, name);
     if (text === undefined || text === '') return;
     void HudUtil.showLoadingHud(hud, { text: '上传中...' });
@@ -100,18 +106,17 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
       await HudUtil.showErrorHud(hud, refusalText(answer));
       return;
     }
-    const data = toMap(answer.get('data'));
-    const user = toMap(data.get('user'));
+    const posted = postedCommentOf(answer);
     const child = new EstateCommentChild(
       new Map<unknown, unknown>([
-        ['content', toStr(toMap(data.get('comment')).get('content'))],
-        ['uid', toStr(user.get('uid'))],
+        ['content', posted.content],
+        ['uid', posted.uid],
       ]),
-      new Map<unknown, unknown>([[toStr(user.get('uid')), user]]),
+      new Map<unknown, unknown>([[posted.uid, posted.user]]),
     );
     const parent = shown.root.clone();
     parent.childs.push(child);
-    const model = postedCommentModel(data, newsId, { toUser: uid, toUserRecord: author });
+    const model = postedCommentModel(posted, newsId, { toUser: uid, toUserRecord: author });
     eventBus.fire(new EstateUpdateNewsCommentEvent(2, parent, model, child));
     await HudUtil.showSucceedHud(hud, '上传成功');
   };

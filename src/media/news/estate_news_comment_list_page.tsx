@@ -22,6 +22,7 @@ import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
   postedCommentModel,
+  postedCommentOf,
   postNewsComment,
   refusalText,
 } from './news_comment_post';
@@ -77,7 +78,7 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
       return;
     }
     setText('');
-    const model = postedCommentModel(ValueUtil.toMap(answer.get('data')), newsId);
+    const model = postedCommentModel(postedCommentOf(answer), newsId);
     eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
     await HudUtil.showSucceedHud(hud, '发送成功');
     if (alive.current) await list.requestRefresh();

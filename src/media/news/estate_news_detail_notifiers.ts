@@ -1,30 +1,39 @@
 // The news article's data holder and its advertisements.
-import { EstateRepository } from '../../api/estate_repository';
+import { newsApi } from '../../api/news_api';
 import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
-import { AdModel } from '../../model/records/ad_model';
+import type { AdModel } from '../../model/records/ad_model';
+import {
+  type NewsArticle,
+  type NewsDetail,
+  readNewsArticle,
+  readNewsDetail,
+} from '../../model/records/news/news_records';
 
-const { toArr, toMap } = ValueUtil;
+const NO_ARTICLE = readNewsArticle();
 
 export class EstateNewsDetailDataState extends Notifier {
-  data: LooseMap | undefined;
+  data: NewsDetail | undefined;
   comments: EstateCommentModel[] = [];
 
-  get info(): LooseMap {
-    return toMap(this.data?.get('info'));
+  get info(): NewsArticle {
+    return this.data?.info ?? NO_ARTICLE;
   }
 
-  setData(data: LooseMap) {
+  /** The detail's map: the answer's "data", the stored copy, or the opening row as "info". */
+  setData(map: LooseMap): NewsDetail {
+    return this.setDetail(readNewsDetail(map));
+  }
+
+  setDetail(data: NewsDetail): NewsDetail {
     this.data = data;
-    const likeIds = toArr(data.get('islike'));
-    const users = toMap(data.get('users'));
-    this.comments = toArr(data.get('comments'))
+    this.comments = data.comments
       .filter(isLooseMap)
-      .map((row) => new EstateCommentModel(row, likeIds, users));
+      .map((row) => new EstateCommentModel(row, data.islike, data.users));
     this.notifyListeners();
+    return data;
   }
 
   /** A new comment goes first; a reply joins a copy of its comment when that comment is here. */
@@ -51,13 +60,13 @@ export class EstateNewsDetailAd extends Notifier {
   private disposed = false;
 
   async getAd() {
-    const answer = await new EstateRepository().getNewsDetailAd();
+    const result = await newsApi.detailAds();
     if (this.disposed) return;
-    const data = toMap(answer.get('data'));
-    const top = toMap(data.get('top'));
-    const bottom = toMap(data.get('bottom'));
-    if (top.size > 0) this.topAd = AdModel.fromJson(top);
-    if (bottom.size > 0) this.bottomAd = AdModel.fromJson(bottom);
+    if (result.ok) {
+      const { top, bottom } = result.data;
+      if (top !== undefined) this.topAd = top;
+      if (bottom !== undefined) this.bottomAd = bottom;
+    }
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { looseMap } from '../../core/util/loose';
+import { readNewsDetail } from '../../model/records/news/news_records';
 import { fontSizeOf, keywordsOf, likeOf } from './estate_watching_detail_page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +25,7 @@ describe('the article page', () => {
     [false, false, { liked: false, count: 5 }],
   ])('signed in %s, liked on the device %s', (login, local, like) => {
     vi.spyOn(EstateShareData.instance, 'isLogin', 'get').mockReturnValue(login);
-    const data = looseMap({ details_like: 1, info: looseMap({ like: 5 }) });
+    const data = readNewsDetail(looseMap({ details_like: 1, info: looseMap({ like: 5 }) }));
     expect(likeOf(data, 'n1', () => local)).toEqual(like);
   });
 });

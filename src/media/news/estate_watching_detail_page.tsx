@@ -3,7 +3,7 @@
 // pill, two advertisements, the share block, the first page of comments and an endless grid of
 // recommended news; the bottom bar comments, likes, shares and sets the text size.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { newsApi } from '../../api/news_api';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
@@ -30,6 +30,12 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { type SheetOpener, useModalBottomSheets, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
 import type { AdModel } from '../../model/records/ad_model';
+import {
+  type NewsArticle,
+  type NewsDetail,
+  readNewsArticle,
+  readNewsDetail,
+} from '../../model/records/news/news_records';
 import { ShareModel } from '../../model/share/share_model';
 import { ShareItem, ShareType } from '../../model/share/share_type';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
@@ -51,12 +57,13 @@ import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
   postedCommentModel,
+  postedCommentOf,
   postNewsComment,
   refusalText,
 } from './news_comment_post';
 import './news_detail.css';
 
-const { toStr, toInt, toBool, toMap } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 export const FONT_LABELS = ['小', '中', '大', '特大'] as const;
 /** The article text size of a font index, in CSS pixels. */
@@ -67,10 +74,9 @@ const END = 'assets/images/estate_lookdetail_end.png';
 const SHARE_WE = 'assets/images/estate_news_share_we.png';
 
 /** The liked flag and count of detail data; a signed-out reader's own like counts once more. */
-export const likeOf = (data: LooseMap, nid: string, locallyLiked: (id: string) => boolean) => {
-  const info = toMap(data.get('info'));
-  let liked = toBool(data.get('details_like'));
-  let count = toInt(info.get('like'));
+export const likeOf = (data: NewsDetail, nid: string, locallyLiked: (id: string) => boolean) => {
+  let liked = data.details_like;
+  let count = data.info.like;
   if (!EstateShareData.instance.isLogin) {
     liked = locallyLiked(nid);
     if (liked) count += 1;
@@ -81,9 +87,9 @@ export const likeOf = (data: LooseMap, nid: string, locallyLiked: (id: string) =
 /** The keyword chips of a "keywords" text; an empty text has none. */
 export const keywordsOf = (text: string): string[] => (text === '' ? [] : text.split(','));
 
-const shareModelOf = (info: LooseMap) => ShareModel.fromNews(info);
+const shareModelOf = (info: NewsArticle) => ShareModel.fromNews(info.map);
 
-const openShareSheet = (sheets: SheetOpener, info: LooseMap) => {
+const openShareSheet = (sheets: SheetOpener, info: NewsArticle) => {
   EstateAnalytics.logEvent('生活_Dravo_看点_详情_分享');
   runUnawaited('news share sheet', () => showSharePopView(sheets, shareModelOf(info), ShareSourceType.post));
 };
@@ -153,7 +159,7 @@ function FavorPill({ like, onTap }: { like: EstateWatchingLikeState; onTap: () =
   );
 }
 
-function ShareBlock({ info, sheets }: { info: LooseMap; sheets: SheetOpener }) {
+function ShareBlock({ info, sheets }: { info: NewsArticle; sheets: SheetOpener }) {
   const targets: { title: string; picture: string; type?: ShareType }[] = [
     { title: '微信好友', picture: SHARE_WE, type: ShareType.wxFriend },
     { title: '朋友圈', picture: SHARE_WE, type: ShareType.wxCircle },
@@ -195,7 +201,7 @@ function CommentBlock({
   comments,
   onSay,
 }: {
-  info: LooseMap;
+  info: NewsArticle;
   comments: EstateLookDetailComNotifier;
   onSay: () => void;
 }) {
@@ -229,8 +235,7 @@ function CommentBlock({
     <div className="news-detail__comments" data-testid="news-comments">
       {comments.rows.length > 0 && (
         <div className="news-detail__heading" data-testid="news-comment-heading">
-          共 <span className="news-detail__count">{toInt(info.get('comm_nums')) + comments.addedCount}</span>{' '}
-          条评论
+          共 <span className="news-detail__count">{info.comm_nums + comments.addedCount}</span> 条评论
         </div>
       )}
       {login && (
@@ -372,10 +377,10 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   useNotifier(data);
   useNotifier(recommend.control);
 
-  const handleData = (map: LooseMap) => {
-    data.setData(map);
-    recommend.category = toStr(toMap(map.get('info')).get('category'));
-    const { liked, count } = likeOf(map, nid, (id) => UserOperationInfo.getLikeLookDetail().includes(id));
+  const handleData = (detail: NewsDetail) => {
+    data.setDetail(detail);
+    recommend.category = detail.info.category;
+    const { liked, count } = likeOf(detail, nid, (id) => UserOperationInfo.getLikeLookDetail().includes(id));
     like.init(liked, count);
   };
 
@@ -384,17 +389,15 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
     alive.current = true;
     const loadDetail = async () => {
       const info = toMap(args.get('info'));
-      if (info.size > 0 && toStr(info.get('content')) !== '') data.setData(looseMap({ info }));
+      if (info.size > 0 && readNewsArticle(info).content !== '') data.setData(looseMap({ info }));
       const cached = toMap(SpUtil.getObject(`${CACHE_KEY}${nid}`));
-      if (cached.size > 0) handleData(cached);
-      const answer = await new EstateRepository().getWatchingDetail(nid);
+      if (cached.size > 0) handleData(readNewsDetail(cached));
+      const result = await newsApi.detail(nid);
       if (!alive.current) return;
-      if (isCodeZero(answer)) {
-        const fresh = toMap(answer.get('data'));
-        runUnawaited('news detail copy', () =>
-          SpUtil.putObject(`${CACHE_KEY}${nid}`, fresh as Map<string, unknown>),
-        );
-        handleData(fresh);
+      if (result.ok) {
+        const { kept, detail } = result.data;
+        runUnawaited('news detail copy', () => SpUtil.putObject(`${CACHE_KEY}${nid}`, kept));
+        handleData(detail);
       }
       runUnawaited('recommended news', () => recommend.requestRefresh());
       runUnawaited('news comments', () => comments.getLookDetailCom(looseMap({ id: nid }), { kind: 'news' }));
@@ -414,11 +417,11 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   }, []);
 
   const info = data.info;
-  const content = toStr(info.get('content'));
+  const content = info.content;
   useEffect(() => web.setHtmlStr(content), [web, content]);
 
   /** The "_id" of the answer, or the route's id while only the row's fields are known. */
-  const likeId = () => toStr(info.get('_id')) || nid;
+  const likeId = () => info._id || nid;
   const tapLike = () => runUnawaited('news like', () => like.like(likeId()));
 
   const showInputDialog = () =>
@@ -441,7 +444,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
       return;
     }
     setText('');
-    const model = postedCommentModel(toMap(answer.get('data')), nid);
+    const model = postedCommentModel(postedCommentOf(answer), nid);
     eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
     await HudUtil.showSucceedHud(hud, '发送成功');
     if (alive.current) await EstateRouter.openNewsCommentListPage(nid);
@@ -488,9 +491,9 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   };
 
   if (data.data === undefined) return <EstatePageLoadingPlaceholderView />;
-  const comm = toInt(info.get('comm_nums'));
-  const posttime = toInt(info.get('posttime'));
-  const by = toStr(info.get('username')) || toStr(info.get('source_name'));
+  const comm = info.comm_nums;
+  const posttime = info.posttime;
+  const by = info.username || info.source_name;
   return (
     <ProgressHud state={hud}>
       <CommentSheetsContext value={sheets}>
@@ -535,14 +538,14 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
                 <>
                   <Ads ads={ads} position="top" />
                   <h1 className="news-detail__title" data-testid="news-detail-title">
-                    {toStr(info.get('title'))}
+                    {info.title}
                   </h1>
                   <div className="news-detail__author">
                     <span>{posttime > 0 ? DateUtil.readTimestamp(posttime) : ''}</span>
                     <span>{by}</span>
                   </div>
                   <ArticleFrame state={web} handle={frame} />
-                  <Keywords text={toStr(info.get('keywords'))} />
+                  <Keywords text={info.keywords} />
                   <EstateDetailCompile />
                   <FavorPill like={like} onTap={tapLike} />
                   <Ads ads={ads} position="bottom" />

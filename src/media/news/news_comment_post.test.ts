@@ -3,13 +3,16 @@ import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { looseMap } from '../../core/util/loose';
 import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
 import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
+import { readPostedComment } from '../../model/records/comment/comment_records';
 import { EstateNewsDetailDataState } from './estate_news_detail_notifiers';
 import { postedCommentModel } from './news_comment_post';
 
-const answer = looseMap({
-  comment: looseMap({ _id: 'c9', content: '同意', uid: 'u1', created: 1 }),
-  user: looseMap({ uid: 'u1', name: '小明', photo: '' }),
-});
+const answer = readPostedComment(
+  looseMap({
+    comment: looseMap({ _id: 'c9', content: '同意', uid: 'u1', created: 1 }),
+    user: looseMap({ uid: 'u1', name: '小明', photo: '' }),
+  }),
+);
 const root = new EstateCommentModel(
   looseMap({ _id: 'c1', uid: 'u2', tid: 'n1', content: '根' }),
   [],

@@ -6,8 +6,10 @@ import { answerOrError } from '../../api/http/exception_handle';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
+import { answerData } from '../../model/records/answer';
+import { type PostedComment, readPostedComment } from '../../model/records/comment/comment_records';
 
-const { toStr, toInt, toMap } = ValueUtil;
+const { toInt } = ValueUtil;
 
 export const EMPTY_COMMENT_TEXT = '请填写评论内容';
 
@@ -21,18 +23,20 @@ export const postNewsComment = (body: Record<string, unknown>): Promise<LooseMap
 /** The message of a refusal, or a plain fallback. */
 export const refusalText = (answer: LooseMap): string => answerFailureText(answer, '发送失败');
 
+/** The posted comment of a code-0 answer. */
+export const postedCommentOf = (answer: LooseMap): PostedComment => readPostedComment(answerData(answer));
+
 /**
  * The row of a posted comment: the answer's "comment" with its writer "user", on the news item
  * `newsId`; a reply names `toUser` (with his record) as the one it answers.
  */
 export const postedCommentModel = (
-  data: LooseMap,
+  posted: PostedComment,
   newsId: string,
   { toUser = '', toUserRecord }: { toUser?: string; toUserRecord?: LooseMap } = {},
 ): EstateCommentModel => {
-  const comment = new Map(toMap(data.get('comment')));
-  const user = toMap(data.get('user'));
-  const uid = toStr(user.get('uid'));
+  const comment = new Map(posted.comment);
+  const { user, uid } = posted;
   comment.set('tid', newsId);
   if (!comment.has('uid')) comment.set('uid', uid);
   const users: LooseMap = looseMap({ [uid]: user });

@@ -9,17 +9,16 @@ import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
 import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_bloc';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { FeedList } from '../../kit/list/feed_list';
 import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
+import { readAnswer } from '../../model/records/answer';
+import { readPostedComment } from '../../model/records/comment/comment_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
 import './video_list.css';
-
-const { toStr, toInt } = ValueUtil;
 
 export const EMPTY_COMMENT = '请输入评论内容';
 export const COMMENT_FAILED = '评论失败';
@@ -32,9 +31,9 @@ const usersOf = (uid: string, user: LooseMap): LooseMap => {
 
 /** A comment record {"comment", "user"} as a row of the kind "article". */
 export const commentRowOf = (record: LooseMap): EstateCommentModel => {
-  const comment = new Map(ValueUtil.toMap(record.get('comment')));
-  const user = ValueUtil.toMap(record.get('user'));
-  const uid = toStr(user.get('uid'));
+  const posted = readPostedComment(record);
+  const comment = new Map(posted.comment);
+  const { user, uid } = posted;
   comment.set('type', 'article');
   comment.set('uid', uid);
   return new EstateCommentModel(comment, [], usersOf(uid, user));
@@ -61,7 +60,8 @@ export class VideoCommentSender {
     const body = { content: text, type: 'article', id: this.model.id };
     const row = this.handleCommentData(ownCommentRecord(text, 'article'));
     const answer = await this.post(body);
-    if (answer.has('code') && toInt(answer.get('code')) === 0) {
+    const { hasCode, code } = readAnswer(answer);
+    if (hasCode && code === 0) {
       await this.bloc.requestRefresh();
       return;
     }

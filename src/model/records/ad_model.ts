@@ -47,6 +47,11 @@ export class AdModel {
     return ad;
   }
 
+  /** The target's id; a target without one opens nothing. */
+  get targetId(): string {
+    return toStr(this.data.get('id'));
+  }
+
   get isVideo(): boolean {
     return this.mediaType === 'video';
   }

@@ -1,6 +1,7 @@
 // The input of each item kind of a publish step: what it shows of the draft, which picker, page or
 // pop-up a tap opens, and what the confirmed choice stores (through the step's store operation).
 import type { ReactNode } from 'react';
+import { isLooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import type { Insets } from '../../kit/button/box_style';
 import { showDatePicker } from '../../kit/picker/date_picker';
@@ -21,6 +22,7 @@ import {
   readYesNo,
   WEEKS_MAX,
 } from '../../model/publish/publish_values';
+import { type PickedPlace, readPickedPlace } from '../../model/records/publish/picked_place';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -245,8 +247,8 @@ function OrientationChoice({ item, host }: ItemProps) {
 }
 
 /** What the state and suburb pages close with: {"id", "name", "postcode"}. */
-const pickedPlace = (result: unknown): Map<string, unknown> | undefined =>
-  result instanceof Map ? (result as Map<string, unknown>) : undefined;
+const pickedPlace = (result: unknown): PickedPlace | undefined =>
+  isLooseMap(result) ? readPickedPlace(result) : undefined;
 
 function StateChoice({ item, host }: ItemProps) {
   const stored = readTid(storedValue({ item, host }));
@@ -255,7 +257,7 @@ function StateChoice({ item, host }: ItemProps) {
   const onTap = async () => {
     const place = pickedPlace(await EstateRouter.openPublishSearchPage(stored));
     if (place === undefined) return;
-    host.store(item.field, false, toStr(place.get('id')));
+    host.store(item.field, false, place.id);
     host.store('suburb', false, '');
     host.store('postcode', true, '');
   };
@@ -277,8 +279,8 @@ function SuburbChoice({ item, host }: ItemProps) {
     }
     const place = pickedPlace(await EstateRouter.openPublishSuburbSearchPage(current, stored));
     if (place === undefined) return;
-    host.store(item.field, false, toStr(place.get('id')));
-    host.store('postcode', true, toStr(place.get('postcode')));
+    host.store(item.field, false, place.id);
+    host.store('postcode', true, place.postcode);
   };
   return <ChoiceRow item={item} host={host} value={name} margin={ABOVE_20} onTap={() => void onTap()} />;
 }

@@ -2,9 +2,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields } from '../../core/util/field_table';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
 import { tapProps } from '../../feeds/parts/tap_props';
@@ -24,7 +24,7 @@ class EstateMapSearchBloc extends EstateSearchBloc {
 
   protected override buildRows(items: unknown[], data: LooseMap, context: AnswerContext): SearchRow[] {
     const rows = super.buildRows(items, data, context);
-    const suburbs = ValueUtil.toMap(data.get('suburbIDList'));
+    const { suburbIDList: suburbs } = readValueFields(data, { suburbIDList: 'map' });
     for (const row of rows) this.suburbIdLists.set(row, suburbs);
     return rows;
   }
