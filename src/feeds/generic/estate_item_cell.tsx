@@ -2,9 +2,10 @@
 // the standard listing tap that the other rows follow.
 import type { CSSProperties, ReactElement } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
+import { pictureClass } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
+import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
@@ -120,6 +121,27 @@ export class EstateSharingRentModel extends EstateItemCellModel {
   }
 }
 
+/** The badge at the cover's top left: the picture itself is the positioned box where its size is known. */
+function CornerBadge({ path, testId }: { path: string; testId: string }) {
+  const box = assetPictureBox(path);
+  if (box === undefined) {
+    return (
+      <span className="listing-row__badge" data-testid={testId}>
+        <AssetPicture path={path} />
+      </span>
+    );
+  }
+  return (
+    <span
+      aria-hidden
+      className={`listing-row__badge listing-row__badge--drawn estate-asset estate-asset--contain ${pictureClass(path)}`}
+      data-testid={testId}
+      data-asset={path}
+      style={{ width: box.width, height: box.height }}
+    />
+  );
+}
+
 /** The cover badges and picture shared by the generic and the new-development row. */
 export function RowCover({
   photo,
@@ -150,11 +172,7 @@ export function RowCover({
         placeholderColor="#F5F5F5"
       />
       {tagName !== '' ? <span className="listing-row__status">{tagName}</span> : null}
-      {badge !== '' ? (
-        <span className="listing-row__badge" data-testid={isNew ? 'new-badge' : 'agent-badge'}>
-          <AssetPicture path={badge} />
-        </span>
-      ) : null}
+      {badge !== '' ? <CornerBadge path={badge} testId={isNew ? 'new-badge' : 'agent-badge'} /> : null}
       {videoUrl !== '' ? (
         <span className="listing-row__video">
           <AssetPicture path="assets/images/estate_icon_cell_bf.png" />

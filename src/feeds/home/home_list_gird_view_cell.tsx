@@ -90,17 +90,12 @@ function AdCard({ model }: { model: HomeListGirdViewModel }) {
   );
 }
 
-function ViewedBadge({ model }: { model: HomeListGirdViewModel }) {
-  const s = useS();
-  useNotifier(model.viewedState);
-  return model.viewedState.value ? <span className="home-grid-card__viewed">{s.viewed}</span> : null;
-}
-
 function Cover({ model, width }: { model: HomeListGirdViewModel; width: number }) {
   const s = useS();
   const news = model.isNews();
   const height = news ? (width * 110) / 168 : width;
   const tag = model.tagName;
+  const viewed = useNotifier(model.viewedState).value;
   return (
     <div className="home-grid-card__cover" style={{ width, height }}>
       <NetCacheImage
@@ -110,10 +105,13 @@ function Cover({ model, width }: { model: HomeListGirdViewModel; width: number }
         fit="cover"
         placeholderView={<Placeholder width={width / 2} height={height / 2} />}
       />
-      <div className="home-grid-card__marks">
-        <ViewedBadge model={model} />
-        {tag !== '' ? <span className="home-grid-card__status">{tag}</span> : null}
-      </div>
+      {/* No box for the marks when there are none. */}
+      {viewed || tag !== '' ? (
+        <div className="home-grid-card__marks">
+          {viewed ? <span className="home-grid-card__viewed">{s.viewed}</span> : null}
+          {tag !== '' ? <span className="home-grid-card__status">{tag}</span> : null}
+        </div>
+      ) : null}
       {model.new ? <span className="home-grid-card__new">{s.new_listing}</span> : null}
       {model.videourl !== '' ? (
         <span
@@ -167,7 +165,10 @@ function ActivityIcon({ model }: { model: HomeListGirdViewModel }) {
   );
 }
 
-function Line({ gap = 5, children }: { gap?: number; children: ReactNode }) {
+/** The space above each line of the card's text; a line that is one element carries it itself. */
+const LINE_GAP = 5;
+
+function Line({ gap = LINE_GAP, children }: { gap?: number; children: ReactNode }) {
   return <div style={{ marginTop: gap }}>{children}</div>;
 }
 
@@ -217,15 +218,15 @@ export function HomeListGirdViewCell({ model, onTap, kind }: HomeListGirdViewCel
           {heading}
         </div>
         {model.address !== '' ? (
-          <Line>
-            <div className="home-grid-card__address">{model.address}</div>
-          </Line>
+          <div className="home-grid-card__address" style={{ marginTop: LINE_GAP }}>
+            {model.address}
+          </div>
         ) : null}
         {houses ? (
           units !== '' ? (
-            <Line>
-              <div className="home-grid-card__small">{units}</div>
-            </Line>
+            <div className="home-grid-card__small" style={{ marginTop: LINE_GAP }}>
+              {units}
+            </div>
           ) : null
         ) : (
           <EstateSearchInfoCountView
@@ -239,9 +240,9 @@ export function HomeListGirdViewCell({ model, onTap, kind }: HomeListGirdViewCel
         )}
         <TagLine model={model} />
         {model.timeStr !== '' ? (
-          <Line>
-            <div className="home-grid-card__small">{model.timeStr}</div>
-          </Line>
+          <div className="home-grid-card__small" style={{ marginTop: LINE_GAP }}>
+            {model.timeStr}
+          </div>
         ) : null}
         {news ? <NewsLine model={model} /> : null}
         {model.couponTitle !== '' ? (
@@ -250,11 +251,12 @@ export function HomeListGirdViewCell({ model, onTap, kind }: HomeListGirdViewCel
           </Line>
         ) : null}
         {model.lightspot !== '' ? (
-          <Line>
-            <div className="home-grid-card__lightspot" style={{ width: halfScreenWidth(), maxWidth: '100%' }}>
-              {model.lightspot}
-            </div>
-          </Line>
+          <div
+            className="home-grid-card__lightspot"
+            style={{ marginTop: LINE_GAP, width: halfScreenWidth(), maxWidth: '100%' }}
+          >
+            {model.lightspot}
+          </div>
         ) : null}
       </div>
     </div>
@@ -264,9 +266,5 @@ export function HomeListGirdViewCell({ model, onTap, kind }: HomeListGirdViewCel
 function TagLine({ model }: { model: HomeListGirdViewModel }) {
   const ids = generalTagIds(model);
   if (ids.length === 0) return null;
-  return (
-    <div className="home-grid-card__tags">
-      <EstateLoupanTagList ids={ids} kind={model.kind} />
-    </div>
-  );
+  return <EstateLoupanTagList ids={ids} kind={model.kind} className="home-grid-card__tags" />;
 }

@@ -29,6 +29,8 @@ export interface EstateLoupanTagListProps {
   forSale?: boolean;
   /** Keeps the empty 25-point row while the names load or when none is known (the headline cards). */
   keepsRow?: boolean;
+  /** The strip's place in its card. */
+  className?: string;
 }
 
 export function EstateLoupanTagList({
@@ -36,6 +38,7 @@ export function EstateLoupanTagList({
   kind,
   forSale = false,
   keepsRow = false,
+  className,
 }: EstateLoupanTagListProps) {
   const s = useS();
   const key = `${kind}|${ids.map((id) => ValueUtil.toStr(id)).join(',')}`;
@@ -43,9 +46,10 @@ export function EstateLoupanTagList({
     useAsyncValue(ids.length === 0 ? undefined : () => tagNamesFor(kind)(ids), key, KNOWN_NAMES) ?? [];
   if (ids.length === 0) return null;
   const chips = forSale ? [s.for_sale, ...names] : names;
-  if (chips.length === 0) return keepsRow ? <div className="feed-tags" data-testid="tag-strip" /> : null;
+  const classes = className ? `feed-tags ${className}` : 'feed-tags';
+  if (chips.length === 0) return keepsRow ? <div className={classes} data-testid="tag-strip" /> : null;
   return (
-    <div className="feed-tags" data-testid="tag-strip">
+    <div className={classes} data-testid="tag-strip">
       {chips.map((name, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two tags may share a name
         <span key={index} className="feed-tags__chip">
