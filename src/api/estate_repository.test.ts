@@ -266,17 +266,6 @@ const CASES: Flagged[] = [
   ['getCompanyMembersList', (r) => r.getCompanyMembersList(CALLER), 'get', '/company/property', CALLER],
   ['companyLeaveNote', (r) => r.companyLeaveNote(CALLER), 'post', '/company/leaveNote', CALLER],
   ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
-  [
-    'giveMemberMark',
-    (r) => r.giveMemberMark('专业耐心', 5, 'u8'),
-    'post',
-    '/users/givemark',
-    [
-      ['content', '专业耐心'],
-      ['grade', 5],
-      ['user_id', 'u8'],
-    ],
-  ],
   ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
   [
     'getHisQuestionList',
@@ -290,7 +279,6 @@ const CASES: Flagged[] = [
     ],
   ],
   ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
-  ['getEstateUserId', (r) => r.getEstateUserId('peer-8'), 'get', '/uc/dcinfo', [['uid', 'peer-8']]],
   // Area, schools, maps and sales history
   [
     'getAreaBrief',
@@ -543,7 +531,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(98);
+    expect(operations).toHaveLength(96);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

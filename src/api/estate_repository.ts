@@ -306,10 +306,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/comment/givemark', { queryParams: params });
   }
 
-  giveMemberMark(content: string, grade: number, userId: string) {
-    return this.post('/users/givemark', { content, grade, user_id: userId }, JSON_BODY);
-  }
-
   getHisInfo(uid: string) {
     return this.get('/uc/info', { queryParams: { uid } });
   }
@@ -324,9 +320,6 @@ export class EstateRepository extends EstateBaseRepository {
   }
 
   /** The portal user id of a chat peer. */
-  getEstateUserId(uid: string) {
-    return this.get('/uc/dcinfo', { queryParams: { uid } });
-  }
 
   // Area, schools, maps and sales history
 

@@ -34,4 +34,35 @@ describe('meApi', () => {
       ],
     ]);
   });
+
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'giveMark',
+      () => meApi.giveMark('专业耐心', 5, 'u8'),
+      'post',
+      '/users/givemark',
+      [
+        ['content', '专业耐心'],
+        ['grade', 5],
+        ['user_id', 'u8'],
+      ],
+    ],
+    ['chatUserId', () => meApi.chatUserId('peer-8'), 'get', '/uc/dcinfo', [['uid', 'peer-8']]],
+    ['peerProfile', () => meApi.peerProfile('u8'), 'get', '/uc/info', [['uid', 'u8']]],
+  ])('%s sends its request', async (_, call, verb, path, params) => {
+    await call();
+    expect(sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
+      [verb, path, params],
+    ]);
+  });
+
+  it('reads the chat user and the peer profile', async () => {
+    answer = looseOf({ code: 0, data: { uid: 202 } });
+    expect(await meApi.chatUserId('im_u202')).toEqual({ ok: true, data: '202' });
+    answer = looseOf({ code: 0, data: { memInfo: { uid: 'u202', name: 'Lily' } } });
+    expect(await meApi.peerProfile('u202')).toEqual({
+      ok: true,
+      data: { isAgent: true, member: { uid: 'u202', name: 'Lily', photo: '' } },
+    });
+  });
 });

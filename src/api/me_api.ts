@@ -1,9 +1,12 @@
-// The user's own records: a note on a listing.
+// The user's own records and his dealings with others: a note on a listing, a rating of an agent,
+// and the chat peer's public profile.
 
 import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
 import { ValueUtil } from '../core/util/value_util';
+import { type ChatPeer, readChatPeer, readChatUserId } from '../model/records/chat/chat_records';
 import { readRemarkSaved } from '../model/records/me/me_records';
 import type { ApiResult } from './http/api_result';
+import { readNothing } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';
 
 const client = () => new EstateBaseRepository();
@@ -17,5 +20,26 @@ export const meApi = {
       (data) => readRemarkSaved(ValueUtil.toMap(data)),
       { isRaw: true },
     );
+  },
+
+  /** Rates the agent `userId` with `grade` stars and a comment. */
+  giveMark(content: string, grade: number, userId: string): Promise<ApiResult<void>> {
+    return client().postResult('/users/givemark', { content, grade, user_id: userId }, readNothing, {
+      isRaw: true,
+    });
+  },
+
+  /** The app user behind a chat id. */
+  chatUserId(peer: string): Promise<ApiResult<string>> {
+    return client().getResult('/uc/dcinfo', (data) => readChatUserId(ValueUtil.toMap(data)), {
+      queryParams: { uid: peer },
+    });
+  },
+
+  /** Another user's public profile, as the chat room reads it. */
+  peerProfile(uid: string): Promise<ApiResult<ChatPeer>> {
+    return client().getResult('/uc/info', (data) => readChatPeer(ValueUtil.toMap(data)), {
+      queryParams: { uid },
+    });
   },
 };

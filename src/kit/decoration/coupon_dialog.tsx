@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { EstateImage } from '../../core/util/estate_image';
 import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
+import { readCoupon } from '../../model/records/coupon';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import type { BackLayers } from '../sheet/back_layers';
 import './coupon_dialog.css';
@@ -128,11 +128,12 @@ export class CouponDialog {
           container.remove();
         });
       };
+      const { title, id, rule } = readCoupon(coupon);
       root.render(
         <CouponDialogView
-          title={ValueUtil.toStr(coupon.get('title'))}
-          id={ValueUtil.toStr(coupon.get('id'))}
-          rule={ValueUtil.toStr(coupon.get('rule'))}
+          title={title}
+          id={id}
+          rule={rule}
           // Until the first page has stored the screen width, the window's is the screen's.
           screenWidth={viewWidth()}
           onClose={close}

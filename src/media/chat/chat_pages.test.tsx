@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
+import { meApi } from '../../api/me_api';
 import { looseMap } from '../../core/util/loose';
-import { readChatConversation } from '../../model/records/chat/chat_records';
+import { readChatConversation, readChatPeer } from '../../model/records/chat/chat_records';
+import { apiOk, apiRefused, swapApi } from '../../test/api';
 import { openContact } from './chat_links';
 import { ConversationRow, EstateMessagePage } from './estate_message_page';
 import { loadPeerProfile } from './estate_message_room_page';
 
-afterEach(cleanup);
-
-const answer = (value: Record<string, unknown>) =>
-  Promise.resolve(jsonDecode(JSON.stringify(value)) as Map<string, unknown>);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the messages page', () => {
   it.each([
@@ -40,22 +41,26 @@ describe('the messages page', () => {
 
 describe('the chat room', () => {
   it('asks /uc/dcinfo for the uid only when the profile has no id', async () => {
-    const getEstateUserId = vi.fn(() => answer({ code: 0, data: { uid: 'u202' } }));
-    const getHisInfo = vi.fn(() => answer({ code: 0, data: { memInfo: { uid: 'u202' } } }));
-    const profile = await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', '');
-    expect(getEstateUserId).toHaveBeenCalledWith('im_u202');
-    expect(getHisInfo).toHaveBeenCalledWith('u202');
-    expect(profile).toEqual({ isAgent: true, member: { uid: 'u202', name: '', photo: '' } });
-    await loadPeerProfile({ getEstateUserId, getHisInfo }, 'im_u202', 'u7');
-    expect(getEstateUserId).toHaveBeenCalledTimes(1);
-    expect(getHisInfo).toHaveBeenLastCalledWith('u7');
+    const agent = readChatPeer(looseMap({ memInfo: looseMap({ uid: 'u202' }) }));
+    const api = swapApi(meApi, {
+      chatUserId: async () => apiOk('u202'),
+      peerProfile: async () => apiOk(agent),
+    });
+    expect(await loadPeerProfile('im_u202', '')).toBe(agent);
+    expect(api.chatUserId).toHaveBeenCalledWith('im_u202');
+    expect(api.peerProfile).toHaveBeenCalledWith('u202');
+    await loadPeerProfile('im_u202', 'u7');
+    expect(api.chatUserId).toHaveBeenCalledTimes(1);
+    expect(api.peerProfile).toHaveBeenLastCalledWith('u7');
   });
 
   it('leaves the profile out on a refusal', async () => {
-    const getHisInfo = vi.fn(() => answer({ code: 1002, message: '网络异常' }));
-    const getEstateUserId = vi.fn(() => answer({ code: 1002 }));
-    expect(await loadPeerProfile({ getEstateUserId, getHisInfo }, 'p', '')).toBeUndefined();
-    expect(getHisInfo).toHaveBeenCalledWith('');
+    const api = swapApi(meApi, {
+      chatUserId: async () => apiRefused(),
+      peerProfile: async () => apiRefused('网络异常', 1002),
+    });
+    expect(await loadPeerProfile('p', '')).toBeUndefined();
+    expect(api.peerProfile).toHaveBeenCalledWith('');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // record, the message list and the input bar. Route "estate_message_room_page" {peer, senderProfile}.
 // There is no message transport: the list starts empty, sending does nothing, picked photos stay here.
 import { type KeyboardEvent, useEffect, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { meApi } from '../../api/me_api';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { DateFormat, DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
@@ -12,14 +12,7 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { readAnswer } from '../../model/records/answer';
-import {
-  type ChatMessage,
-  type ChatPeer,
-  readChatPeer,
-  readChatSender,
-  readChatUserId,
-} from '../../model/records/chat/chat_records';
+import { type ChatMessage, type ChatPeer, readChatSender } from '../../model/records/chat/chat_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -31,21 +24,15 @@ import { openContact } from './chat_links';
 import { ChatMessageImageCell, ChatMessageTextCell } from './chat_message_cells';
 import './chat.css';
 
-const CODE_OK = 0;
-
 /** The peer's public profile: "/uc/dcinfo" names the user first when the arguments do not. */
-export const loadPeerProfile = async (
-  repository: Pick<EstateRepository, 'getEstateUserId' | 'getHisInfo'>,
-  peer: string,
-  userId: string,
-): Promise<ChatPeer | undefined> => {
+export const loadPeerProfile = async (peer: string, userId: string): Promise<ChatPeer | undefined> => {
   let uid = userId;
   if (uid === '') {
-    const answer = readAnswer(await repository.getEstateUserId(peer));
-    if (answer.code === CODE_OK) uid = readChatUserId(answer.data);
+    const named = await meApi.chatUserId(peer);
+    if (named.ok) uid = named.data;
   }
-  const info = readAnswer(await repository.getHisInfo(uid));
-  return info.code === CODE_OK ? readChatPeer(info.data) : undefined;
+  const info = await meApi.peerProfile(uid);
+  return info.ok ? info.data : undefined;
 };
 
 const LINKS = [
@@ -87,7 +74,7 @@ export default function EstateMessageRoomPage({ args }: MapPageProps) {
 
   useEffect(() => {
     let live = true;
-    loadPeerProfile(new EstateRepository(), peer, userId)
+    loadPeerProfile(peer, userId)
       .then((loaded) => {
         if (live) setProfile(loaded);
       })

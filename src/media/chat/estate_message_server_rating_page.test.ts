@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EstateBaseRepository } from '../../api/http/estate_base_repository';
 import { TransportError } from '../../api/http/exception_handle';
 import { S } from '../../l10n/s';
 import { ZH } from '../../test/locales';
@@ -8,10 +9,13 @@ const rating = { userId: 'u202', content: '很好', grade: 4 };
 
 describe('sending a rating', () => {
   beforeAll(() => S.load(ZH));
+  afterEach(() => vi.restoreAllMocks());
+  const post = () => vi.spyOn(EstateBaseRepository.prototype, 'post');
+
   it('keeps an empty comment from the server', async () => {
-    const giveMemberMark = vi.fn();
-    expect(await submitRating({ giveMemberMark }, { ...rating, content: '' })).toEqual({ kind: 'empty' });
-    expect(giveMemberMark).not.toHaveBeenCalled();
+    const posted = post();
+    expect(await submitRating({ ...rating, content: '' })).toEqual({ kind: 'empty' });
+    expect(posted).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -28,15 +32,19 @@ describe('sending a rating', () => {
     ],
     [() => Promise.reject(new Error('boom')), { kind: 'refused', message: '未知异常' }],
   ])('tells the answer %#', async (answer, outcome) => {
-    const giveMemberMark = vi.fn(answer);
-    expect(await submitRating({ giveMemberMark }, rating)).toEqual(outcome);
-    expect(giveMemberMark).toHaveBeenCalledWith('很好', 4, 'u202');
+    const posted = post().mockImplementation(answer);
+    expect(await submitRating(rating)).toEqual(outcome);
+    expect(posted).toHaveBeenCalledWith(
+      '/users/givemark',
+      { content: '很好', grade: 4, user_id: 'u202' },
+      { isRaw: true },
+    );
   });
 
   it('reads a transport failure as its text', async () => {
     const failure = Object.assign(Object.create(TransportError.prototype), { kind: 'connectionTimeout' });
-    const giveMemberMark = vi.fn(() => Promise.reject(failure));
-    expect(await submitRating({ giveMemberMark }, rating)).toEqual({
+    post().mockRejectedValue(failure);
+    expect(await submitRating(rating)).toEqual({
       kind: 'refused',
       message: '连接超时！',
     });

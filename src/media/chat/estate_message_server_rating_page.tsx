@@ -2,14 +2,12 @@
 // "estate_message_server_rating_page" {userId, photo, name}, opened from the chat room. The comment
 // field's send key submits; there is no button.
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { thrownFailureText } from '../../api/http/api_error';
-import type { LooseMap } from '../../core/util/loose';
+import { apiErrorText } from '../../api/http/api_error';
+import { meApi } from '../../api/me_api';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
-import { readAnswer } from '../../model/records/answer';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
@@ -24,20 +22,21 @@ const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 export type RatingOutcome = { kind: 'empty' } | { kind: 'refused'; message: string } | { kind: 'rated' };
 
 /** Sends the rating; an empty comment never reaches the server, a transport failure is a refusal. */
-export const submitRating = async (
-  repository: Pick<EstateRepository, 'giveMemberMark'>,
-  { userId, content, grade }: { userId: string; content: string; grade: number },
-): Promise<RatingOutcome> => {
+export const submitRating = async ({
+  userId,
+  content,
+  grade,
+}: {
+  userId: string;
+  content: string;
+  grade: number;
+}): Promise<RatingOutcome> => {
   if (content === '') return { kind: 'empty' };
-  let answer: LooseMap;
-  try {
-    answer = await repository.giveMemberMark(content, grade, userId);
-  } catch (error) {
-    return { kind: 'refused', message: thrownFailureText(error) };
-  }
-  const { code, message } = readAnswer(answer);
-  if (code !== 0) return { kind: 'refused', message };
-  return { kind: 'rated' };
+  const result = await meApi.giveMark(content, grade, userId);
+  if (result.ok) return { kind: 'rated' };
+  const { error } = result;
+  // The portal's refusal is shown as it says it, a failure in the catalogue's words.
+  return { kind: 'refused', message: error.kind === 'server' ? error.message : apiErrorText(error) };
 };
 
 export default function EstateMessageServerRatingPage({ args }: MapPageProps) {
@@ -50,7 +49,7 @@ export default function EstateMessageServerRatingPage({ args }: MapPageProps) {
     if (sending.current) return;
     sending.current = true;
     try {
-      const outcome = await submitRating(new EstateRepository(), { userId, content, grade: grade.current });
+      const outcome = await submitRating({ userId, content, grade: grade.current });
       if (outcome.kind === 'empty') {
         void HudUtil.showErrorHud(hud, '请输入您的看法');
       } else if (outcome.kind === 'refused') {
