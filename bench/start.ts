@@ -249,10 +249,15 @@ const measureStart = async (page: Page, url: string, countBytes: boolean): Promi
   const cdp = await throttleCpu(page);
   const recorder = countBytes ? await recordRequests(cdp) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.homeCompleteAt !== undefined', undefined, {
-    polling: 250,
-    timeout: 60_000,
-  });
+  // A function, not a text: the page's Content-Security-Policy refuses the eval that a text needs.
+  await page.waitForFunction(
+    () => (window as { homeCompleteAt?: number }).homeCompleteAt !== undefined,
+    undefined,
+    {
+      polling: 250,
+      timeout: 60_000,
+    },
+  );
   const [complete, timeOrigin] = (await page.evaluate('[window.homeCompleteAt, performance.timeOrigin]')) as [
     number,
     number,
