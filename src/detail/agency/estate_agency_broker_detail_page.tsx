@@ -289,7 +289,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
           )}
         </Card>
         <EstateDetailSendEmail
-          data={data.map}
+          data={data.enquiry}
           type={EstateType.members}
           isAnchor={false}
           emailKey={formRef}

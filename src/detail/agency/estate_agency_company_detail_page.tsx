@@ -16,7 +16,7 @@ import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { AgencyDetail, type AgencyInfo, AgencyListings } from '../../model/records/agency/agency_records';
 import { UserFlags } from '../../model/records/detail/user_flags';
-import { answerData, answerDataMap } from '../../model/records/value_record';
+import { answerData, answerDataMap, isAnswerOk } from '../../model/records/value_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -98,8 +98,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
       setData(new AgencyDetail(body));
       if (EstateShareData.instance.isLogin) {
         const hobby = await repository.getPostUserRelatedInfo(id, EstateType.company);
-        const flags = answerData(hobby);
-        if (live && flags !== undefined) collect.setCollect(new UserFlags(flags).isCollect);
+        if (live && isAnswerOk(hobby)) collect.setCollect(new UserFlags(answerDataMap(hobby)).isCollect);
       } else {
         collect.setCollect(UserOperationInfo.hasCollect(EstateType.company, id));
       }

@@ -44,3 +44,6 @@ export const answerData = (answer: LooseMap): LooseMap | undefined => {
 
 /** The "data" map of an answer, whatever its code; empty without one. */
 export const answerDataMap = (answer: LooseMap): LooseMap => ValueUtil.toMap(answer.get('data'));
+
+/** Whether the answer's code is 0. */
+export const isAnswerOk = (answer: LooseMap): boolean => ValueUtil.toInt(answer.get('code')) === 0;

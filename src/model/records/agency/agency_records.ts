@@ -2,6 +2,7 @@
 // a page of their listings.
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
+import { DetailRecord } from '../detail/detail_record';
 import { mapRecord, mapsOf, valueRecord } from '../value_record';
 
 const { toArr, toMap } = ValueUtil;
@@ -34,13 +35,16 @@ export class AgentInfo extends mapRecord(AGENT_FIELDS) {
   }
 }
 
-/** The agent page's answer data; its map goes on to the enquiry form. */
-export class AgentDetail extends mapRecord({ suburb_rows: 'map' } as const) {
+/** The agent page's answer data. */
+export class AgentDetail extends valueRecord({ suburb_rows: 'map' } as const) {
   readonly info: AgentInfo;
+  /** The answer as the enquiry form reads a detail: the agent under "info". */
+  readonly enquiry: DetailRecord;
 
   constructor(map: LooseMap = new Map()) {
     super(map);
     this.info = new AgentInfo(toMap(map.get('info')));
+    this.enquiry = new DetailRecord(map);
   }
 }
 
@@ -92,3 +96,11 @@ export class AgencyListings extends valueRecord({
     this.houses = mapsOf(map.get('house_list'));
   }
 }
+
+/** A filter chip of the listings page: its name, and the filter it asks with. */
+export class HouseFilter extends valueRecord({
+  name: 'text',
+  type: 'text',
+  field: 'text',
+  value: 'text',
+} as const) {}
