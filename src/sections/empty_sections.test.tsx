@@ -8,6 +8,7 @@ import { EstateType } from '../core/domain/estate_type';
 import { EstateDetailMarkState, EstateTopAdView } from '../detail/state/holders';
 import { LocalizationScope } from '../l10n/s_provider';
 import { AdModel } from '../model/records/ad_model';
+import { DetailInfo, DetailRecord } from '../model/records/detail/detail_record';
 import { looseOf } from '../test/answers';
 import { freshApp } from '../test/fresh_app';
 import { EstateDetailActivity } from './agents/estate_detail_activity';
@@ -62,19 +63,22 @@ const banner = looseOf({
 
 describe('sections without data', () => {
   it.each<[string, ReactElement]>([
-    ['the roommates', <EstateDetailRoomieInfo key="r" info={mistyped} />],
+    ['the roommates', <EstateDetailRoomieInfo key="r" info={new DetailInfo(mistyped)} />],
     [
       'a numeric property id',
-      <EstateDetailProperty key="p" info={mistyped} type={EstateType.secondHousing} />,
+      <EstateDetailProperty key="p" info={new DetailInfo(mistyped)} type={EstateType.secondHousing} />,
     ],
-    ['the video', <EstateDetailVideo key="v" info={mistyped} />],
-    ['the sales guide', <EstateDetailPdf key="g" data={looseOf({ info: { pdf_url: ['a.pdf'] } })} />],
-    ['the brochure rows', <EstateDetailPdfList key="l" info={mistyped} />],
+    ['the video', <EstateDetailVideo key="v" info={new DetailInfo(mistyped)} />],
+    [
+      'the sales guide',
+      <EstateDetailPdf key="g" data={new DetailRecord(looseOf({ info: { pdf_url: ['a.pdf'] } }))} />,
+    ],
+    ['the brochure rows', <EstateDetailPdfList key="l" info={new DetailInfo(mistyped)} />],
     [
       'the shared-rent bar',
       <EstateDetailPdfTagBar
         key="b"
-        info={mistyped}
+        info={new DetailInfo(mistyped)}
         estateType={EstateType.sharingRent}
         suburbIDList={new Map()}
         mark={new EstateDetailMarkState()}
@@ -82,13 +86,17 @@ describe('sections without data', () => {
     ],
     [
       'the assistant',
-      <EstateDetailAi key="a" data={looseOf({ info: mistyped })} estateType={EstateType.secondHousing} />,
+      <EstateDetailAi
+        key="a"
+        data={new DetailRecord(looseOf({ info: mistyped }))}
+        estateType={EstateType.secondHousing}
+      />,
     ],
     [
       'the assistant of a rental',
       <EstateDetailAi
         key="w"
-        data={looseOf({ info: { aiPropRec: '<p>x</p>' } })}
+        data={new DetailRecord(looseOf({ info: { aiPropRec: '<p>x</p>' } }))}
         estateType={EstateType.wholeRent}
       />,
     ],
@@ -108,13 +116,18 @@ describe('sections without data', () => {
     ['the house types', <EstateDetailBasicHouseUnits key="u" title="热门户型" rows={[]} />],
     [
       'the project facts',
-      <EstateDetailHousesInfo key="f" data={looseOf({ info: { builder: 'B' }, company: { genre: 1 } })} />,
+      <EstateDetailHousesInfo
+        key="f"
+        data={new DetailRecord(looseOf({ info: { builder: 'B' }, company: { genre: 1 } }))}
+      />,
     ],
     [
       'the agencies without agents',
       <EstateDetailPosterInfo
         key="c"
-        data={looseOf({ agency_companyList: [{ agent: [] }, 'x'], company: { agent: 'none' } })}
+        data={
+          new DetailRecord(looseOf({ agency_companyList: [{ agent: [] }, 'x'], company: { agent: 'none' } }))
+        }
         type={EstateType.secondHousing}
       />,
     ],
@@ -123,18 +136,28 @@ describe('sections without data', () => {
       <EstateDetailRecommendAgents
         key="g"
         agents={[]}
-        info={mistyped}
+        info={new DetailInfo(mistyped)}
         type={EstateType.secondHousing}
         showButtons
       />,
     ],
     [
       'the enquiry of development land',
-      <EstateDetailSendEmail key="d" type={EstateType.developLand} data={looseOf({ info: {} })} isAnchor />,
+      <EstateDetailSendEmail
+        key="d"
+        type={EstateType.developLand}
+        data={new DetailRecord(looseOf({ info: {} }))}
+        isAnchor
+      />,
     ],
     [
       'the enquiry beside an activity banner',
-      <EstateDetailSendEmail key="e" type={EstateType.secondHousing} data={banner} isAnchor />,
+      <EstateDetailSendEmail
+        key="e"
+        type={EstateType.secondHousing}
+        data={new DetailRecord(banner)}
+        isAnchor
+      />,
     ],
     ['no detail advertisement', <EstateDetailAd key="i" />],
     ['a bottom advertisement without a picture', <EstateDetailBottomAd key="o" ad={new AdModel()} />],
@@ -147,7 +170,7 @@ describe('sections without data', () => {
   it('the activity keeps only its empty marker', () => {
     const { container } = show(
       <EstateDetailActivity
-        data={looseOf({ info: {} })}
+        data={new DetailRecord(looseOf({ info: {} }))}
         type={EstateType.secondHousing}
         topAd={new EstateTopAdView()}
       />,

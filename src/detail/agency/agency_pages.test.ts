@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AgencyInfo, AgentInfo } from '../../model/records/agency/agency_records';
 import { agencyColour } from './agency_colour';
 import { contactButtons, navRatio } from './estate_agency_broker_detail_page';
 import { agencyCountsText, agencyTags } from './estate_agency_company_detail_page';
@@ -27,11 +28,13 @@ describe('agent and agency page rules', () => {
     [0, '房源 40套  经纪人 6人'],
     [3, '房源 40套  经纪人 6人  分公司 3个'],
   ])('the counts line with %d branches', (branches, text) => {
-    const info = new Map<string, unknown>([
-      ['house_nums', 40],
-      ['agent_nums', '6'],
-      ['child_nums', branches],
-    ]);
+    const info = new AgencyInfo(
+      new Map<string, unknown>([
+        ['house_nums', 40],
+        ['agent_nums', '6'],
+        ['child_nums', branches],
+      ]),
+    );
     expect(agencyCountsText(info)).toBe(text);
   });
 
@@ -46,8 +49,8 @@ describe('agent and agency page rules', () => {
     [{ weixin: 'w' }, ['微信']],
     [{}, []],
   ])('the contact buttons of %j', (info, labels) => {
-    const map = new Map<string, unknown>(Object.entries(info));
-    expect(contactButtons(map, () => undefined).map((button) => button.label)).toEqual(labels);
+    const agent = new AgentInfo(new Map<string, unknown>(Object.entries(info)));
+    expect(contactButtons(agent, () => undefined).map((button) => button.label)).toEqual(labels);
   });
 
   it('only the latest load holds', () => {

@@ -7,12 +7,14 @@ import { LogData, LogType } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { AgencyListings, AgentDetail, type AgentInfo } from '../../model/records/agency/agency_records';
+import { answerData, answerDataMap } from '../../model/records/value_record';
 import { ModelHelper } from '../../model/static/model_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -23,10 +25,10 @@ import { agencyColour } from './agency_colour';
 import { AgencyLoading } from './agency_loading';
 import { callAgent, copyAgentWechat, textAgent } from './agent_contact';
 import { LatestLoad } from './latest_load';
-import { ListingRows, listingMaps } from './listing_rows';
+import { ListingRows } from './listing_rows';
 import './agency.css';
 
-const { toStr, toInt, toMap, toBool } = ValueUtil;
+const { toStr, toBool } = ValueUtil;
 
 export const AGENT_TABS = ['在售房源', '已售房源'];
 const EMAIL_SCROLL_DELAY_MS = 1000;
@@ -52,9 +54,10 @@ interface ContactButton {
 }
 
 /** The buttons the agent's contact details allow, in their fixed order. */
-export const contactButtons = (info: LooseMap, scrollToForm: () => void): ContactButton[] => {
-  const mobile = toStr(info.get('mobile'));
-  const weixin = toStr(info.get('weixin'));
+export const contactButtons = (
+  { mobile, weixin, email }: Pick<AgentInfo, 'mobile' | 'weixin' | 'email'>,
+  scrollToForm: () => void,
+): ContactButton[] => {
   const buttons: ContactButton[] = [];
   if (mobile !== '') {
     buttons.push({
@@ -75,7 +78,7 @@ export const contactButtons = (info: LooseMap, scrollToForm: () => void): Contac
       onTap: () => void copyAgentWechat(weixin),
     });
   }
-  if (toStr(info.get('email')) !== '') {
+  if (email !== '') {
     buttons.push({ label: '邮件', icon: 'assets/images/agency_detail_email.png', onTap: scrollToForm });
   }
   return buttons;
@@ -91,7 +94,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
 
 export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
   const [id] = useState(() => toStr(args.get('id')));
-  const [data, setData] = useState<LooseMap | undefined>(undefined);
+  const [data, setData] = useState<AgentDetail | undefined>(undefined);
   const [ratio, setRatio] = useState(1);
   const [expanded, setExpanded] = useState(false);
   const [tab, setTab] = useState(0);
@@ -114,10 +117,10 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
     if (index === 0) params.nin_id = ninId.current;
     const answer = await new EstateRepository().getHouseMembersList(params);
     if (!isLatest()) return;
-    const body = toMap(answer.get('data'));
+    const body = new AgencyListings(answerDataMap(answer));
     // The sold tab's answer would otherwise hide unseen listings from the for-sale tab's next page.
-    if (index === 0) ninId.current = toStr(body.get('nin_id'));
-    const maps = listingMaps(body);
+    if (index === 0) ninId.current = body.nin_id;
+    const maps = body.houses;
     setTabs((before) =>
       before.map((rows, at) =>
         at !== index
@@ -125,8 +128,8 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
           : {
               maps: page === 1 ? maps : [...rows.maps, ...maps],
               page,
-              more: toBool(body.get('is_page')),
-              suburbs: toMap(body.get('suburbIDList')),
+              more: body.is_page,
+              suburbs: body.suburbIDList,
             },
       ),
     );
@@ -140,8 +143,8 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
     const loadDetail = async () => {
       await ModelHelper.getCityDataJson();
       const answer = await new EstateRepository().getAgentDetail({ uid: id });
-      const body = answer.get('data');
-      if (live && toInt(answer.get('code')) === 0 && isLooseMap(body)) setData(body);
+      const body = answerData(answer);
+      if (live && body !== undefined) setData(new AgentDetail(body));
     };
     // The rows' property types come from the data dictionary: read by then, the rows stand at their full
     // height before the page scrolls to the form below them.
@@ -166,15 +169,14 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
 
   if (data === undefined) return <AgencyLoading />;
 
-  const info = toMap(data.get('info'));
-  const company = toMap(info.get('company'));
-  const themeCode = toStr(company.get('theme_code'));
+  const { info } = data;
+  const { company, property } = info;
+  const themeCode = company.theme_code;
   const colour = agencyColour(themeCode);
-  const property = toMap(info.get('property'));
-  const areas = EstateAgentModel.fromJson(info, new Map(), { suburbIDList: data.get('suburb_rows') }).suburbs;
+  const areas = EstateAgentModel.fromJson(info.map, new Map(), { suburbIDList: data.suburb_rows }).suburbs;
   const buttons = contactButtons(info, scrollToForm);
   const shown = tabs[tab] ?? EMPTY_TAB;
-  const lines = [toStr(info.get('position')), toStr(company.get('name'))].filter((line) => line !== '');
+  const lines = [info.position, company.name].filter((line) => line !== '');
   if (areas !== '') lines.push(`擅长区域：${areas}`);
 
   return (
@@ -194,7 +196,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
           <div className="agent-page__who">
             <div className="agent-page__photo">
               <NetCacheImage
-                imageUrl={toStr(info.get('photo'))}
+                imageUrl={info.photo}
                 width={82}
                 height={82}
                 fit="cover"
@@ -202,7 +204,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
               />
             </div>
             <div className="agent-page__lines">
-              <div className="agent-page__name">{toStr(info.get('name'))}</div>
+              <div className="agent-page__name">{info.name}</div>
               {lines.map((line) => (
                 <div key={line} className="agent-page__line">
                   {line}
@@ -229,21 +231,21 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
         <Card testId="agent-sales">
           <div className="agent-page__sales">
             <div>
-              <strong>{toInt(property.get('sell_num'))}</strong>
+              <strong>{property.sell_num}</strong>
               <span>在售</span>
             </div>
             <div>
-              <strong>{toInt(property.get('sold_num'))}</strong>
+              <strong>{property.sold_num}</strong>
               <span>已售</span>
             </div>
           </div>
           <p className="agent-page__note">*过去半年的销售数据</p>
         </Card>
-        {toStr(info.get('intro')) !== '' && (
+        {info.intro !== '' && (
           <Card>
             <EstateDetailLoupanIntro
               title="个人介绍"
-              text={toStr(info.get('intro'))}
+              text={info.intro}
               expanded={expanded}
               onExpand={setExpanded}
               showSwitch={false}
@@ -286,7 +288,12 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
             </button>
           )}
         </Card>
-        <EstateDetailSendEmail data={data} type={EstateType.members} isAnchor={false} emailKey={formRef} />
+        <EstateDetailSendEmail
+          data={data.enquiry}
+          type={EstateType.members}
+          isAnchor={false}
+          emailKey={formRef}
+        />
         <div style={{ height: 34 }} />
       </div>
       <header
@@ -300,7 +307,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
           onTap={() => EstateRouter.closePage()}
         />
         <div className="agent-page__logo">
-          <NetCacheImage imageUrl={toStr(company.get('logo'))} height={35} fit="contain" />
+          <NetCacheImage imageUrl={company.logo} height={35} fit="contain" />
         </div>
       </header>
     </div>

@@ -7,13 +7,16 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { AgencyDetail, type AgencyInfo, AgencyListings } from '../../model/records/agency/agency_records';
+import { UserFlags } from '../../model/records/detail/user_flags';
+import { answerData, answerDataMap, isAnswerOk } from '../../model/records/value_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -23,19 +26,22 @@ import { joinedDate } from '../company/joined_date';
 import { EstateDetailCollectState } from '../state/holders';
 import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
-import { ListingRows, listingMaps } from './listing_rows';
+import { ListingRows } from './listing_rows';
 import './agency.css';
 
-const { toStr, toInt, toMap, toArr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 export const AGENCY_TABS = ['在售房源', '已售房源', '出租房源'];
 /** A full page holds this many listings; fewer means the last page. */
 const PAGE_ROWS = 10;
 
 /** "房源 n套  经纪人 n人", and the branches when there are any. */
-export const agencyCountsText = (info: LooseMap): string => {
-  const branches = toInt(info.get('child_nums'));
-  const text = `房源 ${toInt(info.get('house_nums'))}套  经纪人 ${toInt(info.get('agent_nums'))}人`;
+export const agencyCountsText = ({
+  child_nums: branches,
+  house_nums,
+  agent_nums,
+}: Pick<AgencyInfo, 'child_nums' | 'house_nums' | 'agent_nums'>): string => {
+  const text = `房源 ${house_nums}套  经纪人 ${agent_nums}人`;
   return branches >= 1 ? `${text}  分公司 ${branches}个` : text;
 };
 
@@ -53,7 +59,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
   const [repository] = useState(() => new EstateRepository());
   const [collect] = useState(() => new EstateDetailCollectState());
   useNotifier(collect);
-  const [data, setData] = useState<LooseMap | undefined>(undefined);
+  const [data, setData] = useState<AgencyDetail | undefined>(undefined);
   const [light, setLight] = useState(false);
   const [tab, setTab] = useState(0);
   const [listings, setListings] = useState<Listings>({ maps: [], more: false, suburbs: new Map() });
@@ -70,12 +76,12 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
       .then((answer) => {
         if (!isLatest()) return;
         if (loadMore) page.current += 1;
-        const body = toMap(answer.get('data'));
-        const maps = listingMaps(body);
+        const body = new AgencyListings(answerDataMap(answer));
+        const maps = body.houses;
         setListings((before) => ({
           maps: [...before.maps, ...maps],
           more: maps.length >= PAGE_ROWS,
-          suburbs: toMap(body.get('suburbIDList')),
+          suburbs: body.suburbIDList,
         }));
       })
       .catch((error: unknown) => logger.w(`agency listings not loaded: ${String(error)}`));
@@ -87,14 +93,12 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
     let live = true;
     void (async () => {
       const answer = await repository.getAgentCompanyDetail({ id });
-      const body = answer.get('data');
-      if (!live || toInt(answer.get('code')) !== 0 || !isLooseMap(body)) return;
-      setData(body);
+      const body = answerData(answer);
+      if (!live || body === undefined) return;
+      setData(new AgencyDetail(body));
       if (EstateShareData.instance.isLogin) {
         const hobby = await repository.getPostUserRelatedInfo(id, EstateType.company);
-        if (live && toInt(hobby.get('code')) === 0) {
-          collect.setCollect(toBool(toMap(hobby.get('data')).get('isCollect')));
-        }
+        if (live && isAnswerOk(hobby)) collect.setCollect(new UserFlags(answerDataMap(hobby)).isCollect);
       } else {
         collect.setCollect(UserOperationInfo.hasCollect(EstateType.company, id));
       }
@@ -110,9 +114,8 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
 
   if (data === undefined) return <AgencyLoading />;
 
-  const info = toMap(data.get('info'));
-  const address = toStr(info.get('address'));
-  const intro = toStr(info.get('intro'));
+  const { info } = data;
+  const { address, intro } = info;
   const expanded = address === '' ? 162 : 202;
   const tint = light ? '#000000' : '#FFFFFF';
 
@@ -183,7 +186,9 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
                 type="button"
                 className="company-page__icon"
                 aria-label="分享"
-                onClick={() => tapDetailShare({ bar: 'top', type: EstateType.company, info, sheets })}
+                onClick={() =>
+                  tapDetailShare({ bar: 'top', type: EstateType.company, info: info.map, sheets })
+                }
               >
                 <EstateImage
                   path="assets/images/estate_nav_share_black.png"
@@ -198,11 +203,11 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
         <CompanyHeadCard
           height={expanded}
           testId="agency-card"
-          logo={toStr(info.get('logo'))}
+          logo={info.logo}
           name={
             <>
-              <span>{toStr(info.get('name'))}</span>
-              {toBool(info.get('isicon')) && (
+              <span>{info.name}</span>
+              {info.isicon && (
                 <EstateImage
                   path="assets/images/estate_agency_vip_icon.png"
                   width={12}
@@ -223,7 +228,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
         >
           <div className="agency-page__counts">{agencyCountsText(info)}</div>
           <div className="agency-page__tags">
-            {agencyTags(toStr(info.get('tags'))).map((tag, index) => (
+            {agencyTags(info.tags).map((tag, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a tag may be written twice
               <span key={index} className="agency-page__tag">
                 {tag}
@@ -234,7 +239,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
         <section className="agency-page__block">
           <h2 className="company-page__heading">公司介绍</h2>
           {intro !== '' && <p className="company-page__intro">{intro}</p>}
-          <p className="company-page__intro">{`【入驻时间】${joinedDate(info.get('created'))}`}</p>
+          <p className="company-page__intro">{`【入驻时间】${joinedDate(info.created)}`}</p>
         </section>
         <section className="agency-page__block agency-page__listings">
           <div className="agency-page__tabs" role="tablist">
@@ -271,9 +276,9 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
         </section>
         <section className="agency-page__block" data-testid="agency-agents">
           <h2 className="company-page__heading">旗下经纪人</h2>
-          {toArr(data.get('members')).map((member, index) => (
+          {data.members.map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the agents come in the answer's order
-            <div key={index}>{EstateAgentModel.fromJson(toMap(member), new Map()).getCell()}</div>
+            <div key={index}>{EstateAgentModel.fromJson(member, new Map()).getCell()}</div>
           ))}
           <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
         </section>

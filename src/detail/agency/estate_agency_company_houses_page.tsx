@@ -2,7 +2,6 @@
 // reloads the first page with its filter. Route "estate_agency_company_houses_page"
 // {filters, filterIndex, idfield, id}, reached by push and advertisement targets.
 import { useEffect, useRef, useState } from 'react';
-import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import {
   agencyHouseParams,
@@ -11,16 +10,17 @@ import {
 import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
+import { HouseFilter } from '../../model/records/agency/agency_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
 
-const { toStr, toInt, toArr, toMap } = ValueUtil;
+const { toStr, toInt, toArr } = ValueUtil;
 
 /** The chips' filters (entries that are not maps left out) and the chip chosen at start. */
 export const readHouseArgs = (args: Map<unknown, unknown>) => {
-  const filters: LooseMap[] = toArr(args.get('filters')).flatMap((entry) =>
-    entry instanceof Map ? [toMap(entry)] : [],
+  const filters = toArr(args.get('filters')).flatMap((entry) =>
+    entry instanceof Map ? [new HouseFilter(entry)] : [],
   );
   const index = toInt(args.get('filterIndex'));
   return {
@@ -46,11 +46,11 @@ export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
     if (filter === undefined) return Promise.resolve();
     return bloc.requestRefresh(
       agencyHouseParams({
-        filterType: toStr(filter.get('type')),
+        filterType: filter.type,
         idfield,
         id,
-        field: toStr(filter.get('field')),
-        value: toStr(filter.get('value')),
+        field: filter.field,
+        value: filter.value,
       }),
     );
   };
@@ -81,7 +81,7 @@ export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
               void reload();
             }}
           >
-            {toStr(filter.get('name'))}
+            {filter.name}
           </button>
         ))}
       </div>

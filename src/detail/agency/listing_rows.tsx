@@ -4,14 +4,7 @@
 import { useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-
-export const listingMaps = (data: LooseMap): LooseMap[] =>
-  ValueUtil.toArr(data.get('house_list')).flatMap((entry) => {
-    const map = ValueUtil.toMap(entry);
-    return map.size > 0 ? [map] : [];
-  });
 
 export function ListingRows({ maps, suburbs }: { maps: readonly LooseMap[]; suburbs: LooseMap }) {
   // Built once per answer: a model names its row and its property-type lookup by when it was made, so

@@ -1,11 +1,8 @@
 // The listing's counts in the assistant's header (rooms, bathrooms, parking, studies, the area) and
 // the house type's name from the data dictionary "46", in white at 80 %.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { StaticModels } from '../../model/static/static_models';
-
-const { toInt, toStr } = ValueUtil;
 
 /** The house type's name; fails when the dictionary has no entry for it. */
 export const houseTypeName = async (houseType: string): Promise<string> => {
@@ -15,15 +12,15 @@ export const houseTypeName = async (houseType: string): Promise<string> => {
   return entry.name;
 };
 
-export function SearchInfoCountRow({ info, area }: { info: LooseMap; area: string }) {
-  const houseType = toStr(info.get('house_type'));
+export function SearchInfoCountRow({ info, area }: { info: DetailInfo; area: string }) {
+  const houseType = info.house_type;
   return (
     <div style={{ opacity: 0.8 }}>
       <EstateSearchInfoCountView
-        bedrooms={toInt(info.get('bedroom'))}
-        bathrooms={toInt(info.get('washroom'))}
-        parking={toInt(info.get('parking'))}
-        studies={toInt(info.get('learningroom'))}
+        bedrooms={info.bedroom}
+        bathrooms={info.washroom}
+        parking={info.parking}
+        studies={info.learningroom}
         areaText={area}
         houseType={() => houseTypeName(houseType)}
         houseTypeKey={houseType}

@@ -8,6 +8,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ProviderWidget } from '../../kit/list/provider_widget';
 import { useS } from '../../l10n/s_provider';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { sanitizedHtml } from '../../sections/descriptions/description_html';
 import { SearchInfoCountRow } from './ai_count_row';
@@ -20,14 +21,14 @@ const { toArr, toStr } = ValueUtil;
 const THINKING_STEP_MS = 250;
 
 /** What the header shows of the listing. */
-export const aiHeaderOf = (info: LooseMap) => {
-  const landArea = toStr(info.get('land_area'));
-  let picture = toStr(info.get('lowQualityImageUrl'));
-  if (picture === '') picture = toStr(toArr(info.get('photo'))[0]);
+export const aiHeaderOf = (info: DetailInfo) => {
+  const landArea = info.land_area;
+  let picture = info.lowQualityImageUrl;
+  if (picture === '') picture = toStr(toArr(info.photo)[0]);
   return {
-    title: toStr(info.get('title')).replace(/\r\n|\r|\n/g, ' '),
-    address: toStr(info.get('address')),
-    area: landArea !== '' ? landArea : toStr(info.get('indoor_area')),
+    title: info.title.replace(/\r\n|\r|\n/g, ' '),
+    address: info.address,
+    area: landArea !== '' ? landArea : info.indoor_area,
     picture,
   };
 };
@@ -160,7 +161,7 @@ function AiPageBody({ model }: { model: EstateDetailAiViewModel }) {
   const input = useRef<HTMLTextAreaElement>(null);
   const header = aiHeaderOf(model.info);
   const info = model.info;
-  const aiPropRec = toStr(info.get('aiPropRec'));
+  const aiPropRec = info.aiPropRec;
   const onEnquiry = () => void EstateRouter.openSendEmailPage(model.args);
   const unfocus = () => input.current?.blur();
 

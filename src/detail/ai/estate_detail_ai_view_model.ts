@@ -13,6 +13,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { StateViewModel } from '../../kit/list/provider_widget';
+import { type DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 const { toArr, toBool, toInt, toMap, toStr } = ValueUtil;
 
@@ -79,7 +80,7 @@ const easeOut = (share: number) => 1 - (1 - share) ** 3;
 
 export class EstateDetailAiViewModel extends StateViewModel {
   readonly data: LooseMap;
-  readonly info: LooseMap;
+  readonly info: DetailInfo;
   readonly id: string;
   readonly key: string;
   questions: string[] = [];
@@ -99,8 +100,8 @@ export class EstateDetailAiViewModel extends StateViewModel {
   ) {
     super();
     this.data = toMap(args.get('data'));
-    this.info = toMap(this.data.get('info'));
-    this.id = toStr(this.info.get('_id'));
+    this.info = new DetailRecord(this.data).info;
+    this.id = this.info._id;
     this.key = AiConversationKey.of(this.id);
     this.loadCachedHistory();
     runUnawaited('suggested questions', () => this.loadQuestion());

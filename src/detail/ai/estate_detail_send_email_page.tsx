@@ -1,12 +1,13 @@
 // The enquiry page: the listing's enquiry form alone under the page bar. Two seconds after a
 // successful send it closes, if it is still the page on top (one opened over it stays, and so does
 // whatever lies below).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { covertToEstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useS } from '../../l10n/s_provider';
+import { DetailRecord } from '../../model/records/detail/detail_record';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { EstateDetailSendEmail } from '../../sections';
 import './ai.css';
@@ -20,7 +21,7 @@ export default function EstateDetailSendEmailPage({ args }: { args: LooseMap }) 
   const { stack, entry } = usePageScope();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const data = toMap(args.get('data'));
+  const [data] = useState(() => new DetailRecord(toMap(args.get('data'))));
   const kind = covertToEstateType(toStr(args.get('type')));
   const onSent = () => {
     clearTimeout(timer.current);

@@ -10,6 +10,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 import { toastStore } from '../../navigation/hud/toast_store';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -60,7 +61,7 @@ const showAppBar = (
   type = EstateType.secondHousing,
   state = holders(),
 ) => {
-  const map = looseOf(info);
+  const map = new DetailInfo(looseOf(info));
   render(
     <Page state={state} bar={(sheets) => <EstateDetailAppBar info={map} type={type} sheets={sheets} />} />,
   );
@@ -207,7 +208,7 @@ const showBottomBar = (data: Record<string, unknown>, type = EstateType.secondHo
         <EstateDetailBottomBar
           id="sh1001"
           type={type}
-          data={looseOf(data)}
+          data={new DetailRecord(looseOf(data))}
           emailKey={emailKey}
           sheets={sheets}
         />

@@ -7,6 +7,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './chrome.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
 /** A copy of the detail map for the assistant: the same entries, "info" copied without "aiPropRec". */
 export const aiPageData = (data: LooseMap): LooseMap => {
@@ -21,7 +22,7 @@ export const aiPageData = (data: LooseMap): LooseMap => {
 };
 
 export interface EstateDetailAiBottomBarProps {
-  data: LooseMap;
+  data: DetailRecord;
   type: EstateType;
 }
 
@@ -32,7 +33,7 @@ export function EstateDetailAiBottomBar({ data, type }: EstateDetailAiBottomBarP
       type="button"
       className="detail-ai-bar"
       data-testid="detail-ai-bar"
-      onClick={() => void EstateRouter.openAiPage(aiPageData(data), type)}
+      onClick={() => void EstateRouter.openAiPage(aiPageData(data.map), type)}
     >
       <EstateImage path="assets/images/estate_detail_ai_bar_robot.png" width={56} height={56} />
       <span className="detail-ai-bar__button">{s.talk_to_ai_agent}</span>

@@ -4,11 +4,9 @@
 import { useEffect } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import type { Insets } from '../../kit/button/box_style';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
@@ -23,8 +21,7 @@ import {
 } from '../state/holders';
 import { tapDetailFavourite, tapDetailShare } from './detail_actions';
 import './chrome.css';
-
-const { toStr } = ValueUtil;
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const FAVOURITE_ON = 'assets/images/estate_common_favor_sel.png';
 const FAVOURITE_OFF = 'assets/images/estate_common_favor_normal.png';
@@ -34,7 +31,7 @@ const RED = '#F5483B';
 
 export interface EstateDetailAppBarProps {
   /** The listing's "info": "_id", "path" (no share button without it), a post's "nickname", "avatar". */
-  info: LooseMap;
+  info: DetailInfo;
   type: EstateType;
   /** Opens the share sheet over the page. */
   sheets: SheetOpener;
@@ -99,28 +96,22 @@ export function EstateDetailAppBar({
         {isPost && (
           <>
             <span className="detail-app-bar__avatar">
-              <NetCacheImage
-                imageUrl={toStr(info.get('avatar'))}
-                width={24}
-                height={24}
-                fit="cover"
-                placeholder={AVATAR}
-              />
+              <NetCacheImage imageUrl={info.avatar} width={24} height={24} fit="cover" placeholder={AVATAR} />
             </span>
             <span className="detail-app-bar__nickname" style={{ color: isDark ? '#FFFFFF' : '#333333' }}>
-              {toStr(info.get('nickname'))}
+              {info.nickname}
             </span>
           </>
         )}
       </div>
       <div className="detail-app-bar__right">
         {!isPost && <FavouriteButton info={info} type={type} iconColor={iconColor} />}
-        {toStr(info.get('path')) !== '' && (
+        {info.path !== '' && (
           <button
             type="button"
             className="detail-app-bar__action"
             aria-label="分享"
-            onClick={() => tapDetailShare({ bar: 'top', type, info, sheets })}
+            onClick={() => tapDetailShare({ bar: 'top', type, info: info.map, sheets })}
           >
             <EstateImage path={SHARE} width={24} height={24} color={iconColor} />
           </button>
@@ -130,7 +121,15 @@ export function EstateDetailAppBar({
   );
 }
 
-function FavouriteButton({ info, type, iconColor }: { info: LooseMap; type: EstateType; iconColor: string }) {
+function FavouriteButton({
+  info,
+  type,
+  iconColor,
+}: {
+  info: DetailInfo;
+  type: EstateType;
+  iconColor: string;
+}) {
   const collect = useNotifier(useProvided(EstateDetailCollectState));
   const mark = useMaybeProvided(EstateDetailMarkState);
   return (
@@ -140,7 +139,7 @@ function FavouriteButton({ info, type, iconColor }: { info: LooseMap; type: Esta
       aria-label="收藏"
       aria-pressed={collect.isCollect}
       onClick={() =>
-        void tapDetailFavourite({ bar: 'top', id: toStr(info.get('_id')), type, info, collect, mark })
+        void tapDetailFavourite({ bar: 'top', id: info._id, type, info: info.map, collect, mark })
       }
     >
       <EstateImage

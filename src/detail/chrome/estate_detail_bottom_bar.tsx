@@ -4,9 +4,7 @@
 import type { RefObject } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
 import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
 import { useS } from '../../l10n/s_provider';
@@ -16,8 +14,7 @@ import { agentPhone, getAgentList, hasActivityBanner } from './agent_list';
 import { callNumber, copyEmail, copyWechat } from './contact';
 import { tapDetailFavourite, tapDetailShare } from './detail_actions';
 import './chrome.css';
-
-const { toMap, toStr } = ValueUtil;
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 /** The enquiry form stands in the middle of the view after a 200 ms scroll. */
 const INQUIRY_SCROLL_MS = 200;
@@ -26,16 +23,16 @@ export interface EstateDetailBottomBarProps {
   id: string;
   type: EstateType;
   /** The detail answer's "data": "info", "activityIDList" and the agency lists. */
-  data: LooseMap;
+  data: DetailRecord;
   /** The page's enquiry form. */
   emailKey: RefObject<HTMLElement | null>;
   sheets: SheetOpener;
 }
 
 export function EstateDetailBottomBar({ id, type, data, emailKey, sheets }: EstateDetailBottomBarProps) {
-  if (type === EstateType.developLand) return <DevelopLandBar type={type} info={toMap(data.get('info'))} />;
-  const agents = getAgentList(data, type);
-  if (agents.length === 0 || hasActivityBanner(data)) return null;
+  if (type === EstateType.developLand) return <DevelopLandBar type={type} info={data.info} />;
+  const agents = getAgentList(data.map, type);
+  if (agents.length === 0 || hasActivityBanner(data.map)) return null;
   return (
     <StandardBar
       id={id}
@@ -55,17 +52,17 @@ function StandardBar({
   phone,
   emailKey,
   sheets,
-}: Omit<EstateDetailBottomBarProps, 'data'> & { data: LooseMap; phone: string }) {
+}: Omit<EstateDetailBottomBarProps, 'data'> & { data: DetailRecord; phone: string }) {
   const s = useS();
   const collect = useNotifier(useProvided(EstateDetailCollectState));
   const mark = useMaybeProvided(EstateDetailMarkState);
-  const info = toMap(data.get('info'));
+  const info = data.info;
   return (
     <footer className="detail-bottom-bar" data-testid="detail-bottom-bar">
       <button
         type="button"
         className="detail-bottom-bar__item"
-        onClick={() => tapDetailShare({ bar: 'bottom', type, info, sheets })}
+        onClick={() => tapDetailShare({ bar: 'bottom', type, info: info.map, sheets })}
       >
         <EstateImage path="assets/images/estate_nav_share_black.png" width={25} height={25} />
         <span>{s.forward}</span>
@@ -74,7 +71,7 @@ function StandardBar({
         type="button"
         className="detail-bottom-bar__item"
         aria-pressed={collect.isCollect}
-        onClick={() => void tapDetailFavourite({ bar: 'bottom', id, type, info, collect, mark })}
+        onClick={() => void tapDetailFavourite({ bar: 'bottom', id, type, info: info.map, collect, mark })}
       >
         <EstateImage
           path={
@@ -115,8 +112,8 @@ const PILLS = [
   { field: 'email', label: '邮件', icon: 'email', tone: 'email' },
 ] as const;
 
-function DevelopLandBar({ type, info }: { type: EstateType; info: LooseMap }) {
-  const pills = PILLS.map((pill) => ({ ...pill, value: toStr(info.get(pill.field)) })).filter(
+function DevelopLandBar({ type, info }: { type: EstateType; info: DetailInfo }) {
+  const pills = PILLS.map((pill) => ({ ...pill, value: info[pill.field] })).filter(
     (pill) => pill.value !== '',
   );
   if (pills.length === 0) return null;

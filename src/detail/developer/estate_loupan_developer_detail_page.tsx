@@ -7,7 +7,6 @@ import { EstateRepository } from '../../api/estate_repository';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -16,6 +15,9 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
+import { UserFlags } from '../../model/records/detail/user_flags';
+import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateDetailTitleHeader } from '../../sections';
@@ -31,7 +33,7 @@ import {
 import { DeveloperEnquiryForm } from './developer_enquiry_form';
 import './developer.css';
 
-const { toArr, toBool, toInt, toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
+const { toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
 
 export interface DeveloperState {
   data: EstateDetailDataState;
@@ -52,11 +54,10 @@ export const loadDeveloper = async (
   repository: EstateRepository = new EstateRepository(),
 ): Promise<void> => {
   const answer = await repository.getLoupanDeveloperDetail({ id });
-  if (toInt(answer.get('code')) !== 0) return;
-  state.data.setData(toStringKeyMap(answer.get('data')));
+  if (!isAnswerOk(answer)) return;
+  state.data.setData(toStringKeyMap(answerDataMap(answer)));
   const hobby = await repository.getPostUserRelatedInfo(id, EstateType.developer);
-  if (toInt(hobby.get('code')) === 0)
-    state.collect.setCollect(toBool(toMap(hobby.get('data')).get('isCollect')));
+  if (isAnswerOk(hobby)) state.collect.setCollect(new UserFlags(answerDataMap(hobby)).isCollect);
 };
 
 /** The bar's style for a scroll offset: exactly at the status bar + 44 it stays as it is. */
@@ -83,31 +84,31 @@ function Bar({ brightness }: { brightness: EstateDetailBrightnessState }) {
   );
 }
 
-function HeaderCard({ info }: { info: LooseMap }) {
+function HeaderCard({ info }: { info: DetailInfo }) {
   return (
     <CompanyHeadCard
       height={202}
       testId="developer-card"
-      logo={toStr(info.get('logo'))}
-      name={<span>{toStr(info.get('name'))}</span>}
+      logo={info.logo}
+      name={<span>{info.name}</span>}
       spread
-      foot={<div className="developer-page__joined">{`入住时间：${joinedDate(info.get('created'))}`}</div>}
+      foot={<div className="developer-page__joined">{`入住时间：${joinedDate(info.created)}`}</div>}
     >
-      {toBool(info.get('businessAuth')) && <span className="developer-page__auth">行业认证</span>}
+      {info.businessAuth && <span className="developer-page__auth">行业认证</span>}
     </CompanyHeadCard>
   );
 }
 
-function CompanyInfo({ info }: { info: LooseMap }) {
-  const intro = toStr(info.get('intro'));
-  const photos = toPhotos(info.get('photo'))
+function CompanyInfo({ info }: { info: DetailInfo }) {
+  const intro = info.intro;
+  const photos = toPhotos(info.photo)
     .map((photo) => toStr(photo))
     .filter((photo) => photo !== '');
   return (
     <section className="developer-page__company" data-testid="developer-company">
       <h2 className="company-page__heading">公司介绍</h2>
       {intro !== '' && <p className="company-page__intro">{intro}</p>}
-      <p className="developer-page__created">{`【入驻时间】${joinedDate(info.get('created'))}`}</p>
+      <p className="developer-page__created">{`【入驻时间】${joinedDate(info.created)}`}</p>
       <div
         className="developer-page__photos"
         data-testid="developer-photos"
@@ -181,7 +182,7 @@ export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) 
       </div>
     );
   }
-  const info = toMap(data.get('info'));
+  const { info } = data;
   return (
     <DetailProviders models={models}>
       <div className="developer-page" data-testid="developer-page">
@@ -193,7 +194,7 @@ export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) 
           <Bar brightness={state.brightness} />
           <HeaderCard info={info} />
           <CompanyInfo info={info} />
-          <Developments rows={toArr(data.get('rows'))} />
+          <Developments rows={data.rows} />
         </div>
         <button
           type="button"
@@ -203,9 +204,7 @@ export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) 
           aria-label="立即咨询"
           style={{ transform: `translateY(${sideShown ? 0 : 140}px)` }}
           onClick={() =>
-            void customShowModalBottomSheet(sheets, () => (
-              <DeveloperEnquiryForm cid={toStr(info.get('id'))} />
-            ))
+            void customShowModalBottomSheet(sheets, () => <DeveloperEnquiryForm cid={info.id} />)
           }
         >
           <EstateImage path="assets/images/estate_agency_company_msg.png" height={80} />

@@ -1,8 +1,8 @@
 // Runs of sections that the long detail pages show alike, each page placing them in its own order.
 import type { RefObject } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 import {
   EstateDetailActivity,
   EstateDetailAd,
@@ -23,8 +23,8 @@ export function DetailPromotionSections({
   state,
 }: {
   kind: EstateType;
-  data: LooseMap;
-  info: LooseMap;
+  data: DetailRecord;
+  info: DetailInfo;
   state: DetailPageState;
 }) {
   return (
@@ -48,7 +48,7 @@ export function DetailContactSections({
   emailKey,
 }: {
   kind: EstateType;
-  data: LooseMap;
+  data: DetailRecord;
   posterRef: RefObject<HTMLDivElement | null>;
   emailKey: RefObject<HTMLElement | null>;
 }) {

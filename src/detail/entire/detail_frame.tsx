@@ -11,10 +11,8 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateAddRemarkSuccessEvent, EstateDetailScrollEmailEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier, useNotifierValue } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
@@ -40,13 +38,12 @@ import { EntireDetailHero } from './entire_detail_hero';
 import type { UpperSectionsProps } from './entire_detail_sections';
 import { FeedbackHideTimer } from './feedback_hide_timer';
 import './entire_detail.css';
-
-const { toMap, toStr } = ValueUtil;
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 /** What a page's body of sections is given. */
 export interface DetailSectionsProps {
   kind: EstateType;
-  data: LooseMap;
+  data: DetailRecord;
   state: DetailPageState;
   /** The page's advertisement at the end, when it has arrived. */
   ad: AdModel | undefined;
@@ -138,7 +135,7 @@ function PhotoHeader({
   state,
   compact,
 }: {
-  info: LooseMap;
+  info: DetailInfo;
   kind: EstateType;
   state: DetailPageState;
   compact: boolean;
@@ -200,7 +197,7 @@ function BottomBar({
   id: string;
   kind: EstateType;
   aiBar: boolean;
-  data: LooseMap;
+  data: DetailRecord;
   state: DetailPageState;
   emailKey: RefObject<HTMLElement | null>;
   sheets: ReturnType<typeof useModalBottomSheets>[0];
@@ -289,14 +286,14 @@ export function DetailFrame({
 
   const heroTag = tagPrefix === '' ? '' : `${tagPrefix}${id}`;
   if (data === undefined) return <EntireDetailPlaceholder heroTag={heroTag} />;
-  const info = toMap(data.get('info'));
+  const info = data.info;
   return (
     <DetailProviders models={models}>
       <ProgressHud>
         <div className="entire-detail" data-testid="entire-detail" data-kind={kind}>
           {tagPrefix !== '' && HeroSections !== undefined && (
             <EntireDetailHero
-              heroTag={`${tagPrefix}${toStr(info.get('_id'))}`}
+              heroTag={`${tagPrefix}${info._id}`}
               kind={kind}
               data={data}
               state={state}
@@ -331,12 +328,7 @@ export function DetailFrame({
           </div>
           <PhotoHeader info={info} kind={kind} state={state} compact={compactPics} />
           <EstateDetailAppBar info={info} type={kind} sheets={sheets} {...appBar} />
-          <FeedbackButtons
-            feedback={feedback}
-            id={toStr(info.get('_id'))}
-            kind={kind}
-            bottom={feedbackBottom}
-          />
+          <FeedbackButtons feedback={feedback} id={info._id} kind={kind} bottom={feedbackBottom} />
           {hasBanner && <EstateDetailFloatingBanner topAd={state.topAd} bottom={bannerBottom} />}
           <EstateDetailTabBar registry={state.registry} tabBar={state.tabBar} scroll={scroll} />
           {sheetHolder}

@@ -3,9 +3,8 @@
 // registering a tab. Once the flight is over a lavender cover lies over it and the copy is let go.
 import { type ComponentType, useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 import { EstateDetailPics } from '../../sections';
 import type { DetailPageState } from '../state';
 import type { UpperSectionsProps } from './entire_detail_sections';
@@ -13,7 +12,7 @@ import type { UpperSectionsProps } from './entire_detail_sections';
 interface EntireDetailHeroProps {
   heroTag: string;
   kind: EstateType;
-  data: LooseMap;
+  data: DetailRecord;
   state: DetailPageState;
   /** The row picture's height, from which the photo grows. */
   cellImageH: number | undefined;
@@ -24,7 +23,7 @@ interface EntireDetailHeroProps {
 export function EntireDetailHero({ heroTag, kind, data, state, cellImageH, Upper }: EntireDetailHeroProps) {
   const [isFlying, setFlying] = useState(true);
   const width = Math.ceil(viewWidth());
-  const info = ValueUtil.toMap(data.get('info'));
+  const info = data.info;
   return (
     <div className="entire-detail__hero" aria-hidden inert>
       {isFlying && (

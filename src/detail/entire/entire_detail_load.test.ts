@@ -65,13 +65,13 @@ describe('loadEntireDetail', () => {
 
   it('shows the row at once with its loads, then stores and shows the answer with the row picture', async () => {
     const { state, sections, next, done } = start(EstateType.secondHousing, { _id: 'sh1', photo: ['p.jpg'] });
-    expect(toStr(infoOf(state.data.data).get('_id'))).toBe('sh1');
+    expect(state.data.data?.info._id).toBe('sh1');
     expect(sections).toHaveLength(1);
     (await next('getDetailbanner')).resolve(okAnswer({}));
     (await next('getHouseSecondDetail')).resolve(okAnswer({ info: { _id: 'sh1', title: '全文' } }));
     await done;
-    expect(toStr(infoOf(state.data.data).get('title'))).toBe('全文');
-    expect(toStr(infoOf(state.data.data).get('lowQualityImageUrl'))).toBe('p.jpg');
+    expect(state.data.data?.info.title).toBe('全文');
+    expect(state.data.data?.info.lowQualityImageUrl).toBe('p.jpg');
     expect(sections).toHaveLength(2);
     await flush();
     // The stored copy is the answer's, without the row picture.
@@ -83,11 +83,11 @@ describe('loadEntireDetail', () => {
   it('shows a stored copy first and loads nothing beside it until the answer', async () => {
     await SpUtil.putObject(detailKey('sh1'), looseOf({ info: { _id: 'sh1', title: '旧的' } }));
     const { state, sections, next, done } = start(EstateType.secondHousing, { _id: 'sh1' });
-    expect(toStr(infoOf(state.data.data).get('title'))).toBe('旧的');
+    expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(0);
     (await next('getHouseSecondDetail')).resolve(failedAnswer());
     await done;
-    expect(toStr(infoOf(state.data.data).get('title'))).toBe('旧的');
+    expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(0);
   });
 
@@ -97,7 +97,7 @@ describe('loadEntireDetail', () => {
   ])('treats a stored copy that is %s as none and shows the row', async (_, stored) => {
     await SpUtil.putString(detailKey('sh1'), stored);
     const { state, sections } = start(EstateType.secondHousing, { _id: 'sh1', title: '行' });
-    expect(toStr(infoOf(state.data.data).get('title'))).toBe('行');
+    expect(state.data.data?.info.title).toBe('行');
     expect(sections).toHaveLength(1);
   });
 

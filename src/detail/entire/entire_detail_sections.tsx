@@ -4,11 +4,10 @@
 // agent section is wrapped so the page can tell when it is wholly on screen.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 import {
   EstateDetailAi,
   EstateDetailAppointment,
@@ -36,8 +35,6 @@ import {
 } from './detail_common_sections';
 import type { DetailSectionsProps } from './detail_frame';
 
-const { toMap, toStr } = ValueUtil;
-
 /** The kinds whose description is HTML; the others have the expandable text. */
 const HTML_DESCRIPTION = new Set([EstateType.bizestate, EstateType.developLand]);
 /** The kinds without the schools section. */
@@ -47,12 +44,12 @@ const NO_SCHOOLS = new Set([EstateType.bizestate, EstateType.bizrent]);
 export const bottomSpaceOf = (kind: EstateType): number => (kind === EstateType.developLand ? 140 : 80);
 
 /** The listings of the nearby section: a presale's come under "nearbyHouse". */
-export const nearbyListingsOf = (kind: EstateType, data: LooseMap): unknown =>
-  kind === EstateType.presale ? data.get('nearbyHouse') : data.get('list');
+export const nearbyListingsOf = (kind: EstateType, data: DetailRecord): unknown =>
+  kind === EstateType.presale ? data.nearbyHouse : data.list;
 
 interface DescriptionProps {
   kind: EstateType;
-  info: LooseMap;
+  info: DetailInfo;
   state: DetailPageState;
   isAnchor: boolean;
 }
@@ -62,16 +59,16 @@ function EntireDetailDescription({ kind, info, state, isAnchor }: DescriptionPro
   const s = useS();
   const { showOriginal } = useNotifier(state.changeIntro);
   if (HTML_DESCRIPTION.has(kind)) {
-    return <EstateDetailHtmlIntro html={toStr(info.get('description'))} isAnchor={isAnchor} />;
+    return <EstateDetailHtmlIntro html={info.description} isAnchor={isAnchor} />;
   }
-  const description = toStr(info.get('description'));
-  const original = toStr(info.get('ori_description'));
+  const description = info.description;
+  const original = info.ori_description;
   return (
     <DetailExpandableIntro
       state={state}
       title={s.property_description}
       text={showOriginal ? original : description}
-      showSwitch={original !== '' && description !== '' && toStr(info.get('is_modify')) === '0'}
+      showSwitch={original !== '' && description !== '' && info.is_modify === '0'}
       changeIntro={state.changeIntro}
       isAnchor={isAnchor}
     />
@@ -80,7 +77,7 @@ function EntireDetailDescription({ kind, info, state, isAnchor }: DescriptionPro
 
 export interface UpperSectionsProps {
   kind: EstateType;
-  data: LooseMap;
+  data: DetailRecord;
   state: DetailPageState;
   /** False for the hero copy, whose sections register no tab. */
   isAnchor: boolean;
@@ -88,15 +85,15 @@ export interface UpperSectionsProps {
 
 /** The headline, the assistant entry, the basic facts, the location and the description. */
 export function EntireDetailUpperSections({ kind, data, state, isAnchor }: UpperSectionsProps) {
-  const info = toMap(data.get('info'));
-  const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info, kind), [info, kind]);
+  const info = data.info;
+  const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info.map, kind), [info, kind]);
   return (
     <>
       <EstateDetailSimpleInfo
         info={info}
         type={kind}
-        couponIDList={toMap(data.get('couponIDList'))}
-        activityIDList={toMap(data.get('activityIDList'))}
+        couponIDList={data.couponIDList}
+        activityIDList={data.activityIDList}
       />
       <EstateDetailAi data={data} estateType={kind} />
       <EstateDetailBasicInfo rows={rows} isAnchor={isAnchor} />
@@ -145,7 +142,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
   onBooking,
   headerHeight,
 }: DetailSectionsProps) {
-  const info = toMap(data.get('info'));
+  const info = data.info;
   const isSecondHand = kind === EstateType.secondHousing;
   // One more of the sections below the first screen each frame, in their order.
   const shown = useRevealedAfterPaint(BELOW_FIRST_SCREEN);
@@ -165,7 +162,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
         ) : (
           <EstateDetailAreaInfo />
         ))}
-      {shown > 7 && toStr(info.get('status')) === '2' && <EstateHistoryPriceView />}
+      {shown > 7 && info.status === '2' && <EstateHistoryPriceView />}
       {shown > 8 && <EstateDetailPdf data={data} />}
       {shown > 9 && (
         <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />
@@ -174,7 +171,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
       {shown > 11 && <EstateDetailPdfList info={info} />}
       {shown > 12 && <EstateDetailBottomAd ad={ad} />}
       {shown > 13 && (
-        <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.get('soldList')} />
+        <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />
       )}
       <div style={{ height: bottomSpaceOf(kind) }} />
     </>

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
+import { DetailRecord } from '../../model/records/detail/detail_record';
 import { looseOf } from '../../test/answers';
 import { AgentSectionWatch, isWhollyVisible } from './agent_visibility';
 import { bottomSpaceOf, nearbyListingsOf } from './entire_detail_sections';
@@ -83,7 +84,7 @@ describe('the page arguments', () => {
 
 describe('the sections by kind', () => {
   it('takes a presale nearby list from "nearbyHouse"', () => {
-    const data = looseOf({ list: ['a'], nearbyHouse: ['b'] });
+    const data = new DetailRecord(looseOf({ list: ['a'], nearbyHouse: ['b'] }));
     expect(nearbyListingsOf(EstateType.presale, data)).toEqual(['b']);
     expect(nearbyListingsOf(EstateType.bizrent, data)).toEqual(['a']);
   });

@@ -2,7 +2,6 @@
 // detail frame: each built with the body, so every tab registers from the first frame with the detail.
 import { memo, useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
-import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import {
   EstateDetailAppointment,
@@ -33,24 +32,23 @@ import type { DetailSectionsProps } from '../entire/detail_frame';
 import type { UpperSectionsProps } from '../entire/entire_detail_sections';
 import type { DetailPageState } from '../state';
 
-const { toArr, toMap, toStr } = ValueUtil;
 const HOUSES = EstateType.houses;
 const HOUSE_TYPE = EstateType.houseType;
 
 /** A development's headline, basic facts, location and HTML description (also the hero copy's). */
 export function LoupanUpperSections({ data, isAnchor }: UpperSectionsProps) {
-  const info = toMap(data.get('info'));
-  const rows = useMemo(() => DetailHelper.convertToHouseBasicFrom(data), [data]);
+  const info = data.info;
+  const rows = useMemo(() => DetailHelper.convertToHouseBasicFrom(data.map), [data]);
   return (
     <>
       <EstateDetailLoupanSimpleInfo
         info={info}
-        couponIDList={toMap(data.get('couponIDList'))}
-        activityIDList={toMap(data.get('activityIDList'))}
+        couponIDList={data.couponIDList}
+        activityIDList={data.activityIDList}
       />
       <EstateDetailBasicInfo rows={rows} isAnchor={isAnchor} />
       <EstateDetailNearby data={data} kind={HOUSES} isAnchor={isAnchor} />
-      <EstateDetailHtmlIntro html={toStr(info.get('content'))} isAnchor={isAnchor} />
+      <EstateDetailHtmlIntro html={info.content} isAnchor={isAnchor} />
     </>
   );
 }
@@ -65,13 +63,13 @@ export const LoupanDetailSections = memo(function LoupanDetailSections({
   onBooking,
   headerHeight,
 }: DetailSectionsProps) {
-  const info = toMap(data.get('info'));
+  const info = data.info;
   return (
     <>
       <div style={{ height: headerHeight }} />
       <LoupanUpperSections kind={HOUSES} data={data} state={state} isAnchor />
       <DetailPromotionSections kind={HOUSES} data={data} info={info} state={state} />
-      <EstateDetailBasicHouseUnits title="热门户型" rows={toArr(data.get('type_rows'))} />
+      <EstateDetailBasicHouseUnits title="热门户型" rows={data.type_rows} />
       <EstateDetailAppointment info={info} onBooking={onBooking} />
       <EstateDetailTerrainData info={info} />
       <EstateDetailSchoolList />
@@ -81,11 +79,7 @@ export const LoupanDetailSections = memo(function LoupanDetailSections({
       <DetailContactSections kind={HOUSES} data={data} posterRef={posterRef} emailKey={emailKey} />
       <EstateDetailProperty info={info} type={HOUSES} />
       <EstateDetailBottomAd ad={ad} />
-      <EstateDetailMore
-        kind={HOUSES}
-        forSale={toMap(data.get('other_houses')).get('list')}
-        sold={data.get('soldList')}
-      />
+      <EstateDetailMore kind={HOUSES} forSale={data.otherHouses} sold={data.soldList} />
       <div style={{ height: 80 }} />
     </>
   );
@@ -106,29 +100,29 @@ export const HouseTypeDetailSections = memo(function HouseTypeDetailSections({
   posterRef,
   headerHeight,
 }: DetailSectionsProps) {
-  const info = toMap(data.get('info'));
-  const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info, HOUSE_TYPE), [info]);
+  const info = data.info;
+  const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info.map, HOUSE_TYPE), [info]);
   return (
     <>
       <div style={{ height: headerHeight }} />
       <EstateDetailSimpleInfo info={info} type={HOUSE_TYPE} />
       <EstateDetailHousesInfo data={data} />
       <EstateDetailBasicInfo rows={rows} isAnchor />
-      <HouseTypeDescription text={toStr(info.get('description'))} state={state} />
+      <HouseTypeDescription text={info.description} state={state} />
       <EstateDetailNearby data={data} kind={HOUSE_TYPE} isAnchor />
       <EstateDetailSchoolList />
       <EstateDetailAreaIntro isMedian={false} />
-      <EstateDetailBasicHouseUnits title="其他户型" rows={toArr(data.get('other_rows'))} />
+      <EstateDetailBasicHouseUnits title="其他户型" rows={data.other_rows} />
       <DetailContactSections kind={HOUSE_TYPE} data={data} posterRef={posterRef} emailKey={emailKey} />
       <EstateDetailPdf data={data} />
       <EstateDetailProperty info={info} type={HOUSE_TYPE} />
       <EstateDetailBottomAd ad={ad} />
       <EstateDetailNearHouses
         kind={HOUSE_TYPE}
-        city={toStr(info.get('city'))}
-        suburb={toStr(info.get('suburb'))}
-        rows={toMap(data.get('other_houses')).get('list')}
-        suburbIDList={toMap(data.get('suburbIDList'))}
+        city={info.city}
+        suburb={info.suburb}
+        rows={data.otherHouses}
+        suburbIDList={data.suburbIDList}
       />
       <div style={{ height: 40 }} />
     </>

@@ -52,14 +52,14 @@ describe('a development and a house type', () => {
     async (kind, id, method, ad) => {
       await SpUtil.putObject(detailKey(id), looseOf({ info: { _id: id, title: '旧的' } }));
       const { state, sections, next, done } = start(kind, id);
-      expect(titleOf(state.data.data)).toBe('旧的');
+      expect(state.data.data?.info.title).toBe('旧的');
       expect(sections).toHaveLength(1);
       expect((await next('getDetailbanner')).args).toEqual([ad]);
       const request = await next(method);
       expect(request.args).toEqual([{ id }]);
       request.resolve(okAnswer({ info: { _id: id, title: '新的' } }));
       await done;
-      expect(titleOf(state.data.data)).toBe('新的');
+      expect(state.data.data?.info.title).toBe('新的');
       expect(sections).toHaveLength(2);
       expect(titleOf(SpUtil.getObject(detailKey(id)))).toBe('新的');
     },
@@ -70,7 +70,7 @@ describe('a development and a house type', () => {
     const { state, sections, next, calls, done } = start(EstateType.houses, 'hs1');
     (await next('getHouseInitDetail')).resolve(failedAnswer());
     await done;
-    expect(titleOf(state.data.data)).toBe('旧的');
+    expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(1);
     expect(calls.some((call) => call.method === 'getPostUserRelatedInfo')).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('a shared room', () => {
     const { state, next, done } = start();
     (await next('getSharingRentDetail')).resolve(okAnswer({ info: { _id: 'sr1', title: '房间' } }));
     await done;
-    expect(titleOf(state.data.data)).toBe('房间');
+    expect(state.data.data?.info.title).toBe('房间');
     expect(state.collect.isCollect).toBe(true);
   });
 

@@ -2,16 +2,13 @@
 // place while the header collapses, the back arrow pinned at the top and the two tabs pinned at the
 // bottom.
 import { DateUtil } from '../../core/util/date_util';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import type { PersonalProfile } from '../../model/records/detail/personal_profile';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
-
-const { toStr, toInt } = ValueUtil;
 
 const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
 export const PERSONAL_TAB_BAR_HEIGHT = 50;
@@ -29,13 +26,12 @@ export const personalCollapseRange = (width = viewWidth()): number =>
   );
 
 /** "加入「NolvexAPP」" and the account's age; nothing for a profile without a creation time. */
-export const membershipText = (profile: LooseMap): string => {
-  const created = toInt(profile.get('created'));
+export const membershipText = ({ created }: PersonalProfile): string => {
   return created < 1 ? '' : `加入「NolvexAPP」${DateUtil.joinFromTimestamp(created)}`;
 };
 
 interface EstatePersonalAppBarProps {
-  profile: LooseMap;
+  profile: PersonalProfile;
   tab: number;
   onTab: (index: number) => void;
   /** The lists are scrolled under the collapsed header: it casts its shadow. */
@@ -77,7 +73,7 @@ export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }
             <div className="personal-bar__user">
               <div className="personal-bar__avatar">
                 <NetCacheImage
-                  imageUrl={toStr(profile.get('photo'))}
+                  imageUrl={profile.photo}
                   width={58}
                   height={58}
                   fit="cover"
@@ -86,7 +82,7 @@ export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }
               </div>
               <div className="personal-bar__names">
                 <div className="personal-bar__name" data-testid="personal-name">
-                  {toStr(profile.get('name'))}
+                  {profile.name}
                 </div>
                 <div className="personal-bar__joined" data-testid="personal-joined">
                   {joined}

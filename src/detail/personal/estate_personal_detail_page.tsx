@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -22,8 +21,10 @@ import {
 import { MeLookOtherListPage } from './me_look_other_list_page';
 import { tabAfterSwipe } from './swipe';
 import './personal.css';
+import { PersonalProfile } from '../../model/records/detail/personal_profile';
+import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 
-const { toStr, toInt, toMap } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const PERSONAL_TAB_COUNT = 2;
 
@@ -44,7 +45,7 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
     new EstatePersonalDetailBloc(0, uid),
     new EstatePersonalDetailBloc(1, uid),
   ]);
-  const [profile, setProfile] = useState<LooseMap | undefined>(undefined);
+  const [profile, setProfile] = useState<PersonalProfile | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [scrolled, setScrolled] = useState(false);
@@ -61,8 +62,8 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
     repository
       .getHisInfo(uid)
       .then((answer) => {
-        if (live && answer.has('code') && toInt(answer.get('code')) === 0)
-          setProfile(toMap(answer.get('data')));
+        if (live && answer.has('code') && isAnswerOk(answer))
+          setProfile(new PersonalProfile(answerDataMap(answer)));
       })
       .catch((error: unknown) => logger.w(`profile not loaded: ${String(error)}`));
     return () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PersonalProfile } from '../../model/records/detail/personal_profile';
 import { looseOf } from '../../test/answers';
 import { membershipText, personalCollapseRange, personalExpandedHeight } from './estate_personal_app_bar';
 import { innerOffset, offsetForTab } from './estate_personal_detail_page';
@@ -24,7 +25,7 @@ describe('membership text', () => {
     ['a creation time that is no number', { created: 'soon' }, ''],
   ])('for %s', (_, profile, text) => {
     vi.useFakeTimers({ now: NOW });
-    expect(membershipText(looseOf(profile))).toBe(text);
+    expect(membershipText(new PersonalProfile(looseOf(profile)))).toBe(text);
   });
 });
 

@@ -69,7 +69,7 @@ function SchoolBody({ change }: { change: EstateSchoolDetailChange }) {
     <div className="school-page__body">
       <button type="button" className="school-page__map" aria-label="学校位置" onClick={openMap}>
         <NetCacheImage
-          imageUrl={ValueUtil.toStr(ValueUtil.toMap(info.get('locimage')).get('url'))}
+          imageUrl={change.locimageUrl}
           width="100%"
           height="100%"
           fit="cover"

@@ -4,7 +4,7 @@ import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 
-const { toInt, toMap } = ValueUtil;
+const { toInt, toMap, toStr } = ValueUtil;
 
 export class EstateSchoolDetailChange extends Notifier {
   data: LooseMap | undefined;
@@ -16,6 +16,11 @@ export class EstateSchoolDetailChange extends Notifier {
   /** The school record. */
   get info(): LooseMap {
     return toMap(this.data?.get('info'));
+  }
+
+  /** The picture of the school's place on the map. */
+  get locimageUrl(): string {
+    return toStr(toMap(this.info.get('locimage')).get('url'));
   }
 
   /** A successful answer with a "data" map replaces the detail; anything else leaves the page as it is. */

@@ -38,8 +38,10 @@ import {
   EstateDetailMarkState,
 } from '../state';
 import './share_detail.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
+import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 
-const { toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
+const { toStr, toStringKeyMap } = ValueUtil;
 const KIND = EstateType.sharingRent;
 
 export interface ShareDetailState {
@@ -66,8 +68,8 @@ export const loadShareDetail = async (
   repository: EstateRepository = new EstateRepository(),
 ): Promise<void> => {
   const answer = await repository.getSharingRentDetail({ id });
-  if (toInt(answer.get('code')) === 0) {
-    const data = toStringKeyMap(answer.get('data'));
+  if (isAnswerOk(answer)) {
+    const data = toStringKeyMap(answerDataMap(answer));
     if (data.size > 0) state.data.setData(data);
   }
   await loadUserFlags({ state, kind: KIND, id, repository });
@@ -81,15 +83,15 @@ const ShareBody = memo(function ShareBody({
   attach,
 }: {
   id: string;
-  data: LooseMap;
+  data: DetailRecord;
   state: ShareDetailState;
   attach: (element: HTMLElement | null) => void;
 }) {
   const [sheets, sheetHolder] = useModalBottomSheets();
   const [emailKey] = useState(() => createRef<HTMLElement>());
-  const info = toMap(data.get('info'));
-  const rows = useMemo(() => DetailHelper.convertToSharingRentBasicFrom(info), [info]);
-  const suburbIDList = toMap(data.get('suburbIDList'));
+  const info = data.info;
+  const rows = useMemo(() => DetailHelper.convertToSharingRentBasicFrom(info.map), [info]);
+  const suburbIDList = data.suburbIDList;
   return (
     <>
       <div className="share-detail__scroll" ref={attach} data-testid="share-detail-scroll">
@@ -116,10 +118,10 @@ const ShareBody = memo(function ShareBody({
         <EstateDetailSendEmail type={KIND} data={data} isAnchor emailKey={emailKey} />
         <EstateDetailNearHouses
           kind={KIND}
-          rows={data.get('list')}
+          rows={data.list}
           suburbIDList={suburbIDList}
-          city={toStr(info.get('city'))}
-          suburb={toStr(info.get('suburb'))}
+          city={info.city}
+          suburb={info.suburb}
         />
       </div>
       <EstateDetailBottomBar id={id} type={KIND} data={data} emailKey={emailKey} sheets={sheets} />

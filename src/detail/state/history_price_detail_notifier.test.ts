@@ -20,7 +20,7 @@ describe('EstateHistoryPriceDetailNotifier', () => {
       }),
     );
     await loading;
-    expect(notifier.dealingList.map((sale) => sale.get('purchase_price'))).toEqual([2, undefined]);
+    expect(notifier.dealingList.map((sale) => sale.purchase_price)).toEqual(['2', '']);
     expect(notifier.info.get('property_street_name')).toBe('Banksia Ave');
     expect(notifier.houseInfo.get('bedroom')).toBe(3);
   });
@@ -43,7 +43,7 @@ describe('EstateHistoryPriceDetailNotifier', () => {
     };
     for (const name of order as ('a' | 'b')[]) requests[name].resolve(answers[name]);
     await Promise.all([first, second]);
-    expect(notifier.dealingList.map((sale) => sale.get('contract_date'))).toEqual(['b1']);
+    expect(notifier.dealingList.map((sale) => sale.contract_date)).toEqual(['b1']);
   });
 
   it('a failed request leaves the history empty; the expansion count notifies', async () => {

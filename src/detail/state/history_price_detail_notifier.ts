@@ -5,20 +5,21 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateSchoolNotifier } from '../../feeds/parts/school_info';
+import { SaleRecord } from '../../model/records/detail/detail_record';
 import { EstateAreaBriefNotifier } from '../../sections/suburb_stats/estate_area_brief_notifier';
 
-const { toArr, toMap, toStr } = ValueUtil;
+const { toArr, toMap } = ValueUtil;
 
 /** A sale whose "contract_date" reads "0" (the text, or the number 0) is no sale; others stay. */
-export const dealingListOf = (data: LooseMap): LooseMap[] =>
+export const dealingListOf = (data: LooseMap): SaleRecord[] =>
   toArr(data.get('dealing_list'))
-    .map((entry) => toMap(entry))
-    .filter((entry) => toStr(entry.get('contract_date')) !== '0');
+    .map((entry) => new SaleRecord(toMap(entry)))
+    .filter((sale) => sale.contract_date !== '0');
 
 export class EstateHistoryPriceDetailNotifier extends Notifier {
   /** The "data" map of the last answer. */
   detail: LooseMap = new Map();
-  dealingList: LooseMap[] = [];
+  dealingList: SaleRecord[] = [];
   /** How many times ten more rows were asked for. */
   private expansions = 0;
   private ticket = 0;

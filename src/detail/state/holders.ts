@@ -4,21 +4,23 @@
 import { createRef } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueHolder } from '../../core/util/notifier';
+import { DetailRecord } from '../../model/records/detail/detail_record';
 
 export { EstateDetailCollectState, EstateDetailLookState } from '../../feeds/parts/detail_states';
 
-/** The detail answer's "data" map; absent until a stored copy, the list row or the answer is known. */
-export class EstateDetailDataState extends ValueHolder<LooseMap | undefined> {
+/** The detail answer's "data", read once as it is set; absent until a stored copy, the list row or the
+ * answer is known. */
+export class EstateDetailDataState extends ValueHolder<DetailRecord | undefined> {
   constructor() {
     super(undefined);
   }
 
-  get data(): LooseMap | undefined {
+  get data(): DetailRecord | undefined {
     return this.value;
   }
 
   setData(data: LooseMap | undefined) {
-    this.value = data;
+    this.value = data === undefined ? undefined : new DetailRecord(data);
   }
 }
 

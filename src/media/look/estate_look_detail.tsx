@@ -39,6 +39,7 @@ import {
   EstateLookDetailNotifier,
 } from './estate_look_detail_notifiers';
 import './look_detail.css';
+import { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 
@@ -148,7 +149,7 @@ function PostBody({
   return (
     <>
       <EstateDetailPics
-        info={looseMap({ photo: photoUrls(info) })}
+        info={new DetailInfo(looseMap({ photo: photoUrls(info) }))}
         estateType={EstateType.look}
         picIndex={picIndex}
         heightRatio={ratio}
@@ -309,7 +310,11 @@ export default function EstateLookDetail({ args }: { args: LooseMap }) {
               <PostBody notifier={notifier} picIndex={picIndex} offset={offset} />
             </div>
             <div className="look-detail__bar">
-              <EstateDetailAppBar info={notifier.info.map} type={EstateType.look} sheets={sheets} />
+              <EstateDetailAppBar
+                info={new DetailInfo(notifier.info.map)}
+                type={EstateType.look}
+                sheets={sheets}
+              />
             </div>
             {!Config.instance.hideLogin && <BottomBar notifier={notifier} />}
             {sheetHolder}

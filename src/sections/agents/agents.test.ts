@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
+import { DetailAgent, DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 import { looseOf } from '../../test/answers';
 import { activityBannerOf } from './activity_banner';
 import { agenciesOf } from './estate_detail_poster_info';
@@ -18,10 +19,10 @@ describe('an agency card', () => {
 
   it("finds the agencies by the kind: the list, else a development's agency, else the companies", () => {
     const ids = (data: Record<string, unknown>, kind: EstateType) =>
-      agenciesOf(looseOf(data), kind).map((agency) => agency.get('id'));
+      agenciesOf(new DetailRecord(looseOf(data)), kind).map((agency) => agency.id);
     expect(
       ids({ agency_companyList: [{ id: 'a' }, 'x'], company: { id: 'c' } }, EstateType.secondHousing),
-    ).toEqual(['a', undefined]);
+    ).toEqual(['a', '']);
     expect(ids({ company: { id: 'c' }, agency_company: { id: 'g' } }, EstateType.houses)).toEqual(['g']);
     expect(ids({ company: { id: 'c' }, agency_company: { id: 'g' } }, EstateType.secondHousing)).toEqual([
       'c',
@@ -32,12 +33,16 @@ describe('an agency card', () => {
 
   it("reads the activity banner by the listing's activity id, as text or number", () => {
     expect(
-      activityBannerOf(looseOf({ info: { activity: 7 }, activityIDList: { '7': { banner: 'b.jpg' } } })),
+      activityBannerOf(
+        new DetailRecord(looseOf({ info: { activity: 7 }, activityIDList: { '7': { banner: 'b.jpg' } } })),
+      ),
     ).toBe('b.jpg');
     expect(
-      activityBannerOf(looseOf({ info: { activity: 'x' }, activityIDList: { '7': { banner: 'b.jpg' } } })),
+      activityBannerOf(
+        new DetailRecord(looseOf({ info: { activity: 'x' }, activityIDList: { '7': { banner: 'b.jpg' } } })),
+      ),
     ).toBe('');
-    expect(activityBannerOf(looseOf({ info: { activity: '7' } }))).toBe('');
+    expect(activityBannerOf(new DetailRecord(looseOf({ info: { activity: '7' } })))).toBe('');
   });
 });
 
@@ -47,13 +52,16 @@ describe('an agent row', () => {
     [{ name: 'James Wong 王建明', cname: '王建明' }, 'James Wong 王建明'],
     [{ name: 'Olivia' }, 'Olivia'],
   ])('names %j "%s"', (agent, name) => {
-    expect(agentNameText(looseOf(agent))).toBe(name);
+    expect(agentNameText(new DetailAgent(looseOf(agent)))).toBe(name);
   });
 
   it('lists the languages, and texts about a collected listing only where the settings allow it', () => {
-    expect(agentLanguages(looseOf({ language: '中文, English,' }))).toEqual(['中文', 'English']);
-    expect(showsSms(looseOf({ isspider: '1' }), '')).toBe(false);
-    expect(showsSms(looseOf({ isspider: '1' }), '1')).toBe(true);
-    expect(showsSms(looseOf({ isspider: 0 }), '')).toBe(true);
+    expect(agentLanguages(new DetailAgent(looseOf({ language: '中文, English,' })))).toEqual([
+      '中文',
+      'English',
+    ]);
+    expect(showsSms(new DetailInfo(looseOf({ isspider: '1' })), '')).toBe(false);
+    expect(showsSms(new DetailInfo(looseOf({ isspider: '1' })), '1')).toBe(true);
+    expect(showsSms(new DetailInfo(looseOf({ isspider: 0 })), '')).toBe(true);
   });
 });

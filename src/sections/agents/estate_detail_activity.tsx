@@ -4,18 +4,17 @@
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useNotifierValue } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import type { EstateTopAdView } from '../../detail/state/holders';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { activityBannerOf } from './activity_banner';
 import './agents.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
 interface EstateDetailActivityProps {
-  data: LooseMap;
+  data: DetailRecord;
   type: EstateType;
   topAd: EstateTopAdView;
 }
@@ -24,7 +23,7 @@ export function EstateDetailActivity({ data, type, topAd }: EstateDetailActivity
   const isTop = useNotifierValue(topAd, (holder) => holder.isTop);
   const width = useRef(0);
   const banner = activityBannerOf(data);
-  const info = ValueUtil.toMap(data.get('info'));
+  const info = data.info;
 
   useLayoutEffect(() => {
     const shown = topAd.bannerKey.current;
@@ -40,7 +39,7 @@ export function EstateDetailActivity({ data, type, topAd }: EstateDetailActivity
           void EstateRouter.openFeedbackPage({
             feedType: '预约看房',
             type: estateTypeGetRouteKey(type),
-            id: ValueUtil.toStr(info.get('_id')),
+            id: info._id,
           })
         }
       >

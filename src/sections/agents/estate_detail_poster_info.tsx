@@ -6,7 +6,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateDetailScrollEmailEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -16,20 +15,16 @@ import { activityBannerOf } from './activity_banner';
 import { EstateDetailRecommendAgents } from './estate_detail_recommend_agents';
 import { themeColourOf } from './theme_colour';
 import './agents.css';
-
-const { toArr, toMap, toStr } = ValueUtil;
+import { DetailAgency, type DetailInfo, type DetailRecord } from '../../model/records/detail/detail_record';
 
 /** The agencies of a detail map: "agency_companyList", else the kind's fallbacks. */
-export const agenciesOf = (data: LooseMap, type: EstateType): LooseMap[] => {
-  const list = toArr(data.get('agency_companyList'));
-  if (list.length > 0) return list.map((entry) => toMap(entry));
-  const one = (key: string) => {
-    const company = toMap(data.get(key));
-    return company.size > 0 ? [company] : [];
-  };
-  if (type === EstateType.houses) return one('agency_company');
-  const companies = toArr(data.get('companyList'));
-  return companies.length > 0 ? companies.map((entry) => toMap(entry)) : one('company');
+export const agenciesOf = (data: DetailRecord, type: EstateType): DetailAgency[] => {
+  const list = data.agency_companyList;
+  if (list.length > 0) return list.map((entry) => new DetailAgency(entry));
+  const one = (company: LooseMap) => (company.size > 0 ? [new DetailAgency(company)] : []);
+  if (type === EstateType.houses) return one(data.agency_company);
+  const companies = data.companyList;
+  return companies.length > 0 ? companies.map((entry) => new DetailAgency(entry)) : one(data.company.map);
 };
 
 function AgencyCard({
@@ -38,19 +33,18 @@ function AgencyCard({
   type,
   showButtons,
 }: {
-  agency: LooseMap;
-  info: LooseMap;
+  agency: DetailAgency;
+  info: DetailInfo;
   type: EstateType;
   showButtons: boolean;
 }) {
   const s = useS();
-  const colour = themeColourOf(toStr(agency.get('theme_code')));
-  const name = toStr(agency.get('name'));
-  const address = toStr(agency.get('address'));
+  const colour = themeColourOf(agency.theme_code);
+  const { name, address } = agency;
   return (
     <section className="agency-card" style={{ borderColor: colour }} data-testid="agency-card">
       <div className="agency-card__band" style={{ background: colour }} data-testid="agency-band">
-        <NetCacheImage imageUrl={toStr(agency.get('logo'))} height={33} fit="fitHeight" />
+        <NetCacheImage imageUrl={agency.logo} height={33} fit="fitHeight" />
       </div>
       {name !== '' ? (
         <button
@@ -58,7 +52,7 @@ function AgencyCard({
           className="agency-card__name"
           onClick={() => {
             Analytics.instance.statisticDetailMiddle(type);
-            void EstateRouter.openAgentCompanyDetailPage(toStr(agency.get('id')));
+            void EstateRouter.openAgentCompanyDetailPage(agency.id);
           }}
         >
           <span className="agency-card__name-text">{name}</span>
@@ -67,12 +61,7 @@ function AgencyCard({
       ) : null}
       {address !== '' ? <p className="agency-card__address">{address}</p> : null}
       <div className="agency-card__line" />
-      <EstateDetailRecommendAgents
-        agents={toArr(agency.get('agent'))}
-        info={info}
-        type={type}
-        showButtons={showButtons}
-      />
+      <EstateDetailRecommendAgents agents={agency.agent} info={info} type={type} showButtons={showButtons} />
       <button
         type="button"
         className="agency-card__email"
@@ -85,11 +74,11 @@ function AgencyCard({
   );
 }
 
-export function EstateDetailPosterInfo({ data, type }: { data: LooseMap; type: EstateType }) {
+export function EstateDetailPosterInfo({ data, type }: { data: DetailRecord; type: EstateType }) {
   const s = useS();
-  const info = toMap(data.get('info'));
+  const info = data.info;
   const developers = type === EstateType.houses ? developersOf(data) : [];
-  const agencies = agenciesOf(data, type).filter((agency) => toArr(agency.get('agent')).length > 0);
+  const agencies = agenciesOf(data, type).filter((agency) => agency.agent.length > 0);
   const shows = developers.length > 0 || agencies.length > 0;
   const anchorRef = useSectionAnchor(s.agent_and_sales_information, shows);
   if (!shows) return null;

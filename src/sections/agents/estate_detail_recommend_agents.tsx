@@ -1,14 +1,13 @@
 // The agents of an agency card, with a notice under a listing collected from another site.
 
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateRecommendAgentCell } from './estate_recommend_agent_cell';
 import './agents.css';
+import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
 
 interface EstateDetailRecommendAgentsProps {
-  agents: readonly unknown[];
-  info: LooseMap;
+  agents: readonly DetailAgent[];
+  info: DetailInfo;
   type: EstateType;
   showButtons: boolean;
 }
@@ -26,13 +25,13 @@ export function EstateDetailRecommendAgents({
         <EstateRecommendAgentCell
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's list, fixed while shown
           key={index}
-          agent={ValueUtil.toMap(agent)}
+          agent={agent}
           info={info}
           type={type}
           showButtons={showButtons}
         />
       ))}
-      {ValueUtil.toStr(info.get('isspider')) === '1' ? (
+      {info.isspider === '1' ? (
         <p className="recommend-agents__notice">
           为获得更好服务，请告知中介您是通过Chinese Zolm获得该房源信息
         </p>

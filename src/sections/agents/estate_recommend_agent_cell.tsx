@@ -6,7 +6,6 @@ import { LogData } from '../../core/analytics/log_data';
 import type { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -19,39 +18,44 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import './agents.css';
 import { telUrl } from '../../core/util/web_url';
+import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
 
-const { toStr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const SMS_BODY = '请在此输入您的姓名和咨询内容 (请留意经纪人的沟通语言可能是英文)';
 
 /** "name（cname）", unless the name already holds the Chinese name. */
-export const agentNameText = (agent: LooseMap): string => {
-  const name = toStr(agent.get('name'));
-  const cname = toStr(agent.get('cname'));
+export const agentNameText = (agent: DetailAgent): string => {
+  const { name, cname } = agent;
   return name.includes(cname) ? name : `${name}（${cname}）`;
 };
 
-export const agentLanguages = (agent: LooseMap): string[] =>
-  toStr(agent.get('language'))
+export const agentLanguages = (agent: DetailAgent): string[] =>
+  agent.language
     .split(',')
     .map((language) => language.trim())
     .filter((language) => language !== '');
 
 /** A collected listing's agents are texted only where the settings allow it. */
-export const showsSms = (info: LooseMap, spiderSms: string): boolean =>
-  toStr(info.get('isspider')) !== '1' || spiderSms === '1';
+export const showsSms = (info: DetailInfo, spiderSms: string): boolean =>
+  info.isspider !== '1' || spiderSms === '1';
 
 interface EstateRecommendAgentCellProps {
-  agent: LooseMap;
-  info: LooseMap;
+  agent: DetailAgent;
+  info: DetailInfo;
   type: EstateType;
   showButtons: boolean;
 }
 
-const clickLog = (info: LooseMap, type: EstateType, agent: LooseMap, action: 'dial' | 'wechat' | 'sms') =>
-  LogData.requestLog([toStr(info.get('_id'))], type, action, {
-    agent: toStr(agent.get('uid')),
-    cid: toStr(info.get('cid')),
+const clickLog = (
+  info: DetailInfo,
+  type: EstateType,
+  agent: DetailAgent,
+  action: 'dial' | 'wechat' | 'sms',
+) =>
+  LogData.requestLog([info._id], type, action, {
+    agent: agent.uid,
+    cid: info.cid,
   });
 
 const openLink = async (url: string): Promise<boolean> => {
@@ -66,9 +70,9 @@ const openLink = async (url: string): Promise<boolean> => {
   }
 };
 
-const call = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
+const call = async (info: DetailInfo, type: EstateType, agent: DetailAgent) => {
   Analytics.instance.statisticDetailAgentsPhoto(type);
-  const mobile = toStr(agent.get('mobile'));
+  const mobile = agent.mobile;
   if (mobile === '') {
     HudUtil.showText(S.current.not_yet_provided);
     return;
@@ -85,9 +89,9 @@ const call = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
   HudUtil.showText(S.current.call_failed);
 };
 
-const copyWechat = async (info: LooseMap, type: EstateType, agent: LooseMap) => {
+const copyWechat = async (info: DetailInfo, type: EstateType, agent: DetailAgent) => {
   try {
-    await platform().clipboard.writeText(toStr(agent.get('weixin')));
+    await platform().clipboard.writeText(agent.weixin);
   } catch {
     return;
   }
@@ -101,10 +105,10 @@ const copyWechat = async (info: LooseMap, type: EstateType, agent: LooseMap) => 
   });
 };
 
-const text = (info: LooseMap, type: EstateType, agent: LooseMap) => {
+const text = (info: DetailInfo, type: EstateType, agent: DetailAgent) => {
   clickLog(info, type, agent, 'sms');
-  const body = `${toStr(info.get('address'))} ${toStr(info.get('path'))}\n\n${SMS_BODY}`;
-  void openLink(`sms:${toStr(agent.get('mobile'))}?body=${encodeURIComponent(body)}`);
+  const body = `${info.address} ${info.path}\n\n${SMS_BODY}`;
+  void openLink(`sms:${agent.mobile}?body=${encodeURIComponent(body)}`);
 };
 
 const spiderSms = async (): Promise<string> =>
@@ -131,7 +135,7 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
   const setting = useAsyncValue(spiderSms, 'spider_sms') ?? '';
   const open = () => {
     Analytics.instance.statisticDetailAgents(type);
-    void EstateRouter.openAgentDetail(toStr(agent.get('uid')));
+    void EstateRouter.openAgentDetail(agent.uid);
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name inside is the row's button for keyboards
@@ -139,13 +143,13 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
     <div className="agent-cell" data-testid="agent-cell" onClick={open}>
       <span className="agent-cell__avatar">
         <NetCacheImage
-          imageUrl={toStr(agent.get('photo'))}
+          imageUrl={agent.photo}
           width={74}
           height={74}
           fit="cover"
           placeholder="assets/images/estate_com_user_default_avatar_man.png"
         />
-        {toBool(agent.get('license')) ? (
+        {agent.license ? (
           <span className="agent-cell__licence">
             <EstateImage path="assets/images/estate_agency_vip_tag.png" width={74} />
           </span>
@@ -176,7 +180,7 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
               icon="estate_agency_cell_phone_new"
               onTap={() => void call(info, type, agent)}
             />
-            {toStr(agent.get('weixin')) !== '' ? (
+            {agent.weixin !== '' ? (
               <ContactButton
                 label={s.wechat}
                 icon="estate_agency_cell_weixin_new"

@@ -7,7 +7,6 @@ import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
@@ -19,13 +18,14 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { type ContactKey, completeRequest, refusalOf, USER_INFO_KEY } from './enquiry_request';
 import '../frame/frame.css';
 import './contact.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
-const { toMap, toStr } = ValueUtil;
+const { toStr } = ValueUtil;
 
 export interface EstateDetailSendEmailProps {
   type: EstateType;
   /** The detail map: "info" and "activityIDList". */
-  data: LooseMap;
+  data: DetailRecord;
   isAnchor: boolean;
   onSent?: () => void;
   hasSendEmail?: boolean;
@@ -103,7 +103,7 @@ export function EstateDetailSendEmail({
       HudUtil.showText(`${s.required_field}：${s.email}`);
       return;
     }
-    completeRequest(request, { topics, comment, kind: type, info: toMap(data.get('info')) });
+    completeRequest(request, { topics, comment, kind: type, info: data.info.map });
     HudUtil.showLoading({ message: s.sending });
     try {
       const answer = await new EstateRepository().detailInfoByMail(request);

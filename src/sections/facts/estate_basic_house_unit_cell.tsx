@@ -5,48 +5,41 @@ import { DataUtil } from '../../core/domain/data_util';
 import { EstateType } from '../../core/domain/estate_type';
 import { dartDoubleToString } from '../../core/util/dart_number';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
+import type { HouseUnit } from '../../model/records/detail/detail_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './facts.css';
 
-const { toStr, toDouble, toPhotos } = ValueUtil;
-
 /** "室内面积 85.0㎡    室外面积 12.5㎡", each part only for an area above 0. */
-export const houseUnitAreaText = (row: LooseMap): string => {
+export const houseUnitAreaText = (row: HouseUnit): string => {
   const s = S.current;
   let text = '';
-  const indoor = toDouble(row.get('indoor_area'));
-  const outdoor = toDouble(row.get('outdoor_area'));
+  const indoor = row.indoor_area;
+  const outdoor = row.outdoor_area;
   if (indoor > 0) text += `${s.internal_area} ${dartDoubleToString(indoor)}㎡    `;
   if (outdoor > 0) text += `${s.external_area} ${dartDoubleToString(outdoor)}㎡`;
   return text;
 };
 
 /** "$80-120万", "$80万起", or "联系中介". */
-export const houseUnitPriceText = (row: LooseMap): string => {
+export const houseUnitPriceText = (row: HouseUnit): string => {
   const s = S.current;
-  const label = DataUtil.showPrice(
-    s.ten_thousand,
-    toDouble(row.get('price')),
-    toDouble(row.get('price_max')),
-    toDouble(row.get('price_min')),
-    { type: EstateType.houseType },
-  );
+  const label = DataUtil.showPrice(s.ten_thousand, row.price, row.price_max, row.price_min, {
+    type: EstateType.houseType,
+  });
   return label === '' ? s.contact_agent : label;
 };
 
 interface EstateBasicHouseUnitCellProps {
-  row: LooseMap;
+  row: HouseUnit;
   isLast: boolean;
 }
 
 export function EstateBasicHouseUnitCell({ row, isLast }: EstateBasicHouseUnitCellProps) {
   useS();
-  const photo = toStr(toPhotos(row.get('photo'))[0]);
+  const photo = row.cover;
   return (
     <button
       type="button"
@@ -54,7 +47,7 @@ export function EstateBasicHouseUnitCell({ row, isLast }: EstateBasicHouseUnitCe
       data-testid="house-unit"
       onClick={() => {
         Analytics.instance.statisticDetailClickCell();
-        void EstateRouter.openTypeDetail(toStr(row.get('_id')), EstateType.houseType, { tagPrefix: '' });
+        void EstateRouter.openTypeDetail(row._id, EstateType.houseType, { tagPrefix: '' });
       }}
     >
       <span className="house-unit__picture">
@@ -65,14 +58,14 @@ export function EstateBasicHouseUnitCell({ row, isLast }: EstateBasicHouseUnitCe
           fit="cover"
           placeholder="assets/images/estate_list_bg_logo.png"
         />
-        {toStr(row.get('videourl')) !== '' ? (
+        {row.videourl !== '' ? (
           <span className="house-unit__badge">
             <EstateImage path="assets/images/estate_icon_cell_bf.png" width={20} height={20} />
           </span>
         ) : null}
       </span>
       <span className="house-unit__lines">
-        <span className="house-unit__title">{toStr(row.get('title'))}</span>
+        <span className="house-unit__title">{row.title}</span>
         <span className="house-unit__area">{houseUnitAreaText(row)}</span>
         <span className="house-unit__price">{houseUnitPriceText(row)}</span>
       </span>

@@ -1,47 +1,43 @@
 // "楼盘信息": the project facts of a house type's development; left out for a developer of genre 1.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './facts.css';
-
-const { toStr, toInt, toMap } = ValueUtil;
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
 const isNoFee = (text: string) => text === '' || text === '0' || text === '0.0';
 
 /** The labelled lines, each only with a value. */
-export const projectLines = (data: LooseMap, progress: string): [string, string][] => {
-  const info = toMap(data.get('info'));
-  const company = toMap(data.get('company'));
+export const projectLines = (data: DetailRecord, progress: string): [string, string][] => {
+  const { info, company } = data;
   const lines: [string, string][] = [
-    ['建筑商', toStr(info.get('builder'))],
-    ['开发商', toStr(company.get('name'))],
-    ['设计师', toStr(info.get('designer'))],
+    ['建筑商', info.builder],
+    ['开发商', company.name],
+    ['设计师', info.designer],
     ['项目进度', progress],
-    ['完工时间', toStr(info.get('completion_date'))],
+    ['完工时间', info.completion_date],
   ];
   const kept = lines.filter(([, value]) => value !== '');
-  const sets = toInt(info.get('total_sets'));
+  const sets = info.total_sets;
   if (sets > 0) kept.push(['规划体量', String(sets)]);
   for (const [label, key] of [
     ['物业费', 'property_fee'],
     ['水费', 'water_fee'],
     ['市政费', 'municipal_fee'],
   ] as const) {
-    const fee = toStr(info.get(key));
+    const fee = info[key];
     if (!isNoFee(fee)) kept.push([label, fee]);
   }
   return kept;
 };
 
-export function EstateDetailHousesInfo({ data }: { data: LooseMap }) {
+export function EstateDetailHousesInfo({ data }: { data: DetailRecord }) {
   const s = useS();
-  const process = toStr(toMap(data.get('info')).get('project_process'));
+  const process = data.info.project_process;
   const progress = useAsyncValue(() => DetailHelper.getProjectProcess(process), process) ?? '';
   const lines = projectLines(data, progress);
-  const shows = toInt(toMap(data.get('company')).get('genre')) !== 1 && lines.length > 0;
+  const shows = data.company.genre !== 1 && lines.length > 0;
   const anchorRef = useSectionAnchor(s.property_information, shows);
   if (!shows) return null;
   return (

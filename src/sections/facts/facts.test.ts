@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
+import { DetailRecord, HouseUnit } from '../../model/records/detail/detail_record';
 import { looseOf } from '../../test/answers';
 import { houseUnitAreaText, houseUnitPriceText } from './estate_basic_house_unit_cell';
 import { projectLines } from './estate_detail_houses_info';
@@ -14,7 +15,7 @@ describe('the house-type row', () => {
     [{ indoor_area: 0, outdoor_area: '20' }, '室外面积 20.0㎡'],
     [{ indoor_area: 'x' }, ''],
   ])('areas %j read "%s"', (row, expected) => {
-    expect(houseUnitAreaText(looseOf(row))).toBe(expected);
+    expect(houseUnitAreaText(new HouseUnit(looseOf(row)))).toBe(expected);
   });
 
   it.each<[Record<string, unknown>, string]>([
@@ -24,23 +25,25 @@ describe('the house-type row', () => {
     [{ price: 0.5, price_min: 0.9 }, '联系中介'],
     [{}, '联系中介'],
   ])('prices %j read "%s"', (row, expected) => {
-    expect(houseUnitPriceText(looseOf(row))).toBe(expected);
+    expect(houseUnitPriceText(new HouseUnit(looseOf(row)))).toBe(expected);
   });
 });
 
 describe('the project facts', () => {
   it('keep their order, leave out empty values, no fee of "0" or "0.0", and sets of 0', () => {
-    const data = looseOf({
-      info: {
-        builder: 'Hutchinson',
-        designer: '',
-        total_sets: 120,
-        property_fee: '0.00',
-        water_fee: '0.0',
-        municipal_fee: '0',
-      },
-      company: { name: 'Crestline' },
-    });
+    const data = new DetailRecord(
+      looseOf({
+        info: {
+          builder: 'Hutchinson',
+          designer: '',
+          total_sets: 120,
+          property_fee: '0.00',
+          water_fee: '0.0',
+          municipal_fee: '0',
+        },
+        company: { name: 'Crestline' },
+      }),
+    );
     expect(projectLines(data, '在建')).toEqual([
       ['建筑商', 'Hutchinson'],
       ['开发商', 'Crestline'],
@@ -48,6 +51,6 @@ describe('the project facts', () => {
       ['规划体量', '120'],
       ['物业费', '0.00'],
     ]);
-    expect(projectLines(looseOf({ info: { total_sets: 0 } }), '')).toEqual([]);
+    expect(projectLines(new DetailRecord(looseOf({ info: { total_sets: 0 } })), '')).toEqual([]);
   });
 });

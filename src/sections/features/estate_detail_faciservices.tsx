@@ -2,7 +2,6 @@
 // dictionary, three to a row.
 
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -12,16 +11,18 @@ import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { amenityField, idsOf, matchedEntries } from './amenities';
 import './features.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 interface EstateDetailFaciservicesProps {
-  info: LooseMap;
+  info: DetailInfo;
   type: EstateType;
 }
 
 export function EstateDetailFaciservices({ info, type }: EstateDetailFaciservicesProps) {
   const s = useS();
   const dictionary = useAsyncValue(() => DetailHelper.getfaciservices(type), String(type));
-  const cells = dictionary === undefined ? [] : matchedEntries(dictionary, idsOf(info, amenityField(type)));
+  const cells =
+    dictionary === undefined ? [] : matchedEntries(dictionary, idsOf(info.map, amenityField(type)));
   const anchorRef = useSectionAnchor(s.amenities_and_services, cells.length > 0);
   if (cells.length === 0) return null;
   const width = (viewWidth() - 46) / 4;

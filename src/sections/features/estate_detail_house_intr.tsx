@@ -1,6 +1,3 @@
-// A shared home's safety features (chips) over its facilities (icons, three to a row). Without any
-// facility the card is left out, safety features included.
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { EstateTagButton } from '../../kit/button/estate_tag_button';
@@ -8,13 +5,14 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { idsOf, matchedEntries } from './amenities';
 import './features.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
-export function EstateDetailHouseIntr({ info }: { info: LooseMap }) {
+export function EstateDetailHouseIntr({ info }: { info: DetailInfo }) {
   const facilities = useAsyncValue(DetailHelper.getFacilities, 'facilities');
   const safety = useAsyncValue(DetailHelper.getSafetyGuarantee, 'safety');
-  const cells = facilities === undefined ? [] : matchedEntries(facilities, idsOf(info, 'facilities'));
+  const cells = facilities === undefined ? [] : matchedEntries(facilities, idsOf(info.map, 'facilities'));
   if (cells.length === 0) return null;
-  const chips = safety === undefined ? [] : matchedEntries(safety, idsOf(info, 'safety_guarantee'));
+  const chips = safety === undefined ? [] : matchedEntries(safety, idsOf(info.map, 'safety_guarantee'));
   const width = (viewWidth() - 20) / 4;
   return (
     <section className="house-intr" data-testid="detail-house-intr">

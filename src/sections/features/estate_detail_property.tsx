@@ -1,17 +1,17 @@
 // The portal's property id of the listing; a tap copies it.
 import { Analytics } from '../../core/analytics/analytics';
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
 import { useS } from '../../l10n/s_provider';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
 import '../frame/frame.css';
 import './features.css';
 
-export function EstateDetailProperty({ info, type }: { info: LooseMap; type: EstateType }) {
+export function EstateDetailProperty({ info, type }: { info: DetailInfo; type: EstateType }) {
   const s = useS();
-  const id = info.get('propertyID');
-  if (typeof id !== 'string') return null;
+  const id = info.propertyID;
+  if (id === undefined) return null;
   const copy = async () => {
     Analytics.instance.statisticDetailPropertyID(type);
     try {

@@ -1,19 +1,14 @@
 // "室友介绍": who already lives in the shared home, one line each.
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { DetailInfo, Roommate } from '../../model/records/detail/detail_record';
 import './features.css';
 
-const { toArr, toMap, toInt, toStr } = ValueUtil;
-
-const isMan = (roommate: LooseMap) => toInt(roommate.get('gender')) === 1;
-
 /** "男 | 90后 | 程序员". */
-const roommateText = (roommate: LooseMap): string =>
-  `${isMan(roommate) ? '男' : '女'} | ${toStr(roommate.get('age'))}后 | ${toStr(roommate.get('duty'))}`;
+const roommateText = (roommate: Roommate): string =>
+  `${roommate.isMan ? '男' : '女'} | ${roommate.age}后 | ${roommate.duty}`;
 
-export function EstateDetailRoomieInfo({ info }: { info: LooseMap }) {
-  const roommates = toArr(info.get('tenant_desc')).map((entry) => toMap(entry));
+export function EstateDetailRoomieInfo({ info }: { info: DetailInfo }) {
+  const roommates = info.tenant_desc;
   if (roommates.length === 0) return null;
   return (
     <section className="roomies" data-testid="detail-roomie-info">
@@ -24,7 +19,7 @@ export function EstateDetailRoomieInfo({ info }: { info: LooseMap }) {
           <span className="roomies__label">{`室友${index}`}</span>
           <EstateImage
             path={
-              isMan(roommate)
+              roommate.isMan
                 ? 'assets/images/estate_com_user_default_avatar_man.png'
                 : 'assets/images/estate_com_user_default_avatar_woman.png'
             }

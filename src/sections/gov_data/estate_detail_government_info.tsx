@@ -1,20 +1,20 @@
 // "政府信息": the land value and the government valuation with their change since an earlier year, then
 // the land and title facts the state government publishes, short ones in two columns.
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useS } from '../../l10n/s_provider';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { EstateFactFlow } from '../frame/estate_fact_flow';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { govFacts, hasGovData, valueCards } from './gov_facts';
 import './gov_data.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
-export function EstateDetailGovernmentInfo({ info }: { info: LooseMap }) {
+export function EstateDetailGovernmentInfo({ info }: { info: DetailInfo }) {
   const s = useS();
-  const shown = hasGovData(info);
+  const shown = hasGovData(info.map);
   const anchorRef = useSectionAnchor(s.gov_info, shown);
   if (!shown) return null;
-  const cards = valueCards(info);
+  const cards = valueCards(info.map);
   return (
     <section className="detail-card" ref={anchorRef} data-testid="gov-info">
       <EstateDetailTitleHeader
@@ -42,7 +42,7 @@ export function EstateDetailGovernmentInfo({ info }: { info: LooseMap }) {
         </div>
       ) : null}
       <div className="gov-facts">
-        <EstateFactFlow facts={govFacts(info)} oddLastFull />
+        <EstateFactFlow facts={govFacts(info.map)} oddLastFull />
       </div>
     </section>
   );

@@ -2,6 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/s';
+import { DetailInfo } from '../../model/records/detail/detail_record';
 import { looseOf } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { recordingRegistry, renderSection, ZH } from '../../test/render_section';
@@ -63,7 +64,7 @@ describe('EstateDetailGovernmentInfo', () => {
   it('is nothing and registers nothing for a lone land area of "0"', () => {
     const { registry, titles } = recordingRegistry();
     const { container } = renderSection(
-      <EstateDetailGovernmentInfo info={looseOf({ gov_land_area: '0' })} />,
+      <EstateDetailGovernmentInfo info={new DetailInfo(looseOf({ gov_land_area: '0' }))} />,
       {
         registry,
       },
@@ -76,10 +77,14 @@ describe('EstateDetailGovernmentInfo', () => {
     const { registry, titles } = recordingRegistry();
     renderSection(
       <EstateDetailGovernmentInfo
-        info={looseOf({
-          land_value: { price: 1_200_000, price2: 1_000_000, year2: '2020' },
-          council: 'Hornsby',
-        })}
+        info={
+          new DetailInfo(
+            looseOf({
+              land_value: { price: 1_200_000, price2: 1_000_000, year2: '2020' },
+              council: 'Hornsby',
+            }),
+          )
+        }
       />,
       { registry },
     );

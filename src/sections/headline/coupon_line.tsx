@@ -7,37 +7,38 @@ import { CouponDialog, type CouponDialogPlace } from '../../kit/decoration/coupo
 import { useBackLayers } from '../../kit/sheet/back_layers';
 import { useS } from '../../l10n/s_provider';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import { DetailCoupon, type DetailInfo } from '../../model/records/detail/detail_record';
 
-const { toStr, toMap } = ValueUtil;
+const { toMap } = ValueUtil;
 
-/** The listing's coupon record ("coupon" looked up in "couponIDList"); an empty map when none. */
-const couponOf = (info: LooseMap, couponIDList: LooseMap | undefined): LooseMap =>
-  couponIDList === undefined || couponIDList.size === 0
-    ? new Map()
-    : DetailHelper.getMapFromIdList(couponIDList, toStr(info.get('coupon')));
+/** The listing's coupon ("coupon" looked up in "couponIDList"); an empty one when none. */
+const couponOf = (info: DetailInfo, couponIDList: LooseMap | undefined): DetailCoupon =>
+  new DetailCoupon(
+    couponIDList === undefined || couponIDList.size === 0
+      ? new Map()
+      : DetailHelper.getMapFromIdList(couponIDList, info.coupon),
+  );
 
 /** Opens the coupon dialog over the page of `place` (the tapped line's page and its back layers). */
-const claimCoupon = (coupon: LooseMap, listingId: string, place: CouponDialogPlace = {}) => {
-  LogData.requestLog([toStr(coupon.get('_id'))], LogType.coupon, 'view');
+const claimCoupon = (coupon: DetailCoupon, listingId: string, place: CouponDialogPlace = {}) => {
+  LogData.requestLog([coupon._id], LogType.coupon, 'view');
   // The dialog shows the listing's id as the code; the record keeps it while the page lasts.
-  coupon.set('id', listingId);
-  void new CouponDialog().show(coupon, place);
+  coupon.map.set('id', listingId);
+  void new CouponDialog().show(coupon.map, place);
 };
 
-export function CouponLine({ info, couponIDList }: { info: LooseMap; couponIDList?: LooseMap }) {
+export function CouponLine({ info, couponIDList }: { info: DetailInfo; couponIDList?: LooseMap }) {
   const s = useS();
   const backLayers = useBackLayers();
   const coupon = couponOf(info, couponIDList === undefined ? undefined : toMap(couponIDList));
-  const title = toStr(coupon.get('title'));
+  const { title } = coupon;
   if (title === '') return null;
   return (
     <button
       type="button"
       className="headline-coupon"
       data-testid="headline-coupon"
-      onClick={(event) =>
-        claimCoupon(coupon, toStr(info.get('_id')), { anchor: event.currentTarget, backLayers })
-      }
+      onClick={(event) => claimCoupon(coupon, info._id, { anchor: event.currentTarget, backLayers })}
     >
       {`${s.click_to_claim}：${title}`}
     </button>

@@ -3,29 +3,27 @@
 
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanTagList } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { OFF_MARKET_PROJECT_TYPE } from '../../model/records/listing/listing_texts';
 import { CouponLine } from './coupon_line';
 import { developmentPriceText, headlineTitle, mainUnitsText } from './headline_texts';
 import { activityPhotoOf, TitleLine } from './title_line';
 import './headline.css';
 
-const { toStr, toArr } = ValueUtil;
-
 interface EstateDetailLoupanSimpleInfoProps {
-  info: LooseMap;
+  info: DetailInfo;
   couponIDList?: LooseMap;
   activityIDList?: LooseMap;
 }
 
-function MainUnits({ info }: { info: LooseMap }) {
+function MainUnits({ info }: { info: DetailInfo }) {
   const s = useS();
-  const units = mainUnitsText(info);
+  const units = mainUnitsText(info.map);
   if (units === '') return null;
-  const price = developmentPriceText(info);
-  const label = toStr(info.get('price_label'));
+  const price = developmentPriceText(info.map);
+  const label = info.price_label;
   return (
     <div className="headline-units" data-testid="headline-units">
       {price !== '' ? (
@@ -56,7 +54,7 @@ export function EstateDetailLoupanSimpleInfo({
   activityIDList,
 }: EstateDetailLoupanSimpleInfoProps) {
   const s = useS();
-  const lightspot = toStr(info.get('lightspot'));
+  const { lightspot } = info;
   return (
     <section className="headline-card" data-testid="detail-loupan-simple-info">
       {lightspot !== '' ? (
@@ -66,12 +64,12 @@ export function EstateDetailLoupanSimpleInfo({
         </div>
       ) : null}
       <TitleLine
-        title={headlineTitle(info.get('name'))}
+        title={headlineTitle(info.name)}
         activityPhoto={activityPhotoOf(info, activityIDList)}
-        offMarket={toStr(info.get('project_type')) === OFF_MARKET_PROJECT_TYPE}
+        offMarket={info.project_type === OFF_MARKET_PROJECT_TYPE}
       />
       <div className="headline-tags">
-        <EstateLoupanTagList ids={toArr(info.get('houses_tags'))} kind={EstateType.houses} forSale keepsRow />
+        <EstateLoupanTagList ids={info.houses_tags} kind={EstateType.houses} forSale keepsRow />
       </div>
       <MainUnits info={info} />
       <CouponLine info={info} couponIDList={couponIDList} />

@@ -4,10 +4,10 @@
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
 import { useS } from '../../l10n/s_provider';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { StaticModels } from '../../model/static/static_models';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { platform } from '../../platform';
@@ -17,10 +17,8 @@ import { headlinePriceText, headlineTitle, isSold, saleBadgeText, updateText } f
 import { activityPhotoOf, TitleLine } from './title_line';
 import './headline.css';
 
-const { toStr, toInt, toArr } = ValueUtil;
-
 interface EstateDetailSimpleInfoProps {
-  info: LooseMap;
+  info: DetailInfo;
   type: EstateType;
   couponIDList?: LooseMap;
   activityIDList?: LooseMap;
@@ -49,17 +47,13 @@ export function EstateDetailSimpleInfo({
   activityIDList,
 }: EstateDetailSimpleInfoProps) {
   const s = useS();
-  const sold = isSold(info);
-  const badge = saleBadgeText(info, type);
-  const dealDate = toStr(info.get('dealdate_text'));
-  const showsNew = ValueUtil.toBool(info.get('new'));
+  const sold = isSold(info.map);
+  const badge = saleBadgeText(info.map, type);
+  const { dealdate_text: dealDate, new: showsNew, address, lightspot, house_type: houseType } = info;
   const showsDealDate = sold && dealDate !== '';
-  const address = toStr(info.get('address'));
-  const lightspot = toStr(info.get('lightspot'));
-  const highlights = toArr(info.get(isBusiness(type) ? 'sales_highlights' : 'house_highlights'));
-  const houseType = toStr(info.get('house_type'));
-  const landArea = toStr(info.get('land_area'));
-  const update = updateText(info);
+  const highlights = isBusiness(type) ? info.sales_highlights : info.house_highlights;
+  const landArea = info.land_area;
+  const update = updateText(info.map);
   return (
     <section className="headline-card" data-testid="detail-simple-info">
       {showsNew || badge !== '' || showsDealDate ? (
@@ -81,9 +75,9 @@ export function EstateDetailSimpleInfo({
         </div>
       ) : null}
       <TitleLine
-        title={headlineTitle(info.get('title'))}
+        title={headlineTitle(info.title)}
         activityPhoto={activityPhotoOf(info, activityIDList)}
-        offMarket={toInt(info.get('is_off_market')) === 1}
+        offMarket={info.is_off_market === 1}
       />
       <div className="headline-tags">
         <EstateLoupanTagList ids={highlights} kind={type} keepsRow />
@@ -100,23 +94,23 @@ export function EstateDetailSimpleInfo({
           <button
             type="button"
             className="headline-address__map"
-            onClick={() => void openMapApp(info.get('loc'), address)}
+            onClick={() => void openMapApp(info.loc, address)}
           >
             {s.view_map}
           </button>
         </div>
       ) : null}
       <p className="headline-price" data-testid="headline-price">
-        {headlinePriceText(info, type)}
+        {headlinePriceText(info.map, type)}
       </p>
       <div className="headline-facts">
         {isBusiness(type) ? null : (
           <EstateSearchInfoCountView
-            bedrooms={toInt(info.get('bedroom'))}
-            bathrooms={toInt(info.get('washroom'))}
-            studies={toInt(info.get('learningroom'))}
-            parking={toInt(info.get('parking'))}
-            areaText={landArea !== '' ? landArea : toStr(info.get('indoor_area'))}
+            bedrooms={info.bedroom}
+            bathrooms={info.washroom}
+            studies={info.learningroom}
+            parking={info.parking}
+            areaText={landArea !== '' ? landArea : info.indoor_area}
             houseType={houseType === '' ? undefined : () => houseTypeName(houseType)}
             houseTypeKey={houseType}
             textSize={14}

@@ -2,16 +2,14 @@
 // gives, once loaded), the off-market mark, then the title.
 import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { DetailHelper } from '../../model/detail/detail_helper';
-
-const { toStr } = ValueUtil;
+import { type DetailInfo, IdListEntry } from '../../model/records/detail/detail_record';
 
 /** The picture of the listing's activity ("activity" looked up in "activityIDList"), or empty. */
-export const activityPhotoOf = (info: LooseMap, activityIDList: LooseMap | undefined): string => {
+export const activityPhotoOf = (info: DetailInfo, activityIDList: LooseMap | undefined): string => {
   if (activityIDList === undefined || activityIDList.size === 0) return '';
-  return toStr(DetailHelper.getMapFromIdList(activityIDList, toStr(info.get('activity'))).get('photo'));
+  return new IdListEntry(DetailHelper.getMapFromIdList(activityIDList, info.activity)).photo;
 };
 
 export function TitleLine({

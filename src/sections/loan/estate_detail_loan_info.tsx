@@ -5,7 +5,6 @@ import { Analytics } from '../../core/analytics/analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -20,6 +19,7 @@ import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { PercentRing } from './percent_ring';
 import './loan.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 
@@ -30,7 +30,7 @@ const PRINCIPAL_COLOR = '#1f4bb8';
 const INTEREST_COLOR = '#8fb3ff';
 
 interface EstateDetailLoanInfoProps {
-  info: LooseMap;
+  info: DetailInfo;
   kind: EstateType;
 }
 
@@ -75,7 +75,7 @@ const openLoanAd = (ad: AdModel) => {
 export function EstateDetailLoanInfo({ info, kind }: EstateDetailLoanInfoProps) {
   const s = useS();
   const loan = useMaybeNotifier(useMaybeProvided(LoanCalculationNotifier));
-  const shown = loan !== undefined && kind === EstateType.secondHousing && toStr(info.get('status')) !== '2';
+  const shown = loan !== undefined && kind === EstateType.secondHousing && info.status !== '2';
   const anchorRef = useSectionAnchor(s.loan, shown);
   if (!shown) return null;
   const methods = [s.principal_and_interest, s.interest_only];

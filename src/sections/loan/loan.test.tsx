@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateType } from '../../core/domain/estate_type';
 import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
 import { AdModel } from '../../model/records/ad_model';
+import { DetailInfo } from '../../model/records/detail/detail_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
@@ -21,7 +22,7 @@ const show = (
   kind = EstateType.secondHousing,
 ) => {
   const { registry, titles } = recordingRegistry();
-  const rendered = renderSection(<EstateDetailLoanInfo info={looseOf(info)} kind={kind} />, {
+  const rendered = renderSection(<EstateDetailLoanInfo info={new DetailInfo(looseOf(info))} kind={kind} />, {
     models: [notifier],
     registry,
   });

@@ -1,15 +1,12 @@
 // The address strip near the top of the shared-rent page, over a map picture; a tap opens the map page.
 import { assetUrl } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { mapPageArgs } from './nearby_places';
 import './location.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
-const { toMap, toStr } = ValueUtil;
-
-export function EstateDetailAddressInfo({ data }: { data: LooseMap }) {
-  const address = toStr(toMap(data.get('info')).get('address'));
+export function EstateDetailAddressInfo({ data }: { data: DetailRecord }) {
+  const address = data.info.address;
   return (
     <div className="address-info" data-testid="address-info">
       <button
@@ -17,7 +14,7 @@ export function EstateDetailAddressInfo({ data }: { data: LooseMap }) {
         className="address-info__strip"
         style={{ backgroundImage: `url(${assetUrl('assets/images/estate_detail_map_bg.png')})` }}
         onClick={() => {
-          const args = mapPageArgs(data);
+          const args = mapPageArgs(data.map);
           if (args !== undefined) void EstateRouter.openMapPage(args);
         }}
       >

@@ -5,10 +5,8 @@ import { Analytics } from '../../core/analytics/analytics';
 import { Config } from '../../core/config/config';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateNearPriceStaticNotifier } from '../../detail/state/near_price_static_notifier';
 import { EstateSchoolAroundNotifier } from '../../detail/state/school_around_notifier';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -25,12 +23,11 @@ import { openMapApp } from '../frame/map_app';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapNearbyArgs } from './nearby_places';
 import './location.css';
-
-const { toMap, toStr } = ValueUtil;
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 interface EstateDetailNearbyProps {
   /** The detail map ("data"). */
-  data: LooseMap;
+  data: DetailRecord;
   kind: EstateType;
   /** False for a copy outside the page's scroll body, which registers no tab. */
   isAnchor: boolean;
@@ -61,7 +58,7 @@ function NearbyCard({ data, kind, isAnchor }: EstateDetailNearbyProps) {
   const picture = useMaybeProvided(EstateNearPriceStaticNotifier);
   const schoolsNotifier = useMaybeProvided(EstateSchoolAroundNotifier);
   const anchorRef = useSectionAnchor(s.location_information, true, { isAnchor });
-  const info = toMap(data.get('info'));
+  const info = data.info;
   return (
     <section className="detail-card" ref={anchorRef} data-testid="detail-nearby">
       <EstateDetailTitleHeader title={s.location_information} />
@@ -85,7 +82,7 @@ function MapPicture({
   picture,
   schools,
 }: {
-  data: LooseMap;
+  data: DetailRecord;
   picture: EstateNearPriceStaticNotifier | undefined;
   schools: EstateSchoolAroundNotifier | undefined;
 }) {
@@ -93,7 +90,7 @@ function MapPicture({
   const schoolList = useSchools(schools);
   const width = pictureWidth();
   const open = () => {
-    const args = mapNearbyArgs(data, schoolList);
+    const args = mapNearbyArgs(data.map, schoolList);
     if (args !== undefined) void EstateRouter.openMapNearby(args);
   };
   return (
@@ -125,9 +122,9 @@ const usePictureUrl = (picture: EstateNearPriceStaticNotifier | undefined): stri
 const useSchools = (schools: EstateSchoolAroundNotifier | undefined): EstateSchoolInfoModel[] =>
   useMaybeNotifier(schools)?.schools ?? [];
 
-function AddressRow({ info }: { info: LooseMap }) {
+function AddressRow({ info }: { info: DetailInfo }) {
   const s = useS();
-  const address = toStr(info.get('address'));
+  const address = info.address;
   if (address === '') return null;
   return (
     <div className="nearby-address" data-testid="nearby-address">
@@ -142,7 +139,7 @@ function AddressRow({ info }: { info: LooseMap }) {
       <button
         type="button"
         className="nearby-address__open"
-        onClick={() => void openMapApp(info.get('loc'), address)}
+        onClick={() => void openMapApp(info.loc, address)}
       >
         {s.view_details}
       </button>
@@ -150,11 +147,11 @@ function AddressRow({ info }: { info: LooseMap }) {
   );
 }
 
-function DevelopmentAddresses({ info }: { info: LooseMap }) {
+function DevelopmentAddresses({ info }: { info: DetailInfo }) {
   const s = useS();
   const rows: [string, string, unknown][] = [
-    [s.project_address, toStr(info.get('address')).trim(), info.get('loc')],
-    [s.showroom_address, toStr(info.get('exhibition_addr')).trim(), info.get('exhibition_loc')],
+    [s.project_address, info.address.trim(), info.loc],
+    [s.showroom_address, info.exhibition_addr.trim(), info.exhibition_loc],
   ];
   return (
     <>
@@ -181,7 +178,13 @@ function DevelopmentAddresses({ info }: { info: LooseMap }) {
   );
 }
 
-function MapButtons({ data, schools }: { data: LooseMap; schools: EstateSchoolAroundNotifier | undefined }) {
+function MapButtons({
+  data,
+  schools,
+}: {
+  data: DetailRecord;
+  schools: EstateSchoolAroundNotifier | undefined;
+}) {
   const schoolList = useSchools(schools);
   const shown = BUTTONS.filter(({ tab }) => tab !== MapNearbyTabType.schoolNetwork || schoolList.length > 0);
   return (
@@ -195,7 +198,7 @@ function MapButtons({ data, schools }: { data: LooseMap; schools: EstateSchoolAr
               type="button"
               className="nearby-buttons__pill"
               onClick={() => {
-                const args = mapNearbyArgs(data, schoolList, tab);
+                const args = mapNearbyArgs(data.map, schoolList, tab);
                 if (args === undefined) return;
                 Analytics.instance.statisticDetailClickAround(label);
                 void EstateRouter.openMapNearby(args);

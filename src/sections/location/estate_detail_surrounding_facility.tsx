@@ -6,7 +6,6 @@ import { Logac, LogData } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { distanceText } from '../../core/util/distance_text';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -16,8 +15,9 @@ import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapPageArgs, nearbyTypesOf, placesOfCategory } from './nearby_places';
 import './location.css';
+import { type DetailRecord, IdListEntry } from '../../model/records/detail/detail_record';
 
-const { toArr, toMap, toStr } = ValueUtil;
+const { toArr, toMap } = ValueUtil;
 
 const SHOWN_PLACES = 5;
 const PLACE_ROW = 25;
@@ -25,15 +25,15 @@ const PLACE_ROW = 25;
 /** "距离 850m", "距离 1.0km". */
 export const facilityDistanceText = (metres: number): string => `距离 ${distanceText(metres)}`;
 
-const openSurroundings = (data: LooseMap) => {
-  LogData.requestLog([toStr(toMap(data.get('info')).get('_id'))], EstateType.sharingRent, Logac.map);
+const openSurroundings = (data: DetailRecord) => {
+  LogData.requestLog([data.info._id], EstateType.sharingRent, Logac.map);
   Analytics.instance.statisticDetailClickMap();
-  const args = mapPageArgs(data);
+  const args = mapPageArgs(data.map);
   if (args !== undefined) void EstateRouter.openMapPage(args);
 };
 
 interface EstateDetailSurroundingFacilityProps {
-  data: LooseMap;
+  data: DetailRecord;
   kind: EstateType;
 }
 
@@ -42,12 +42,12 @@ export function EstateDetailSurroundingFacility({ data }: EstateDetailSurroundin
   const [selected, setSelected] = useState(0);
   // Taken once, when the card is first shown.
   const [width] = useState(() => viewWidth() - 64);
-  const info = toMap(data.get('info'));
-  const categories = nearbyTypesOf(data);
-  const hasContent = toArr(info.get('loc')).length > 0 && categories.length > 0;
+  const info = data.info;
+  const categories = nearbyTypesOf(data.map);
+  const hasContent = toArr(info.loc).length > 0 && categories.length > 0;
   const anchorRef = useSectionAnchor(s.location_information, hasContent);
   if (!hasContent) return null;
-  const places = placesOfCategory(data, selected).slice(0, SHOWN_PLACES);
+  const places = placesOfCategory(data.map, selected).slice(0, SHOWN_PLACES);
   const shownIndex = selected < categories.length ? selected : 0;
   return (
     <section className="detail-card" ref={anchorRef} data-testid="surrounding-facility">
@@ -64,7 +64,7 @@ export function EstateDetailSurroundingFacility({ data }: EstateDetailSurroundin
         aria-label={s.nearby_facilities}
       >
         <NetCacheImage
-          imageUrl={toStr(toMap(info.get('locimage')).get('url'))}
+          imageUrl={info.locimageUrl}
           width={width}
           height={width * MAP_PICTURE_RATIO}
           fit="cover"
@@ -91,7 +91,7 @@ export function EstateDetailSurroundingFacility({ data }: EstateDetailSurroundin
               setSelected(index);
             }}
           >
-            {toStr(toMap(category).get('title'))}
+            {new IdListEntry(toMap(category)).title}
           </button>
         ))}
       </div>

@@ -6,6 +6,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateNearPriceStaticNotifier } from '../../detail/state/near_price_static_notifier';
 import { EstateSchoolAroundNotifier } from '../../detail/state/school_around_notifier';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
+import { DetailRecord } from '../../model/records/detail/detail_record';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { looseOf } from '../../test/answers';
@@ -28,7 +29,9 @@ const place = (
 });
 
 const detail = (info: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-  looseOf({ info: { loc: [151.2, -33.8], address: '3 Banksia Ave, Sydney NSW 2000', ...info }, ...extra });
+  new DetailRecord(
+    looseOf({ info: { loc: [151.2, -33.8], address: '3 Banksia Ave, Sydney NSW 2000', ...info }, ...extra }),
+  );
 
 const school = (name: string) => EstateSchoolInfoModel.fromJson(looseOf({ name, type: 'Primary' }));
 

@@ -1,7 +1,5 @@
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { lookUpTypeName } from '../../feeds/rows/row_support';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
@@ -24,15 +22,14 @@ import {
 } from './market_insights';
 import '../suburb_stats/suburb_stats.css';
 import './market_trends.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { AreaFactGrid, AreaMoreButton } from '../suburb_stats/area_parts';
-
-const { toStr } = ValueUtil;
 
 interface EstateDetailAreaInfoProps {
   /** The tab and open row; second-hand listings only. */
   trends?: EstateMarkettrendsNotifier;
   /** The listing's "info"; second-hand listings only. */
-  listing?: LooseMap;
+  listing?: DetailInfo;
 }
 
 export function EstateDetailAreaInfo({ trends, listing }: EstateDetailAreaInfoProps) {
@@ -93,11 +90,11 @@ function MarketTrends({
 }: {
   brief: EstateAreaBriefNotifier;
   trends: EstateMarkettrendsNotifier;
-  listing: LooseMap;
+  listing: DetailInfo;
 }) {
   const s = useS();
   useMaybeNotifier(trends);
-  const matched = matchedInsight(brief.marketInsights, listing);
+  const matched = matchedInsight(brief.marketInsights, listing.map);
   const showTabs = matched !== undefined && brief.marketInsights.length > 1;
   return (
     <div className="market-trends" data-testid="market-trends">
@@ -118,13 +115,13 @@ function MarketTrends({
   );
 }
 
-function TabMenu({ trends, listing }: { trends: EstateMarkettrendsNotifier; listing: LooseMap }) {
+function TabMenu({ trends, listing }: { trends: EstateMarkettrendsNotifier; listing: DetailInfo }) {
   const s = useS();
-  const houseType = toStr(listing.get('house_type'));
+  const houseType = listing.house_type;
   const typeName =
     useAsyncValue(() => lookUpTypeName('', DetailDictionaries.houseType, houseType), houseType) ?? '';
   const tabs: [number, string][] = [
-    [OWN_INSIGHT, `${ValueUtil.toInt(listing.get('bedroom'))}${s.room}${wordSpace()}${typeName}`],
+    [OWN_INSIGHT, `${listing.bedroom}${s.room}${wordSpace()}${typeName}`],
     [ALL_TYPES, s.all_types],
   ];
   return (

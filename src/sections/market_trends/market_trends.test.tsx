@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LooseMap } from '../../core/util/loose';
+import { DetailInfo } from '../../model/records/detail/detail_record';
 import { looseOf, toLoose } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { recordingRegistry, renderSection } from '../../test/render_section';
@@ -46,7 +47,7 @@ const briefWith = (insights: unknown[]) => {
   return brief;
 };
 
-const listing = (bedroom: number, type: string) => looseOf({ bedroom, type, house_type: '' });
+const listing = (bedroom: number, type: string) => new DetailInfo(looseOf({ bedroom, type, house_type: '' }));
 
 beforeEach(async () => {
   await freshApp();
@@ -78,8 +79,8 @@ describe('the market insights', () => {
   it('matches the listing’s bedrooms and type, text bedrooms included, only with figures', () => {
     const insights = toLoose([insight(3, 'House', {}), ...INSIGHTS]) as unknown[];
     (insights[0] as LooseMap).set('details', new Map([['medianPrice', 1]]));
-    expect(matchedInsight(insights, listing(3, 'House'))).toBe(insights[2]);
-    expect(matchedInsight(insights, listing(5, 'House'))).toBeUndefined();
+    expect(matchedInsight(insights, listing(3, 'House').map)).toBe(insights[2]);
+    expect(matchedInsight(insights, listing(5, 'House').map)).toBeUndefined();
   });
 
   it('lists the sales newest first and charts them oldest first; no chart with a zero price', () => {

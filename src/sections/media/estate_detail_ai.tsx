@@ -2,11 +2,10 @@
 
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EllipsisWithMoreText } from '../../kit/button/ellipsis_with_more_text';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './media.css';
+import type { DetailRecord } from '../../model/records/detail/detail_record';
 
 /** The text of an HTML text's body as a reader sees it (no script or style text); nothing runs or loads. */
 export const htmlToPlainText = (html: string): string => {
@@ -16,10 +15,10 @@ export const htmlToPlainText = (html: string): string => {
   return body.textContent ?? '';
 };
 
-export function EstateDetailAi({ data, estateType }: { data: LooseMap; estateType: EstateType }) {
-  const summary = ValueUtil.toStr(ValueUtil.toMap(data.get('info')).get('aiPropRec'));
+export function EstateDetailAi({ data, estateType }: { data: DetailRecord; estateType: EstateType }) {
+  const summary = data.info.aiPropRec;
   if (estateType !== EstateType.secondHousing || summary === '') return null;
-  const open = () => void EstateRouter.openAiPage(data, EstateType.secondHousing);
+  const open = () => void EstateRouter.openAiPage(data.map, EstateType.secondHousing);
   return (
     <button type="button" className="ai-entry" data-testid="detail-ai" onClick={open}>
       <EstateImage path="assets/images/estate_detail_ai_info_robot.png" width={60} height={72} />

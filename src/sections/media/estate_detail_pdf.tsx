@@ -2,14 +2,13 @@
 // in the system's in-app browser view.
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
 import { useS } from '../../l10n/s_provider';
 import { platform } from '../../platform';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { brochureLinks, brochureName, encodedLink, openableLink, salesGuideLink } from './brochure_links';
 import './media.css';
+import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 /** Opens a brochure in the in-app browser view; anything but a web address stays closed. */
 const openBrochure = (url: string) => {
@@ -19,9 +18,9 @@ const openBrochure = (url: string) => {
     .catch((error: unknown) => logger.d(`brochure did not open: ${String(error)}`));
 };
 
-export function EstateDetailPdf({ data }: { data: LooseMap }) {
+export function EstateDetailPdf({ data }: { data: DetailRecord }) {
   const s = useS();
-  const link = salesGuideLink(ValueUtil.toMap(data.get('info')));
+  const link = salesGuideLink(data.info.map);
   if (link === '') return null;
   return (
     <EstateDetailSectionCard title={s.sales_guide} testId="detail-pdf">
@@ -33,9 +32,9 @@ export function EstateDetailPdf({ data }: { data: LooseMap }) {
   );
 }
 
-export function EstateDetailPdfList({ info }: { info: LooseMap }) {
+export function EstateDetailPdfList({ info }: { info: DetailInfo }) {
   const s = useS();
-  const links = brochureLinks(info);
+  const links = brochureLinks(info.map);
   if (links.length === 0) return null;
   return (
     <EstateDetailSectionCard title={s.pdf_document} testId="detail-pdf-list">

@@ -7,7 +7,6 @@ import { EstateImage } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import type { EstateDetailMarkState } from '../../detail/state/holders';
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { MessageClipper } from '../../kit/decoration/message_clipper_view';
@@ -15,11 +14,10 @@ import { DetailHelper } from '../../model/detail/detail_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { openableLink, salesGuideLink } from './brochure_links';
 import './media.css';
-
-const { toStr } = ValueUtil;
+import { type DetailInfo, IdListEntry } from '../../model/records/detail/detail_record';
 
 interface EstateDetailPdfTagBarProps {
-  info: LooseMap;
+  info: DetailInfo;
   estateType: EstateType;
   suburbIDList: LooseMap;
   mark: EstateDetailMarkState;
@@ -27,15 +25,13 @@ interface EstateDetailPdfTagBarProps {
 
 export function EstateDetailPdfTagBar({ info, estateType, suburbIDList, mark }: EstateDetailPdfTagBarProps) {
   const { remark } = useNotifier(mark);
-  const link = salesGuideLink(info);
+  const link = salesGuideLink(info.map);
   if (link === '') return null;
   const loggedIn = EstateShareData.instance.isLogin;
   const width = viewWidth();
   // Two buttons share the row; the bubble's tip points at the middle of the first.
   const buttonWidth = loggedIn ? (width - 46 - 10) / 2 : width - 46;
-  const suburbName = toStr(
-    DetailHelper.getMapFromIdList(suburbIDList, toStr(info.get('suburb'))).get('name'),
-  );
+  const suburbName = new IdListEntry(DetailHelper.getMapFromIdList(suburbIDList, info.suburb)).name;
   return (
     <div className="pdf-bar" data-testid="detail-pdf-tag-bar">
       <div className="pdf-bar__row">
@@ -54,7 +50,7 @@ export function EstateDetailPdfTagBar({ info, estateType, suburbIDList, mark }: 
             className="pdf-bar__button"
             style={{ width: buttonWidth }}
             onClick={() =>
-              void EstateRouter.openMeAddMarkPage(info, 'detail', remark, suburbName, estateType)
+              void EstateRouter.openMeAddMarkPage(info.map, 'detail', remark, suburbName, estateType)
             }
           >
             <EstateImage path="assets/images/estate_detail_icon_tag.png" width={20} height={20} />

@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
 import { LogData } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { detailPicsHeight, type EstateDetailPicIndex } from '../../detail/state/holders';
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { useCarousel } from '../../kit/carousel/use_carousel';
@@ -34,11 +32,10 @@ import {
   timeBadgeText,
 } from './gallery_items';
 import './media.css';
-
-const { toStr } = ValueUtil;
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 export interface EstateDetailPicsProps {
-  info: LooseMap;
+  info: DetailInfo;
   estateType: EstateType;
   picIndex: EstateDetailPicIndex;
   heightRatio: number;
@@ -51,9 +48,9 @@ export interface EstateDetailPicsProps {
 const LOGO = 'assets/images/estate_list_bg_big_logo.png';
 
 /** Logs a view of a photo or the floor plan; the video cover logs nothing. */
-const logView = (item: HeaderMediaItem | undefined, info: LooseMap, kind: EstateType) => {
-  if (item?.type === 'image') LogData.requestLog([toStr(info.get('_id'))], kind, 'image');
-  if (item?.type === 'house') LogData.requestLog([toStr(info.get('_id'))], kind, 'floorplan');
+const logView = (item: HeaderMediaItem | undefined, info: DetailInfo, kind: EstateType) => {
+  if (item?.type === 'image') LogData.requestLog([info._id], kind, 'image');
+  if (item?.type === 'house') LogData.requestLog([info._id], kind, 'floorplan');
 };
 
 const playVideo = (link: string) => {
@@ -195,7 +192,7 @@ export function EstateDetailPics({
 }: EstateDetailPicsProps) {
   const s = useS();
   const { index } = useNotifier(picIndex);
-  const gallery = galleryOf(info);
+  const gallery = galleryOf(info.map);
   const [start] = useState(() => startIndexOf(gallery, index));
   const [viewport, api] = useCarousel({ loop: false, startIndex: start });
   const height = detailPicsHeight(viewWidth(), heightRatio, scrollOffset);
@@ -207,7 +204,7 @@ export function EstateDetailPics({
     const onSelect = () => {
       const selected = api.selectedScrollSnap();
       picIndex.setIndex(selected);
-      logView(galleryOf(info).items[selected], info, estateType);
+      logView(galleryOf(info.map).items[selected], info, estateType);
     };
     api.on('select', onSelect);
     return () => {
@@ -236,7 +233,7 @@ export function EstateDetailPics({
     logView(gallery.items[at], info, estateType);
     void openGalleryPhotoView(gallery.items, at);
   };
-  const time = isDetailStyle && isPageHeader ? timeBadgeText(info, s) : '';
+  const time = isDetailStyle && isPageHeader ? timeBadgeText(info.map, s) : '';
   const fit = estateType === EstateType.look ? 'contain' : 'cover';
   return (
     <div className="pics" style={{ height }} data-testid="detail-pics">
@@ -250,7 +247,7 @@ export function EstateDetailPics({
               index={at}
               height={height}
               fit={fit}
-              lowQuality={toStr(info.get('lowQualityImageUrl'))}
+              lowQuality={info.lowQualityImageUrl}
               isPageHeader={isPageHeader}
               onOpen={open}
             />

@@ -1,7 +1,6 @@
 // "Video Introduction": a YouTube video plays inline; any other video link shows the cover, which opens
 // the link in the in-app web page.
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { openWebUrl } from '../../feeds/parts/web_url';
@@ -12,14 +11,15 @@ import { useS } from '../../l10n/s_provider';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './media.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr, toArr } = ValueUtil;
 
-function VideoCover({ info, link }: { info: LooseMap; link: string }) {
+function VideoCover({ info, link }: { info: DetailInfo; link: string }) {
   const width = viewWidth() - 64;
-  const photos = info.get('photo');
+  const photos = info.photo;
   const cover = Array.isArray(photos) ? toStr(toArr(photos)[0]) : '';
-  const lowQuality = toStr(info.get('lowQualityImageUrl'));
+  const lowQuality = info.lowQualityImageUrl;
   return (
     <button
       type="button"
@@ -48,9 +48,9 @@ function VideoCover({ info, link }: { info: LooseMap; link: string }) {
   );
 }
 
-export function EstateDetailVideo({ info }: { info: LooseMap }) {
+export function EstateDetailVideo({ info }: { info: DetailInfo }) {
   const s = useS();
-  const link = toStr(info.get('videourl'));
+  const link = info.videourl;
   const anchorRef = useSectionAnchor(s.video_introduction, link !== '');
   if (link === '') return null;
   return (

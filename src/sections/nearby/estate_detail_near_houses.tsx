@@ -13,8 +13,9 @@ import { EstateDetailFooterButton } from '../frame/estate_detail_footer_button';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './nearby.css';
+import { IdListEntry } from '../../model/records/detail/detail_record';
 
-const { toArr, toMap, toStr } = ValueUtil;
+const { toArr, toMap } = ValueUtil;
 
 /** The rows that earn the button to the area's search. */
 const MORE_LISTINGS_FROM = 10;
@@ -48,7 +49,7 @@ export function EstateDetailNearHouses({
       void EstateRouter.openSearchPage(EstateType.houses);
       return;
     }
-    const suburbName = toStr(DetailHelper.getMapFromIdList(suburbIDList, suburb).get('name'));
+    const suburbName = new IdListEntry(DetailHelper.getMapFromIdList(suburbIDList, suburb)).name;
     void EstateRouter.openDetailNearPage(city, suburb, suburbName, kind);
   };
   return (

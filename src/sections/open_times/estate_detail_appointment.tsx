@@ -2,7 +2,6 @@
 // can put into the device calendar ("提醒我"); a listing seen by appointment offers the booking instead.
 import { useEffect, useMemo, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { S } from '../../l10n/s';
@@ -12,8 +11,9 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { AppointmentCalendar } from './appointment_calendar';
 import { type AppointmentDate, appointmentDatesOf } from './open_times';
 import './open_times.css';
+import type { DetailInfo } from '../../model/records/detail/detail_record';
 
-const { toArr, toMap, toStr, toInt } = ValueUtil;
+const { toStr } = ValueUtil;
 
 export enum AppointmentType {
   openTime = 'openTime',
@@ -32,22 +32,22 @@ interface AppointmentRows {
 }
 
 /** The rows of the listing's times, and which kinds show: a sold listing shows its auction only. */
-const appointmentRowsOf = (info: LooseMap): AppointmentRows => {
-  const open = appointmentDatesOf(toArr(info.get('showings_time')).map((text) => toStr(text)));
-  const auctionDate = toStr(toMap(info.get('auction')).get('date'));
+const appointmentRowsOf = (info: DetailInfo): AppointmentRows => {
+  const open = appointmentDatesOf(info.showings_time.map((text) => toStr(text)));
+  const auctionDate = info.auctionDate;
   const auction = auctionDate === '' ? [] : appointmentDatesOf([auctionDate]);
-  const byAppointment = toStr(info.get('yygk')) === '1';
+  const byAppointment = info.yygk === '1';
   return {
     open,
     auction,
-    showOpen: toInt(info.get('status')) !== 2 && (byAppointment || open.length > 0),
+    showOpen: info.statusNumber !== 2 && (byAppointment || open.length > 0),
     showAuction: auction.length > 0,
     byAppointment,
   };
 };
 
 interface EstateDetailAppointmentProps {
-  info: LooseMap;
+  info: DetailInfo;
   /** "联系中介预约参观": the page jumps to its enquiry form. */
   onBooking: () => void;
 }
@@ -74,11 +74,11 @@ export function EstateDetailAppointment({ info, onBooking }: EstateDetailAppoint
   const title = both ? s.appointment_reminder : rows.showOpen ? s.open_time : s.auction_time;
   const list = kind === AppointmentType.openTime ? rows.open : rows.auction;
   const items = expanded ? list : list.slice(0, COLLAPSED_ROWS);
-  const listingId = toStr(info.get('_id'));
+  const listingId = info._id;
   const remind = (item: AppointmentDate) => {
     const raw = item.raw ?? { title: '', value: '' };
     if (calendar.hasAdd(raw.title, listingId)) HudUtil.showText(S.current.added);
-    else void calendar.addEvent(raw, info);
+    else void calendar.addEvent(raw, info.map);
   };
   return (
     <section className="detail-card" ref={anchorRef} data-testid="appointment">

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/s';
+import { DetailInfo } from '../../model/records/detail/detail_record';
 import { alertStore } from '../../navigation/hud/alert_util';
 import { toastStore } from '../../navigation/hud/toast_store';
 import type { MemoryCalendarService } from '../../platform/calendar/memory';
@@ -172,9 +173,12 @@ describe('AppointmentCalendar', () => {
 describe('EstateDetailAppointment', () => {
   const show = (info: Record<string, unknown>, onBooking = () => {}) => {
     const { registry, titles } = recordingRegistry();
-    const rendered = renderSection(<EstateDetailAppointment info={looseOf(info)} onBooking={onBooking} />, {
-      registry,
-    });
+    const rendered = renderSection(
+      <EstateDetailAppointment info={new DetailInfo(looseOf(info))} onBooking={onBooking} />,
+      {
+        registry,
+      },
+    );
     return { ...rendered, titles };
   };
   const rows = () => screen.queryAllByTestId('appointment-row');

@@ -1,21 +1,18 @@
 // "历史成交价": the recorded sales of the listing's address as a timeline, the year in a badge where it
 // changes; six rows at first, ten more per tap, and "收起" back to six.
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { viewWidth } from '../../core/util/screen_util';
 import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
 import { EstateBubbleWidget } from '../../kit/decoration/estate_bubble_widget';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
 import { useS } from '../../l10n/s_provider';
+import type { SaleRecord } from '../../model/records/detail/detail_record';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { type FooterWording, saleDateOf, shownSales } from './sale_rows';
 import './price_history.css';
-
-const { toStr } = ValueUtil;
 
 const ROW_HEIGHT = 78;
 
@@ -45,7 +42,7 @@ export function EstateHistoryPriceView() {
         lastYear={lastYear}
       />
     );
-    const year = saleDateOf(toStr(sale.get('contract_date')))?.year;
+    const year = saleDateOf(sale.contract_date)?.year;
     if (year !== undefined) lastYear = year;
     return row;
   });
@@ -90,20 +87,18 @@ function SaleRow({
   isLast,
   lastYear,
 }: {
-  sale: LooseMap;
+  sale: SaleRecord;
   isFirst: boolean;
   isLast: boolean;
   lastYear: string;
 }) {
   const s = useS();
-  const contractDate = toStr(sale.get('contract_date'));
+  const contractDate = sale.contract_date;
   if (contractDate === '0') return <div className="price-history__row" />;
   const date = saleDateOf(contractDate);
   const dateText = date === undefined ? contractDate : `${date.year}-${date.month}`;
   const line =
-    toStr(sale.get('sales_method')) === 'auction'
-      ? s.auction_history_date(dateText)
-      : s.sale_history_date(dateText);
+    sale.sales_method === 'auction' ? s.auction_history_date(dateText) : s.sale_history_date(dateText);
   const badge = date !== undefined && date.year !== lastYear;
   const width = viewWidth();
   return (
@@ -122,7 +117,7 @@ function SaleRow({
       <EstateBubbleWidget width={width - 118}>
         <div className="price-history__bubble" style={{ width: width - 158 }}>
           <span className="price-history__date">{line}</span>
-          <span className="price-history__price">{`$ ${formatPriceAddComma(toStr(sale.get('purchase_price')))}`}</span>
+          <span className="price-history__price">{`$ ${formatPriceAddComma(sale.purchase_price)}`}</span>
         </div>
       </EstateBubbleWidget>
     </div>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
+import { SaleRecord } from '../../model/records/detail/detail_record';
 import { looseOf } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { recordingRegistry, renderSection } from '../../test/render_section';
@@ -10,12 +11,15 @@ import { saleDateOf, shownSales } from './sale_rows';
 
 const historyWith = (dates: string[]) => {
   const history = new EstateHistoryPriceDetailNotifier(() => ({}) as never);
-  history.dealingList = dates.map((date, i) =>
-    looseOf({
-      contract_date: date,
-      purchase_price: 1_000_000 + i,
-      sales_method: i === 0 ? 'auction' : 'private treaty',
-    }),
+  history.dealingList = dates.map(
+    (date, i) =>
+      new SaleRecord(
+        looseOf({
+          contract_date: date,
+          purchase_price: 1_000_000 + i,
+          sales_method: i === 0 ? 'auction' : 'private treaty',
+        }),
+      ),
   );
   return history;
 };

@@ -6,6 +6,7 @@ import { Analytics } from '../../core/analytics/analytics';
 import type { LooseMap } from '../../core/util/loose';
 import { ProviderWidget } from '../../kit/list/provider_widget';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { AreaTrendRow } from '../../model/records/detail/area_trend_row';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
@@ -34,7 +35,7 @@ const briefWith = (info: Record<string, unknown>, rows: Record<string, unknown>[
   const notifier = new EstateAreaBriefNotifier({} as never);
   notifier.info = toLoose(info) as LooseMap;
   notifier.trendList = toLoose(rows) as unknown[];
-  notifier.trendListReversed = [...notifier.trendList].reverse();
+  notifier.trendListReversed = rows.map((row) => new AreaTrendRow(toLoose(row) as LooseMap)).reverse();
   notifier.trendYears = rows.map((row) => String(row.year));
   notifier.trendPrices = rows.map(() => '1.25');
   return notifier;

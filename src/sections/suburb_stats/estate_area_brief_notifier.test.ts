@@ -148,7 +148,7 @@ describe('EstateAreaBriefNotifier', () => {
     expect(notifier.name).toBe('Chatswood 历年房价走势');
     expect(notifier.trendYears).toEqual(['2019', '2020', '', '', '2022']);
     expect(notifier.trendPrices).toEqual(['1.25', '2', '0.98', '', '']);
-    expect(notifier.trendListReversed[0]).toBe(notifier.trendList[4]);
+    expect(notifier.trendListReversed.map((row) => row.year)).toEqual(['2022', '', '', '2020', '2019']);
     expect(seen.count).toBe(1);
   });
 

@@ -10,6 +10,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { twoDecimalText } from '../../core/util/two_decimal_text';
 import { ValueUtil } from '../../core/util/value_util';
+import { AreaTrendRow } from '../../model/records/detail/area_trend_row';
 
 const { toStr, toMap, toArr, toDouble, toStringKeyMap } = ValueUtil;
 
@@ -32,7 +33,8 @@ export class EstateAreaBriefNotifier extends Notifier {
   /** The market insights, kept only when some entry has more than one detail. */
   marketInsights: unknown[] = [];
   trendList: unknown[] = [];
-  trendListReversed: unknown[] = [];
+  /** The trend's years, the latest first. */
+  trendListReversed: AreaTrendRow[] = [];
   trendYears: string[] = [];
   /** Average prices in millions, as two-decimal texts, in answer order. */
   trendPrices: string[] = [];
@@ -84,7 +86,7 @@ export class EstateAreaBriefNotifier extends Notifier {
     if (ticket !== this.trendTicket) return;
     const data = toMap(answer.get('data'));
     this.trendList = toArr(data.get('list'));
-    this.trendListReversed = [...this.trendList].reverse();
+    this.trendListReversed = this.trendList.map((row) => new AreaTrendRow(toMap(row))).reverse();
     this.trendName = toStr(data.get('name'));
     this.trendYears = this.trendList.map((row) => yearText(toMap(row).get('year')));
     this.trendPrices = this.trendList.map((row) =>

@@ -3,7 +3,6 @@
 
 import { twoDecimalText } from '../../core/util/two_decimal_text';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
@@ -16,8 +15,6 @@ import { RatioBar } from './ratio_bar';
 import { useProvidedAreaBrief } from './use_area_brief';
 import './suburb_stats.css';
 import { AreaFactGrid, AreaMoreButton } from './area_parts';
-
-const { toStr, toMap, toDouble, toInt } = ValueUtil;
 
 const ROW_HEIGHT = 30;
 const VISIBLE_ROWS = 6;
@@ -93,7 +90,7 @@ const trendText = (trend: number): string => {
 
 function TrendBlock({ brief }: { brief: EstateAreaBriefNotifier }) {
   const s = useS();
-  const rows = brief.trendListReversed.map((row) => toMap(row));
+  const rows = brief.trendListReversed;
   return (
     <div className="area-trend" data-testid="area-trend">
       <div className="area-trend__name">{brief.name}</div>
@@ -109,14 +106,14 @@ function TrendBlock({ brief }: { brief: EstateAreaBriefNotifier }) {
         data-testid="area-trend-rows"
       >
         {rows.map((row, index) => {
-          const trend = toDouble(row.get('trend'));
+          const { trend } = row;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, shown as they come
             <div key={index} className="area-trend__row" data-testid="area-trend-row">
-              <span>{toStr(row.get('year'))}</span>
-              <span>${twoDecimalText(toDouble(row.get('average_price')) / 1_000_000)}m</span>
+              <span>{row.year}</span>
+              <span>${twoDecimalText(row.average_price / 1_000_000)}m</span>
               <span className={trend > 0 ? 'area-trend__up' : 'area-trend__down'}>{trendText(trend)}</span>
-              <span>{toInt(row.get('count'))}</span>
+              <span>{row.count}</span>
             </div>
           );
         })}

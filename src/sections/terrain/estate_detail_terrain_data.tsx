@@ -1,9 +1,7 @@
 // The "地形数据" card: a sideways strip of the terrain layers; a layer opens its web page centred on
 // the listing, "查看更多" the first layer. Only web addresses open.
 import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { openWebUrl } from '../../feeds/parts/web_url';
 import { FixedHeightImage } from '../../kit/image/fixed_height_image';
 import { useMaybeProvided } from '../../kit/list/provider_widget';
@@ -14,18 +12,17 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { EstateTerrainNotifier } from './estate_terrain_notifier';
 import { terrainLayerUrl } from './terrain_url';
 import './terrain.css';
-
-const { toStr } = ValueUtil;
+import type { DetailInfo, TerrainLayer } from '../../model/records/detail/detail_record';
 
 /** Opens a layer's page in the in-app web page, titled and without sharing; `withCity` from the strip. */
-const openLayer = (layer: LooseMap, loc: unknown, withCity: boolean) => {
+const openLayer = (layer: TerrainLayer, loc: unknown, withCity: boolean) => {
   const stateId = withCity ? EstateShareData.instance.selectStateId : undefined;
   openWebUrl(terrainLayerUrl(layer, loc, stateId), { title: S.current.terrain_data, share: false });
 };
 
 interface EstateDetailTerrainDataProps {
   /** The listing's "info" map; its "loc" centres the layers. */
-  info: LooseMap;
+  info: DetailInfo;
 }
 
 export function EstateDetailTerrainData({ info }: EstateDetailTerrainDataProps) {
@@ -33,13 +30,13 @@ export function EstateDetailTerrainData({ info }: EstateDetailTerrainDataProps) 
   return terrain === undefined ? null : <TerrainCard terrain={terrain} info={info} />;
 }
 
-function TerrainCard({ terrain, info }: { terrain: EstateTerrainNotifier; info: LooseMap }) {
+function TerrainCard({ terrain, info }: { terrain: EstateTerrainNotifier; info: DetailInfo }) {
   const s = useS();
   const { list } = useNotifier(terrain);
   const anchorRef = useSectionAnchor(s.terrain_data, list.length > 0);
   const [first] = list;
   if (first === undefined) return null;
-  const loc = info.get('loc');
+  const loc = info.loc;
   return (
     <section className="detail-card" ref={anchorRef} data-testid="terrain-data">
       <EstateDetailTitleHeader
@@ -57,9 +54,9 @@ function TerrainCard({ terrain, info }: { terrain: EstateTerrainNotifier; info: 
             onClick={() => openLayer(layer, loc, true)}
           >
             <span className="terrain-strip__icon">
-              <FixedHeightImage imageUrl={toStr(layer.get('icon'))} height={64} />
+              <FixedHeightImage imageUrl={layer.icon} height={64} />
             </span>
-            <span className="terrain-strip__title">{toStr(layer.get('title'))}</span>
+            <span className="terrain-strip__title">{layer.title}</span>
           </button>
         ))}
       </div>

@@ -6,17 +6,17 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { TerrainLayer } from '../../model/records/detail/detail_record';
 
 const { toArr, toMap, toStringKeyMap } = ValueUtil;
 
 export const TERRAIN_KEY = 'Terrain';
 
-const layersOf = (answer: LooseMap): LooseMap[] =>
-  toArr(toMap(answer.get('data')).get('list')).map((entry) => toMap(entry));
+const layersOf = (answer: LooseMap): TerrainLayer[] =>
+  toArr(toMap(answer.get('data')).get('list')).map((entry) => new TerrainLayer(toMap(entry)));
 
 export class EstateTerrainNotifier extends Notifier {
-  /** The layers: "title", "url", "icon" and "layer" each. */
-  list: LooseMap[] = [];
+  list: TerrainLayer[] = [];
 
   constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
     super();

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
+import { DetailInfo, TerrainLayer } from '../../model/records/detail/detail_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
@@ -19,7 +20,7 @@ const layers = (...names: string[]) => ({
   })),
 });
 
-const titles = (notifier: EstateTerrainNotifier) => notifier.list.map((layer) => String(layer.get('title')));
+const titles = (notifier: EstateTerrainNotifier) => notifier.list.map((layer) => layer.title);
 
 beforeEach(async () => {
   await freshApp();
@@ -57,10 +58,12 @@ describe('EstateTerrainNotifier', () => {
 describe('EstateDetailTerrainData', () => {
   const notifierWith = (value: Record<string, unknown>) => {
     const notifier = new EstateTerrainNotifier(() => ({}) as never);
-    notifier.list = (looseOf(value).get('list') as LooseMap[]) ?? [];
+    notifier.list = ((looseOf(value).get('list') as LooseMap[]) ?? []).map(
+      (layer) => new TerrainLayer(layer),
+    );
     return notifier;
   };
-  const info = looseOf({ loc: [151.2, -33.8] });
+  const info = new DetailInfo(looseOf({ loc: [151.2, -33.8] }));
 
   it('shows nothing and registers nothing without layers', () => {
     const { registry, titles } = recordingRegistry();

@@ -1,7 +1,8 @@
 // The address of a terrain layer's web page: the layer's "url", the listing's position as the map's
 // centre, the layer and (from the strip) the chosen state, encoded as a whole address.
-import type { LooseMap } from '../../core/util/loose';
+
 import { ValueUtil } from '../../core/util/value_util';
+import type { TerrainLayer } from '../../model/records/detail/detail_record';
 
 const { toArr, toStr } = ValueUtil;
 
@@ -13,13 +14,13 @@ const locText = (value: unknown): string =>
  * "url?center={"lng":…,"lat":…}&layer=…&city=…" (no centre without two "loc" items, no city for
  * "查看更多"), with the characters outside an address's set percent-encoded and its reserved ones kept.
  */
-export const terrainLayerUrl = (layer: LooseMap, loc: unknown, stateId: string | undefined): string => {
+export const terrainLayerUrl = (layer: TerrainLayer, loc: unknown, stateId: string | undefined): string => {
   const position = toArr(loc);
-  const id = toStr(layer.get('layer'));
+  const id = layer.layer;
   const city = stateId === undefined ? '' : `&city=${stateId}`;
   const query =
     position.length >= 2
       ? `?center={"lng":${locText(position[0])},"lat":${locText(position[1])}}&layer=${id}${city}`
       : `?layer=${id}${city}`;
-  return encodeURI(`${toStr(layer.get('url'))}${query}`);
+  return encodeURI(`${layer.url}${query}`);
 };

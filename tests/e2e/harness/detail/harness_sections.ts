@@ -2,18 +2,18 @@
 // registers its own, so a section added to the app adds one file here and nothing else.
 import type { ComponentType, RefObject } from 'react';
 import type { EstateType } from '../../../../src/core/domain/estate_type';
-import type { LooseMap } from '../../../../src/core/util/loose';
 import type { DetailScrollController } from '../../../../src/detail/scroll/detail_scroll';
 import type { DetailPageState } from '../../../../src/detail/state/detail_page_state';
 import type { SheetOpener } from '../../../../src/kit/sheet/modal_bottom_sheet';
+import type { DetailInfo, DetailRecord } from '../../../../src/model/records/detail/detail_record';
 
 /** What the harness hands every section: the detail as the page has it, and the page's state. */
 export interface HarnessSectionProps {
   kind: EstateType;
   id: string;
-  /** The detail map ("data"): the stored copy, the list row under "info", or the answer. */
-  data: LooseMap;
-  info: LooseMap;
+  /** The detail ("data"): the stored copy, the list row under "info", or the answer. */
+  data: DetailRecord;
+  info: DetailInfo;
   state: DetailPageState;
   /** The page's enquiry form bears it; the bottom bar's "咨询" and the agents' e-mail button scroll to it. */
   emailKey: RefObject<HTMLElement | null>;

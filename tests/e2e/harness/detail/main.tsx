@@ -175,14 +175,14 @@ function DetailHarness() {
   useEvent(EstateDetailScrollEmailEvent, () => ensureVisible(emailKey.current, 0.3, 200));
 
   if (data === undefined) return <p data-testid="detail-loading">加载中</p>;
-  const info = toMap(data.get('info'));
+  const { info } = data;
   const props = { kind, id, data, info, state, emailKey, scroll, sheets };
   return (
     <DetailProviders models={models}>
       <div className="harness-detail" data-testid="detail-harness">
         <div className="harness-detail__scroll" ref={scroll.attach} data-testid="detail-scroll">
           <div className="harness-detail__photo" style={{ height: Math.ceil(window.innerWidth) }}>
-            {toStr(info.get('title'))}
+            {info.title}
           </div>
           {sectionNames.map((name) => {
             const Section = harnessSection(name);

@@ -3,7 +3,6 @@
 
 import { EstateType } from '../../../../../src/core/domain/estate_type';
 import { useNotifier } from '../../../../../src/core/util/use_notifier';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { useS } from '../../../../../src/l10n/s_provider';
 import {
   developersOf,
@@ -13,24 +12,22 @@ import { EstateDetailHtmlIntro } from '../../../../../src/sections/descriptions/
 import { EstateDetailLoupanIntro } from '../../../../../src/sections/descriptions/estate_detail_loupan_intro';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
-const { toStr } = ValueUtil;
-
 registerHarnessSection('description', ({ kind, info, state }: HarnessSectionProps) => {
   const s = useS();
   const { expanded } = useNotifier(state.expanded);
   const { showOriginal } = useNotifier(state.changeIntro);
-  if (kind === EstateType.houses) return <EstateDetailHtmlIntro html={toStr(info.get('content'))} isAnchor />;
+  if (kind === EstateType.houses) return <EstateDetailHtmlIntro html={info.content} isAnchor />;
   if (kind === EstateType.bizestate || kind === EstateType.developLand)
-    return <EstateDetailHtmlIntro html={toStr(info.get('description'))} isAnchor />;
-  const description = toStr(info.get('description'));
-  const original = toStr(info.get('ori_description'));
+    return <EstateDetailHtmlIntro html={info.description} isAnchor />;
+  const description = info.description;
+  const original = info.ori_description;
   return (
     <EstateDetailLoupanIntro
       expanded={expanded}
       onExpand={(value) => state.expanded.setExpanded(value)}
       title={s.property_description}
       text={showOriginal ? original : description}
-      showSwitch={original !== '' && description !== '' && toStr(info.get('is_modify')) === '0'}
+      showSwitch={original !== '' && description !== '' && info.is_modify === '0'}
       changeIntro={state.changeIntro}
       isAnchor
     />

@@ -2,7 +2,6 @@
 // house types of a development ("热门户型") or of a house type's development ("其他户型").
 import { useMemo } from 'react';
 import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { DetailHelper } from '../../../../../src/model/detail/detail_helper';
 import { EstateDetailBasicHouseUnits } from '../../../../../src/sections/facts/estate_detail_basic_house_units';
 import { EstateDetailBasicInfo } from '../../../../../src/sections/facts/estate_detail_basic_info';
@@ -11,9 +10,9 @@ import { type HarnessSectionProps, registerHarnessSection } from '../harness_sec
 
 registerHarnessSection('basic-info', ({ kind, data, info }: HarnessSectionProps) => {
   const rows = useMemo(() => {
-    if (kind === EstateType.houses) return DetailHelper.convertToHouseBasicFrom(data);
-    if (kind === EstateType.sharingRent) return DetailHelper.convertToSharingRentBasicFrom(info);
-    return DetailHelper.convertToEntireDetailBasicFrom(info, kind);
+    if (kind === EstateType.houses) return DetailHelper.convertToHouseBasicFrom(data.map);
+    if (kind === EstateType.sharingRent) return DetailHelper.convertToSharingRentBasicFrom(info.map);
+    return DetailHelper.convertToEntireDetailBasicFrom(info.map, kind);
   }, [kind, data, info]);
   return <EstateDetailBasicInfo rows={rows} isAnchor />;
 });
@@ -24,8 +23,8 @@ registerHarnessSection('houses-info', ({ data }: HarnessSectionProps) => (
 
 registerHarnessSection('house-units', ({ kind, data }: HarnessSectionProps) =>
   kind === EstateType.houses ? (
-    <EstateDetailBasicHouseUnits title="热门户型" rows={ValueUtil.toArr(data.get('type_rows'))} />
+    <EstateDetailBasicHouseUnits title="热门户型" rows={data.type_rows} />
   ) : (
-    <EstateDetailBasicHouseUnits title="其他户型" rows={ValueUtil.toArr(data.get('other_rows'))} />
+    <EstateDetailBasicHouseUnits title="其他户型" rows={data.other_rows} />
   ),
 );

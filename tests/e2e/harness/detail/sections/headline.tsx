@@ -1,14 +1,13 @@
 // The headline card of the listing: the development's on a new development, else the listing's.
 
 import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { EstateDetailLoupanSimpleInfo } from '../../../../../src/sections/headline/estate_detail_loupan_simple_info';
 import { EstateDetailSimpleInfo } from '../../../../../src/sections/headline/estate_detail_simple_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('headline', ({ kind, data, info }: HarnessSectionProps) => {
-  const couponIDList = ValueUtil.toMap(data.get('couponIDList'));
-  const activityIDList = ValueUtil.toMap(data.get('activityIDList'));
+  const couponIDList = data.couponIDList;
+  const activityIDList = data.activityIDList;
   return kind === EstateType.houses ? (
     <EstateDetailLoupanSimpleInfo info={info} couponIDList={couponIDList} activityIDList={activityIDList} />
   ) : (

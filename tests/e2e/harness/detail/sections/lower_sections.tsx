@@ -3,7 +3,6 @@
 // loan estimate and government data.
 
 import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { EstateDetailGovernmentInfo } from '../../../../../src/sections/gov_data/estate_detail_government_info';
 import { EstateDetailLoanInfo } from '../../../../../src/sections/loan/estate_detail_loan_info';
 import { EstateDetailAddressInfo } from '../../../../../src/sections/location/estate_detail_address_info';
@@ -18,8 +17,6 @@ import { EstateDetailSchoolList } from '../../../../../src/sections/schools/esta
 import { EstateDetailAreaIntro } from '../../../../../src/sections/suburb_stats/estate_detail_area_intro';
 import { EstateDetailTerrainData } from '../../../../../src/sections/terrain/estate_detail_terrain_data';
 import { registerHarnessSection } from '../harness_sections';
-
-const { toMap, toStr } = ValueUtil;
 
 registerHarnessSection('area-data', () => <EstateDetailAreaIntro isMedian={false} />);
 
@@ -43,10 +40,10 @@ registerHarnessSection('address', ({ data }) => <EstateDetailAddressInfo data={d
 
 registerHarnessSection('near-houses', ({ data, info, kind }) => (
   <EstateDetailNearHouses
-    city={toStr(info.get('city'))}
-    suburb={toStr(info.get('suburb'))}
-    rows={data.get('list')}
-    suburbIDList={toMap(data.get('suburbIDList'))}
+    city={info.city}
+    suburb={info.suburb}
+    rows={data.list}
+    suburbIDList={data.suburbIDList}
     kind={kind}
   />
 ));
@@ -54,8 +51,8 @@ registerHarnessSection('near-houses', ({ data, info, kind }) => (
 registerHarnessSection('nearby-more', ({ data, kind }) => (
   <EstateDetailMore
     kind={kind}
-    forSale={kind === EstateType.presale ? data.get('nearbyHouse') : data.get('list')}
-    sold={data.get('soldList')}
+    forSale={kind === EstateType.presale ? data.nearbyHouse : data.list}
+    sold={data.soldList}
   />
 ));
 

@@ -2,7 +2,6 @@
 // the shared-rent bar and the assistant's summary. Without the network the YouTube player is a
 // stand-in that shows the video's id.
 import { useNotifier } from '../../../../../src/core/util/use_notifier';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
 import { setYouTubePlayerPort } from '../../../../../src/kit/video/youtube_player_port';
 import { EstateDetailAi } from '../../../../../src/sections/media/estate_detail_ai';
 import { EstateDetailPdf, EstateDetailPdfList } from '../../../../../src/sections/media/estate_detail_pdf';
@@ -36,12 +35,7 @@ registerHarnessSection('video', ({ info }: HarnessSectionProps) => <EstateDetail
 registerHarnessSection('pdf', ({ data }: HarnessSectionProps) => <EstateDetailPdf data={data} />);
 registerHarnessSection('pdf-list', ({ info }: HarnessSectionProps) => <EstateDetailPdfList info={info} />);
 registerHarnessSection('pdf-bar', ({ kind, data, info, state }: HarnessSectionProps) => (
-  <EstateDetailPdfTagBar
-    info={info}
-    estateType={kind}
-    suburbIDList={ValueUtil.toMap(data.get('suburbIDList'))}
-    mark={state.mark}
-  />
+  <EstateDetailPdfTagBar info={info} estateType={kind} suburbIDList={data.suburbIDList} mark={state.mark} />
 ));
 registerHarnessSection('ai', ({ kind, data }: HarnessSectionProps) => (
   <EstateDetailAi data={data} estateType={kind} />

@@ -51,7 +51,7 @@ registerHarnessSection('state-history', ({ state }: HarnessSectionProps) => {
   return (
     <section data-testid="state-history" style={{ padding: '8px 0', background: '#fff' }}>
       <p style={line} data-testid="history-dates">
-        {history.dealingList.map((sale) => ValueUtil.toStr(sale.get('contract_date'))).join(',')}
+        {history.dealingList.map((sale) => sale.contract_date).join(',')}
       </p>
       <p style={line} data-testid="history-street">
         {ValueUtil.toStr(history.info.get('property_street_name'))}
