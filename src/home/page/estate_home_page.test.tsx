@@ -135,6 +135,9 @@ describe('the home page', () => {
   it('takes the guide items again when the guide icons were downloaded, without reloading', async () => {
     await mount();
     const guide = vi.mocked(ModelHelper.getHomeGuideItems);
+    // The first load's two reads (the page's and the feature cells'), which a busy machine may start
+    // after the mount has returned.
+    await vi.waitFor(() => expect(guide).toHaveBeenCalledTimes(2));
     const calls = guide.mock.calls.length;
     guide.mockResolvedValue([EstateGuideItem.from(looseMap({ _id: 'g1', screen_nums: 8, state_id: ['1'] }))]);
     await fire(new EstateRefreshHomeADEvent());
