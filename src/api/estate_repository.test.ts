@@ -260,10 +260,6 @@ const CASES: Flagged[] = [
     { json: true },
   ],
   // Agencies, agents and other users
-  ['getAgentDetail', (r) => r.getAgentDetail(CALLER), 'get', '/members/info', CALLER],
-  ['getAgentCompanyDetail', (r) => r.getAgentCompanyDetail(CALLER), 'get', '/company/minfo', CALLER],
-  ['getHouseMembersList', (r) => r.getHouseMembersList(CALLER), 'get', '/members/property', CALLER],
-  ['getCompanyMembersList', (r) => r.getCompanyMembersList(CALLER), 'get', '/company/property', CALLER],
   ['companyLeaveNote', (r) => r.companyLeaveNote(CALLER), 'post', '/company/leaveNote', CALLER],
   ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
   ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
@@ -531,7 +527,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(96);
+    expect(operations).toHaveLength(92);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -282,22 +282,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   // Agencies, agents and other users
 
-  getAgentDetail(params: RequestParams) {
-    return this.get('/members/info', { queryParams: params });
-  }
-
-  getAgentCompanyDetail(params: RequestParams) {
-    return this.get('/company/minfo', { queryParams: params });
-  }
-
-  getHouseMembersList(params: RequestParams) {
-    return this.get('/members/property', { queryParams: params });
-  }
-
-  getCompanyMembersList(params: RequestParams) {
-    return this.get('/company/property', { queryParams: params });
-  }
-
   companyLeaveNote(params: RequestParams) {
     return this.post('/company/leaveNote', params, JSON_BODY);
   }

@@ -2,7 +2,7 @@
 // year, his introduction, his listings for sale and sold, and the enquiry form addressed to him.
 // Route "estate_agency_broker_detail_page" {id, email}.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { type AgentListingsQuery, agencyApi } from '../../api/agency_api';
 import { LogData, LogType } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
@@ -13,8 +13,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { AgencyListings, AgentDetail, type AgentInfo } from '../../model/records/agency/agency_records';
-import { answerData, answerDataMap } from '../../model/records/value_record';
+import { AgencyListings, type AgentDetail, type AgentInfo } from '../../model/records/agency/agency_records';
 import { ModelHelper } from '../../model/static/model_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
@@ -113,11 +112,12 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
     if (!loadMore && current.maps.length > 0) return;
     const isLatest = loads[index]?.begin() ?? (() => true);
     const page = loadMore ? current.page + 1 : current.page;
-    const params: Record<string, unknown> = { page, uid: id, type: index + 1 };
-    if (index === 0) params.nin_id = ninId.current;
-    const answer = await new EstateRepository().getHouseMembersList(params);
+    const query: AgentListingsQuery = { page, uid: id, type: index + 1 };
+    if (index === 0) query.nin_id = ninId.current;
+    const result = await agencyApi.agentListings(query);
     if (!isLatest()) return;
-    const body = new AgencyListings(answerDataMap(answer));
+    // A failed page shows as an empty one.
+    const body = result.ok ? result.data : new AgencyListings();
     // The sold tab's answer would otherwise hide unseen listings from the for-sale tab's next page.
     if (index === 0) ninId.current = body.nin_id;
     const maps = body.houses;
@@ -142,9 +142,8 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
     LogData.requestLog([id], LogType.ads, 'agent');
     const loadDetail = async () => {
       await ModelHelper.getCityDataJson();
-      const answer = await new EstateRepository().getAgentDetail({ uid: id });
-      const body = answerData(answer);
-      if (live && body !== undefined) setData(new AgentDetail(body));
+      const result = await agencyApi.agentDetail(id);
+      if (live && result.ok) setData(result.data);
     };
     // The rows' property types come from the data dictionary: read by then, the rows stand at their full
     // height before the page scrolls to the form below them.

@@ -2,6 +2,7 @@
 // share buttons, its listings in three tabs, its introduction and its agents.
 // Route "estate_agency_company_detail_page" {id}.
 import { useEffect, useRef, useState } from 'react';
+import { agencyApi } from '../../api/agency_api';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -14,9 +15,13 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { AgencyDetail, type AgencyInfo, AgencyListings } from '../../model/records/agency/agency_records';
+import {
+  type AgencyDetail,
+  type AgencyInfo,
+  AgencyListings,
+} from '../../model/records/agency/agency_records';
+import { answerData, readAnswer } from '../../model/records/answer';
 import { UserFlags } from '../../model/records/detail/user_flags';
-import { answerData, answerDataMap, isAnswerOk } from '../../model/records/value_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -71,12 +76,13 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
   const loadListings = (current: number, loadMore: boolean) => {
     const isLatest = loads.begin();
     const requested = loadMore ? page.current + 1 : page.current;
-    repository
-      .getCompanyMembersList({ page: requested, cid: id, type: current + 1 })
-      .then((answer) => {
+    agencyApi
+      .agencyListings({ page: requested, cid: id, type: current + 1 })
+      .then((result) => {
         if (!isLatest()) return;
         if (loadMore) page.current += 1;
-        const body = new AgencyListings(answerDataMap(answer));
+        // A failed page shows as an empty one.
+        const body = result.ok ? result.data : new AgencyListings();
         const maps = body.houses;
         setListings((before) => ({
           maps: [...before.maps, ...maps],
@@ -92,13 +98,13 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
     loadListings(0, false);
     let live = true;
     void (async () => {
-      const answer = await repository.getAgentCompanyDetail({ id });
-      const body = answerData(answer);
-      if (!live || body === undefined) return;
-      setData(new AgencyDetail(body));
+      const result = await agencyApi.agencyDetail(id);
+      if (!live || !result.ok) return;
+      setData(result.data);
       if (EstateShareData.instance.isLogin) {
         const hobby = await repository.getPostUserRelatedInfo(id, EstateType.company);
-        if (live && isAnswerOk(hobby)) collect.setCollect(new UserFlags(answerDataMap(hobby)).isCollect);
+        if (live && readAnswer(hobby).code === 0)
+          collect.setCollect(new UserFlags(answerData(hobby)).isCollect);
       } else {
         collect.setCollect(UserOperationInfo.hasCollect(EstateType.company, id));
       }

@@ -15,9 +15,9 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { answerData, readAnswer } from '../../model/records/answer';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { UserFlags } from '../../model/records/detail/user_flags';
-import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { EstateDetailTitleHeader } from '../../sections';
@@ -54,10 +54,10 @@ export const loadDeveloper = async (
   repository: EstateRepository = new EstateRepository(),
 ): Promise<void> => {
   const answer = await repository.getLoupanDeveloperDetail({ id });
-  if (!isAnswerOk(answer)) return;
-  state.data.setData(toStringKeyMap(answerDataMap(answer)));
+  if (readAnswer(answer).code !== 0) return;
+  state.data.setData(toStringKeyMap(answerData(answer)));
   const hobby = await repository.getPostUserRelatedInfo(id, EstateType.developer);
-  if (isAnswerOk(hobby)) state.collect.setCollect(new UserFlags(answerDataMap(hobby)).isCollect);
+  if (readAnswer(hobby).code === 0) state.collect.setCollect(new UserFlags(answerData(hobby)).isCollect);
 };
 
 /** The bar's style for a scroll offset: exactly at the status bar + 44 it stays as it is. */

@@ -21,8 +21,8 @@ import {
 import { MeLookOtherListPage } from './me_look_other_list_page';
 import { tabAfterSwipe } from './swipe';
 import './personal.css';
+import { readAnswer } from '../../model/records/answer';
 import { PersonalProfile } from '../../model/records/detail/personal_profile';
-import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 
 const { toStr } = ValueUtil;
 
@@ -62,8 +62,8 @@ export default function EstatePersonalDetailPage({ args }: MapPageProps) {
     repository
       .getHisInfo(uid)
       .then((answer) => {
-        if (live && answer.has('code') && isAnswerOk(answer))
-          setProfile(new PersonalProfile(answerDataMap(answer)));
+        const { hasCode, code, data } = readAnswer(answer);
+        if (live && hasCode && code === 0) setProfile(new PersonalProfile(data));
       })
       .catch((error: unknown) => logger.w(`profile not loaded: ${String(error)}`));
     return () => {

@@ -38,8 +38,8 @@ import {
   EstateDetailMarkState,
 } from '../state';
 import './share_detail.css';
+import { answerData, readAnswer } from '../../model/records/answer';
 import type { DetailRecord } from '../../model/records/detail/detail_record';
-import { answerDataMap, isAnswerOk } from '../../model/records/value_record';
 
 const { toStr, toStringKeyMap } = ValueUtil;
 const KIND = EstateType.sharingRent;
@@ -68,8 +68,8 @@ export const loadShareDetail = async (
   repository: EstateRepository = new EstateRepository(),
 ): Promise<void> => {
   const answer = await repository.getSharingRentDetail({ id });
-  if (isAnswerOk(answer)) {
-    const data = toStringKeyMap(answerDataMap(answer));
+  if (readAnswer(answer).code === 0) {
+    const data = toStringKeyMap(answerData(answer));
     if (data.size > 0) state.data.setData(data);
   }
   await loadUserFlags({ state, kind: KIND, id, repository });

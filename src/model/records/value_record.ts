@@ -35,15 +35,3 @@ export const mapRecord = <T extends ValueFieldTable>(table: T) =>
 /** The maps of a list value; entries that are no maps, or empty ones, are left out. */
 export const mapsOf = (value: unknown): LooseMap[] =>
   ValueUtil.toArr(value).flatMap((entry) => (isLooseMap(entry) && entry.size > 0 ? [entry] : []));
-
-/** The "data" map of an answer with code 0; nothing for a refusal or an answer without one. */
-export const answerData = (answer: LooseMap): LooseMap | undefined => {
-  const data = answer.get('data');
-  return ValueUtil.toInt(answer.get('code')) === 0 && isLooseMap(data) ? data : undefined;
-};
-
-/** The "data" map of an answer, whatever its code; empty without one. */
-export const answerDataMap = (answer: LooseMap): LooseMap => ValueUtil.toMap(answer.get('data'));
-
-/** Whether the answer's code is 0. */
-export const isAnswerOk = (answer: LooseMap): boolean => ValueUtil.toInt(answer.get('code')) === 0;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { looseMap } from '../../../core/util/loose';
-import { answerData } from '../value_record';
 import { AgencyDetail, AgencyListings, AgentDetail } from './agency_records';
 
 describe('agency records', () => {
@@ -43,14 +42,5 @@ describe('agency records', () => {
     expect(page.houses).toHaveLength(1);
     expect(page).toMatchObject({ nin_id: '12', is_page: true });
     expect(page.suburbIDList.size).toBe(0);
-  });
-
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['code 0 with data', { code: 0, data: looseMap({ a: 1 }) }, true],
-    ['code "0" with data', { code: '0', data: looseMap({ a: 1 }) }, true],
-    ['a refusal', { code: 1, data: looseMap({ a: 1 }) }, false],
-    ['data that is no map', { code: 0, data: [] }, false],
-  ])('the data of %s is taken: %s', (_, answer, taken) => {
-    expect(answerData(looseMap(answer)) !== undefined).toBe(taken);
   });
 });
