@@ -209,7 +209,7 @@ describe('the sections of a kind', () => {
     expect([...sold.errors, ...onSale.errors]).toEqual([]);
   });
 
-  it('draws its first screen, then the sections below it one after another, keeping each', async () => {
+  it('draws its first screen, then the sections below it, keeping each', async () => {
     // Each painted frame: which of a first-screen section, the loan card and the last section it has;
     // and every section taken out of the body.
     const record = (page: Page) =>
@@ -243,10 +243,10 @@ describe('the sections of a kind', () => {
       );
     await expect.poll(async () => (await watch()).frames.at(-1), POLL).toBe('dld');
     const { frames, removed } = await watch();
-    // The first frame of the body shows the first screen without the sections below it, which come in
-    // their order; none goes again.
+    // The first frame of the body shows the first screen without the sections below it, which all come
+    // next; none goes again.
     expect(frames[0]).toBe('d--');
-    expect([...new Set(frames)]).toEqual(['d--', 'dl-', 'dld']);
+    expect([...new Set(frames)]).toEqual(['d--', 'dld']);
     expect(removed).toBe(0);
     expect(errors).toEqual([]);
   });

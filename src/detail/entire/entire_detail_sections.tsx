@@ -1,7 +1,7 @@
 // The information sections of the shared detail page, in their order, each given what its kind
-// needs: the upper ones are built with the body, the rest one a frame right after (none waits until it
-// scrolls into view), so every section has its tab and its key a few frames after the detail shows. The
-// agent section is wrapped so the page can tell when it is wholly on screen.
+// needs: the upper ones are built with the body, the rest right after its first frame is painted (none
+// waits until it scrolls into view), so every section has its tab and its key from the second frame
+// that shows the detail. The agent section is wrapped so the page can tell when it is wholly on screen.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { useNotifier } from '../../core/util/use_notifier';
@@ -103,34 +103,31 @@ export function EntireDetailUpperSections({ kind, data, state, isAnchor }: Upper
   );
 }
 
-/** The sections below the first screen. */
-const BELOW_FIRST_SCREEN = 14;
-
 /**
- * How many of `total` parts are shown: none in the first frame, then one more after each frame is
- * painted, so the first screen is drawn before the parts below it are built.
+ * False in the first frame, true from the task after it has been painted: the first screen is drawn
+ * before what lies below it is built.
  */
-const useRevealedAfterPaint = (total: number): number => {
-  const [shown, setShown] = useState(0);
+const useAfterFirstPaint = (): boolean => {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (shown >= total) return;
+    if (painted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame's callback runs before it is painted; the task after it, once it has been.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown((was) => Math.min(total, was + 1)));
+      timer = setTimeout(() => setPainted(true));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [shown, total]);
-  return shown;
+  }, [painted]);
+  return painted;
 };
 
 /**
  * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The upper
- * sections, the first screen, come with the body; those below it follow one a frame, in their order,
- * each kept once shown.
+ * sections, the first screen, come with the body; those below it all follow once its frame is painted,
+ * and stay.
  */
 export const EntireDetailSections = memo(function EntireDetailSections({
   kind,
@@ -144,35 +141,30 @@ export const EntireDetailSections = memo(function EntireDetailSections({
 }: DetailSectionsProps) {
   const info = data.info;
   const isSecondHand = kind === EstateType.secondHousing;
-  // One more of the sections below the first screen each frame, in their order.
-  const shown = useRevealedAfterPaint(BELOW_FIRST_SCREEN);
+  const below = useAfterFirstPaint();
   return (
     <>
       <div style={{ height: headerHeight }} />
       <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />
-      {shown > 0 && <DetailPromotionSections kind={kind} data={data} info={info} state={state} />}
-      {shown > 1 && <EstateDetailAppointment info={info} onBooking={onBooking} />}
-      {shown > 2 && <EstateDetailTerrainData info={info} />}
-      {shown > 3 && !NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
-      {shown > 4 && isSecondHand && <EstateDetailGovernmentInfo info={info} />}
-      {shown > 5 && <EstateDetailLoanInfo info={info} kind={kind} />}
-      {shown > 6 &&
+      {below && <DetailPromotionSections kind={kind} data={data} info={info} state={state} />}
+      {below && <EstateDetailAppointment info={info} onBooking={onBooking} />}
+      {below && <EstateDetailTerrainData info={info} />}
+      {below && !NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
+      {below && isSecondHand && <EstateDetailGovernmentInfo info={info} />}
+      {below && <EstateDetailLoanInfo info={info} kind={kind} />}
+      {below &&
         (isSecondHand ? (
           <EstateDetailAreaInfo trends={state.marketTrends} listing={info} />
         ) : (
           <EstateDetailAreaInfo />
         ))}
-      {shown > 7 && info.status === '2' && <EstateHistoryPriceView />}
-      {shown > 8 && <EstateDetailPdf data={data} />}
-      {shown > 9 && (
-        <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />
-      )}
-      {shown > 10 && <EstateDetailProperty info={info} type={kind} />}
-      {shown > 11 && <EstateDetailPdfList info={info} />}
-      {shown > 12 && <EstateDetailBottomAd ad={ad} />}
-      {shown > 13 && (
-        <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />
-      )}
+      {below && info.status === '2' && <EstateHistoryPriceView />}
+      {below && <EstateDetailPdf data={data} />}
+      {below && <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />}
+      {below && <EstateDetailProperty info={info} type={kind} />}
+      {below && <EstateDetailPdfList info={info} />}
+      {below && <EstateDetailBottomAd ad={ad} />}
+      {below && <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />}
       <div style={{ height: bottomSpaceOf(kind) }} />
     </>
   );
