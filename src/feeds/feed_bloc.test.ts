@@ -385,6 +385,16 @@ describe('a cached first page', () => {
     expect(SpUtil.getObject(KEY)).toEqual(ValueUtil.toStringKeyMap(live));
   });
 
+  it('shows a live page 1 that cannot be stored (a number JSON cannot hold), and keeps the old copy', async () => {
+    await store();
+    const feed = feedOf({ cacheKey: KEY });
+    const done = feed.requestRefresh();
+    await feed.answer(answer({ list: ['new'], is_page: Number.NaN }));
+    await done;
+    expect([feed.dataList, feed.control.failure]).toEqual([['new'], undefined]);
+    expect(SpUtil.getObject(KEY)).toEqual(ValueUtil.toStringKeyMap(cached));
+  });
+
   it.each<[string, LooseMap]>([
     ['a transport failure', errorAnswer(1002)],
     ['a portal error with data', new Map<unknown, unknown>([...answer({ list: ['x'] }), ['code', 5]])],

@@ -268,6 +268,23 @@ describe('the home listing grid', () => {
     },
   );
 
+  it('answers whose every number is not finite or out of measure still show their cards, without such words', async () => {
+    const { page, errors } = await openHome({
+      waitForCards: false,
+      before: async () => {
+        await addFault({ path: '/index/*', body: 'non-finite' });
+      },
+    });
+    await loaded(page, 'secondhousing');
+    await scrollToGrid(page, 'secondhousing');
+    expect(await grid(page, 'secondhousing').getByTestId('pull-load-failure').count()).toBe(0);
+    const texts = await cards(page, 'secondhousing').allInnerTexts();
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    expect(texts.filter((text) => /NaN|Infinity|undefined/.test(text))).toEqual([]);
+    await saveScreenshot(page, 'home-grid-non-finite');
+    expect(errors).toEqual([]);
+  });
+
   it('shows the feedback buttons while the user scrolls and hides them 3 seconds after it stops', async () => {
     const { page } = await openHome();
     const feedback = page.getByRole('button', { name: '意见反馈' });

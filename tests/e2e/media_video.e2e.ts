@@ -16,6 +16,7 @@ import {
   pageWithPreferences,
   portalRequests,
   saveScreenshot,
+  steady,
   timedDrag,
 } from './support';
 
@@ -64,7 +65,11 @@ const openLook = async (preferences: Record<string, string> = {}) => {
   return { page, errors };
 };
 
-/** Scrolls the look tab down until the video's tile has come, then taps it. */
+/**
+ * Scrolls the look tab down until the video's tile has come, then taps it. Each scroll comes to rest
+ * before the tiles are looked at: a wheel scrolls after it was sent, and scrolls sent ahead on a busy
+ * machine would carry the grid past the tile, which then leaves the page.
+ */
 const openVideo = async (page: Page, id = 'v3001') => {
   const scroller = page.getByTestId('look-home').getByTestId('pull-load-scroller');
   await scroller.hover();
@@ -72,11 +77,14 @@ const openVideo = async (page: Page, id = 'v3001') => {
     .poll(async () => {
       if ((await tile(page, id).count()) > 0) return true;
       await page.mouse.wheel(0, 1200);
+      await steady(page, () => scroller.evaluate((element) => element.scrollTop));
       return false;
     }, POLL)
     .toBe(true);
   await tile(page, id).locator('.look-cell__title').click(POLL);
   await shown(page).waitFor(POLL);
+  // The tapped video shows before the rest of the feed has come; a swipe waits for the next one.
+  await expect.poll(() => feed(page).getByTestId('video-page').count(), POLL).toBeGreaterThan(1);
 };
 
 /** A finger's quick swipe up (next video) or down (previous), then the feed's rest on a page. */
@@ -277,8 +285,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     expect(Number(await count.textContent())).toBe(before + 1);
 
     // Refused by the portal: the like turns back, with the portal's message.
-    await swipeTo(page, 'up');
-    expect(await shownId(page)).toBe('v3003');
+    expect(await swipeTo(page, 'up')).toBe('v3003');
     // A long text is cut to two lines until it is opened.
     const text = shown(page).getByTestId('video-text');
     const cut = (await text.boundingBox())?.height ?? 0;
@@ -293,10 +300,11 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     expect(await shown(page).getByTestId('video-like-count').textContent()).toBe(closedCount);
     // The connection fails: the same.
     await addFault({ path: '/users/detailsClick', refuse: true });
-    await swipeTo(page, 'down');
+    expect(await swipeTo(page, 'down')).toBe('v3002');
     await expect.poll(() => toast(page, '该文章暂不支持点赞').count(), POLL).toBe(0);
     await like.click();
-    await page.getByRole('status').first().waitFor(POLL);
+    // The toast of the failure (the clip that cannot load says so in a status of its own).
+    await toast(page, '网络异常').waitFor(POLL);
     await expect.poll(() => like.getAttribute('aria-pressed'), POLL).toBe('true');
     expect(Number(await count.textContent())).toBe(before + 1);
 

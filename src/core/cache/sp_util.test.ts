@@ -66,6 +66,23 @@ describe('SpUtil after set-up', () => {
     expect(SpUtil.getObject('sp_keys_cacheCity')).toBeUndefined();
   });
 
+  it.each([
+    ['putObject', () => SpUtil.putObject('obj', { price: Number.NaN })],
+    ['putObjectList', () => SpUtil.putObjectList('obj', [{ price: Number.POSITIVE_INFINITY }])],
+  ])(
+    '%s of a number JSON cannot hold rejects, without throwing at the call, and keeps the stored value',
+    async (_, put) => {
+      await SpUtil.getInstance();
+      await SpUtil.putString('obj', '{"price":1}');
+      let written: Promise<boolean> | undefined;
+      expect(() => {
+        written = put();
+      }).not.toThrow();
+      await expect(written).rejects.toThrow(TypeError);
+      expect(SpUtil.getString('obj')).toBe('{"price":1}');
+    },
+  );
+
   it('round-trips objects and object lists in key order', async () => {
     services.preferences.entries.set('broken', { type: 'stringList', value: ['{"id":"x"}', 'oops'] });
     await SpUtil.getInstance();

@@ -87,7 +87,9 @@ export class SpUtil {
     const text = SpUtil.getString(key);
     return text === '' ? undefined : decodeObject(key, text);
   }
-  static putObject(key: string, value: Map<string, unknown> | Record<string, unknown>) {
+  // Async, so that a value JSON cannot hold (NaN, Infinity) rejects like a failed write and reaches
+  // the callers' catch instead of throwing at the call.
+  static async putObject(key: string, value: Map<string, unknown> | Record<string, unknown>) {
     return SpUtil.putString(key, jsonEncode(value));
   }
 
@@ -97,7 +99,7 @@ export class SpUtil {
     if (texts === undefined) return undefined;
     return texts.flatMap((text) => decodeObject(key, text) ?? []);
   }
-  static putObjectList(key: string, list: (Map<string, unknown> | Record<string, unknown>)[]) {
+  static async putObjectList(key: string, list: (Map<string, unknown> | Record<string, unknown>)[]) {
     return SpUtil.putStringList(
       key,
       list.map((item) => jsonEncode(item)),
