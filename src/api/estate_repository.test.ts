@@ -94,54 +94,7 @@ const CASES: Flagged[] = [
   ['getConfigDistribute', (r) => r.getConfigDistribute(CALLER), 'get', '/config/distribute', CALLER],
   ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
   // Home
-  ['getHomeData', (r) => r.getHomeData('2'), 'get', '/index/init', [['stateID', '2']]],
   ['getHomeHouses', (r) => r.getHomeHouses(CALLER), 'get', '/index/getHousing', CALLER],
-  ['getIndexbanner', (r) => r.getIndexbanner(), 'get', '/ads/indexbanner', []],
-  ['getCategoryList', (r) => r.getCategoryList(), 'get', '/category/list', []],
-  ['getTopicList', (r) => r.getTopicList(), 'get', '/topic/list', []],
-  ['getTopicList', (r) => r.getTopicList({ page: 0 }), 'get', '/topic/list', []],
-  [
-    'getTopicList',
-    (r) => r.getTopicList({ page: 2, typeId: 't3' }),
-    'get',
-    '/topic/list',
-    [
-      ['page', 2],
-      ['typeId', 't3'],
-    ],
-  ],
-  [
-    'getRankList',
-    (r) => r.getRankList(),
-    'get',
-    '/rank/hot_list',
-    [
-      ['page', 1],
-      ['index', 0],
-    ],
-  ],
-  [
-    'getRankNewList',
-    (r) => r.getRankNewList({ page: 2, index: 1, distribute: '102' }),
-    'get',
-    '/rank/new_list',
-    [
-      ['page', 2],
-      ['index', 1],
-      ['distribute', '102'],
-    ],
-  ],
-  [
-    'getRankAuctionList',
-    (r) => r.getRankAuctionList({ index: 1, distribute: '' }),
-    'get',
-    '/rank/auction_list',
-    [
-      ['page', 1],
-      ['index', 1],
-    ],
-  ],
-  ['getLargecmpList', (r) => r.getLargecmpList(3), 'get', '/largecmp/list', [['page', 3]]],
   // Search and listing lists
   [
     'getHouseSecondList',
@@ -349,7 +302,6 @@ const CASES: Flagged[] = [
   // Loan calculator
   ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
   ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
-  ['getCalculatorList', (r) => r.getCalculatorList(), 'get', '/calculator/list', []],
   // Assistant
   [
     'aiQuestion',
@@ -543,7 +495,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(98);
+    expect(operations).toHaveLength(89);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -22,12 +22,6 @@ interface ListOptions {
   cancelToken?: CancelToken;
 }
 
-interface RankOptions {
-  page?: number;
-  index?: number;
-  distribute?: string;
-}
-
 interface SearchQuery {
   page: number;
   /** The filters, the chosen state as "city", the previous answer's "nin_id" and the chosen school. */
@@ -118,43 +112,8 @@ export class EstateRepository extends EstateBaseRepository {
 
   // Home
 
-  getHomeData(stateID: string) {
-    return this.get('/index/init', { queryParams: { stateID } });
-  }
-
   getHomeHouses(params: RequestParams) {
     return this.get('/index/getHousing', { queryParams: params });
-  }
-
-  getIndexbanner() {
-    return this.get('/ads/indexbanner', { queryParams: {} });
-  }
-
-  getCategoryList() {
-    return this.get('/category/list');
-  }
-
-  getTopicList({ page = -1, typeId = '' }: { page?: number; typeId?: string } = {}) {
-    const query: Record<string, unknown> = {};
-    if (page > 0) query.page = page;
-    if (typeId !== '') query.typeId = typeId;
-    return this.get('/topic/list', { queryParams: query });
-  }
-
-  getRankList(options: RankOptions = {}) {
-    return this.get('/rank/hot_list', { queryParams: rankQuery(options) });
-  }
-
-  getRankNewList(options: RankOptions = {}) {
-    return this.get('/rank/new_list', { queryParams: rankQuery(options) });
-  }
-
-  getRankAuctionList(options: RankOptions = {}) {
-    return this.get('/rank/auction_list', { queryParams: rankQuery(options) });
-  }
-
-  getLargecmpList(page: number) {
-    return this.get('/largecmp/list', { queryParams: { page } });
   }
 
   // Search and listing lists
@@ -394,10 +353,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/ads/detailLoan', { queryParams: params });
   }
 
-  getCalculatorList() {
-    return this.get('/calculator/list');
-  }
-
   // Assistant
 
   aiQuestion() {
@@ -544,6 +499,3 @@ export class EstateRepository extends EstateBaseRepository {
     return this.post('/index/cooperate', params, JSON_BODY);
   }
 }
-
-const rankQuery = ({ page = 1, index = 0, distribute = '' }: RankOptions): Record<string, unknown> =>
-  distribute === '' ? { page, index } : { page, index, distribute };
