@@ -91,10 +91,8 @@ type Flagged = [...Case, { json?: true; form?: true; cancel?: true }?];
 
 const CASES: Flagged[] = [
   // Start-up and configuration
-  ['getConfigDistribute', (r) => r.getConfigDistribute(CALLER), 'get', '/config/distribute', CALLER],
   ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
   // Home
-  ['getHomeHouses', (r) => r.getHomeHouses(CALLER), 'get', '/index/getHousing', CALLER],
   // Search and listing lists
   [
     'getHouseSecondList',
@@ -129,7 +127,6 @@ const CASES: Flagged[] = [
     CALLER,
     { cancel: true },
   ],
-  ['getHouseTypeHuxingList', (r) => r.getHouseTypeHuxingList(CALLER), 'get', '/houseType/huxing', CALLER],
   [
     'getBizestateList',
     (r) => r.getBizestateList(CALLER, { cancelToken: token }),
@@ -146,22 +143,7 @@ const CASES: Flagged[] = [
     CALLER,
     { cancel: true },
   ],
-  ['getDevelopLandList', (r) => r.getDevelopLandList(CALLER), 'get', '/developLand/list', CALLER],
-  ['getAgentsList', (r) => r.getAgentsList(CALLER), 'get', '/members/list', CALLER],
-  ['getSchoolPropertyList', (r) => r.getSchoolPropertyList('s9'), 'get', '/school/property', [['id', 's9']]],
-  ['getSdhQuery', (r) => r.getSdhQuery(CALLER), 'get', '/city/distribute_school', CALLER],
   ['getAgentCompanyList', (r) => r.getAgentCompanyList(CALLER), 'get', '/company/init', CALLER],
-  ['getPropertyCount', (r) => r.getPropertyCount(CALLER), 'get', '/house/property_count', CALLER],
-  [
-    'getSearchAddress',
-    (r) => r.getSearchAddress('12 Victoria Ave', 'secondhousing'),
-    'get',
-    '/search/address',
-    [
-      ['address', '12 Victoria Ave'],
-      ['type', 'secondhousing'],
-    ],
-  ],
   // Listing and company details
   ['getHouseSecondDetail', (r) => r.getHouseSecondDetail(CALLER), 'get', '/house/seconddetail', CALLER],
   ['getWholeRentDetail', (r) => r.getWholeRentDetail(CALLER), 'get', '/house/wholerentdetail', CALLER],
@@ -495,7 +477,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(89);
+    expect(operations).toHaveLength(80);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -52,10 +52,6 @@ const JSON_BODY = { isRaw: true } as const;
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
 
-  getConfigDistribute(params: RequestParams) {
-    return this.get('/config/distribute', { queryParams: params });
-  }
-
   getTerrainList() {
     return this.get('/config/terrainList', { queryParams: {} });
   }
@@ -112,10 +108,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   // Home
 
-  getHomeHouses(params: RequestParams) {
-    return this.get('/index/getHousing', { queryParams: params });
-  }
-
   // Search and listing lists
 
   getHouseSecondList(params: RequestParams, { cancelToken }: ListOptions = {}) {
@@ -138,10 +130,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/houseType/init', { queryParams: params, cancelToken });
   }
 
-  getHouseTypeHuxingList(params: RequestParams) {
-    return this.get('/houseType/huxing', { queryParams: params });
-  }
-
   getBizestateList(params: RequestParams, { cancelToken }: ListOptions = {}) {
     return this.get('/house/bizestate', { queryParams: params, cancelToken });
   }
@@ -150,32 +138,8 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/house/bizrent', { queryParams: params, cancelToken });
   }
 
-  getDevelopLandList(params: RequestParams) {
-    return this.get('/developLand/list', { queryParams: params });
-  }
-
-  getAgentsList(params: RequestParams) {
-    return this.get('/members/list', { queryParams: params });
-  }
-
-  getSchoolPropertyList(id: string) {
-    return this.get('/school/property', { queryParams: { id } });
-  }
-
-  getSdhQuery(params: RequestParams) {
-    return this.get('/city/distribute_school', { queryParams: params });
-  }
-
   getAgentCompanyList(params: RequestParams) {
     return this.get('/company/init', { queryParams: params });
-  }
-
-  getPropertyCount(params: RequestParams) {
-    return this.get('/house/property_count', { queryParams: params });
-  }
-
-  getSearchAddress(address: string, type: string) {
-    return this.get('/search/address', { queryParams: { address, type } });
   }
 
   // Listing and company details

@@ -1,8 +1,10 @@
 // The map search's state: the kind tabs, the where map its filters make, the listing request of each
 // new centre (the one in flight is cancelled, and only the latest answer draws), the pins, the card
 // of a tapped pin, the user's position and the list mode. Its timers end with the page.
+import { configApi } from '../../api/config_api';
 import { EstateRepository } from '../../api/estate_repository';
 import { CancelToken } from '../../api/http/cancel_token';
+import { listAnswerOf } from '../../api/http/kept_answer';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonEncode } from '../../core/util/json';
@@ -154,7 +156,7 @@ export class MapListState extends Notifier {
     if (this.tabIndex >= 0) void this.loadFilterConfig();
     const stateId = EstateShareData.instance.selectStateId;
     void loadConfigDistribute(
-      (query) => this.repository.getConfigDistribute(query),
+      (query) => configApi.distribute(query).then(listAnswerOf),
       stateId,
       (cities) => {
         if (this.isDisposed) return;
