@@ -261,10 +261,6 @@ const CASES: Flagged[] = [
       ['suburb', 'Chatswood'],
     ],
   ],
-  ['getNearbyProperty', (r) => r.getNearbyProperty(CALLER), 'get', '/nearby/property', CALLER],
-  ['getNearPrice', (r) => r.getNearPrice(CALLER), 'get', '/sales_history/nearPrice', CALLER],
-  ['getNearSalesHistory', (r) => r.getNearSalesHistory(CALLER), 'get', '/sales_history/near', CALLER],
-  ['getNearSold', (r) => r.getNearSold(CALLER), 'get', '/sales_history/nearSold', CALLER],
   [
     'getNearPriceStatic',
     (r) => r.getNearPriceStatic(CALLER),
@@ -279,8 +275,6 @@ const CASES: Flagged[] = [
     '/sales_history/detail',
     [['id', '8 Help St, Chatswood']],
   ],
-  ['getAreaSuggest', (r) => r.getAreaSuggest('Epp'), 'get', '/sales_history/search', [['kd', 'Epp']]],
-  ['getMedianList', (r) => r.getMedianList(CALLER), 'get', '/median/list', CALLER],
   // Loan calculator
   ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
   ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
@@ -477,7 +471,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(80);
+    expect(operations).toHaveLength(74);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -490,7 +484,7 @@ describe('EstateRepository operations', () => {
     expect(request.json).toBe(flags.json === true);
     if (verb !== 'get') expect(request.raw).toBe(flags.form !== true);
     expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
-    if (path !== '/sales_history/search') expect(result).toBe(OK);
+    expect(result).toBe(OK);
   });
 });
 
@@ -511,18 +505,6 @@ describe('operations with their own rules', () => {
     expect(result).toEqual(new Map());
     expect(sent).toEqual([]);
   });
-
-  it.each([OK, looseMap({ code: 1004, message: '连接超时！' })])(
-    'wraps the suggestion answer %j with its keyword',
-    async (reply) => {
-      answer = reply;
-      const result = await new EstateRepository().getAreaSuggest('Epp');
-      expect([...result]).toEqual([
-        ['response', reply],
-        ['keyword', 'Epp'],
-      ]);
-    },
-  );
 
   it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
     [

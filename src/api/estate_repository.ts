@@ -269,22 +269,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/school/list', { queryParams: { latlng, suburb } });
   }
 
-  getNearbyProperty(params: RequestParams) {
-    return this.get('/nearby/property', { queryParams: params });
-  }
-
-  getNearPrice(params: RequestParams) {
-    return this.get('/sales_history/nearPrice', { queryParams: params });
-  }
-
-  getNearSalesHistory(params: RequestParams) {
-    return this.get('/sales_history/near', { queryParams: params });
-  }
-
-  getNearSold(params: RequestParams) {
-    return this.get('/sales_history/nearSold', { queryParams: params });
-  }
-
   getNearPriceStatic(params: RequestParams) {
     return this.get('/sales_history/nearPriceStatic', { queryParams: params });
   }
@@ -292,19 +276,6 @@ export class EstateRepository extends EstateBaseRepository {
   /** A sales-history id or a listing address. */
   getSalesHistoryDetail(id: string) {
     return this.get('/sales_history/detail', { queryParams: { id } });
-  }
-
-  /** The answer with the keyword it was asked for, so that answers to older keywords can be dropped. */
-  async getAreaSuggest(kd: string): Promise<LooseMap> {
-    const response = await this.get('/sales_history/search', { queryParams: { kd } });
-    return new Map<string, unknown>([
-      ['response', response],
-      ['keyword', kd],
-    ]);
-  }
-
-  getMedianList(params: RequestParams) {
-    return this.get('/median/list', { queryParams: params });
   }
 
   // Loan calculator

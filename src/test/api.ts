@@ -149,3 +149,16 @@ export const keptOk = (data: unknown): ApiResult<KeptAnswer> => apiOk({ kept: ok
 
 /** The result a kept-answer operation gives for an answer map (a refusal or an error map fails). */
 export const keptResult = (answer: LooseMap): ApiResult<KeptAnswer> => resultOfAnswer(answer, readKeptAnswer);
+
+/**
+ * As `fakeApi`, for operations that keep their answer (list pages and the like): each call is answered
+ * with an answer map, as the client hands it over (`okAnswer(...)`, `failedAnswer()`).
+ */
+export const fakeKeptApi = <M extends object>(module: M, ...names: (keyof Operations<M> & string)[]) => {
+  const fake = fakeApi(module, ...names);
+  const next = async (name: keyof Operations<M> & string) => {
+    const call = await fake.next(name);
+    return { ...call, resolve: (answer: LooseMap) => call.resolve(keptResult(answer)) };
+  };
+  return { calls: fake.calls, next };
+};
