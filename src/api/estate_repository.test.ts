@@ -324,8 +324,6 @@ const CASES: Flagged[] = [
   ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
   ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
   // The user and his account
-  ['getEstateToken', (r) => r.getEstateToken(CALLER), 'get', '/users/thirdLoginInfo', CALLER],
-  ['getUserInfo', (r) => r.getUserInfo(), 'get', '/users/info', []],
   [
     'usersCollect',
     (r) => r.usersCollect('h1', EstateType.secondHousing),
@@ -471,7 +469,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(74);
+    expect(operations).toHaveLength(72);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -355,15 +355,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   // The user and his account
 
-  /** Exchanges the community app's token for a portal login token. */
-  getEstateToken(params: RequestParams) {
-    return this.get('/users/thirdLoginInfo', { queryParams: params });
-  }
-
-  getUserInfo() {
-    return this.get('/users/info');
-  }
-
   usersCollect(id: string, type: EstateType) {
     return this.post('/users/collect', { type: apiKey(type), id }, JSON_BODY);
   }
