@@ -2,19 +2,12 @@
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
 
-import { Analytics } from '../core/analytics/analytics';
-import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { jsonEncode } from '../core/util/json';
-import { myLog } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { AdModel } from '../model/records/ad_model';
-import { platform } from '../platform';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
-import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';
 
 export type { RequestParams };
 
@@ -54,56 +47,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   getTerrainList() {
     return this.get('/config/terrainList', { queryParams: {} });
-  }
-
-  /** Fetches the advertisement of the next start; completes without waiting for its download. */
-  async getSpashAds(): Promise<void> {
-    // A malformed or truncated answer (the GET passes its decoding error on) counts as a failed one.
-    const answer = ValueUtil.toMap(
-      await this.get('/ads/launch', { queryParams: {} }).catch((error: unknown) => {
-        myLog.w(`launch advertisement answer unreadable: ${String(error)}`);
-        return new Map();
-      }),
-    );
-    const data = ValueUtil.toMap(answer.get('data'));
-    this.saveLaunchAd(data).catch((error: unknown) => {
-      // Nobody waits for the download: report it instead of leaving it unhandled.
-      myLog.e('launch advertisement not saved', error);
-      Analytics.instance.recordToolkitError(error);
-    });
-  }
-
-  /** Keeps the advertisement: downloads its media unless it is the stored one, then stores its map. */
-  async saveLaunchAd(data: LooseMap): Promise<void> {
-    const ad = AdModel.fromJson(data);
-    // An advertisement without id or media is none: downloading nothing would keep the old one on show.
-    if (data.size === 0 || ad._id === '' || ad.url === '') {
-      await SpUtil.remove(SPLASH_AD_KEY);
-      return;
-    }
-    const stored = SpUtil.getObject(SPLASH_AD_KEY);
-    if (stored !== undefined && stored.size > 0 && isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
-    await this.downloadAdsImg(ad);
-    await SpUtil.putObject(SPLASH_AD_KEY, ValueUtil.toStringKeyMap(data));
-  }
-
-  /**
-   * The stored advertisement's media cannot be shown (no file, or one that does not decode): forgets
-   * the record and the file, so the next fetch downloads it again. An advertisement stored since stays.
-   */
-  async forgetLaunchAd(ad: AdModel): Promise<void> {
-    const stored = SpUtil.getObject(SPLASH_AD_KEY);
-    if (stored === undefined || stored.size === 0 || !isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
-    await SpUtil.remove(SPLASH_AD_KEY);
-    const files = platform().files;
-    const path = await ad.getSplashAdAssetPath();
-    if (await files.stat(path)) await files.delete(path);
-  }
-
-  /** Downloads the advertisement's media to its splash asset path, replacing an earlier file. */
-  async downloadAdsImg(ad: AdModel): Promise<void> {
-    const url = launchAdDownloadUrl(ad);
-    await this.download(url, await ad.getSplashAdAssetPath());
   }
 
   // Home
