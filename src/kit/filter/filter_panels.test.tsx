@@ -6,7 +6,6 @@ import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { keptResult, swapApi } from '../../test/api';
 import {
   dayLabel,
   EstateDropMenuFilterMultList,
