@@ -135,6 +135,8 @@ describe('the home page', () => {
 
   it('takes the guide items again when the guide icons were downloaded, without reloading', async () => {
     await mount();
+    // The first load has read its guide items once it asks for the home data.
+    await vi.waitFor(() => expect(homeApi.homeData).toHaveBeenCalledTimes(1));
     const guide = vi.mocked(ModelHelper.getHomeGuideItems);
     const calls = guide.mock.calls.length;
     guide.mockResolvedValue([EstateGuideItem.from(looseMap({ _id: 'g1', screen_nums: 8, state_id: ['1'] }))]);
