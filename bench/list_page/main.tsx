@@ -12,6 +12,8 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
+import { homeApi } from '../../src/api/home_api';
+import { listAnswerOf } from '../../src/api/http/kept_answer';
 import { SpUtil } from '../../src/core/cache/sp_util';
 import { EstateType } from '../../src/core/domain/estate_type';
 import type { LooseMap } from '../../src/core/util/loose';
@@ -140,8 +142,8 @@ const searchRows = async (): Promise<BenchRow[]> => {
 const gridRows = async (): Promise<BenchRow[]> => {
   const pages: Page[] = [];
   for (let page = 1; page <= 5; page++) {
-    const answer = toMap(
-      await repository.getHomeHouses(
+    const answer = listAnswerOf(
+      await homeApi.homeHouses(
         new Map<string, unknown>([
           ['stateID', '1'],
           ['type', 'secondhousing'],

@@ -8,7 +8,7 @@ import { type FieldsRead, readValueFields, type VALUE_READERS } from '../core/ut
 import { logger } from '../core/util/log';
 import type { StringKeyMap } from '../core/util/loose';
 import { ValueUtil } from '../core/util/value_util';
-import type { ApiResult } from './http/api_result';
+import type { AnswerReader, ApiResult } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 const client = () => new EstateBaseRepository();
@@ -43,6 +43,11 @@ export interface DistributeAnswer {
   readonly kept: StringKeyMap;
 }
 
+export const readDistribute: AnswerReader<DistributeAnswer> = (data, answer) => ({
+  regions: data,
+  kept: ValueUtil.toStringKeyMap(answer),
+});
+
 export const configApi = {
   /** The located state and the static files host (none when the answer has none); device facts first. */
   async locGps(): Promise<ApiResult<EstateLocGps | undefined>> {
@@ -76,11 +81,7 @@ export const configApi = {
 
   /** The regions of "state_id", by "type": "all" (grouped) or "search". */
   distribute(params: RequestParams): Promise<ApiResult<DistributeAnswer>> {
-    return client().getResult(
-      '/config/distribute',
-      (data, answer) => ({ regions: data, kept: ValueUtil.toStringKeyMap(answer) }),
-      { queryParams: params },
-    );
+    return client().getResult('/config/distribute', readDistribute, { queryParams: params });
   },
 
   hotSearch(type: EstateType): Promise<ApiResult<HotSearch[]>> {

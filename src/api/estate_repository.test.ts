@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { SpUtil } from '../core/cache/sp_util';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../core/config/settings';
 import { EstateType } from '../core/domain/estate_type';
 import { EstateUserInfo } from '../core/domain/estate_user_info';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { myLog } from '../core/util/log';
 import { type LooseMap, looseMap } from '../core/util/loose';
 import { freshApp } from '../test/fresh_app';
 import { EstateRepository, searchQuery } from './estate_repository';
 import { CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
-import { SPLASH_AD_KEY, setWindowSizeReader } from './launch_ad';
 
 type Verb = 'get' | 'post' | 'delete';
 
@@ -91,57 +88,8 @@ type Flagged = [...Case, { json?: true; form?: true; cancel?: true }?];
 
 const CASES: Flagged[] = [
   // Start-up and configuration
-  ['getConfigDistribute', (r) => r.getConfigDistribute(CALLER), 'get', '/config/distribute', CALLER],
   ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
   // Home
-  ['getHomeData', (r) => r.getHomeData('2'), 'get', '/index/init', [['stateID', '2']]],
-  ['getHomeHouses', (r) => r.getHomeHouses(CALLER), 'get', '/index/getHousing', CALLER],
-  ['getIndexbanner', (r) => r.getIndexbanner(), 'get', '/ads/indexbanner', []],
-  ['getCategoryList', (r) => r.getCategoryList(), 'get', '/category/list', []],
-  ['getTopicList', (r) => r.getTopicList(), 'get', '/topic/list', []],
-  ['getTopicList', (r) => r.getTopicList({ page: 0 }), 'get', '/topic/list', []],
-  [
-    'getTopicList',
-    (r) => r.getTopicList({ page: 2, typeId: 't3' }),
-    'get',
-    '/topic/list',
-    [
-      ['page', 2],
-      ['typeId', 't3'],
-    ],
-  ],
-  [
-    'getRankList',
-    (r) => r.getRankList(),
-    'get',
-    '/rank/hot_list',
-    [
-      ['page', 1],
-      ['index', 0],
-    ],
-  ],
-  [
-    'getRankNewList',
-    (r) => r.getRankNewList({ page: 2, index: 1, distribute: '102' }),
-    'get',
-    '/rank/new_list',
-    [
-      ['page', 2],
-      ['index', 1],
-      ['distribute', '102'],
-    ],
-  ],
-  [
-    'getRankAuctionList',
-    (r) => r.getRankAuctionList({ index: 1, distribute: '' }),
-    'get',
-    '/rank/auction_list',
-    [
-      ['page', 1],
-      ['index', 1],
-    ],
-  ],
-  ['getLargecmpList', (r) => r.getLargecmpList(3), 'get', '/largecmp/list', [['page', 3]]],
   // Search and listing lists
   [
     'getHouseSecondList',
@@ -176,7 +124,6 @@ const CASES: Flagged[] = [
     CALLER,
     { cancel: true },
   ],
-  ['getHouseTypeHuxingList', (r) => r.getHouseTypeHuxingList(CALLER), 'get', '/houseType/huxing', CALLER],
   [
     'getBizestateList',
     (r) => r.getBizestateList(CALLER, { cancelToken: token }),
@@ -193,22 +140,7 @@ const CASES: Flagged[] = [
     CALLER,
     { cancel: true },
   ],
-  ['getDevelopLandList', (r) => r.getDevelopLandList(CALLER), 'get', '/developLand/list', CALLER],
-  ['getAgentsList', (r) => r.getAgentsList(CALLER), 'get', '/members/list', CALLER],
-  ['getSchoolPropertyList', (r) => r.getSchoolPropertyList('s9'), 'get', '/school/property', [['id', 's9']]],
-  ['getSdhQuery', (r) => r.getSdhQuery(CALLER), 'get', '/city/distribute_school', CALLER],
   ['getAgentCompanyList', (r) => r.getAgentCompanyList(CALLER), 'get', '/company/init', CALLER],
-  ['getPropertyCount', (r) => r.getPropertyCount(CALLER), 'get', '/house/property_count', CALLER],
-  [
-    'getSearchAddress',
-    (r) => r.getSearchAddress('12 Victoria Ave', 'secondhousing'),
-    'get',
-    '/search/address',
-    [
-      ['address', '12 Victoria Ave'],
-      ['type', 'secondhousing'],
-    ],
-  ],
   // Listing and company details
   ['getHouseSecondDetail', (r) => r.getHouseSecondDetail(CALLER), 'get', '/house/seconddetail', CALLER],
   ['getWholeRentDetail', (r) => r.getWholeRentDetail(CALLER), 'get', '/house/wholerentdetail', CALLER],
@@ -310,10 +242,6 @@ const CASES: Flagged[] = [
       ['suburb', 'Chatswood'],
     ],
   ],
-  ['getNearbyProperty', (r) => r.getNearbyProperty(CALLER), 'get', '/nearby/property', CALLER],
-  ['getNearPrice', (r) => r.getNearPrice(CALLER), 'get', '/sales_history/nearPrice', CALLER],
-  ['getNearSalesHistory', (r) => r.getNearSalesHistory(CALLER), 'get', '/sales_history/near', CALLER],
-  ['getNearSold', (r) => r.getNearSold(CALLER), 'get', '/sales_history/nearSold', CALLER],
   [
     'getNearPriceStatic',
     (r) => r.getNearPriceStatic(CALLER),
@@ -328,12 +256,9 @@ const CASES: Flagged[] = [
     '/sales_history/detail',
     [['id', '8 Help St, Chatswood']],
   ],
-  ['getAreaSuggest', (r) => r.getAreaSuggest('Epp'), 'get', '/sales_history/search', [['kd', 'Epp']]],
-  ['getMedianList', (r) => r.getMedianList(CALLER), 'get', '/median/list', CALLER],
   // Loan calculator
   ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
   ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
-  ['getCalculatorList', (r) => r.getCalculatorList(), 'get', '/calculator/list', []],
   // Assistant
   [
     'aiQuestion',
@@ -380,8 +305,6 @@ const CASES: Flagged[] = [
   ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
   ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
   // The user and his account
-  ['getEstateToken', (r) => r.getEstateToken(CALLER), 'get', '/users/thirdLoginInfo', CALLER],
-  ['getUserInfo', (r) => r.getUserInfo(), 'get', '/users/info', []],
   [
     'usersCollect',
     (r) => r.usersCollect('h1', EstateType.secondHousing),
@@ -510,14 +433,8 @@ const CASES: Flagged[] = [
   ['cooperate', (r) => r.cooperate(CALLER), 'post', '/index/cooperate', CALLER],
 ];
 
-// Covered by their own tests below.
-const LAUNCH_AD_OPERATIONS = [
-  'getSpashAds',
-  'saveLaunchAd',
-  'forgetLaunchAd',
-  'downloadAdsImg',
-  'publishListing',
-];
+// Covered by its own test below.
+const LAUNCH_AD_OPERATIONS = ['publishListing'];
 
 describe('EstateRepository operations', () => {
   beforeEach(login);
@@ -527,7 +444,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(92);
+    expect(operations).toHaveLength(66);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -540,7 +457,7 @@ describe('EstateRepository operations', () => {
     expect(request.json).toBe(flags.json === true);
     if (verb !== 'get') expect(request.raw).toBe(flags.form !== true);
     expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
-    if (path !== '/sales_history/search') expect(result).toBe(OK);
+    expect(result).toBe(OK);
   });
 });
 
@@ -561,18 +478,6 @@ describe('operations with their own rules', () => {
     expect(result).toEqual(new Map());
     expect(sent).toEqual([]);
   });
-
-  it.each([OK, looseMap({ code: 1004, message: '连接超时！' })])(
-    'wraps the suggestion answer %j with its keyword',
-    async (reply) => {
-      answer = reply;
-      const result = await new EstateRepository().getAreaSuggest('Epp');
-      expect([...result]).toEqual([
-        ['response', reply],
-        ['keyword', 'Epp'],
-      ]);
-    },
-  );
 
   it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
     [
@@ -609,117 +514,5 @@ describe('operations with their own rules', () => {
     ],
   ])('builds the search query of %s', (_, search, expected) => {
     expect([...searchQuery(search)]).toEqual(expected);
-  });
-});
-
-describe('launch advertisement', () => {
-  const PHOTO = 'https://cdn.example/ads/2025/pic.jpg';
-  const ad = (fields: Record<string, unknown> = {}) =>
-    looseMap({ _id: 'ad1', title: '春季开盘', mediaType: 'image', photo: PHOTO, videourl: '', ...fields });
-  const stored = () => SpUtil.getObject(SPLASH_AD_KEY);
-  let download: MockInstance<EstateBaseRepository['download']>;
-
-  beforeEach(() => {
-    download = vi.spyOn(EstateBaseRepository.prototype, 'download').mockResolvedValue(undefined);
-    setWindowSizeReader(() => ({ width: 1080, height: 1920 }));
-    return () => setWindowSizeReader();
-  });
-
-  it.each<[string, number, number, string]>([
-    ['a 1080 × 1920 window', 1080, 1920, `${PHOTO}_1242x1768.jpg`],
-    ['a 1080 × 2400 window', 1080, 2400, `${PHOTO}_1242x2249.jpg`],
-    ['a window of exactly 9:17', 900, 1700, `${PHOTO}_1242x2249.jpg`],
-  ])('fetches the picture variant of %s and stores the advertisement', async (_, width, height, url) => {
-    setWindowSizeReader(() => ({ width, height }));
-    await new EstateRepository().saveLaunchAd(ad());
-    expect(download.mock.calls).toEqual([[url, '/external/ads/pic.jpg']]);
-    expect(stored()).toEqual(ad());
-  });
-
-  it.each<[string, string, string]>([
-    ['no extension', 'https://cdn.example/ads/launch', 'https://cdn.example/ads/launch'],
-    ['a query', 'https://cdn.example/ads/pic.png?v=3', 'https://cdn.example/ads/pic.png_1242x1768.png?v=3'],
-  ])('names the picture variant of a URL with %s', async (_, photo, url) => {
-    await new EstateRepository().saveLaunchAd(ad({ photo }));
-    expect(download.mock.calls[0]?.[0]).toBe(url);
-  });
-
-  it('downloads a video from its URL under the name of its photo', async () => {
-    const video = ad({ mediaType: 'video', videourl: 'https://cdn.example/ads/clip.mp4' });
-    await new EstateRepository().saveLaunchAd(video);
-    expect(download.mock.calls).toEqual([['https://cdn.example/ads/clip.mp4', '/external/ads/pic.jpg']]);
-  });
-
-  it('leaves the same advertisement alone: no download, no write', async () => {
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    await new EstateRepository().saveLaunchAd(ad({ title: '换了标题' }));
-    expect(download).not.toHaveBeenCalled();
-    expect(stored()?.get('title')).toBe('春季开盘');
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['its media URL', { photo: 'https://cdn.example/ads/2025/pic2.jpg' }],
-    ['its id', { _id: 'ad2' }],
-    ['its media type', { mediaType: 'video', videourl: PHOTO }],
-  ])('downloads an advertisement again when %s changed', async (_, change) => {
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    await new EstateRepository().saveLaunchAd(ad(change));
-    expect(download).toHaveBeenCalledTimes(1);
-    expect(stored()).toEqual(ad(change));
-  });
-
-  it.each<[string, LooseMap]>([
-    ['empty data', new Map()],
-    ['an advertisement without id', ad({ _id: '' })],
-    ['an advertisement without media', ad({ photo: '' })],
-  ])('removes the stored advertisement for %s', async (_, data) => {
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    await new EstateRepository().saveLaunchAd(data);
-    expect(stored()).toBeUndefined();
-    expect(download).not.toHaveBeenCalled();
-  });
-
-  it('keeps the previous advertisement when the download fails', async () => {
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    download.mockRejectedValue(new Error('socket closed'));
-    await expect(new EstateRepository().saveLaunchAd(ad({ _id: 'ad2' }))).rejects.toThrow('socket closed');
-    expect(stored()).toEqual(ad());
-  });
-
-  it('asks for the launch advertisement and saves it without being waited for', async () => {
-    let finish = () => {};
-    download.mockReturnValue(new Promise<void>((done) => (finish = done)));
-    answer = looseMap({ code: 0, message: '', data: ad() });
-    await new EstateRepository().getSpashAds();
-    expect(sent.map((request) => [request.path, entries(request.params)])).toEqual([['/ads/launch', []]]);
-    expect(stored()).toBeUndefined();
-    finish();
-    await vi.waitFor(() => expect(stored()).toEqual(ad()));
-  });
-
-  it('drops the stored advertisement when the launch answer fails', async () => {
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    answer = looseMap({ code: 1002, message: '网络异常，请检查你的网络！' });
-    await new EstateRepository().getSpashAds();
-    await vi.waitFor(() => expect(stored()).toBeUndefined());
-  });
-
-  it('drops the stored advertisement when the launch answer cannot be decoded, as for a failed one', async () => {
-    vi.spyOn(myLog, 'w').mockImplementation(() => {});
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    vi.mocked(EstateBaseRepository.prototype.get).mockRejectedValueOnce(new RangeError('truncated body'));
-    await expect(new EstateRepository().getSpashAds()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(stored()).toBeUndefined());
-  });
-
-  it('reports a failed download of the launch answer instead of failing the caller', async () => {
-    const logged = vi.spyOn(myLog, 'e').mockImplementation(() => {});
-    await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    const failure = new Error('disk full');
-    download.mockRejectedValue(failure);
-    answer = looseMap({ code: 0, message: '', data: ad({ _id: 'ad2' }) });
-    await expect(new EstateRepository().getSpashAds()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('launch advertisement not saved', failure));
-    expect(stored()).toEqual(ad());
   });
 });

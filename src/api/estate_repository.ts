@@ -2,30 +2,17 @@
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
 
-import { Analytics } from '../core/analytics/analytics';
-import { SpUtil } from '../core/cache/sp_util';
 import { Settings } from '../core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { jsonEncode } from '../core/util/json';
-import { myLog } from '../core/util/log';
 import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { AdModel } from '../model/records/ad_model';
-import { platform } from '../platform';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
-import { isSameLaunchAd, launchAdDownloadUrl, SPLASH_AD_KEY } from './launch_ad';
 
 export type { RequestParams };
 
 interface ListOptions {
   cancelToken?: CancelToken;
-}
-
-interface RankOptions {
-  page?: number;
-  index?: number;
-  distribute?: string;
 }
 
 interface SearchQuery {
@@ -58,104 +45,11 @@ const JSON_BODY = { isRaw: true } as const;
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
 
-  getConfigDistribute(params: RequestParams) {
-    return this.get('/config/distribute', { queryParams: params });
-  }
-
   getTerrainList() {
     return this.get('/config/terrainList', { queryParams: {} });
   }
 
-  /** Fetches the advertisement of the next start; completes without waiting for its download. */
-  async getSpashAds(): Promise<void> {
-    // A malformed or truncated answer (the GET passes its decoding error on) counts as a failed one.
-    const answer = ValueUtil.toMap(
-      await this.get('/ads/launch', { queryParams: {} }).catch((error: unknown) => {
-        myLog.w(`launch advertisement answer unreadable: ${String(error)}`);
-        return new Map();
-      }),
-    );
-    const data = ValueUtil.toMap(answer.get('data'));
-    this.saveLaunchAd(data).catch((error: unknown) => {
-      // Nobody waits for the download: report it instead of leaving it unhandled.
-      myLog.e('launch advertisement not saved', error);
-      Analytics.instance.recordToolkitError(error);
-    });
-  }
-
-  /** Keeps the advertisement: downloads its media unless it is the stored one, then stores its map. */
-  async saveLaunchAd(data: LooseMap): Promise<void> {
-    const ad = AdModel.fromJson(data);
-    // An advertisement without id or media is none: downloading nothing would keep the old one on show.
-    if (data.size === 0 || ad._id === '' || ad.url === '') {
-      await SpUtil.remove(SPLASH_AD_KEY);
-      return;
-    }
-    const stored = SpUtil.getObject(SPLASH_AD_KEY);
-    if (stored !== undefined && stored.size > 0 && isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
-    await this.downloadAdsImg(ad);
-    await SpUtil.putObject(SPLASH_AD_KEY, ValueUtil.toStringKeyMap(data));
-  }
-
-  /**
-   * The stored advertisement's media cannot be shown (no file, or one that does not decode): forgets
-   * the record and the file, so the next fetch downloads it again. An advertisement stored since stays.
-   */
-  async forgetLaunchAd(ad: AdModel): Promise<void> {
-    const stored = SpUtil.getObject(SPLASH_AD_KEY);
-    if (stored === undefined || stored.size === 0 || !isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
-    await SpUtil.remove(SPLASH_AD_KEY);
-    const files = platform().files;
-    const path = await ad.getSplashAdAssetPath();
-    if (await files.stat(path)) await files.delete(path);
-  }
-
-  /** Downloads the advertisement's media to its splash asset path, replacing an earlier file. */
-  async downloadAdsImg(ad: AdModel): Promise<void> {
-    const url = launchAdDownloadUrl(ad);
-    await this.download(url, await ad.getSplashAdAssetPath());
-  }
-
   // Home
-
-  getHomeData(stateID: string) {
-    return this.get('/index/init', { queryParams: { stateID } });
-  }
-
-  getHomeHouses(params: RequestParams) {
-    return this.get('/index/getHousing', { queryParams: params });
-  }
-
-  getIndexbanner() {
-    return this.get('/ads/indexbanner', { queryParams: {} });
-  }
-
-  getCategoryList() {
-    return this.get('/category/list');
-  }
-
-  getTopicList({ page = -1, typeId = '' }: { page?: number; typeId?: string } = {}) {
-    const query: Record<string, unknown> = {};
-    if (page > 0) query.page = page;
-    if (typeId !== '') query.typeId = typeId;
-    return this.get('/topic/list', { queryParams: query });
-  }
-
-  getRankList(options: RankOptions = {}) {
-    return this.get('/rank/hot_list', { queryParams: rankQuery(options) });
-  }
-
-  getRankNewList(options: RankOptions = {}) {
-    return this.get('/rank/new_list', { queryParams: rankQuery(options) });
-  }
-
-  getRankAuctionList(options: RankOptions = {}) {
-    return this.get('/rank/auction_list', { queryParams: rankQuery(options) });
-  }
-
-  getLargecmpList(page: number) {
-    return this.get('/largecmp/list', { queryParams: { page } });
-  }
 
   // Search and listing lists
 
@@ -179,10 +73,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/houseType/init', { queryParams: params, cancelToken });
   }
 
-  getHouseTypeHuxingList(params: RequestParams) {
-    return this.get('/houseType/huxing', { queryParams: params });
-  }
-
   getBizestateList(params: RequestParams, { cancelToken }: ListOptions = {}) {
     return this.get('/house/bizestate', { queryParams: params, cancelToken });
   }
@@ -191,32 +81,8 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/house/bizrent', { queryParams: params, cancelToken });
   }
 
-  getDevelopLandList(params: RequestParams) {
-    return this.get('/developLand/list', { queryParams: params });
-  }
-
-  getAgentsList(params: RequestParams) {
-    return this.get('/members/list', { queryParams: params });
-  }
-
-  getSchoolPropertyList(id: string) {
-    return this.get('/school/property', { queryParams: { id } });
-  }
-
-  getSdhQuery(params: RequestParams) {
-    return this.get('/city/distribute_school', { queryParams: params });
-  }
-
   getAgentCompanyList(params: RequestParams) {
     return this.get('/company/init', { queryParams: params });
-  }
-
-  getPropertyCount(params: RequestParams) {
-    return this.get('/house/property_count', { queryParams: params });
-  }
-
-  getSearchAddress(address: string, type: string) {
-    return this.get('/search/address', { queryParams: { address, type } });
   }
 
   // Listing and company details
@@ -323,22 +189,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/school/list', { queryParams: { latlng, suburb } });
   }
 
-  getNearbyProperty(params: RequestParams) {
-    return this.get('/nearby/property', { queryParams: params });
-  }
-
-  getNearPrice(params: RequestParams) {
-    return this.get('/sales_history/nearPrice', { queryParams: params });
-  }
-
-  getNearSalesHistory(params: RequestParams) {
-    return this.get('/sales_history/near', { queryParams: params });
-  }
-
-  getNearSold(params: RequestParams) {
-    return this.get('/sales_history/nearSold', { queryParams: params });
-  }
-
   getNearPriceStatic(params: RequestParams) {
     return this.get('/sales_history/nearPriceStatic', { queryParams: params });
   }
@@ -346,19 +196,6 @@ export class EstateRepository extends EstateBaseRepository {
   /** A sales-history id or a listing address. */
   getSalesHistoryDetail(id: string) {
     return this.get('/sales_history/detail', { queryParams: { id } });
-  }
-
-  /** The answer with the keyword it was asked for, so that answers to older keywords can be dropped. */
-  async getAreaSuggest(kd: string): Promise<LooseMap> {
-    const response = await this.get('/sales_history/search', { queryParams: { kd } });
-    return new Map<string, unknown>([
-      ['response', response],
-      ['keyword', kd],
-    ]);
-  }
-
-  getMedianList(params: RequestParams) {
-    return this.get('/median/list', { queryParams: params });
   }
 
   // Loan calculator
@@ -369,10 +206,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   getAdsDetailLoan(params: RequestParams) {
     return this.get('/ads/detailLoan', { queryParams: params });
-  }
-
-  getCalculatorList() {
-    return this.get('/calculator/list');
   }
 
   // Assistant
@@ -441,15 +274,6 @@ export class EstateRepository extends EstateBaseRepository {
   }
 
   // The user and his account
-
-  /** Exchanges the community app's token for a portal login token. */
-  getEstateToken(params: RequestParams) {
-    return this.get('/users/thirdLoginInfo', { queryParams: params });
-  }
-
-  getUserInfo() {
-    return this.get('/users/info');
-  }
 
   usersCollect(id: string, type: EstateType) {
     return this.post('/users/collect', { type: apiKey(type), id }, JSON_BODY);
@@ -521,6 +345,3 @@ export class EstateRepository extends EstateBaseRepository {
     return this.post('/index/cooperate', params, JSON_BODY);
   }
 }
-
-const rankQuery = ({ page = 1, index = 0, distribute = '' }: RankOptions): Record<string, unknown> =>
-  distribute === '' ? { page, index } : { page, index, distribute };

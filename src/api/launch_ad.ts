@@ -1,6 +1,16 @@
-// Rules of the launch advertisement download: which stored advertisement counts as the same one, and
-// which size variant of a picture the server is asked for.
-import type { AdModel } from '../model/records/ad_model';
+// The launch advertisement: the next start's advertisement fetched and its media downloaded and
+// stored, which stored advertisement counts as the same one, and which size variant of a picture the
+// server is asked for.
+import { Analytics } from '../core/analytics/analytics';
+import { SpUtil } from '../core/cache/sp_util';
+import { myLog } from '../core/util/log';
+import type { LooseMap } from '../core/util/loose';
+import { ValueUtil } from '../core/util/value_util';
+import { AdModel } from '../model/records/ad_model';
+import { platform } from '../platform';
+import type { ApiResult } from './http/api_result';
+import { EstateBaseRepository } from './http/estate_base_repository';
+import { type KeptAnswer, readKeptAnswer } from './http/kept_answer';
 
 /** The preference that holds the "data" map of the last launch advertisement whose media was saved. */
 export const SPLASH_AD_KEY = 'sp_keys_splash_ad';
@@ -48,4 +58,57 @@ export const launchAdDownloadUrl = (ad: AdModel, size: WindowSize = readWindowSi
   const dot = file.lastIndexOf('.');
   if (dot < 0 || dot === file.length - 1) return url;
   return `${base}${pictureSizeSuffix(size)}.${file.slice(dot + 1)}${tail}`;
+};
+
+const client = () => new EstateBaseRepository();
+
+export const launchAdApi = {
+  /** The advertisement of the next start; its "data" is kept as it came, for the store. */
+  launchAd(): Promise<ApiResult<KeptAnswer>> {
+    return client().getResult('/ads/launch', readKeptAnswer, { queryParams: {} });
+  },
+};
+
+/** Downloads the advertisement's media to its splash asset path, replacing an earlier file. */
+export const downloadLaunchAd = async (ad: AdModel): Promise<void> => {
+  await client().download(launchAdDownloadUrl(ad), await ad.getSplashAdAssetPath());
+};
+
+/** Keeps the advertisement: downloads its media unless it is the stored one, then stores its map. */
+export const saveLaunchAd = async (data: LooseMap): Promise<void> => {
+  const ad = AdModel.fromJson(data);
+  // An advertisement without id or media is none: downloading nothing would keep the old one on show.
+  if (data.size === 0 || ad._id === '' || ad.url === '') {
+    await SpUtil.remove(SPLASH_AD_KEY);
+    return;
+  }
+  const stored = SpUtil.getObject(SPLASH_AD_KEY);
+  if (stored !== undefined && stored.size > 0 && isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
+  await downloadLaunchAd(ad);
+  await SpUtil.putObject(SPLASH_AD_KEY, ValueUtil.toStringKeyMap(data));
+};
+
+/** Fetches the advertisement of the next start; completes without waiting for its download. */
+export const fetchLaunchAd = async (): Promise<void> => {
+  const result = await launchAdApi.launchAd();
+  // A failed or unreadable answer counts as no advertisement.
+  const data = result.ok ? ValueUtil.toMap(result.data.kept.get('data')) : new Map();
+  saveLaunchAd(data).catch((error: unknown) => {
+    // Nobody waits for the download: report it instead of leaving it unhandled.
+    myLog.e('launch advertisement not saved', error);
+    Analytics.instance.recordToolkitError(error);
+  });
+};
+
+/**
+ * The stored advertisement's media cannot be shown (no file, or one that does not decode): forgets
+ * the record and the file, so the next fetch downloads it again. An advertisement stored since stays.
+ */
+export const forgetLaunchAd = async (ad: AdModel): Promise<void> => {
+  const stored = SpUtil.getObject(SPLASH_AD_KEY);
+  if (stored === undefined || stored.size === 0 || !isSameLaunchAd(AdModel.fromJson(stored), ad)) return;
+  await SpUtil.remove(SPLASH_AD_KEY);
+  const files = platform().files;
+  const path = await ad.getSplashAdAssetPath();
+  if (await files.stat(path)) await files.delete(path);
 };

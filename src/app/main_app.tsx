@@ -1,7 +1,7 @@
 // The app root: the localized texts in the language state's locale, the page stack from its first
 // route, and what the root starts: the next splash advertisement, then app links and the update check.
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../api/estate_repository';
+import { fetchLaunchAd } from '../api/launch_ad';
 import { logger } from '../core/util/log';
 import { setStatusBarIcons } from '../core/util/system_bars';
 import { ToastHost } from '../navigation/hud/toast_host';
@@ -35,9 +35,7 @@ export function MainApp() {
   useEffect(() => {
     // The pages begin on white.
     setStatusBarIcons('dark');
-    new EstateRepository()
-      .getSpashAds()
-      .catch((error: unknown) => logger.d(`splash ad fetch failed: ${String(error)}`));
+    fetchLaunchAd().catch((error: unknown) => logger.d(`splash ad fetch failed: ${String(error)}`));
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         for (const step of afterFirstFrameSteps) step();

@@ -2,6 +2,9 @@
 // and its failures are told in the words of the API's one failure mapping.
 import { EstateRepository } from '../api/estate_repository';
 import { answerFailureText, IllShapedAnswer, thrownFailureText } from '../api/http/api_error';
+import type { ApiResult } from '../api/http/api_result';
+import { type ListPage, listAnswerOf } from '../api/http/kept_answer';
+import type { LooseMap } from '../core/util/loose';
 import {
   type FeedFailureTexts,
   PagedFeed,
@@ -27,11 +30,21 @@ export const API_FAILURE_TEXTS: FeedFailureTexts = {
   ofThrown: (error) => thrownFailureText(error),
 };
 
-export abstract class FeedBloc<T> extends PagedFeed<T> {
+/**
+ * A feed's page: an endpoint operation's result, applied as its kept answer or an error map of its
+ * failure (so the failure view keeps its words), or an EstateRepository operation's answer map.
+ */
+export type FeedPage = ApiResult<ListPage> | LooseMap;
+
+export abstract class FeedBloc<T> extends PagedFeed<T, FeedPage> {
   protected readonly repository: EstateRepository;
 
   constructor({ repository, ...options }: FeedOptions = {}) {
     super({ ...options, failures: API_FAILURE_TEXTS });
     this.repository = repository ?? new EstateRepository();
+  }
+
+  protected override answerOf(fetched: FeedPage): LooseMap {
+    return fetched instanceof Map ? fetched : listAnswerOf(fetched);
   }
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { configApi, readDistribute } from '../api/config_api';
+import { resultOfAnswer } from '../api/http/api_result';
 import { EstateShareData } from '../core/session/estate_share_data';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../test/answers';
+import { looseOf, okAnswer } from '../test/answers';
+import { apiFailed, fakeApi } from '../test/api';
 import { freshApp } from '../test/fresh_app';
 import { houseFacts, isBarWhite, latlngOfHouse } from './history_detail/history_detail_rules';
 import { loadRankingRegions, rankingTabOf } from './ranking/estate_house_ranking_page';
@@ -24,10 +27,15 @@ describe('the rankings page', () => {
 
   it('asks for the regions of the chosen state and heads them with "全部"', async () => {
     EstateShareData.instance.selectStateId = '2';
-    const fake = fakeRepository('getConfigDistribute');
-    const loaded = loadRankingRegions(fake.repository);
-    const call = await fake.next('getConfigDistribute');
-    call.resolve(okAnswer([{ distribute: '201', name: '墨尔本市区', child: [] }, 'no region']));
+    const fake = fakeApi(configApi, 'distribute');
+    const loaded = loadRankingRegions();
+    const call = await fake.next('distribute');
+    call.resolve(
+      resultOfAnswer(
+        okAnswer([{ distribute: '201', name: '墨尔本市区', child: [] }, 'no region']),
+        readDistribute,
+      ),
+    );
     const regions = await loaded;
     expect(call.args).toEqual([{ state_id: '2', type: 'search' }]);
     expect(regions.map((region) => [region.name, region.distribute])).toEqual([
@@ -37,9 +45,9 @@ describe('the rankings page', () => {
   });
 
   it('has no regions at all, not even "全部", when the request fails', async () => {
-    const fake = fakeRepository('getConfigDistribute');
-    const loaded = loadRankingRegions(fake.repository);
-    (await fake.next('getConfigDistribute')).resolve(failedAnswer());
+    const fake = fakeApi(configApi, 'distribute');
+    const loaded = loadRankingRegions();
+    (await fake.next('distribute')).resolve(apiFailed());
     expect(await loaded).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { EstateRepository } from '../api/estate_repository';
+import { resultOfAnswer } from '../api/http/api_result';
+import { readPortalToken, readSignedInUser, sessionApi } from '../api/session_api';
 import { SpUtil } from '../core/cache/sp_util';
 import { eventBus } from '../core/event/event_bus';
 import { EstateLoginSuccessEvent } from '../core/event/events';
 import { EstateShareData } from '../core/session/estate_share_data';
 import { looseMap } from '../core/util/loose';
 import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
+import { apiFailed, apiOk, apiRefused } from '../test/api';
 import { freshApp, pref } from '../test/fresh_app';
 import {
   AppLink,
@@ -22,9 +24,9 @@ import {
 const HOST = 'https://app.zolm.example';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];
-let exchange: MockInstance<EstateRepository['getEstateToken']>;
+let exchange: MockInstance<(typeof sessionApi)['estateToken']>;
 
-const tokenOf = (params: Parameters<EstateRepository['getEstateToken']>[0]) =>
+const tokenOf = (params: Parameters<(typeof sessionApi)['estateToken']>[0]) =>
   String(params instanceof Map ? params.get('token') : params.token);
 const exchanged = () => exchange.mock.calls.map(([params]) => tokenOf(params));
 
@@ -33,15 +35,21 @@ beforeEach(async () => {
   resetRootPageStackForTests();
   rootPageStack().setInitialRoute('estate_main_page');
   exchange = vi
-    .spyOn(EstateRepository.prototype, 'getEstateToken')
+    .spyOn(sessionApi, 'estateToken')
     .mockImplementation(async (params) =>
-      looseMap({ code: 0, message: '', data: looseMap({ token: `portal-${tokenOf(params)}` }) }),
+      resultOfAnswer(
+        looseMap({ code: 0, message: '', data: looseMap({ token: `portal-${tokenOf(params)}` }) }),
+        readPortalToken,
+      ),
     );
   // The portal knows the user only with a login token.
-  vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(async () =>
-    EstateShareData.instance.token
-      ? looseMap({ code: 0, message: '', data: looseMap({ uid: 'u7', name: '王' }) })
-      : looseMap({ code: 1001, message: '请先登录' }),
+  vi.spyOn(sessionApi, 'userInfo').mockImplementation(async () =>
+    resultOfAnswer(
+      EstateShareData.instance.token
+        ? looseMap({ code: 0, message: '', data: looseMap({ uid: 'u7', name: '王' }) })
+        : looseMap({ code: 1001, message: '请先登录' }),
+      readSignedInUser,
+    ),
   );
 });
 
@@ -202,7 +210,7 @@ describe('login token hand-over', () => {
   });
 
   it('stores no login when the portal refuses the token', async () => {
-    exchange.mockResolvedValue(looseMap({ code: 1, message: '登录已失效' }));
+    exchange.mockResolvedValue(resultOfAnswer(looseMap({ code: 1, message: '登录已失效' }), readPortalToken));
     await beginLoginHandOver();
     new AppLink().receive('dravohome://login?token=bad');
     await flush();
@@ -261,9 +269,9 @@ describe('launching the hand-over', () => {
   });
 
   it.each<[string, () => void]>([
-    ['refuses the token', () => exchange.mockResolvedValue(looseMap({ code: 1, message: '登录已失效' }))],
-    ['answers without a token', () => exchange.mockResolvedValue(looseMap({ code: 0, data: looseMap({}) }))],
-    ['fails', () => exchange.mockRejectedValue(new Error('offline'))],
+    ['refuses the token', () => exchange.mockResolvedValue(apiRefused('登录已失效'))],
+    ['answers without a token', () => exchange.mockResolvedValue(apiOk(undefined))],
+    ['fails', () => exchange.mockResolvedValue(apiFailed())],
   ])('announces a failed login when the portal %s', async (_, answer) => {
     answer();
     const seen = outcomes();

@@ -1,12 +1,13 @@
 // Test helper: endpoint operations swapped for the test's own, and the results they answer with.
 import { type Mock, vi } from 'vitest';
 import type { ApiError } from '../api/http/api_error';
-import type { ApiResult } from '../api/http/api_result';
+import { type ApiResult, resultOfAnswer } from '../api/http/api_result';
 import {
   type CancelToken,
   EstateBaseRepository,
   type RequestParams,
 } from '../api/http/estate_base_repository';
+import { type KeptAnswer, readKeptAnswer } from '../api/http/kept_answer';
 import type { LooseMap } from '../core/util/loose';
 import { okAnswer } from './answers';
 
@@ -109,3 +110,55 @@ export const entriesOf = (params: SentRequest['params']): (readonly [string, unk
       : Array.isArray(params)
         ? params
         : Object.entries(params);
+
+interface FakeApiCall {
+  method: string;
+  args: unknown[];
+  resolve(result: ApiResult<unknown>): void;
+}
+
+/**
+ * Operations of an endpoint module that wait until the test answers them, one call at a time
+ * (`(await next('rankList')).resolve(apiOk(...))`), until the test ends.
+ */
+export const fakeApi = <M extends object>(module: M, ...names: (keyof Operations<M> & string)[]) => {
+  const calls: FakeApiCall[] = [];
+  for (const name of names) {
+    vi.spyOn(module as Record<string, Operation>, name).mockImplementation(
+      (...args: unknown[]) =>
+        new Promise<ApiResult<unknown>>((resolve) => calls.push({ method: name, args, resolve })),
+    );
+  }
+  /** The oldest unanswered call of that operation, once it has been made. */
+  const next = async (name: keyof Operations<M> & string): Promise<FakeApiCall> => {
+    for (let turn = 0; turn < 50; turn++) {
+      const call = calls.find((entry) => entry.method === name);
+      if (call !== undefined) {
+        calls.splice(calls.indexOf(call), 1);
+        return call;
+      }
+      await Promise.resolve();
+    }
+    throw new Error(`${name} was not called`);
+  };
+  return { calls, next };
+};
+
+/** A success of an operation that keeps its answer: code 0 with `data`. */
+export const keptOk = (data: unknown): ApiResult<KeptAnswer> => apiOk({ kept: okAnswer(data) });
+
+/** The result a kept-answer operation gives for an answer map (a refusal or an error map fails). */
+export const keptResult = (answer: LooseMap): ApiResult<KeptAnswer> => resultOfAnswer(answer, readKeptAnswer);
+
+/**
+ * As `fakeApi`, for operations that keep their answer (list pages and the like): each call is answered
+ * with an answer map, as the client hands it over (`okAnswer(...)`, `failedAnswer()`).
+ */
+export const fakeKeptApi = <M extends object>(module: M, ...names: (keyof Operations<M> & string)[]) => {
+  const fake = fakeApi(module, ...names);
+  const next = async (name: keyof Operations<M> & string) => {
+    const call = await fake.next(name);
+    return { ...call, resolve: (answer: LooseMap) => call.resolve(keptResult(answer)) };
+  };
+  return { calls: fake.calls, next };
+};

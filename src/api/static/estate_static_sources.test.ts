@@ -20,9 +20,9 @@ import { apiOk, apiRefused, swapApi } from '../../test/api';
 import { flush } from '../../test/flush';
 import { freshApp, pref } from '../../test/fresh_app';
 import { configApi } from '../config_api';
-import { EstateRepository } from '../estate_repository';
-import type { ApiResult } from '../http/api_result';
+import { type ApiResult, resultOfAnswer, resultOfRequest } from '../http/api_result';
 import { EstateBaseRepository } from '../http/estate_base_repository';
+import { readPortalToken, readSignedInUser, sessionApi } from '../session_api';
 import { getUserInfo, loadEstateStaticSources, synchronousEstateUserToken } from './estate_static_sources';
 
 const ITEMS = [
@@ -377,8 +377,8 @@ describe('synchronousEstateUserToken', () => {
   ])('keeps nothing of a login that fails with %s, signed out or in', async (_, exchange, user) => {
     for (const before of [false, true]) {
       await signedIn(before);
-      vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockImplementation(exchange);
-      vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(user);
+      swapApi(sessionApi, { estateToken: async () => resultOfRequest(exchange, readPortalToken) });
+      swapApi(sessionApi, { userInfo: async () => resultOfRequest(user, readSignedInUser) });
       await synchronousEstateUserToken('c1').catch(() => {});
       await flush();
       const session = EstateShareData.instance;
@@ -392,11 +392,15 @@ describe('synchronousEstateUserToken', () => {
 
   it.each([false, true])('signs in the account it brought, whole (signed in before: %s)', async (before) => {
     await signedIn(before);
-    const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken').mockResolvedValue(exchanged);
+    const { estateToken: getToken } = swapApi(sessionApi, {
+      estateToken: async () => resultOfAnswer(exchanged, readPortalToken),
+    });
     const sent: string[] = [];
-    vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(async () => {
-      sent.push(`${EstateShareData.instance.token} ${EstateShareData.instance.communityToken}`);
-      return USER;
+    swapApi(sessionApi, {
+      userInfo: async () => {
+        sent.push(`${EstateShareData.instance.token} ${EstateShareData.instance.communityToken}`);
+        return resultOfAnswer(USER, readSignedInUser);
+      },
     });
     await synchronousEstateUserToken('c1');
     await flush();
@@ -412,8 +416,8 @@ describe('synchronousEstateUserToken', () => {
 
   it('signs out and asks nothing for an empty token', async () => {
     await start({ sp_keys_token: pref.string('p0') });
-    const getToken = vi.spyOn(EstateRepository.prototype, 'getEstateToken');
-    const getUser = vi.spyOn(EstateRepository.prototype, 'getUserInfo');
+    const getToken = vi.spyOn(sessionApi, 'estateToken');
+    const getUser = vi.spyOn(sessionApi, 'userInfo');
     EstateShareData.instance.token = 'p0';
     await synchronousEstateUserToken('');
     await flush();
@@ -437,7 +441,7 @@ describe('getUserInfo', () => {
     ['a refusal', async () => looseMap({ code: 1001, message: '数据为空' }), ''],
     ['a failure', () => Promise.reject(new TypeError('bad bytes')), ''],
   ])('announces the outcome of %s once the user is set', async (_, answer, stored) => {
-    vi.spyOn(EstateRepository.prototype, 'getUserInfo').mockImplementation(answer);
+    swapApi(sessionApi, { userInfo: async () => resultOfRequest(answer, readSignedInUser) });
     const seen: string[] = [];
     const subscriptions = [
       eventBus.on(EstateUserInfoUpdateEvent, (event) => seen.push(`user ${event.userInfo?.uid}`)),

@@ -7,7 +7,6 @@ import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../
 import { SpUtil } from '../../core/cache/sp_util';
 import { Config } from '../../core/config/config';
 import { Settings } from '../../core/config/settings';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { eventBus } from '../../core/event/event_bus';
 import {
   EstateFirstSelectCityEvent,
@@ -20,12 +19,13 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { FirstScreen } from '../../core/util/first_screen';
 import { jsonDecode } from '../../core/util/json';
 import { dPrint, logger, myLog } from '../../core/util/log';
-import { isLooseMap, type LooseMap, type StringKeyMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { ModelHelper } from '../../model/static/model_helper';
 import { StaticModels } from '../../model/static/static_models';
 import { configApi } from '../config_api';
-import { EstateRepository } from '../estate_repository';
+import { EstateBaseRepository } from '../http/estate_base_repository';
+import { type SignedInUser, sessionApi } from '../session_api';
 
 const { toInt, toStr, toArr, toMap } = ValueUtil;
 
@@ -249,7 +249,9 @@ export async function loadEstateStaticSources(): Promise<void> {
     const host = located !== undefined ? located.jsonDomain : Settings.cdnHost;
     let manifest: LooseMap;
     try {
-      manifest = await new EstateRepository().get(host + Config.instance.starterPath, { unpackRes: false });
+      manifest = await new EstateBaseRepository().get(host + Config.instance.starterPath, {
+        unpackRes: false,
+      });
     } catch {
       manifest = new Map();
     }
@@ -278,25 +280,21 @@ export async function synchronousEstateUserToken(communityToken: string): Promis
   const before = { token: session.token, communityToken: session.communityToken };
   let isSuccess = false;
   try {
-    const answer = await new EstateRepository()
-      .getEstateToken({ token: communityToken })
-      .catch((error: unknown) => {
-        logger.w(`token exchange failed: ${String(error)}`);
-        return undefined;
-      });
-    if (answer === undefined || toInt(answer.get('code')) !== 0) return;
-    const token = toMap(answer.get('data')).get('token');
-    // The token must be a text: an answer without one is a failed exchange, which the caller hears of.
-    if (typeof token !== 'string' || token === '') {
-      throw new Error('token exchange: the answer holds no token text');
+    const exchanged = await sessionApi.estateToken({ token: communityToken });
+    if (!exchanged.ok) {
+      logger.w(`token exchange failed: ${exchanged.error.kind}`);
+      return;
     }
+    const token = exchanged.data;
+    // The token must be a text: an answer without one is a failed exchange, which the caller hears of.
+    if (token === undefined) throw new Error('token exchange: the answer holds no token text');
     // The refresh asks with the new login; it is kept only once the user has come.
     session.token = token;
     session.communityToken = communityToken;
     const user = await fetchUser();
     if (user === undefined) return;
     await SpUtil.putString('sp_keys_token', token);
-    await SpUtil.putObject('sp_keys_loginInfo', user.stored);
+    await SpUtil.putObject('sp_keys_loginInfo', user.kept);
     session.setUserInfo(user.record);
     isSuccess = true;
   } finally {
@@ -309,19 +307,12 @@ export async function synchronousEstateUserToken(communityToken: string): Promis
 }
 
 /** The signed-in user as the portal answers it, or undefined for a refusal, a failure or no record. */
-async function fetchUser(): Promise<{ record: EstateUserInfo; stored: StringKeyMap } | undefined> {
-  try {
-    const answer = await new EstateRepository().getUserInfo();
-    if (toInt(answer.get('code')) !== 0) return undefined;
-    const data = toMap(answer.get('data'));
-    const record = ValueUtil.convertToNullableObject(data, EstateUserInfo.from);
-    // A record that names nobody (no "uid": an empty map, nils in place of its fields) is no user.
-    if (record === undefined || record.uid === '') throw new TypeError('the answer holds no user record');
-    return { record, stored: ValueUtil.toStringKeyMap(data) };
-  } catch (error) {
-    logger.w(`user refresh failed: ${String(error)}`);
-    return undefined;
-  }
+async function fetchUser(): Promise<SignedInUser | undefined> {
+  // A record that names nobody (no "uid": an empty map, nils in place of its fields) is no user.
+  const result = await sessionApi.userInfo();
+  if (result.ok) return result.data;
+  if (result.error.kind !== 'server') logger.w(`user refresh failed: ${result.error.kind}`);
+  return undefined;
 }
 
 /**
@@ -331,7 +322,7 @@ async function fetchUser(): Promise<{ record: EstateUserInfo; stored: StringKeyM
 export async function getUserInfo(): Promise<void> {
   const user = await fetchUser();
   if (user !== undefined) {
-    await SpUtil.putObject('sp_keys_loginInfo', user.stored);
+    await SpUtil.putObject('sp_keys_loginInfo', user.kept);
     EstateShareData.instance.setUserInfo(user.record);
   }
   eventBus.fire(new EstateLoginSuccessEvent(user !== undefined));

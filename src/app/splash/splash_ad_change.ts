@@ -2,7 +2,7 @@
 // and the video's sound. The countdown and the skip control never wait for the media: media that cannot
 // be shown counts as no advertisement.
 
-import { EstateRepository } from '../../api/estate_repository';
+import { forgetLaunchAd } from '../../api/launch_ad';
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData } from '../../core/analytics/log_data';
 import { SpUtil } from '../../core/cache/sp_util';
@@ -95,9 +95,9 @@ export class SplashAdChange extends Notifier {
     const ad = this.adModel;
     if (!ad || this.hasLeft || this.isDisposed) return;
     logger.d(`splash media cannot be shown: ${reason}`);
-    new EstateRepository()
-      .forgetLaunchAd(ad)
-      .catch((error: unknown) => logger.d(`splash advertisement not forgotten: ${String(error)}`));
+    forgetLaunchAd(ad).catch((error: unknown) =>
+      logger.d(`splash advertisement not forgotten: ${String(error)}`),
+    );
     this.goToHome();
   }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
+import { keptResult, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHomeListBloc } from './estate_home_list_bloc';
 import { EmptyHomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
@@ -30,8 +31,7 @@ const failure = (): LooseMap => new Map<unknown, unknown>([['code', -1]]);
 type Get = (params: Record<string, unknown>) => Promise<LooseMap>;
 let getHomeHouses: ReturnType<typeof vi.fn<Get>>;
 
-const feed = (tab = 'secondhousing', state = '1') =>
-  new EstateHomeListBloc(state, tab, { getHomeHouses } as unknown as EstateRepository);
+const feed = (tab = 'secondhousing', state = '1') => new EstateHomeListBloc(state, tab);
 const ids = (bloc: EstateHomeListBloc) =>
   bloc.dataList.map((card) => (card instanceof HomeListGirdViewModel ? card.id : 'empty'));
 
@@ -49,6 +49,9 @@ beforeEach(async () => {
   await freshApp();
   vi.useFakeTimers();
   getHomeHouses = vi.fn<Get>();
+  swapApi(homeApi, {
+    homeHouses: async (params) => keptResult(await getHomeHouses(params as Record<string, unknown>)),
+  });
 });
 afterEach(() => {
   vi.useRealTimers();

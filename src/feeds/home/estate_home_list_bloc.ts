@@ -1,7 +1,9 @@
 // The listing feed of one home tab: "/index/getHousing" for the tab's kind and the chosen state, its
 // first page kept under "homeList_" + tab id and shown before the fresh answer, cards of listings,
 // news and advertisements.
-import type { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -30,7 +32,7 @@ export class EstateHomeListBloc extends FeedBloc<HomeGridRow> {
   stateId: string;
   readonly kindText: string;
 
-  constructor(stateId: string, kindText: string, repository?: EstateRepository) {
+  constructor(stateId: string, kindText: string) {
     super({
       // Load-more is refused while a page is under way and for a second after each page lands.
       guard: 'heldAfterApply',
@@ -40,16 +42,13 @@ export class EstateHomeListBloc extends FeedBloc<HomeGridRow> {
       keepsStoredPageOnFailure: true,
       morePagesBy: 'rows',
       listKey: 'rows',
-      repository,
     });
     this.stateId = stateId;
     this.kindText = kindText;
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getHomeHouses(
-      this.withNinId({ stateID: this.stateId, type: this.kindText, page }),
-    );
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return homeApi.homeHouses(this.withNinId({ stateID: this.stateId, type: this.kindText, page }));
   }
 
   protected buildRows(items: unknown[], data: LooseMap): HomeGridRow[] {

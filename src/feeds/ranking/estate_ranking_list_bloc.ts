@@ -1,7 +1,9 @@
 // One ranking of the rankings page: popular (0), new listings (1) or this week's auctions (2), in the
 // region the page chose. Every page asks with "index" 0; a kind outside 0 to 2 asks nothing and shows
 // an empty list.
-import type { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
@@ -13,20 +15,20 @@ export class EstateRankingListBloc extends FeedBloc<EstateHouseRanking> {
   /** The region's "distribute"; empty for the whole state. */
   distribute = '';
 
-  constructor(repository?: EstateRepository) {
+  constructor() {
     // A load-more is refused while a page is under way; a refresh never is.
-    super({ guard: 'releasedAtEnd', listKey: 'house_list', morePagesBy: 'isPage', repository });
+    super({ guard: 'releasedAtEnd', listKey: 'house_list', morePagesBy: 'isPage' });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<ApiResult<ListPage> | LooseMap> {
     const options = { page, distribute: this.distribute };
     switch (this.kind) {
       case 0:
-        return this.repository.getRankList(options);
+        return homeApi.rankList(options);
       case 1:
-        return this.repository.getRankNewList(options);
+        return homeApi.rankNewList(options);
       case 2:
-        return this.repository.getRankAuctionList(options);
+        return homeApi.rankAuctionList(options);
       default:
         return Promise.resolve(new Map());
     }

@@ -2,10 +2,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
 import { looseMap } from '../../core/util/loose';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { rootPageStack } from '../../navigation/router/root_stack';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
+import { apiFailed, fakeApi, keptOk, recordRequests } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHouseRanking, rankFactsLine } from './estate_house_ranking';
 import { EstateRankingListBloc } from './estate_ranking_list_bloc';
@@ -26,13 +29,13 @@ const hexToRgb = (hex: string) => {
 };
 
 const page = (ids: string[], isPage = 1) =>
-  okAnswer({
+  keptOk({
     house_list: ids.map((id) => ({ _id: id, title: id, distribute: '103' })),
     suburb_rows: {},
     is_page: isPage,
   });
 
-const RANK_CALLS = ['getRankList', 'getRankNewList', 'getRankAuctionList'];
+const RANK_CALLS = ['rankList', 'rankNewList', 'rankAuctionList'] as const;
 
 describe('EstateHouseRanking', () => {
   it.each<[number, string | undefined]>([
@@ -77,13 +80,13 @@ describe('EstateHouseRanking', () => {
 });
 
 describe('EstateRankingListBloc', () => {
-  it.each<[number, string]>([
-    [0, 'getRankList'],
-    [1, 'getRankNewList'],
-    [2, 'getRankAuctionList'],
+  it.each<[number, (typeof RANK_CALLS)[number]]>([
+    [0, 'rankList'],
+    [1, 'rankNewList'],
+    [2, 'rankAuctionList'],
   ])('kind %i asks %s, with the chosen region', async (kind, call) => {
-    const fake = fakeRepository(...RANK_CALLS);
-    const bloc = new EstateRankingListBloc(fake.repository);
+    const fake = fakeApi(homeApi, ...RANK_CALLS);
+    const bloc = new EstateRankingListBloc();
     bloc.kind = kind;
     const asked: unknown[] = [];
     for (const distribute of ['', '103']) {
@@ -102,59 +105,54 @@ describe('EstateRankingListBloc', () => {
   });
 
   it('sends {page, index 0} and adds "distribute" only for a region', async () => {
-    const asked: unknown[] = [];
+    const sent = recordRequests();
     const bloc = new EstateRankingListBloc();
-    const repository = (bloc as unknown as { repository: { get: unknown } }).repository;
-    repository.get = async (path: string, options: { queryParams: unknown }) => {
-      asked.push([path, options.queryParams]);
-      return page([]);
-    };
     await bloc.requestRefresh();
     bloc.distribute = '103';
     bloc.kind = 2;
     await bloc.requestRefresh();
-    expect(asked).toEqual([
+    expect(sent.map((request) => [request.path, request.params])).toEqual([
       ['/rank/hot_list', { page: 1, index: 0 }],
       ['/rank/auction_list', { page: 1, index: 0, distribute: '103' }],
     ]);
   });
 
   it('asks nothing for a kind outside 0 to 2 and shows an empty list', async () => {
-    const fake = fakeRepository(...RANK_CALLS);
-    const bloc = new EstateRankingListBloc(fake.repository);
+    const fake = fakeApi(homeApi, ...RANK_CALLS);
+    const bloc = new EstateRankingListBloc();
     bloc.kind = 3;
     await bloc.requestRefresh();
     expect([fake.calls.length, bloc.getDataLength(), bloc.control.needLoadMore]).toEqual([0, 0, false]);
   });
 
   it('drops a load-more while a page loads, but a refresh (a new region) supersedes it', async () => {
-    const fake = fakeRepository(...RANK_CALLS);
-    const bloc = new EstateRankingListBloc(fake.repository);
+    const fake = fakeApi(homeApi, ...RANK_CALLS);
+    const bloc = new EstateRankingListBloc();
     const refresh = bloc.requestRefresh();
-    (await fake.next('getRankList')).resolve(page(['a', 'b']));
+    (await fake.next('rankList')).resolve(page(['a', 'b']));
     await refresh;
     const more = bloc.requestLoadMore();
     expect(await bloc.requestLoadMore()).toBeUndefined();
     expect(bloc.page).toBe(2);
-    const stale = await fake.next('getRankList');
+    const stale = await fake.next('rankList');
     bloc.distribute = '101';
     const regional = bloc.requestRefresh();
-    (await fake.next('getRankList')).resolve(page(['r1']));
+    (await fake.next('rankList')).resolve(page(['r1']));
     await regional;
     stale.resolve(page(['late']));
     await more;
     expect(bloc.dataList.map((row) => row.id)).toEqual(['r1']);
   });
 
-  it.each<[string, ReturnType<typeof okAnswer>, string[], boolean]>([
+  it.each<[string, ApiResult<ListPage>, string[], boolean]>([
     ['a last page', page(['a'], 0), ['a'], false],
-    ['entries that are no map', okAnswer({ house_list: ['x', { _id: 'a' }, 3], is_page: 1 }), ['a'], true],
-    ['a failed request', failedAnswer(), [], false],
+    ['entries that are no map', keptOk({ house_list: ['x', { _id: 'a' }, 3], is_page: 1 }), ['a'], true],
+    ['a failed request', apiFailed(), [], false],
   ])('reads %s', async (_, answer, ids, more) => {
-    const fake = fakeRepository(...RANK_CALLS);
-    const bloc = new EstateRankingListBloc(fake.repository);
+    const fake = fakeApi(homeApi, ...RANK_CALLS);
+    const bloc = new EstateRankingListBloc();
     const refresh = bloc.requestRefresh();
-    (await fake.next('getRankList')).resolve(answer);
+    (await fake.next('rankList')).resolve(answer);
     await refresh;
     expect([bloc.dataList.map((row) => row.id), bloc.control.needLoadMore]).toEqual([ids, more]);
   });

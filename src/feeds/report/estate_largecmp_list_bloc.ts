@@ -1,17 +1,19 @@
 // The large companies' reports, page by page ("/largecmp/list" with "page"). A load-more asked for while
 // a page loads is dropped, so no page number is skipped; a refresh is never dropped.
-import type { EstateRepository } from '../../api/estate_repository';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
+import { isLooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
 
 export class EstateLargecmpListBloc extends FeedBloc<EstateLargecmpModel> {
-  constructor(repository?: EstateRepository) {
-    super({ guard: 'releasedAtEnd', morePagesBy: 'isPage', repository });
+  constructor() {
+    super({ guard: 'releasedAtEnd', morePagesBy: 'isPage' });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getLargecmpList(page);
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return homeApi.largecmpList(page);
   }
 
   /** A list entry that is no map is no report. */

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { homeApi } from '../../api/home_api';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
+import { looseOf } from '../../test/answers';
+import { fakeApi, keptOk } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateLargecmpListBloc } from './estate_largecmp_list_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
@@ -31,15 +33,15 @@ describe('EstateLargecmpListBloc', () => {
   });
 
   it('drops a second load-more while the first runs, so no page is skipped', async () => {
-    const fake = fakeRepository('getLargecmpList');
-    const bloc = new EstateLargecmpListBloc(fake.repository);
+    const fake = fakeApi(homeApi, 'largecmpList');
+    const bloc = new EstateLargecmpListBloc();
     const refresh = bloc.requestRefresh();
-    (await fake.next('getLargecmpList')).resolve(okAnswer({ list: [report('a')], is_page: 1 }));
+    (await fake.next('largecmpList')).resolve(keptOk({ list: [report('a')], is_page: 1 }));
     await refresh;
     const first = bloc.requestLoadMore();
     await bloc.requestLoadMore();
-    const call = await fake.next('getLargecmpList');
-    call.resolve(okAnswer({ list: [report('b')], is_page: 0 }));
+    const call = await fake.next('largecmpList');
+    call.resolve(keptOk({ list: [report('b')], is_page: 0 }));
     await first;
     expect(call.args).toEqual([2]);
     expect(fake.calls).toEqual([]);

@@ -1,10 +1,15 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { RequestParams } from '../../api/http/estate_base_repository';
+import type { ListPage } from '../../api/http/kept_answer';
+import { searchApi } from '../../api/search_api';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
+import { keptResult, swapApi } from '../../test/api';
 import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
@@ -38,33 +43,35 @@ interface Call {
   resolve(answer: LooseMap): void;
 }
 
-/** A repository whose answers the test gives, one call at a time. */
+/** Search operations whose answers the test gives (as answer maps), one call at a time. */
 const fakeRepository = () => {
   const calls: Call[] = [];
   const method =
     (name: string) =>
-    (params: Record<string, unknown> | string): Promise<LooseMap> =>
+    (params: RequestParams | string): Promise<ApiResult<ListPage>> =>
       new Promise((resolve) => {
-        calls.push({ method: name, params: typeof params === 'string' ? { id: params } : params, resolve });
+        calls.push({
+          method: name,
+          params: typeof params === 'string' ? { id: params } : (params as Record<string, unknown>),
+          resolve: (answer) => resolve(keptResult(answer)),
+        });
       });
   const names = [
-    'getHouseSecondList',
-    'getWholeRentList',
-    'getSharingRentList',
-    'getBizestateList',
-    'getHouseBizrentList',
-    'getHouseTypeInitList',
-    'getHouseTypePresale',
-    'getHouseTypeHuxingList',
-    'getDevelopLandList',
-    'getAgentsList',
-    'getSchoolPropertyList',
-    'getHomeHouses',
-  ];
-  const repository = Object.fromEntries(
-    names.map((name) => [name, method(name)]),
-  ) as unknown as EstateRepository;
-  return { calls, repository };
+    'houseSecondList',
+    'wholeRentList',
+    'sharingRentList',
+    'bizestateList',
+    'houseBizrentList',
+    'houseTypeInitList',
+    'houseTypePresale',
+    'houseTypeHuxingList',
+    'developLandList',
+    'agentsList',
+    'schoolPropertyList',
+  ] as const;
+  for (const name of names) vi.spyOn(searchApi, name).mockImplementation(method(name));
+  vi.spyOn(homeApi, 'homeHouses').mockImplementation(method('homeHouses'));
+  return { calls };
 };
 
 const plain = (map: LooseMap) => Object.fromEntries([...map].map(([key, value]) => [String(key), value]));
@@ -140,20 +147,20 @@ describe('buildSearchRequest', () => {
 
 describe('EstateSearchBloc requests', () => {
   it.each([
-    [EstateType.secondHousing, 'getHouseSecondList'],
-    [EstateType.wholeRent, 'getWholeRentList'],
-    [EstateType.sharingRent, 'getSharingRentList'],
-    [EstateType.bizestate, 'getBizestateList'],
-    [EstateType.bizrent, 'getHouseBizrentList'],
-    [EstateType.houses, 'getHouseTypeInitList'],
-    [EstateType.presale, 'getHouseTypePresale'],
-    [EstateType.houseType, 'getHouseTypeHuxingList'],
-    [EstateType.developLand, 'getDevelopLandList'],
-    [EstateType.members, 'getAgentsList'],
-    [EstateType.school, 'getSchoolPropertyList'],
+    [EstateType.secondHousing, 'houseSecondList'],
+    [EstateType.wholeRent, 'wholeRentList'],
+    [EstateType.sharingRent, 'sharingRentList'],
+    [EstateType.bizestate, 'bizestateList'],
+    [EstateType.bizrent, 'houseBizrentList'],
+    [EstateType.houses, 'houseTypeInitList'],
+    [EstateType.presale, 'houseTypePresale'],
+    [EstateType.houseType, 'houseTypeHuxingList'],
+    [EstateType.developLand, 'developLandList'],
+    [EstateType.members, 'agentsList'],
+    [EstateType.school, 'schoolPropertyList'],
   ])('kind %s asks %s', async (kind, method) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(kind, { repository, mapSearch: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { mapSearch: true });
     void bloc.requestRefresh({ where: '{"city":"1","id":5}' });
     await flush();
     expect(calls.map((call) => call.method)).toEqual([method]);
@@ -161,8 +168,8 @@ describe('EstateSearchBloc requests', () => {
   });
 
   it('sends the nin_id and initSort of the previous answer, and forgets the nin_id on a new search', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { mapSearch: true });
     const first = bloc.requestRefresh({ where: '{"city":"1"}' });
     await flush();
     calls[0]?.resolve(
@@ -196,8 +203,8 @@ describe('EstateSearchBloc requests', () => {
     [EstateType.secondHousing, undefined, false],
     [EstateType.school, 1, false],
   ])('kind %s with is_page %j offers more: %s', async (kind, isPage, more) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(kind, { repository, mapSearch: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { mapSearch: true });
     const done = bloc.requestRefresh({ where: '{"id":1}' });
     await flush();
     const page = { list: items('a'), is_page: isPage };
@@ -214,17 +221,17 @@ describe('EstateSearchBloc requests', () => {
 
 describe('EstateSearchBloc recommended fallback', () => {
   const openEmpty = async (kind: EstateType, fallback: Answer | undefined) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(kind, { repository, fromAd: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(kind, { fromAd: true });
     const done = bloc.requestRefresh({ where: '{"city":"1","kd":"无此房源"}' });
     await flush();
     calls[0]?.resolve(envelope({ list: [], is_page: 0 }));
     await done;
     await flush();
-    const recommend = calls.find((call) => call.method === 'getHomeHouses');
+    const recommend = calls.find((call) => call.method === 'homeHouses');
     if (fallback !== undefined) recommend?.resolve(envelope(fallback));
     await flush();
-    return { bloc, recommend, calls, repository };
+    return { bloc, recommend, calls };
   };
 
   it.each([
@@ -261,7 +268,7 @@ describe('EstateSearchBloc recommended fallback', () => {
 
   it('drops the fallback of a search that a newer one replaced', async () => {
     const { bloc, calls } = await openEmpty(EstateType.secondHousing, undefined);
-    const recommend = calls.find((call) => call.method === 'getHomeHouses');
+    const recommend = calls.find((call) => call.method === 'homeHouses');
     const newer = bloc.requestRefresh({ where: '{"city":"1"}' });
     await flush();
     calls.at(-1)?.resolve(envelope({ list: items('n1'), is_page: 0 }));
@@ -272,8 +279,8 @@ describe('EstateSearchBloc recommended fallback', () => {
   });
 
   it('drops a late page answer of a superseded search', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { mapSearch: true });
     void bloc.requestRefresh({ where: '{"kd":"old"}' });
     await flush();
     const newer = bloc.requestRefresh({ where: '{"kd":"new"}' });
@@ -288,8 +295,8 @@ describe('EstateSearchBloc recommended fallback', () => {
 
 describe('EstateSearchBloc refresh and load-more', () => {
   it('drops a load-more answer that arrives after a new search started, and sends none of its nin_id', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, {});
     const first = bloc.requestRefresh({ where: '{"kd":"old"}' });
     await flush();
     calls[0]?.resolve(envelope({ list: items('a'), is_page: 1, nin_id: 'a' }));
@@ -297,8 +304,8 @@ describe('EstateSearchBloc refresh and load-more', () => {
     void bloc.requestLoadMore();
     await flush();
     expect(calls.map((call) => [call.method, call.params.page])).toEqual([
-      ['getHouseSecondList', 1],
-      ['getHouseSecondList', 2],
+      ['houseSecondList', 1],
+      ['houseSecondList', 2],
     ]);
 
     // The old page 2 answers while the new search is getting under way.
@@ -318,8 +325,8 @@ describe('EstateSearchBloc refresh and load-more', () => {
 
 describe('EstateSearchBloc suburb cards', () => {
   const headerKeys = async (options: EstateSearchBlocOptions, { houseQuantity = 12 } = {}) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, fromAd: true, ...options });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { fromAd: true, ...options });
     const done = bloc.requestRefresh({ where: '{"city":"1"}' });
     await flush();
     calls[0]?.resolve(envelope({ list: items('a'), is_page: 0, house_quantity: houseQuantity }));
@@ -353,8 +360,8 @@ describe('EstateSearchBloc suburb cards', () => {
 
 describe('EstateSearchBloc map mode', () => {
   it('steps aside while page 1 loads, also over overlapping refreshes, and comes back after the last', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSearchBloc(EstateType.secondHousing, { repository, mapSearch: true });
+    const { calls } = fakeRepository();
+    const bloc = new EstateSearchBloc(EstateType.secondHousing, { mapSearch: true });
     bloc.mapMode.value = true;
     const first = bloc.requestRefresh({ where: '{"kd":"a"}' });
     const second = bloc.requestRefresh({ where: '{"kd":"b"}' });
@@ -374,13 +381,18 @@ describe('EstateSdhQueryBloc', () => {
     [[{ _id: 1 }, { _id: 2 }], true],
     [[], false],
   ])('with %j offers more: %s', async (schools, more) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateSdhQueryBloc();
-    (bloc as unknown as { repository: EstateRepository }).repository = repository;
-    Object.assign(repository, {
-      getSdhQuery: (params: Record<string, unknown>) =>
-        new Promise<LooseMap>((resolve) => calls.push({ method: 'getSdhQuery', params, resolve })),
+    const calls: Call[] = [];
+    swapApi(searchApi, {
+      sdhQuery: (params) =>
+        new Promise((resolve) =>
+          calls.push({
+            method: 'sdhQuery',
+            params: params as Record<string, unknown>,
+            resolve: (answer) => resolve(keptResult(answer)),
+          }),
+        ),
     });
+    const bloc = new EstateSdhQueryBloc();
     const done = bloc.requestRefresh(new Map([['type', 'Primary']]));
     await flush();
     expect(calls[0]?.params).toEqual({ type: 'Primary', page: 1 });

@@ -1,7 +1,10 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
 import type { ReactElement } from 'react';
-import type { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import { type ApiResult, okResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
+import { searchApi } from '../../api/search_api';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '../../core/util/json';
@@ -21,7 +24,7 @@ import type { SearchHeaderRow } from './search_header_rows';
 import { buildSearchRow, readPageLists, type SearchRowInput, searchRowModel } from './search_rows';
 import './search.css';
 
-const { toStr, toInt, toMap, toArr } = ValueUtil;
+const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
 
 /** A row of the list: a listing's row view, a header row (data, drawn by `searchHeaderRowView`), or in
  * map-list mode a row model the owner draws itself. */
@@ -108,7 +111,6 @@ export interface EstateSearchBlocOptions {
   isMedian?: boolean;
   mapSearch?: boolean;
   sdhDict?: LooseMap;
-  repository?: EstateRepository;
   /** The page draws the suburb card of the median search or of a school district (over the statistics
    * it loads); without it the list has no such row. */
   hasAreaCard?: boolean;
@@ -148,11 +150,10 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       isMedian = false,
       mapSearch = false,
       sdhDict,
-      repository,
       hasAreaCard = false,
     }: EstateSearchBlocOptions = {},
   ) {
-    super({ setsLoading: true, ninId: 'clearedOnRefresh', morePagesBy: 'isPage', repository });
+    super({ setsLoading: true, ninId: 'clearedOnRefresh', morePagesBy: 'isPage' });
     this.searchType = kind;
     this.fromAd = fromAd;
     this.isMedian = isMedian;
@@ -211,40 +212,40 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     });
   }
 
-  protected override async fetchPage(page: number): Promise<LooseMap> {
+  protected override async fetchPage(page: number): Promise<ApiResult<ListPage> | LooseMap> {
     const request: Record<string, unknown> = {};
     for (const [key, value] of this.requestFor(page)) request[String(key)] = value;
     const guide = page === 1 ? this.pendingGuideItems : undefined;
     const [answer, guideItems] = await Promise.all([this.send(request), guide]);
     if (guide !== undefined && guide === this.pendingGuideItems) this.guideItems = guideItems;
-    return this.searchType === EstateType.school ? schoolAnswer(answer) : answer;
+    if (this.searchType !== EstateType.school || answer instanceof Map || !answer.ok) return answer;
+    return okResult({ kept: toStringKeyMap(schoolAnswer(answer.data.kept)) });
   }
 
-  private send(request: Record<string, unknown>): Promise<LooseMap> {
-    const r = this.repository;
+  private send(request: Record<string, unknown>): Promise<ApiResult<ListPage> | LooseMap> {
     switch (this.searchType) {
       case EstateType.secondHousing:
-        return r.getHouseSecondList(request);
+        return searchApi.houseSecondList(request);
       case EstateType.wholeRent:
-        return r.getWholeRentList(request);
+        return searchApi.wholeRentList(request);
       case EstateType.sharingRent:
-        return r.getSharingRentList(request);
+        return searchApi.sharingRentList(request);
       case EstateType.bizestate:
-        return r.getBizestateList(request);
+        return searchApi.bizestateList(request);
       case EstateType.bizrent:
-        return r.getHouseBizrentList(request);
+        return searchApi.houseBizrentList(request);
       case EstateType.houses:
-        return r.getHouseTypeInitList(request);
+        return searchApi.houseTypeInitList(request);
       case EstateType.presale:
-        return r.getHouseTypePresale(request);
+        return searchApi.houseTypePresale(request);
       case EstateType.houseType:
-        return r.getHouseTypeHuxingList(request);
+        return searchApi.houseTypeHuxingList(request);
       case EstateType.developLand:
-        return r.getDevelopLandList(request);
+        return searchApi.developLandList(request);
       case EstateType.members:
-        return r.getAgentsList(request);
+        return searchApi.agentsList(request);
       case EstateType.school:
-        return r.getSchoolPropertyList(toStr(request.id));
+        return searchApi.schoolPropertyList(toStr(request.id));
       default:
         return Promise.resolve(new Map());
     }
@@ -332,18 +333,14 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
 
   /** Recommended listings below an empty first page; nothing when the search has moved on. */
   async loadMoreHouse(generation = this.searchGeneration): Promise<void> {
-    let answer: LooseMap;
-    try {
-      answer = await this.repository.getHomeHouses({
-        stateID: EstateShareData.instance.selectStateId,
-        type: recommendKindText(this.searchType),
-        page: this.page,
-      });
-    } catch {
-      return;
-    }
+    const result = await homeApi.homeHouses({
+      stateID: EstateShareData.instance.selectStateId,
+      type: recommendKindText(this.searchType),
+      page: this.page,
+    });
     if (generation !== this.searchGeneration) return;
-    const data = toMap(answer.get('data'));
+    // A failed recommendation has no rows, and no "nin_id" to send on.
+    const data = result.ok ? toMap(result.data.kept.get('data')) : new Map();
     this.ninId = toStr(data.get('nin_id'));
     if (this.ninId !== '') this.stickyNinId = this.ninId;
     const initSort = toMap(data.get('initSort'));

@@ -1,6 +1,9 @@
 // The school-district query feed: the schools of the chosen state with their scores and the median
 // prices of their zones; a tap opens the second-hand results limited to that school's zone.
 import type { ReactElement } from 'react';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
+import { searchApi } from '../../api/search_api';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -162,11 +165,11 @@ export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
     return super.requestRefresh();
   }
 
-  protected override fetchPage(page: number): Promise<LooseMap> {
+  protected override fetchPage(page: number): Promise<ApiResult<ListPage>> {
     const params: Record<string, unknown> = {};
     for (const [key, value] of this.filters) params[String(key)] = value;
     params.page = page;
-    return this.repository.getSdhQuery(params);
+    return searchApi.sdhQuery(params);
   }
 
   protected override itemsOf(data: LooseMap): unknown[] {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
+import { mapApi } from '../../api/map_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
+import { keptResult, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { HistorySaleListBloc } from './history_sale_list_bloc';
 
@@ -25,10 +26,7 @@ const answer = (ids: string[], ninId = ''): LooseMap =>
 const failure = (): LooseMap => new Map<unknown, unknown>([['code', 1002]]);
 
 let getNearbyProperty: ReturnType<typeof vi.fn<(params: Record<string, unknown>) => Promise<LooseMap>>>;
-const feed = () =>
-  new HistorySaleListBloc('-33.8,151.2', 'second_housing', {
-    getNearbyProperty,
-  } as unknown as EstateRepository);
+const feed = () => new HistorySaleListBloc('-33.8,151.2', 'second_housing');
 const KEY = 'historyList_second_housing-33.8,151.2';
 const ids = (bloc: HistorySaleListBloc) => bloc.dataList.map((model) => model.id);
 
@@ -36,6 +34,9 @@ beforeEach(async () => {
   await freshApp();
   vi.useFakeTimers();
   getNearbyProperty = vi.fn();
+  swapApi(mapApi, {
+    nearbyProperty: async (params) => keptResult(await getNearbyProperty(params as Record<string, unknown>)),
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -114,9 +115,7 @@ describe('HistorySaleListBloc', () => {
   it("keeps each property's first page apart: another place shows none of it", async () => {
     await SpUtil.putObject(KEY, new Map<string, unknown>(answer(['here']) as Map<string, unknown>));
     getNearbyProperty.mockReturnValue(new Promise(() => {}));
-    const elsewhere = new HistorySaleListBloc('-37.8,144.9', 'second_housing', {
-      getNearbyProperty,
-    } as unknown as EstateRepository);
+    const elsewhere = new HistorySaleListBloc('-37.8,144.9', 'second_housing');
     void elsewhere.requestRefresh();
     expect(ids(elsewhere)).toEqual([]);
     const here = feed();

@@ -1,7 +1,9 @@
 // The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
 // are generic listing rows; the page shows each by its `getCell`. The stored first page belongs to the
 // place as well as to the kind: another property's page must never show this one's neighbours first.
-import { EstateRepository } from '../../api/estate_repository';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
+import { mapApi } from '../../api/map_api';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
@@ -19,7 +21,6 @@ export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
   constructor(
     readonly latlng: string,
     readonly type: string,
-    repository: EstateRepository = new EstateRepository(),
   ) {
     super({
       // Load-more is refused while a page is under way and for a second after each page lands.
@@ -31,12 +32,11 @@ export class HistorySaleListBloc extends FeedBloc<EstateSharingRentModel> {
       listKey: 'house_list',
       // A failed first page leaves the stored one on screen, as the home grid does.
       keepsStoredPageOnFailure: true,
-      repository,
     });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getNearbyProperty(this.withNinId({ latlng: this.latlng, type: this.type, page }));
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return mapApi.nearbyProperty(this.withNinId({ latlng: this.latlng, type: this.type, page }));
   }
 
   protected buildRows(items: unknown[], data: LooseMap): EstateSharingRentModel[] {

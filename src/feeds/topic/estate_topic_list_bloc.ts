@@ -1,20 +1,19 @@
 // The topics of one topic type, page by page ("/topic/list" with "page" and "typeId").
-import type { EstateRepository } from '../../api/estate_repository';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
+import { isLooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateTopicModel } from './estate_topic_model';
 
 export class EstateTopicListBloc extends FeedBloc<EstateTopicModel> {
   /** @param typeId the topic type; an empty one is not sent */
-  constructor(
-    readonly typeId: string,
-    repository?: EstateRepository,
-  ) {
-    super({ morePagesBy: 'isPage', repository });
+  constructor(readonly typeId: string) {
+    super({ morePagesBy: 'isPage' });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getTopicList({ page, typeId: this.typeId });
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return homeApi.topicList({ page, typeId: this.typeId });
   }
 
   /** A list entry that is no map is no topic. */

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { homeApi } from '../../api/home_api';
 import { webSiteBase } from '../../core/config/web_site';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { rootPageStack } from '../../navigation/router/root_stack';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
+import { failedAnswer, looseOf } from '../../test/answers';
+import { fakeApi, keptOk, recordRequests } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateTopicListBloc } from './estate_topic_list_bloc';
 import { EstateTopicModel } from './estate_topic_model';
@@ -22,26 +24,21 @@ describe('EstateTopicListBloc', () => {
     ['a type', 't2', [{ page: 1, typeId: 't2' }]],
     ['no type', '', [{ page: 1, typeId: '' }]],
   ])('asks page 1 of %s', async (_, typeId, asked) => {
-    const fake = fakeRepository('getTopicList');
-    const bloc = new EstateTopicListBloc(typeId, fake.repository);
+    const fake = fakeApi(homeApi, 'topicList');
+    const bloc = new EstateTopicListBloc(typeId);
     const refresh = bloc.requestRefresh();
-    const call = await fake.next('getTopicList');
-    call.resolve(okAnswer({ list: [{ _id: 'tp1', name: '学区', cover: '/c.png' }, 'x'], is_page: 1 }));
+    const call = await fake.next('topicList');
+    call.resolve(keptOk({ list: [{ _id: 'tp1', name: '学区', cover: '/c.png' }, 'x'], is_page: 1 }));
     await refresh;
     expect(call.args).toEqual(asked);
     expect([bloc.dataList.map((row) => row.name), bloc.control.needLoadMore]).toEqual([['学区'], true]);
   });
 
   it('sends "page" alone when the type is empty', async () => {
-    const asked: unknown[] = [];
+    const sent = recordRequests(failedAnswer);
     const bloc = new EstateTopicListBloc('');
-    const repository = (bloc as unknown as { repository: { get: unknown } }).repository;
-    repository.get = async (path: string, options: { queryParams: unknown }) => {
-      asked.push([path, options.queryParams]);
-      return failedAnswer();
-    };
     await bloc.requestRefresh();
-    expect(asked).toEqual([['/topic/list', { page: 1 }]]);
+    expect(sent.map((request) => [request.path, request.params])).toEqual([['/topic/list', { page: 1 }]]);
     expect([bloc.getDataLength(), bloc.control.needLoadMore]).toEqual([0, false]);
   });
 

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { ListPage } from '../../api/http/kept_answer';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeListUpdateEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -9,6 +11,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { keptResult } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
 import { HomeListView } from './index';
@@ -36,7 +39,7 @@ const answer = (ids: string[]): LooseMap =>
   ]);
 
 type Params = Record<string, unknown>;
-let getHomeHouses: MockInstance<EstateRepository['getHomeHouses']>;
+let getHomeHouses: MockInstance<(typeof homeApi)['homeHouses']>;
 const requests = () => getHomeHouses.mock.calls.map(([params]) => params as Params);
 
 /** Whether the grid is laid out: jsdom lays nothing out, so the tests say. */
@@ -98,9 +101,9 @@ beforeEach(async () => {
   vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(
     () => (displayed ? [new DOMRect(0, 0, 400, 400)] : []) as unknown as DOMRectList,
   );
-  getHomeHouses = vi.spyOn(EstateRepository.prototype, 'getHomeHouses').mockImplementation(async (query) => {
+  getHomeHouses = vi.spyOn(homeApi, 'homeHouses').mockImplementation(async (query) => {
     const params = query as Params;
-    return answer([`${String(params.type)}-${String(params.stateID)}`]);
+    return keptResult(answer([`${String(params.type)}-${String(params.stateID)}`]));
   });
 });
 
@@ -161,7 +164,7 @@ describe('HomeListView', () => {
   it('asks for the next page, one at a time, while its end is near', async () => {
     show();
     await settle();
-    let reply!: (answer: LooseMap) => void;
+    let reply!: (answer: ApiResult<ListPage>) => void;
     getHomeHouses.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
     endInView(true);
     // The feed takes no next page within a second of the last one; the grid asks again after it.
@@ -170,7 +173,7 @@ describe('HomeListView', () => {
     fireEvent.scroll(screen.getByTestId('scroller'));
     await settle();
     expect(requests().map((params) => params.page)).toEqual([1, 2]);
-    await act(async () => reply(answer(['more'])));
+    await act(async () => reply(keptResult(answer(['more']))));
     // Still near the end: the next page follows once the feed allows it again.
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(requests().map((params) => params.page)).toEqual([1, 2, 3]);

@@ -1,11 +1,11 @@
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import { keptData } from '../../api/http/kept_answer';
 import { SpUtil } from '../../core/cache/sp_util';
 import { logger } from '../../core/util/log';
-import { isLooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 
-const { toArr, toStringKeyMap } = ValueUtil;
+const { toArr } = ValueUtil;
 
 const CALCULATOR_LIST_KEY = 'calculatorList';
 
@@ -30,10 +30,9 @@ export class EstateDetailNearbyNotifier extends Notifier {
   async getCalculator(): Promise<void> {
     const stored = SpUtil.getObject(CALCULATOR_LIST_KEY);
     if (stored !== undefined) this.list = toArr(stored.get('list'));
-    const answer = await new EstateRepository().getCalculatorList();
-    const data = isLooseMap(answer) ? answer.get('data') : undefined;
-    if (!isLooseMap(data)) return;
-    const map = toStringKeyMap(data);
+    const result = await homeApi.calculatorList();
+    const map = result.ok ? keptData(result.data) : undefined;
+    if (map === undefined) return;
     await SpUtil.putObject(CALCULATOR_LIST_KEY, map);
     this.list = toArr(map.get('list'));
   }

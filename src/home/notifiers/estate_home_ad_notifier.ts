@@ -1,10 +1,7 @@
-import { EstateRepository } from '../../api/estate_repository';
-import { ValueUtil } from '../../core/util/value_util';
-import { AdModel } from '../../model/records/ad_model';
+import { homeApi } from '../../api/home_api';
+import type { AdModel } from '../../model/records/ad_model';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
-
-const { toArr, toMap } = ValueUtil;
 
 /** The advertisements of the home carousel; no stored copy, a failed request empties it. */
 export class EstateHomeAdNotifier extends FirstAnswerNotifier {
@@ -23,9 +20,10 @@ export class EstateHomeAdNotifier extends FirstAnswerNotifier {
   async getAd(): Promise<void> {
     const isLatest = this.loads.next();
     try {
-      const answer = toMap(await new EstateRepository().getIndexbanner());
+      const result = await homeApi.indexBanner();
       if (!isLatest()) return;
-      this.list = toArr(toMap(answer.get('data')).get('list')).map((entry) => AdModel.fromJson(toMap(entry)));
+      // A failed request empties the carousel.
+      this.list = result.ok ? result.data : [];
     } finally {
       this.markSettled();
     }

@@ -1,25 +1,22 @@
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import { type KeptAnswer, keptData } from '../../api/http/kept_answer';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
-import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { StringKeyMap } from '../../core/util/loose';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
-
-const { toStringKeyMap } = ValueUtil;
 
 const RANK_QUERY = { page: 1, index: 1 } as const;
 
 const rankListKey = (stateId: string) => `RankList${stateId}`;
 
-/** The data map of an answer, or nothing for an answer without one (a failed request). */
-const answerData = (answer: unknown): StringKeyMap | undefined => {
-  const data = isLooseMap(answer) ? answer.get('data') : undefined;
-  return isLooseMap(data) ? toStringKeyMap(data) : undefined;
-};
+/** The data map of a result, or nothing for a failed request or an answer without one. */
+const answerData = (result: ApiResult<KeptAnswer>): StringKeyMap | undefined =>
+  result.ok ? keptData(result.data) : undefined;
 
 /** The rankings of the chosen state under "hot", "new" and "auction", with a stored copy per state. */
 export class EstateHomeRankNotifier extends FirstAnswerNotifier {
@@ -74,7 +71,7 @@ export class EstateHomeRankNotifier extends FirstAnswerNotifier {
   }
 
   private async hot(isLatest: () => boolean) {
-    const data = answerData(await new EstateRepository().getRankList(RANK_QUERY));
+    const data = answerData(await homeApi.rankList(RANK_QUERY));
     if (!isLatest() || data === undefined) return;
     this.current.set('hot', data);
     this.notifyListeners();
@@ -82,12 +79,12 @@ export class EstateHomeRankNotifier extends FirstAnswerNotifier {
   }
 
   private async newest(isLatest: () => boolean) {
-    const data = answerData(await new EstateRepository().getRankNewList(RANK_QUERY));
+    const data = answerData(await homeApi.rankNewList(RANK_QUERY));
     if (isLatest() && data !== undefined) this.current.set('new', data);
   }
 
   private async auction(isLatest: () => boolean) {
-    const data = answerData(await new EstateRepository().getRankAuctionList(RANK_QUERY));
+    const data = answerData(await homeApi.rankAuctionList(RANK_QUERY));
     if (isLatest() && data !== undefined) this.current.set('auction', data);
   }
 }

@@ -1,4 +1,4 @@
-import type { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
 import { type HomeTopicGroup, readHomeTopicGroup } from '../../model/records/home/home_records';
 import { readOnce, StoredListNotifier } from './stored_list_notifier';
 
@@ -12,8 +12,8 @@ export class EstateHomeTopicNotifier extends StoredListNotifier {
     return this.read(this.list);
   }
 
-  protected request(repository: EstateRepository) {
-    return repository.getTopicList();
+  protected request() {
+    return homeApi.topicList();
   }
 
   getTopicList(): Promise<void> {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { KeptAnswer } from '../../api/http/kept_answer';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
@@ -7,8 +9,10 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
+import { AdModel } from '../../model/records/ad_model';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
+import { apiFailed, apiOk, keptOk } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import {
   EstateDetailNearbyNotifier,
@@ -20,13 +24,13 @@ import {
   EstateHomeUtilityNotifier,
 } from '.';
 
-const FAILED = looseMap({ code: -1, message: 'network' });
-const ok = (data: Record<string, unknown>) => looseMap({ code: 0, data: looseMap(data) });
+const FAILED = apiFailed();
+const ok = (data: Record<string, unknown>) => keptOk(data);
 
 /** A request whose answer the test hands over when it likes. */
-const deferred = () => {
-  let resolve!: (value: LooseMap) => void;
-  const promise = new Promise<LooseMap>((done) => {
+const deferred = <T = KeptAnswer>() => {
+  let resolve!: (value: ApiResult<T>) => void;
+  const promise = new Promise<ApiResult<T>>((done) => {
     resolve = done;
   });
   return { promise, resolve };
@@ -49,7 +53,7 @@ describe.each([
   {
     name: 'categories',
     key: 'categorys',
-    method: 'getCategoryList' as const,
+    method: 'categoryList' as const,
     make: () => new EstateHomeCategoryNotifier(),
     load: (notifier: EstateHomeCategoryNotifier | EstateHomeTopicNotifier) =>
       (notifier as EstateHomeCategoryNotifier).getCategoryList(),
@@ -57,7 +61,7 @@ describe.each([
   {
     name: 'topics',
     key: 'topics',
-    method: 'getTopicList' as const,
+    method: 'topicList' as const,
     make: () => new EstateHomeTopicNotifier(),
     load: (notifier: EstateHomeCategoryNotifier | EstateHomeTopicNotifier) =>
       (notifier as EstateHomeTopicNotifier).getTopicList(),
@@ -66,7 +70,7 @@ describe.each([
   it('shows the stored copy first, then the answer, which it stores', async () => {
     await SpUtil.putObject(key, { list: ['stored'] });
     const answer = deferred();
-    vi.spyOn(EstateRepository.prototype, method).mockReturnValue(answer.promise);
+    vi.spyOn(homeApi, method).mockReturnValue(answer.promise);
     const notifier = make();
     const loading = load(notifier);
     expect(notifier.list).toEqual(['stored']);
@@ -78,7 +82,7 @@ describe.each([
 
   it('keeps the list and the stored copy when the request fails', async () => {
     await SpUtil.putObject(key, { list: ['stored'] });
-    vi.spyOn(EstateRepository.prototype, method).mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, method).mockResolvedValue(FAILED);
     const notifier = make();
     await load(notifier);
     expect(notifier.list).toEqual(['stored']);
@@ -88,9 +92,7 @@ describe.each([
   it('drops the answer of a call overtaken by a later one', async () => {
     const first = deferred();
     const second = deferred();
-    vi.spyOn(EstateRepository.prototype, method)
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
+    vi.spyOn(homeApi, method).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const notifier = make();
     const older = load(notifier);
     const newer = load(notifier);
@@ -104,17 +106,18 @@ describe.each([
 });
 
 describe('the rank notifier', () => {
-  const rankings = (hot: LooseMap, latest: LooseMap, auction: LooseMap) => {
+  type Ranking = ApiResult<KeptAnswer>;
+  const rankings = (hot: Ranking, latest: Ranking, auction: Ranking) => {
     const calls = { hot: vi.fn(), latest: vi.fn(), auction: vi.fn() };
-    vi.spyOn(EstateRepository.prototype, 'getRankList').mockImplementation(async (options) => {
+    vi.spyOn(homeApi, 'rankList').mockImplementation(async (options) => {
       calls.hot(options);
       return hot;
     });
-    vi.spyOn(EstateRepository.prototype, 'getRankNewList').mockImplementation(async (options) => {
+    vi.spyOn(homeApi, 'rankNewList').mockImplementation(async (options) => {
       calls.latest(options);
       return latest;
     });
-    vi.spyOn(EstateRepository.prototype, 'getRankAuctionList').mockImplementation(async (options) => {
+    vi.spyOn(homeApi, 'rankAuctionList').mockImplementation(async (options) => {
       calls.auction(options);
       return auction;
     });
@@ -151,9 +154,9 @@ describe('the rank notifier', () => {
 
   it('stores the rankings under the state of the load, also when another state was picked meanwhile', async () => {
     const hot = deferred();
-    vi.spyOn(EstateRepository.prototype, 'getRankList').mockReturnValue(hot.promise);
-    vi.spyOn(EstateRepository.prototype, 'getRankNewList').mockResolvedValue(ok({ house_list: ['n'] }));
-    vi.spyOn(EstateRepository.prototype, 'getRankAuctionList').mockResolvedValue(ok({ house_list: ['a'] }));
+    vi.spyOn(homeApi, 'rankList').mockReturnValue(hot.promise);
+    vi.spyOn(homeApi, 'rankNewList').mockResolvedValue(ok({ house_list: ['n'] }));
+    vi.spyOn(homeApi, 'rankAuctionList').mockResolvedValue(ok({ house_list: ['a'] }));
     const notifier = new EstateHomeRankNotifier();
     notifier.loadData();
     EstateShareData.instance.selectStateId = '2';
@@ -165,11 +168,11 @@ describe('the rank notifier', () => {
 
   it('drops the answers of a load overtaken by the load of another state', async () => {
     const oldHot = deferred();
-    vi.spyOn(EstateRepository.prototype, 'getRankList')
+    vi.spyOn(homeApi, 'rankList')
       .mockReturnValueOnce(oldHot.promise)
       .mockResolvedValueOnce(ok({ house_list: ['h of 2'] }));
-    vi.spyOn(EstateRepository.prototype, 'getRankNewList').mockResolvedValue(ok({ house_list: ['n'] }));
-    vi.spyOn(EstateRepository.prototype, 'getRankAuctionList').mockResolvedValue(ok({ house_list: ['a'] }));
+    vi.spyOn(homeApi, 'rankNewList').mockResolvedValue(ok({ house_list: ['n'] }));
+    vi.spyOn(homeApi, 'rankAuctionList').mockResolvedValue(ok({ house_list: ['a'] }));
     const notifier = new EstateHomeRankNotifier();
     notifier.loadData();
     EstateShareData.instance.selectStateId = '2';
@@ -195,16 +198,16 @@ describe('the first answer of a home block', () => {
     ['rankings', () => new EstateHomeRankNotifier(), (n: EstateHomeRankNotifier) => n.loadData()],
   ];
   it.each(loads)('is in for the %s once a failed request has settled, not before', async (_, make, load) => {
-    const failed = deferred();
+    const failed = deferred<never>();
     for (const method of [
-      'getCategoryList',
-      'getTopicList',
-      'getIndexbanner',
-      'getRankList',
-      'getRankNewList',
-      'getRankAuctionList',
+      'categoryList',
+      'topicList',
+      'indexBanner',
+      'rankList',
+      'rankNewList',
+      'rankAuctionList',
     ] as const) {
-      vi.spyOn(EstateRepository.prototype, method).mockReturnValue(failed.promise);
+      vi.spyOn(homeApi, method).mockReturnValue(failed.promise);
     }
     const notifier = make();
     const loading = load(notifier as never);
@@ -216,7 +219,7 @@ describe('the first answer of a home block', () => {
 
   it('is in at once with a stored copy to show', async () => {
     await SpUtil.putObject('categorys', { list: ['stored'] });
-    vi.spyOn(EstateRepository.prototype, 'getCategoryList').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(homeApi, 'categoryList').mockReturnValue(new Promise(() => {}));
     const notifier = new EstateHomeCategoryNotifier();
     void notifier.getCategoryList();
     expect([notifier.settled, notifier.list]).toStrictEqual([true, ['stored']]);
@@ -226,8 +229,13 @@ describe('the first answer of a home block', () => {
 describe('the advertisement notifier', () => {
   it('holds one advertisement per entry, and none after a failed request', async () => {
     const get = vi
-      .spyOn(EstateRepository.prototype, 'getIndexbanner')
-      .mockResolvedValueOnce(ok({ list: [looseMap({ _id: 'a1', photo: 'p1' }), looseMap({ _id: 'a2' })] }))
+      .spyOn(homeApi, 'indexBanner')
+      .mockResolvedValueOnce(
+        apiOk([
+          AdModel.fromJson(looseMap({ _id: 'a1', photo: 'p1' })),
+          AdModel.fromJson(looseMap({ _id: 'a2' })),
+        ]),
+      )
       .mockResolvedValueOnce(FAILED);
     const notifier = new EstateHomeAdNotifier();
     await notifier.getAd();
@@ -258,7 +266,7 @@ describe('the calculator notifier', () => {
   it('loads once when made: the stored copy first, then the answer, which it stores', async () => {
     await SpUtil.putObject('calculatorList', { list: ['stored'] });
     const answer = deferred();
-    const get = vi.spyOn(EstateRepository.prototype, 'getCalculatorList').mockReturnValue(answer.promise);
+    const get = vi.spyOn(homeApi, 'calculatorList').mockReturnValue(answer.promise);
     const notifier = new EstateDetailNearbyNotifier();
     expect(notifier.list).toEqual(['stored']);
     answer.resolve(ok({ list: ['fresh'] }));
@@ -269,7 +277,7 @@ describe('the calculator notifier', () => {
 
   it('keeps the stored copy when the request fails', async () => {
     await SpUtil.putObject('calculatorList', { list: ['stored'] });
-    vi.spyOn(EstateRepository.prototype, 'getCalculatorList').mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, 'calculatorList').mockResolvedValue(FAILED);
     const notifier = new EstateDetailNearbyNotifier();
     await new Promise((done) => setTimeout(done, 0));
     expect(notifier.list).toEqual(['stored']);

@@ -1,11 +1,11 @@
-import { EstateRepository } from '../../api/estate_repository';
+import type { ApiResult } from '../../api/http/api_result';
+import { type KeptAnswer, keptData } from '../../api/http/kept_answer';
 import { SpUtil } from '../../core/cache/sp_util';
-import { isLooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 
-const { toArr, toStringKeyMap } = ValueUtil;
+const { toArr } = ValueUtil;
 
 /** A reader of a list's entries into records that reads each list it is given once. */
 export const readOnce = <T>(read: (entry: unknown) => T) => {
@@ -29,7 +29,7 @@ export abstract class StoredListNotifier extends FirstAnswerNotifier {
   private readonly loads = new LoadTicket();
 
   protected abstract readonly preferenceKey: string;
-  protected abstract request(repository: EstateRepository): Promise<unknown>;
+  protected abstract request(): Promise<ApiResult<KeptAnswer>>;
 
   get list(): unknown[] {
     return this.current;
@@ -48,11 +48,10 @@ export abstract class StoredListNotifier extends FirstAnswerNotifier {
       this.markSettled();
     }
     try {
-      const answer = await this.request(new EstateRepository());
+      const result = await this.request();
       if (!isLatest()) return;
-      const data = isLooseMap(answer) ? answer.get('data') : undefined;
-      if (!isLooseMap(data)) return;
-      const map = toStringKeyMap(data);
+      const map = result.ok ? keptData(result.data) : undefined;
+      if (map === undefined) return;
       await SpUtil.putObject(this.preferenceKey, map);
       this.list = toArr(map.get('list'));
     } finally {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
 import {
@@ -23,6 +23,7 @@ import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
 import { AdService } from '../../services/ad_service';
 import { AppUpdate } from '../../services/app_update';
+import { apiFailed } from '../../test/api';
 import { freshApp, pref } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
 import type { HomePageView } from '../scope/home_scope';
@@ -47,7 +48,7 @@ vi.mock('../grid', () => ({
 }));
 vi.mock('../../kit/list/scroll_animation', () => ({ animateScroll: vi.fn() }));
 
-const FAILED = looseMap({ code: -1 });
+const FAILED = apiFailed();
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
@@ -64,16 +65,16 @@ beforeEach(async () => {
   view = undefined;
   vi.mocked(animateScroll).mockClear();
   for (const method of [
-    'getCategoryList',
-    'getTopicList',
-    'getIndexbanner',
-    'getRankList',
-    'getRankNewList',
-    'getRankAuctionList',
-    'getCalculatorList',
-    'getHomeData',
+    'categoryList',
+    'topicList',
+    'indexBanner',
+    'rankList',
+    'rankNewList',
+    'rankAuctionList',
+    'calculatorList',
+    'homeData',
   ] as const) {
-    vi.spyOn(EstateRepository.prototype, method).mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, method).mockResolvedValue(FAILED);
   }
   vi.spyOn(ModelHelper, 'getHomeGuideItems').mockResolvedValue([]);
 });
@@ -106,7 +107,7 @@ describe('the home page', () => {
     const showTip = vi.spyOn(AppUpdate.instance, 'showTip').mockImplementation((onDone) => onDone());
     const showHomeAd = vi.spyOn(AdService.instance, 'showHomeAd').mockResolvedValue();
     await mount();
-    expect(EstateRepository.prototype.getHomeData).toHaveBeenCalledWith('1');
+    expect(homeApi.homeData).toHaveBeenCalledWith('1');
     await vi.waitFor(() => expect(showTip).toHaveBeenCalledTimes(1));
     expect(showHomeAd).toHaveBeenCalledTimes(1);
     expect(view?.tabs.map((tab) => tab.text)).toEqual(['二手房', '新房', '商业地产']);
@@ -134,6 +135,8 @@ describe('the home page', () => {
 
   it('takes the guide items again when the guide icons were downloaded, without reloading', async () => {
     await mount();
+    // The first load has read its guide items once it asks for the home data.
+    await vi.waitFor(() => expect(homeApi.homeData).toHaveBeenCalledTimes(1));
     const guide = vi.mocked(ModelHelper.getHomeGuideItems);
     // The first load's two reads (the page's and the feature cells'), which a busy machine may start
     // after the mount has returned.
@@ -144,7 +147,7 @@ describe('the home page', () => {
     await vi.waitFor(() => expect(view?.guideItems.map((item) => item.id)).toEqual(['g1']));
     // The page's own read and the feature cells' read.
     expect(guide.mock.calls.length).toBe(calls + 2);
-    expect(EstateRepository.prototype.getHomeData).toHaveBeenCalledTimes(1);
+    expect(homeApi.homeData).toHaveBeenCalledTimes(1);
   });
 
   it('fetches the pop-up advertisement again when asked', async () => {
@@ -158,7 +161,7 @@ describe('the home page', () => {
     const announced: (string | undefined)[] = [];
     const subscription = eventBus.on(EstateHomeListUpdateEvent, (event) => announced.push(event.stateId));
     await mount();
-    const get = vi.mocked(EstateRepository.prototype.getHomeData);
+    const get = vi.mocked(homeApi.homeData);
     await fire(new EstateSelectcityUpdateEvent());
     expect(get).toHaveBeenCalledTimes(1);
     EstateShareData.instance.selectStateId = '2';

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import type { ApiResult } from '../../api/http/api_result';
+import type { KeptAnswer } from '../../api/http/kept_answer';
 import { EstateCache, EstateFileCacheKeys } from '../../core/cache/estate_cache';
 import { SpUtil } from '../../core/cache/sp_util';
 import { eventBus } from '../../core/event/event_bus';
@@ -9,15 +11,17 @@ import { type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
+import { apiFailed, keptResult } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateHomePageModel, START_TABS, TAB_SETUP_DELAY_MS } from './home_page_model';
 import { isNearEnd, navRatio } from './home_scroll';
 
-const FAILED = looseMap({ code: -1, message: 'network' });
+const FAILED = apiFailed();
 
 const tab = (id: unknown, text: string) => looseMap({ id, text });
-const homeAnswer = (tabs: LooseMap[], defaultId: string, extra: Record<string, unknown> = {}) =>
+const homeWire = (tabs: LooseMap[], defaultId: string, extra: Record<string, unknown> = {}) =>
   looseMap({ code: 0, data: looseMap({ showtab: looseMap({ tab: tabs, default: defaultId }), ...extra }) });
+const homeAnswer = (...args: Parameters<typeof homeWire>) => keptResult(homeWire(...args));
 
 const SIX_TABS = [
   tab('secondhousing', '二手房'),
@@ -28,8 +32,8 @@ const SIX_TABS = [
 ];
 
 const deferred = () => {
-  let resolve!: (value: LooseMap) => void;
-  const promise = new Promise<LooseMap>((done) => {
+  let resolve!: (value: ApiResult<KeptAnswer>) => void;
+  const promise = new Promise<ApiResult<KeptAnswer>>((done) => {
     resolve = done;
   });
   return { promise, resolve };
@@ -51,15 +55,15 @@ beforeEach(async () => {
   await freshApp();
   // The notifiers' own requests answer nothing here; their behaviour has its own tests.
   for (const method of [
-    'getCategoryList',
-    'getTopicList',
-    'getIndexbanner',
-    'getRankList',
-    'getRankNewList',
-    'getRankAuctionList',
-    'getCalculatorList',
+    'categoryList',
+    'topicList',
+    'indexBanner',
+    'rankList',
+    'rankNewList',
+    'rankAuctionList',
+    'calculatorList',
   ] as const) {
-    vi.spyOn(EstateRepository.prototype, method).mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, method).mockResolvedValue(FAILED);
   }
   vi.spyOn(ModelHelper, 'getHomeGuideItems').mockResolvedValue([]);
 });
@@ -72,7 +76,7 @@ afterEach(() => {
 
 describe('loading the home page', () => {
   it('keeps the three starting tabs with the first selected when there is neither answer nor stored copy', async () => {
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(FAILED);
     const model = makeModel();
     await expect(model.load()).resolves.toBe(true);
     expect(model.tabs).toEqual(START_TABS);
@@ -82,7 +86,7 @@ describe('loading the home page', () => {
 
   it('asks for the chosen state, applies the answer with its default tab and stores it', async () => {
     const get = vi
-      .spyOn(EstateRepository.prototype, 'getHomeData')
+      .spyOn(homeApi, 'homeData')
       .mockResolvedValue(homeAnswer(SIX_TABS, 'bizestate', { news: [looseMap({ _id: 'n1', title: 'T' })] }));
     const model = makeModel();
     await model.load();
@@ -99,7 +103,7 @@ describe('loading the home page', () => {
     ['a number id counts as its text', 0, [tab('a', 'A'), tab(7, 'Seven')], '7', 1],
     ['a shorter list without its default selects the first tab', 4, [tab('a', 'A'), tab('b', 'B')], 'x', 0],
   ])('%s', async (_name, before, tabs, defaultId, after) => {
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(homeAnswer(tabs, defaultId));
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(homeAnswer(tabs, defaultId));
     const model = makeModel();
     model.notifiers.menu.changeIndex(before);
     await model.load();
@@ -108,22 +112,22 @@ describe('loading the home page', () => {
   });
 
   it('shows the stored copy first, and keeps it and the copy when the answer fails', async () => {
-    await EstateCache.save(EstateFileCacheKeys.homeData, homeAnswer(SIX_TABS, 'houses').get('data'));
+    await EstateCache.save(EstateFileCacheKeys.homeData, homeWire(SIX_TABS, 'houses').get('data'));
     const answer = deferred();
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockReturnValue(answer.promise);
+    vi.spyOn(homeApi, 'homeData').mockReturnValue(answer.promise);
     const model = makeModel();
     const loading = model.load();
     await vi.waitFor(() => expect(model.currentTabId).toBe('houses'));
     expect(model.notifiers.menu.index).toBe(1);
-    answer.resolve(looseMap({ code: 500, message: 'busy', data: looseMap({}) }));
+    answer.resolve(keptResult(looseMap({ code: 500, message: 'busy', data: looseMap({}) })));
     await loading;
     expect(model.tabs).toHaveLength(5);
     expect(await storedShowtab('default')).toBe('houses');
   });
 
   it('replaces neither shown nor stored data with a "successful" answer that has no data', async () => {
-    await EstateCache.save(EstateFileCacheKeys.homeData, homeAnswer(SIX_TABS, 'houses').get('data'));
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(looseMap({ code: 0 }));
+    await EstateCache.save(EstateFileCacheKeys.homeData, homeWire(SIX_TABS, 'houses').get('data'));
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(keptResult(looseMap({ code: 0 })));
     const model = makeModel();
     await model.load();
     expect(model.tabs).toHaveLength(5);
@@ -133,14 +137,12 @@ describe('loading the home page', () => {
   it('drops the answer of a load overtaken by a later one, also when it arrives last', async () => {
     const older = deferred();
     const newer = deferred();
-    vi.spyOn(EstateRepository.prototype, 'getHomeData')
-      .mockReturnValueOnce(older.promise)
-      .mockReturnValueOnce(newer.promise);
+    vi.spyOn(homeApi, 'homeData').mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     const model = makeModel();
     const first = model.load();
-    await vi.waitFor(() => expect(EstateRepository.prototype.getHomeData).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(homeApi.homeData).toHaveBeenCalledTimes(1));
     const second = model.load();
-    await vi.waitFor(() => expect(EstateRepository.prototype.getHomeData).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(homeApi.homeData).toHaveBeenCalledTimes(2));
     newer.resolve(homeAnswer([tab('houses', '新房')], 'houses'));
     await second;
     older.resolve(homeAnswer(SIX_TABS, 'secondhousing'));
@@ -150,7 +152,7 @@ describe('loading the home page', () => {
   });
 
   it('sets the tab view up 100 ms after the home data was applied', async () => {
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(homeAnswer([], ''));
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(homeAnswer([], ''));
     const model = makeModel();
     await model.load();
     expect(model.tabs).toEqual([]);
@@ -167,7 +169,7 @@ describe('loading the home page', () => {
       item('top', 6, ['1'], 'https://cdn.example/top.jpg'),
       item('guide', 8, ['1'], ''),
     ]);
-    vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(FAILED);
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(FAILED);
     const model = makeModel();
     await model.load();
     expect(model.guideItems).toHaveLength(3);
@@ -188,7 +190,7 @@ describe('tabs and states', () => {
   });
 
   it('reloads for another state, announcing it to the grids first; the same state does nothing', async () => {
-    const get = vi.spyOn(EstateRepository.prototype, 'getHomeData').mockResolvedValue(FAILED);
+    const get = vi.spyOn(homeApi, 'homeData').mockResolvedValue(FAILED);
     const announced: (string | undefined)[] = [];
     const subscription = eventBus.on(EstateHomeListUpdateEvent, (event) => announced.push(event.stateId));
     const model = makeModel();

@@ -1,6 +1,7 @@
 // The home tab's state: the notifiers handed to its blocks, its guide items and banner, the home data
 // with its stored copy, and the listing tabs. React reads it through `useNotifier`.
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
+import { keptData } from '../../api/http/kept_answer';
 import { LogData, LogType } from '../../core/analytics/log_data';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateCache, EstateFileCacheKeys } from '../../core/cache/estate_cache';
@@ -29,7 +30,7 @@ import {
 import { LoadTicket } from '../notifiers/load_ticket';
 import type { HomeNotifiers, HomeTab } from '../scope/home_scope';
 
-const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
+const { toStr, toMap, toArr, toStringKeyMap } = ValueUtil;
 
 const HOME_TOP_IMG_URL_KEY = 'HomeTopImgUrl';
 /** The banner's screen in the guide items; its first item gives the picture. */
@@ -128,12 +129,11 @@ export class EstateHomePageModel extends Notifier {
         this.configData();
       }
 
-      const answer = toMap(await new EstateRepository().getHomeData(selected));
+      const result = await homeApi.homeData(selected);
       if (!isLatest()) return true;
-      const data = answer.get('data');
       // Only a good answer replaces what is shown and stored.
-      if (toInt(answer.get('code')) === 0 && isLooseMap(data)) {
-        const homeData = toStringKeyMap(data);
+      const homeData = result.ok ? keptData(result.data) : undefined;
+      if (homeData !== undefined) {
         try {
           await EstateCache.save(EstateFileCacheKeys.homeData, homeData);
         } catch (error) {

@@ -61,7 +61,8 @@ export const GUARD_HOLD_MS = 1000;
 export const isSuccessAnswer = (answer: LooseMap): boolean =>
   answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0 && isLooseMap(answer.get('data'));
 
-export abstract class PagedFeed<T> extends BlocListBase<T> {
+/** `Fetched`: what the feed's request answers, which `answerOf` reads as an answer map. */
+export abstract class PagedFeed<T, Fetched = LooseMap> extends BlocListBase<T> {
   readonly guard: FeedGuard;
   readonly cacheKey: string | undefined;
   readonly setsLoading: boolean;
@@ -109,7 +110,12 @@ export abstract class PagedFeed<T> extends BlocListBase<T> {
   }
 
   /** Asks the portal for `page`; the feed adds its own parameters (and `ninId` where it sends it). */
-  protected abstract fetchPage(page: number): Promise<LooseMap>;
+  protected abstract fetchPage(page: number): Promise<Fetched>;
+
+  /** The answer map that what `fetchPage` answered stands for; by default it is one. */
+  protected answerOf(fetched: Fetched): LooseMap {
+    return fetched as LooseMap;
+  }
 
   /** One row per answer item, in answer order. */
   protected abstract buildRows(items: unknown[], data: LooseMap, context: AnswerContext): T[];
@@ -236,7 +242,7 @@ export abstract class PagedFeed<T> extends BlocListBase<T> {
     if (this.setsLoading) this.control.isLoading = true;
     let appliedAnswer = false;
     try {
-      const answer = await this.fetchPage(page);
+      const answer = this.answerOf(await this.fetchPage(page));
       await previous;
       if (generation !== this.generation) return undefined;
       if (page === 1 && this.cacheKey !== undefined && this.isShownAnswer(answer))

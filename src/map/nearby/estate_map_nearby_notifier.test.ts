@@ -1,8 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapApi } from '../../api/map_api';
+import { marketApi } from '../../api/market_api';
+import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
+import { looseOf, okAnswer } from '../../test/answers';
+import { fakeApi, keptResult } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/locales';
 import { LatLng } from '../common/lat_lng';
@@ -30,10 +34,24 @@ const SALES = [
   sale('c', { lat: '-33.8638', lon: '151.2043' }),
 ];
 
-let fake: ReturnType<typeof fakeRepository>;
+/** The nearby layers' and the sale card's operations, answered with answer maps one call at a time. */
+const fakeNearby = () => {
+  const map = fakeApi(mapApi, 'nearSold', 'nearSalesHistory', 'nearPrice');
+  const market = fakeApi(marketApi, 'salesHistoryDetail');
+  return {
+    get calls() {
+      return [...map.calls, ...market.calls];
+    },
+    async next(name: 'nearSold' | 'nearSalesHistory' | 'nearPrice' | 'salesHistoryDetail') {
+      const call = await (name === 'salesHistoryDetail' ? market.next(name) : map.next(name));
+      return { args: call.args, resolve: (answer: LooseMap) => call.resolve(keptResult(answer)) };
+    },
+  };
+};
+let fake: ReturnType<typeof fakeNearby>;
 let view: RecordingMapView;
 const make = (tab = MapNearbyTabType.nearbySold) => {
-  const notifier = new EstateMapNearbyNotifier(fake.repository);
+  const notifier = new EstateMapNearbyNotifier();
   notifier.houseLatLng = HOUSE;
   notifier.mapView = view;
   notifier.setTabType(tab);
@@ -48,7 +66,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await freshApp();
   vi.useFakeTimers();
-  fake = fakeRepository('getNearSold', 'getNearSalesHistory', 'getNearPrice', 'getSalesHistoryDetail');
+  fake = fakeNearby();
   view = new RecordingMapView({ center: HOUSE, zoom: 16 });
 });
 afterEach(() => {
@@ -60,7 +78,7 @@ describe('EstateMapNearbyNotifier', () => {
     const notifier = make();
     notifier.filterNotifier.setTimePeriod(2);
     const loaded = notifier.getMapData();
-    const call = await fake.next('getNearSold');
+    const call = await fake.next('nearSold');
     expect(call.args[0]).toEqual({ latlng: '-33.8648,151.2053', ul_latlng: '-33.86,151.2', time_period: 2 });
     expect(notifier.loadingNotifier.isLoading).toBe(true);
     call.resolve(okAnswer({ list: SALES }));
@@ -77,9 +95,9 @@ describe('EstateMapNearbyNotifier', () => {
   it('lets only the latest of two overlapping reloads clear and draw', async () => {
     const notifier = make();
     const first = notifier.getMapData();
-    const firstCall = await fake.next('getNearSold');
+    const firstCall = await fake.next('nearSold');
     const second = notifier.getMapData();
-    const secondCall = await fake.next('getNearSold');
+    const secondCall = await fake.next('nearSold');
     secondCall.resolve(okAnswer({ list: [SALES[1]] }));
     await second;
     firstCall.resolve(okAnswer({ list: SALES }));
@@ -91,7 +109,7 @@ describe('EstateMapNearbyNotifier', () => {
   it('draws a failed answer as the listing’s marker alone and ends the loading', async () => {
     const notifier = make(MapNearbyTabType.historyPrice);
     const loaded = notifier.getMapData();
-    (await fake.next('getNearSalesHistory')).resolve(looseOf({ code: 1002, message: 'x' }));
+    (await fake.next('nearSalesHistory')).resolve(looseOf({ code: 1002, message: 'x' }));
     await loaded;
     expect(view.shown()).toEqual(['1000000 image estate_map.png']);
     expect(notifier.loadingNotifier.isLoading).toBe(false);
@@ -115,7 +133,7 @@ describe('EstateMapNearbyNotifier', () => {
     const notifier = make(MapNearbyTabType.nearbyPrice);
     notifier.zoom = zoom;
     const loaded = notifier.getMapData();
-    (await fake.next('getNearPrice')).resolve(okAnswer({ list: SALES }));
+    (await fake.next('nearPrice')).resolve(okAnswer({ list: SALES }));
     await loaded;
     await vi.advanceTimersByTimeAsync(1000);
     expect(view.shown()).toEqual(shown);
@@ -124,7 +142,7 @@ describe('EstateMapNearbyNotifier', () => {
   it('places no labels of a reload that a newer one replaced', async () => {
     const notifier = make(MapNearbyTabType.nearbyPrice);
     const loaded = notifier.getMapData();
-    (await fake.next('getNearPrice')).resolve(okAnswer({ list: SALES }));
+    (await fake.next('nearPrice')).resolve(okAnswer({ list: SALES }));
     await loaded;
     notifier.setTabType(MapNearbyTabType.houseLocation);
     await notifier.getMapData();
@@ -135,11 +153,11 @@ describe('EstateMapNearbyNotifier', () => {
   it('asks once for a pin tapped twice; the listing’s marker opens the sale at its very place', async () => {
     const notifier = make();
     const loaded = notifier.getMapData();
-    (await fake.next('getNearSold')).resolve(okAnswer({ list: SALES }));
+    (await fake.next('nearSold')).resolve(okAnswer({ list: SALES }));
     await loaded;
     notifier.onMarkerClick('1');
     notifier.onMarkerClick('1');
-    const detail = await fake.next('getSalesHistoryDetail');
+    const detail = await fake.next('salesHistoryDetail');
     expect(detail.args).toEqual(['b']);
     detail.resolve(okAnswer({ info: { address: 'B' } }));
     await vi.advanceTimersByTimeAsync(0);
@@ -147,7 +165,7 @@ describe('EstateMapNearbyNotifier', () => {
     expect(notifier.bottomViewNotifier.cell?.tab).toBe(MapNearbyTabType.nearbySold);
     expect(notifier.loadingNotifier.isLoading).toBe(false);
     notifier.onMarkerClick('1000000');
-    expect((await fake.next('getSalesHistoryDetail')).args).toEqual(['a']);
+    expect((await fake.next('salesHistoryDetail')).args).toEqual(['a']);
     // Not an index of this map (a tap on another map's pin), or past the items: nothing.
     notifier.onMarkerClick('sh1001');
     notifier.onMarkerClick('9');

@@ -1,7 +1,8 @@
 // The nearby map's state: the layer shown, its data, its markers, labels and name bubble, the zoom it
 // fits and the answers to marker taps. Reloads are numbered: only the latest one clears and draws the
 // map, and the labels or bubble of a superseded one place nothing. Its timers end with the page.
-import { EstateRepository } from '../../api/estate_repository';
+import { listAnswerOf } from '../../api/http/kept_answer';
+import { mapApi } from '../../api/map_api';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { formatPriceAddComma } from '../../core/util/price_text';
@@ -131,9 +132,9 @@ export class EstateMapNearbyNotifier extends Notifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private isDisposed = false;
 
-  constructor(private readonly repository = new EstateRepository()) {
+  constructor() {
     super();
-    this.bottomViewNotifier = new EstateMapBottomViewNotifier(repository);
+    this.bottomViewNotifier = new EstateMapBottomViewNotifier();
   }
 
   /** The categories of places: each category's places are those whose types hold one of its tags. */
@@ -208,15 +209,17 @@ export class EstateMapNearbyNotifier extends Notifier {
         break;
       case MapNearbyTabType.nearbySold:
         this.loadingNotifier.setLoading(true);
-        answer = await this.repository.getNearSold({ ...query, time_period: this.filterNotifier.timePeriod });
+        answer = listAnswerOf(
+          await mapApi.nearSold({ ...query, time_period: this.filterNotifier.timePeriod }),
+        );
         break;
       case MapNearbyTabType.historyPrice:
         this.loadingNotifier.setLoading(true);
-        answer = await this.repository.getNearSalesHistory(query);
+        answer = listAnswerOf(await mapApi.nearSalesHistory(query));
         break;
       case MapNearbyTabType.nearbyPrice:
         this.loadingNotifier.setLoading(true);
-        answer = await this.repository.getNearPrice(query);
+        answer = listAnswerOf(await mapApi.nearPrice(query));
         break;
       case MapNearbyTabType.houseLocation:
         break;

@@ -1,5 +1,6 @@
 // The nearby map's small notifiers: the property card under the map, the sold period and the style.
-import { EstateRepository } from '../../api/estate_repository';
+import { listAnswerOf } from '../../api/http/kept_answer';
+import { marketApi } from '../../api/market_api';
 import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
@@ -16,14 +17,11 @@ export class EstateMapBottomViewNotifier extends Notifier {
   cell: { answer: LooseMap; tab: MapNearbyTabType } | undefined;
   private request = 0;
 
-  constructor(private readonly repository = new EstateRepository()) {
-    super();
-  }
-
   /** Asks for the record; the card shows the answer unless a later card or a clearing came first. */
   async buildCell(id: string, tab: MapNearbyTabType, onDone: () => void): Promise<void> {
     const mine = ++this.request;
-    const answer = await this.repository.getSalesHistoryDetail(id);
+    // A failure still shows the card, as its answer (an error map) says.
+    const answer = listAnswerOf(await marketApi.salesHistoryDetail(id));
     onDone();
     if (mine !== this.request || answer.size === 0) return;
     this.cell = { answer, tab };

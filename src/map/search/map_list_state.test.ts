@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { searchApi } from '../../api/search_api';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
@@ -9,7 +10,8 @@ import { toastStore } from '../../navigation/hud/toast_store';
 import { platform } from '../../platform';
 import type { MemoryLocationProvider } from '../../platform/location/memory';
 import { memoryLocation } from '../../platform/location/memory';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
+import { looseOf, okAnswer } from '../../test/answers';
+import { fakeApi, keptOk } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { LatLng } from '../common/lat_lng';
 import { RecordingMapView } from '../view/recording_map_view';
@@ -25,12 +27,11 @@ const ROWS = [
   row('9007199254740993', ['151.2', '-33.86']),
 ];
 
-let fake: ReturnType<typeof fakeRepository>;
+let fake: ReturnType<typeof fakeApi<typeof searchApi>>;
 let view: RecordingMapView;
 const make = (args: Record<string, unknown> = {}) => {
   const state = new MapListState(
     looseOf({ type: 'second_housing', whereDict: {}, propertysold: false, ...args }),
-    fake.repository,
   );
   state.onMapCreated(view);
   return state;
@@ -41,12 +42,13 @@ const item = (type: string, field: string) =>
 beforeEach(async () => {
   await freshApp();
   vi.useFakeTimers();
-  fake = fakeRepository(
-    'getHouseSecondList',
-    'getHouseTypeInitList',
-    'getWholeRentList',
-    'getBizestateList',
-    'getHouseBizrentList',
+  fake = fakeApi(
+    searchApi,
+    'houseSecondList',
+    'houseTypeInitList',
+    'wholeRentList',
+    'bizestateList',
+    'houseBizrentList',
   );
   view = new RecordingMapView({ center: SYDNEY, zoom: 10 });
 });
@@ -58,7 +60,7 @@ describe('MapListState', () => {
   it('asks for the listings of a new centre with the where map, page, ismap and latlng; the same centre asks nothing', async () => {
     const state = make({ whereDict: { kd: 'Sydney' } });
     view.restAt(SYDNEY);
-    const call = await fake.next('getHouseSecondList');
+    const call = await fake.next('houseSecondList');
     expect(call.args[0]).toEqual({
       where: '{"kd":"Sydney","city":"1"}',
       page: 1,
@@ -73,7 +75,7 @@ describe('MapListState', () => {
   it('draws the user pin and a pin per row right of the left edge, keyed by the id text', async () => {
     const state = make();
     view.restAt(SYDNEY);
-    (await fake.next('getHouseSecondList')).resolve(okAnswer({ list: ROWS }));
+    (await fake.next('houseSecondList')).resolve(keptOk({ list: ROWS }));
     await vi.advanceTimersByTimeAsync(0);
     expect(view.shown()).toEqual([
       '- image estate_map.png',
@@ -91,14 +93,14 @@ describe('MapListState', () => {
   it('of two quick rests draws only the second answer and keeps loading until it arrives', async () => {
     const state = make();
     view.restAt(SYDNEY);
-    const first = await fake.next('getHouseSecondList');
+    const first = await fake.next('houseSecondList');
     view.restAt(new LatLng(-33.9, 151.2));
-    const second = await fake.next('getHouseSecondList');
-    first.resolve(okAnswer({ list: ROWS }));
+    const second = await fake.next('houseSecondList');
+    first.resolve(keptOk({ list: ROWS }));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.loadingNotifier.isLoading).toBe(true);
     expect(state.cellModels).toEqual([]);
-    second.resolve(okAnswer({ list: [row('b', [151.2, -33.9])] }));
+    second.resolve(keptOk({ list: [row('b', [151.2, -33.9])] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.cellModels.map((one) => one.id)).toEqual(['b']);
     expect(state.loadingNotifier.isLoading).toBe(false);
@@ -107,7 +109,7 @@ describe('MapListState', () => {
   it('hides the card a second after the map moves, unless a pin is tapped meanwhile', async () => {
     const state = make();
     view.restAt(SYDNEY);
-    (await fake.next('getHouseSecondList')).resolve(okAnswer({ list: ROWS }));
+    (await fake.next('houseSecondList')).resolve(keptOk({ list: ROWS }));
     await vi.advanceTimersByTimeAsync(1000);
     state.didSelectAnno('a');
     state.onUserMove();
@@ -130,7 +132,7 @@ describe('MapListState', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(view.calls).toContain('flyTo LatLng(-33.8688, 151.2093) 10');
     expect(view.isLocationIndicatorOn).toBe(false);
-    const call = await fake.next('getHouseSecondList');
+    const call = await fake.next('houseSecondList');
     expect(call.args[0]).toMatchObject({ latlng: '-33.8688,151.2093' });
     // The flight ends a hair beside the point: that rest asks nothing more.
     view.restAt(new LatLng(-33.86880000001, 151.2093));
@@ -209,7 +211,7 @@ describe('MapListState', () => {
   it('asks nothing more when the user is where the map started and its area was asked for', async () => {
     const state = make();
     view.restAt(new LatLng(-33.86880000000001, 151.20929999999998));
-    (await fake.next('getHouseSecondList')).resolve(okAnswer({ list: [] }));
+    (await fake.next('houseSecondList')).resolve(keptOk({ list: [] }));
     state.setLocationComponent();
     view.puck = SYDNEY;
     await vi.advanceTimersByTimeAsync(200);
@@ -224,7 +226,7 @@ describe('MapListState', () => {
     const state = make({ whereDict: { price: '1-2' } });
     state.onTab(3);
     expect(state.estateType).toBe(EstateType.wholeRent);
-    const call = await fake.next('getWholeRentList');
+    const call = await fake.next('wholeRentList');
     expect(call.args[0]).toMatchObject({ where: '{"price":"1-2","city":"1"}' });
   });
 
@@ -248,7 +250,7 @@ describe('MapListState', () => {
     const suburb = item('suburb', 'suburb');
     state.onSuburbResult(suburb, '2', '', '');
     expect([...state.whereDict]).toEqual([['city', '2']]);
-    expect(fake.calls.filter((call) => call.method === 'getHouseSecondList')).toHaveLength(5);
+    expect(fake.calls.filter((call) => call.method === 'houseSecondList')).toHaveLength(5);
   });
 
   it('shows a search result alone, whole rent as a generic row of its kind', () => {

@@ -1,8 +1,11 @@
 // The map search's state: the kind tabs, the where map its filters make, the listing request of each
 // new centre (the one in flight is cancelled, and only the latest answer draws), the pins, the card
 // of a tapped pin, the user's position and the list mode. Its timers end with the page.
-import { EstateRepository } from '../../api/estate_repository';
+import { configApi } from '../../api/config_api';
+import type { ApiResult } from '../../api/http/api_result';
 import { CancelToken } from '../../api/http/cancel_token';
+import { type ListPage, listAnswerOf } from '../../api/http/kept_answer';
+import { searchApi } from '../../api/search_api';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonEncode } from '../../core/util/json';
@@ -28,7 +31,7 @@ import { stateCamera } from '../common/state_centres';
 import type { MapCamera, MapView, MarkerContent } from '../view/map_view';
 import { type MapListRow, mapListRow, mapListRows } from './map_list_rows';
 
-const { toMap, toStr, toBool, toInt } = ValueUtil;
+const { toMap, toStr, toBool } = ValueUtil;
 
 const TAB_TYPES: readonly EstateType[] = [
   EstateType.secondHousing,
@@ -75,17 +78,17 @@ const storedLocation = (): LatLng | undefined => {
 };
 
 type Listing = (
-  repository: EstateRepository,
   params: Record<string, unknown>,
-  token: CancelToken,
-) => Promise<LooseMap>;
+  options: { cancelToken: CancelToken },
+) => Promise<ApiResult<ListPage>>;
 
+// Called through searchApi at each request, so that a test's swap of an operation holds.
 const LISTINGS: Partial<Record<EstateType, Listing>> = {
-  [EstateType.secondHousing]: (r, p, cancelToken) => r.getHouseSecondList(p, { cancelToken }),
-  [EstateType.houses]: (r, p, cancelToken) => r.getHouseTypeInitList(p, { cancelToken }),
-  [EstateType.bizestate]: (r, p, cancelToken) => r.getBizestateList(p, { cancelToken }),
-  [EstateType.bizrent]: (r, p, cancelToken) => r.getHouseBizrentList(p, { cancelToken }),
-  [EstateType.wholeRent]: (r, p, cancelToken) => r.getWholeRentList(p, { cancelToken }),
+  [EstateType.secondHousing]: (params, options) => searchApi.houseSecondList(params, options),
+  [EstateType.houses]: (params, options) => searchApi.houseTypeInitList(params, options),
+  [EstateType.bizestate]: (params, options) => searchApi.bizestateList(params, options),
+  [EstateType.bizrent]: (params, options) => searchApi.houseBizrentList(params, options),
+  [EstateType.wholeRent]: (params, options) => searchApi.wholeRentList(params, options),
 };
 
 export class MapListState extends Notifier {
@@ -119,10 +122,7 @@ export class MapListState extends Notifier {
   private isDisposed = false;
   private offMapEvents: (() => void)[] = [];
 
-  constructor(
-    args: LooseMap,
-    private readonly repository = new EstateRepository(),
-  ) {
+  constructor(args: LooseMap) {
     super();
     this.whereDict = new Map([...toMap(args.get('whereDict'))].map(([key, value]) => [String(key), value]));
     this.estateType = covertToEstateType(toStr(args.get('type')));
@@ -154,7 +154,7 @@ export class MapListState extends Notifier {
     if (this.tabIndex >= 0) void this.loadFilterConfig();
     const stateId = EstateShareData.instance.selectStateId;
     void loadConfigDistribute(
-      (query) => this.repository.getConfigDistribute(query),
+      (query) => configApi.distribute(query).then(listAnswerOf),
       stateId,
       (cities) => {
         if (this.isDisposed) return;
@@ -278,13 +278,15 @@ export class MapListState extends Notifier {
     const params = this.filterCondition();
     const kind = this.estateType;
     const listing = LISTINGS[kind];
-    const answer: LooseMap = listing ? await listing(this.repository, params, token) : new Map();
+    const result = listing ? await listing(params, { cancelToken: token }) : undefined;
     // A cancelled request, or one a newer one replaced, changes nothing: the newer one owns the state.
-    if (toInt(answer.get('code')) === 1005 || token !== this.cancelToken || this.isDisposed) return;
+    const cancelled = result?.ok === false && result.error.kind === 'cancelled';
+    if (cancelled || token !== this.cancelToken || this.isDisposed) return;
     this.cancelToken = undefined;
     this.isRequesting = false;
     this.loadingNotifier.setLoading(false);
-    this.cellModels = mapListRows(answer, kind);
+    // A failed request shows no rows.
+    this.cellModels = mapListRows(result?.ok ? result.data.kept : new Map(), kind);
     this.addMarkPoint();
     this.notifyListeners();
   }

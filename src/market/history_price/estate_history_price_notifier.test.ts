@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { marketApi } from '../../api/market_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { webSiteBase } from '../../core/config/web_site';
-import type { StringKeyMap } from '../../core/util/loose';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
+import type { LooseMap, StringKeyMap } from '../../core/util/loose';
+import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
+import { fakeKeptApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import {
   EstateHistoryPriceNotifier,
@@ -18,11 +20,8 @@ beforeEach(async () => {
 const entry = (id: string, extra: Record<string, unknown> = {}) =>
   looseOf({ _id: id, address: `${id} Smith St`, seo_url: `/property/${id}.html`, ...extra });
 const ids = (list: readonly StringKeyMap[]) => list.map((item) => item.get('_id'));
-const answer = (keyword: string, data: unknown) =>
-  new Map<unknown, unknown>([
-    ['response', data],
-    ['keyword', keyword],
-  ]);
+/** The answer to `_keyword`, as the portal sends it. */
+const answer = (_keyword: string, data: LooseMap) => data;
 
 describe('the search history', () => {
   const six = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => entry(id));
@@ -54,12 +53,12 @@ describe('the search history', () => {
 
 describe('the search as the user types', () => {
   it('keeps only the answer to the latest keyword, whatever order answers come in', async () => {
-    const fake = fakeRepository('getAreaSuggest');
-    const notifier = new EstateHistoryPriceNotifier(() => fake.repository);
+    const fake = fakeKeptApi(marketApi, 'areaSuggest');
+    const notifier = new EstateHistoryPriceNotifier();
     const first = notifier.getAreaList('1');
     const second = notifier.getAreaList('12');
-    const one = await fake.next('getAreaSuggest');
-    const twelve = await fake.next('getAreaSuggest');
+    const one = await fake.next('areaSuggest');
+    const twelve = await fake.next('areaSuggest');
     expect([one.args, twelve.args]).toEqual([['1'], ['12']]);
     twelve.resolve(answer('12', okAnswer({ list: [{ _id: '12a', address: '12 A St' }, 'no row'] })));
     await second;
@@ -69,11 +68,11 @@ describe('the search as the user types', () => {
   });
 
   it('empties the results when the latest keyword fails, so the history shows again', async () => {
-    const fake = fakeRepository('getAreaSuggest');
-    const notifier = new EstateHistoryPriceNotifier(() => fake.repository);
+    const fake = fakeKeptApi(marketApi, 'areaSuggest');
+    const notifier = new EstateHistoryPriceNotifier();
     notifier.resultList = [entry('x')];
     const search = notifier.getAreaList('zz');
-    (await fake.next('getAreaSuggest')).resolve(answer('zz', failedAnswer()));
+    (await fake.next('areaSuggest')).resolve(answer('zz', failedAnswer()));
     await search;
     expect(notifier.resultList).toEqual([]);
   });

@@ -1,7 +1,8 @@
 // The price-history search: the addresses the portal matches to the keyword being typed (only the
 // answer to the latest keyword is kept, whatever order answers come in) and the short history of the
 // addresses opened, kept in the preferences, most recent first.
-import { EstateRepository } from '../../api/estate_repository';
+import { keptData } from '../../api/http/kept_answer';
+import { marketApi } from '../../api/market_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { webSitePathUrl } from '../../core/config/web_site';
 import { logger } from '../../core/util/log';
@@ -35,10 +36,6 @@ export class EstateHistoryPriceNotifier extends Notifier {
   latestKeyword = '';
   private disposed = false;
 
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
-
   getSearchHistory() {
     this.history = SpUtil.getObjList(HISTORY_PRICE_KEY, (map) => map);
     this.notifyListeners();
@@ -47,10 +44,11 @@ export class EstateHistoryPriceNotifier extends Notifier {
   /** Asks for the keyword's addresses; keeps the answer only while the keyword is still the latest. */
   async getAreaList(keyword: string): Promise<void> {
     this.latestKeyword = keyword;
-    const answer = await this.repository().getAreaSuggest(keyword);
+    const result = await marketApi.areaSuggest(keyword);
     if (this.disposed) return;
-    if (toStr(answer.get('keyword')) !== this.latestKeyword) return;
-    const data = toMap(toMap(answer.get('response')).get('data'));
+    if (keyword !== this.latestKeyword) return;
+    // A failed request lists nothing.
+    const data = toMap(result.ok ? keptData(result.data) : undefined);
     this.resultList = toArr(data.get('list')).filter(isLooseMap);
     this.notifyListeners();
   }

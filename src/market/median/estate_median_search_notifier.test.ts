@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
+import { marketApi } from '../../api/market_api';
+import { failedAnswer, okAnswer } from '../../test/answers';
+import { fakeKeptApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateMedianSearchNotifier } from './estate_median_search_notifier';
 
@@ -13,8 +15,8 @@ const page = (isPage: number, ...entries: [string, number][]) =>
   okAnswer({ list: rows(...entries), is_page: isPage });
 
 const setUp = () => {
-  const fake = fakeRepository('getMedianList');
-  const notifier = new EstateMedianSearchNotifier(() => fake.repository);
+  const fake = fakeKeptApi(marketApi, 'medianList');
+  const notifier = new EstateMedianSearchNotifier();
   const shown = () => notifier.groupList.map((group) => [group.label, group.rows.map((row) => row.id)]);
   return { fake, notifier, shown };
 };
@@ -23,12 +25,12 @@ describe('EstateMedianSearchNotifier', () => {
   it('adds a later page to the bands of the pages before it', async () => {
     const { fake, notifier, shown } = setUp();
     notifier.refresh();
-    const first = await fake.next('getMedianList');
+    const first = await fake.next('medianList');
     expect(first.args[0]).toEqual({ type: 0, page: 1 });
     first.resolve(page(1, ['a', 1_300_000]));
     await Promise.resolve();
     notifier.loadMore();
-    const second = await fake.next('getMedianList');
+    const second = await fake.next('medianList');
     expect(second.args[0]).toEqual({ type: 0, page: 2 });
     second.resolve(page(0, ['b', 900_000], ['c', 1_400_000]));
     await Promise.resolve();
@@ -42,10 +44,10 @@ describe('EstateMedianSearchNotifier', () => {
   it("never lets an older refresh's late answer into the new bands", async () => {
     const { fake, notifier, shown } = setUp();
     notifier.refresh();
-    const old = await fake.next('getMedianList');
+    const old = await fake.next('medianList');
     notifier.barNotifier.setIndex(1);
     notifier.refresh();
-    const current = await fake.next('getMedianList');
+    const current = await fake.next('medianList');
     expect(current.args[0]).toEqual({ type: 1, page: 1 });
     current.resolve(page(1, ['unit', 800_000]));
     await Promise.resolve();
@@ -58,12 +60,12 @@ describe('EstateMedianSearchNotifier', () => {
   it('drops a page asked for before a refresh', async () => {
     const { fake, notifier, shown } = setUp();
     notifier.refresh();
-    (await fake.next('getMedianList')).resolve(page(1, ['a', 1_300_000]));
+    (await fake.next('medianList')).resolve(page(1, ['a', 1_300_000]));
     await Promise.resolve();
     notifier.loadMore();
-    const more = await fake.next('getMedianList');
+    const more = await fake.next('medianList');
     notifier.refresh();
-    const fresh = await fake.next('getMedianList');
+    const fresh = await fake.next('medianList');
     more.resolve(page(1, ['late', 1_300_000]));
     await Promise.resolve();
     expect([shown(), notifier.isLoading]).toEqual([[], true]);
@@ -78,21 +80,21 @@ describe('EstateMedianSearchNotifier', () => {
   ])('after %s keeps the groups and makes the page requestable again', async (_, failure) => {
     const { fake, notifier, shown } = setUp();
     notifier.refresh();
-    (await fake.next('getMedianList')).resolve(page(1, ['a', 1_300_000]));
+    (await fake.next('medianList')).resolve(page(1, ['a', 1_300_000]));
     await Promise.resolve();
     notifier.loadMore();
-    (await fake.next('getMedianList')).resolve(failure);
+    (await fake.next('medianList')).resolve(failure);
     await Promise.resolve();
     expect([shown(), notifier.currentPage, notifier.isLoading]).toEqual([[['$125-150万', ['a']]], 1, false]);
     notifier.loadMore();
-    expect((await fake.next('getMedianList')).args[0]).toEqual({ type: 0, page: 2 });
+    expect((await fake.next('medianList')).args[0]).toEqual({ type: 0, page: 2 });
   });
 
   it('asks for nothing more while a page loads or after the last one', async () => {
     const { fake, notifier } = setUp();
     notifier.refresh();
     notifier.loadMore();
-    (await fake.next('getMedianList')).resolve(page(0, ['a', 1]));
+    (await fake.next('medianList')).resolve(page(0, ['a', 1]));
     await Promise.resolve();
     notifier.loadMore();
     expect(fake.calls).toEqual([]);
@@ -109,7 +111,7 @@ describe('EstateMedianSearchNotifier', () => {
     notifier.menuNotifier.setPriceIndex(1);
     notifier.menuNotifier.setAreaIndex(2);
     notifier.setSearchText('Epping');
-    expect((await fake.next('getMedianList')).args[0]).toEqual({
+    expect((await fake.next('medianList')).args[0]).toEqual({
       type: 0,
       page: 1,
       suburb: 'Epping',

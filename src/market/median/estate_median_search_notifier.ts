@@ -1,7 +1,8 @@
 // The median search's state: the kind, the price and area chips, the searched suburb and the answer
 // rows of all loaded pages by price band. Each refresh is numbered, so the late answer of an older
 // refresh (or of a page asked for before it) never enters the bands of the new one.
-import { EstateRepository } from '../../api/estate_repository';
+import { listAnswerOf } from '../../api/http/kept_answer';
+import { marketApi } from '../../api/market_api';
 import { logger } from '../../core/util/log';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -78,10 +79,6 @@ export class EstateMedianSearchNotifier extends Notifier {
   private generation = 0;
   private disposed = false;
 
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
-
   setSearchText(text: string, { loadData = true }: { loadData?: boolean } = {}) {
     this.suburbText = text;
     if (loadData) this.refresh();
@@ -119,13 +116,9 @@ export class EstateMedianSearchNotifier extends Notifier {
       areaIndexes: menu.areaIndexes,
       areaList: menu.areaList,
     });
-    let answer: Map<unknown, unknown>;
-    try {
-      answer = await this.repository().getMedianList(query);
-    } catch (error) {
-      logger.w(`median search: ${String(error)}`);
-      answer = new Map();
-    }
+    const result = await marketApi.medianList(query);
+    if (!result.ok) logger.w(`median search: ${result.error.kind}`);
+    const answer = listAnswerOf(result);
     if (this.disposed || generation !== this.generation) return;
     const data = toMap(answer.get('data'));
     if (!isSuccessAnswer(answer) || data.size === 0) {

@@ -1,7 +1,7 @@
 // The rankings ("estate_house_ranking_page" {selectIndex}): popular, new listings and this week's
 // auctions in tabs, each with the regions of the chosen state as chips over its paged list.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { configApi } from '../../api/config_api';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { readValueFields } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
@@ -35,13 +35,13 @@ export const rankingTabOf = (args: ReadonlyMap<unknown, unknown>): number =>
 const regionList = (answer: LooseMap): unknown[] => readValueFields(answer, { data: 'list' }).data;
 
 /** The state's regions headed by "全部"; none at all when the request failed or found none. */
-export const loadRankingRegions = async (
-  repository: EstateRepository = new EstateRepository(),
-): Promise<EstatePublishSectionItem[]> => {
+export const loadRankingRegions = async (): Promise<EstatePublishSectionItem[]> => {
   const stateId = EstateShareData.instance.selectStateId;
-  const answer = await repository.getConfigDistribute({ state_id: stateId, type: 'search' });
-  const regions = EstatePublishSectionItem.listFrom(regionList(answer), stateId, (error) =>
-    logger.w(`rankings: a region was skipped: ${String(error)}`),
+  const result = await configApi.distribute({ state_id: stateId, type: 'search' });
+  const regions = EstatePublishSectionItem.listFrom(
+    result.ok ? regionList(result.data.kept) : [],
+    stateId,
+    (error) => logger.w(`rankings: a region was skipped: ${String(error)}`),
   );
   if (regions.length === 0) return [];
   const all = new EstatePublishSectionItem();

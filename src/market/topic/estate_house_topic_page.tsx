@@ -2,7 +2,7 @@
 // its topics; it opens on the type named by "typeId". With one type, its name is the title and there
 // are no tabs; until types arrive (or when none do) the page shows its loading picture under "专题".
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
+import { homeApi } from '../../api/home_api';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateTopicListBloc } from '../../feeds/topic/estate_topic_list_bloc';
@@ -64,9 +64,9 @@ export default function EstateHouseTopicPage({ args }: MapPageProps) {
 
   useEffect(() => {
     let live = true;
-    void new EstateRepository().getTopicList().then((answer) => {
+    void homeApi.topicList().then((result) => {
       if (!live) return;
-      const read = topicTypesOf(answer);
+      const read = result.ok ? topicTypesOf(result.data.kept) : [];
       setTab(initialTopicTab(read, args.get('typeId')));
       setTypes(read);
     });

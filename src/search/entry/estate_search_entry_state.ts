@@ -1,7 +1,6 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
 import { configApi, type HotSearch } from '../../api/config_api';
-import { EstateRepository } from '../../api/estate_repository';
 import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
@@ -58,10 +57,6 @@ const joinSuburbs = (suburbs: readonly PublishSuburb[]) => ({
 export const nameWithPostcode = (name: string, postcode: string): string =>
   postcode === '' ? name : `${name},${postcode}`;
 
-interface EstateSearchEntryOptions {
-  repository?: EstateRepository;
-}
-
 export class EstateSearchEntryState extends Notifier {
   /** The kind the page was opened for. */
   readonly openingType: EstateType;
@@ -83,9 +78,9 @@ export class EstateSearchEntryState extends Notifier {
   private hotGeneration = 0;
   private disposed = false;
 
-  constructor(args: LooseMap, { repository = new EstateRepository() }: EstateSearchEntryOptions = {}) {
+  constructor(args: LooseMap) {
     super();
-    this.address = new EstateSearchAddressChange(repository);
+    this.address = new EstateSearchAddressChange();
     this.openingType = covertToEstateType(toStr(args.get('type')));
     this.typeIndex = actionIndexOf(this.openingType);
     this.text = toStr(args.get('searchKd'));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configApi } from '../../api/config_api';
-import type { EstateRepository } from '../../api/estate_repository';
+import type { ApiResult } from '../../api/http/api_result';
+import { searchApi } from '../../api/search_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
@@ -29,26 +30,19 @@ const STATE_SUBURBS = [
   suburb('20105', 'Carlingford', '2118'),
 ];
 
-interface FakeRepository {
-  getSearchAddress: ReturnType<typeof vi.fn>;
-}
-
-let repository: FakeRepository;
+let addresses: Swapped<typeof searchApi, 'searchAddress'>;
 let hot: Swapped<typeof configApi, 'hotSearch'>;
 
 const answer = (entries: Record<string, unknown>): LooseMap => new Map(Object.entries(entries));
 const addressAnswer = (addresses: string[]) =>
-  answer({
-    code: 0,
-    data: addresses.map((address, index) =>
+  apiOk(
+    addresses.map((address, index) =>
       answer({ _id: `a${index}`, status: -1, address, seo_url: `s${index}` }),
     ),
-  });
+  );
 
 const makeState = (args: Record<string, unknown> = {}) =>
-  new EstateSearchEntryState(new Map(Object.entries({ type: 'second_housing', ...args })), {
-    repository: repository as unknown as EstateRepository,
-  });
+  new EstateSearchEntryState(new Map(Object.entries({ type: 'second_housing', ...args })));
 
 const plain = (value: unknown): unknown =>
   value instanceof Map ? Object.fromEntries([...value].map(([key, entry]) => [key, plain(entry)])) : value;
@@ -82,9 +76,9 @@ beforeEach(async () => {
         { title: '指南', url: 'https://www.example.com/g' },
       ]),
   });
-  repository = {
-    getSearchAddress: vi.fn(async () => addressAnswer(['12 Lygon St, Carlton VIC 3053'])),
-  };
+  addresses = swapApi(searchApi, {
+    searchAddress: async () => addressAnswer(['12 Lygon St, Carlton VIC 3053']),
+  });
 });
 
 afterEach(() => {
@@ -121,12 +115,12 @@ describe('suggestions', () => {
     const state = makeState();
     await state.start();
     for (const text of ['c', 'cA', 'cAR', 'cARL']) state.onTextChanged(text);
-    expect(repository.getSearchAddress).not.toHaveBeenCalled();
+    expect(addresses.searchAddress).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(299);
-    expect(repository.getSearchAddress).not.toHaveBeenCalled();
+    expect(addresses.searchAddress).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(repository.getSearchAddress).toHaveBeenCalledTimes(1);
-    expect(repository.getSearchAddress).toHaveBeenCalledWith('cARL', 'secondhousing');
+    expect(addresses.searchAddress).toHaveBeenCalledTimes(1);
+    expect(addresses.searchAddress).toHaveBeenCalledWith('cARL', 'secondhousing');
     await vi.runAllTimersAsync();
     expect(
       state.suggestions.map((row) => (row.kind === 'suburb' ? row.suburb.name : row.model.address)),
@@ -149,7 +143,7 @@ describe('suggestions', () => {
     expect(state.showsSuggestions).toBe(false);
     state.onTextChanged('');
     await vi.runAllTimersAsync();
-    expect(repository.getSearchAddress).not.toHaveBeenCalled();
+    expect(addresses.searchAddress).not.toHaveBeenCalled();
     expect(hot.hotSearch).not.toHaveBeenCalled();
   });
 
@@ -157,7 +151,7 @@ describe('suggestions', () => {
     const state = makeState({ searchKd: 'carl' });
     await state.start();
     expect(state.suburbMatches.map((match) => match.name)).toEqual(['Carlton', 'Carlingford']);
-    expect(repository.getSearchAddress).not.toHaveBeenCalled();
+    expect(addresses.searchAddress).not.toHaveBeenCalled();
     expect(hot.hotSearch).not.toHaveBeenCalled();
   });
 
@@ -301,11 +295,9 @@ describe('history', () => {
 describe('address suggestions', () => {
   it('drops a slow answer for an earlier text', async () => {
     const { EstateSearchAddressChange } = await import('./estate_search_address_change');
-    const pending: Array<(value: LooseMap) => void> = [];
-    const slow = {
-      getSearchAddress: vi.fn(() => new Promise<LooseMap>((resolve) => pending.push(resolve))),
-    } as unknown as EstateRepository;
-    const change = new EstateSearchAddressChange(slow);
+    const pending: Array<(value: ApiResult<unknown[]>) => void> = [];
+    swapApi(searchApi, { searchAddress: () => new Promise((resolve) => pending.push(resolve)) });
+    const change = new EstateSearchAddressChange();
     const first = change.searchAddress('car', 'secondhousing');
     const second = change.searchAddress('carl', 'secondhousing');
     pending[1]?.(addressAnswer(['1 Newer St']));

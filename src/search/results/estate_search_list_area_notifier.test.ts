@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
+import { configApi, readDistribute } from '../../api/config_api';
+import { resultOfAnswer } from '../../api/http/api_result';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ModelHelper } from '../../model/static/model_helper';
 import { setAssetReader } from '../../model/static/static_assets';
+import { swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { AREA_CACHE_KEY, EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { loadFilterItems } from './search_filter_config';
@@ -16,7 +18,7 @@ const region = (name: string, distribute: string): LooseMap =>
   ]);
 
 const answering = (answer: LooseMap) =>
-  ({ getConfigDistribute: () => Promise.resolve(answer) }) as unknown as EstateRepository;
+  swapApi(configApi, { distribute: async () => resultOfAnswer(answer, readDistribute) });
 
 const ok = (regions: LooseMap[]): LooseMap =>
   new Map<unknown, unknown>([
@@ -32,13 +34,15 @@ describe('area chips', () => {
     [[region('其它', '9')], false],
     [[region('A', '1'), region('其它', '9')], true],
   ])('regions %# offer chips: %s', async (regions, shown) => {
-    const notifier = new EstateSearchListAreaNotifier(answering(ok(regions)));
+    answering(ok(regions));
+    const notifier = new EstateSearchListAreaNotifier();
     await notifier.loadAreaList();
     expect(notifier.hasChips).toBe(shown);
   });
 
   it('selects one index at most; the selected one again, or -1, clears', () => {
-    const notifier = new EstateSearchListAreaNotifier(answering(ok([])));
+    answering(ok([]));
+    const notifier = new EstateSearchListAreaNotifier();
     const steps: number[][] = [];
     for (const index of [2, 0, 0, 2, -1]) {
       notifier.setAreaIndex(index);
@@ -49,11 +53,13 @@ describe('area chips', () => {
 
   it('keeps the stored regions when the request fails, and stores a good answer', async () => {
     await SpUtil.putObject(AREA_CACHE_KEY, new Map([['data', [new Map([['name', 'A']])]]]));
-    const failed = new EstateSearchListAreaNotifier(answering(new Map([['code', 1001]])));
+    answering(new Map([['code', 1001]]));
+    const failed = new EstateSearchListAreaNotifier();
     await failed.loadAreaList();
     expect(failed.regions.map((item) => item.name)).toEqual(['A']);
 
-    const fresh = new EstateSearchListAreaNotifier(answering(ok([region('B', '2')])));
+    answering(ok([region('B', '2')]));
+    const fresh = new EstateSearchListAreaNotifier();
     await fresh.loadAreaList();
     expect(fresh.regions.map((item) => item.name)).toEqual(['B']);
     expect(SpUtil.getObject(AREA_CACHE_KEY)?.get('data')).toHaveLength(1);
@@ -66,14 +72,13 @@ describe('area chips', () => {
     ['a text', 'oops'],
   ])('keeps the stored regions over a code-0 answer whose data is %s', async (_, data) => {
     await SpUtil.putObject(AREA_CACHE_KEY, new Map([['data', [region('A', '1')]]]));
-    const notifier = new EstateSearchListAreaNotifier(
-      answering(
-        new Map<string, unknown>([
-          ['code', 0],
-          ['data', data],
-        ]),
-      ),
+    answering(
+      new Map<string, unknown>([
+        ['code', 0],
+        ['data', data],
+      ]),
     );
+    const notifier = new EstateSearchListAreaNotifier();
     await notifier.loadAreaList();
     expect(notifier.regions.map((item) => item.name)).toEqual(['A']);
     expect(SpUtil.getObject(AREA_CACHE_KEY)?.get('data')).toHaveLength(1);

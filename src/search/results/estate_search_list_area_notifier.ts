@@ -1,6 +1,6 @@
 // The area chips of a results page: the regions of the chosen state ("/config/distribute" of type
 // "search", stored answer first) and the one chip that is selected, if any.
-import { EstateRepository } from '../../api/estate_repository';
+import { configApi } from '../../api/config_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
@@ -31,10 +31,6 @@ export class EstateSearchListAreaNotifier extends Notifier {
   selectIndexes: number[] = [];
   regions: EstatePublishSectionItem[] = [];
 
-  constructor(private readonly repository: EstateRepository = new EstateRepository()) {
-    super();
-  }
-
   /** Whether the strip shows: some region other than a lone "其它". */
   get hasChips(): boolean {
     if (this.regions.length === 0) return false;
@@ -48,10 +44,11 @@ export class EstateSearchListAreaNotifier extends Notifier {
       this.regions = readRegions(stored, stateId);
       this.notifyListeners();
     }
-    const answer = await this.repository.getConfigDistribute({ state_id: stateId, type: 'search' });
+    const result = await configApi.distribute({ state_id: stateId, type: 'search' });
     // A failed or ill-shaped answer keeps the stored regions.
-    if (!isUsableDistributeAnswer(answer, { grouped: false })) return;
-    await SpUtil.putObject(AREA_CACHE_KEY, ValueUtil.toStringKeyMap(answer)).catch(() => false);
+    if (!result.ok || !isUsableDistributeAnswer(result.data.kept, { grouped: false })) return;
+    const answer = result.data.kept;
+    await SpUtil.putObject(AREA_CACHE_KEY, answer).catch(() => false);
     this.regions = readRegions(answer, stateId);
     this.notifyListeners();
   }

@@ -1,7 +1,9 @@
 // The state of one results page: its kind, where and sort maps, title, filters and regions, the
 // notifiers its views read, and the feed. Every change of the conditions ends in one fresh search.
 import { createElement } from 'react';
+import { configApi } from '../../api/config_api';
 import { EstateRepository } from '../../api/estate_repository';
+import { listAnswerOf } from '../../api/http/kept_answer';
 import { Analytics } from '../../core/analytics/analytics';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -110,14 +112,13 @@ export class EstateSearchPageState extends Notifier {
       where: this.where,
     });
     this.isSold = toStr(this.where.get('status')) === '2';
-    this.area = new EstateSearchListAreaNotifier(repository);
+    this.area = new EstateSearchListAreaNotifier();
     const areaBrief = new EstateAreaBriefNotifier(repository);
     this.areaBrief = areaBrief;
     this.bloc = new EstateSearchBloc(this.searchType, {
       fromAd: this.fromAd,
       isMedian: this.isMedian,
       sdhDict: this.sdhDict,
-      repository,
       hasAreaCard: true,
     });
   }
@@ -188,7 +189,7 @@ export class EstateSearchPageState extends Notifier {
     started(
       'regions',
       loadConfigDistribute(
-        (query) => this.repository.getConfigDistribute(query),
+        (query) => configApi.distribute(query).then(listAnswerOf),
         EstateShareData.instance.selectStateId,
         (cities) => {
           this.cityModels = cities;

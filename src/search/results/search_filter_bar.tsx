@@ -1,6 +1,9 @@
 // The results page's filter bar: one header entry and one panel per filter item of the kind, each
 // panel handed the current choice, and each result turned into the page's where or sort map.
+
 import { type RefObject, useEffect, useRef } from 'react';
+import { listAnswerOf } from '../../api/http/kept_answer';
+import { searchApi } from '../../api/search_api';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { EstateType } from '../../core/domain/estate_type';
@@ -140,7 +143,7 @@ const panelOf = (state: EstateSearchPageState, item: EstateFilterItem, draft: Ma
           estateType={state.searchType}
           field={item.field}
           where={toWhereMap(state.filterCondition())}
-          countDays={(query) => state.repository.getPropertyCount(query)}
+          countDays={(query) => searchApi.propertyCount(query).then(listAnswerOf)}
           onResult={(value, text) =>
             void state.onPanelResult(item, multiListChange(state.where, item, value, text))
           }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
+import { configApi, readDistribute } from '../../api/config_api';
+import { resultOfAnswer } from '../../api/http/api_result';
 import { SpUtil } from '../../core/cache/sp_util';
 import type { LooseMap } from '../../core/util/loose';
+import { apiFailed, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { DISTRIBUTE_CACHE_KEY, SCHOOL_SECTORS, SCHOOL_TYPES, SdhQueryNotifier } from './sdh_query_notifier';
 
@@ -19,15 +21,16 @@ const REGIONS = [
   { distribute: '103', name: '北区' },
 ];
 
-const repositoryAnswering = (answer: LooseMap | Error) => {
+/** The regions operation answering `answer` (an error: a failed request). */
+const answering = (answer: LooseMap | Error) => {
   const asked: unknown[] = [];
-  const repository = {
-    getConfigDistribute: (params: unknown) => {
+  swapApi(configApi, {
+    distribute: async (params) => {
       asked.push(params);
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      return answer instanceof Error ? apiFailed() : resultOfAnswer(answer, readDistribute);
     },
-  } as unknown as EstateRepository;
-  return { asked, repository };
+  });
+  return asked;
 };
 
 const type = (code: string) => SCHOOL_TYPES.find((option) => option.code === code)!;
@@ -49,8 +52,8 @@ describe('SdhQueryNotifier', () => {
       DISTRIBUTE_CACHE_KEY,
       toLoose({ code: 0, data: REGIONS.slice(0, 1) }) as Map<string, unknown>,
     );
-    const { asked, repository } = repositoryAnswering(toLoose({ code: 0, data: REGIONS }) as LooseMap);
-    const notifier = new SdhQueryNotifier(repository);
+    const asked = answering(toLoose({ code: 0, data: REGIONS }) as LooseMap);
+    const notifier = new SdhQueryNotifier();
     const offered: string[][] = [];
     notifier.addListener(() => offered.push(notifier.areas.map((area) => area.label ?? '')));
     await notifier.loadAreas();
@@ -66,7 +69,8 @@ describe('SdhQueryNotifier', () => {
     const stored = toLoose({ code: 0, data: REGIONS.slice(0, 2) }) as Map<string, unknown>;
     await SpUtil.putObject(DISTRIBUTE_CACHE_KEY, stored);
     const before = SpUtil.getString(DISTRIBUTE_CACHE_KEY);
-    const notifier = new SdhQueryNotifier(repositoryAnswering(answer).repository);
+    answering(answer);
+    const notifier = new SdhQueryNotifier();
     await notifier.loadAreas();
     expect(notifier.areas.map((area) => area.code)).toEqual(['101', '102']);
     expect(SpUtil.getString(DISTRIBUTE_CACHE_KEY)).toBe(before);
@@ -116,16 +120,16 @@ describe('SdhQueryNotifier', () => {
       { distribute: '101', sector: 'Catholic,Government' },
     ],
   ])('writes the conditions of %s', async (_, choose, expected) => {
-    const notifier = new SdhQueryNotifier(
-      repositoryAnswering(toLoose({ code: 0, data: REGIONS }) as LooseMap).repository,
-    );
+    answering(toLoose({ code: 0, data: REGIONS }) as LooseMap);
+    const notifier = new SdhQueryNotifier();
     await notifier.loadAreas();
     choose(notifier);
     expect(whereOf(notifier)).toEqual({ page: 1, ...expected });
   });
 
   it('removes a condition once its row is cleared again', () => {
-    const notifier = new SdhQueryNotifier(repositoryAnswering(new Error('offline')).repository);
+    answering(new Error('offline'));
+    const notifier = new SdhQueryNotifier();
     const where = new Map<string, unknown>();
     notifier.addToSelSchoolSectors(sector('Independent'));
     notifier.setWhere(where);

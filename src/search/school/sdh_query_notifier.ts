@@ -1,6 +1,6 @@
 // The filters of the school-district query: the regions of the chosen state (stored answer first),
 // the four school types and three sectors, and what the user chose in each row, in choosing order.
-import { EstateRepository } from '../../api/estate_repository';
+import { configApi } from '../../api/config_api';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
@@ -9,7 +9,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { isUsableDistributeAnswer } from '../../kit/filter';
 import type { TextKey } from '../../l10n/s';
 
-const { toStr, toMap, toArr, toStringKeyMap } = ValueUtil;
+const { toStr, toMap, toArr } = ValueUtil;
 
 /** The stored regions answer, shared with the area chips of the results page. */
 export const DISTRIBUTE_CACHE_KEY = 'customConfigDistribute';
@@ -62,10 +62,6 @@ export class SdhQueryNotifier extends Notifier {
   selSchoolSectors: SdhOption[] = [];
   private disposed = false;
 
-  constructor(private readonly repository: EstateRepository = new EstateRepository()) {
-    super();
-  }
-
   /** The stored regions at once, then the state's regions from the portal; a failure keeps both. */
   async loadAreas(): Promise<void> {
     const stored = SpUtil.getObject(DISTRIBUTE_CACHE_KEY);
@@ -73,17 +69,14 @@ export class SdhQueryNotifier extends Notifier {
       this.areas = readRegions(stored);
       this.notifyListeners();
     }
-    let answer: LooseMap;
-    try {
-      answer = await this.repository.getConfigDistribute({
-        state_id: EstateShareData.instance.selectStateId,
-        type: 'search',
-      });
-    } catch {
+    const result = await configApi.distribute({
+      state_id: EstateShareData.instance.selectStateId,
+      type: 'search',
+    });
+    if (this.disposed || !result.ok || !isUsableDistributeAnswer(result.data.kept, { grouped: false }))
       return;
-    }
-    if (this.disposed || !isUsableDistributeAnswer(answer, { grouped: false })) return;
-    await SpUtil.putObject(DISTRIBUTE_CACHE_KEY, toStringKeyMap(answer));
+    const answer = result.data.kept;
+    await SpUtil.putObject(DISTRIBUTE_CACHE_KEY, answer);
     this.areas = readRegions(answer);
     this.notifyListeners();
   }

@@ -13,6 +13,8 @@
 import { createRef, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository } from '../../../../src/api/estate_repository';
+import { listAnswerOf } from '../../../../src/api/http/kept_answer';
+import { searchApi } from '../../../../src/api/search_api';
 import { installStatisticsSender } from '../../../../src/api/statistics_sender';
 import { updateUserinfo } from '../../../../src/app/launch/launch_config';
 import { generateRouters } from '../../../../src/app/routes';
@@ -94,7 +96,7 @@ const LISTS: Partial<
   [EstateType.presale]: (repository, query) => repository.getHouseTypePresale(query),
   [EstateType.bizestate]: (repository, query) => repository.getBizestateList(query),
   [EstateType.bizrent]: (repository, query) => repository.getHouseBizrentList(query),
-  [EstateType.developLand]: (repository, query) => repository.getDevelopLandList(query),
+  [EstateType.developLand]: (_repository, query) => searchApi.developLandList(query).then(listAnswerOf),
 };
 
 /** The listing's row as its list's first page has it. */

@@ -5,7 +5,9 @@
 //   ?regions=all           the suburb panel lists the portal's grouped regions instead of the city data
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EstateRepository } from '../../../../src/api/estate_repository';
+import { configApi } from '../../../../src/api/config_api';
+import { listAnswerOf } from '../../../../src/api/http/kept_answer';
+import { searchApi } from '../../../../src/api/search_api';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { covertToEstateType } from '../../../../src/core/domain/estate_type';
 import { EstateShareData } from '../../../../src/core/session/estate_share_data';
@@ -44,9 +46,9 @@ const text = (map: ReadonlyMap<string, unknown>) => JSON.stringify(Object.fromEn
 /** The chosen state with the portal's groups of regions, each group under a heading row. */
 const loadGroupedRegions = async (): Promise<EstatePublishCityModel[]> => {
   const stateId = EstateShareData.instance.selectStateId;
-  const answer = await new EstateRepository().getConfigDistribute({ state_id: stateId, type: 'all' });
+  const result = await configApi.distribute({ state_id: stateId, type: 'all' });
   const rows: unknown[] = [];
-  for (const [title, regions] of ValueUtil.toMap(answer.get('data'))) {
+  for (const [title, regions] of ValueUtil.toMap(result.ok ? result.data.regions : undefined)) {
     rows.push(
       new Map([
         ['title', title],
@@ -148,7 +150,7 @@ function FilterBarPage() {
             estateType={kind}
             field={item.field}
             where={new Map(where)}
-            countDays={(query) => new EstateRepository().getPropertyCount(query)}
+            countDays={(query) => searchApi.propertyCount(query).then(listAnswerOf)}
           />
         );
     }

@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../../../src/api/estate_repository';
+import { homeApi } from '../../../../src/api/home_api';
+import { listAnswerOf } from '../../../../src/api/http/kept_answer';
 import { SpUtil } from '../../../../src/core/cache/sp_util';
 import { EstateType } from '../../../../src/core/domain/estate_type';
 import type { LooseMap } from '../../../../src/core/util/loose';
@@ -79,8 +81,8 @@ const searchRows = async (): Promise<Shown[]> => {
 };
 
 const gridRows = async (): Promise<Shown[]> => {
-  const answer = toMap(
-    await repository.getHomeHouses(
+  const answer = listAnswerOf(
+    await homeApi.homeHouses(
       new Map<string, unknown>([
         ['stateID', '1'],
         ['type', 'secondhousing'],
