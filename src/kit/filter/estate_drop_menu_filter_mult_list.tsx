@@ -10,6 +10,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { EstateDataInfoItem } from '../../model/static/estate_data_info';
 import { StaticModels } from '../../model/static/static_models';
+import { colors } from '../theme/tokens';
 import {
   CHECK_SELECTED,
   CHECK_UNSELECTED,
@@ -235,8 +236,8 @@ function CountBadge({ count }: { count: number }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: has ? '#fff' : '#828797',
-        background: has ? '#3072F3' : PANEL_GREY_BACKGROUND,
+        color: has ? colors.white : colors.textChip,
+        background: has ? colors.brand : PANEL_GREY_BACKGROUND,
       }}
     >
       {String(count)}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateMapMarkerClickEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { LatLng } from '../common/lat_lng';
@@ -184,7 +185,7 @@ export default function EstateMapPage({ args }: MapPageProps) {
     map.places = placesOfChip(args, map.selectedType);
     map.addMarker();
     const ring = catchmentRing(args.get('geoJson'));
-    if (ring) view.addPolygon(ring, { fill: '#2F71F2', fillOpacity: 0.5, outline: '#2F71F2' });
+    if (ring) view.addPolygon(ring, { fill: colors.mapBlue, fillOpacity: 0.5, outline: colors.mapBlue });
     return view.on('click', () => map.onMapTap());
   }, [view, map, args]);
 

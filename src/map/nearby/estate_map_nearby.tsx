@@ -22,6 +22,7 @@ import { useMapView } from '../view/use_map_view';
 import { EstateMapNearbyNotifier, schoolAttribute } from './estate_map_nearby_notifier';
 import { EstateMapStyleNotifier, TIME_PERIODS } from './nearby_notifiers';
 import './nearby.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toDouble, toArr } = ValueUtil;
 
@@ -174,7 +175,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
               actions={TIME_PERIODS}
               menuWidth={100}
               itemHeight={42}
-              backgroundColor="#FFFFFF"
+              backgroundColor={colors.white}
               onValueChanged={(index) => {
                 notifier.filterNotifier.setTimePeriod(index + 1);
                 reload();

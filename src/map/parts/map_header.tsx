@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './map_parts.css';
+import { colors } from '../../kit/theme/tokens';
 
 export function MapHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="map-header">
       <div className="map-header__row">
-        <EstateNavBackButton color="#FFFFFF" onTap={() => EstateRouter.closePage()} />
+        <EstateNavBackButton color={colors.white} onTap={() => EstateRouter.closePage()} />
         <h1 className="map-header__title">{title}</h1>
         <span className="map-header__blank" />
       </div>

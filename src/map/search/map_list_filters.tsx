@@ -15,6 +15,7 @@ import {
   EstateDropmenuFilterMore,
 } from '../../kit/filter';
 import { screenHeight } from '../../kit/list/list_parts';
+import { colors } from '../../kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
@@ -25,7 +26,7 @@ import type { MapListState } from './map_list_state';
 
 const { toStr } = ValueUtil;
 
-const HEADER_TEXT = { fontSize: 14, fontWeight: 500, color: '#333333' } as const;
+const HEADER_TEXT = { fontSize: 14, fontWeight: 500, color: colors.text } as const;
 
 export function MapListFilterHeader({
   state,

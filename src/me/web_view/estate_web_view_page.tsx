@@ -24,6 +24,7 @@ import { PdfDocumentView } from './pdf_document_view';
 import { withStateId } from './web_address';
 import { handleBridgeMessage } from './web_bridge';
 import './estate_web_view_page.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toBool } = ValueUtil;
 
@@ -134,7 +135,7 @@ export default function EstateWebViewPage({ args }: MapPageProps) {
     <div className="web-view-page" data-testid="web-view-page">
       <EstateNavBar height={44}>
         <div className="web-view-page__bar">
-          <EstateNavBackButton padding={{ left: 15, right: 9 }} color="#101D38" onTap={back} />
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} color={colors.navy} onTap={back} />
           <h1 className="web-view-page__title">{settings.title}</h1>
           {settings.share ? (
             <button type="button" className="web-view-page__share" aria-label="分享" onClick={share}>

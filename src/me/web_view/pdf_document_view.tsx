@@ -2,6 +2,7 @@
 // as wide as the screen. A document that cannot be fetched or read ends the spinner with a message.
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/util/log';
+import { colors } from '../../kit/theme/tokens';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { loadPdfDocument, type PdfDocument } from './pdf_document';
 
@@ -51,7 +52,7 @@ export function PdfDocumentView({ url }: { url: string }) {
   if (document === undefined) {
     return (
       <div className="web-view-page__pdf-state" data-testid="pdf-loading">
-        <ActivitySpinner radius={14} color="#999999" />
+        <ActivitySpinner radius={14} color={colors.textMuted} />
       </div>
     );
   }

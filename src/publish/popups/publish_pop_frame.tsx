@@ -8,6 +8,7 @@ import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import '../../kit/button/button.css';
 import './publish_pops.css';
+import { colors } from '../../kit/theme/tokens';
 
 const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';
 
@@ -25,7 +26,7 @@ export function PublishPopButton({
   return (
     <EstateTagButton
       text={text}
-      color="#FFFFFF"
+      color={colors.white}
       fontSize={16}
       gradient={BUTTON_GRADIENT}
       radius={25}
