@@ -188,13 +188,26 @@ export const fontSizes = {
 
 /** The spacing tokens in pixels: `spaces[8]` is `--space-8`. */
 export const spaces = {
+  1: 1,
+  2: 2,
+  3: 3,
   4: 4,
   5: 5,
   6: 6,
   8: 8,
+  9: 9,
   10: 10,
   12: 12,
+  14: 14,
+  15: 15,
   16: 16,
+  18: 18,
+  20: 20,
+  24: 24,
+  25: 25,
+  30: 30,
+  40: 40,
+  80: 80,
 } as const;
 
 /** The corner radius tokens in pixels: `radii[8]` is `--radius-8`; `--radius-round` is a circle. */
