@@ -11,6 +11,7 @@ import {
 import { StaticModels } from '../../model/static/static_models';
 import { colors } from '../theme/tokens';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
+import panel from './filter_panel.module.css';
 import {
   CHECK_DISABLED,
   CHECK_SELECTED,
@@ -189,10 +190,7 @@ export function EstateDropMenuFilterSuburb({
   };
 
   return (
-    <div
-      className="estate-filter-suburb"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
+    <div className={`estate-filter-suburb ${panel.panel}`}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           data-testid="suburb-regions"

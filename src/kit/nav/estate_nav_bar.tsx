@@ -29,10 +29,8 @@ EstateNavBar.title = (text: string, onBack: () => void) => (
   <EstateNavBar height={44} backgroundColor={colors.white}>
     <div className="estate-nav-title">
       <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={onBack} />
-      <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-        {text}
-      </h1>
-      <span style={{ width: 44, flex: 'none' }} />
+      <h1 className="estate-nav-title__text">{text}</h1>
+      <span className="estate-nav-title__spacer" />
     </div>
   </EstateNavBar>
 );

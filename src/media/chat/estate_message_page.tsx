@@ -64,12 +64,10 @@ export function EstateMessagePage({ board = '' }: { board?: string }) {
           {board === '' ? (
             <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
           ) : (
-            <span style={{ width: 44, flex: 'none' }} />
+            <span className="estate-nav-title__spacer" />
           )}
-          <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-            消息
-          </h1>
-          <span style={{ width: 44, flex: 'none' }} />
+          <h1 className="estate-nav-title__text">消息</h1>
+          <span className="estate-nav-title__spacer" />
         </div>
       </EstateNavBar>
       <div className="message-page__list">

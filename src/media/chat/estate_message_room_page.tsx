@@ -130,15 +130,13 @@ export default function EstateMessageRoomPage({ args }: MapPageProps) {
           <div className="message-room__bar">
             <div className="estate-nav-title message-room__title-row">
               <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
-              <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-                {senderProfile.nickname}
-              </h1>
+              <h1 className="estate-nav-title__text">{senderProfile.nickname}</h1>
               {profile?.isAgent === true ? (
                 <button type="button" className="message-room__rate" onClick={rate}>
                   评价
                 </button>
               ) : (
-                <span style={{ width: 44, flex: 'none' }} />
+                <span className="estate-nav-title__spacer" />
               )}
             </div>
             <div className="message-room__links">
