@@ -22,6 +22,7 @@ import {
   EstateFilterItemType,
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
+import styles from './map_list.module.css';
 import type { MapListState } from './map_list_state';
 
 const { toStr } = ValueUtil;
@@ -40,7 +41,7 @@ export function MapListFilterHeader({
     (item) => new EstateDropdownHeaderItem({ title: item.title, selectedText: item.price }),
   );
   return (
-    <div className="map-list__filters" data-testid="map-list-filters">
+    <div className={styles.mapListFilters} data-testid="map-list-filters">
       <EstateDropdownHeader
         controller={state.dropdown}
         items={entries}
