@@ -31,6 +31,8 @@ export default defineConfig({
   // another.
   // The page's Content-Security-Policy follows the hosts defined below (a test build's too).
   plugins: [react(), preloadFirstScreen([START]), chunks.plugin, contentSecurityPolicy()],
+  // A view's CSS module keeps its stylesheet's class names, read in camel case (`styles.mapHeaderRow`).
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
   define: {
     __API_PRODUCTION_BASE_URL__: JSON.stringify(settings.apiProductionBaseUrl),
     __API_TEST_BASE_URL__: JSON.stringify(settings.apiTestBaseUrl),

@@ -4,6 +4,7 @@
 // assistant's summary.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { backToHarness } from './detail_support';
 import {
   addFault,
   browserPerFile,
@@ -141,6 +142,48 @@ describe('the agencies', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Harness).detailHarness.topRoute()), POLL)
       .toMatchObject({ name: 'estate_agency_broker_detail_page', argument: { id: 'u201' } });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keep their agents in their own look, also back from an agent page that brings the agent rows', async () => {
+    const { page, errors } = await openDetail({
+      kind: 'second_housing',
+      id: 'sh1021',
+      sections: 'poster,enquiry',
+    });
+    const agent = page.getByTestId('agency-card').first().getByTestId('agent-cell').first();
+    const name = agent.getByRole('button', { name: 'James Wong 王建明' });
+    await name.waitFor(POLL);
+    // The agent rows of the lists have cells of the same shape; their styles must not reach these.
+    const look = () =>
+      agent.evaluate((cell) => {
+        const style = (element: Element | null) => {
+          const { fontSize, fontWeight, color, display, paddingBottom } = getComputedStyle(element ?? cell);
+          return { fontSize, fontWeight, color, display, paddingBottom };
+        };
+        return {
+          cell: style(cell).paddingBottom,
+          column: style(cell.children[1] ?? null).display,
+          name: style(cell.querySelector('button')),
+        };
+      });
+    const own = {
+      cell: '17px',
+      column: 'block',
+      name: {
+        fontSize: '17px',
+        fontWeight: '600',
+        color: 'rgb(0, 0, 0)',
+        display: 'block',
+        paddingBottom: '0px',
+      },
+    };
+    expect(await look()).toEqual(own);
+    await name.click();
+    await page.locator('[data-route="estate_agency_broker_detail_page"]').waitFor(POLL);
+    await backToHarness(page);
+    expect(await look()).toEqual(own);
     expect(errors).toEqual([]);
     await page.close();
   });

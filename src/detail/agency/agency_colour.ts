@@ -1,7 +1,8 @@
 // The colour of an agency's pages: its "theme_code", or the app's blue when that is empty or no colour.
 import { HexColor } from '../../core/util/hex_color';
+import { colors } from '../../kit/theme/tokens';
 
-const DEFAULT_AGENCY_COLOUR = '#3072F3';
+const DEFAULT_AGENCY_COLOUR = colors.brand;
 
 export const agencyColour = (themeCode: string): string => {
   try {

@@ -26,6 +26,7 @@ import { callAgent, copyAgentWechat, textAgent } from './agent_contact';
 import { LatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toBool } = ValueUtil;
 
@@ -302,7 +303,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
       >
         <EstateNavBackButton
           padding={{ left: 15, right: 9 }}
-          color={themeCode === '#ffffff' ? undefined : '#FFFFFF'}
+          color={themeCode === colors.white ? undefined : colors.white}
           onTap={() => EstateRouter.closePage()}
         />
         <div className="agent-page__logo">

@@ -33,6 +33,7 @@ import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
 
@@ -123,7 +124,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
   const { info } = data;
   const { address, intro } = info;
   const expanded = address === '' ? 162 : 202;
-  const tint = light ? '#000000' : '#FFFFFF';
+  const tint = light ? colors.black : colors.white;
 
   const onScroll = (offset: number) => {
     // Exactly at the edge nothing changes.
@@ -185,7 +186,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
                   }
                   width={24}
                   height={24}
-                  color={collect.isCollect && light ? '#FF0000' : tint}
+                  color={collect.isCollect && light ? colors.red : tint}
                 />
               </button>
               <button

@@ -10,9 +10,10 @@ import { RatingBar } from '../../kit/rating/rating_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
+import { colors } from '../../kit/theme/tokens';
 
-const GRADE_COLOUR = '#FF5A2B';
-const GREY = '#CCCCCC';
+const GRADE_COLOUR = colors.rating;
+const GREY = colors.greySoft;
 
 /** The grade with at least one decimal: 4.5, 5.0, 0.0. */
 export const gradeText = (grade: number): string =>
@@ -50,7 +51,7 @@ export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
 
   return (
     <div className="agency-list-page" data-testid="agency-evaluates-page">
-      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+      <EstateNavBar height={44} backgroundColor={colors.white}>
         <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
       </EstateNavBar>
       <div className="agency-list-page__body">

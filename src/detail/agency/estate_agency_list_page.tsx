@@ -14,6 +14,7 @@ import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './agency.css';
+import { colors } from '../../kit/theme/tokens';
 
 export default function EstateAgencyListPage() {
   const [bloc] = useState(() => new EstateAgentCompanyListBloc());
@@ -28,7 +29,7 @@ export default function EstateAgencyListPage() {
 
   return (
     <div className="agency-list-page" data-testid="agency-list-page">
-      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+      <EstateNavBar height={44} backgroundColor={colors.white}>
         <div className="agency-list-page__bar">
           <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
           <form
@@ -39,7 +40,12 @@ export default function EstateAgencyListPage() {
               void requestRefresh(field.value);
             }}
           >
-            <EstateImage path="assets/images/estate_nav_ss.png" width={12} height={12} color="#999999" />
+            <EstateImage
+              path="assets/images/estate_nav_ss.png"
+              width={12}
+              height={12}
+              color={colors.textMuted}
+            />
             <input
               name="keyword"
               type="search"

@@ -1,6 +1,7 @@
 // The listing's counts in the assistant's header (rooms, bathrooms, parking, studies, the area) and
 // the house type's name from the data dictionary "46", in white at 80 %.
 import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { StaticModels } from '../../model/static/static_models';
 
@@ -25,7 +26,7 @@ export function SearchInfoCountRow({ info, area }: { info: DetailInfo; area: str
         houseType={() => houseTypeName(houseType)}
         houseTypeKey={houseType}
         textSize={14}
-        color="#FFFFFF"
+        color={colors.white}
         topMargin={4}
       />
     </div>

@@ -15,6 +15,7 @@ import { SearchInfoCountRow } from './ai_count_row';
 import { linkPieces, openLink } from './ai_links';
 import { type ChatMessage, EstateDetailAiViewModel } from './estate_detail_ai_view_model';
 import './ai.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toArr, toStr } = ValueUtil;
 
@@ -188,7 +189,7 @@ function AiPageBody({ model }: { model: EstateDetailAiViewModel }) {
           aria-label="返回"
           onClick={() => EstateRouter.closePage()}
         >
-          <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color="#FFFFFF" />
+          <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={colors.white} />
         </button>
         <div className="ai-page__listing">
           <div className="ai-page__title">{header.title}</div>

@@ -21,13 +21,14 @@ import {
 } from '../state/holders';
 import { tapDetailFavourite, tapDetailShare } from './detail_actions';
 import './chrome.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const FAVOURITE_ON = 'assets/images/estate_common_favor_sel.png';
 const FAVOURITE_OFF = 'assets/images/estate_common_favor_normal.png';
 const SHARE = 'assets/images/estate_nav_share_black.png';
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
-const RED = '#F5483B';
+const RED = colors.collected;
 
 export interface EstateDetailAppBarProps {
   /** The listing's "info": "_id", "path" (no share button without it), a post's "nickname", "avatar". */
@@ -48,7 +49,7 @@ export interface EstateDetailAppBarProps {
 /** The entire detail page's and the new-development page's values. */
 export const ENTIRE_DETAIL_APP_BAR = {
   backWidth: 44,
-  backColor: 'rgba(255, 255, 255, 0.5)',
+  backColor: colors.whiteA50,
   backRadius: 12,
   leftPadding: 24,
   rightPadding: 14,
@@ -71,7 +72,7 @@ export function EstateDetailAppBar({
   // The status bar's icons match the bar's: white over the photo, black on white.
   useEffect(() => setStatusBarIcons(isDark ? 'light' : 'dark'), [isDark]);
   const statusBar = ScreenUtil.statusBarHeight;
-  const iconColor = isDark ? '#FFFFFF' : '#000000';
+  const iconColor = isDark ? colors.white : colors.black;
   const isPost = type === EstateType.look;
   return (
     <header
@@ -81,7 +82,7 @@ export function EstateDetailAppBar({
       style={{
         height: statusBar + 44,
         padding: `${statusBar}px ${rightPadding}px 0 ${leftPadding}px`,
-        background: isDark ? 'transparent' : '#FFFFFF',
+        background: isDark ? 'transparent' : colors.white,
       }}
     >
       <div className="detail-app-bar__left">
@@ -91,14 +92,14 @@ export function EstateDetailAppBar({
           width={backWidth}
           backgroundColor={backColor}
           radius={backRadius}
-          color={isDark ? darkIconColor : '#000000'}
+          color={isDark ? darkIconColor : colors.black}
         />
         {isPost && (
           <>
             <span className="detail-app-bar__avatar">
               <NetCacheImage imageUrl={info.avatar} width={24} height={24} fit="cover" placeholder={AVATAR} />
             </span>
-            <span className="detail-app-bar__nickname" style={{ color: isDark ? '#FFFFFF' : '#333333' }}>
+            <span className="detail-app-bar__nickname" style={{ color: isDark ? colors.white : colors.text }}>
               {info.nickname}
             </span>
           </>

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { scrollParentOf } from '../scroll/own_scroll';
 import './chrome.css';
+import { colors } from '../../kit/theme/tokens';
 
 export const TOOLBAR_HEIGHT = 44;
 
@@ -36,7 +37,7 @@ export function EstateSliverAppBar({
   bottomHeight = 0,
   elevation = 0,
   forceElevated = false,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white,
   expandedHeight,
   floating = false,
   pinned = true,
@@ -68,7 +69,7 @@ export function EstateSliverAppBar({
   }, [floating, range]);
 
   const shadow =
-    forceElevated || elevation > 0 ? `0 ${Math.max(1, elevation)}px 4px rgba(0, 0, 0, 0.12)` : 'none';
+    forceElevated || elevation > 0 ? `0 ${Math.max(1, elevation)}px 4px ${colors.blackA12}` : 'none';
   return (
     <div
       ref={header}

@@ -32,6 +32,7 @@ import {
 } from '../state';
 import { DeveloperEnquiryForm } from './developer_enquiry_form';
 import './developer.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
 
@@ -77,7 +78,10 @@ function Bar({ brightness }: { brightness: EstateDetailBrightnessState }) {
       title="开发商"
       testId="developer-bar"
       start={
-        <EstateNavBackButton onTap={() => EstateRouter.closePage()} color={isLight ? '#000000' : '#FFFFFF'} />
+        <EstateNavBackButton
+          onTap={() => EstateRouter.closePage()}
+          color={isLight ? colors.black : colors.white}
+        />
       }
       end={<span className="company-page__icon" />}
     />

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import { DetailFrame } from '../entire/detail_frame';
 import { loadEntireDetail } from '../entire/entire_detail_load';
 import { developmentSectionLoads } from '../state';
@@ -15,7 +16,7 @@ const loadSections = developmentSectionLoads({ terrain: false });
 
 export const HOUSE_TYPE_APP_BAR = {
   backPadding: { right: 9 },
-  darkIconColor: '#FFFFFF',
+  darkIconColor: colors.white,
   leftPadding: 10,
   rightPadding: 0,
 } as const;

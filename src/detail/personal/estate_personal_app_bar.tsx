@@ -6,6 +6,7 @@ import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
+import { colors } from '../../kit/theme/tokens';
 import type { PersonalProfile } from '../../model/records/detail/personal_profile';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
@@ -48,7 +49,7 @@ export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }
     <EstateSliverAppBar
       leading={
         <span className="personal-bar__leading">
-          <EstateNavBackButton color="#FFFFFF" onTap={() => EstateRouter.closePage()} />
+          <EstateNavBackButton color={colors.white} onTap={() => EstateRouter.closePage()} />
         </span>
       }
       bottom={
@@ -63,7 +64,7 @@ export function EstatePersonalAppBar({ profile, tab, onTab, innerBoxIsScrolled }
       bottomHeight={PERSONAL_TAB_BAR_HEIGHT}
       elevation={0}
       forceElevated={innerBoxIsScrolled}
-      backgroundColor="#FFFFFF"
+      backgroundColor={colors.white}
       expandedHeight={expanded}
       floating
       pinned

@@ -38,6 +38,7 @@ import {
   EstateDetailMarkState,
 } from '../state';
 import './share_detail.css';
+import { colors } from '../../kit/theme/tokens';
 import { answerData, readAnswer } from '../../model/records/answer';
 import type { DetailRecord } from '../../model/records/detail/detail_record';
 
@@ -101,7 +102,7 @@ const ShareBody = memo(function ShareBody({
             type={KIND}
             sheets={sheets}
             backPadding={{ right: 9 }}
-            darkIconColor="#FFFFFF"
+            darkIconColor={colors.white}
             leftPadding={10}
             rightPadding={0}
           />

@@ -12,6 +12,7 @@ import { rowTap } from '../sold/row_tap';
 import type { EstateAgentModel } from './estate_agent_model';
 import './agency.css';
 import { telUrl } from '../../core/util/web_url';
+import { colors } from '../../kit/theme/tokens';
 
 interface EstateAgencyCellProps {
   model: EstateAgentModel;
@@ -41,11 +42,11 @@ export const callsPhone = async (mobile: string): Promise<void> => {
 
 /** The agency's theme colour; white when the text is empty or not a colour. */
 const themeColour = (code: string): string => {
-  if (code === '') return '#FFFFFF';
+  if (code === '') return colors.white;
   try {
     return new HexColor(code).css;
   } catch {
-    return '#FFFFFF';
+    return colors.white;
   }
 };
 

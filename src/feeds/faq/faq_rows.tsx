@@ -14,6 +14,7 @@ import { DetailHelper } from '../../model/detail/detail_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateLoupanFaqLikeState, isLikedAnswer } from './estate_loupan_faq_like_state';
 import './faq.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toArr, toBool, toInt, toStr } = ValueUtil;
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
@@ -106,7 +107,7 @@ function LikeButton({
         path="assets/images/estate_news_dz_white.png"
         width={16}
         height={16}
-        color={isLike ? '#FF8A00' : '#999999'}
+        color={isLike ? colors.orange : colors.textMuted}
       />
       <span>{likes}</span>
     </button>

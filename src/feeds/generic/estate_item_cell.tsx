@@ -18,6 +18,7 @@ import { StaticModels } from '../../model/static/static_models';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';
+import { colors } from '../../kit/theme/tokens';
 import { tapProps } from '../parts/tap_props';
 import { standardListingTap } from './listing_tap';
 
@@ -169,7 +170,7 @@ export function RowCover({
         height={96}
         fit="cover"
         placeholder="assets/images/estate_list_bg_logo.png"
-        placeholderColor="#F5F5F5"
+        placeholderColor={colors.background}
       />
       {tagName !== '' ? <span className="listing-row__status">{tagName}</span> : null}
       {badge !== '' ? <CornerBadge path={badge} testId={isNew ? 'new-badge' : 'agent-badge'} /> : null}
@@ -208,7 +209,10 @@ function EstateItemCell({
   const s = useS();
   const cover = ValueUtil.toStr(model.photo[0]);
   const divider = (
-    <div className="listing-row__divider" style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }} />
+    <div
+      className="listing-row__divider"
+      style={{ backgroundColor: model.isLast ? colors.white : colors.separator }}
+    />
   );
   if (salesStyle) {
     return (

@@ -5,6 +5,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import { S } from '../../l10n/s';
 import { CellBaseModel } from '../../model/records/listing/cell_base_model';
 import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
@@ -179,7 +180,7 @@ function EstateLoupanDetailMoreCell({
       </div>
       <div
         className="listing-row__divider"
-        style={{ backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }}
+        style={{ backgroundColor: model.isLast ? colors.white : colors.separator }}
       />
     </div>
   );

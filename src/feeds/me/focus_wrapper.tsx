@@ -26,6 +26,7 @@ import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
 import { ActionSheet, type SheetAction } from './action_sheet';
 import './me_feeds.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toInt } = ValueUtil;
 
@@ -83,7 +84,7 @@ export const outlined = (text: string, image: string, onTap: () => void) => (
     radius={14}
     fontSize={12}
     padding={{ left: 10, right: 10 }}
-    border="1px solid #DDDDDD"
+    border={`1px solid ${colors.borderStrong}`}
     onTap={onTap}
   />
 );

@@ -10,6 +10,7 @@ import { HexColor } from '../../core/util/hex_color';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { colors } from '../../kit/theme/tokens';
 import { AdModel } from '../../model/records/ad_model';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -140,7 +141,7 @@ export function EstateNewsWeather({ data }: { data: LooseMap }) {
       <div className="news-weather__half">
         <AdLine
           ad={AdModel.fromJson(toMap(data.get('exchange')))}
-          fallback="rgb(236, 102, 23)"
+          fallback={colors.newsOrange}
           onClick={() => Analytics.instance.statisticRateAdClick()}
         />
         <div className="news-weather__rate">

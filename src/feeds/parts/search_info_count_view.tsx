@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
 import { pictureClass } from '../../core/util/estate_image';
 import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
+import { colors } from '../../kit/theme/tokens';
 import { useAsyncValue } from './use_async_text';
 
 export interface CountItem {
@@ -82,7 +83,7 @@ export function EstateSearchInfoCountView({
   if (houseType !== undefined && typeText === undefined) return null;
   const type = typeText ?? '';
   if (items.length === 0 && type === '') return null;
-  const textStyle: CSSProperties = { fontSize: textSize, color: color ?? '#747685' };
+  const textStyle: CSSProperties = { fontSize: textSize, color: color ?? colors.textSlate };
   // The items sit in the line itself and an untinted icon is its item's background: a row mounts a few
   // elements fewer for the same pixels.
   return (

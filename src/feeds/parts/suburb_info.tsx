@@ -6,6 +6,7 @@ import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { HighlightText } from '../../kit/button/highlight_text';
+import { colors } from '../../kit/theme/tokens';
 import { useS } from '../../l10n/s_provider';
 import { openWebUrl } from './web_url';
 
@@ -64,8 +65,8 @@ export function EstateSuburbInfo({ card }: { card: LooseMap }) {
         <HighlightText
           text={s.found_listings_for_you(quantity)}
           keyword={String(quantity)}
-          keywordStyle={{ color: '#3D7EF9', fontSize: 14, fontWeight: 600 }}
-          style={{ color: '#333333', fontSize: 14, fontWeight: 600 }}
+          keywordStyle={{ color: colors.accent, fontSize: 14, fontWeight: 600 }}
+          style={{ color: colors.text, fontSize: 14, fontWeight: 600 }}
         />
       </div>
     );
@@ -84,7 +85,7 @@ export function EstateSuburbInfo({ card }: { card: LooseMap }) {
             </>
           ) : null}
         </span>
-        <AssetPicture path="assets/images/estate_suburb_arrow.png" width={10} color="#333333" />
+        <AssetPicture path="assets/images/estate_suburb_arrow.png" width={10} color={colors.text} />
       </button>
       <div className="feed-suburb__facts">
         {facts.map((item) => (

@@ -17,13 +17,20 @@ import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';
+import { colors } from '../../kit/theme/tokens';
 
 const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 const { toStr, toInt, toPhotos } = ValueUtil;
 
 /** Badge colours of places 1 to 5. */
-const RANK_BADGE_COLORS = ['#F34130', '#F38230', '#F3C330', '#AEAEAE', '#AEAEAE'] as const;
+const RANK_BADGE_COLORS = [
+  colors.rankFirst,
+  colors.rankSecond,
+  colors.rankThird,
+  colors.rankOther,
+  colors.rankOther,
+] as const;
 
 export class EstateHouseRanking extends CellBaseModel {
   id = '';

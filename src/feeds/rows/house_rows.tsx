@@ -39,6 +39,7 @@ import {
 } from './row_support';
 import { CardTitle, CouponTag, HighlightsChip } from './search_card_cell';
 import './rows.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
 const BIG_LOGO = 'assets/images/estate_list_bg_big_logo.png';
@@ -165,7 +166,7 @@ function HouseCover({ model }: { model: EstateSearchHouseModel }) {
             compact
             image="assets/images/estate_rank_top.png"
             text={model.adsTag}
-            textColor="#FFFFFF"
+            textColor={colors.white}
             gradient="linear-gradient(to right, #FDCC5E, #FFB223)"
             radius={15}
           />
@@ -190,7 +191,7 @@ function EstateSearchHouseCell({ model, onTap }: { model: EstateSearchHouseModel
       className="feed-row"
       data-testid="house-row"
       data-hero={`${model.createTime}${model.id}`}
-      style={{ backgroundColor: '#FFFFFF', marginBottom: 10 }}
+      style={{ backgroundColor: colors.white, marginBottom: 10 }}
     >
       <HouseCover model={model} />
       <div style={{ padding: '0 10px 10px' }}>
@@ -325,7 +326,7 @@ function EstateSearchTypeCell({
       data-testid={card ? 'house-type-row' : 'presale-row'}
       style={
         card
-          ? { backgroundColor: '#FFFFFF', borderRadius: 8, margin: '15px 15px 0', paddingBottom: 10 }
+          ? { backgroundColor: colors.white, borderRadius: 8, margin: '15px 15px 0', paddingBottom: 10 }
           : { padding: '10px 10px 0' }
       }
     >
@@ -344,7 +345,7 @@ function EstateSearchTypeCell({
         width={width}
       />
       <div style={{ padding: '0 10px' }}>
-        <div style={{ marginTop: 10, fontSize: 18, fontWeight: 700, color: '#333333' }}>{record.title}</div>
+        <div style={{ marginTop: 10, fontSize: 18, fontWeight: 700, color: colors.text }}>{record.title}</div>
         <EstateSearchInfoCountView
           bedrooms={record.bedroom}
           bathrooms={record.washroom}
@@ -356,7 +357,7 @@ function EstateSearchTypeCell({
           textSize={14}
         />
         <div style={{ marginTop: 5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="type-price" style={{ fontSize: 20, fontWeight: 700, color: '#F75A52' }}>
+          <span data-testid="type-price" style={{ fontSize: 20, fontWeight: 700, color: colors.price }}>
             {model.priceText}
           </span>
           {model.lightspot !== '' ? (
@@ -364,8 +365,8 @@ function EstateSearchTypeCell({
               image="assets/images/estate_bright_spot_icon.png"
               gap={3}
               text={model.lightspot}
-              textColor="#976D50"
-              backgroundColor="#FFF9F4"
+              textColor={colors.tagGoldText}
+              backgroundColor={colors.tagGold}
               fontSize={12}
               height={21}
               radius={15}
@@ -373,7 +374,7 @@ function EstateSearchTypeCell({
           ) : null}
         </div>
       </div>
-      {card ? null : <div style={{ marginTop: 10, height: 0.5, backgroundColor: '#EDEDED' }} />}
+      {card ? null : <div style={{ marginTop: 10, height: 0.5, backgroundColor: colors.separator }} />}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -84,11 +85,11 @@ export class RowBranding {
   }
 
   get themeColor(): string {
-    return this.company.id !== '' ? cssColor(this.company.themeCode, '#000000') : '#000000';
+    return this.company.id !== '' ? cssColor(this.company.themeCode, colors.black) : colors.black;
   }
 
   get nameColor(): string {
-    return cssColor(this.agent.nameColorCode, '#ffffff');
+    return cssColor(this.agent.nameColorCode, colors.white);
   }
 }
 

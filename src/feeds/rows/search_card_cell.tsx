@@ -16,6 +16,7 @@ import {
 import { tapProps } from '../parts/tap_props';
 import type { EstateSearchCardModel } from './search_card_models';
 import './rows.css';
+import { colors } from '../../kit/theme/tokens';
 
 export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
 const BRIGHT_SPOT_ICON = 'assets/images/estate_bright_spot_icon.png';
@@ -52,7 +53,7 @@ export function CardTitle({
   return (
     <div
       className="feed-row__title"
-      style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: '#333333' }}
+      style={{ marginTop: 10, fontSize: 16, fontWeight: 700, color: colors.text }}
     >
       <ActivityPicture photo={activityPhoto} />
       {isOffMarket ? (
@@ -85,8 +86,8 @@ export function HighlightsChip({
         compact
         image={BRIGHT_SPOT_ICON}
         text={prefix ? `${s.property_highlights}：${text}` : text}
-        textColor="#976D50"
-        backgroundColor="#FFF9F4"
+        textColor={colors.tagGoldText}
+        backgroundColor={colors.tagGold}
         radius={15}
         fontSize={12}
       />
@@ -101,7 +102,7 @@ export function CouponTag({ title, inset = false }: { title: string; inset?: boo
     <div style={{ margin: inset ? '5px 10px 0' : '5px 0 0' }}>
       <span
         className="feed-row__coupon"
-        style={{ fontSize: 12, color: '#FE461E', border: '1px solid #FE461E', borderRadius: 5 }}
+        style={{ fontSize: 12, color: colors.hot, border: `1px solid ${colors.hot}`, borderRadius: 5 }}
       >
         {title}
       </span>
@@ -130,7 +131,7 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
       data-testid="search-card-row"
       data-hero={`${model.createTime}${model.id}`}
       style={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: model.cardRadius,
         marginBottom: 10,
         paddingBottom: 10,
@@ -174,8 +175,8 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
               className="feed-row__address"
               style={
                 sold
-                  ? { marginTop: 4, fontSize: 16, fontWeight: model.soldAddressWeight, color: '#333333' }
-                  : { marginTop: 4, fontSize: 12, color: '#333333' }
+                  ? { marginTop: 4, fontSize: 16, fontWeight: model.soldAddressWeight, color: colors.text }
+                  : { marginTop: 4, fontSize: 12, color: colors.text }
               }
             >
               {record.address}

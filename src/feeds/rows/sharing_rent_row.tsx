@@ -15,6 +15,7 @@ import { tapProps } from '../parts/tap_props';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
+import { colors } from '../../kit/theme/tokens';
 
 export class EstateSearchSharingRentModel extends CellBaseModel {
   readonly kind = EstateType.sharingRent;
@@ -100,7 +101,7 @@ function EstateSearchSharingRentCell({
           ) : null}
         </div>
         <div className="feed-compact__text">
-          <div className="feed-row__title" style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>
+          <div className="feed-row__title" style={{ fontSize: 16, fontWeight: 700, color: colors.text }}>
             {model.activityTitle !== '' ? (
               <span className="feed-compact__label">{model.activityTitle}</span>
             ) : null}
@@ -109,17 +110,17 @@ function EstateSearchSharingRentCell({
             ) : null}
             {record.title}
           </div>
-          <div className="feed-compact__line" style={{ fontSize: 12, color: '#828898', minHeight: 12 }}>
+          <div className="feed-compact__line" style={{ fontSize: 12, color: colors.grey, minHeight: 12 }}>
             {model.suburbName}
           </div>
           {record.nearbyName !== '' ? (
-            <div className="feed-compact__line" style={{ fontSize: 12, color: '#999999' }}>
+            <div className="feed-compact__line" style={{ fontSize: 12, color: colors.textMuted }}>
               <EstateImage path="assets/images/estate_icon_cell_dw.png" alt="" />
               {record.nearbyName}
             </div>
           ) : null}
           {model.rentText !== '' ? (
-            <div data-testid="rent-line" style={{ color: '#F75A52' }}>
+            <div data-testid="rent-line" style={{ color: colors.price }}>
               <span style={{ fontSize: 20 }}>{model.rentText}</span>
               <span style={{ fontSize: 12 }}> 起/周</span>
             </div>
@@ -127,7 +128,7 @@ function EstateSearchSharingRentCell({
           {counts.length > 0 ? (
             <div className="feed-compact__counts">
               {counts.map(([field, icon]) => (
-                <span key={field} style={{ fontSize: 13, color: '#999999' }}>
+                <span key={field} style={{ fontSize: 13, color: colors.textMuted }}>
                   {String(record[field])}
                   <EstateImage path={icon} alt="" />
                 </span>
@@ -138,7 +139,7 @@ function EstateSearchSharingRentCell({
       </div>
       <div
         data-testid="row-divider"
-        style={{ height: 1, backgroundColor: model.isLast ? '#FFFFFF' : '#EDEDED' }}
+        style={{ height: 1, backgroundColor: model.isLast ? colors.white : colors.separator }}
       />
     </div>
   );

@@ -8,6 +8,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { colors } from '../../kit/theme/tokens';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
@@ -32,9 +33,9 @@ export const addressState = (
   const rented = kind === EstateType.bizrent || kind === EstateType.wholeRent;
   switch (status) {
     case 1:
-      return { dot: '#487FEC', text: rented ? '在租' : '在售' };
+      return { dot: colors.addressDot, text: rented ? '在租' : '在售' };
     case 2:
-      return { dot: '#EB5533', text: rented ? '已租' : '已售' };
+      return { dot: colors.alert, text: rented ? '已租' : '已售' };
     case -1:
       return { text: HISTORY_TITLE };
     default:
@@ -111,7 +112,7 @@ function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel })
           </span>
         ) : null}
       </span>
-      <AssetPicture path="assets/images/estate_suburb_arrow.png" width={5} color="rgba(0, 0, 0, 0.87)" />
+      <AssetPicture path="assets/images/estate_suburb_arrow.png" width={5} color={colors.blackA87} />
     </div>
   );
 }

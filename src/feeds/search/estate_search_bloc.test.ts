@@ -404,9 +404,9 @@ describe('EstateSdhQueryBloc', () => {
 
 describe('address rows', () => {
   it.each([
-    [1, 'wholerent', '#487FEC', '在租'],
-    [2, 'secondhousing', '#EB5533', '已售'],
-    [2, 'bizestaterent', '#EB5533', '已租'],
+    [1, 'wholerent', '#487fec', '在租'],
+    [2, 'secondhousing', '#eb5533', '已售'],
+    [2, 'bizestaterent', '#eb5533', '已租'],
     [-1, 'secondhousing', undefined, '房源历史信息'],
     [0, 'secondhousing', undefined, undefined],
   ])('status %d of "%s" shows %s %s', (status, kindText, dot, text) => {

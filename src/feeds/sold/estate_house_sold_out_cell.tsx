@@ -7,6 +7,7 @@ import { ModelHelper } from '../../model/static/model_helper';
 import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 import { rowTap } from './row_tap';
 import './sold.css';
+import { colors } from '../../kit/theme/tokens';
 
 interface EstateHouseSoldOutCellProps {
   model: EstateHouseSoldOutModel;
@@ -44,7 +45,7 @@ export function EstateHouseSoldOutCell({ model, onTap }: EstateHouseSoldOutCellP
             height={height}
             fit="cover"
             placeholder="assets/images/estate_list_bg_logo.png"
-            placeholderColor="#F5F5F5"
+            placeholderColor={colors.background}
           />
           {model.videourl !== '' && (
             <EstateImage className="sold-cell__video" path="assets/images/estate_icon_cell_bf.png" />

@@ -13,6 +13,7 @@ import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -71,7 +72,7 @@ export default function EstateAdListPage({ args }: MapPageProps) {
           if (isTop) stack.pop();
         }}
       >
-        <EstateImage path="assets/images/estate_nav_fh.png" width={20} height={20} color="#fff" />
+        <EstateImage path="assets/images/estate_nav_fh.png" width={20} height={20} color={colors.white} />
       </button>
     </div>
   );

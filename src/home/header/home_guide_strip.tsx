@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { screenWidth } from '../../core/util/screen_util';
 import { ScrollIndicator, ScrollIndicatorViewModel } from '../../kit/photo/scroll_indicator';
+import { colors } from '../../kit/theme/tokens';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { HomeGuideView } from '../guide/home_guide_view';
 
@@ -52,7 +53,7 @@ export function HomeGuideStrip({ items, stateId }: { items: readonly EstateGuide
           <ScrollIndicator
             viewModel={indicator}
             decoration={{ backgroundColor: '#E6E9EF', borderRadius: 2.5 }}
-            indicatorDecoration={{ backgroundColor: '#3072F3', borderRadius: 2.5 }}
+            indicatorDecoration={{ backgroundColor: colors.brand, borderRadius: 2.5 }}
           />
         </div>
       ) : (

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
 import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
+import { colors } from '../../kit/theme/tokens';
 
 /** How long the pulled content takes to spring back. */
 const SPRING_BACK_MS = 400;
@@ -153,7 +154,7 @@ export function HomeRefreshIndicator({ state }: { state: HomePullState }) {
           cy={RING_SIZE / 2}
           r={radius}
           fill="none"
-          stroke="#3072F3"
+          stroke={colors.brand}
           strokeWidth={3}
           strokeLinecap="round"
           strokeDasharray={`${filled * circumference} ${circumference}`}

@@ -3,6 +3,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { type KitTextStyle, lineHeightPx, textStyleCss } from './box_style';
 import { largestFitting, measureHeight, observeWidth } from './text_measure';
 import './button.css';
+import { colors } from '../theme/tokens';
 
 interface EllipsisWithMoreTextProps {
   text: string;
@@ -14,8 +15,13 @@ interface EllipsisWithMoreTextProps {
   onMore?: () => void;
 }
 
-const TEXT_STYLE: KitTextStyle = { color: '#3562D3', fontSize: 13, fontWeight: 600, lineHeight: 1.538 };
-const MORE_STYLE: KitTextStyle = { color: '#4F5D89', fontSize: 13, lineHeight: 1.538 };
+const TEXT_STYLE: KitTextStyle = {
+  color: colors.brandDark,
+  fontSize: 13,
+  fontWeight: 600,
+  lineHeight: 1.538,
+};
+const MORE_STYLE: KitTextStyle = { color: colors.moreText, fontSize: 13, lineHeight: 1.538 };
 
 export function EllipsisWithMoreText({
   text,

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { AssetPicture } from './asset_picture';
 import { type Insets, insetsCss } from './box_style';
 import './button.css';
+import { colors } from '../theme/tokens';
 
 interface EstateButtonProps {
   textColor?: string;
@@ -34,7 +35,7 @@ interface EstateButtonProps {
 }
 
 export function EstateButton({
-  textColor = '#333333',
+  textColor = colors.text,
   imageColor,
   imageHeight,
   gradient,

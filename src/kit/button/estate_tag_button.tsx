@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { alignmentStyle, type BoxAlignment, type Insets, insetsCss } from './box_style';
 import './button.css';
+import { colors } from '../theme/tokens';
 
 interface EstateTagButtonProps {
   text: string;
@@ -26,9 +27,9 @@ interface EstateTagButtonProps {
 export function EstateTagButton({
   text,
   alignment,
-  backgroundColor = '#FFF7EE',
+  backgroundColor = colors.tagOrangeBackground,
   border,
-  color = '#FF9423',
+  color = colors.tagOrange,
   fontSize = 12,
   fontWeight,
   gradient,

@@ -2,6 +2,7 @@
 // magnifier; it only reacts to a tap.
 import { EstateImage } from '../../core/util/estate_image';
 import './button.css';
+import { colors } from '../theme/tokens';
 
 interface SearchBarProps {
   hintText: string;
@@ -19,9 +20,9 @@ export function SearchBar({ hintText, onTap, text }: SearchBarProps) {
           path="assets/images/estate_nav_ss.png"
           width={16}
           height={16}
-          color="#AEB7C0"
+          color={colors.hint}
         />
-        <span style={{ color: hasText ? '#000000' : '#AEB7C0' }}>{hasText ? text : hintText}</span>
+        <span style={{ color: hasText ? colors.black : colors.hint }}>{hasText ? text : hintText}</span>
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 // Tells its builder whether a text needs more than five lines at the width its place allows.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { colors } from '../theme/tokens';
 import { type KitTextStyle, lineHeightPx } from './box_style';
 import { measureHeight, observeWidth } from './text_measure';
 
@@ -10,7 +11,7 @@ interface TextEstimateProps {
   builder: (exceedsMaxLines: boolean) => ReactNode;
 }
 
-const STYLE: KitTextStyle = { color: '#1A1B22', fontSize: 15, lineHeight: 1.8 };
+const STYLE: KitTextStyle = { color: colors.textInk, fontSize: 15, lineHeight: 1.8 };
 
 export function TextEstimate({ text, maxLines = 5, style = STYLE, builder }: TextEstimateProps) {
   const box = useRef<HTMLDivElement>(null);

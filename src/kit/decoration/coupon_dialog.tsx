@@ -7,6 +7,7 @@ import { readCoupon } from '../../model/records/coupon';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import type { BackLayers } from '../sheet/back_layers';
 import './coupon_dialog.css';
+import { colors } from '../theme/tokens';
 
 const COUPON_BACKGROUND = 'assets/images/estate_coupon_bg.png';
 const COUPON_CLOSE = 'assets/images/estate_ad_close.png';
@@ -54,19 +55,19 @@ function CouponDialogView({ title, id, rule, screenWidth, onClose }: CouponDialo
           <div className="coupon-dialog__slot" style={{ ...slot, top: s * 40 }}>
             <p
               className="coupon-dialog__title"
-              style={{ color: '#FF1400', fontSize: s * 20, fontWeight: 700 }}
+              style={{ color: colors.couponAmount, fontSize: s * 20, fontWeight: 700 }}
             >
               {title}
             </p>
           </div>
           <div className="coupon-dialog__slot" style={{ ...slot, top: s * 88 }}>
-            <p className="coupon-dialog__code-label" style={{ color: '#E2995C', fontSize: 12 }}>
+            <p className="coupon-dialog__code-label" style={{ color: colors.couponLabel, fontSize: 12 }}>
               验证码
             </p>
             <p
               className="coupon-dialog__code"
               data-testid="coupon-code"
-              style={{ marginTop: s * 3, color: '#B5501F', fontSize: 21, fontWeight: 700 }}
+              style={{ marginTop: s * 3, color: colors.couponCode, fontSize: 21, fontWeight: 700 }}
             >
               {couponCode(id)}
             </p>
@@ -75,7 +76,7 @@ function CouponDialogView({ title, id, rule, screenWidth, onClose }: CouponDialo
             <p
               className="coupon-dialog__rule"
               data-testid="coupon-rule"
-              style={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 14, fontWeight: 700 }}
+              style={{ color: colors.whiteA60, fontSize: 14, fontWeight: 700 }}
             >
               活动规则：{rule}
             </p>

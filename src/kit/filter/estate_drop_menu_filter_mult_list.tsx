@@ -10,6 +10,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { useS } from '../../l10n/s_provider';
 import { EstateDataInfoItem } from '../../model/static/estate_data_info';
 import { StaticModels } from '../../model/static/static_models';
+import { colors } from '../theme/tokens';
+import panel from './filter_panel.module.css';
 import {
   CHECK_SELECTED,
   CHECK_UNSELECTED,
@@ -80,11 +82,8 @@ function MultList({ onResult, selectTids, vid }: EstateDropMenuFilterMultListPro
   };
 
   return (
-    <div
-      className="estate-filter-mult-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={`estate-filter-mult-list ${panel.panel}`}>
+      <div className={panel.scroll}>
         {options.map((option) => {
           const selected = chosen.includes(option.tid);
           return (
@@ -194,11 +193,8 @@ function DayList({ onResult, estateType, where, countDays }: EstateDropMenuFilte
   };
 
   return (
-    <div
-      className="estate-filter-day-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={`estate-filter-day-list ${panel.panel}`}>
+      <div className={panel.scroll}>
         {options.map((option, index) => (
           <PanelRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer may repeat a day
@@ -235,8 +231,8 @@ function CountBadge({ count }: { count: number }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: has ? '#fff' : '#828797',
-        background: has ? '#3072F3' : PANEL_GREY_BACKGROUND,
+        color: has ? colors.white : colors.textChip,
+        background: has ? colors.brand : PANEL_GREY_BACKGROUND,
       }}
     >
       {String(count)}

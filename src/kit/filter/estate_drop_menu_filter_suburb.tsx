@@ -9,7 +9,9 @@ import {
   EstatePublishSuburbItem,
 } from '../../model/static/estate_publish_city_model';
 import { StaticModels } from '../../model/static/static_models';
+import { colors } from '../theme/tokens';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
+import panel from './filter_panel.module.css';
 import {
   CHECK_DISABLED,
   CHECK_SELECTED,
@@ -188,14 +190,11 @@ export function EstateDropMenuFilterSuburb({
   };
 
   return (
-    <div
-      className="estate-filter-suburb"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
+    <div className={`estate-filter-suburb ${panel.panel}`}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           data-testid="suburb-regions"
-          style={{ width: 140, flex: 'none', overflowY: 'auto', background: '#fff' }}
+          style={{ width: 140, flex: 'none', overflowY: 'auto', background: colors.white }}
         >
           {choice.regions.map((entry, index) =>
             isHeading(entry) ? (
@@ -244,7 +243,7 @@ export function EstateDropMenuFilterSuburb({
   );
 }
 
-const headingLine: CSSProperties = { flex: 1, height: 0.5, background: '#999999' };
+const headingLine: CSSProperties = { flex: 1, height: 0.5, background: colors.textMuted };
 
 function RegionHeading({ name, first }: { name: string; first: boolean }) {
   return (
@@ -259,7 +258,9 @@ function RegionHeading({ name, first }: { name: string; first: boolean }) {
       }}
     >
       <span style={{ ...headingLine, marginLeft: 15 }} />
-      <span style={{ padding: '0 10px', fontSize: 12, color: '#999999', whiteSpace: 'nowrap' }}>{name}</span>
+      <span style={{ padding: '0 10px', fontSize: 12, color: colors.textMuted, whiteSpace: 'nowrap' }}>
+        {name}
+      </span>
       <span style={{ ...headingLine, marginRight: 15 }} />
     </div>
   );
@@ -279,7 +280,7 @@ function RegionRow({ name, highlighted, onTap }: { name: string; highlighted: bo
         height: 49,
         boxSizing: 'border-box',
         borderBottom: `0.5px solid ${PANEL_LINE_COLOR}`,
-        background: highlighted ? PANEL_GREY_BACKGROUND : '#fff',
+        background: highlighted ? PANEL_GREY_BACKGROUND : colors.white,
       }}
     >
       <span
@@ -287,7 +288,7 @@ function RegionRow({ name, highlighted, onTap }: { name: string; highlighted: bo
           width: 4,
           alignSelf: 'stretch',
           flex: 'none',
-          background: highlighted ? DROPDOWN_ACTIVE_COLOR : '#fff',
+          background: highlighted ? DROPDOWN_ACTIVE_COLOR : colors.white,
         }}
       />
       <span

@@ -1,5 +1,6 @@
 // A block of option chips under a title, one or several choices; the more panel shows one per tag group.
 import { useState } from 'react';
+import { colors } from '../theme/tokens';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import { PANEL_GREY_BACKGROUND, screenWidth } from './panel_parts';
 
@@ -52,7 +53,7 @@ export function EstateDropMenuFilterTextSelect({
 
   return (
     <div className="estate-filter-text-select" style={{ width, margin: '25px auto 0' }}>
-      {title !== '' ? <div style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>{title}</div> : null}
+      {title !== '' ? <div style={{ fontSize: 16, fontWeight: 500, color: colors.text }}>{title}</div> : null}
       <div
         data-group={title}
         style={{
@@ -81,8 +82,8 @@ export function EstateDropMenuFilterTextSelect({
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
                 textOverflow: 'ellipsis',
-                color: chosen ? DROPDOWN_ACTIVE_COLOR : '#828797',
-                background: chosen ? '#EAF1FE' : PANEL_GREY_BACKGROUND,
+                color: chosen ? DROPDOWN_ACTIVE_COLOR : colors.textChip,
+                background: chosen ? colors.brandTint : PANEL_GREY_BACKGROUND,
               }}
             >
               {item.name}

@@ -229,13 +229,13 @@ describe('the header entries', () => {
   it('show the choice in blue with a down arrow, the open entry with an up arrow', () => {
     const controller = new EstateDropdownController();
     show(<ChoicePage controller={controller} />);
-    expect([entry(0).textContent, arrow(0).dataset.arrow, colour(0)]).toEqual(['区域', 'down', '#AFADA7']);
-    expect([entry(1).textContent, arrow(1).dataset.arrow, colour(1)]).toEqual(['多选', 'down', '#3072F6']);
+    expect([entry(0).textContent, arrow(0).dataset.arrow, colour(0)]).toEqual(['区域', 'down', '#afada7']);
+    expect([entry(1).textContent, arrow(1).dataset.arrow, colour(1)]).toEqual(['多选', 'down', '#3072f6']);
     fireEvent.click(entry(0));
-    expect([arrow(0).dataset.arrow, colour(0)]).toEqual(['up', '#3072F6']);
+    expect([arrow(0).dataset.arrow, colour(0)]).toEqual(['up', '#3072f6']);
     fireEvent.click(entry(0));
     fireEvent.click(entry(1));
-    expect([arrow(1).dataset.arrow, colour(1), arrow(0).dataset.arrow]).toEqual(['down', '#3072F6', 'down']);
+    expect([arrow(1).dataset.arrow, colour(1), arrow(0).dataset.arrow]).toEqual(['down', '#3072f6', 'down']);
   });
 
   it('a multi list picked B then A reports "tidB,tidA" and the entry then reads "多选"', async () => {

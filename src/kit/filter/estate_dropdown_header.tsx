@@ -5,10 +5,11 @@ import { type CSSProperties, type RefObject, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import '../button/button.css';
 import { useNotifier } from '../../core/util/use_notifier';
+import { colors } from '../theme/tokens';
 import type { EstateDropdownController } from './estate_dropdown_controller';
 
-export const DROPDOWN_ACTIVE_COLOR = '#3072F6';
-const IDLE_ARROW_COLOR = '#AFADA7';
+export const DROPDOWN_ACTIVE_COLOR = colors.brandActive;
+const IDLE_ARROW_COLOR = colors.dropdownArrow;
 const ENTRY_HEIGHT = 40;
 const ICON_SIZE = 20;
 const ICON_CELL_WIDTH = 60;
@@ -71,12 +72,12 @@ export function EstateDropdownHeader({
   onItemTap,
   stackKey,
   textStyle,
-  borderColor = '#E4E6F0',
+  borderColor = colors.borderCool,
 }: EstateDropdownHeaderProps) {
   useNotifier(controller);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const labelWidth = Math.max(0, (screenWidth() - 20) / Math.max(1, items.length));
-  const idleColor = typeof textStyle?.color === 'string' ? textStyle.color : '#333333';
+  const idleColor = typeof textStyle?.color === 'string' ? textStyle.color : colors.text;
 
   const tap = (item: EstateDropdownHeaderItem) => {
     const index = items.indexOf(item);
@@ -98,7 +99,7 @@ export function EstateDropdownHeader({
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'center',
-        background: '#fff',
+        background: colors.white,
         borderBottom: `1px solid ${borderColor}`,
       }}
     >
@@ -109,7 +110,7 @@ export function EstateDropdownHeader({
           alignItems: 'center',
           height: ENTRY_HEIGHT,
           paddingLeft: LEFT_PADDING,
-          background: '#fff',
+          background: colors.white,
           cursor: 'pointer',
           boxSizing: 'border-box',
         };

@@ -1,11 +1,12 @@
 // The panels of a drop-down filter bar: the open entry's panel grows below the header over a dimmed
 // page; a tap on the dimmed page closes the bar without a result.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colors } from '../theme/tokens';
 import type { EstateDropdownController } from './estate_dropdown_controller';
 
 /** A panel's content only shows once the panel has grown past the panels' bottom bar. */
 const PANEL_CONTENT_MIN_HEIGHT = 73;
-const MASK_COLOR = 'rgba(0, 0, 0, 0.1)';
+const MASK_COLOR = colors.blackA10;
 
 export class EstateDropdownMenuBuilder {
   readonly dropDownWidget: ReactNode;
@@ -116,7 +117,7 @@ export function EstateDropdownMenu({
       {content ? (
         <div
           data-testid="dropdown-panel"
-          style={{ width: screen.width, height: animated, background: '#fff', overflow: 'hidden' }}
+          style={{ width: screen.width, height: animated, background: colors.white, overflow: 'hidden' }}
         >
           {panel.dropDownWidget}
         </div>

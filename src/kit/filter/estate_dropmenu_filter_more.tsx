@@ -17,6 +17,7 @@ import {
   EstateDropMenuFilterTextSelect,
   EstateDropMenuFilterTextSelectItem,
 } from './estate_drop_menu_filter_text_select';
+import panel from './filter_panel.module.css';
 import { PanelBottomBar } from './panel_parts';
 
 const { toStr } = ValueUtil;
@@ -93,8 +94,8 @@ export function EstateDropmenuFilterMore({
   };
 
   return (
-    <div className="estate-filter-more" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
+    <div className={`estate-filter-more ${panel.panel}`}>
+      <div className={panel.scroll} style={{ paddingBottom: 10 }}>
         {isSlidePrice ? (filterItem === null ? null : slider(filterItem)) : group.map(block)}
       </div>
       <PanelBottomBar

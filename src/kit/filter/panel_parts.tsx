@@ -2,10 +2,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import '../button/button.css';
+import { colors } from '../theme/tokens';
 
-export const PANEL_LINE_COLOR = '#E4E6F0';
-export const PANEL_TEXT_COLOR = '#0F1C37';
-export const PANEL_GREY_BACKGROUND = '#F8F8FA';
+export const PANEL_LINE_COLOR = colors.borderCool;
+export const PANEL_TEXT_COLOR = colors.textNavy;
+export const PANEL_GREY_BACKGROUND = colors.backgroundPanel;
 const PANEL_BOTTOM_BAR_HEIGHT = 73;
 
 export const CHECK_SELECTED = 'assets/images/icon_suburb_select.png';
@@ -20,8 +21,8 @@ const button = (primary: boolean): CSSProperties => ({
   borderRadius: 4,
   fontSize: 16,
   textAlign: 'center',
-  color: primary ? '#fff' : PANEL_TEXT_COLOR,
-  background: primary ? '#3973E6' : PANEL_GREY_BACKGROUND,
+  color: primary ? colors.white : PANEL_TEXT_COLOR,
+  background: primary ? colors.brandMuted : PANEL_GREY_BACKGROUND,
 });
 
 interface PanelBottomBarProps {
@@ -52,7 +53,7 @@ export function PanelBottomBar({
         alignItems: 'center',
         justifyContent: 'space-between',
         borderTop: hasTopLine ? `0.5px solid ${PANEL_LINE_COLOR}` : undefined,
-        background: '#fff',
+        background: colors.white,
       }}
     >
       <button type="button" className="kit-tap" style={button(false)} onClick={onLeft}>

@@ -1,4 +1,5 @@
 import { EstateImage } from '../../core/util/estate_image';
+import { colors } from '../theme/tokens';
 
 /** A white screen with the loading animation at two thirds of the width. */
 export function EstatePageLoadingPlaceholderView() {
@@ -6,7 +7,13 @@ export function EstatePageLoadingPlaceholderView() {
     <div
       className="estate-page-loading"
       data-testid="page-loading"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.white,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <EstateImage path="assets/images/estate_loading.gif" width={Math.round((window.innerWidth * 2) / 3)} />
     </div>

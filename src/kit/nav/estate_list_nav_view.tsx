@@ -9,6 +9,7 @@ import { EstateNavBackButton } from './estate_nav_back_button';
 import { useSearchTitle } from './use_search_title';
 import '../button/button.css';
 import './nav.css';
+import { colors } from '../theme/tokens';
 
 interface EstateListNavViewProps {
   onBack?: () => void;
@@ -28,7 +29,7 @@ export function EstateListNavView({ onBack, onSearch, searchText, type, isSuburb
       <div className="estate-list-nav__content">
         {isSuburb && searchText !== '' ? (
           <button type="button" className="kit-tap estate-list-nav__suburbs" onClick={onSearch}>
-            <EstateImage path="assets/images/estate_nav_ss.png" width={16} height={16} color="#AEB7C0" />
+            <EstateImage path="assets/images/estate_nav_ss.png" width={16} height={16} color={colors.hint} />
             <span className="estate-list-nav__chips">
               {searchText.split(',').map((suburb, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the chips follow the text's order

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import './nav.css';
+import { colors } from '../theme/tokens';
 
 interface EstateNavBarProps {
   /** 44 on nearly every page. */
@@ -10,7 +11,7 @@ interface EstateNavBarProps {
   backgroundColor?: string;
 }
 
-export function EstateNavBar({ height = 44, children, backgroundColor = '#FFFFFF' }: EstateNavBarProps) {
+export function EstateNavBar({ height = 44, children, backgroundColor = colors.white }: EstateNavBarProps) {
   return (
     <header className="estate-nav-bar" style={{ backgroundColor }}>
       <div className="estate-nav-bar__content" style={{ height }}>
@@ -25,13 +26,11 @@ EstateNavBar.preferredSize = (height = 44) => ({ width: Number.POSITIVE_INFINITY
 
 /** The common bar: a back arrow (the page closes itself in `onBack`), the title, and a 44-wide balance. */
 EstateNavBar.title = (text: string, onBack: () => void) => (
-  <EstateNavBar height={44} backgroundColor="#FFFFFF">
+  <EstateNavBar height={44} backgroundColor={colors.white}>
     <div className="estate-nav-title">
       <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={onBack} />
-      <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-        {text}
-      </h1>
-      <span style={{ width: 44, flex: 'none' }} />
+      <h1 className="estate-nav-title__text">{text}</h1>
+      <span className="estate-nav-title__spacer" />
     </div>
   </EstateNavBar>
 );

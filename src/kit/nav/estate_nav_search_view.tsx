@@ -5,6 +5,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';
+import { colors } from '../theme/tokens';
 
 interface EstateNavSearchViewProps {
   onSelectState: () => void;
@@ -39,7 +40,7 @@ export function EstateNavSearchView({ onSelectState, onSearch }: EstateNavSearch
           path="assets/images/estate_city_arrow.png"
           width={9}
           height={5}
-          color="#000000"
+          color={colors.black}
         />
       </button>
       <span className="estate-nav-search__hint">{hint}</span>
@@ -48,7 +49,7 @@ export function EstateNavSearchView({ onSelectState, onSearch }: EstateNavSearch
         path="assets/images/estate_nav_ss.png"
         width={16}
         height={16}
-        color="#B6B6B6"
+        color={colors.navSearchHint}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import { netImageLoader } from '../image/net_image_loader';
 import { galleryScaleBounds } from './photo_scale';
 import { ZoomablePhoto } from './zoomable_photo';
 import './gallery_photo_view_wrapper.css';
+import { colors } from '../theme/tokens';
 
 /** A photo of the gallery: its address, or a map whose "url" is the address. */
 export type GalleryItem = unknown;
@@ -98,7 +99,7 @@ export function GalleryPhotoViewWrapper({
         })}
       </div>
       <button type="button" className="gallery-photo-view__back" aria-label="返回" onClick={onClose}>
-        <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color="#FFFFFF" />
+        <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={colors.white} />
       </button>
       {count > 0 ? (
         <div className="gallery-photo-view__counter">{`${currentIndex + 1} / ${count}`}</div>

@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { overlayTarget } from './overlay_target';
 import { MENU_ROW_HEIGHT, MENU_WIDTH, type PopupMenuLayout, popupMenuLayout } from './popup_menu_layout';
 import './w_popup_menu.css';
+import { colors } from '../theme/tokens';
 
 interface WPopupMenuProps {
   /** Called with the tapped row's index, counting from 0. */
@@ -31,7 +32,7 @@ export function WPopupMenu({
   onValueChanged,
   actions,
   children,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white,
   menuWidth = MENU_WIDTH,
   itemHeight = MENU_ROW_HEIGHT,
   'aria-label': ariaLabel,
@@ -155,7 +156,7 @@ function MenuLayer({ layout, actions, backgroundColor, itemHeight, onClose }: Me
             left: layout.tipLeft,
             top: layout.tipTop,
             backgroundColor,
-            boxShadow: `${shadow} 2px rgba(0, 0, 0, 0.12)`,
+            boxShadow: `${shadow} 2px ${colors.blackA12}`,
           }}
         />
       </div>

@@ -2,6 +2,7 @@
 // or a sideways drag, reporting every change to its owner.
 import { type PointerEvent, useRef, useState } from 'react';
 import './rating.css';
+import { colors } from '../theme/tokens';
 
 interface RatingBarProps {
   /** The rating shown; for the editable bar only the first one, rounded to whole stars. */
@@ -60,9 +61,9 @@ interface Press {
 export function RatingBar({
   rating,
   itemSize = 22,
-  filledColor = '#FF5A2B',
+  filledColor = colors.rating,
   halfColor = filledColor,
-  emptyColor = '#DDDDDD',
+  emptyColor = colors.borderStrong,
   allowHalf = true,
   onRated,
 }: RatingBarProps) {

@@ -2,19 +2,20 @@
 // A tapped row closes the sheet first and then reports its item, the item itself, so an item without text
 // is reported too (callers that add an empty item for the bottom inset ignore it).
 import type { CSSProperties } from 'react';
+import { colors } from '../theme/tokens';
 import { customShowModalBottomSheet, type SheetOpener, useSheetRoute } from './modal_bottom_sheet';
 
 export class BottomSheetItem {
   readonly text: string;
   readonly height: number;
   readonly textStyle: Readonly<CSSProperties> = {
-    color: '#444444',
+    color: colors.textBody,
     fontSize: 16,
     fontWeight: 400,
     textDecoration: 'none',
   };
-  readonly backgroundColor = '#FFFFFF';
-  readonly dividerColor = '#EBEBEB';
+  readonly backgroundColor = colors.white;
+  readonly dividerColor = colors.borderGrey;
 
   constructor({ text = '', height = 58 }: { text?: string; height?: number } = {}) {
     this.text = text;
@@ -43,7 +44,7 @@ function BottomSheetView({ items, onTap }: BottomSheetViewProps) {
           type="button"
           className="bottom-sheet-view__row"
           // The row is white whatever the item's own background says.
-          style={{ ...item.textStyle, width: '100%', height: item.height, background: '#FFFFFF' }}
+          style={{ ...item.textStyle, width: '100%', height: item.height, background: colors.white }}
           onClick={() => {
             route.close();
             onTap(item);

@@ -27,6 +27,7 @@ import {
   VelocityTracker,
 } from './sheet_motion';
 import './bottom_sheet.css';
+import { colors } from '../theme/tokens';
 
 export type SheetBuilder = () => ReactNode;
 
@@ -191,7 +192,7 @@ function BottomSheet({
   onDragStart,
   onDragEnd,
   enableDrag = true,
-  color = 'rgba(0, 0, 0, 0.54)',
+  color = colors.blackA54,
   elevation = 0,
   children,
 }: BottomSheetProps) {
@@ -262,7 +263,7 @@ function BottomSheet({
       data-testid="bottom-sheet"
       style={{
         background: color,
-        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` : undefined,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px ${colors.blackA30}` : undefined,
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import { useS } from '../../l10n/s_provider';
+import { colors } from '../theme/tokens';
 import {
   FIRST_STOP,
   LAST_STOP,
@@ -43,12 +44,12 @@ export function EstateLabelSlide({ value, title, type, onChanged }: EstateLabelS
   return (
     <div className="estate-label-slide" style={{ padding: '24px 16px 10px' }}>
       <div style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, lineHeight: 1.2 }}>
-        <span style={{ color: '#0F1C37' }}>{heading}</span>
-        <span style={{ color: '#3072F6' }} data-testid="price-range-text">
+        <span style={{ color: colors.textNavy }}>{heading}</span>
+        <span style={{ color: colors.brandActive }} data-testid="price-range-text">
           {rangeText(range, texts)}
         </span>
       </div>
-      <div style={{ marginTop: 16, background: '#fff' }}>
+      <div style={{ marginTop: 16, background: colors.white }}>
         <RangeSlider
           min={FIRST_STOP}
           max={LAST_STOP}

@@ -12,6 +12,7 @@ import {
   type Track,
 } from './range_slider_math';
 import './range_slider.css';
+import { colors } from '../theme/tokens';
 
 interface RangeSliderProps {
   min: number;
@@ -43,8 +44,8 @@ export function RangeSlider({
   thumbPath,
   thumbSize = 26,
   trackHeight = 6,
-  activeColor = '#3072F6',
-  inactiveColor = '#F8F8FA',
+  activeColor = colors.brandActive,
+  inactiveColor = colors.backgroundPanel,
   height = 50,
   labels,
   valueText,

@@ -1,6 +1,7 @@
 // The main tab bar: equal items in one row, the current one in the active colour.
 import type { ReactNode } from 'react';
 import './cus_cupertino_tab_bar.css';
+import { colors } from '../theme/tokens';
 
 export interface TabBarItem {
   icon: ReactNode;
@@ -21,9 +22,9 @@ export function CusCupertinoTabBar({
   items,
   currentIndex,
   onTap,
-  activeColor = '#3072F3',
-  inactiveColor = '#000000',
-  backgroundColor = '#FFFFFF',
+  activeColor = colors.brand,
+  inactiveColor = colors.black,
+  backgroundColor = colors.white,
 }: CusCupertinoTabBarProps) {
   return (
     <div className="cus-tab-bar" style={{ backgroundColor }} role="tablist">

@@ -4,10 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateMapMarkerClickEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { LatLng } from '../common/lat_lng';
 import { MapChips, MapHeader } from '../parts/map_header';
+import parts from '../parts/map_parts.module.css';
 import { PlaceRows } from '../parts/place_rows';
 import { MapStyle } from '../view/map_styles';
 import type { MapMarker, MapView } from '../view/map_view';
@@ -184,7 +186,7 @@ export default function EstateMapPage({ args }: MapPageProps) {
     map.places = placesOfChip(args, map.selectedType);
     map.addMarker();
     const ring = catchmentRing(args.get('geoJson'));
-    if (ring) view.addPolygon(ring, { fill: '#2F71F2', fillOpacity: 0.5, outline: '#2F71F2' });
+    if (ring) view.addPolygon(ring, { fill: colors.mapBlue, fillOpacity: 0.5, outline: colors.mapBlue });
     return view.on('click', () => map.onMapTap());
   }, [view, map, args]);
 
@@ -207,14 +209,14 @@ export default function EstateMapPage({ args }: MapPageProps) {
   const showsList = chips.length > 0 && !map.isLocationChip;
 
   return (
-    <div className="map-page map-location" data-testid="map-location">
+    <div className={`${parts.mapPage} map-location`} data-testid="map-location">
       <MapHeader title={isSchoolTitle(args) ? '地图详情' : '周边配套'}>
         {chips.length > 0 ? (
           <MapChips variant="header" label="周边类别" titles={chips} selected={selected} onTap={onChip} />
         ) : null}
       </MapHeader>
-      <div className="map-area">
-        <div ref={container} className="map-area__map" data-testid="map-view" />
+      <div className={parts.mapArea}>
+        <div ref={container} className={parts.mapAreaMap} data-testid="map-view" />
       </div>
       {showsList ? (
         <PlaceRows

@@ -10,18 +10,20 @@ import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateMapNearbyBottom } from '../../feeds/sold/estate_map_nearby_bottom';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
+import { colors } from '../../kit/theme/tokens';
 import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { readNearbyPlace } from '../../model/records/map/map_records';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { LatLng } from '../common/lat_lng';
 import { MapChips, MapHeader, MapLoadingOverlay } from '../parts/map_header';
+import parts from '../parts/map_parts.module.css';
 import { PlaceRows, placeDistance } from '../parts/place_rows';
 import { MapStyle } from '../view/map_styles';
 import { useMapView } from '../view/use_map_view';
 import { EstateMapNearbyNotifier, schoolAttribute } from './estate_map_nearby_notifier';
+import styles from './nearby.module.css';
 import { EstateMapStyleNotifier, TIME_PERIODS } from './nearby_notifiers';
-import './nearby.css';
 
 const { toDouble, toArr } = ValueUtil;
 
@@ -150,7 +152,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
   const schoolRows = notifier.schools.length <= 5 ? notifier.schools.length : 3;
 
   return (
-    <div className="map-page map-nearby" data-testid="map-nearby">
+    <div className={`${parts.mapPage} map-nearby`} data-testid="map-nearby">
       <MapHeader title="地图">
         <MapChips
           variant="header"
@@ -161,26 +163,26 @@ export default function EstateMapNearby({ args }: MapPageProps) {
           onTap={onTab}
         />
       </MapHeader>
-      <div className="map-area" ref={mapArea}>
+      <div className={parts.mapArea} ref={mapArea}>
         <div
           ref={container}
-          className="map-area__map"
+          className={parts.mapAreaMap}
           data-testid="map-view"
           data-style={styleNotifier.isStreetStyle ? 'streets' : 'satellite'}
         />
         {tab === MapNearbyTabType.nearbySold ? (
-          <div className="map-nearby__period">
+          <div className={styles.mapNearbyPeriod}>
             <WPopupMenu
               actions={TIME_PERIODS}
               menuWidth={100}
               itemHeight={42}
-              backgroundColor="#FFFFFF"
+              backgroundColor={colors.white}
               onValueChanged={(index) => {
                 notifier.filterNotifier.setTimePeriod(index + 1);
                 reload();
               }}
             >
-              <span className="map-nearby__period-button" data-testid="map-period">
+              <span className={styles.mapNearbyPeriodButton} data-testid="map-period">
                 {TIME_PERIODS[notifier.filterNotifier.timePeriod - 1]}
                 <EstateImage path="assets/images/estate_drop_down.png" width={12} height={12} />
               </span>
@@ -201,7 +203,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
         ) : null}
         <button
           type="button"
-          className="map-nearby__style"
+          className={styles.mapNearbyStyle}
           style={
             coveredBottom > 0
               ? { bottom: Math.max(STYLE_BUTTON_BOTTOM, coveredBottom + STYLE_BUTTON_GAP) }
@@ -228,7 +230,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
       ) : null}
       {isSchools ? (
         <div
-          className="map-nearby__schools"
+          className={styles.mapNearbySchools}
           style={{ height: `calc(${schoolRows * 60}px + env(safe-area-inset-bottom, 0px))` }}
           data-testid="map-schools"
         >
@@ -237,16 +239,20 @@ export default function EstateMapNearby({ args }: MapPageProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the schools in the route's order
               key={`${school._id}-${index}`}
               type="button"
-              className="map-nearby__school"
+              className={styles.mapNearbySchool}
               data-testid="map-school"
               onClick={() => notifier.onSchoolMarkerClick(String(index))}
             >
-              <span className="map-nearby__school-text">
-                <span className="map-nearby__school-line">
+              <span className={styles.mapNearbySchoolText}>
+                <span className={styles.mapNearbySchoolLine}>
                   <EstateImage path="assets/images/estate_school_name.png" width={14} height={14} />
-                  <span className="map-nearby__school-name">{school.name}</span>
+                  <span className={`map-nearby__school-name ${styles.mapNearbySchoolName}`}>
+                    {school.name}
+                  </span>
                 </span>
-                <span className="map-nearby__school-line map-nearby__school-attribute">
+                <span
+                  className={`${styles.mapNearbySchoolLine} map-nearby__school-attribute ${styles.mapNearbySchoolAttribute}`}
+                >
                   <EstateImage path="assets/images/estate_school_attribute.png" width={14} height={14} />
                   <span>{schoolAttribute(school, placeDistance)}</span>
                 </span>
@@ -257,7 +263,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
         </div>
       ) : null}
       {cell ? (
-        <div className="map-nearby__card" ref={card}>
+        <div className={styles.mapNearbyCard} ref={card}>
           <EstateMapNearbyBottom answer={cell.answer} tab={cell.tab} />
         </div>
       ) : null}

@@ -7,6 +7,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
@@ -27,9 +28,9 @@ const { toArr, toStr } = ValueUtil;
 
 const HOUSE_MARKER_ID = 1000000;
 const BUBBLE_MARKER_ID = 1000001;
-const ACCENT = '#3072F3';
-const PRIMARY_GREEN = '#24A31C';
-const OTHER_ORANGE = '#F37030';
+const ACCENT = colors.brand;
+const PRIMARY_GREEN = colors.mapPrimarySchool;
+const OTHER_ORANGE = colors.mapOtherSchool;
 
 const HOUSE_IMAGE: MarkerContent = {
   kind: 'image',

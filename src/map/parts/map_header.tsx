@@ -1,16 +1,17 @@
 // The blue bar of the nearby and location maps: back, the centred title, a blank to balance the back.
 import type { ReactNode } from 'react';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
+import { colors } from '../../kit/theme/tokens';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import './map_parts.css';
+import styles from './map_parts.module.css';
 
 export function MapHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div className="map-header">
-      <div className="map-header__row">
-        <EstateNavBackButton color="#FFFFFF" onTap={() => EstateRouter.closePage()} />
-        <h1 className="map-header__title">{title}</h1>
-        <span className="map-header__blank" />
+    <div className={styles.mapHeader}>
+      <div className={styles.mapHeaderRow}>
+        <EstateNavBackButton color={colors.white} onTap={() => EstateRouter.closePage()} />
+        <h1 className={styles.mapHeaderTitle}>{title}</h1>
+        <span className={styles.mapHeaderBlank} />
       </div>
       {children}
     </div>
@@ -32,7 +33,11 @@ export function MapChips({
   label: string;
 }) {
   return (
-    <div className={`map-chips map-chips--${variant}`} role="tablist" aria-label={label}>
+    <div
+      className={`${styles.mapChips} ${variant === 'header' ? styles.mapChipsHeader : styles.mapChipsFloating}`}
+      role="tablist"
+      aria-label={label}
+    >
       {titles.map((title, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position; titles may repeat
@@ -40,7 +45,7 @@ export function MapChips({
           type="button"
           role="tab"
           aria-selected={index === selected}
-          className="map-chips__chip"
+          className={styles.mapChipsChip}
           onClick={() => onTap(index)}
         >
           {title}
@@ -54,8 +59,11 @@ export function MapChips({
 export function MapLoadingOverlay({ isShown, dim = true }: { isShown: boolean; dim?: boolean }) {
   if (!isShown) return null;
   return (
-    <div className={`map-loading${dim ? ' map-loading--dim' : ''}`} data-testid="map-loading">
-      <span className="map-loading__spinner" />
+    <div
+      className={dim ? `${styles.mapLoading} ${styles.mapLoadingDim}` : styles.mapLoading}
+      data-testid="map-loading"
+    >
+      <span className={styles.mapLoadingSpinner} />
     </div>
   );
 }

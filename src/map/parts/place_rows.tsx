@@ -1,5 +1,6 @@
 // The list of places under a map: each name with its distance ("距离 999m", "距离 1.0km").
 import { distanceText } from '../../core/util/distance_text';
+import styles from './map_parts.module.css';
 
 export const placeDistance = (metres: number): string => `距离 ${distanceText(metres)}`;
 
@@ -13,18 +14,18 @@ export function PlaceRows({
   onTap: (index: number) => void;
 }) {
   return (
-    <div className="map-places" style={{ height }} data-testid="map-places">
+    <div className={styles.mapPlaces} style={{ height }} data-testid="map-places">
       {places.map((place, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position; names may repeat
           key={`${index}-${place.name}`}
           type="button"
-          className="map-places__row"
+          className={styles.mapPlacesRow}
           data-testid="map-place"
           onClick={() => onTap(index)}
         >
-          <span className="map-places__name">{place.name}</span>
-          <span className="map-places__distance">{placeDistance(place.distance)}</span>
+          <span className={styles.mapPlacesName}>{place.name}</span>
+          <span className={styles.mapPlacesDistance}>{placeDistance(place.distance)}</span>
         </button>
       ))}
     </div>

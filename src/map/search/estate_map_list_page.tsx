@@ -12,12 +12,12 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { MapLoadingOverlay } from '../parts/map_header';
+import parts from '../parts/map_parts.module.css';
 import { MapStyle } from '../view/map_styles';
 import { useMapView } from '../view/use_map_view';
+import styles from './map_list.module.css';
 import { MapListFilterHeader, MapListFilterMenu } from './map_list_filters';
 import { MapListState, TAB_LABELS } from './map_list_state';
-import '../parts/map_parts.css';
-import './map_list.css';
 
 /** While the page is on top, a back (the system's or the browser's) does nothing. */
 const useRefusedBack = () => {
@@ -45,7 +45,9 @@ function TabStrip({ state }: { state: MapListState }) {
   return (
     <div
       ref={strip}
-      className={`map-list__tabs${state.isPropertySold ? ' map-list__tabs--sold' : ''}`}
+      className={
+        state.isPropertySold ? `${styles.mapListTabs} ${styles.mapListTabsSold}` : styles.mapListTabs
+      }
       role="tablist"
       aria-label="房源类型"
     >
@@ -55,7 +57,7 @@ function TabStrip({ state }: { state: MapListState }) {
           type="button"
           role="tab"
           aria-selected={index === state.tabIndex}
-          className="map-list__tab"
+          className={styles.mapListTab}
           onClick={() => state.onTab(index)}
         >
           {TAB_LABELS[kind] ?? ''}
@@ -97,12 +99,12 @@ export default function EstateMapListPage({ args }: MapPageProps) {
   };
 
   return (
-    <div className="map-page map-list" data-testid="map-list" ref={stackRef}>
-      <div className="map-list__nav">
+    <div className={`${parts.mapPage} map-list`} data-testid="map-list" ref={stackRef}>
+      <div className={styles.mapListNav}>
         {state.isListMode ? (
           <button
             type="button"
-            className="map-list__close"
+            className={styles.mapListClose}
             aria-label="关闭列表"
             onClick={() => state.setListMode(false)}
           >
@@ -112,16 +114,21 @@ export default function EstateMapListPage({ args }: MapPageProps) {
           <EstateNavBackButton onTap={() => EstateRouter.closePage()} />
         )}
         <TabStrip state={state} />
-        <button type="button" className="map-list__search" aria-label="搜索" onClick={() => void search()}>
+        <button
+          type="button"
+          className={styles.mapListSearch}
+          aria-label="搜索"
+          onClick={() => void search()}
+        >
           <EstateImage path="assets/images/estate_nav_ss.png" width={18} height={18} />
         </button>
       </div>
       <MapListFilterHeader state={state} stackRef={stackRef} />
-      <div className="map-area">
-        <div ref={container} className="map-area__map" data-testid="map-view" />
+      <div className={parts.mapArea}>
+        <div ref={container} className={parts.mapAreaMap} data-testid="map-view" />
         <button
           type="button"
-          className="map-list__button map-list__locate"
+          className={`${styles.mapListButton} ${styles.mapListLocate}`}
           aria-label="定位"
           onClick={() => void state.userCurrentLoc()}
         >
@@ -129,16 +136,16 @@ export default function EstateMapListPage({ args }: MapPageProps) {
         </button>
         <button
           type="button"
-          className="map-list__button map-list__list"
+          className={`${styles.mapListButton} ${styles.mapListList}`}
           aria-label="列表"
           onClick={() => state.setListMode(true)}
         >
           <EstateImage path="assets/images/estate_map_list.png" width={44} height={44} />
         </button>
         {state.isListMode ? (
-          <div className="map-list__rows" data-testid="map-list-rows">
+          <div className={styles.mapListRows} data-testid="map-list-rows">
             {state.cellModels.length === 0 ? (
-              <p className="map-list__empty">该位置周边没有房源信息</p>
+              <p className={styles.mapListEmpty}>该位置周边没有房源信息</p>
             ) : (
               state.cellModels.map((row) => row.model.getCell())
             )}
@@ -146,7 +153,7 @@ export default function EstateMapListPage({ args }: MapPageProps) {
         ) : null}
       </div>
       {state.card ? (
-        <div className="map-list__card" data-testid="map-list-card">
+        <div className={styles.mapListCard} data-testid="map-list-card">
           {state.card.model.getCell()}
         </div>
       ) : null}

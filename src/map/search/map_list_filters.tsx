@@ -15,17 +15,19 @@ import {
   EstateDropmenuFilterMore,
 } from '../../kit/filter';
 import { screenHeight } from '../../kit/list/list_parts';
+import { colors } from '../../kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
   EstateFilterItemType,
 } from '../../model/filter/estate_filter_item';
 import { FilterHelper } from '../../model/filter/filter_helper';
+import styles from './map_list.module.css';
 import type { MapListState } from './map_list_state';
 
 const { toStr } = ValueUtil;
 
-const HEADER_TEXT = { fontSize: 14, fontWeight: 500, color: '#333333' } as const;
+const HEADER_TEXT = { fontSize: 14, fontWeight: 500, color: colors.text } as const;
 
 export function MapListFilterHeader({
   state,
@@ -39,7 +41,7 @@ export function MapListFilterHeader({
     (item) => new EstateDropdownHeaderItem({ title: item.title, selectedText: item.price }),
   );
   return (
-    <div className="map-list__filters" data-testid="map-list-filters">
+    <div className={styles.mapListFilters} data-testid="map-list-filters">
       <EstateDropdownHeader
         controller={state.dropdown}
         items={entries}

@@ -174,7 +174,7 @@ describe('MapListState', () => {
       await state.userCurrentLoc();
       expect(location().permissionRequests).toBe(1);
       expect(view.calls).toContain('jumpTo LatLng(-33.87, 151.2) 10');
-      expect(view.markers.at(-1)?.options.content).toMatchObject({ tint: '#FF0000' });
+      expect(view.markers.at(-1)?.options.content).toMatchObject({ tint: '#ff0000' });
       expect(EstateShareData.instance.location).toEqual({ latitude: -33.87, longitude: 151.2 });
       state.dispose();
     });

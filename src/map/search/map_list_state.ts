@@ -13,6 +13,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateDropdownController, loadConfigDistribute } from '../../kit/filter';
+import { colors } from '../../kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
@@ -340,7 +341,7 @@ export class MapListState extends Notifier {
     if (!view || !at || this.isDisposed) return;
     view.jumpTo({ center: at, zoom: USER_ZOOM });
     view.addMarker(
-      { position: at, content: { ...USER_PIN, tint: '#FF0000' }, offset: [0, -15] },
+      { position: at, content: { ...USER_PIN, tint: colors.red }, offset: [0, -15] },
       AnnotationClickListener.onAnnotationClick,
     );
   }

@@ -5,6 +5,7 @@
 //   is the API host);
 // - else a plain background, so that no build reaches a host it was not given.
 import { Settings } from '../../core/config/settings';
+import { colors } from '../../kit/theme/tokens';
 
 export const MapStyle = {
   standard: 'mapbox://styles/mapbox/standard',
@@ -47,7 +48,7 @@ const SERVICE_STYLE: Record<MapStyleAddress, string> = {
 export const BLANK_STYLE = {
   version: 8 as const,
   sources: {},
-  layers: [{ id: 'background', type: 'background' as const, paint: { 'background-color': '#F2EFE9' } }],
+  layers: [{ id: 'background', type: 'background' as const, paint: { 'background-color': colors.mapLand } }],
 };
 
 /** What the renderer loads for a style address: an address it resolves, or the blank style. */

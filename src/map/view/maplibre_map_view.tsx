@@ -6,6 +6,7 @@ import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Settings } from '../../core/config/settings';
+import { colors } from '../../kit/theme/tokens';
 import { platform } from '../../platform';
 import { LatLng } from '../common/lat_lng';
 import { type MapStyleAddress, mapStyleSource, serviceUrl, styleFor } from './map_styles';
@@ -114,7 +115,7 @@ export const createMaplibreMapView = ({ container, style, camera, accessToken }:
           src: 'assets/images/estate_map_pt.png',
           width: 16,
           height: 20,
-          tint: '#2F71F2',
+          tint: colors.mapBlue,
         },
       });
       puck.marker.setLngLat(toLngLat(puckAt));

@@ -40,6 +40,7 @@ import {
   TABS_PIN_BELOW_STATUS_BAR,
 } from './history_detail_rules';
 import './history_detail.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
 
@@ -61,7 +62,7 @@ function AppBar() {
     >
       <EstateNavBackButton
         onTap={close}
-        color={white ? undefined : '#ffffff'}
+        color={white ? undefined : colors.white}
         padding={{ left: 10, right: 10 }}
       />
     </header>

@@ -20,6 +20,7 @@ import {
   rowSubtitle,
 } from './median_rules';
 import './median.css';
+import { colors } from '../../kit/theme/tokens';
 
 /** The next page is asked for once this little is left below the view. */
 export const MEDIAN_LOAD_MORE_DISTANCE = 400;
@@ -190,7 +191,7 @@ export default function EstateMedianSerach() {
             className="kit-tap median__back"
             onClick={() => EstateRouter.closePage()}
           >
-            <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color="#ffffff" />
+            <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} color={colors.white} />
           </button>
           <form className="median__search" onSubmit={submit}>
             <EstateImage path="assets/images/estate_nav_ss.png" width={16} height={16} />

@@ -19,7 +19,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
-import './ranking.css';
+import styles from './ranking.module.css';
 
 const close = () => EstateRouter.closePage();
 
@@ -81,22 +81,22 @@ function RankingListView({ kind }: { kind: number }) {
   };
 
   return (
-    <div className="ranking-list" data-testid={`ranking-list-${kind}`}>
-      <fieldset className="ranking-list__chips" aria-label="区域">
+    <div className={styles.rankingList} data-testid={`ranking-list-${kind}`}>
+      <fieldset className={styles.rankingListChips} aria-label="区域">
         {regions.map((region, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: regions are fixed once read
             key={index}
             type="button"
             aria-pressed={index === selected}
-            className={`kit-tap ranking-list__chip${index === selected ? ' ranking-list__chip--selected' : ''}`}
+            className={`kit-tap ${styles.rankingListChip}${index === selected ? ` ${styles.rankingListChipSelected}` : ''}`}
             onClick={() => choose(index)}
           >
             {region.name}
           </button>
         ))}
       </fieldset>
-      <div className="ranking-list__rows">
+      <div className={styles.rankingListRows}>
         <FeedList
           feed={bloc}
           list={list}

@@ -27,7 +27,7 @@ import {
   kindOf,
   NOT_CHOSEN,
 } from './find_house_form';
-import './me_find_house_page.css';
+import styles from './me_find_house_page.module.css';
 
 const readDictionary = (id: string): Promise<EstateDataInfo | undefined> =>
   PublishHelper.getDataInfo(id).catch((error: unknown) => {
@@ -140,30 +140,30 @@ export default function MeFindHousePage() {
 
   return (
     <ProgressHud state={hud}>
-      <div className="me-find-house-page" data-testid="me-find-house-page">
-        <div className="me-find-house-page__band" />
-        <div className="me-find-house-page__top">
+      <div className={styles.meFindHousePage} data-testid="me-find-house-page">
+        <div className={styles.meFindHousePageBand} />
+        <div className={styles.meFindHousePageTop}>
           <MeCustomNav onBack={() => EstateRouter.closePage()} />
-          <div className="me-find-house-page__heading">
-            <h1 className="me-find-house-page__title">快速找房</h1>
-            <p className="me-find-house-page__motto">“一键探索你的理想住宅”</p>
+          <div className={styles.meFindHousePageHeading}>
+            <h1 className={styles.meFindHousePageTitle}>快速找房</h1>
+            <p className={styles.meFindHousePageMotto}>“一键探索你的理想住宅”</p>
           </div>
-          <div className="me-find-house-page__modes" role="tablist">
+          <div className={styles.meFindHousePageModes} role="tablist">
             <ModeButton mode={FindMode.rent} current={mode} onTap={chooseMode} />
             <ModeButton mode={FindMode.buy} current={mode} onTap={chooseMode} />
           </div>
         </div>
-        <div className="me-find-house-page__rows">
+        <div className={styles.meFindHousePageRows}>
           {rows.map((row) => (
-            <div key={row.title} className="me-find-house-page__row" {...tapProps(row.onTap)}>
+            <div key={row.title} className={styles.meFindHousePageRow} {...tapProps(row.onTap)}>
               <EstateImage path={`assets/images/${row.icon}.png`} width={20} height={20} />
-              <span className="me-find-house-page__row-title">{row.title}</span>
-              <span className="me-find-house-page__row-value">{row.value}</span>
+              <span className={styles.meFindHousePageRowTitle}>{row.title}</span>
+              <span className={styles.meFindHousePageRowValue}>{row.value}</span>
               <EstateImage path="assets/images/arrow_gray.png" width={7} height={12} />
             </div>
           ))}
         </div>
-        <button type="button" className="kit-tap me-find-house-page__submit" onClick={submit}>
+        <button type="button" className={`kit-tap ${styles.meFindHousePageSubmit}`} onClick={submit}>
           提交
         </button>
         {sheetHolder}
@@ -193,13 +193,13 @@ function ModeButton({
       type="button"
       role="tab"
       aria-selected={isActive}
-      className={`kit-tap me-find-house-page__mode${isActive ? ' me-find-house-page__mode--active' : ''}`}
+      className={`kit-tap ${styles.meFindHousePageMode}${isActive ? ` ${styles.meFindHousePageModeActive}` : ''}`}
       onClick={() => onTap(mode)}
     >
       {isActive ? (
-        <EstateImage className="me-find-house-page__mode-picture" path={MODE_PICTURE[mode]} fit="fill" />
+        <EstateImage className={styles.meFindHousePageModePicture} path={MODE_PICTURE[mode]} fit="fill" />
       ) : null}
-      <span className="me-find-house-page__mode-text">{MODE_TEXT[mode]}</span>
+      <span className={styles.meFindHousePageModeText}>{MODE_TEXT[mode]}</span>
     </button>
   );
 }

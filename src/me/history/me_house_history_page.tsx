@@ -146,7 +146,7 @@ export default function MeHouseHistoryPage() {
     <HistoryEditContext.Provider value={edit}>
       <div className="me-list-page" data-testid="me-history-page">
         <EstateNavBar height={44}>
-          <div className="me-list-page__bar" style={{ width: '100%' }}>
+          <div className="me-list-page__bar">
             <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
             <h1 className="me-list-page__title">看房记录</h1>
             <button type="button" className="me-list-page__text-button" onClick={() => edit.toggle(shown)}>

@@ -14,8 +14,8 @@ import { readProfileSaveAnswer } from '../../model/records/me/me_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import './me_info_page.css';
 import { MeGreyBar } from '../parts/me_grey_bar';
+import styles from './me_info_page.module.css';
 
 interface ProfileRow {
   title: string;
@@ -86,11 +86,11 @@ export default function MeInfoPage() {
 
   return (
     <ProgressHud state={hud}>
-      <div className="me-info-page" data-testid="me-info-page">
+      <div className={styles.meInfoPage} data-testid="me-info-page">
         <MeGreyBar
           title="编辑个人资料"
           end={
-            <button type="button" className="kit-tap me-info-page__save" onClick={() => void save()}>
+            <button type="button" className={`kit-tap ${styles.meInfoPageSave}`} onClick={() => void save()}>
               保存
             </button>
           }
@@ -100,17 +100,19 @@ export default function MeInfoPage() {
           // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the field itself
           <div
             key={row.title}
-            className={`me-info-page__row${index === 4 ? ' me-info-page__row--apart' : ''}`}
+            className={
+              index === 4 ? `${styles.meInfoPageRow} ${styles.meInfoPageRowApart}` : styles.meInfoPageRow
+            }
             onClick={(event: MouseEvent) => {
               if (event.target === event.currentTarget) endEditing();
             }}
           >
-            <span className="me-info-page__label">{row.title}</span>
+            <span className={styles.meInfoPageLabel}>{row.title}</span>
             {index === 0 ? (
               <button
                 type="button"
                 aria-label="更换头像"
-                className="kit-tap me-info-page__avatar"
+                className={`kit-tap ${styles.meInfoPageAvatar}`}
                 onClick={() => void showBottomSheetPage(sheets, () => {}, AVATAR_ACTIONS)}
               >
                 <NetCacheImage
@@ -143,7 +145,7 @@ function ProfileField({
 }) {
   const input = INPUTS[index] ?? {};
   const shared = {
-    className: 'me-info-page__field',
+    className: styles.meInfoPageField,
     'aria-label': row.title,
     defaultValue: row.text,
     enterKeyHint: 'done' as const,

@@ -13,7 +13,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { launchLoginHandOver, openCommunityAppDownloadPage } from '../../services/app_link';
 import { AppMsgChannel } from '../../services/push_native_channels';
-import './estate_login_page.css';
+import styles from './estate_login_page.module.css';
 
 export const LOGIN_PAGE_KEY = 'sp_keys_loginpage';
 /** The store whose builds tell the user to install the community app instead of opening its site. */
@@ -63,24 +63,24 @@ export default function EstateLoginPage() {
   };
 
   return (
-    <div className="estate-login-page" data-testid="estate-login-page">
-      <div className="estate-login-page__brand">
+    <div className={styles.estateLoginPage} data-testid="estate-login-page">
+      <div className={styles.estateLoginPageBrand}>
         <EstateImage path="assets/images/estate_login_logo.png" width={96} height={96} alt="Zolm" />
-        <p className="estate-login-page__slogan">为140万澳洲华人提供最优房源</p>
+        <p className={styles.estateLoginPageSlogan}>为140万澳洲华人提供最优房源</p>
       </div>
       <button
         type="button"
-        className="kit-tap estate-login-page__one-tap"
+        className={`kit-tap ${styles.estateLoginPageOneTap}`}
         onClick={() =>
           handOver().catch((error: unknown) => logger.e(`login hand-over failed: ${String(error)}`))
         }
       >
         通过NolvexAPP一键登录
       </button>
-      <button type="button" className="kit-tap estate-login-page__skip" onClick={skip}>
+      <button type="button" className={`kit-tap ${styles.estateLoginPageSkip}`} onClick={skip}>
         暂不登录，先去逛逛
       </button>
-      <div className="estate-login-page__end" />
+      <div className={styles.estateLoginPageEnd} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { loadDeleteNotes, type NotePiece } from './delete_account_notes';
-import './me_more_page.css';
+import styles from './me_more_page.module.css';
 
 export default function DeleteAccountPage() {
   const { stack, entry } = usePageScope();
@@ -50,10 +50,10 @@ export default function DeleteAccountPage() {
   };
 
   return (
-    <div className="delete-account-page" data-testid="delete-account-page">
+    <div className={styles.deleteAccountPage} data-testid="delete-account-page">
       {EstateNavBar.title('注销须知', () => EstateRouter.closePage())}
-      <div className="delete-account-page__notes">
-        <p className="delete-account-page__paragraph" data-testid="delete-account-notes">
+      <div className={styles.deleteAccountPageNotes}>
+        <p className={styles.deleteAccountPageParagraph} data-testid="delete-account-notes">
           {pieces.map((piece, index) => (
             <span
               // The notes are read once; a piece's position is its identity.
@@ -66,12 +66,12 @@ export default function DeleteAccountPage() {
           ))}
         </p>
       </div>
-      <div className="delete-account-page__bar">
-        <button type="button" className="kit-tap delete-account-page__button" onClick={onTapDelete}>
+      <div className={styles.deleteAccountPageBar}>
+        <button type="button" className={`kit-tap ${styles.deleteAccountPageButton}`} onClick={onTapDelete}>
           我已阅读注销须知
         </button>
       </div>
-      <div className="delete-account-page__inset" />
+      <div className={styles.deleteAccountPageInset} />
     </div>
   );
 }

@@ -6,13 +6,13 @@ import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { MeCard, MeItemCell } from '../parts/me_item_cell';
-import './me_more_page.css';
+import styles from './me_more_page.module.css';
 
 export default function MeMorePage() {
   const s = useS();
   const { stack } = usePageScope();
   return (
-    <div className="me-more-page" data-testid="me-more-page">
+    <div className={styles.meMorePage} data-testid="me-more-page">
       {EstateNavBar.title(s.more, () => EstateRouter.closePage())}
       <MeCard>
         <MeItemCell

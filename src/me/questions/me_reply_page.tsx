@@ -16,7 +16,7 @@ export default function MeReplyPage() {
   return (
     <div className="me-list-page" data-testid="me-reply-page">
       <EstateNavBar height={44}>
-        <div className="me-list-page__bar" style={{ width: '100%' }}>
+        <div className="me-list-page__bar">
           <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
           <h1 className="me-list-page__title">我的回答</h1>
           <span style={{ display: 'flex' }}>

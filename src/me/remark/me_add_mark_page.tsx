@@ -79,7 +79,7 @@ export default function MeAddMarkPage({ args }: MapPageProps) {
   return (
     <div className="me-list-page" data-testid="me-addmark-page">
       <EstateNavBar height={44}>
-        <div className="me-list-page__bar" style={{ width: '100%' }}>
+        <div className="me-list-page__bar">
           <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
           <h1 className="me-list-page__title">我的标记</h1>
           <button

@@ -13,6 +13,7 @@ import { webUrl } from '../../core/util/web_url';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { colors } from '../../kit/theme/tokens';
 import { BRIDGE_CHANNEL, InAppWebViewBox, type InAppWebViewHandle } from '../../kit/web_view/in_app_web_view';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -20,10 +21,10 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { platform } from '../../platform';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
+import styles from './estate_web_view_page.module.css';
 import { PdfDocumentView } from './pdf_document_view';
 import { withStateId } from './web_address';
 import { handleBridgeMessage } from './web_bridge';
-import './estate_web_view_page.css';
 
 const { toStr, toBool } = ValueUtil;
 
@@ -107,7 +108,7 @@ export default function EstateWebViewPage({ args }: MapPageProps) {
   const body = settings.pdf ? (
     <PdfDocumentView url={settings.url} />
   ) : (
-    <div className="web-view-page__web">
+    <div className={styles.webViewPageWeb}>
       {userAgent !== undefined ? (
         <InAppWebViewBox
           url={shown}
@@ -122,26 +123,27 @@ export default function EstateWebViewPage({ args }: MapPageProps) {
         />
       ) : null}
       {pageLoading ? (
-        <div className="web-view-page__progress" data-testid="web-progress">
+        <div className={styles.webViewPageProgress} data-testid="web-progress">
           <div style={{ width: `${progress}%` }} />
         </div>
       ) : null}
     </div>
   );
 
-  if (settings.embedded) return <div className="web-view-page web-view-page--embedded">{body}</div>;
+  if (settings.embedded)
+    return <div className={`${styles.webViewPage} ${styles.webViewPageEmbedded}`}>{body}</div>;
   return (
-    <div className="web-view-page" data-testid="web-view-page">
+    <div className={styles.webViewPage} data-testid="web-view-page">
       <EstateNavBar height={44}>
-        <div className="web-view-page__bar">
-          <EstateNavBackButton padding={{ left: 15, right: 9 }} color="#101D38" onTap={back} />
-          <h1 className="web-view-page__title">{settings.title}</h1>
+        <div className={styles.webViewPageBar}>
+          <EstateNavBackButton padding={{ left: 15, right: 9 }} color={colors.navy} onTap={back} />
+          <h1 className={styles.webViewPageTitle}>{settings.title}</h1>
           {settings.share ? (
-            <button type="button" className="web-view-page__share" aria-label="分享" onClick={share}>
+            <button type="button" className={styles.webViewPageShare} aria-label="分享" onClick={share}>
               <EstateImage path="assets/images/estate_nav_share_black.png" width={22} />
             </button>
           ) : (
-            <span className="web-view-page__share" />
+            <span className={styles.webViewPageShare} />
           )}
         </div>
       </EstateNavBar>

@@ -2,7 +2,9 @@
 // as wide as the screen. A document that cannot be fetched or read ends the spinner with a message.
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/util/log';
+import { colors } from '../../kit/theme/tokens';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
+import styles from './estate_web_view_page.module.css';
 import { loadPdfDocument, type PdfDocument } from './pdf_document';
 
 const PDF_FAILED = '文档加载失败';
@@ -16,7 +18,7 @@ function PdfPageCanvas({ document, index }: { document: PdfDocument; index: numb
       .then((page) => page.render(element, element.parentElement?.clientWidth || window.innerWidth))
       .catch((error: unknown) => logger.w(`pdf page ${index + 1} not drawn: ${String(error)}`));
   }, [document, index]);
-  return <canvas ref={canvas} className="web-view-page__pdf-page" data-testid="pdf-page" />;
+  return <canvas ref={canvas} className={styles.webViewPagePdfPage} data-testid="pdf-page" />;
 }
 
 export function PdfDocumentView({ url }: { url: string }) {
@@ -42,7 +44,7 @@ export function PdfDocumentView({ url }: { url: string }) {
 
   if (state.failed) {
     return (
-      <div className="web-view-page__pdf-state" role="status">
+      <div className={styles.webViewPagePdfState} role="status">
         {PDF_FAILED}
       </div>
     );
@@ -50,13 +52,13 @@ export function PdfDocumentView({ url }: { url: string }) {
   const document = state.document;
   if (document === undefined) {
     return (
-      <div className="web-view-page__pdf-state" data-testid="pdf-loading">
-        <ActivitySpinner radius={14} color="#999999" />
+      <div className={styles.webViewPagePdfState} data-testid="pdf-loading">
+        <ActivitySpinner radius={14} color={colors.textMuted} />
       </div>
     );
   }
   return (
-    <div className="web-view-page__pdf" data-testid="pdf-document">
+    <div className={styles.webViewPagePdf} data-testid="pdf-document">
       {Array.from({ length: document.pageCount }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are fixed by their number
         <PdfPageCanvas key={index} document={document} index={index} />

@@ -13,6 +13,7 @@ import type { ChatConversation } from '../../model/records/chat/chat_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import './chat.css';
+import { colors } from '../../kit/theme/tokens';
 
 const MAN = 'assets/images/estate_com_user_default_avatar_man.png';
 const WOMAN = 'assets/images/estate_com_user_default_avatar_woman.png';
@@ -58,17 +59,15 @@ export function EstateMessagePage({ board = '' }: { board?: string }) {
   }, []);
   return (
     <div className="message-page" data-testid="message-page">
-      <EstateNavBar height={44} backgroundColor="#FFFFFF">
+      <EstateNavBar height={44} backgroundColor={colors.white}>
         <div className="estate-nav-title">
           {board === '' ? (
             <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
           ) : (
-            <span style={{ width: 44, flex: 'none' }} />
+            <span className="estate-nav-title__spacer" />
           )}
-          <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-            消息
-          </h1>
-          <span style={{ width: 44, flex: 'none' }} />
+          <h1 className="estate-nav-title__text">消息</h1>
+          <span className="estate-nav-title__spacer" />
         </div>
       </EstateNavBar>
       <div className="message-page__list">

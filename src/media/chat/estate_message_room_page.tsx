@@ -23,6 +23,7 @@ import { mediaCapture } from '../../services/media_capture';
 import { openContact } from './chat_links';
 import { ChatMessageImageCell, ChatMessageTextCell } from './chat_message_cells';
 import './chat.css';
+import { colors } from '../../kit/theme/tokens';
 
 /** The peer's public profile: "/uc/dcinfo" names the user first when the arguments do not. */
 export const loadPeerProfile = async (peer: string, userId: string): Promise<ChatPeer | undefined> => {
@@ -125,19 +126,17 @@ export default function EstateMessageRoomPage({ args }: MapPageProps) {
   return (
     <ProgressHud state={hud}>
       <div className="message-room" data-testid="message-room">
-        <EstateNavBar height={108} backgroundColor="#FFFFFF">
+        <EstateNavBar height={108} backgroundColor={colors.white}>
           <div className="message-room__bar">
             <div className="estate-nav-title message-room__title-row">
               <EstateNavBackButton padding={{ left: 15, right: 9 }} onTap={() => EstateRouter.closePage()} />
-              <h1 className="estate-nav-title__text" style={{ margin: 0 }}>
-                {senderProfile.nickname}
-              </h1>
+              <h1 className="estate-nav-title__text">{senderProfile.nickname}</h1>
               {profile?.isAgent === true ? (
                 <button type="button" className="message-room__rate" onClick={rate}>
                   评价
                 </button>
               ) : (
-                <span style={{ width: 44, flex: 'none' }} />
+                <span className="estate-nav-title__spacer" />
               )}
             </div>
             <div className="message-room__links">

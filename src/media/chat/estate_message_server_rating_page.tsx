@@ -14,9 +14,10 @@ import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './chat.css';
+import { colors } from '../../kit/theme/tokens';
 
-const FULL_STAR = '#FF6753';
-const EMPTY_STAR = '#EFEFEF';
+const FULL_STAR = colors.ratingStar;
+const EMPTY_STAR = colors.borderFaint;
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 
 export type RatingOutcome = { kind: 'empty' } | { kind: 'refused'; message: string } | { kind: 'rated' };

@@ -39,6 +39,7 @@ import {
   EstateLookDetailNotifier,
 } from './estate_look_detail_notifiers';
 import './look_detail.css';
+import { colors } from '../../kit/theme/tokens';
 import { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
@@ -89,7 +90,7 @@ function CommentList({ comments }: { comments: EstateLookDetailComNotifier }) {
   else if (comments.isLoading)
     end = (
       <div className="look-detail__spinner">
-        <ActivitySpinner radius={14} color="#999" />
+        <ActivitySpinner radius={14} color={colors.textMuted} />
       </div>
     );
   return (

@@ -37,6 +37,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
 const LOAD_AHEAD = 200;
@@ -148,7 +149,7 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
             </div>
             {loading && page.current > 1 && (
               <div className="news-detail__spinner">
-                <ActivitySpinner radius={14} color="#999" />
+                <ActivitySpinner radius={14} color={colors.textMuted} />
               </div>
             )}
           </div>

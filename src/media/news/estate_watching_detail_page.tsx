@@ -62,6 +62,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_detail.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -215,7 +216,7 @@ function CommentBlock({
     else if (comments.isLoading)
       end = (
         <div className="news-detail__spinner">
-          <ActivitySpinner radius={14} color="#999" />
+          <ActivitySpinner radius={14} color={colors.textMuted} />
         </div>
       );
     list = (

@@ -14,6 +14,7 @@ import { WatchingHelper } from '../../model/share/watching_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateChildWatchingPage } from './estate_child_watching_page';
 import './watching.css';
+import { colors } from '../../kit/theme/tokens';
 
 const LOGO = 'assets/images/estate_logo.png';
 
@@ -64,7 +65,7 @@ export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageP
       >
         {showBack && (
           <span className="watching-page__back">
-            <EstateNavBackButton onTap={() => EstateRouter.closePage()} color="#FFFFFF" />
+            <EstateNavBackButton onTap={() => EstateRouter.closePage()} color={colors.white} />
           </span>
         )}
         <EstateImage path={LOGO} height={24} />

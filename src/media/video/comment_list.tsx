@@ -19,6 +19,7 @@ import { readPostedComment } from '../../model/records/comment/comment_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
 import './video_list.css';
+import { colors } from '../../kit/theme/tokens';
 
 export const EMPTY_COMMENT = '请输入评论内容';
 export const COMMENT_FAILED = '评论失败';
@@ -116,7 +117,12 @@ export function CommentList({ model, onCount }: { model: EstateLookModel; onCoun
           data-testid="video-comment-field"
           onClick={addPostComment}
         >
-          <EstateImage path="assets/images/video_com_edit.png" width={16} height={16} color="#666666" />
+          <EstateImage
+            path="assets/images/video_com_edit.png"
+            width={16}
+            height={16}
+            color={colors.textSecondary}
+          />
           <span>请理性评论</span>
         </button>
       </div>

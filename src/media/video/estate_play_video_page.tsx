@@ -8,6 +8,7 @@ import { YouTubePlayer } from '../../kit/video/youtube_player_port';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './play_video.css';
+import { colors } from '../../kit/theme/tokens';
 
 /** The id to play, or undefined when the address plays nothing here. */
 export const playableVideoId = (video: string): string | undefined =>
@@ -27,7 +28,7 @@ export default function EstatePlayVideoPage({ args }: MapPageProps) {
         aria-label="返回"
         onClick={() => EstateRouter.closePage()}
       >
-        <EstateImage path="assets/images/estate_nav_fh.png" width={44} height={44} color="#FFFFFF" />
+        <EstateImage path="assets/images/estate_nav_fh.png" width={44} height={44} color={colors.white} />
       </button>
     </div>
   );

@@ -2,6 +2,7 @@
 // floating heart at every touch of a double tap. A double tap only shows hearts: liking is the like
 // button's job.
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { colors } from '../../kit/theme/tokens';
 import { HEART_MS, HEART_SIZE, heartAngle, heartPhase, TapSequence } from './video_gesture';
 
 /** A pointer that moves this far is a swipe, not a tap. */
@@ -154,8 +155,8 @@ export function TikTokFavoriteAnimationIcon({
       <svg ref={inner} viewBox="0 0 24 24" width={HEART_SIZE} height={HEART_SIZE} aria-hidden="true">
         <defs>
           <radialGradient id={gradient} cx="0.33" cy="0.33" r="0.5">
-            <stop offset="0" stopColor="#EF6F6F" />
-            <stop offset="1" stopColor="#F03E3E" />
+            <stop offset="0" stopColor={colors.likeStart} />
+            <stop offset="1" stopColor={colors.likeEnd} />
           </radialGradient>
         </defs>
         <path

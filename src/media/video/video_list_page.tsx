@@ -37,6 +37,7 @@ import { VideoGesture } from './video_gesture_view';
 import { likeVideo } from './video_like';
 import { VideoShareView } from './video_share_view';
 import './video_list.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -318,7 +319,7 @@ export default function VideoListPage({ args }: MapPageProps) {
       <div className="video-feed" data-testid="video-list-page" ref={root}>
         {players.length === 0 ? (
           <div className="video-feed__spinner" data-testid="video-spinner">
-            <ActivitySpinner radius={18} color="#ffffff" />
+            <ActivitySpinner radius={18} color={colors.white} />
           </div>
         ) : (
           <PullScroller
@@ -352,7 +353,7 @@ export default function VideoListPage({ args }: MapPageProps) {
           aria-label="返回"
           onClick={() => EstateRouter.closePage()}
         >
-          <EstateImage path={BACK} width={44} height={44} color="#ffffff" />
+          <EstateImage path={BACK} width={44} height={44} color={colors.white} />
         </button>
         {sheetHolder}
       </div>

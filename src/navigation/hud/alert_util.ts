@@ -3,13 +3,14 @@
 // alert is a layer over every page: a back closes it first.
 import { logger } from '../../core/util/log';
 import { Notifier } from '../../core/util/notifier';
+import { colors } from '../../kit/theme/tokens';
 import { rootPageStack } from '../router/root_stack';
 
 export type AlertChoice = 'cancel' | 'confirm';
 
 /** The wait between a button's closing of the dialog and its callback. */
 const ALERT_CALLBACK_DELAY_MS = 200;
-const SYSTEM_BLUE = '#007AFF';
+const SYSTEM_BLUE = colors.systemBlue;
 
 export interface AlertButton {
   readonly choice: AlertChoice;
@@ -173,7 +174,7 @@ export const AlertUtil = {
         message: message === undefined || message === '' ? '消息' : message,
         emphasizedMessage: true,
         buttons: [
-          { choice: 'cancel', text: '取消', color: '#333333' },
+          { choice: 'cancel', text: '取消', color: colors.text },
           { choice: 'confirm', text: confirmText, color: SYSTEM_BLUE },
         ],
       },

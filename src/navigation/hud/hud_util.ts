@@ -1,13 +1,15 @@
 // Telling the user something briefly: toasts, drawn by the toast host around the app and callable from
 // anywhere, and the progress overlay of a page (its `ProgressHudState`, from `useProgressHud` or the
 // page's own), whose auto-closing panels close 3 seconds later.
+
+import { colors } from '../../kit/theme/tokens';
 import { type ProgressHudState, ProgressHudType } from './progress_hud_state';
 import { TOAST_DURATION_MS, type ToastHandle, toastStore } from './toast_store';
 
 /** The auto-closing panels close after this long, whatever was shown meanwhile. */
 const HUD_CLOSE_MS = 3000;
 const LOADING_TOAST_MS = 10_000;
-const TEXT_TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.7)';
+const TEXT_TOAST_BACKGROUND = colors.blackA70;
 
 const closeLater = (hud: ProgressHudState | undefined): Promise<void> =>
   new Promise((resolve) => {

@@ -7,6 +7,7 @@ import { ActivitySpinner } from './activity_spinner';
 import { CircleProgressBar } from './circle_progress_bar';
 import { ProgressHudState, ProgressHudType } from './progress_hud_state';
 import './hud.css';
+import { colors } from '../../kit/theme/tokens';
 
 const HudContext = createContext<ProgressHudState | undefined>(undefined);
 
@@ -27,20 +28,26 @@ function Mark({ kind }: { kind: ProgressHudType }) {
     case ProgressHudType.loading:
       return (
         <span className="progress-hud__mark-box">
-          <ActivitySpinner radius={15} color="#EBEBF5" />
+          <ActivitySpinner radius={15} color={colors.spinnerLight} />
         </span>
       );
     case ProgressHudType.success:
       return (
         <svg className="progress-hud__check" width={50} height={50} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+          <path fill={colors.white} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
         </svg>
       );
     case ProgressHudType.error:
       return <EstateImage path="assets/images/warning_tip.png" width={50} />;
     case ProgressHudType.progress:
       return (
-        <CircleProgressBar progress={0} size={50} strokeWidth={3} trackColor="grey" progressColor="white" />
+        <CircleProgressBar
+          progress={0}
+          size={50}
+          strokeWidth={3}
+          trackColor={colors.greyTrack}
+          progressColor={colors.white}
+        />
       );
   }
 }

@@ -7,6 +7,7 @@ import { ActivitySpinner } from './activity_spinner';
 import { type Alert, alertStore } from './alert_util';
 import { TOAST_ANIMATION_MS, type Toast, toastStore } from './toast_store';
 import './hud.css';
+import { colors } from '../../kit/theme/tokens';
 
 function ToastView({ toast }: { toast: Toast }) {
   const { content } = toast;
@@ -21,7 +22,7 @@ function ToastView({ toast }: { toast: Toast }) {
         </div>
       ) : (
         <div className="toast-loading" role="status">
-          <ActivitySpinner radius={15} color="#fff" />
+          <ActivitySpinner radius={15} color={colors.white} />
           {content.message !== '' && <p className="toast-loading__message">{content.message}</p>}
         </div>
       )}

@@ -19,8 +19,8 @@ import { lastMissingItem } from '../step/publish_form_rules';
 import type { PublishItemHost } from '../step/publish_item_host';
 import { EstatePublishNextState, PublishStepDraft, saveStep } from '../step/publish_step_draft';
 import { PublishStepFrame } from '../step/publish_step_frame';
-import './estate_publish_address_page.css';
 import { useStepNext } from '../step/use_step_next';
+import styles from './estate_publish_address_page.module.css';
 
 const PAGE = 2;
 /** The form's step that follows the address. */
@@ -101,11 +101,13 @@ export function EstatePublishAddressPage({ type }: EstatePublishAddressPageProps
       }
     >
       <EstatePublishStepHeader title={section.pageTitle} />
-      <div className="publish-address__map" />
+      <div className={styles.publishAddressMap} />
       {section.module.map((module, moduleIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the modules are fixed for the step's life
-        <section key={moduleIndex} className="publish-address__module">
-          {module.title !== '' ? <div className="publish-address__module-title">{module.title}</div> : null}
+        <section key={moduleIndex} className={styles.publishAddressModule}>
+          {module.title !== '' ? (
+            <div className={styles.publishAddressModuleTitle}>{module.title}</div>
+          ) : null}
           {module.child.map((item, index) =>
             ADDRESS_STEP_KINDS.has(item.type) ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed for the step's life

@@ -12,6 +12,7 @@ import { CircleProgress } from './circle_progress';
 import { type CameraResult, EstateCameraState } from './estate_camera_state';
 import '../../kit/button/button.css';
 import './estate_camera.css';
+import { colors } from '../../kit/theme/tokens';
 
 export type { CameraResult } from './estate_camera_state';
 
@@ -68,8 +69,8 @@ function CameraBottom({ state }: { state: EstateCameraState }) {
           <CircleProgress
             progress={{
               value: state.progress,
-              color: 'red',
-              backgroundColor: 'grey',
+              color: colors.red,
+              backgroundColor: colors.greyTrack,
               radius: 40,
               strokeWidth: 8,
             }}
@@ -97,7 +98,7 @@ function CameraBottom({ state }: { state: EstateCameraState }) {
           aria-label="切换摄像头"
           onClick={() => state.toggleCamera()}
         >
-          <EstateImage path={SWITCH_PICTURE} width={42} height={42} color="#EEEEEE" />
+          <EstateImage path={SWITCH_PICTURE} width={42} height={42} color={colors.border} />
         </button>
       )}
     </div>

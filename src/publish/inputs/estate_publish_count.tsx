@@ -6,12 +6,13 @@ import { type Insets, insetsCss } from '../../kit/button/box_style';
 import { EstatePublishRequireWrapperWidget, PublishHairline } from './estate_publish_require_wrapper';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
+import { colors } from '../../kit/theme/tokens';
 
 const COUNT_SUBTRACT = 'assets/images/estate_publish_count_subtract.png';
 const COUNT_ADD = 'assets/images/estate_publish_count_add.png';
 
-const ACTIVE = '#3072F6';
-const AT_END = '#828898';
+const ACTIVE = colors.brandActive;
+const AT_END = colors.grey;
 
 interface EstatePublishCountProps {
   minValue: number;

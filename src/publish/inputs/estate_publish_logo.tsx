@@ -7,6 +7,7 @@ import { PublishHairline, PublishInputTitle } from './estate_publish_require_wra
 import '../../kit/button/button.css';
 import './publish_inputs.css';
 import { isWebUrl } from '../../core/util/web_url';
+import { colors } from '../../kit/theme/tokens';
 
 function LocalPicture({ path }: { path: string }) {
   const url = useFileUrl(path);
@@ -18,7 +19,7 @@ function LogoPicture({ picture }: { picture: string }) {
     return (
       <span className="publish-logo__empty" data-testid="publish-logo-empty">
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 4v16M4 12h16" stroke="#E4E6F0" strokeWidth={2} strokeLinecap="round" />
+          <path d="M12 4v16M4 12h16" stroke={colors.borderCool} strokeWidth={2} strokeLinecap="round" />
         </svg>
       </span>
     );

@@ -7,6 +7,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
 import '../../kit/button/button.css';
 import './publish_inputs.css';
+import { colors } from '../../kit/theme/tokens';
 
 /** `chosen` with `option` removed when it is in it, else appended. */
 export const toggleChosen = <T,>(chosen: T[], option: T): T[] => {
@@ -77,7 +78,7 @@ export function EstatePublishMultiSelectIconTitle({
     <div className="publish-chips">
       {items.map((item, index) => {
         const isChosen = selectItems.includes(item);
-        const color = isChosen ? '#101D38' : '#DDDDDD';
+        const color = isChosen ? colors.navy : colors.borderStrong;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the options never move

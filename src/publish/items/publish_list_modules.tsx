@@ -4,6 +4,7 @@
 
 import type { LooseMap } from '../../core/util/loose';
 import { EstateTagButton } from '../../kit/button/estate_tag_button';
+import { colors } from '../../kit/theme/tokens';
 import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
 import { readTenants, readTids } from '../../model/publish/publish_values';
 import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
@@ -18,10 +19,10 @@ function AddButton({ onTap }: { onTap: () => void }) {
   return (
     <EstateTagButton
       text={ADD_TEXT}
-      color="#3072F6"
+      color={colors.brandActive}
       fontSize={16}
-      backgroundColor="#FFFFFF"
-      border="1px solid #3072F6"
+      backgroundColor={colors.white}
+      border={`1px solid ${colors.brandActive}`}
       radius={20}
       padding={{ left: 30, right: 30, top: 8, bottom: 8 }}
       margin={{ top: 30 }}

@@ -11,6 +11,7 @@ import { useFileUrl } from '../media/use_file_url';
 import { useLoaded } from '../step/use_loaded';
 import '../../kit/button/button.css';
 import './publish_photo.css';
+import { colors } from '../../kit/theme/tokens';
 
 const ADD_PICTURE = 'assets/images/estate_publish_icon_add.png';
 const REMOVE_PICTURE = 'assets/images/estate_publish_icon_remove.png';
@@ -67,7 +68,15 @@ function TileMedia({ item }: { item: PhotoItem }) {
     const url = webUrl(path);
     return url === undefined ? null : <Video url={url} />;
   }
-  return <NetCacheImage imageUrl={path} width="100%" height="100%" fit="cover" placeholderColor="#F3F3F3" />;
+  return (
+    <NetCacheImage
+      imageUrl={path}
+      width="100%"
+      height="100%"
+      fit="cover"
+      placeholderColor={colors.backgroundTile}
+    />
+  );
 }
 
 export function PublishEntityView({
@@ -105,7 +114,7 @@ export function PublishEmptyAddView({
 }) {
   return (
     <button type="button" className={`kit-tap publish-tile publish-tile--add ${className}`} onClick={onTap}>
-      <EstateImage path={ADD_PICTURE} width={20} height={20} color="#828898" />
+      <EstateImage path={ADD_PICTURE} width={20} height={20} color={colors.grey} />
       <span className="publish-tile__add-text">{text}</span>
       {isRequired ? <span className="publish-tile__required">(必填)</span> : null}
     </button>

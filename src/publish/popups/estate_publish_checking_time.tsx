@@ -26,7 +26,7 @@ import {
   viewingRange,
 } from './viewing_time';
 import '../../kit/button/button.css';
-import './publish_pops.css';
+import styles from './publish_pops.module.css';
 
 /** The last day the date picker offers. */
 export const LAST_VIEWING_DAY = new Date(2049, 11, 31);
@@ -61,14 +61,14 @@ function TimeWheel({
     onChanged(timeOf(next));
   };
   return (
-    <div className="viewing-sheet__column">
-      <div className="viewing-sheet__heading">{heading}</div>
-      <div className="viewing-sheet__wheels">
+    <div className={styles.viewingSheetColumn}>
+      <div className={styles.viewingSheetHeading}>{heading}</div>
+      <div className={styles.viewingSheetWheels}>
         {wheels.map((wheel, position) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the hour and the minute wheel
             key={position}
-            className="viewing-sheet__wheel"
+            className={styles.viewingSheetWheel}
           >
             <WheelView
               rows={wheel.rows}
@@ -104,15 +104,19 @@ function ViewingTimeSheet({
     end: timeOf(initialChoice(timeWheels(initial.end))),
   }));
   return (
-    <div className="viewing-sheet" style={{ height: SHEET_HEIGHT }} data-testid="viewing-time-sheet">
-      <div className="viewing-sheet__bar" style={{ height: SHEET_BAR_HEIGHT }}>
-        <button type="button" className="kit-tap viewing-sheet__cancel" onClick={() => route.close()}>
-          取消
-        </button>
-        <span className="viewing-sheet__title">看房时间</span>
+    <div className={styles.viewingSheet} style={{ height: SHEET_HEIGHT }} data-testid="viewing-time-sheet">
+      <div className={styles.viewingSheetBar} style={{ height: SHEET_BAR_HEIGHT }}>
         <button
           type="button"
-          className="kit-tap viewing-sheet__confirm"
+          className={`kit-tap ${styles.viewingSheetCancel}`}
+          onClick={() => route.close()}
+        >
+          取消
+        </button>
+        <span className={styles.viewingSheetTitle}>看房时间</span>
+        <button
+          type="button"
+          className={`kit-tap ${styles.viewingSheetConfirm}`}
           onClick={() => {
             if (onConfirm(read.start, read.end)) route.close();
           }}
@@ -120,9 +124,9 @@ function ViewingTimeSheet({
           确定
         </button>
       </div>
-      <div className="viewing-sheet__columns">
+      <div className={styles.viewingSheetColumns}>
         <TimeWheel heading="开始时间" initial={initial.start} onChanged={(time) => (read.start = time)} />
-        <div className="viewing-sheet__line" />
+        <div className={styles.viewingSheetLine} />
         <TimeWheel heading="结束时间" initial={initial.end} onChanged={(time) => (read.end = time)} />
       </div>
     </div>

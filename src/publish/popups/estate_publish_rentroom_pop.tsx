@@ -8,7 +8,7 @@ import { toggleChosen } from '../inputs/estate_publish_multi_select';
 import { PublishPopButton, PublishPopFrame } from './publish_pop_frame';
 import '../../kit/button/button.css';
 import '../inputs/publish_inputs.css';
-import './publish_pops.css';
+import styles from './publish_pops.module.css';
 
 interface EstatePublishRentroomPopProps {
   /** Every room of the dictionary, in its order. */
@@ -24,7 +24,7 @@ export function EstatePublishRentroomPop({ rooms, selectRooms, onConfirm }: Esta
   const [, refresh] = useState(0);
   return (
     <PublishPopFrame title="出租房间">
-      <div className="publish-chips publish-pop__rooms">
+      <div className={`publish-chips ${styles.publishPopRooms}`}>
         {rooms.map((room, index) => {
           const isChosen = chosen.includes(room);
           return (
@@ -44,7 +44,7 @@ export function EstatePublishRentroomPop({ rooms, selectRooms, onConfirm }: Esta
           );
         })}
       </div>
-      <div className="publish-pop__buttons">
+      <div className={styles.publishPopButtons}>
         <PublishPopButton
           text="确定"
           isWide

@@ -21,7 +21,6 @@ import {
   readTenantDraft,
   savedTenant,
 } from './tenant';
-import './publish_pops.css';
 
 interface EstatePublishTenantPopProps {
   /** The saved tenant to edit; absent or empty adds a new one. */

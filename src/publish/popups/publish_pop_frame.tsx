@@ -7,7 +7,8 @@ import { useDialogRoute } from '../../kit/dialog/modal_dialog';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import '../../kit/button/button.css';
-import './publish_pops.css';
+import { colors } from '../../kit/theme/tokens';
+import styles from './publish_pops.module.css';
 
 const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';
 
@@ -25,7 +26,7 @@ export function PublishPopButton({
   return (
     <EstateTagButton
       text={text}
-      color="#FFFFFF"
+      color={colors.white}
       fontSize={16}
       gradient={BUTTON_GRADIENT}
       radius={25}
@@ -54,7 +55,7 @@ export function PublishPopButtons({
     route.close();
   };
   return (
-    <div className="publish-pop__buttons">
+    <div className={styles.publishPopButtons}>
       {isEditing ? (
         <>
           <PublishPopButton text="保存" onTap={onSave} />
@@ -70,9 +71,9 @@ export function PublishPopButtons({
 /** A labelled row of the form. */
 export function PublishPopRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="publish-pop__row">
-      <span className="publish-pop__label">{label}</span>
-      <div className="publish-pop__field">{children}</div>
+    <div className={styles.publishPopRow}>
+      <span className={styles.publishPopLabel}>{label}</span>
+      <div className={styles.publishPopField}>{children}</div>
     </div>
   );
 }
@@ -99,7 +100,7 @@ export function PublishPopFrame({ title, children }: { title: string; children: 
   return (
     <ProgressHud>
       <PublishPopHeading title={title} />
-      <div className="publish-pop__body">{children}</div>
+      <div className={styles.publishPopBody}>{children}</div>
     </ProgressHud>
   );
 }
@@ -107,11 +108,11 @@ export function PublishPopFrame({ title, children }: { title: string; children: 
 function PublishPopHeading({ title }: { title: string }) {
   const route = useDialogRoute();
   return (
-    <div className="publish-pop__heading">
-      <h2 className="publish-pop__title">{title}</h2>
+    <div className={styles.publishPopHeading}>
+      <h2 className={styles.publishPopTitle}>{title}</h2>
       <button
         type="button"
-        className="kit-tap publish-pop__close"
+        className={`kit-tap ${styles.publishPopClose}`}
         aria-label="关闭"
         onClick={() => route.close()}
       >

@@ -14,6 +14,7 @@ import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';
 import './estate_publish_search_page.css';
+import { colors } from '../../kit/theme/tokens';
 
 const { toInt, toStr } = ValueUtil;
 
@@ -93,7 +94,7 @@ export default function EstatePublishSearchPage({ args }: MapPageProps) {
       <div className="publish-search__bar">
         <EstateNavBackButton onTap={onBack} />
         <form className="publish-search__box" onSubmit={(event) => event.preventDefault()}>
-          <EstateImage path="assets/images/estate_nav_ss.png" width={14} height={14} color="#AEB7C0" />
+          <EstateImage path="assets/images/estate_nav_ss.png" width={14} height={14} color={colors.hint} />
           <input className="publish-search__input" type="search" aria-label="搜索" placeholder="搜索" />
         </form>
       </div>

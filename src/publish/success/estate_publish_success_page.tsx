@@ -12,7 +12,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../../kit/button/button.css';
-import './estate_publish_success_page.css';
+import styles from './estate_publish_success_page.module.css';
 
 export default function EstatePublishSuccessPage({ args }: MapPageProps) {
   const note = ValueUtil.toStr(args.get('note'));
@@ -27,15 +27,15 @@ export default function EstatePublishSuccessPage({ args }: MapPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kind is fixed for the page's life
   useEffect(() => (isTaken ? stack.interceptBack(closePage, entry.key) : undefined), [isTaken, stack]);
   return (
-    <div className="publish-success" data-testid="publish-success-page">
-      <header className="publish-success__bar">
+    <div className={styles.publishSuccess} data-testid="publish-success-page">
+      <header className={styles.publishSuccessBar}>
         <EstateNavBackButton onTap={closePage} />
       </header>
-      <div className="publish-success__body">
+      <div className={styles.publishSuccessBody}>
         <EstateImage path="assets/images/estate_publish_success.png" width={120} height={120} />
-        <h1 className="publish-success__heading">恭喜您！</h1>
-        <p className="publish-success__note">{note}</p>
-        <button type="button" className="kit-tap publish-success__done" onClick={closePage}>
+        <h1 className={styles.publishSuccessHeading}>恭喜您！</h1>
+        <p className={styles.publishSuccessNote}>{note}</p>
+        <button type="button" className={`kit-tap ${styles.publishSuccessDone}`} onClick={closePage}>
           知道了
         </button>
       </div>

@@ -19,6 +19,7 @@ import { EstateSearchEntryState, nameWithPostcode } from './estate_search_entry_
 import { EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
 import '../../feeds/search/search.css';
 import './entry.css';
+import { colors } from '../../kit/theme/tokens';
 
 export default function EstateSearchEntryPage({ args }: MapPageProps) {
   const [state] = useState(() => new EstateSearchEntryState(args));
@@ -77,7 +78,7 @@ function SearchEntryBar({ state, hint }: { state: EstateSearchEntryState; hint: 
             path="assets/images/estate_nav_ss.png"
             width={14}
             height={14}
-            color="#AEB7C0"
+            color={colors.hint}
           />
         ) : null}
         <div className="search-entry__column">

@@ -19,6 +19,7 @@ import {
   EstateDropmenuFilterMore,
 } from '../../kit/filter';
 import { screenHeight } from '../../kit/list/list_parts';
+import { colors } from '../../kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
@@ -39,7 +40,7 @@ import { panelHeight } from './search_filter_config';
 
 const SORT_ICON = 'assets/images/estate_list_nav_px.png';
 const ANIMATION_MS = 250;
-const HEADER_TEXT = { fontSize: 14, color: '#333333' } as const;
+const HEADER_TEXT = { fontSize: 14, color: colors.text } as const;
 
 const items = (state: EstateSearchPageState): EstateFilterItem[] => state.filterItems ?? [];
 
@@ -70,7 +71,7 @@ export function SearchFilterHeader({
         onItemTap={onItemTap}
         stackKey={stackRef}
         textStyle={HEADER_TEXT}
-        borderColor="#FFFFFF"
+        borderColor={colors.white}
       />
     </div>
   );

@@ -17,6 +17,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
 import '../../feeds/search/search.css';
 import './school.css';
+import { colors } from '../../kit/theme/tokens';
 
 const SCROLL_TOP_MS = 200;
 
@@ -111,7 +112,7 @@ export default function EstateSdhQueryPage() {
               onClick={() => EstateRouter.closePage()}
             >
               <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-                <path d="M3 3 17 17M17 3 3 17" stroke="#000" strokeWidth={2} strokeLinecap="round" />
+                <path d="M3 3 17 17M17 3 3 17" stroke={colors.black} strokeWidth={2} strokeLinecap="round" />
               </svg>
             </button>
           </div>

@@ -12,6 +12,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, indexTagAt, stateRows } from './city_info';
 import './suburb_select.css';
+import { colors } from '../../kit/theme/tokens';
 
 const MENU_WIDTH = 100;
 const MENU_ROW_HEIGHT = 42;
@@ -58,7 +59,7 @@ export default function EstateSelectSuburbPage() {
             <span className="suburb-select__state-name">{shown?.aliasName}</span>
             <EstateImage path="assets/images/estate_nav_dqxl.png" width={10} height={6} />
           </WPopupMenu>
-          <EstateImage path="assets/images/estate_nav_ss.png" width={12} height={12} color="#AEB7C0" />
+          <EstateImage path="assets/images/estate_nav_ss.png" width={12} height={12} color={colors.hint} />
           <form className="suburb-select__form" onSubmit={(event) => event.preventDefault()}>
             <input
               className="suburb-select__input"

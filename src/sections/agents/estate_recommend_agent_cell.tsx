@@ -7,18 +7,18 @@ import type { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import { ValueUtil } from '../../core/util/value_util';
+import { telUrl } from '../../core/util/web_url';
 import { useAsyncValue } from '../../feeds/parts/use_async_text';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
+import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
 import { ModelHelper } from '../../model/static/model_helper';
 import { AlertUtil } from '../../navigation/hud/alert_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
-import './agents.css';
-import { telUrl } from '../../core/util/web_url';
-import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
+import styles from './agent_cell.module.css';
 
 const { toStr } = ValueUtil;
 
@@ -118,7 +118,7 @@ function ContactButton({ label, icon, onTap }: { label: string; icon: string; on
   return (
     <button
       type="button"
-      className="agent-cell__button"
+      className={styles.button}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
@@ -140,8 +140,8 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name inside is the row's button for keyboards
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div className="agent-cell" data-testid="agent-cell" onClick={open}>
-      <span className="agent-cell__avatar">
+    <div className={styles.cell} data-testid="agent-cell" onClick={open}>
+      <span className={styles.avatar}>
         <NetCacheImage
           imageUrl={agent.photo}
           width={74}
@@ -150,16 +150,16 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
           placeholder="assets/images/estate_com_user_default_avatar_man.png"
         />
         {agent.license ? (
-          <span className="agent-cell__licence">
+          <span className={styles.licence}>
             <EstateImage path="assets/images/estate_agency_vip_tag.png" width={74} />
           </span>
         ) : null}
       </span>
-      <div className="agent-cell__column">
-        <div className="agent-cell__line">
+      <div className={styles.column}>
+        <div className={styles.line}>
           <button
             type="button"
-            className="agent-cell__name"
+            className={styles.name}
             onClick={(event) => {
               event.stopPropagation();
               open();
@@ -168,13 +168,13 @@ export function EstateRecommendAgentCell({ agent, info, type, showButtons }: Est
             {agentNameText(agent)}
           </button>
           {agentLanguages(agent).map((language) => (
-            <span key={language} className="agent-cell__language">
+            <span key={language} className={styles.language}>
               {language}
             </span>
           ))}
         </div>
         {showButtons ? (
-          <div className="agent-cell__buttons" data-testid="agent-buttons">
+          <div className={styles.buttons} data-testid="agent-buttons">
             <ContactButton
               label={s.phone}
               icon="estate_agency_cell_phone_new"

@@ -5,6 +5,7 @@ import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { idsOf, matchedEntries } from './amenities';
 import './features.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 export function EstateDetailHouseIntr({ info }: { info: DetailInfo }) {
@@ -22,8 +23,8 @@ export function EstateDetailHouseIntr({ info }: { info: DetailInfo }) {
             <EstateTagButton
               key={entry.tid}
               text={entry.name}
-              color="#999"
-              backgroundColor="#F5F5F5"
+              color={colors.textMuted}
+              backgroundColor={colors.background}
               radius={10}
               padding={{ left: 10, right: 10, top: 2, bottom: 2 }}
             />

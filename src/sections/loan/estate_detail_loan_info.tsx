@@ -19,6 +19,7 @@ import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { PercentRing } from './percent_ring';
 import './loan.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
@@ -26,8 +27,8 @@ const { toStr } = ValueUtil;
 /** The lender's logo, as high as the line, as wide as its shape makes it. */
 const LOGO_HEIGHT = 24;
 
-const PRINCIPAL_COLOR = '#1f4bb8';
-const INTEREST_COLOR = '#8fb3ff';
+const PRINCIPAL_COLOR = colors.loanPrincipal;
+const INTEREST_COLOR = colors.loanInterest;
 
 interface EstateDetailLoanInfoProps {
   info: DetailInfo;

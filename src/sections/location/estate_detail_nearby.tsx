@@ -23,6 +23,7 @@ import { openMapApp } from '../frame/map_app';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapNearbyArgs } from './nearby_places';
 import './location.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
 
 interface EstateDetailNearbyProps {
@@ -107,7 +108,7 @@ function MapPicture({
         width={width}
         height={width * MAP_PICTURE_RATIO}
         fit="cover"
-        placeholderColor="#eeeeee"
+        placeholderColor={colors.border}
       />
       <span className="nearby-picture__badge">
         <EstateImage path="assets/images/estate_map.png" width={36} height={36} />

@@ -15,6 +15,7 @@ import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapPageArgs, nearbyTypesOf, placesOfCategory } from './nearby_places';
 import './location.css';
+import { colors } from '../../kit/theme/tokens';
 import { type DetailRecord, IdListEntry } from '../../model/records/detail/detail_record';
 
 const { toArr, toMap } = ValueUtil;
@@ -68,7 +69,7 @@ export function EstateDetailSurroundingFacility({ data }: EstateDetailSurroundin
           width={width}
           height={width * MAP_PICTURE_RATIO}
           fit="cover"
-          placeholderColor="#eeeeee"
+          placeholderColor={colors.border}
         />
         <span className="nearby-picture__pin">
           <EstateImage path="assets/images/estate_map.png" width={50} height={50} />

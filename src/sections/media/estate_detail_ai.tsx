@@ -5,6 +5,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { EllipsisWithMoreText } from '../../kit/button/ellipsis_with_more_text';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './media.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailRecord } from '../../model/records/detail/detail_record';
 
 /** The text of an HTML text's body as a reader sees it (no script or style text); nothing runs or loads. */
@@ -28,7 +29,7 @@ export function EstateDetailAi({ data, estateType }: { data: DetailRecord; estat
         </span>
         <EllipsisWithMoreText
           text={`AI经纪人：${htmlToPlainText(summary)}`}
-          style={{ color: '#1A1B22', fontSize: 13, lineHeight: 1.538 }}
+          style={{ color: colors.textInk, fontSize: 13, lineHeight: 1.538 }}
         />
       </span>
     </button>

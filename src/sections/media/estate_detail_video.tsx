@@ -11,6 +11,7 @@ import { useS } from '../../l10n/s_provider';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './media.css';
+import { colors } from '../../kit/theme/tokens';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 
 const { toStr, toArr } = ValueUtil;
@@ -38,7 +39,7 @@ function VideoCover({ info, link }: { info: DetailInfo; link: string }) {
             <NetCacheImage imageUrl={lowQuality} width={width} height={(width * 9) / 16} fit="cover" />
           )
         }
-        placeholderColor="#F5F5F5"
+        placeholderColor={colors.background}
       />
       <span className="video-cover__veil" />
       <span className="video-cover__play">

@@ -89,8 +89,8 @@ describe('SellModel', () => {
   });
 
   it('colours only the new-listing tag green', () => {
-    expect(sell(row('a', { obj_type: 'news' })).tagColor).toBe('#45C030');
-    expect(sell(row('a', { status: '2' })).tagColor).toBe('#CF2B27');
+    expect(sell(row('a', { obj_type: 'news' })).tagColor).toBe('#45c030');
+    expect(sell(row('a', { status: '2' })).tagColor).toBe('#cf2b27');
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -4,6 +4,7 @@ import { DataUtil, priceAmount } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { colors } from '../../kit/theme/tokens';
 import { S } from '../../l10n/s';
 import { microsecondsNow } from '../../model/records/cell_base_model';
 import {
@@ -15,8 +16,8 @@ import {
 
 const { toStr, toMap, toDouble, toInt, toArr } = ValueUtil;
 
-const TAG_RED = '#CF2B27';
-const TAG_GREEN = '#45C030';
+const TAG_RED = colors.saleTag;
+const TAG_GREEN = colors.newListingTag;
 
 /** A key that is absent or null falls back to the other one. */
 const present = (map: LooseMap, key: string, fallback: string): unknown =>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { viewWidth } from '../../core/util/screen_util';
 import { lineChartLayout } from './line_chart_layout';
 import './trend_chart.css';
+import { colors } from '../../kit/theme/tokens';
 
 export interface EstateDetailLineChartProps {
   labels: readonly string[];
@@ -13,7 +14,7 @@ export interface EstateDetailLineChartProps {
   isSale: boolean;
 }
 
-const BLUE = '#3562D3';
+const BLUE = colors.brandDark;
 const BOTTOM = 30;
 // The space above the plot, which also holds the value labels of the highest points.
 const TOP = 30;
@@ -120,8 +121,8 @@ export function EstateDetailLineChart({ labels, values, isSale }: EstateDetailLi
             cy={yOf(point.y)}
             r={4}
             strokeWidth={2}
-            fill={isSale ? BLUE : '#fff'}
-            stroke={isSale ? '#fff' : BLUE}
+            fill={isSale ? BLUE : colors.white}
+            stroke={isSale ? colors.white : BLUE}
           />
         ))}
         {layout.valueLabels.map((text, i) => {
