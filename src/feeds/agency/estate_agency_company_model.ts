@@ -1,10 +1,8 @@
 // An agency company of the agency list.
-import { createElement, type ReactElement } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateAgencyCompanyCell } from './estate_agency_company_cell';
 
 const { toStr, toInt } = ValueUtil;
 
@@ -44,12 +42,4 @@ export class EstateAgencyCompanyModel extends CellBaseModel {
   }
 
   cellOnTap = (): Promise<unknown> => EstateRouter.openAgentCompanyDetailPage(this.id);
-
-  getCell(): ReactElement {
-    return createElement(EstateAgencyCompanyCell, {
-      key: this.createTime,
-      model: this,
-      onTap: this.cellOnTap,
-    });
-  }
 }

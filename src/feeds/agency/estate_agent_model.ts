@@ -1,12 +1,10 @@
 // An agent of the agent search results (card layout) or of an agency's agent section (compact layout).
-import { createElement, type ReactElement } from 'react';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateCellDataCompany } from '../parts/cell_data';
-import { EstateAgencyCell } from './estate_agency_cell';
 
 const { toStr, toInt, toArr, toMap } = ValueUtil;
 
@@ -89,8 +87,4 @@ export class EstateAgentModel extends CellBaseModel {
   }
 
   cellOnTap = (): Promise<unknown> => EstateRouter.openAgentDetail(this.uid);
-
-  getCell(): ReactElement {
-    return createElement(EstateAgencyCell, { key: this.createTime, model: this, onTap: this.cellOnTap });
-  }
 }

@@ -1,12 +1,12 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
-import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
-import { CellBaseModel } from '../../model/records/listing/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -123,22 +123,6 @@ export class EstateLoupanDetailMoreModel extends CellBaseModel {
     Analytics.instance.statisticHomeClickList();
     void EstateRouter.openTypeDetail(this.id, EstateType.houses, { tagPrefix: this.createTime });
   };
-
-  getCell({
-    edgeInsets = DEFAULT_ROW_INSETS,
-  }: {
-    edgeInsets?: RowInsets;
-    isShowMap?: boolean;
-  } = {}): ReactElement {
-    return (
-      <EstateLoupanDetailMoreCell
-        key={`${this.createTime}-${this.id}`}
-        model={this}
-        onTap={this.cellOnTap}
-        edgeInsets={edgeInsets}
-      />
-    );
-  }
 }
 
 function EstateLoupanDetailMoreCell({
@@ -184,3 +168,12 @@ function EstateLoupanDetailMoreCell({
     </div>
   );
 }
+
+registerRowView(EstateLoupanDetailMoreModel, (model, { edgeInsets = DEFAULT_ROW_INSETS }) => (
+  <EstateLoupanDetailMoreCell
+    key={`${model.createTime}-${model.id}`}
+    model={model}
+    onTap={model.cellOnTap}
+    edgeInsets={edgeInsets}
+  />
+));

@@ -1,7 +1,7 @@
 // The favourite rows of the kinds that carry actions: presale, shared rent, agent, house type, agency
 // and developer. Each frames its row in EstateFocusWrapperWidget; a tap opens the detail page of the
 // listing, agent or company.
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateCompanyInfo } from '../../core/domain/estate_user_info';
@@ -30,6 +30,7 @@ import {
   suburbNameOf,
 } from './listing_row_parts';
 import './me_feeds.css';
+import { registerRowView } from '../../kit/list/row_views';
 
 const { toStr, toBool } = ValueUtil;
 
@@ -66,10 +67,6 @@ export class EstateFocusListingModel extends CellBaseModel {
       logger.e(`favourite detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusListingCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 export class EstateFocusPresaleModel extends EstateFocusListingModel {
@@ -129,10 +126,6 @@ export class EstateFocusMembersModel extends CellBaseModel {
       (error: unknown) => logger.e(`agent detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusMembersCell, { key: `${this.createTime}-${this.uid}`, model: this });
-  }
 }
 
 /** The language text split at every ","; an empty text gives one empty chip. */
@@ -253,10 +246,6 @@ export class EstateFocusHouseTypeModel extends CellBaseModel {
   }
 
   cellOnTap = () => openDetail(this.id, EstateType.houseType, this.createTime);
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusHouseTypeCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 function EstateFocusHouseTypeCell({ model }: { model: EstateFocusHouseTypeModel }) {
@@ -302,10 +291,6 @@ abstract class EstateFocusCompanyRowModel extends CellBaseModel {
   }
 
   cellOnTap = () => openDetail(this.id, this.kind, this.createTime);
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusCompanyCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 /** An agency the user follows. */
@@ -361,3 +346,26 @@ function EstateFocusCompanyCell({ model }: { model: EstateFocusCompanyRowModel }
     </EstateFocusWrapperWidget>
   );
 }
+
+registerRowView(EstateFocusListingModel, (model) =>
+  createElement(EstateFocusListingCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);
+registerRowView(EstateFocusMembersModel, (model) =>
+  createElement(EstateFocusMembersCell, { key: `${model.createTime}-${model.uid}`, model: model }),
+);
+registerRowView(EstateFocusHouseTypeModel, (model) =>
+  createElement(EstateFocusHouseTypeCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);
+/** A favourite of a kind without rows: an empty box in its place. */
+export class EstateFocusEmptyRow extends CellBaseModel {
+  constructor(readonly key: string) {
+    super(new Map());
+  }
+}
+
+registerRowView(EstateFocusEmptyRow, (row) =>
+  createElement('div', { key: row.key, className: 'me-empty-row' }),
+);
+registerRowView(EstateFocusCompanyRowModel, (model) =>
+  createElement(EstateFocusCompanyCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);

@@ -1,7 +1,7 @@
 // The viewing-history rows: a new development, a second-hand-layout listing (second-hand, whole rent,
 // business sale and lease) and a room share. In edit mode of their tab's kind a tick stands before
 // the body; the body still opens the listing.
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
@@ -9,6 +9,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
@@ -81,13 +82,6 @@ export class EstateHistoryRowModel extends CellBaseModel implements HistoryRowMo
       (error: unknown) => logger.e(`history detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateHistoryCell, {
-      key: `${this.createTime}-${this.historyListingId}`,
-      model: this,
-    });
-  }
 }
 
 function Tick({ id }: { id: string }) {
@@ -205,3 +199,10 @@ function SharingBody({ model }: { model: EstateHistoryRowModel }) {
     </div>
   );
 }
+
+registerRowView(EstateHistoryRowModel, (model) =>
+  createElement(EstateHistoryCell, {
+    key: `${model.createTime}-${model.historyListingId}`,
+    model: model,
+  }),
+);

@@ -1,12 +1,13 @@
 // The rows of the user's publications: presale, whole rent, second-hand sale and shared rent, one
 // layout with the differences in a table. A taken-off presale or shared rent carries a stamp.
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
@@ -62,10 +63,16 @@ const FORMS: Record<PublishKind, RowForm> = {
   },
 };
 
+let builds = 0;
+const nextBuild = () => String(++builds);
+
 export class EstatePublishModel extends CellBaseModel {
   readonly id: string;
   status: number;
   readonly suburbName: string;
+
+  /** Numbers each reading of the row: after a status change the row is drawn afresh, under a new key. */
+  build = nextBuild();
 
   constructor(
     map: LooseMap,
@@ -80,6 +87,7 @@ export class EstatePublishModel extends CellBaseModel {
 
   changeStatus(status: number) {
     this.status = status;
+    this.build = nextBuild();
   }
 
   cellOnTap = () => {
@@ -87,15 +95,14 @@ export class EstatePublishModel extends CellBaseModel {
       logger.e(`publication detail failed: ${String(error)}`),
     );
   };
-
-  /** A new view each call: after a status change the feed puts a fresh one in the row's place. */
-  getCell(): ReactElement {
-    return createElement(EstatePublishCell, { key: `${this.id}-${this.status}-${microKey()}`, model: this });
-  }
 }
 
-let builds = 0;
-const microKey = () => String(++builds);
+/** A publication of a kind without rows: an empty box in its place. */
+export class EstatePublishEmptyRow extends CellBaseModel {
+  constructor(readonly key: string) {
+    super(new Map());
+  }
+}
 
 function EstatePublishCell({ model }: { model: EstatePublishModel }) {
   const row = model.json;
@@ -122,3 +129,8 @@ function EstatePublishCell({ model }: { model: EstatePublishModel }) {
     </EstatePublishWrapperWidget>
   );
 }
+
+registerRowView(EstatePublishModel, (model) =>
+  createElement(EstatePublishCell, { key: `${model.id}-${model.status}-${model.build}`, model }),
+);
+registerRowView(EstatePublishEmptyRow, (row) => createElement('div', { key: row.key }));

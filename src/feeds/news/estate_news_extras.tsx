@@ -1,6 +1,6 @@
 // The two rows that page 1 of a news list carries above its news: the banner of headline news and
 // the weather and exchange-rate card.
-import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData, LogType } from '../../core/analytics/log_data';
 import { runUnawaited } from '../../core/analytics/unawaited';
@@ -10,6 +10,7 @@ import { HexColor } from '../../core/util/hex_color';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { AdModel } from '../../model/records/ad_model';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -25,19 +26,11 @@ export class EstateNewsSlideModel extends CellBaseModel {
   constructor(readonly items: readonly EstateNewsModel[]) {
     super(new Map(), false);
   }
-
-  getCell(): ReactElement {
-    return createElement(EstateNewsSlide, { key: this.createTime, items: this.items });
-  }
 }
 
 export class EstateNewsWeatherModel extends CellBaseModel {
   constructor(readonly data: LooseMap) {
     super(data, false);
-  }
-
-  getCell(): ReactElement {
-    return createElement(EstateNewsWeather, { key: this.createTime, data: this.data });
   }
 }
 
@@ -174,3 +167,10 @@ export function EstateNewsWeather({ data }: { data: LooseMap }) {
     </div>
   );
 }
+
+registerRowView(EstateNewsSlideModel, (model) =>
+  createElement(EstateNewsSlide, { key: model.createTime, items: model.items }),
+);
+registerRowView(EstateNewsWeatherModel, (model) =>
+  createElement(EstateNewsWeather, { key: model.createTime, data: model.data }),
+);

@@ -8,6 +8,8 @@ import { freshApp } from '../../test/fresh_app';
 import { EstateNewsSlideModel, EstateNewsWeather, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 import { EstateWatchingListBloc, newsRowsOf } from './estate_watching_list_bloc';
+// The rows' views, registered with the row registry.
+import './estate_news_cell';
 
 afterEach(cleanup);
 beforeEach(async () => {

@@ -1,7 +1,6 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 
-import type { ReactElement } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -17,6 +16,7 @@ import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';
+import { registerRowView } from '../../kit/list/row_views';
 
 const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
@@ -69,13 +69,6 @@ export class EstateHouseRanking extends CellBaseModel {
   cellOnTap = () => {
     standardListingTap({ id: this.id, kind: this.kind, toType: '', info: this.mapCopy, tagPrefix: '' });
   };
-
-  /** The row at its place in the ranking, counted from 1. */
-  getCell({ index = 0 }: { index?: number } = {}): ReactElement {
-    return (
-      <EstateRankCell key={`${this.createTime}-${index}`} model={this} index={index} onTap={this.cellOnTap} />
-    );
-  }
 }
 
 /** The property-type name from the dictionaries; fails when there is none. */
@@ -144,3 +137,8 @@ function EstateRankCell({
     </div>
   );
 }
+
+/** The row at its place in the ranking, counted from 1. */
+registerRowView(EstateHouseRanking, (model, { index = 0 }) => (
+  <EstateRankCell key={`${model.createTime}-${index}`} model={model} index={index} onTap={model.cellOnTap} />
+));

@@ -6,6 +6,7 @@ import { screenWidth } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateButton } from '../../kit/button/estate_button';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { useS } from '../../l10n/s_provider';
 import {
   EstateFavouriteButton,
@@ -14,7 +15,7 @@ import {
   EstateSearchTopCoverView,
 } from '../parts';
 import { tapProps } from '../parts/tap_props';
-import type { EstateSearchCardModel } from './search_card_models';
+import { EstateSearchCardModel } from './search_card_models';
 import './rows.css';
 
 export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
@@ -210,3 +211,5 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
 export const searchCardCell = (model: EstateSearchCardModel, onTap: () => void): ReactElement => (
   <EstateSearchCardCell key={`${model.createTime}${model.id}`} model={model} onTap={onTap} />
 );
+
+registerRowView(EstateSearchCardModel, (model) => searchCardCell(model, () => model.cellOnTap()));

@@ -1,6 +1,5 @@
 // The address rows of the search entry page: a property matched by its address, its state, and a tap
 // to its listing or, for a history record, to its page on the web site.
-import type { ReactElement } from 'react';
 import { webSiteBase } from '../../core/config/web_site';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
@@ -8,6 +7,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
@@ -79,10 +79,6 @@ export class EstateSearchAddressModel extends CellBaseModel {
     }
     void EstateRouter.openWebViewPage(this.historyUrl, { title: HISTORY_TITLE, content: this.address });
   };
-
-  getCell(): ReactElement {
-    return <EstateSearchAddressCell key={`${this.createTime}-${this.id}`} model={this} />;
-  }
 }
 
 function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel }) {
@@ -115,3 +111,7 @@ function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel })
     </div>
   );
 }
+
+registerRowView(EstateSearchAddressModel, (model) => (
+  <EstateSearchAddressCell key={`${model.createTime}-${model.id}`} model={model} />
+));

@@ -1,6 +1,5 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
-import type { ReactElement } from 'react';
 import { homeApi } from '../../api/home_api';
 import { type ApiResult, okResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';
@@ -26,9 +25,9 @@ import './search.css';
 
 const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
 
-/** A row of the list: a listing's row view, a header row (data, drawn by `searchHeaderRowView`), or in
- * map-list mode a row model the owner draws itself. */
-export type SearchRow = ReactElement | SearchHeaderRow | CellBaseModel;
+/** A row of the list: a header row (data, drawn by `searchHeaderRowView`) or a listing's row record
+ * (drawn by its registered view; in map-list mode the owner draws it itself). */
+export type SearchRow = SearchHeaderRow | CellBaseModel;
 
 export { NO_LISTINGS_TEXT } from './search_header_rows';
 

@@ -1,6 +1,5 @@
 // The school-district query feed: the schools of the chosen state with their scores and the median
 // prices of their zones; a tap opens the second-hand results limited to that school's zone.
-import type { ReactElement } from 'react';
 import type { ApiResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';
 import { searchApi } from '../../api/search_api';
@@ -8,6 +7,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
+import { registerRowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
@@ -91,10 +91,6 @@ export class EstateSdhQueryModel extends CellBaseModel {
   cellOnTap = () => {
     void EstateRouter.openSearchPage(EstateType.secondHousing, { sdhDict: this.sdhDict });
   };
-
-  getCell(): ReactElement {
-    return <EstateSdhQueryCell key={`${this.createTime}-${this.id}`} model={this} />;
-  }
 }
 
 function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
@@ -189,3 +185,7 @@ export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
     return items.map((item) => EstateSdhQueryModel.fromJson(toMap(item)));
   }
 }
+
+registerRowView(EstateSdhQueryModel, (model) => (
+  <EstateSdhQueryCell key={`${model.createTime}-${model.id}`} model={model} />
+));

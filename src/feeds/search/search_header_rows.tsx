@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
@@ -54,7 +55,7 @@ export const searchHeaderRowView = (row: SearchHeaderRow, areaCard?: AreaCardVie
     case 'guideStrip':
       return <SearchGuideStrip key={row.key} kind={row.kind} items={[...row.items]} />;
     case 'sdhQuery':
-      return row.model.getCell();
+      return rowView(row.model);
     case 'noListings':
       return (
         <div key={row.key} className="search-no-listings" data-testid="no-listings">

@@ -1,12 +1,10 @@
 // A sold listing of an agency's or agent's sold list.
-import { createElement, type ReactElement } from 'react';
 import { covertToEstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateHouseSoldOutCell } from './estate_house_sold_out_cell';
 
 const { toStr, toArr } = ValueUtil;
 
@@ -56,12 +54,4 @@ export class EstateHouseSoldOutModel extends CellBaseModel {
   /** A sold record leaves no browsing history and hands the detail page no row info. */
   cellOnTap = (): Promise<unknown> =>
     EstateRouter.openTypeDetail(this.id, covertToEstateType(this.to_type), { tagPrefix: this.createTime });
-
-  getCell(): ReactElement {
-    return createElement(EstateHouseSoldOutCell, {
-      key: this.createTime,
-      model: this,
-      onTap: this.cellOnTap,
-    });
-  }
 }
