@@ -1,12 +1,21 @@
 // One question of a development's questions list: the question, the answers sent with it (the row
 // shows the first) and the number of answers; a tap opens the question's thread.
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
-const { toArr, toInt, toMap, toStr } = ValueUtil;
+const { toMap } = ValueUtil;
+
+const REPLY_FIELDS = { content: 'text', created: 'int' } as const satisfies ValueFieldTable;
+const QUESTION_FIELDS = {
+  _id: 'text',
+  content: 'text',
+  reply_nums: 'int',
+  childs: 'list',
+} as const satisfies ValueFieldTable;
 
 /** One answer as a question row shows it. */
 export class EstateLoupanFaqReplayModel {
@@ -17,7 +26,8 @@ export class EstateLoupanFaqReplayModel {
   ) {}
 
   static from(answer: LooseMap): EstateLoupanFaqReplayModel {
-    return new EstateLoupanFaqReplayModel(toStr(answer.get('content')), toInt(answer.get('created')));
+    const { content, created } = readValueFields(answer, REPLY_FIELDS);
+    return new EstateLoupanFaqReplayModel(content, created);
   }
 }
 
@@ -34,12 +44,13 @@ export class EstateLoupanFaqModel extends CellBaseModel {
   }
 
   static fromJson(map: LooseMap): EstateLoupanFaqModel {
+    const fields = readValueFields(map, QUESTION_FIELDS);
     return new EstateLoupanFaqModel(
       map,
-      toStr(map.get('_id')),
-      toStr(map.get('content')),
-      toInt(map.get('reply_nums')),
-      toArr(map.get('childs')).map((answer) => EstateLoupanFaqReplayModel.from(toMap(answer))),
+      fields._id,
+      fields.content,
+      fields.reply_nums,
+      fields.childs.map((answer) => EstateLoupanFaqReplayModel.from(toMap(answer))),
     );
   }
 
