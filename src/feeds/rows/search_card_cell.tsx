@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateButton } from '../../kit/button/estate_button';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { registerRowView } from '../../kit/list/row_views';
@@ -119,8 +118,7 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
   const s = useS();
   const { record } = model;
   const sold = model.isSold;
-  const bidDate = ValueUtil.toStr(record.bid.get('date'));
-  const auctionDate = ValueUtil.toStr(record.auction.get('date'));
+  const { bidDate, auctionDate } = model;
   const bidText = model.bidLine === 'purchaseIntent' ? s.purchase_intent_deadline : s.tender_deadline;
   const moveIn = model.moveInText;
   const width = screenWidth();

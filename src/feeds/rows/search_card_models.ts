@@ -150,6 +150,14 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
   get bidLine(): BidLine {
     return this.spec.bidLine;
   }
+  /** The tender's closing date as answered; empty without one. */
+  get bidDate(): string {
+    return toStr(this.record.bid.get('date'));
+  }
+  /** The auction's date as answered; empty without one. */
+  get auctionDate(): string {
+    return toStr(this.record.auction.get('date'));
+  }
   /** A sold row keeps a 6-px gap where its title was. */
   get soldTitleGap(): boolean {
     return this.spec.soldTitleGap;

@@ -16,7 +16,7 @@ import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
 import type { AnswerContext } from '../feed_bloc';
 import { FeedBloc } from '../feed_bloc';
-import { hasSuburbInfo } from '../parts/suburb_info';
+import { EstateSuburbCard, hasSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
 import type { SearchHeaderRow } from './search_header_rows';
@@ -304,7 +304,8 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     const card = toMap(data.get('arae_card'));
     card.set('house_quantity', toInt(data.get('house_quantity')));
     // A row that would show nothing is left out: the list cannot place a row without a height.
-    if (hasSuburbInfo(card)) rows.push({ type: 'suburbInfo', key: 'suburb', card });
+    const suburbCard = new EstateSuburbCard(card);
+    if (hasSuburbInfo(suburbCard)) rows.push({ type: 'suburbInfo', key: 'suburb', card: suburbCard });
     if (this.isMedian && this.hasAreaCard) rows.push({ type: 'areaCard', key: 'median', mode: 'median' });
     const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
     if (guide.length > 0 && !this.fromAd && !this.isMedian) {
