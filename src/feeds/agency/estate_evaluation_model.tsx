@@ -1,9 +1,18 @@
 // One evaluation a user gave an agent: the reviewer, the stars and the comment. The row has no tap.
+
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 
-const { toStr, toInt, toMap } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
+
+/** The answer fields the record reads. */
+const ESTATE_EVALUATION_MODEL_FIELDS = {
+  content: 'text',
+  grade: 'int',
+  uid: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateEvaluationModel extends CellBaseModel {
   content = '';
@@ -14,9 +23,10 @@ export class EstateEvaluationModel extends CellBaseModel {
 
   static fromJson(map: LooseMap, users: LooseMap): EstateEvaluationModel {
     const model = new EstateEvaluationModel(map);
-    model.content = toStr(map.get('content'));
-    model.grade = toInt(map.get('grade'));
-    model.uid = toStr(map.get('uid'));
+    const fields = readValueFields(map, ESTATE_EVALUATION_MODEL_FIELDS);
+    model.content = fields.content;
+    model.grade = fields.grade;
+    model.uid = fields.uid;
     const user = toMap(users.get(model.uid));
     model.name = toStr(user.get('name')) || toStr(user.get('nickname'));
     return model;

@@ -1,14 +1,20 @@
 // A comment of every comment list (news, picture posts): the writer, the text, the time, the likes and
 // the replies, read with the answer's users.
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 
-const { toStr, toInt, toArr } = ValueUtil;
+const { toStr, toArr } = ValueUtil;
 
-const userOf = (users: LooseMap, uid: string): LooseMap => DetailHelper.getMapFromIdList(users, uid);
+const CHILD_FIELDS = { content: 'text', uid: 'text', toUser: 'text' } as const satisfies ValueFieldTable;
+const USER_FIELDS = { name: 'text', photo: 'text' } as const satisfies ValueFieldTable;
+
+/** The name and picture of a user of the answer's users map; an unknown user reads as empty. */
+const userOf = (users: LooseMap, uid: string) =>
+  readValueFields(DetailHelper.getMapFromIdList(users, uid), USER_FIELDS);
 
 export class EstateCommentChild {
   readonly content: string;
@@ -18,11 +24,12 @@ export class EstateCommentChild {
   readonly toUserName: string;
 
   constructor(map: LooseMap, users: LooseMap) {
-    this.content = toStr(map.get('content'));
-    this.uid = toStr(map.get('uid'));
-    this.name = toStr(userOf(users, this.uid).get('name'));
-    this.toUser = toStr(map.get('toUser'));
-    this.toUserName = this.toUser === '' ? '' : toStr(userOf(users, this.toUser).get('name'));
+    const fields = readValueFields(map, CHILD_FIELDS);
+    this.content = fields.content;
+    this.uid = fields.uid;
+    this.name = userOf(users, this.uid).name;
+    this.toUser = fields.toUser;
+    this.toUserName = this.toUser === '' ? '' : userOf(users, this.toUser).name;
   }
 
   static fromJson(map: LooseMap, users: LooseMap) {
@@ -39,6 +46,19 @@ export const ownCommentRecord = (content: string, type: string): LooseMap => {
     user: looseMap({ uid, name: user?.name ?? '', photo: user?.photo ?? '' }),
   });
 };
+
+/** The answer fields the record reads. */
+const ESTATE_COMMENT_MODEL_FIELDS = {
+  _id: 'text',
+  content: 'text',
+  uid: 'text',
+  created: 'int',
+  tid: 'text',
+  toUser: 'text',
+  like: 'int',
+  type: 'text',
+  childs: 'list',
+} as const satisfies ValueFieldTable;
 
 export class EstateCommentModel extends CellBaseModel {
   readonly id: string;
@@ -59,22 +79,21 @@ export class EstateCommentModel extends CellBaseModel {
 
   constructor(json: LooseMap, likeIds: readonly unknown[], users: LooseMap, isLast = false) {
     super(json, isLast);
-    this.id = toStr(json.get('_id'));
-    this.content = toStr(json.get('content'));
-    this.uid = toStr(json.get('uid'));
+    const fields = readValueFields(json, ESTATE_COMMENT_MODEL_FIELDS);
+    this.id = fields._id;
+    this.content = fields.content;
+    this.uid = fields.uid;
     const writer = userOf(users, this.uid);
-    this.photo = toStr(writer.get('photo'));
-    this.name = toStr(writer.get('name'));
-    this.like = toInt(json.get('like'));
+    this.photo = writer.photo;
+    this.name = writer.name;
+    this.like = fields.like;
     this.isLike = likeIds.some((entry) => toStr(entry) === this.id);
-    this.created = toInt(json.get('created'));
-    this.tid = toStr(json.get('tid'));
-    this.toUser = toStr(json.get('toUser'));
-    this.toUserName = this.toUser === '' ? '' : toStr(userOf(users, this.toUser).get('name'));
-    this.type = toStr(json.get('type'));
-    this.childs = toArr(json.get('childs'))
-      .filter(isLooseMap)
-      .map((child) => new EstateCommentChild(child, users));
+    this.created = fields.created;
+    this.tid = fields.tid;
+    this.toUser = fields.toUser;
+    this.toUserName = this.toUser === '' ? '' : userOf(users, this.toUser).name;
+    this.type = fields.type;
+    this.childs = fields.childs.filter(isLooseMap).map((child) => new EstateCommentChild(child, users));
     this.users = users;
     this.likeIds = likeIds;
   }

@@ -4,6 +4,7 @@ import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -12,7 +13,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 
-const { toStr, toInt, toMap, toArr, toDouble } = ValueUtil;
+const { toStr, toInt, toMap, toDouble } = ValueUtil;
 
 export const LIKE_ON = 'assets/images/estate_look_like_pre.png';
 export const LIKE_OFF = 'assets/images/estate_look_like.png';
@@ -81,6 +82,21 @@ export class EstateLookLikeModel extends Notifier {
   }
 }
 
+/** The answer fields the record reads. */
+const ESTATE_LOOK_MODEL_FIELDS = {
+  _id: 'text',
+  title: 'text',
+  desc: 'text',
+  videoInfo: 'map',
+  nickname: 'text',
+  type: 'text',
+  avatar: 'text',
+  imageList: 'list',
+  keep_nums: 'int',
+  comm_nums: 'int',
+  created: 'int',
+} as const satisfies ValueFieldTable;
+
 export class EstateLookModel extends CellBaseModel {
   readonly id: string;
   readonly title: string;
@@ -100,18 +116,19 @@ export class EstateLookModel extends CellBaseModel {
 
   constructor(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.title = toStr(map.get('title'));
-    this.desc = toStr(map.get('desc'));
-    this.videoInfo = toMap(map.get('videoInfo'));
-    this.nickname = toStr(map.get('nickname'));
-    this.type = toStr(map.get('type'));
-    this.avatar = toStr(map.get('avatar'));
-    this.imageList = toArr(map.get('imageList'));
+    const fields = readValueFields(map, ESTATE_LOOK_MODEL_FIELDS);
+    this.id = fields._id;
+    this.title = fields.title;
+    this.desc = fields.desc;
+    this.videoInfo = fields.videoInfo;
+    this.nickname = fields.nickname;
+    this.type = fields.type;
+    this.avatar = fields.avatar;
+    this.imageList = fields.imageList;
     let likeNums = toInt(map.get('like_nums'));
-    this.keepNums = toInt(map.get('keep_nums'));
-    this.commNums = toInt(map.get('comm_nums'));
-    this.created = toInt(map.get('created'));
+    this.keepNums = fields.keep_nums;
+    this.commNums = fields.comm_nums;
+    this.created = fields.created;
     let liked = likeIds.some((entry) => toStr(toMap(entry).get('nid')) === this.id);
     if (!EstateShareData.instance.isLogin) {
       liked = isLocallyLiked(this.id);

@@ -12,9 +12,19 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { FeedBloc } from '../feed_bloc';
 import { tapProps } from '../parts/tap_props';
 import './me_questions.css';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { registerRowView } from '../../kit/list/row_views';
 
-const { toStr, toInt, toMap, toArr } = ValueUtil;
+const { toMap, toArr } = ValueUtil;
+
+/** The answer fields the record reads. */
+const ME_QUESTIONS_MODEL_FIELDS = {
+  _id: 'text',
+  content: 'text',
+  totalcount: 'int',
+  reply_nums: 'int',
+  changed: 'int',
+} as const satisfies ValueFieldTable;
 
 export class MeQuestionsModel extends CellBaseModel {
   readonly id: string;
@@ -25,11 +35,12 @@ export class MeQuestionsModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.content = toStr(map.get('content'));
-    this.totalcount = toInt(map.get('totalcount'));
-    this.replyNums = toInt(map.get('reply_nums'));
-    this.changed = toInt(map.get('changed'));
+    const fields = readValueFields(map, ME_QUESTIONS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.content = fields.content;
+    this.totalcount = fields.totalcount;
+    this.replyNums = fields.reply_nums;
+    this.changed = fields.changed;
   }
 
   static fromJson(map: LooseMap) {

@@ -1,13 +1,14 @@
 // A news row: one news item of a category list, or an advertisement placed among the news. The same
 // record is shown as a grid tile and read by the picture feed's trending list.
 import { runUnawaited } from '../../core/analytics/unawaited';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AdModel } from '../../model/records/ad_model';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
-const { toStr, toInt, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 /** Opens an advertisement's target: its "data" with "pushType" set to its "toType"; nothing without an id. */
 export const openAdTarget = (ad: AdModel) => {
@@ -16,6 +17,20 @@ export const openAdTarget = (ad: AdModel) => {
   if (toStr(target.get('id')) === '') return;
   runUnawaited('advertisement target', () => EstateRouter.openAdPage(target));
 };
+
+/** The answer fields the record reads. */
+const ESTATE_NEWS_MODEL_FIELDS = {
+  _id: 'text',
+  title: 'text',
+  content: 'text',
+  totalcount: 'int',
+  posttime: 'int',
+  source_name: 'text',
+  username: 'text',
+  totop: 'bool',
+  obj_type: 'text',
+  category_name: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateNewsModel extends CellBaseModel {
   readonly id: string;
@@ -35,17 +50,18 @@ export class EstateNewsModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.title = toStr(map.get('title'));
-    this.content = toStr(map.get('content'));
-    this.totalcount = toInt(map.get('totalcount'));
-    this.posttime = toInt(map.get('posttime'));
-    this.sourceName = toStr(map.get('source_name'));
-    this.username = toStr(map.get('username'));
+    const fields = readValueFields(map, ESTATE_NEWS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.title = fields.title;
+    this.content = fields.content;
+    this.totalcount = fields.totalcount;
+    this.posttime = fields.posttime;
+    this.sourceName = fields.source_name;
+    this.username = fields.username;
     this.photo = map.get('photo');
-    this.totop = toBool(map.get('totop'));
-    this.objType = toStr(map.get('obj_type'));
-    this.categoryName = toStr(map.get('category_name'));
+    this.totop = fields.totop;
+    this.objType = fields.obj_type;
+    this.categoryName = fields.category_name;
   }
 
   /** Rows of an answer's list; entries that are not maps are left out. */

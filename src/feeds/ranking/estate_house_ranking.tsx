@@ -16,14 +16,30 @@ import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { registerRowView } from '../../kit/list/row_views';
 
 const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
-const { toStr, toInt, toPhotos } = ValueUtil;
+const { toStr } = ValueUtil;
 
 /** Badge colours of places 1 to 5. */
 const RANK_BADGE_COLORS = ['#F34130', '#F38230', '#F3C330', '#AEAEAE', '#AEAEAE'] as const;
+
+/** The answer fields the record reads. */
+const ESTATE_HOUSE_RANKING_FIELDS = {
+  _id: 'text',
+  photo: 'photos',
+  bedroom: 'int',
+  title: 'text',
+  name: 'text',
+  land_area: 'text',
+  address: 'text',
+  house_type: 'text',
+  estate_type: 'text',
+  to_type: 'text',
+  distribute: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateHouseRanking extends CellBaseModel {
   id = '';
@@ -45,17 +61,18 @@ export class EstateHouseRanking extends CellBaseModel {
   /** Reads the row; the suburb rows beside it change nothing. */
   static fromJson(map: LooseMap, _suburbRows?: LooseMap): EstateHouseRanking {
     const row = new EstateHouseRanking(map);
-    row.id = toStr(map.get('_id'));
-    row.photo = toPhotos(map.get('photo'));
-    row.bedroom = toInt(map.get('bedroom'));
-    row.title = toStr(map.get('title'));
-    row.name = toStr(map.get('name'));
-    row.land_area = toStr(map.get('land_area'));
-    row.address = toStr(map.get('address'));
-    row.house_type = toStr(map.get('house_type'));
-    row.estate_type = toStr(map.get('estate_type'));
-    row.to_type = toStr(map.get('to_type'));
-    row.distribute = toStr(map.get('distribute'));
+    const fields = readValueFields(map, ESTATE_HOUSE_RANKING_FIELDS);
+    row.id = fields._id;
+    row.photo = fields.photo;
+    row.bedroom = fields.bedroom;
+    row.title = fields.title;
+    row.name = fields.name;
+    row.land_area = fields.land_area;
+    row.address = fields.address;
+    row.house_type = fields.house_type;
+    row.estate_type = fields.estate_type;
+    row.to_type = fields.to_type;
+    row.distribute = fields.distribute;
     if (row.to_type !== '') row.kind = covertToEstateType(row.to_type);
     row.sectionName = EstateShareData.instance.getSectionName(row.distribute);
     row.mapCopy = new Map(map);

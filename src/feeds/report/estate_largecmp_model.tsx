@@ -1,14 +1,13 @@
 // A large company's report, shown as a card with its cover, title, description, date and publisher. A
 // tap on the card or its button opens the report's PDF in the system's in-app browser; only a web address opens,
 // anything else the answer names (another scheme, an empty link) opens nothing.
+
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { platform } from '../../platform';
-
-const { toStr, toInt } = ValueUtil;
 
 /** Opens a report's link in the in-app browser when it is a web address; tells whether it did. */
 const openReport = (pdfUrl: string): boolean => {
@@ -18,6 +17,17 @@ const openReport = (pdfUrl: string): boolean => {
     .catch((error: unknown) => logger.w(`report did not open: ${String(error)}`));
   return true;
 };
+
+/** The answer fields the record reads. */
+const ESTATE_LARGECMP_MODEL_FIELDS = {
+  title: 'text',
+  desc: 'text',
+  source: 'text',
+  pdf_url: 'text',
+  photo: 'text',
+  logo: 'text',
+  created: 'int',
+} as const satisfies ValueFieldTable;
 
 export class EstateLargecmpModel extends CellBaseModel {
   readonly title: string;
@@ -31,13 +41,14 @@ export class EstateLargecmpModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map);
-    this.title = toStr(map.get('title'));
-    this.description = toStr(map.get('desc'));
-    this.source = toStr(map.get('source'));
-    this.pdfUrl = toStr(map.get('pdf_url'));
-    this.photo = toStr(map.get('photo'));
-    this.logo = toStr(map.get('logo'));
-    this.created = toInt(map.get('created'));
+    const fields = readValueFields(map, ESTATE_LARGECMP_MODEL_FIELDS);
+    this.title = fields.title;
+    this.description = fields.desc;
+    this.source = fields.source;
+    this.pdfUrl = fields.pdf_url;
+    this.photo = fields.photo;
+    this.logo = fields.logo;
+    this.created = fields.created;
   }
 
   static fromJson(map: LooseMap): EstateLargecmpModel {

@@ -3,6 +3,7 @@
 import { webSiteBase } from '../../core/config/web_site';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
@@ -12,7 +13,7 @@ import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
 
-const { toStr, toInt, toPhotos } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const HISTORY_TITLE = '房源历史信息';
 
@@ -42,6 +43,15 @@ export const addressState = (
   }
 };
 
+/** The answer fields the record reads. */
+const ESTATE_SEARCH_ADDRESS_MODEL_FIELDS = {
+  _id: 'text',
+  seo_url: 'text',
+  status: 'int',
+  photo: 'photos',
+  address: 'text',
+} as const satisfies ValueFieldTable;
+
 export class EstateSearchAddressModel extends CellBaseModel {
   readonly id: string;
   readonly seoUrl: string;
@@ -55,11 +65,12 @@ export class EstateSearchAddressModel extends CellBaseModel {
     readonly kindText: string,
   ) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.seoUrl = toStr(map.get('seo_url'));
-    this.status = toInt(map.get('status'));
-    this.photo = toPhotos(map.get('photo'));
-    this.address = toStr(map.get('address'));
+    const fields = readValueFields(map, ESTATE_SEARCH_ADDRESS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.seoUrl = fields.seo_url;
+    this.status = fields.status;
+    this.photo = fields.photo;
+    this.address = fields.address;
     this.kind = covertToEstateType(kindText);
   }
 

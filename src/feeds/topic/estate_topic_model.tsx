@@ -2,13 +2,18 @@
 // the web site for the chosen state in the in-app web page.
 import { webSitePageUrl } from '../../core/config/web_site';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 
-const { toStr } = ValueUtil;
+/** The answer fields the record reads. */
+const ESTATE_TOPIC_MODEL_FIELDS = {
+  _id: 'text',
+  name: 'text',
+  cover: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateTopicModel extends CellBaseModel {
   readonly id: string;
@@ -17,9 +22,10 @@ export class EstateTopicModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map);
-    this.id = toStr(map.get('_id'));
-    this.name = toStr(map.get('name'));
-    this.cover = toStr(map.get('cover'));
+    const fields = readValueFields(map, ESTATE_TOPIC_MODEL_FIELDS);
+    this.id = fields._id;
+    this.name = fields.name;
+    this.cover = fields.cover;
   }
 
   static fromJson(map: LooseMap): EstateTopicModel {
