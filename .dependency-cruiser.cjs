@@ -70,6 +70,15 @@ module.exports = {
       to: {},
     },
     {
+      name: 'models-never-import-views',
+      severity: 'error',
+      comment:
+        'a row record knows nothing of its view: the view imports the record and registers itself with kit/list/row_views.ts',
+      from: { path: ['^src/model/', '^src/feeds/.+_model\\.tsx?$'] },
+      // The core's few .tsx files are its picture helpers beside the picture element, below every layer of views.
+      to: { path: '\\.tsx$', pathNot: '^src/core/' },
+    },
+    {
       name: 'test-helpers-only-in-tests',
       severity: 'error',
       comment: 'src/test holds helpers for unit tests; the app never imports them',

@@ -8,7 +8,7 @@
 //                  &columns=2 for the grid's layout; the list a row costs nothing more than its size
 //   &count=N       how many rows (default 2000)
 //   &mode=mount    no list: window.benchMount mounts one row at a time (bench/list_scroll.ts times it)
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
@@ -34,6 +34,7 @@ import { BlocListBase } from '../../src/kit/list/bloc_list_base';
 import { BlocProvider } from '../../src/kit/list/bloc_provider';
 import { useGeneralList } from '../../src/kit/list/general_list';
 import { PullLoadWidget } from '../../src/kit/list/pull_load_widget';
+import { registerRowView, rowView } from '../../src/kit/list/row_views';
 import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
 import { S } from '../../src/l10n/s';
 import { LocalizationScope } from '../../src/l10n/s_provider';
@@ -47,12 +48,12 @@ const count = Number(params.get('count') ?? 2000);
 const mode = params.get('mode') ?? 'scroll';
 const columns = kind === 'grid' ? 2 : Number(params.get('columns') ?? 1);
 
-/** A row's own element, built once: the list views build each mounted row from its model. */
-interface BenchRow {
-  getCell(): ReactElement;
-  /** Rows of one kind are about the same height (see the list views' itemKind). */
-  rowKind?: string;
-}
+/** A row record: the list views build each mounted row from it through its registered view. */
+type BenchRow = object;
+
+/** Rows of one kind are about the same height (see the list views' itemKind); the kinds the rows'
+ * own records do not tell. */
+const rowKinds = new WeakMap<BenchRow, string>();
 
 /** The rows of one answer page of a search kind, with the page's id lists. */
 interface Page {
@@ -128,14 +129,15 @@ const searchRows = async (): Promise<BenchRow[]> => {
   // One row of each kind in turn.
   return Array.from({ length: count }, (_, index) => {
     const { item, page, rowKind } = byKind[index % byKind.length]![Math.floor(index / byKind.length)]!;
-    const cell = buildSearchRow({
+    const cell: BenchRow = buildSearchRow({
       item,
       isLast: false,
       kind: rowKind,
       lists: readPageLists(page.data),
       ninId: '',
     });
-    return { getCell: () => cell, rowKind: EstateType[rowKind] };
+    rowKinds.set(cell, EstateType[rowKind]);
+    return cell;
   });
 };
 
@@ -174,21 +176,32 @@ function PlainRow({ height, img }: { height: number; img: string }) {
   );
 }
 
+class PlainBenchRow {
+  constructor(
+    readonly height: number,
+    readonly img: string,
+  ) {}
+}
+
+registerRowView(PlainBenchRow, (row) => <PlainRow height={row.height} img={row.img} />);
+
 const plainRows = (): BenchRow[] => {
   const heights = (params.get('heights') ?? '120').split(',').map(Number);
   const img = params.get('img') ?? '';
   const made: BenchRow[] = [];
   for (let index = 0; index < count; index++) {
     const height = heights[index % heights.length]!;
-    const cell = <PlainRow height={height} img={img} />;
-    made.push({ getCell: () => cell, rowKind: `plain${height}` });
+    const row = new PlainBenchRow(height, img);
+    rowKinds.set(row, `plain${height}`);
+    made.push(row);
   }
   return made;
 };
 
 /** A row's kind as the list views count it. */
 const kindOf = (row: BenchRow | undefined): string =>
-  row?.rowKind ?? (kind === 'grid' ? homeCardKind(row as HomeListGirdViewModel | undefined) : kind);
+  (row && rowKinds.get(row)) ??
+  (kind === 'grid' ? homeCardKind(row as HomeListGirdViewModel | undefined) : kind);
 
 class BenchFeed extends BlocListBase<BenchRow> {
   constructor(rows: BenchRow[]) {
@@ -203,7 +216,7 @@ class BenchFeed extends BlocListBase<BenchRow> {
 
 function ListView({ feed }: { feed: BenchFeed }) {
   const list = useGeneralList(feed, { pullToRefresh: false, overlayAtStart: false });
-  const item = (index: number): ReactNode => feed.dataList[index]!.getCell();
+  const item = (index: number): ReactNode => rowView(feed.dataList[index]!);
   return (
     <PullLoadWidget
       control={feed.control}
@@ -230,7 +243,7 @@ function GridView({ feed }: { feed: BenchFeed }) {
           columns={columns}
           gap={HOME_GRID_GAP}
           padding={PADDING}
-          renderItem={(index) => feed.dataList[index]!.getCell()}
+          renderItem={(index) => rowView(feed.dataList[index]!)}
           scroller={scroller}
           version={feed.control.snapshot}
           itemKind={(index) => kindOf(feed.dataList[index])}
@@ -269,7 +282,7 @@ function MountView({ feed }: { feed: BenchFeed }) {
   return (
     <MountedNearScreen.Provider value>
       <div className="list-bench__mount" style={{ width }}>
-        {shown === undefined ? null : <div key={shown}>{feed.dataList[shown]!.getCell()}</div>}
+        {shown === undefined ? null : <div key={shown}>{rowView(feed.dataList[shown]!)}</div>}
       </div>
     </MountedNearScreen.Provider>
   );

@@ -33,7 +33,10 @@ import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
+// The rows' views, registered with the row registry.
+import '../../feeds/agency/estate_agency_cell';
 
 const { toStr } = ValueUtil;
 
@@ -285,7 +288,7 @@ export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
           <h2 className="company-page__heading">旗下经纪人</h2>
           {data.members.map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the agents come in the answer's order
-            <div key={index}>{EstateAgentModel.fromJson(member, new Map()).getCell()}</div>
+            <div key={index}>{rowView(EstateAgentModel.fromJson(member, new Map()))}</div>
           ))}
           <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
         </section>

@@ -14,6 +14,7 @@ import { HouseFilter } from '../../model/records/agency/agency_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './agency.css';
+import { rowView } from '../../kit/list/row_views';
 
 const { toStr, toInt, toArr } = ValueUtil;
 
@@ -86,7 +87,7 @@ export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
         ))}
       </div>
       <div className="agency-list-page__body agency-houses__body">
-        <FeedList feed={bloc} list={list} renderRow={(row) => row.getCell() ?? <div />} onRefresh={reload} />
+        <FeedList feed={bloc} list={list} renderRow={(row) => rowView(row) ?? <div />} onRefresh={reload} />
       </div>
     </div>
   );

@@ -2,8 +2,12 @@
 // "estate_agency_evaluates_page" {id, grade}, reached by push and advertisement targets.
 import { useEffect, useState } from 'react';
 import { ValueUtil } from '../../core/util/value_util';
-import { EstateAgencyEvaluateListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
+import {
+  type AgentEvaluationRow,
+  EstateAgencyEvaluateListBloc,
+} from '../../feeds/agency/estate_evaluation_list_blocs';
 import { FeedList } from '../../kit/list/feed_list';
+import { rowView } from '../../kit/list/row_views';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
@@ -19,7 +23,7 @@ const GREY = colors.greySoft;
 export const gradeText = (grade: number): string =>
   Number.isInteger(grade) ? grade.toFixed(1) : String(grade);
 
-export function EstateAgencyEvaluationHeader({ grade }: { grade: number; uid: string }) {
+export function EstateAgencyEvaluationHeader({ grade }: { grade: number }) {
   return (
     <div className="evaluation-header" data-testid="evaluation-header">
       <div className="evaluation-header__box">
@@ -41,11 +45,16 @@ export function EstateAgencyEvaluationHeader({ grade }: { grade: number; uid: st
   );
 }
 
+const evaluationRowView = (row: AgentEvaluationRow | undefined) => {
+  if (row === undefined) return <div />;
+  return 'type' in row ? <EstateAgencyEvaluationHeader grade={row.grade} /> : rowView(row);
+};
+
 export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
   const [bloc] = useState(() => {
     const uid = ValueUtil.toStr(args.get('id'));
     const grade = ValueUtil.toDouble(args.get('grade'));
-    return new EstateAgencyEvaluateListBloc(<EstateAgencyEvaluationHeader grade={grade} uid={uid} />, uid);
+    return new EstateAgencyEvaluateListBloc(grade, uid);
   });
   useEffect(() => () => bloc.dispose(), [bloc]);
 
@@ -58,7 +67,7 @@ export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
         <FeedList
           feed={bloc}
           options={{ pullToRefresh: false, overlayAtStart: true }}
-          renderRow={(row) => row ?? <div />}
+          renderRow={evaluationRowView}
         />
       </div>
     </div>

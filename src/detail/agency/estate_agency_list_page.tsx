@@ -14,6 +14,7 @@ import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
 import { useSearchTitle } from '../../kit/nav/use_search_title';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import './agency.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 export default function EstateAgencyListPage() {
@@ -70,7 +71,7 @@ export default function EstateAgencyListPage() {
         <FeedList
           feed={bloc}
           list={list}
-          renderRow={(row) => row.getCell() ?? <div />}
+          renderRow={(row) => rowView(row) ?? <div />}
           onRefresh={() => requestRefresh()}
           scrollRef={scrollRef}
         />

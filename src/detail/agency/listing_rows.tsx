@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
+import { rowView } from '../../kit/list/row_views';
 
 export function ListingRows({ maps, suburbs }: { maps: readonly LooseMap[]; suburbs: LooseMap }) {
   // Built once per answer: a model names its row and its property-type lookup by when it was made, so
@@ -24,7 +25,7 @@ export function ListingRows({ maps, suburbs }: { maps: readonly LooseMap[]; subu
     <>
       {models.map((model, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a listing may come twice across pages
-        <div key={`${model.id}-${index}`}>{model.getCell()}</div>
+        <div key={`${model.id}-${index}`}>{rowView(model)}</div>
       ))}
     </>
   );

@@ -32,6 +32,7 @@ import {
 } from '../state';
 import { DeveloperEnquiryForm } from './developer_enquiry_form';
 import './developer.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const { toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
@@ -149,7 +150,7 @@ function Developments({ rows }: { rows: readonly unknown[] }) {
       ) : (
         rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows come in the answer's order
-          <div key={index}>{EstateLoupanDetailMoreModel.fromJson(toMap(row)).getCell()}</div>
+          <div key={index}>{rowView(EstateLoupanDetailMoreModel.fromJson(toMap(row)))}</div>
         ))
       )}
     </section>

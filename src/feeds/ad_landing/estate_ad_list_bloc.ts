@@ -12,7 +12,7 @@ import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_mor
 
 const { toMap } = ValueUtil;
 
-/** A row of the landing list: a row model whose `getCell` is its view, or nothing for a kind without rows. */
+/** A row of the landing list: a row record drawn by its registered view, or nothing for a kind without rows. */
 export type AdListRow = EstateSharingRentModel | EstateLoupanDetailMoreModel | undefined;
 
 /** Preference key of a kind's stored first page; all landing lists of one kind share it. */

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { ModelHelper } from '../../model/static/model_helper';
 import { toastStore } from '../../navigation/hud/toast_store';
@@ -14,6 +15,8 @@ import { callsPhone } from './estate_agency_cell';
 import { EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import { EstateAgentModel } from './estate_agent_model';
+// The rows' views, registered with the row registry.
+import './estate_agency_company_cell';
 
 const map = (entries: Record<string, unknown>): LooseMap =>
   new Map(
@@ -84,7 +87,7 @@ describe('EstateAgentModel', () => {
 });
 
 describe('EstateAgencyCell, card layout', () => {
-  const card = (extra: Record<string, unknown> = {}) => show(agent(extra, 'list').getCell());
+  const card = (extra: Record<string, unknown> = {}) => show(rowView(agent(extra, 'list')));
 
   it('shows the bar, the name lines and both figures', async () => {
     await card();
@@ -166,7 +169,7 @@ describe('EstateAgencyCell, compact layout', () => {
       ['Amy Chen', '手持房源 12套', '擅长户型：未填写'],
     ],
   ])('shows %s', async (_, extra, position, expected) => {
-    await show(agent(extra, position).getCell());
+    await show(rowView(agent(extra, position)));
     expect(document.querySelector('.agent-card')).toBeNull();
     expect(
       texts('.agent-cell__name-line, .agent-cell__holdings, .agent-cell__layouts, .agent-cell__language'),
@@ -178,13 +181,13 @@ describe('EstateAgencyCell, compact layout', () => {
     [1, 1],
     [0, 0],
   ])('with license %i shows %i badges', async (license, badges) => {
-    await show(agent({ license }).getCell());
+    await show(rowView(agent({ license })));
     expect(screen.queryAllByRole('img', { name: 'licensed' })).toHaveLength(badges);
   });
 
   it('a tap on the phone icon dials; a tap on the row opens the agent', async () => {
     const open = vi.spyOn(EstateRouter, 'openAgentDetail').mockResolvedValue(undefined);
-    await show(agent().getCell());
+    await show(rowView(agent()));
     fireEvent.click(screen.getByRole('button', { name: '电话' }));
     await act(async () => undefined);
     expect([launcher.opened.length, open.mock.calls.length]).toEqual([1, 0]);
@@ -245,7 +248,7 @@ describe('EstateAgencyCompanyCell', () => {
       0,
     ],
   ])('shows %s', async (_, extra, lines, tags, badges) => {
-    await show(agency(extra).getCell());
+    await show(rowView(agency(extra)));
     expect(texts('.agency-cell__name, .agency-cell__line')).toEqual(lines);
     expect(texts('.agency-cell__tag')).toEqual(tags);
     expect(screen.queryAllByRole('img', { name: 'premium' })).toHaveLength(badges);
@@ -253,7 +256,7 @@ describe('EstateAgencyCompanyCell', () => {
 
   it('a tap opens the agency', async () => {
     const open = vi.spyOn(EstateRouter, 'openAgentCompanyDetailPage').mockResolvedValue(undefined);
-    await show(agency().getCell());
+    await show(rowView(agency()));
     fireEvent.click(screen.getByText('诚信'));
     expect(open.mock.calls).toEqual([['c1']]);
   });
@@ -278,7 +281,7 @@ describe('the sold list of an agency', () => {
       getHouseSecondList: async () => reply,
     } as unknown as EstateRepository);
     await bloc.requestRefresh({ filterType: 'second', cid: 'c1', status: '2' });
-    await show(<div>{bloc.dataList.map((row) => row.getCell())}</div>);
+    await show(<div>{bloc.dataList.map((row) => rowView(row))}</div>);
     expect(texts('.sold-cell__texts > *')).toEqual(['Sold one', 'NSW | Epping', '成交时间：2026-11-08']);
   });
 });

@@ -3,13 +3,14 @@ import type { MouseEvent } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { HexColor } from '../../core/util/hex_color';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import { rowTap } from '../sold/row_tap';
-import type { EstateAgentModel } from './estate_agent_model';
+import { EstateAgentModel } from './estate_agent_model';
 import './agency.css';
 import { telUrl } from '../../core/util/web_url';
 import { colors } from '../../kit/theme/tokens';
@@ -190,3 +191,7 @@ function Card({ model, onTap }: EstateAgencyCellProps) {
 export function EstateAgencyCell(props: EstateAgencyCellProps) {
   return props.model.isListLayout ? <Card {...props} /> : <Compact {...props} />;
 }
+
+registerRowView(EstateAgentModel, (model) => (
+  <EstateAgencyCell key={model.createTime} model={model} onTap={model.cellOnTap} />
+));

@@ -2,8 +2,9 @@
 
 import { EstateImage } from '../../core/util/estate_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { rowTap } from '../sold/row_tap';
-import type { EstateAgencyCompanyModel } from './estate_agency_company_model';
+import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import './agency.css';
 
 interface EstateAgencyCompanyCellProps {
@@ -58,3 +59,7 @@ export function EstateAgencyCompanyCell({ model, onTap }: EstateAgencyCompanyCel
     </div>
   );
 }
+
+registerRowView(EstateAgencyCompanyModel, (model) => (
+  <EstateAgencyCompanyCell key={model.createTime} model={model} onTap={model.cellOnTap} />
+));

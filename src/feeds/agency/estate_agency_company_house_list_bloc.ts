@@ -6,8 +6,10 @@ import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
+// The sold rows' view, registered with the row registry.
+import '../sold/estate_house_sold_out_cell';
 
-/** A generic listing row, or a sold row for the sold list; the page shows each by its `getCell`. */
+/** A generic listing row, or a sold row for the sold list; the page shows each by its registered view. */
 type AgencyHouseRow = EstateSharingRentModel | EstateHouseSoldOutModel;
 
 const WHOLE_RENT = 'whole_rent';

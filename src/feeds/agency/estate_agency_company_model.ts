@@ -1,12 +1,22 @@
 // An agency company of the agency list.
-import { createElement, type ReactElement } from 'react';
+
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateAgencyCompanyCell } from './estate_agency_company_cell';
 
-const { toStr, toInt } = ValueUtil;
+/** The answer fields the record reads. */
+const ESTATE_AGENCY_COMPANY_MODEL_FIELDS = {
+  id: 'text',
+  name: 'text',
+  child_nums: 'int',
+  house_nums: 'int',
+  agent_nums: 'int',
+  isicon: 'int',
+  logo: 'text',
+  established_at: 'text',
+  tags: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateAgencyCompanyModel extends CellBaseModel {
   readonly id: string;
@@ -22,15 +32,16 @@ export class EstateAgencyCompanyModel extends CellBaseModel {
 
   private constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('id'));
-    this.name = toStr(map.get('name'));
-    this.child_nums = toInt(map.get('child_nums'));
-    this.house_nums = toInt(map.get('house_nums'));
-    this.agent_nums = toInt(map.get('agent_nums'));
-    this.isicon = toInt(map.get('isicon'));
-    this.logo = toStr(map.get('logo'));
-    this.established_at = toStr(map.get('established_at'));
-    this.tags = toStr(map.get('tags'));
+    const fields = readValueFields(map, ESTATE_AGENCY_COMPANY_MODEL_FIELDS);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.child_nums = fields.child_nums;
+    this.house_nums = fields.house_nums;
+    this.agent_nums = fields.agent_nums;
+    this.isicon = fields.isicon;
+    this.logo = fields.logo;
+    this.established_at = fields.established_at;
+    this.tags = fields.tags;
   }
 
   static fromJson(map: LooseMap): EstateAgencyCompanyModel {
@@ -44,12 +55,4 @@ export class EstateAgencyCompanyModel extends CellBaseModel {
   }
 
   cellOnTap = (): Promise<unknown> => EstateRouter.openAgentCompanyDetailPage(this.id);
-
-  getCell(): ReactElement {
-    return createElement(EstateAgencyCompanyCell, {
-      key: this.createTime,
-      model: this,
-      onTap: this.cellOnTap,
-    });
-  }
 }

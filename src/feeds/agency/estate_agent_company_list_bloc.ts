@@ -4,6 +4,8 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
+// The rows' views, registered with the row registry.
+import './estate_agency_company_cell';
 
 export class EstateAgentCompanyListBloc extends FeedBloc<EstateAgencyCompanyModel> {
   /** Sent with every page until the next refresh. */

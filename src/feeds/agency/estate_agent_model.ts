@@ -1,17 +1,33 @@
 // An agent of the agent search results (card layout) or of an agency's agent section (compact layout).
-import { createElement, type ReactElement } from 'react';
+
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateCellDataCompany } from '../parts/cell_data';
-import { EstateAgencyCell } from './estate_agency_cell';
 
-const { toStr, toInt, toArr, toMap } = ValueUtil;
+const { toStr, toInt, toMap } = ValueUtil;
 
 /** The layout word of the agent search results. */
 const AGENT_LIST_POSITION = 'list';
+
+/** The answer fields the record reads. */
+const ESTATE_AGENT_MODEL_FIELDS = {
+  uid: 'text',
+  name: 'text',
+  position: 'text',
+  photo: 'text',
+  house_nums: 'int',
+  license: 'int',
+  be_good_at: 'text',
+  language: 'text',
+  indate: 'text',
+  mobile: 'text',
+  email: 'text',
+  suburb: 'list',
+} as const satisfies ValueFieldTable;
 
 export class EstateAgentModel extends CellBaseModel {
   readonly uid: string;
@@ -41,18 +57,19 @@ export class EstateAgentModel extends CellBaseModel {
     suburbIDList: LooseMap,
   ) {
     super(map, false, position);
-    this.uid = toStr(map.get('uid'));
-    this.name = toStr(map.get('name'));
-    this.jobTitle = toStr(map.get('position'));
-    this.photo = toStr(map.get('photo'));
-    this.house_nums = toInt(map.get('house_nums'));
-    this.license = toInt(map.get('license'));
-    this.be_good_at = toStr(map.get('be_good_at'));
-    this.language = toStr(map.get('language'));
-    this.indate = toStr(map.get('indate'));
-    this.mobile = toStr(map.get('mobile'));
-    this.email = toStr(map.get('email'));
-    this.suburb = toArr(map.get('suburb'));
+    const fields = readValueFields(map, ESTATE_AGENT_MODEL_FIELDS);
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.jobTitle = fields.position;
+    this.photo = fields.photo;
+    this.house_nums = fields.house_nums;
+    this.license = fields.license;
+    this.be_good_at = fields.be_good_at;
+    this.language = fields.language;
+    this.indate = fields.indate;
+    this.mobile = fields.mobile;
+    this.email = fields.email;
+    this.suburb = fields.suburb;
     const property = toMap(map.get('property'));
     this.sell_num = toInt(property.get('sell_num'));
     this.sold_num = toInt(property.get('sold_num'));
@@ -89,8 +106,4 @@ export class EstateAgentModel extends CellBaseModel {
   }
 
   cellOnTap = (): Promise<unknown> => EstateRouter.openAgentDetail(this.uid);
-
-  getCell(): ReactElement {
-    return createElement(EstateAgencyCell, { key: this.createTime, model: this, onTap: this.cellOnTap });
-  }
 }

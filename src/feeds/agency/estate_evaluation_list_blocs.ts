@@ -1,22 +1,33 @@
-// The evaluations of one agent (headed by the view its page gives) and those the user gave; both hand
-// their list row views, ready to show.
-import type { ReactElement } from 'react';
+// The evaluations of one agent (under the header its page draws) and those the user gave.
 import { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateEvaluationModel } from './estate_evaluation_model';
+// The rows' views, registered with the row registry.
+import './estate_evaluation_cell';
 
-const rowsOf = (items: unknown[], users: LooseMap): ReactElement[] =>
-  items.map((item) => EstateEvaluationModel.fromJson(ValueUtil.toMap(item), users).getCell());
+/** The first row of an agent's evaluations: his average grade, drawn by his page. */
+export interface EvaluationHeaderRow {
+  readonly type: 'evaluationHeader';
+  readonly grade: number;
+}
 
-export class EstateAgencyEvaluateListBloc extends FeedBloc<ReactElement> {
+export type AgentEvaluationRow = EvaluationHeaderRow | EstateEvaluationModel;
+
+const rowsOf = (items: unknown[], users: LooseMap): EstateEvaluationModel[] =>
+  items.map((item) => EstateEvaluationModel.fromJson(ValueUtil.toMap(item), users));
+
+export class EstateAgencyEvaluateListBloc extends FeedBloc<AgentEvaluationRow> {
+  private readonly header: EvaluationHeaderRow;
+
   constructor(
-    private readonly header: ReactElement,
+    grade: number,
     readonly uid: string,
     repository: EstateRepository = new EstateRepository(),
   ) {
     super({ repository });
+    this.header = { type: 'evaluationHeader', grade };
   }
 
   protected fetchPage(page: number): Promise<LooseMap> {
@@ -24,16 +35,16 @@ export class EstateAgencyEvaluateListBloc extends FeedBloc<ReactElement> {
   }
 
   /** The header stays first even when the answer failed or holds no evaluation. */
-  protected override headerRows(): ReactElement[] {
+  protected override headerRows(): AgentEvaluationRow[] {
     return [this.header];
   }
 
-  protected buildRows(items: unknown[], data: LooseMap): ReactElement[] {
+  protected buildRows(items: unknown[], data: LooseMap): AgentEvaluationRow[] {
     return rowsOf(items, ValueUtil.toMap(data.get('uid_arr')));
   }
 }
 
-export class MeEvaluationListBloc extends FeedBloc<ReactElement> {
+export class MeEvaluationListBloc extends FeedBloc<EstateEvaluationModel> {
   /** The users of the answer being applied, which come beside its "data", not in it. */
   private users: LooseMap = new Map();
 
@@ -50,7 +61,7 @@ export class MeEvaluationListBloc extends FeedBloc<ReactElement> {
     return super.configData(answer, fromCache, page);
   }
 
-  protected buildRows(items: unknown[]): ReactElement[] {
+  protected buildRows(items: unknown[]): EstateEvaluationModel[] {
     return rowsOf(items, this.users);
   }
 }

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { starFills } from '../../kit/rating/rating_bar';
 import { freshApp } from '../../test/fresh_app';
-import { EstateAgencyEvaluateListBloc, MeEvaluationListBloc } from './estate_evaluation_list_blocs';
+import {
+  type AgentEvaluationRow,
+  EstateAgencyEvaluateListBloc,
+  MeEvaluationListBloc,
+} from './estate_evaluation_list_blocs';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 
 const map = (entries: Record<string, unknown>): LooseMap =>
@@ -30,8 +34,12 @@ beforeEach(async () => {
   await freshApp();
 });
 
-const names = (rows: readonly ReactElement[]) =>
-  rows.map((row) => render(row).container.querySelector('.evaluation-cell__name')?.textContent ?? 'header');
+const names = (rows: readonly AgentEvaluationRow[]) =>
+  rows.map((row) =>
+    'type' in row
+      ? `header ${row.grade}`
+      : render(rowView(row)).container.querySelector('.evaluation-cell__name')?.textContent,
+  );
 
 describe('evaluation feeds', () => {
   it.each([
@@ -57,7 +65,7 @@ describe('evaluation feeds', () => {
         map({ code: 0, data: { list: marks, uid_arr: { a: { name: 'Amy' } }, is_page: 1 } }),
       )
       .mockResolvedValueOnce(map({ code: 0, data: { list: [marks[0]], uid_arr: {}, is_page: 0 } }));
-    const bloc = new EstateAgencyEvaluateListBloc(<div />, 'u1', {
+    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1', {
       getCommentGiveMark,
     } as unknown as EstateRepository);
     await bloc.requestRefresh();
@@ -66,12 +74,12 @@ describe('evaluation feeds', () => {
       { page: 1, uid: 'u1' },
       { page: 2, uid: 'u1' },
     ]);
-    expect(names(bloc.dataList)).toEqual(['header', 'Amy', '', '']);
+    expect(names(bloc.dataList)).toEqual(['header 4.5', 'Amy', '', '']);
   });
 
   it('a failed first page leaves the header alone', async () => {
     const getCommentGiveMark = vi.fn().mockResolvedValue(map({ code: 1002 }));
-    const bloc = new EstateAgencyEvaluateListBloc(<div />, 'u1', {
+    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1', {
       getCommentGiveMark,
     } as unknown as EstateRepository);
     await bloc.requestRefresh();

@@ -5,12 +5,15 @@ import { EstateRepository } from '../../api/estate_repository';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { rowView } from '../../kit/list/row_views';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { looseOf, okAnswer } from '../../test/answers';
 import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 import { EstateNewsCommentListBloc } from './estate_news_comment_list_bloc';
+// The rows' views, registered with the row registry.
+import './estate_comment_cell';
 
 afterEach(() => {
   cleanup();
@@ -52,7 +55,7 @@ describe('comment rows', () => {
   });
 
   it('shows 1234 likes as 1.2k, the reply-to name and the replies, and a missing writer without failing', () => {
-    render(EstateCommentModel.fromJson(comment({ toUser: '2', uid: 'nobody' }), [], users).getCell());
+    render(rowView(EstateCommentModel.fromJson(comment({ toUser: '2', uid: 'nobody' }), [], users)));
     expect(screen.getByTestId('comment-like').textContent).toBe('1.2k');
     expect(screen.getByText(/回复 乙/)).toBeTruthy();
   });
@@ -75,7 +78,7 @@ describe('comment rows', () => {
       }),
     );
     const model = EstateCommentModel.fromJson(comment({ like: 0 }), [], users);
-    render(model.getCell());
+    render(rowView(model));
     fireEvent.click(screen.getByTestId('comment-like'));
     expect(screen.getByTestId('comment-like').textContent).toBe('1');
     await act(async () => answer(looseOf({ code: 500, message: '点赞失败' })));

@@ -1,37 +1,20 @@
-// A comment row of every comment list (news, picture posts): the writer, the text, the time, the like
-// button and the replies. A signed-in user's tap on the row offers "举报", "复制" and "取消" in the
-// sheet of the page, which the page hands down through `CommentSheetsContext`.
-import { createContext, createElement, type ReactElement, use, useMemo } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { DataUtil } from '../../core/domain/data_util';
+// A comment of every comment list (news, picture posts): the writer, the text, the time, the likes and
+// the replies, read with the answer's users.
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
-import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
-import { ActionSheet } from '../me/action_sheet';
-import { tapProps } from '../parts/tap_props';
-import { EstateWatchingLikeState, likeComment } from './estate_watching_like_state';
-import './comment.css';
 
-const { toStr, toInt, toArr } = ValueUtil;
+const { toStr, toArr } = ValueUtil;
 
-export const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
-const LIKE_ON = 'assets/images/estate_look_like_pre.png';
-const LIKE_OFF = 'assets/images/estate_look_like.png';
+const CHILD_FIELDS = { content: 'text', uid: 'text', toUser: 'text' } as const satisfies ValueFieldTable;
+const USER_FIELDS = { name: 'text', photo: 'text' } as const satisfies ValueFieldTable;
 
-/** The sheet opener of the page that shows comment rows; without one a tap on a row opens nothing. */
-export const CommentSheetsContext = createContext<SheetOpener | undefined>(undefined);
-
-const userOf = (users: LooseMap, uid: string): LooseMap => DetailHelper.getMapFromIdList(users, uid);
+/** The name and picture of a user of the answer's users map; an unknown user reads as empty. */
+const userOf = (users: LooseMap, uid: string) =>
+  readValueFields(DetailHelper.getMapFromIdList(users, uid), USER_FIELDS);
 
 export class EstateCommentChild {
   readonly content: string;
@@ -41,11 +24,12 @@ export class EstateCommentChild {
   readonly toUserName: string;
 
   constructor(map: LooseMap, users: LooseMap) {
-    this.content = toStr(map.get('content'));
-    this.uid = toStr(map.get('uid'));
-    this.name = toStr(userOf(users, this.uid).get('name'));
-    this.toUser = toStr(map.get('toUser'));
-    this.toUserName = this.toUser === '' ? '' : toStr(userOf(users, this.toUser).get('name'));
+    const fields = readValueFields(map, CHILD_FIELDS);
+    this.content = fields.content;
+    this.uid = fields.uid;
+    this.name = userOf(users, this.uid).name;
+    this.toUser = fields.toUser;
+    this.toUserName = this.toUser === '' ? '' : userOf(users, this.toUser).name;
   }
 
   static fromJson(map: LooseMap, users: LooseMap) {
@@ -62,6 +46,19 @@ export const ownCommentRecord = (content: string, type: string): LooseMap => {
     user: looseMap({ uid, name: user?.name ?? '', photo: user?.photo ?? '' }),
   });
 };
+
+/** The answer fields the record reads. */
+const ESTATE_COMMENT_MODEL_FIELDS = {
+  _id: 'text',
+  content: 'text',
+  uid: 'text',
+  created: 'int',
+  tid: 'text',
+  toUser: 'text',
+  like: 'int',
+  type: 'text',
+  childs: 'list',
+} as const satisfies ValueFieldTable;
 
 export class EstateCommentModel extends CellBaseModel {
   readonly id: string;
@@ -82,22 +79,21 @@ export class EstateCommentModel extends CellBaseModel {
 
   constructor(json: LooseMap, likeIds: readonly unknown[], users: LooseMap, isLast = false) {
     super(json, isLast);
-    this.id = toStr(json.get('_id'));
-    this.content = toStr(json.get('content'));
-    this.uid = toStr(json.get('uid'));
+    const fields = readValueFields(json, ESTATE_COMMENT_MODEL_FIELDS);
+    this.id = fields._id;
+    this.content = fields.content;
+    this.uid = fields.uid;
     const writer = userOf(users, this.uid);
-    this.photo = toStr(writer.get('photo'));
-    this.name = toStr(writer.get('name'));
-    this.like = toInt(json.get('like'));
+    this.photo = writer.photo;
+    this.name = writer.name;
+    this.like = fields.like;
     this.isLike = likeIds.some((entry) => toStr(entry) === this.id);
-    this.created = toInt(json.get('created'));
-    this.tid = toStr(json.get('tid'));
-    this.toUser = toStr(json.get('toUser'));
-    this.toUserName = this.toUser === '' ? '' : toStr(userOf(users, this.toUser).get('name'));
-    this.type = toStr(json.get('type'));
-    this.childs = toArr(json.get('childs'))
-      .filter(isLooseMap)
-      .map((child) => new EstateCommentChild(child, users));
+    this.created = fields.created;
+    this.tid = fields.tid;
+    this.toUser = fields.toUser;
+    this.toUserName = this.toUser === '' ? '' : userOf(users, this.toUser).name;
+    this.type = fields.type;
+    this.childs = fields.childs.filter(isLooseMap).map((child) => new EstateCommentChild(child, users));
     this.users = users;
     this.likeIds = likeIds;
   }
@@ -129,130 +125,4 @@ export class EstateCommentModel extends CellBaseModel {
     this.isLike = liked;
     this.like += liked ? 1 : -1;
   }
-
-  getCell(): ReactElement {
-    return createElement(EstateCommentCell, {
-      key: this.createTime,
-      model: this,
-      onLike: (liked: boolean) => this.setLiked(liked),
-    });
-  }
-}
-
-function LikeButton({ model, onLike }: { model: EstateCommentModel; onLike: (liked: boolean) => void }) {
-  // Made from the model at every build; the model keeps the lasting flag and count.
-  const state = useMemo(
-    () => new EstateWatchingLikeState(model.isLike, model.like),
-    [model.isLike, model.like],
-  );
-  useNotifier(state);
-  const tap = () =>
-    EstateRouter.afterUserLoginHandle(() =>
-      runUnawaited('comment like', async () => {
-        const liked = !state.liked;
-        state.setLike(liked);
-        const { ok, message } = await likeComment(model.id, model.type);
-        if (!ok) {
-          state.setLike(!liked);
-          HudUtil.showText(message);
-          return;
-        }
-        onLike(liked);
-      }),
-    );
-  return (
-    <button
-      type="button"
-      className="comment-cell__like"
-      data-testid="comment-like"
-      aria-pressed={state.liked}
-      onClick={(event) => {
-        event.stopPropagation();
-        tap();
-      }}
-    >
-      <EstateImage path={state.liked ? LIKE_ON : LIKE_OFF} width={20} />
-      {state.count !== 0 && <span>{DataUtil.numUnitStr2(state.count)}</span>}
-    </button>
-  );
-}
-
-const showReport = (sheets: SheetOpener, model: EstateCommentModel) =>
-  sheets.show(() => (
-    <ActionSheet
-      actions={[
-        {
-          text: '举报',
-          onTap: (sheet) => {
-            sheet.close(1);
-            EstateRouter.afterUserLoginHandle(() =>
-              runUnawaited('comment report', () => EstateRouter.openCommentReportPage(model.id, model.type)),
-            );
-          },
-        },
-        {
-          text: '复制',
-          onTap: (sheet) => {
-            runUnawaited('comment copy', () => platform().clipboard.writeText(model.content));
-            sheet.close(2);
-          },
-        },
-      ]}
-    />
-  ));
-
-function EstateCommentCell({
-  model,
-  onLike,
-}: {
-  model: EstateCommentModel;
-  onLike: (liked: boolean) => void;
-}) {
-  const sheets = use(CommentSheetsContext);
-  const tap = () => {
-    if (!EstateShareData.instance.isLogin || !sheets) return;
-    runUnawaited('comment actions', () => showReport(sheets, model));
-  };
-  return (
-    <div className="comment-cell" data-testid="comment-row" data-id={model.id} {...tapProps(tap)}>
-      <div className="comment-cell__user">
-        <span className="comment-cell__avatar">
-          <NetCacheImage
-            imageUrl={model.photo}
-            width={32}
-            height={32}
-            fit="cover"
-            placeholder={AVATAR_PLACEHOLDER}
-          />
-        </span>
-        <span className="comment-cell__name">{model.name}</span>
-      </div>
-      <div className="comment-cell__body">
-        <div className="comment-cell__text">
-          {model.toUserName !== '' && <span className="comment-cell__blue"> 回复 {model.toUserName}：</span>}
-          {model.content}
-        </div>
-        <div className="comment-cell__time">
-          <span>{DateUtil.readTimestamp(model.created)}</span>
-          <LikeButton model={model} onLike={onLike} />
-        </div>
-        {model.childs.length > 0 && (
-          <div className="comment-cell__replies">
-            {model.childs.map((child, index) => (
-              // Replies are shown in answer order and never move.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <div key={index} className="comment-cell__reply">
-                <span className="comment-cell__blue">{child.name}</span>
-                {child.toUserName !== '' && (
-                  <span className="comment-cell__blue"> 回复 {child.toUserName}</span>
-                )}
-                <span className="comment-cell__blue">：</span>
-                {child.content}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
-  );
 }

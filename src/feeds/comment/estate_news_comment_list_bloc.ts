@@ -4,6 +4,8 @@ import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import type { LooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
+// The rows' views, registered with the row registry.
+import './estate_comment_cell';
 
 export class EstateNewsCommentListBloc extends FeedBloc<EstateCommentModel> {
   constructor(

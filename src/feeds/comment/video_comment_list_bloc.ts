@@ -4,6 +4,8 @@ import type { EstateRepository } from '../../api/estate_repository';
 import type { LooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentModel } from './estate_comment_model';
+// The rows' views, registered with the row registry.
+import './estate_comment_cell';
 
 export class VideoCommentListBloc extends FeedBloc<EstateCommentModel> {
   constructor(

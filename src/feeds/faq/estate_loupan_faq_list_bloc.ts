@@ -7,6 +7,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import type { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupan_faq_model';
+// The rows' views, registered with the row registry.
+import './estate_loupan_faq_cell';
 
 export class EstateLoupanFaqListBloc extends FeedBloc<EstateLoupanFaqModel> {
   readonly params: Readonly<Record<string, unknown>>;

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
+import { rowView } from '../../kit/list/row_views';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
@@ -11,6 +12,8 @@ import { ZH } from '../../test/render_section';
 import { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqListBloc } from './estate_loupan_faq_list_bloc';
 import { EstateLoupanFaqModel } from './estate_loupan_faq_model';
+// The rows' views, registered with the row registry.
+import './estate_loupan_faq_cell';
 
 beforeEach(async () => {
   await freshApp();
@@ -103,7 +106,7 @@ describe('the questions feed', () => {
 
 const inZh = (row: ReactElement) => <LocalizationScope locale={ZH}>{row}</LocalizationScope>;
 const renderRow = (map: Record<string, unknown>) =>
-  render(inZh(EstateLoupanFaqModel.fromJson(looseOf(map)).getCell()));
+  render(inZh(rowView(EstateLoupanFaqModel.fromJson(looseOf(map)))));
 
 describe('the question row', () => {
   it('reads 其余, the full answer count and 个回答 beside the first answer and its time', () => {
@@ -122,9 +125,9 @@ describe('the question row', () => {
 
   it('a new answer shows in place of the first, with its own time, and a row without answers gains the block', () => {
     const model = EstateLoupanFaqModel.fromJson(looseOf(question('q1', 0)));
-    const { rerender } = render(inZh(model.getCell()));
+    const { rerender } = render(inZh(rowView(model)));
     const answered = model.addReplay({ content: '刚刚的回答', created: NOW });
-    rerender(inZh(answered.getCell()));
+    rerender(inZh(rowView(answered)));
     expect(screen.getByText('刚刚的回答')).toBeTruthy();
     expect(screen.getByTestId('faq-row-count').textContent).toBe('其余 1 个回答');
     expect(model.replyNums).toBe(0);

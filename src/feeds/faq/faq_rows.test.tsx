@@ -10,6 +10,7 @@ import { ZH } from '../../test/render_section';
 import { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqLikeState, isLikedAnswer } from './estate_loupan_faq_like_state';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from './faq_rows';
+import { EstateFaqAnswer, EstateFaqThreadQuestion } from './faq_thread_records';
 
 beforeEach(async () => {
   await freshApp();
@@ -27,7 +28,7 @@ const users = new Map<unknown, unknown>([
 const cell = (answer: Record<string, unknown>, liked: unknown[] = []) =>
   render(
     <LocalizationScope locale={ZH}>
-      <EstateLoupanFaqAnswerCell answer={looseOf(answer)} users={users} likedIds={liked} />
+      <EstateLoupanFaqAnswerCell answer={new EstateFaqAnswer(looseOf(answer), users, liked)} />
     </LocalizationScope>,
   );
 
@@ -69,8 +70,12 @@ describe('the rows', () => {
     render(
       <LocalizationScope locale={ZH}>
         <EstateLoupanFaqDetailQuestion
-          question={looseOf({ uid: '7', content: '几时交房？', reply_nums: 0, totalcount: 5 })}
-          users={users}
+          question={
+            new EstateFaqThreadQuestion(
+              looseOf({ uid: '7', content: '几时交房？', reply_nums: 0, totalcount: 5 }),
+              users,
+            )
+          }
         />
       </LocalizationScope>,
     );

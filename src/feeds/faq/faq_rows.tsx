@@ -1,39 +1,26 @@
 // The views of a question thread: the asker line, the question at the head of its thread, and one
-// answer with its author (an agent's marks, or a user's), the like button and the report menu. Users
-// come from the thread's users map, by the record's "uid" as text or as a number.
+// answer with its author (an agent's marks, or a user's), the like button and the report menu.
 import { useState } from 'react';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { DetailHelper } from '../../model/detail/detail_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateLoupanFaqLikeState, isLikedAnswer } from './estate_loupan_faq_like_state';
+import { EstateLoupanFaqLikeState } from './estate_loupan_faq_like_state';
+import type { EstateFaqAnswer, EstateFaqThreadQuestion, EstateFaqUser } from './faq_thread_records';
 import './faq.css';
 import { colors } from '../../kit/theme/tokens';
 
-const { toArr, toBool, toInt, toStr } = ValueUtil;
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 const REPORT = '举报';
 const CANCEL = '取消';
 
-const userOf = (users: LooseMap, record: LooseMap): LooseMap =>
-  DetailHelper.getMapFromIdList(users, toStr(record.get('uid')));
-
-function Avatar({ user, size, onTap }: { user: LooseMap; size: number; onTap?: () => void }) {
+function Avatar({ user, size, onTap }: { user: EstateFaqUser; size: number; onTap?: () => void }) {
   const picture = (
     <span className="faq-avatar" style={{ width: size, height: size }}>
-      <NetCacheImage
-        imageUrl={toStr(user.get('photo'))}
-        width={size}
-        height={size}
-        fit="cover"
-        placeholder={AVATAR}
-      />
+      <NetCacheImage imageUrl={user.photo} width={size} height={size} fit="cover" placeholder={AVATAR} />
     </span>
   );
   if (onTap === undefined) return picture;
@@ -44,27 +31,27 @@ function Avatar({ user, size, onTap }: { user: LooseMap; size: number; onTap?: (
   );
 }
 
-function EstateFaqQuestionUser({ size, user, time }: { size: number; user: LooseMap; time: number }) {
+function EstateFaqQuestionUser({ size, user, time }: { size: number; user: EstateFaqUser; time: number }) {
   return (
     <div className="faq-user" data-testid="faq-question-user">
       <Avatar user={user} size={size} />
-      <span className="faq-user__name">{toStr(user.get('name'))}</span>
+      <span className="faq-user__name">{user.name}</span>
       <span className="faq-user__time">{DateUtil.readTimestamp(time)}</span>
     </div>
   );
 }
 
-export function EstateLoupanFaqDetailQuestion({ question, users }: { question: LooseMap; users: LooseMap }) {
+export function EstateLoupanFaqDetailQuestion({ question }: { question: EstateFaqThreadQuestion }) {
   return (
     <div className="faq-question" data-testid="faq-question">
-      <EstateFaqQuestionUser size={40} user={userOf(users, question)} time={toInt(question.get('created'))} />
-      <div className="faq-question__content">{toStr(question.get('content'))}</div>
+      <EstateFaqQuestionUser size={40} user={question.user} time={question.created} />
+      <div className="faq-question__content">{question.content}</div>
       <div className="faq-question__counts">
         <span>
-          <span className="faq-blue">{toInt(question.get('reply_nums'))}</span> 个回答
+          <span className="faq-blue">{question.replyNums}</span> 个回答
         </span>
         <span>
-          <span className="faq-blue">{toInt(question.get('totalcount'))}</span> 浏览
+          <span className="faq-blue">{question.totalCount}</span> 浏览
         </span>
       </div>
       <div className="faq-divider" style={{ marginTop: 16 }} />
@@ -114,20 +101,12 @@ function LikeButton({
   );
 }
 
-interface EstateLoupanFaqAnswerCellProps {
-  answer: LooseMap;
-  users: LooseMap;
-  /** The ids of the answers the current user likes, numbers or texts. */
-  likedIds: unknown;
-}
-
-export function EstateLoupanFaqAnswerCell({ answer, users, likedIds }: EstateLoupanFaqAnswerCellProps) {
-  const answerId = toStr(answer.get('_id'));
-  const [state] = useState(() => new EstateLoupanFaqLikeState(isLikedAnswer(answerId, toArr(likedIds))));
+export function EstateLoupanFaqAnswerCell({ answer }: { answer: EstateFaqAnswer }) {
+  const answerId = answer.id;
+  const [state] = useState(() => new EstateLoupanFaqLikeState(answer.liked));
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const user = userOf(users, answer);
-  const uid = toStr(answer.get('uid'));
-  const isAgent = toBool(user.get('isagent'));
+  const { user, uid } = answer;
+  const { isAgent } = user;
   return (
     <div className="faq-answer" data-testid="faq-answer" data-id={answerId}>
       <div className="faq-answer__head">
@@ -140,13 +119,13 @@ export function EstateLoupanFaqAnswerCell({ answer, users, likedIds }: EstateLou
         />
         <div className="faq-answer__who">
           <div className="faq-answer__name">
-            <span>{toStr(user.get('name'))}</span>
-            {isAgent && toBool(user.get('license')) && (
+            <span>{user.name}</span>
+            {isAgent && user.license && (
               <EstateImage path="assets/images/estate_agency_vip_tag.png" height={14} alt="认证" />
             )}
-            {!isAgent && toInt(user.get('cid')) >= 1 && <span className="faq-answer__agent-tag">经纪人</span>}
+            {!isAgent && user.cid >= 1 && <span className="faq-answer__agent-tag">经纪人</span>}
           </div>
-          {isAgent && <div className="faq-answer__company">{toStr(user.get('company'))}</div>}
+          {isAgent && <div className="faq-answer__company">{user.company}</div>}
         </div>
         <button
           type="button"
@@ -157,10 +136,10 @@ export function EstateLoupanFaqAnswerCell({ answer, users, likedIds }: EstateLou
           <EstateImage path="assets/images/estate_comment_action_more.png" width={20} height={20} />
         </button>
       </div>
-      <div className="faq-answer__content">{toStr(answer.get('content'))}</div>
+      <div className="faq-answer__content">{answer.content}</div>
       <div className="faq-answer__foot">
-        <span className="faq-answer__time">{`回答于 ${DateUtil.readTimestamp(toInt(answer.get('created')))}`}</span>
-        <LikeButton state={state} answerId={answerId} likes={toInt(answer.get('like'))} />
+        <span className="faq-answer__time">{`回答于 ${DateUtil.readTimestamp(answer.created)}`}</span>
+        <LikeButton state={state} answerId={answerId} likes={answer.like} />
         {isAgent && <span className="faq-answer__ask">问Ta</span>}
       </div>
       <div className="faq-divider" style={{ marginTop: 20 }} />

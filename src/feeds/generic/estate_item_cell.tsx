@@ -1,6 +1,6 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { pictureClass } from '../../core/util/estate_image';
 import type { LooseMap } from '../../core/util/loose';
@@ -18,18 +18,13 @@ import { StaticModels } from '../../model/static/static_models';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import './generic.css';
+import { type RowInsets, registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { tapProps } from '../parts/tap_props';
 import { standardListingTap } from './listing_tap';
 
+export type { RowInsets } from '../../kit/list/row_views';
 export { standardListingTap } from './listing_tap';
-
-export interface RowInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export const DEFAULT_ROW_INSETS: RowInsets = { left: 16, top: 10, right: 10, bottom: 0 };
 
@@ -101,25 +96,6 @@ export class EstateSharingRentModel extends EstateItemCellModel {
       tagPrefix: this.createTime,
     });
   };
-
-  getCell({
-    edgeInsets = DEFAULT_ROW_INSETS,
-    salesStyle = false,
-  }: {
-    edgeInsets?: RowInsets;
-    salesStyle?: boolean;
-    isShowMap?: boolean;
-  } = {}): ReactElement {
-    return (
-      <EstateItemCell
-        key={`${this.createTime}-${this.id}`}
-        model={this}
-        onTap={this.cellOnTap}
-        salesStyle={salesStyle}
-        edgeInsets={edgeInsets}
-      />
-    );
-  }
 }
 
 /** The badge at the cover's top left: the picture itself is the positioned box where its size is known. */
@@ -303,3 +279,13 @@ function EstateItemCell({
     </div>
   );
 }
+
+registerRowView(EstateSharingRentModel, (model, { edgeInsets = DEFAULT_ROW_INSETS, salesStyle = false }) => (
+  <EstateItemCell
+    key={`${model.createTime}-${model.id}`}
+    model={model}
+    onTap={model.cellOnTap}
+    salesStyle={salesStyle}
+    edgeInsets={edgeInsets}
+  />
+));

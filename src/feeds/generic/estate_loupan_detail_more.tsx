@@ -1,13 +1,14 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
-import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { S } from '../../l10n/s';
-import { CellBaseModel } from '../../model/records/listing/cell_base_model';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
@@ -22,10 +23,31 @@ import {
   type RowInsets,
 } from './estate_item_cell';
 
-const { toStr, toDouble, toBool, toMap, toArr, toPhotos } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 const entryText = (list: LooseMap | undefined, id: string, key: string): string =>
   list === undefined || list.size === 0 ? '' : toStr(toMap(list.get(id)).get(key));
+
+/** The answer fields the record reads. */
+const ESTATE_LOUPAN_DETAIL_MORE_MODEL_FIELDS = {
+  _id: 'text',
+  name: 'text',
+  address: 'text',
+  price: 'double',
+  price_min: 'double',
+  price_max: 'double',
+  photo: 'photos',
+  videourl: 'text',
+  houses_tags: 'list',
+  sales_method: 'text',
+  auction: 'map',
+  bid: 'map',
+  isagent: 'bool',
+  new: 'bool',
+  price_label: 'text',
+  activity: 'text',
+  coupon: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateLoupanDetailMoreModel extends CellBaseModel {
   readonly id: string;
@@ -56,23 +78,24 @@ export class EstateLoupanDetailMoreModel extends CellBaseModel {
     }: { isLast?: boolean; activityIDList?: LooseMap; couponIDList?: LooseMap; suburbIDList?: LooseMap } = {},
   ) {
     super(map, isLast);
-    this.id = toStr(map.get('_id'));
-    this.name = toStr(map.get('name'));
-    this.address = toStr(map.get('address'));
-    this.price = toDouble(map.get('price'));
-    this.price_min = toDouble(map.get('price_min'));
-    this.price_max = toDouble(map.get('price_max'));
-    this.photo = toPhotos(map.get('photo'));
-    this.videourl = toStr(map.get('videourl'));
-    this.houses_tags = toArr(map.get('houses_tags'));
-    this.sales_method = toStr(map.get('sales_method'));
-    this.auction = toMap(map.get('auction'));
-    this.bid = toMap(map.get('bid'));
-    this.isagent = toBool(map.get('isagent'));
-    this.new = toBool(map.get('new'));
-    this.price_label = toStr(map.get('price_label'));
-    this.activity = toStr(map.get('activity'));
-    this.coupon = toStr(map.get('coupon'));
+    const fields = readValueFields(map, ESTATE_LOUPAN_DETAIL_MORE_MODEL_FIELDS);
+    this.id = fields._id;
+    this.name = fields.name;
+    this.address = fields.address;
+    this.price = fields.price;
+    this.price_min = fields.price_min;
+    this.price_max = fields.price_max;
+    this.photo = fields.photo;
+    this.videourl = fields.videourl;
+    this.houses_tags = fields.houses_tags;
+    this.sales_method = fields.sales_method;
+    this.auction = fields.auction;
+    this.bid = fields.bid;
+    this.isagent = fields.isagent;
+    this.new = fields.new;
+    this.price_label = fields.price_label;
+    this.activity = fields.activity;
+    this.coupon = fields.coupon;
     this.mapCopy = new Map(map);
     this.activityIDList = activityIDList;
     this.couponIDList = couponIDList;
@@ -124,22 +147,6 @@ export class EstateLoupanDetailMoreModel extends CellBaseModel {
     Analytics.instance.statisticHomeClickList();
     void EstateRouter.openTypeDetail(this.id, EstateType.houses, { tagPrefix: this.createTime });
   };
-
-  getCell({
-    edgeInsets = DEFAULT_ROW_INSETS,
-  }: {
-    edgeInsets?: RowInsets;
-    isShowMap?: boolean;
-  } = {}): ReactElement {
-    return (
-      <EstateLoupanDetailMoreCell
-        key={`${this.createTime}-${this.id}`}
-        model={this}
-        onTap={this.cellOnTap}
-        edgeInsets={edgeInsets}
-      />
-    );
-  }
 }
 
 function EstateLoupanDetailMoreCell({
@@ -185,3 +192,12 @@ function EstateLoupanDetailMoreCell({
     </div>
   );
 }
+
+registerRowView(EstateLoupanDetailMoreModel, (model, { edgeInsets = DEFAULT_ROW_INSETS }) => (
+  <EstateLoupanDetailMoreCell
+    key={`${model.createTime}-${model.id}`}
+    model={model}
+    onTap={model.cellOnTap}
+    edgeInsets={edgeInsets}
+  />
+));

@@ -9,6 +9,8 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EmptyHomeGridRow, type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
+// The cards' views, registered with the row registry.
+import './home_list_gird_view_cell';
 
 const { toMap } = ValueUtil;
 

@@ -6,6 +6,7 @@ import { LogData } from '../../core/analytics/log_data';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { rowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
@@ -43,7 +44,7 @@ const card = (
   HomeListGirdViewModel.fromJson(map(fields), lists[0] ?? new Map(), lists[1] ?? new Map(), kind, new Map());
 
 const show = (model: HomeListGirdViewModel) =>
-  render(<LocalizationScope locale={ZH}>{model.getCell()}</LocalizationScope>);
+  render(<LocalizationScope locale={ZH}>{rowView(model)}</LocalizationScope>);
 
 beforeEach(async () => {
   await freshApp();

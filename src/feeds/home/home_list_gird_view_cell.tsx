@@ -11,13 +11,14 @@ import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { useS } from '../../l10n/s_provider';
 import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
 import { EstateLoupanTagList } from '../parts/loupan_tag_list';
 import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
 import { tapProps } from '../parts/tap_props';
 import { OFF_MARKET_ICON } from '../rows/search_card_cell';
-import { type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
+import { EmptyHomeGridRow, type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
 import './home.css';
 
 const { toStr } = ValueUtil;
@@ -268,3 +269,8 @@ function TagLine({ model }: { model: HomeListGirdViewModel }) {
   if (ids.length === 0) return null;
   return <EstateLoupanTagList ids={ids} kind={model.kind} className="home-grid-card__tags" />;
 }
+
+registerRowView(HomeListGirdViewModel, (model) => (
+  <HomeListGirdViewCell key={model.heroTag} model={model} onTap={model.cellOnTap} kind={model.kind} />
+));
+registerRowView(EmptyHomeGridRow, (row) => <div key={row.createTime} className="home-grid-empty" />);

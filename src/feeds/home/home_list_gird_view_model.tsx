@@ -1,5 +1,4 @@
 // The cards of the home listing grids: a listing, a news item or an advertisement, as the answer says.
-import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { Logac, LogData, LogType } from '../../core/analytics/log_data';
 import { runUnawaited } from '../../core/analytics/unawaited';
@@ -12,7 +11,6 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { standardListingTap } from '../generic/listing_tap';
 import { entryText } from '../rows/row_support';
-import { HomeListGirdViewCell } from './home_list_gird_view_cell';
 
 const { toStr } = ValueUtil;
 
@@ -69,17 +67,9 @@ export class HomeListGirdViewModel extends HomeEstateItemCellModel {
     if (toStr(ad.data.get('id')) !== '')
       runUnawaited('advertisement', () => EstateRouter.openAdPage(ad.data));
   };
-
-  getCell(): ReactElement {
-    return <HomeListGirdViewCell key={this.heroTag} model={this} onTap={this.cellOnTap} kind={this.kind} />;
-  }
 }
 
 /** A card of a tab whose id names no listing kind: an empty box. */
-export class EmptyHomeGridRow extends CellBaseModel {
-  getCell(): ReactElement {
-    return <div key={this.createTime} className="home-grid-empty" />;
-  }
-}
+export class EmptyHomeGridRow extends CellBaseModel {}
 
 export type HomeGridRow = HomeListGirdViewModel | EmptyHomeGridRow;

@@ -5,6 +5,8 @@ import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLookModel } from './estate_look_model';
+// The rows' views, registered with the row registry.
+import './estate_look_cell';
 
 const LOOK_LIST_KEY = 'lookList';
 

@@ -1,31 +1,22 @@
-// A post of the picture feed (a picture post or a short video), its like state and its waterfall tile.
-
-import { createElement, type ReactElement } from 'react';
+// A post of the picture feed (a picture post or a short video) and its like state.
 import { EstateRepository } from '../../api/estate_repository';
 import { answerFailureText } from '../../api/http/api_error';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
-import { DataUtil } from '../../core/domain/data_util';
 import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { UserOperationInfo } from '../../services/user_operation_info';
-import { tapProps } from '../parts/tap_props';
-import './look.css';
 
-const { toStr, toInt, toMap, toArr, toDouble } = ValueUtil;
+const { toStr, toInt, toMap, toDouble } = ValueUtil;
 
 export const LIKE_ON = 'assets/images/estate_look_like_pre.png';
 export const LIKE_OFF = 'assets/images/estate_look_like.png';
-const PLAY = 'assets/images/estate_look_play.png';
-const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
 /** A height over width held between `low` and `high`; 1 (a square) without both sizes. */
 export const boundedRatio = (width: number, height: number, low: number, high: number): number =>
@@ -58,7 +49,7 @@ export const sendLookLike = async (
   return { ok: false, message: answerFailureText(answer, '操作失败') };
 };
 
-class EstateLookLikeModel extends Notifier {
+export class EstateLookLikeModel extends Notifier {
   constructor(
     public isLike: boolean,
     public likeNums: number,
@@ -91,6 +82,21 @@ class EstateLookLikeModel extends Notifier {
   }
 }
 
+/** The answer fields the record reads. */
+const ESTATE_LOOK_MODEL_FIELDS = {
+  _id: 'text',
+  title: 'text',
+  desc: 'text',
+  videoInfo: 'map',
+  nickname: 'text',
+  type: 'text',
+  avatar: 'text',
+  imageList: 'list',
+  keep_nums: 'int',
+  comm_nums: 'int',
+  created: 'int',
+} as const satisfies ValueFieldTable;
+
 export class EstateLookModel extends CellBaseModel {
   readonly id: string;
   readonly title: string;
@@ -110,18 +116,19 @@ export class EstateLookModel extends CellBaseModel {
 
   constructor(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.title = toStr(map.get('title'));
-    this.desc = toStr(map.get('desc'));
-    this.videoInfo = toMap(map.get('videoInfo'));
-    this.nickname = toStr(map.get('nickname'));
-    this.type = toStr(map.get('type'));
-    this.avatar = toStr(map.get('avatar'));
-    this.imageList = toArr(map.get('imageList'));
+    const fields = readValueFields(map, ESTATE_LOOK_MODEL_FIELDS);
+    this.id = fields._id;
+    this.title = fields.title;
+    this.desc = fields.desc;
+    this.videoInfo = fields.videoInfo;
+    this.nickname = fields.nickname;
+    this.type = fields.type;
+    this.avatar = fields.avatar;
+    this.imageList = fields.imageList;
     let likeNums = toInt(map.get('like_nums'));
-    this.keepNums = toInt(map.get('keep_nums'));
-    this.commNums = toInt(map.get('comm_nums'));
-    this.created = toInt(map.get('created'));
+    this.keepNums = fields.keep_nums;
+    this.commNums = fields.comm_nums;
+    this.created = fields.created;
     let liked = likeIds.some((entry) => toStr(toMap(entry).get('nid')) === this.id);
     if (!EstateShareData.instance.isLogin) {
       liked = isLocallyLiked(this.id);
@@ -197,60 +204,8 @@ export class EstateLookModel extends CellBaseModel {
     });
     runUnawaited('post detail', () => EstateRouter.openLookDetailPage(this.id, info));
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateLookCell, { key: this.createTime, model: this, onTap: this.cellOnTap });
-  }
 }
 
 /** The cover's height over its width: held between 2/3 and 5/3, a square without sizes. */
 export const coverRatio = (model: EstateLookModel): number =>
   boundedRatio(model.picW, model.picH, 2 / 3, 5 / 3);
-
-function LikeButton({ model, id }: { model: EstateLookLikeModel; id: string }) {
-  useNotifier(model);
-  return (
-    <button
-      type="button"
-      className="look-cell__like"
-      data-testid="look-tile-like"
-      aria-pressed={model.isLike}
-      onClick={(event) => {
-        event.stopPropagation();
-        model.setLike(!model.isLike, { id });
-      }}
-    >
-      <EstateImage path={model.isLike ? LIKE_ON : LIKE_OFF} width={16} />
-      {model.likeNums > 0 && <span>{DataUtil.numUnitStr2(model.likeNums)}</span>}
-    </button>
-  );
-}
-
-function EstateLookCell({ model, onTap }: { model: EstateLookModel; onTap: () => void }) {
-  const ratio = coverRatio(model);
-  return (
-    <div className="look-cell" data-testid="look-tile" data-id={model.id} {...tapProps(onTap)}>
-      <div className="look-cell__cover" style={{ aspectRatio: `1 / ${ratio}` }}>
-        <NetCacheImage
-          imageUrl={model.picUrl}
-          width="100%"
-          height="100%"
-          fit="cover"
-          placeholderView={<EstateImage path={PLACEHOLDER} width={60} fit="contain" />}
-        />
-        {model.isVideo && (
-          <span className="look-cell__play">
-            <EstateImage path={PLAY} width={20} />
-          </span>
-        )}
-      </div>
-      <div className="look-cell__text">
-        <div className="look-cell__title">{model.title}</div>
-        <div className="look-cell__foot">
-          <span className="look-cell__nickname">{model.nickname}</span>
-          <LikeButton model={model.likeModel} id={model.id} />
-        </div>
-      </div>
-    </div>
-  );
-}

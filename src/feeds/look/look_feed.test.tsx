@@ -3,12 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstateUserInfo } from '../../core/domain/estate_user_info';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { rowView } from '../../kit/list/row_views';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
 import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
 import { coverRatio, EstateLookModel } from './estate_look_model';
+// The rows' views, registered with the row registry.
+import './estate_look_cell';
 
 afterEach(cleanup);
 beforeEach(async () => {
@@ -61,7 +64,7 @@ describe('picture posts', () => {
     logIn();
     const { repository, next } = fakeRepository('newsLike');
     const model = EstateLookModel.fromJson(post(), [], () => repository);
-    render(model.getCell());
+    render(rowView(model));
     fireEvent.click(screen.getByTestId('look-tile-like'));
     expect(screen.getByTestId('look-tile-like').getAttribute('aria-pressed')).toBe('true');
     const call = await next('newsLike');
@@ -77,7 +80,7 @@ describe('picture posts', () => {
     logIn();
     const { repository, next } = fakeRepository('newsLike');
     const model = EstateLookModel.fromJson(post(), [], () => repository);
-    render(model.getCell());
+    render(rowView(model));
     fireEvent.click(screen.getByTestId('look-tile-like'));
     await act(async () => (await next('newsLike')).resolve(okAnswer({ islike: 1 })));
     await flush();

@@ -1,12 +1,13 @@
 // Another user's contributions, one feed per tab of his page: mode 0 his answers on developments as
 // question rows; mode 1 his listings, room shares or off the plan as the chips above them choose.
 // The chip row and the empty note are rows as data, drawn by PersonalRowView.
-import type { ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonEncode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { rowView } from '../../kit/list/row_views';
+import type { CellBaseModel } from '../../model/records/cell_base_model';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { MeQuestionsModel } from './me_question_list_bloc';
@@ -21,7 +22,7 @@ const PERSONAL_CHIPS = ['单租合租', '楼花'] as const;
 const PERSONAL_EMPTY_TEXT = '暂无相关数据';
 
 export type PersonalRow =
-  { kind: 'row'; view: ReactElement } | { kind: 'chips'; chosen: number } | { kind: 'empty' };
+  { kind: 'row'; record: CellBaseModel } | { kind: 'chips'; chosen: number } | { kind: 'empty' };
 
 const CHIP_KINDS = [EstateType.sharingRent, EstateType.presale] as const;
 
@@ -62,7 +63,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
 
   protected buildRows(items: unknown[], data: LooseMap): PersonalRow[] {
     if (this.mode === 0) {
-      return items.map((item) => ({ kind: 'row', view: MeQuestionsModel.fromJson(toMap(item)).getCell() }));
+      return items.map((item) => ({ kind: 'row', record: MeQuestionsModel.fromJson(toMap(item)) }));
     }
     const estateType = CHIP_KINDS[this.filterIndex] ?? EstateType.sharingRent;
     const lists = {
@@ -73,7 +74,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
     };
     return items.map((item) => ({
       kind: 'row',
-      view: EstateSharingRentModel.fromJson(toMap(item), lists).getCell(),
+      record: EstateSharingRentModel.fromJson(toMap(item), lists),
     }));
   }
 
@@ -109,7 +110,7 @@ function PersonalChips({ chosen, onTap }: { chosen: number; onTap: (index: numbe
 export function PersonalRowView({ row, feed }: { row: PersonalRow; feed: EstatePersonalDetailBloc }) {
   switch (row.kind) {
     case 'row':
-      return row.view;
+      return rowView(row.record);
     case 'chips':
       return <PersonalChips chosen={row.chosen} onTap={(index) => feed.changeFilterIndex(index)} />;
     case 'empty':

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
@@ -29,7 +30,7 @@ const showAgent = (agent: Record<string, unknown>) =>
   render(
     <ProgressHud>
       <div data-route="page">
-        {EstateFocusMembersModel.fromJson(looseOf({ uid: 'u1', ...agent })).getCell()}
+        {rowView(EstateFocusMembersModel.fromJson(looseOf({ uid: 'u1', ...agent })))}
       </div>
     </ProgressHud>,
   );
@@ -83,47 +84,51 @@ describe('house-type, agency and developer favourites', () => {
     [
       'a house type with a brochure',
       () =>
-        EstateFocusHouseTypeModel.fromJson(
-          looseOf({
-            _id: 'ht1',
-            title: 'A户型',
-            price: 72,
-            bedroom: 1,
-            washroom: 2,
-            pdf_url: 'https://p.example/a.pdf',
-          }),
-          '',
-        ).getCell(),
+        rowView(
+          EstateFocusHouseTypeModel.fromJson(
+            looseOf({
+              _id: 'ht1',
+              title: 'A户型',
+              price: 72,
+              bedroom: 1,
+              washroom: 2,
+              pdf_url: 'https://p.example/a.pdf',
+            }),
+            '',
+          ),
+        ),
       ['A户型', '$72万', '12'],
       ['销售手册', '添加标记', '更多'],
     ],
     [
       'a house type without a price',
-      () => EstateFocusHouseTypeModel.fromJson(looseOf({ _id: 'ht2', title: 'B户型' }), '').getCell(),
+      () => rowView(EstateFocusHouseTypeModel.fromJson(looseOf({ _id: 'ht2', title: 'B户型' }), '')),
       ['B户型', ''],
       ['添加标记', '更多'],
     ],
     [
       'an agency',
       () =>
-        EstateFocusCompanyModel.fromJson(
-          looseOf({
-            id: 'c1',
-            name: '海港地产',
-            address: '47 Bottlebrush Cl',
-            house_nums: 40,
-            agent_nums: 6,
-          }),
-        ).getCell(),
+        rowView(
+          EstateFocusCompanyModel.fromJson(
+            looseOf({
+              id: 'c1',
+              name: '海港地产',
+              address: '47 Bottlebrush Cl',
+              house_nums: 40,
+              agent_nums: 6,
+            }),
+          ),
+        ),
       ['海港地产', '47 Bottlebrush Cl', '房源 40套  经纪人 6人'],
       ['更多'],
     ],
     [
       'a developer',
       () =>
-        EstateFocusDeveloperModel.fromJson(
-          looseOf({ id: 'd1', name: 'Crestline', intro: '精品公寓' }),
-        ).getCell(),
+        rowView(
+          EstateFocusDeveloperModel.fromJson(looseOf({ id: 'd1', name: 'Crestline', intro: '精品公寓' })),
+        ),
       ['Crestline', '精品公寓'],
       ['更多'],
     ],

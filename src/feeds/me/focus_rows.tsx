@@ -1,11 +1,12 @@
 // The favourite rows of the kinds that carry actions: presale, shared rent, agent, house type, agency
 // and developer. Each frames its row in EstateFocusWrapperWidget; a tap opens the detail page of the
 // listing, agent or company.
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateCompanyInfo } from '../../core/domain/estate_user_info';
 import { EstateImage } from '../../core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
@@ -20,18 +21,12 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { platform } from '../../platform';
 import { tapProps } from '../parts/tap_props';
 import { EstateFocusWrapperWidget } from './focus_wrapper';
-import {
-  LocationLine,
-  PLACEHOLDER,
-  PriceLine,
-  RoomCounts,
-  RowCover,
-  RowDivider,
-  suburbNameOf,
-} from './listing_row_parts';
+import { LocationLine, PLACEHOLDER, PriceLine, RoomCounts, RowCover, RowDivider } from './listing_row_parts';
+import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import './me_feeds.css';
+import { registerRowView } from '../../kit/list/row_views';
 
-const { toStr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 const VIP = 'assets/images/estate_agency_vip_tag.png';
@@ -43,6 +38,7 @@ export class EstateFocusListingModel extends CellBaseModel {
   readonly id: string;
   remark: string;
   readonly suburbName: string;
+  readonly listing: MeListingRecord;
 
   constructor(
     map: LooseMap,
@@ -53,12 +49,13 @@ export class EstateFocusListingModel extends CellBaseModel {
     super(map, false);
     this.id = toStr(map.get('_id'));
     this.remark = remark;
-    this.suburbName = suburbNameOf(suburbs, map);
+    this.listing = new MeListingRecord(map);
+    this.suburbName = suburbNameOf(suburbs, this.listing);
   }
 
   /** The price text: "price" for presale, "rent" for shared rent, with thousands commas. */
   get priceText(): string {
-    return formatPriceAddComma(toStr(this.json.get(this.kind === EstateType.presale ? 'price' : 'rent')));
+    return formatPriceAddComma(this.kind === EstateType.presale ? this.listing.price : this.listing.rent);
   }
 
   cellOnTap = () => {
@@ -66,10 +63,6 @@ export class EstateFocusListingModel extends CellBaseModel {
       logger.e(`favourite detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusListingCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 export class EstateFocusPresaleModel extends EstateFocusListingModel {
@@ -85,7 +78,7 @@ export class EstateFocusSharingRentModel extends EstateFocusListingModel {
 }
 
 function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
-  const row = model.json;
+  const { listing } = model;
   const price = model.priceText;
   const isRent = model.kind === EstateType.sharingRent;
   return (
@@ -93,17 +86,17 @@ function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
       kind={model.kind}
       id={model.id}
       suburbName={model.suburbName}
-      row={row}
+      row={model.json}
       remark={() => model.remark}
     >
       <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
-        <RowCover row={row} ground={isRent} />
+        <RowCover listing={listing} ground={isRent} />
         <div className="me-row__column">
-          <div className="me-row__title">{toStr(row.get('title'))}</div>
+          <div className="me-row__title">{listing.title}</div>
           <div className="me-row__grey">{model.suburbName}</div>
-          <LocationLine row={row} />
+          <LocationLine listing={listing} />
           {price === '0' ? null : <PriceLine price={price} suffix={isRent ? ' 起/周' : ''} />}
-          <RoomCounts row={row} />
+          <RoomCounts listing={listing} />
         </div>
       </div>
       <RowDivider isLast={model.isLast} />
@@ -111,13 +104,46 @@ function EstateFocusListingCell({ model }: { model: EstateFocusListingModel }) {
   );
 }
 
+const MEMBER_FIELDS = {
+  uid: 'text',
+  name: 'text',
+  photo: 'text',
+  license: 'bool',
+  indate: 'text',
+  language: 'text',
+  phone: 'text',
+  weixin: 'text',
+  email: 'text',
+  mobile: 'text',
+} as const satisfies ValueFieldTable;
+
 /** An agent the user follows. */
 export class EstateFocusMembersModel extends CellBaseModel {
   readonly uid: string;
+  readonly name: string;
+  readonly photo: string;
+  readonly license: boolean;
+  readonly indate: string;
+  /** Languages spoken, separated by ",". */
+  readonly language: string;
+  readonly phone: string;
+  readonly weixin: string;
+  readonly email: string;
+  readonly mobile: string;
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.uid = toStr(map.get('uid'));
+    const fields = readValueFields(map, MEMBER_FIELDS);
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.photo = fields.photo;
+    this.license = fields.license;
+    this.indate = fields.indate;
+    this.language = fields.language;
+    this.phone = fields.phone;
+    this.weixin = fields.weixin;
+    this.email = fields.email;
+    this.mobile = fields.mobile;
   }
 
   static fromJson(map: LooseMap) {
@@ -129,10 +155,6 @@ export class EstateFocusMembersModel extends CellBaseModel {
       (error: unknown) => logger.e(`agent detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusMembersCell, { key: `${this.createTime}-${this.uid}`, model: this });
-  }
 }
 
 /** The language text split at every ","; an empty text gives one empty chip. */
@@ -140,8 +162,6 @@ export const languageChips = (text: string): string[] => text.split(',');
 
 function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
   const hud = useProgressHud();
-  const row = model.json;
-  const text = (key: string) => toStr(row.get(key));
 
   const message = async () => {
     const answer = await new EstateRepository().getUserAuInfo(model.uid);
@@ -152,21 +172,21 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
         id: model.uid,
         nickname: toStr(data.get('name')),
         photo: toStr(data.get('photo')),
-        phone: text('phone'),
-        wechat: text('weixin'),
-        email: text('email'),
-        mobile: text('mobile'),
+        phone: model.phone,
+        wechat: model.weixin,
+        email: model.email,
+        mobile: model.mobile,
       },
       toStr(data.get('_id')),
     );
   };
 
   const call = async () => {
-    if (text('mobile').trim() === '') {
+    if (model.mobile.trim() === '') {
       void HudUtil.showErrorHud(hud, '暂未填写');
       return;
     }
-    const address = telUrl(text('mobile'));
+    const address = telUrl(model.mobile);
     const launcher = platform().launcher;
     if (await launcher.canOpen(address)) await launcher.open(address, 'external');
     else void HudUtil.showErrorHud(hud, '拨打电话失败');
@@ -176,8 +196,8 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
     <EstateFocusWrapperWidget kind={EstateType.members} id={model.uid}>
       <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
         <div className="me-agent-row__avatar">
-          <NetCacheImage imageUrl={text('photo')} width={62} height={62} fit="cover" placeholder={AVATAR} />
-          {toBool(row.get('license')) ? (
+          <NetCacheImage imageUrl={model.photo} width={62} height={62} fit="cover" placeholder={AVATAR} />
+          {model.license ? (
             <span className="me-agent-row__vip">
               <EstateImage path={VIP} width={62} />
             </span>
@@ -185,11 +205,11 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
         </div>
         <div className="me-row__column">
           <div className="me-agent-row__name">
-            {text('name')}
-            <span className="me-agent-row__badge">认证{text('indate')}</span>
+            {model.name}
+            <span className="me-agent-row__badge">认证{model.indate}</span>
           </div>
           <div className="me-agent-row__chips">
-            {languageChips(text('language')).map((chip, index) => (
+            {languageChips(model.language).map((chip, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat; their place is their identity
               <span key={index} className="me-agent-row__chip">
                 {chip}
@@ -236,11 +256,13 @@ const openDetail = (id: string, kind: EstateType, tagPrefix: string) => {
 /** A house type the user follows, with his remark on it. */
 export class EstateFocusHouseTypeModel extends CellBaseModel {
   readonly record: EstateHouseTypeInfo;
+  readonly listing: MeListingRecord;
   remark: string;
 
   constructor(map: LooseMap, remark: string) {
     super(map, false);
     this.record = EstateHouseTypeInfo.from(map);
+    this.listing = new MeListingRecord(map);
     this.remark = remark;
   }
 
@@ -253,10 +275,6 @@ export class EstateFocusHouseTypeModel extends CellBaseModel {
   }
 
   cellOnTap = () => openDetail(this.id, EstateType.houseType, this.createTime);
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusHouseTypeCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 function EstateFocusHouseTypeCell({ model }: { model: EstateFocusHouseTypeModel }) {
@@ -269,7 +287,7 @@ function EstateFocusHouseTypeCell({ model }: { model: EstateFocusHouseTypeModel 
       remark={() => model.remark}
     >
       <div className="me-row kit-tap" data-testid="focus-house-type" {...tapProps(model.cellOnTap)}>
-        <RowCover row={model.json} />
+        <RowCover listing={model.listing} />
         <div className="me-row__column">
           <div className="me-row__title">{model.record.title}</div>
           {price !== '' ? (
@@ -277,7 +295,7 @@ function EstateFocusHouseTypeCell({ model }: { model: EstateFocusHouseTypeModel 
               {price}
             </div>
           ) : null}
-          <RoomCounts row={model.json} />
+          <RoomCounts listing={model.listing} />
         </div>
       </div>
       <RowDivider isLast={model.isLast} />
@@ -302,10 +320,6 @@ abstract class EstateFocusCompanyRowModel extends CellBaseModel {
   }
 
   cellOnTap = () => openDetail(this.id, this.kind, this.createTime);
-
-  getCell(): ReactElement {
-    return createElement(EstateFocusCompanyCell, { key: `${this.createTime}-${this.id}`, model: this });
-  }
 }
 
 /** An agency the user follows. */
@@ -361,3 +375,26 @@ function EstateFocusCompanyCell({ model }: { model: EstateFocusCompanyRowModel }
     </EstateFocusWrapperWidget>
   );
 }
+
+registerRowView(EstateFocusListingModel, (model) =>
+  createElement(EstateFocusListingCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);
+registerRowView(EstateFocusMembersModel, (model) =>
+  createElement(EstateFocusMembersCell, { key: `${model.createTime}-${model.uid}`, model: model }),
+);
+registerRowView(EstateFocusHouseTypeModel, (model) =>
+  createElement(EstateFocusHouseTypeCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);
+/** A favourite of a kind without rows: an empty box in its place. */
+export class EstateFocusEmptyRow extends CellBaseModel {
+  constructor(readonly key: string) {
+    super(new Map());
+  }
+}
+
+registerRowView(EstateFocusEmptyRow, (row) =>
+  createElement('div', { key: row.key, className: 'me-empty-row' }),
+);
+registerRowView(EstateFocusCompanyRowModel, (model) =>
+  createElement(EstateFocusCompanyCell, { key: `${model.createTime}-${model.id}`, model: model }),
+);

@@ -1,7 +1,7 @@
 // The viewing-history rows: a new development, a second-hand-layout listing (second-hand, whole rent,
 // business sale and lease) and a room share. In edit mode of their tab's kind a tick stands before
 // the body; the body still opens the listing.
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
@@ -9,6 +9,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
@@ -27,9 +28,10 @@ import {
   useHistoryEdit,
   useHistorySelect,
 } from './history_states';
-import { LocationLine, PriceLine, RoomCounts, RowCover, suburbNameOf } from './listing_row_parts';
+import { LocationLine, PriceLine, RoomCounts, RowCover } from './listing_row_parts';
+import { MeListingRecord, suburbNameOf } from './me_listing_record';
 
-const { toStr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const NEW_BADGE = 'assets/images/estate_icon_cell_new.png';
 const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
@@ -55,6 +57,7 @@ export class EstateHistoryRowModel extends CellBaseModel implements HistoryRowMo
   readonly historyListingId: string;
   readonly layout: HistoryLayout;
   readonly suburbName: string;
+  readonly listing: MeListingRecord;
 
   constructor(
     map: LooseMap,
@@ -66,7 +69,8 @@ export class EstateHistoryRowModel extends CellBaseModel implements HistoryRowMo
     super(map, false);
     this.historyListingId = toStr(map.get('_id'));
     this.layout = historyLayoutOf(kind);
-    this.suburbName = this.layout === 'sharing' ? suburbNameOf(suburbs, map) : '';
+    this.listing = new MeListingRecord(map);
+    this.suburbName = this.layout === 'sharing' ? suburbNameOf(suburbs, this.listing) : '';
   }
 
   /** The detail of the layout's kind: houses, the tab's kind, or shared rent. */
@@ -81,13 +85,6 @@ export class EstateHistoryRowModel extends CellBaseModel implements HistoryRowMo
       (error: unknown) => logger.e(`history detail failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(EstateHistoryCell, {
-      key: `${this.createTime}-${this.historyListingId}`,
-      model: this,
-    });
-  }
 }
 
 function Tick({ id }: { id: string }) {
@@ -121,7 +118,7 @@ function useEditing(kind: EstateType): boolean {
 function EstateHistoryCell({ model }: { model: EstateHistoryRowModel }) {
   const editing = useEditing(model.kind);
   let body: ReactNode;
-  if (model.layout === 'house') body = <HouseBody row={model.json} />;
+  if (model.layout === 'house') body = <HouseBody model={model} />;
   else if (model.layout === 'second') body = <SecondBody model={model} />;
   else body = <SharingBody model={model} />;
   return (
@@ -134,22 +131,22 @@ function EstateHistoryCell({ model }: { model: EstateHistoryRowModel }) {
   );
 }
 
-function Cover({ row, pic, isNew }: { row: LooseMap; pic: string; isNew: boolean }) {
-  const top = isNew ? NEW_BADGE : toBool(row.get('isagent')) ? AGENT_BADGE : '';
+function Cover({ listing, pic, isNew }: { listing: MeListingRecord; pic: string; isNew: boolean }) {
+  const top = isNew ? NEW_BADGE : listing.isAgent ? AGENT_BADGE : '';
   return (
-    <RowCover row={row} width={136} height={96} topBadge={top}>
+    <RowCover listing={listing} width={136} height={96} topBadge={top}>
       {pic !== '' ? <span className="me-row__status-tag">{pic}</span> : null}
     </RowCover>
   );
 }
 
-function HouseBody({ row }: { row: LooseMap }) {
+function HouseBody({ model }: { model: EstateHistoryRowModel }) {
   const s = useS();
-  const info = new EstateHouseInfo(row);
+  const info = new EstateHouseInfo(model.json);
   const price = info.showPrice();
   return (
     <div className="me-row">
-      <Cover row={row} pic={info.pic} isNew={info.new} />
+      <Cover listing={model.listing} pic={info.pic} isNew={info.new} />
       <div className="me-row__column">
         <div className="me-row__title me-row__title--two">{info.name}</div>
         <EstateLoupanTagList ids={info.houses_tags} kind={EstateType.houses} />
@@ -163,13 +160,10 @@ function SecondBody({ model }: { model: EstateHistoryRowModel }) {
   const info = new EstateSecondHousingInfo(model.json);
   return (
     <div className="me-row">
-      <Cover row={model.json} pic={info.pic} isNew={info.new} />
+      <Cover listing={model.listing} pic={info.pic} isNew={info.new} />
       <div className="me-row__column">
         <div className="me-row__title me-row__title--two">{info.title}</div>
-        <EstateLoupanTagList
-          ids={ValueUtil.toArr(model.json.get('house_highlights'))}
-          kind={EstateType.secondHousing}
-        />
+        <EstateLoupanTagList ids={model.listing.houseHighlights} kind={EstateType.secondHousing} />
         <div className="me-row__price">
           {isRentKind(model.kind) ? EstateRentInfo.from(model.json).showRentPrice : info.showPrice}
         </div>
@@ -190,18 +184,25 @@ function SecondBody({ model }: { model: EstateHistoryRowModel }) {
 }
 
 function SharingBody({ model }: { model: EstateHistoryRowModel }) {
-  const row = model.json;
-  const rent = formatPriceAddComma(toStr(row.get('rent')));
+  const { listing } = model;
+  const rent = formatPriceAddComma(listing.rent);
   return (
     <div className="me-row">
-      <RowCover row={row} ground />
+      <RowCover listing={listing} ground />
       <div className="me-row__column">
-        <div className="me-row__title">{toStr(row.get('title'))}</div>
+        <div className="me-row__title">{listing.title}</div>
         <div className="me-row__grey">{model.suburbName}</div>
-        <LocationLine row={row} />
-        {toStr(row.get('rent')) === '0' ? null : <PriceLine price={rent} suffix=" 起/周" />}
-        <RoomCounts row={row} />
+        <LocationLine listing={listing} />
+        {listing.rent === '0' ? null : <PriceLine price={rent} suffix=" 起/周" />}
+        <RoomCounts listing={listing} />
       </div>
     </div>
   );
 }
+
+registerRowView(EstateHistoryRowModel, (model) =>
+  createElement(EstateHistoryCell, {
+    key: `${model.createTime}-${model.historyListingId}`,
+    model: model,
+  }),
+);

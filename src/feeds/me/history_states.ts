@@ -2,7 +2,6 @@
 // the tab on screen, and the ticked listing ids of one tab. The page provides them; the history rows
 // read them through the contexts below.
 
-import type { ReactElement } from 'react';
 import { createContext, useContext } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { Notifier } from '../../core/util/notifier';
@@ -103,31 +102,23 @@ export class EstateHistorySelectState extends Notifier {
   }
 }
 
-/** One day of a history tab: its label and the row views of that day, in list order. */
-export class EstateHistorySection {
-  constructor(
-    readonly label: string,
-    readonly rows: readonly ReactElement[],
-  ) {}
-
-  /** The listing ids of the rows; a view without a history row gives an empty text. */
-  get ids(): string[] {
-    return this.rows.map((row) => {
-      const model = (row.props as { model?: unknown }).model;
-      return isHistoryRowModel(model) ? model.historyListingId : '';
-    });
-  }
-}
-
-/** What a history row model tells its section: the listing id. */
+/** What a history row tells its section: the listing id. */
 export interface HistoryRowModel {
   readonly historyListingId: string;
 }
 
-const isHistoryRowModel = (model: unknown): model is HistoryRowModel =>
-  typeof model === 'object' &&
-  model !== null &&
-  typeof (model as HistoryRowModel).historyListingId === 'string';
+/** One day of a history tab: its label and the rows of that day, in list order. */
+export class EstateHistorySection {
+  constructor(
+    readonly label: string,
+    readonly rows: readonly HistoryRowModel[],
+  ) {}
+
+  /** The listing ids of the rows. */
+  get ids(): string[] {
+    return this.rows.map((row) => row.historyListingId);
+  }
+}
 
 export const HistoryEditContext = createContext<EstateHistoryEditState | undefined>(undefined);
 export const HistorySelectContext = createContext<EstateHistorySelectState | undefined>(undefined);

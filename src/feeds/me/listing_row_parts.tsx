@@ -1,15 +1,11 @@
 // The parts the user's own listing rows share (favourites, publications, history): the cover with its
-// badges, the location line, the price line and the room counts, read from the listing map as answered.
+// badges, the location line, the price line and the room counts, from the listing's record.
 import type { ReactNode } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import type { MeListingRecord, RoomCountKey } from './me_listing_record';
 import './me_feeds.css';
-
-const { toStr, toInt, toBool, toPhotos, toMap } = ValueUtil;
 
 export const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
@@ -19,28 +15,15 @@ const PIN = 'assets/images/estate_icon_cell_dw.png';
 /** The row cover's width: 144/375 of the screen; its height is two thirds of that. */
 const coverWidth = () => (viewWidth() * 144) / 375;
 
-/** The first picture's address, or an empty text. */
-export const firstPicture = (row: LooseMap): string => {
-  const photos = toPhotos(row.get('photo'));
-  const first = photos[0];
-  return typeof first === 'string' ? first : toStr(toMap(first).get('url'));
-};
-
-/** The suburb's name from an id-keyed suburb table; the id is tried as text, then as a number. */
-export const suburbNameOf = (suburbs: LooseMap, row: LooseMap): string =>
-  suburbs.size === 0
-    ? ''
-    : toStr(DetailHelper.getMapFromIdList(suburbs, toStr(row.get('suburb'))).get('name'));
-
 export function RowCover({
-  row,
+  listing,
   width = coverWidth(),
   height = (coverWidth() * 2) / 3,
   ground = false,
   topBadge,
   children,
 }: {
-  row: LooseMap;
+  listing: MeListingRecord;
   width?: number;
   height?: number;
   ground?: boolean;
@@ -48,11 +31,11 @@ export function RowCover({
   topBadge?: string;
   children?: ReactNode;
 }) {
-  const top = topBadge ?? (toBool(row.get('isagent')) ? AGENT_BADGE : '');
+  const top = topBadge ?? (listing.isAgent ? AGENT_BADGE : '');
   return (
     <div className={`me-row__cover${ground ? ' me-row__cover--ground' : ''}`} style={{ width, height }}>
       <NetCacheImage
-        imageUrl={firstPicture(row)}
+        imageUrl={listing.cover}
         width={width}
         height={height}
         fit="cover"
@@ -63,7 +46,7 @@ export function RowCover({
           <EstateImage path={top} height={16} />
         </span>
       ) : null}
-      {toStr(row.get('videourl')) !== '' ? (
+      {listing.videoUrl !== '' ? (
         <span className="me-row__badge me-row__badge--bottom">
           <EstateImage path={VIDEO_BADGE} height={20} />
         </span>
@@ -73,8 +56,8 @@ export function RowCover({
   );
 }
 
-export function LocationLine({ row }: { row: LooseMap }) {
-  const nearby = toStr(row.get('nearbyName'));
+export function LocationLine({ listing }: { listing: MeListingRecord }) {
+  const nearby = listing.nearbyName;
   if (nearby === '') return null;
   return (
     <div className="me-row__grey">
@@ -93,7 +76,7 @@ export function PriceLine({ price, suffix = '' }: { price: string; suffix?: stri
   );
 }
 
-const COUNTS: readonly [string, string][] = [
+const COUNTS: readonly [RoomCountKey, string][] = [
   ['bedroom', 'assets/images/estate_icon_cell_ws.png'],
   ['washroom', 'assets/images/estate_icon_cell_ys.png'],
   ['learningroom', 'assets/images/estate_icon_cell_sf.png'],
@@ -101,8 +84,8 @@ const COUNTS: readonly [string, string][] = [
 ];
 
 /** Bedrooms, bathrooms, study rooms and parking, each above 0 (or all four with `withZero`). */
-export function RoomCounts({ row, withZero = false }: { row: LooseMap; withZero?: boolean }) {
-  const shown = COUNTS.map(([key, icon]) => [toInt(row.get(key)), icon] as const).filter(
+export function RoomCounts({ listing, withZero = false }: { listing: MeListingRecord; withZero?: boolean }) {
+  const shown = COUNTS.map(([key, icon]) => [listing.counts[key], icon] as const).filter(
     ([count]) => withZero || count > 0,
   );
   return (

@@ -12,6 +12,7 @@ import {
   EstateUpdatePostStatusEvent,
 } from '../../core/event/events';
 import { EstateShareData } from '../../core/session/estate_share_data';
+import { rowView } from '../../kit/list/row_views';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
@@ -37,7 +38,6 @@ import {
 } from './me_question_list_bloc';
 import { decimalText, EstatePublishModel } from './publish_rows';
 import { publishMenuTexts } from './publish_wrapper';
-import { modelOf } from './row_models';
 
 const logIn = () => {
   EstateShareData.instance.userInfo = EstateUserInfo.from(looseOf({ uid: 'u1', name: '用户' }));
@@ -68,7 +68,7 @@ describe('favourites feed', () => {
     const feed = new MeFocusListBloc(EstateType.secondHousing, repo({ getUsersCollect }));
     await feed.requestRefresh();
     await feed.requestRefresh();
-    expect(feed.dataList.map((row) => (modelOf(row) as { id: string }).id)).toEqual(['b', 'a']);
+    expect(feed.dataList.map((row) => (row as unknown as { id: string }).id)).toEqual(['b', 'a']);
     expect(feed.control.needLoadMore).toBe(false);
     expect(getUsersCollect).not.toHaveBeenCalled();
   });
@@ -86,7 +86,7 @@ describe('favourites feed', () => {
     });
     const feed = new MeFocusListBloc(EstateType.presale, repo({ getUsersCollect: async () => answer }));
     await feed.requestRefresh();
-    const models = feed.dataList.map((row) => modelOf(row) as EstateFocusListingModel);
+    const models = feed.dataList.map((row) => row as EstateFocusListingModel);
     expect(models.map((model) => [model.id, model.remark])).toEqual([
       ['7', '数字键的标记'],
       ['p8', ''],
@@ -100,7 +100,7 @@ describe('favourites feed', () => {
     feed.updateRemarkEvent(new EstateAddRemarkSuccessEvent(EstateType.presale, '新标记', 'p8', true));
     expect(models[1]?.remark).toBe('新标记');
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(EstateType.presale, '7'));
-    expect(feed.dataList.map((row) => (modelOf(row) as EstateFocusListingModel).id)).toEqual(['p8']);
+    expect(feed.dataList.map((row) => (row as EstateFocusListingModel).id)).toEqual(['p8']);
   });
 
   it.each([
@@ -124,9 +124,7 @@ describe('favourites feed', () => {
     const feed = new MeFocusListBloc(kind, repo({ getUsersCollect }));
     await feed.requestRefresh();
     expect(getUsersCollect).toHaveBeenCalledWith(1, kind);
-    const models = feed.dataList.map(
-      (row) => modelOf(row) as EstateFocusHouseTypeModel | EstateFocusCompanyRow,
-    );
+    const models = feed.dataList.map((row) => row as EstateFocusHouseTypeModel | EstateFocusCompanyRow);
     expect(models.map((model) => [model.constructor, model.id])).toEqual([
       [Model, id],
       [Model, 'other'],
@@ -143,7 +141,7 @@ describe('favourites feed', () => {
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(kind, 'x'));
     expect(feed.dataList).toHaveLength(2);
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(kind, id));
-    expect(feed.dataList.map((row) => (modelOf(row) as { id: string }).id)).toEqual(['other']);
+    expect(feed.dataList.map((row) => (row as unknown as { id: string }).id)).toEqual(['other']);
   });
 
   it('reads agent favourites by "uid", and shows nothing for a failed answer', async () => {
@@ -158,7 +156,7 @@ describe('favourites feed', () => {
       }),
     );
     await feed.requestRefresh();
-    expect(modelOf(feed.dataList[0]!)).toBeInstanceOf(EstateFocusMembersModel);
+    expect(feed.dataList[0]).toBeInstanceOf(EstateFocusMembersModel);
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(EstateType.members, 'u9'));
     expect(feed.dataList).toEqual([]);
     await feed.requestRefresh();
@@ -321,14 +319,17 @@ describe('publications feed', () => {
     const feed = new MePublishListBloc(EstateType.wholeRent, repo({ getMyPosts: async () => answer }));
     await feed.requestRefresh();
     const [first, second] = feed.dataList;
+    const firstKey = rowView(first!).key;
     feed.updatePostStatus(new EstateUpdatePostStatusEvent(EstateType.presale, 'w1', -1));
     feed.updatePostStatus(new EstateUpdatePostStatusEvent(EstateType.wholeRent, 'nope', -1));
     expect(feed.dataList).toEqual([first, second]);
+    expect(rowView(first!).key).toBe(firstKey);
     feed.updatePostStatus(new EstateUpdatePostStatusEvent(EstateType.wholeRent, 'w1', 3));
-    expect(feed.dataList[0]).not.toBe(first);
-    expect((modelOf(feed.dataList[0]!) as EstatePublishModel).status).toBe(3);
+    // Drawn afresh: the row's view takes a new key.
+    expect(rowView(feed.dataList[0]!).key).not.toBe(firstKey);
+    expect((feed.dataList[0]! as EstatePublishModel).status).toBe(3);
     feed.updatePostStatus(new EstateUpdatePostStatusEvent(EstateType.wholeRent, 'w1', -1));
-    expect(feed.dataList.map((row) => (modelOf(row) as EstatePublishModel).id)).toEqual(['w2']);
+    expect(feed.dataList.map((row) => (row as EstatePublishModel).id)).toEqual(['w2']);
   });
 
   it.each([
@@ -355,7 +356,7 @@ describe('publications feed', () => {
       EstateType.sharingRent,
       new Map(),
     );
-    const { container } = render(model.getCell() as ReactElement);
+    const { container } = render(rowView(model) as ReactElement);
     expect(container.querySelectorAll('.me-row__count')).toHaveLength(4);
     expect(container.querySelector('[data-testid="taken-off-stamp"]')).not.toBeNull();
     expect(container.querySelector('[data-testid="row-price"]')?.textContent).toBe('$900 起/周');
@@ -370,7 +371,7 @@ describe('questions and replies', () => {
     const feed = new MeQuestionListBloc('1', repo({ getMeQuestionList }));
     await feed.requestRefresh();
     expect(getMeQuestionList).toHaveBeenCalledWith('1', 1);
-    const { container } = render(feed.dataList[0]!);
+    const { container } = render(rowView(feed.dataList[0]!));
     expect(container.querySelector('.me-question__counts')?.textContent?.replace(/\s+/g, ' ')).toContain(
       '2个回答 15浏览',
     );

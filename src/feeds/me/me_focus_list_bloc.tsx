@@ -1,7 +1,6 @@
 // The favourites of one listing kind: the server's, page by page, for a logged-in user; the device's,
 // in one page, for anyone else. Presale, shared-rent, agent, house-type, agency and developer favourites
 // get rows with actions; the other kinds the shared listing rows.
-import { createElement, type ReactElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { EstateType } from '../../core/domain/estate_type';
 import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '../../core/event/events';
@@ -9,6 +8,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
+import type { CellBaseModel } from '../../model/records/cell_base_model';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
@@ -16,13 +16,13 @@ import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_mor
 import {
   EstateFocusCompanyModel,
   EstateFocusDeveloperModel,
+  EstateFocusEmptyRow,
   EstateFocusHouseTypeModel,
   EstateFocusListingModel,
   EstateFocusMembersModel,
   EstateFocusPresaleModel,
   EstateFocusSharingRentModel,
 } from './focus_rows';
-import { modelOf } from './row_models';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -53,9 +53,10 @@ const withId = (
   model instanceof EstateFocusCompanyModel ||
   model instanceof EstateFocusDeveloperModel;
 
-const emptyRow = (key: string) => createElement('div', { key, className: 'me-empty-row' });
+/** A favourite's row: a row with actions, a shared listing row, or an empty box for a kind without rows. */
+export type MeFocusRow = CellBaseModel;
 
-export class MeFocusListBloc extends FeedBloc<ReactElement> {
+export class MeFocusListBloc extends FeedBloc<MeFocusRow> {
   /** Whether the answer being applied is the device's list. */
   private local = false;
 
@@ -83,41 +84,41 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
   }
 
   /** The device's list is always the only page. */
-  protected override placeRows(rows: ReactElement[], data: LooseMap, context: AnswerContext) {
+  protected override placeRows(rows: MeFocusRow[], data: LooseMap, context: AnswerContext) {
     if (this.local) this.refreshData(rows);
     else super.placeRows(rows, data, context);
   }
 
-  protected buildRows(items: unknown[], data: LooseMap): ReactElement[] {
+  protected buildRows(items: unknown[], data: LooseMap): MeFocusRow[] {
     const suburbs = toMap(data.get('suburbIDList'));
     const remarks = toMap(data.get('remarkIDList'));
     return items.map((item, index) => {
       const map = toMap(item);
       if (this.local) {
         return this.kind === EstateType.houses
-          ? new EstateLoupanDetailMoreModel(map).getCell()
-          : EstateSharingRentModel.fromJson(map, { estateType: this.kind }).getCell();
+          ? new EstateLoupanDetailMoreModel(map)
+          : EstateSharingRentModel.fromJson(map, { estateType: this.kind });
       }
       const remark = DetailHelper.getStringFromIdList(remarks, toStr(map.get('_id')));
       switch (this.kind) {
         case EstateType.houses:
-          return new EstateLoupanDetailMoreModel(map, { suburbIDList: suburbs }).getCell();
+          return new EstateLoupanDetailMoreModel(map, { suburbIDList: suburbs });
         case EstateType.presale:
-          return EstateFocusPresaleModel.fromJson(map, remark, suburbs).getCell();
+          return EstateFocusPresaleModel.fromJson(map, remark, suburbs);
         case EstateType.sharingRent:
-          return EstateFocusSharingRentModel.fromJson(map, remark, suburbs).getCell();
+          return EstateFocusSharingRentModel.fromJson(map, remark, suburbs);
         case EstateType.members:
-          return EstateFocusMembersModel.fromJson(map).getCell();
+          return EstateFocusMembersModel.fromJson(map);
         case EstateType.houseType:
-          return EstateFocusHouseTypeModel.fromJson(map, remark).getCell();
+          return EstateFocusHouseTypeModel.fromJson(map, remark);
         case EstateType.company:
-          return EstateFocusCompanyModel.fromJson(map).getCell();
+          return EstateFocusCompanyModel.fromJson(map);
         case EstateType.developer:
-          return EstateFocusDeveloperModel.fromJson(map).getCell();
+          return EstateFocusDeveloperModel.fromJson(map);
         default:
           return GENERIC_KINDS.has(this.kind)
-            ? EstateSharingRentModel.fromJson(map, { estateType: this.kind, suburbIDList: suburbs }).getCell()
-            : emptyRow(`empty-${index}`);
+            ? EstateSharingRentModel.fromJson(map, { estateType: this.kind, suburbIDList: suburbs })
+            : new EstateFocusEmptyRow(`empty-${index}`);
       }
     });
   }
@@ -126,8 +127,7 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
   cancelCollectEvent(event: EstateMeFocusCancelCollectEvent) {
     if (event.estateType !== this.kind) return;
     const rows = [...this.dataList];
-    const at = rows.findIndex((row) => {
-      const model = modelOf(row);
+    const at = rows.findIndex((model) => {
       if (model instanceof EstateFocusMembersModel) return model.uid === event.id;
       return withId(model) && model.id === event.id;
     });
@@ -139,8 +139,7 @@ export class MeFocusListBloc extends FeedBloc<ReactElement> {
   /** Puts the new remark on the favourite rows of the listing; they show it from their next build. */
   updateRemarkEvent(event: EstateAddRemarkSuccessEvent) {
     if (!REMARK_EVENT_KINDS.has(event.estateType) || event.estateType !== this.kind) return;
-    for (const row of this.dataList) {
-      const model = modelOf(row);
+    for (const model of this.dataList) {
       const takesRemark =
         model instanceof EstateFocusListingModel || model instanceof EstateFocusHouseTypeModel;
       if (takesRemark && model.id === event.id) model.remark = event.remark;

@@ -60,7 +60,7 @@ export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
     for (const item of items) {
       const map = toMap(item);
       const label = this.dayOf(map);
-      const row = new EstateHistoryRowModel(map, this.kind, label, suburbs).getCell();
+      const row = new EstateHistoryRowModel(map, this.kind, label, suburbs);
       const at = sections.findIndex((section) => section.label === label);
       if (at >= 0) sections[at] = new EstateHistorySection(label, [...sections[at]!.rows, row]);
       else sections.push(new EstateHistorySection(label, [row]));

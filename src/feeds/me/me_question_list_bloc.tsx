@@ -1,6 +1,6 @@
 // The user's questions and answers on developments (one feed per tab, by "isask"), and the replies
 // page's sample feed, which sends nothing and serves one fixed answer after 3 seconds.
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import type { EstateRepository } from '../../api/estate_repository';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
@@ -12,8 +12,19 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { FeedBloc } from '../feed_bloc';
 import { tapProps } from '../parts/tap_props';
 import './me_questions.css';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
+import { registerRowView } from '../../kit/list/row_views';
 
-const { toStr, toInt, toMap, toArr } = ValueUtil;
+const { toMap, toArr } = ValueUtil;
+
+/** The answer fields the record reads. */
+const ME_QUESTIONS_MODEL_FIELDS = {
+  _id: 'text',
+  content: 'text',
+  totalcount: 'int',
+  reply_nums: 'int',
+  changed: 'int',
+} as const satisfies ValueFieldTable;
 
 export class MeQuestionsModel extends CellBaseModel {
   readonly id: string;
@@ -24,11 +35,12 @@ export class MeQuestionsModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.content = toStr(map.get('content'));
-    this.totalcount = toInt(map.get('totalcount'));
-    this.replyNums = toInt(map.get('reply_nums'));
-    this.changed = toInt(map.get('changed'));
+    const fields = readValueFields(map, ME_QUESTIONS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.content = fields.content;
+    this.totalcount = fields.totalcount;
+    this.replyNums = fields.reply_nums;
+    this.changed = fields.changed;
   }
 
   static fromJson(map: LooseMap) {
@@ -40,30 +52,12 @@ export class MeQuestionsModel extends CellBaseModel {
       logger.e(`question thread failed: ${String(error)}`),
     );
   };
-
-  getCell(): ReactElement {
-    return createElement(MeQuestionsCell, {
-      key: this.createTime,
-      model: this,
-      onTap: this.cellOnTap,
-      userLine: false,
-    });
-  }
 }
 
 /** The head of the replies page: the question with its user line, over "全部回答". */
 export class MeQuestionModel extends MeQuestionsModel {
   static override fromJson(map: LooseMap) {
     return new MeQuestionModel(map);
-  }
-
-  override getCell(): ReactElement {
-    return createElement(
-      'div',
-      { key: this.createTime },
-      createElement(MeQuestionsCell, { model: this, onTap: this.cellOnTap, userLine: true }),
-      createElement('div', { className: 'me-question__all' }, '全部回答'),
-    );
   }
 }
 
@@ -106,10 +100,6 @@ export class MeReplysModel extends CellBaseModel {
   static fromJson(map: LooseMap) {
     return new MeReplysModel(map, false);
   }
-
-  getCell(): ReactElement {
-    return createElement(MeReplysCell, { key: this.createTime });
-  }
 }
 
 function MeReplysCell() {
@@ -134,7 +124,7 @@ function MeReplysCell() {
   );
 }
 
-export class MeQuestionListBloc extends FeedBloc<ReactElement> {
+export class MeQuestionListBloc extends FeedBloc<MeQuestionsModel> {
   constructor(
     readonly isask: string,
     repository?: EstateRepository,
@@ -146,8 +136,8 @@ export class MeQuestionListBloc extends FeedBloc<ReactElement> {
     return this.repository.getMeQuestionList(this.isask, page);
   }
 
-  protected buildRows(items: unknown[]): ReactElement[] {
-    return items.map((item) => MeQuestionsModel.fromJson(toMap(item)).getCell());
+  protected buildRows(items: unknown[]): MeQuestionsModel[] {
+    return items.map((item) => MeQuestionsModel.fromJson(toMap(item)));
   }
 }
 
@@ -202,3 +192,21 @@ export class MeReplyBloc extends FeedBloc<ReplyRowModel> {
     super.dispose();
   }
 }
+
+registerRowView(MeQuestionsModel, (model) =>
+  createElement(MeQuestionsCell, {
+    key: model.createTime,
+    model: model,
+    onTap: model.cellOnTap,
+    userLine: false,
+  }),
+);
+registerRowView(MeQuestionModel, (model) =>
+  createElement(
+    'div',
+    { key: model.createTime },
+    createElement(MeQuestionsCell, { model: model, onTap: model.cellOnTap, userLine: true }),
+    createElement('div', { className: 'me-question__all' }, '全部回答'),
+  ),
+);
+registerRowView(MeReplysModel, (model) => createElement(MeReplysCell, { key: model.createTime }));

@@ -1,25 +1,27 @@
 // The rows of the user's publications: presale, whole rent, second-hand sale and shared rent, one
 // layout with the differences in a table. A taken-off presale or shared rent carries a stamp.
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
-import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider, suburbNameOf } from './listing_row_parts';
+import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider } from './listing_row_parts';
+import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import { EstatePublishWrapperWidget, TAKEN_OFF } from './publish_wrapper';
 
-const { toStr, toInt, toDouble } = ValueUtil;
+const { toStr, toInt } = ValueUtil;
 
 export type PublishKind =
   EstateType.presale | EstateType.wholeRent | EstateType.secondHousing | EstateType.sharingRent;
 
 interface RowForm {
-  price: (row: LooseMap) => string;
+  price: (listing: MeListingRecord) => string;
   suffix: string;
   location: boolean;
   zeroCounts: boolean;
@@ -33,28 +35,28 @@ export const decimalText = (value: number): string =>
 
 const FORMS: Record<PublishKind, RowForm> = {
   [EstateType.presale]: {
-    price: (row) => formatPriceAddComma(toStr(row.get('price'))),
+    price: (listing) => formatPriceAddComma(listing.price),
     suffix: '',
     location: true,
     zeroCounts: false,
     stamp: undefined,
   },
   [EstateType.wholeRent]: {
-    price: (row) => formatPriceAddComma(toStr(row.get('rent'))),
+    price: (listing) => formatPriceAddComma(listing.rent),
     suffix: ' 起/周',
     location: true,
     zeroCounts: false,
     stamp: 0,
   },
   [EstateType.secondHousing]: {
-    price: (row) => decimalText(toDouble(row.get('price'))),
+    price: (listing) => decimalText(listing.priceValue),
     suffix: '',
     location: false,
     zeroCounts: false,
     stamp: 0,
   },
   [EstateType.sharingRent]: {
-    price: (row) => formatPriceAddComma(toStr(row.get('rent'))),
+    price: (listing) => formatPriceAddComma(listing.rent),
     suffix: ' 起/周',
     location: true,
     zeroCounts: true,
@@ -62,10 +64,17 @@ const FORMS: Record<PublishKind, RowForm> = {
   },
 };
 
+let builds = 0;
+const nextBuild = () => String(++builds);
+
 export class EstatePublishModel extends CellBaseModel {
   readonly id: string;
   status: number;
   readonly suburbName: string;
+  readonly listing: MeListingRecord;
+
+  /** Numbers each reading of the row: after a status change the row is drawn afresh, under a new key. */
+  build = nextBuild();
 
   constructor(
     map: LooseMap,
@@ -75,11 +84,13 @@ export class EstatePublishModel extends CellBaseModel {
     super(map, false);
     this.id = toStr(map.get('_id'));
     this.status = toInt(map.get('status'));
-    this.suburbName = suburbNameOf(suburbs, map);
+    this.listing = new MeListingRecord(map);
+    this.suburbName = suburbNameOf(suburbs, this.listing);
   }
 
   changeStatus(status: number) {
     this.status = status;
+    this.build = nextBuild();
   }
 
   cellOnTap = () => {
@@ -87,38 +98,42 @@ export class EstatePublishModel extends CellBaseModel {
       logger.e(`publication detail failed: ${String(error)}`),
     );
   };
+}
 
-  /** A new view each call: after a status change the feed puts a fresh one in the row's place. */
-  getCell(): ReactElement {
-    return createElement(EstatePublishCell, { key: `${this.id}-${this.status}-${microKey()}`, model: this });
+/** A publication of a kind without rows: an empty box in its place. */
+export class EstatePublishEmptyRow extends CellBaseModel {
+  constructor(readonly key: string) {
+    super(new Map());
   }
 }
 
-let builds = 0;
-const microKey = () => String(++builds);
-
 function EstatePublishCell({ model }: { model: EstatePublishModel }) {
-  const row = model.json;
+  const { listing } = model;
   const form = FORMS[model.kind];
   const stamped = model.status === TAKEN_OFF && form.stamp !== 0;
   return (
-    <EstatePublishWrapperWidget kind={model.kind} row={row} status={model.status}>
+    <EstatePublishWrapperWidget kind={model.kind} row={model.json} status={model.status}>
       <div className="me-row kit-tap" {...tapProps(model.cellOnTap)}>
-        <RowCover row={row} ground />
+        <RowCover listing={listing} ground />
         <div className="me-row__column">
           {stamped ? (
             <span className="me-row__stamp" data-testid="taken-off-stamp">
               <EstateImage path="assets/images/estate_post_status_take_off.png" width={form.stamp} />
             </span>
           ) : null}
-          <div className="me-row__title">{toStr(row.get('title'))}</div>
+          <div className="me-row__title">{listing.title}</div>
           <div className="me-row__grey">{model.suburbName}</div>
-          {form.location ? <LocationLine row={row} /> : null}
-          <PriceLine price={form.price(row)} suffix={form.suffix} />
-          <RoomCounts row={row} withZero={form.zeroCounts} />
+          {form.location ? <LocationLine listing={listing} /> : null}
+          <PriceLine price={form.price(listing)} suffix={form.suffix} />
+          <RoomCounts listing={listing} withZero={form.zeroCounts} />
         </div>
       </div>
       <RowDivider isLast={model.isLast} />
     </EstatePublishWrapperWidget>
   );
 }
+
+registerRowView(EstatePublishModel, (model) =>
+  createElement(EstatePublishCell, { key: `${model.id}-${model.status}-${model.build}`, model }),
+);
+registerRowView(EstatePublishEmptyRow, (row) => createElement('div', { key: row.key }));

@@ -1,23 +1,22 @@
 // The two rows that page 1 of a news list carries above its news: the banner of headline news and
 // the weather and exchange-rate card.
-import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { LogData, LogType } from '../../core/analytics/log_data';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { EstateImage } from '../../core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { HexColor } from '../../core/util/hex_color';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { AdModel } from '../../model/records/ad_model';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
 import { type EstateNewsModel, openAdTarget } from './estate_news_model';
-
-const { toStr, toInt, toMap } = ValueUtil;
 
 const SLIDE_INTERVAL_MS = 3000;
 const MARKUP = /<[^>]*>|&[^;]+;/g;
@@ -26,19 +25,49 @@ export class EstateNewsSlideModel extends CellBaseModel {
   constructor(readonly items: readonly EstateNewsModel[]) {
     super(new Map(), false);
   }
-
-  getCell(): ReactElement {
-    return createElement(EstateNewsSlide, { key: this.createTime, items: this.items });
-  }
 }
 
+const WEATHER_ROW_FIELDS = {
+  data: 'map',
+  exchange: 'map',
+  weather: 'map',
+} as const satisfies ValueFieldTable;
+const WEATHER_DATA_FIELDS = {
+  weather: 'map',
+  exchange: 'map',
+  qkl: 'int',
+} as const satisfies ValueFieldTable;
+const EXCHANGE_FIELDS = { text: 'text', rate: 'text' } as const satisfies ValueFieldTable;
+const WEATHER_FIELDS = { icon: 'text', low: 'text', high: 'text' } as const satisfies ValueFieldTable;
+
+/** The weather and exchange-rate card's record; an empty data map shows no card. */
 export class EstateNewsWeatherModel extends CellBaseModel {
+  readonly isEmpty: boolean;
+  readonly exchangeAd: AdModel;
+  readonly weatherAd: AdModel;
+  readonly exchangeText: string;
+  readonly exchangeRate: string;
+  readonly weatherIcon: string;
+  readonly low: string;
+  readonly high: string;
+  /** The clearance rate in percent; below 1 the card shows the weather instead. */
+  readonly qkl: number;
+
   constructor(readonly data: LooseMap) {
     super(data, false);
-  }
-
-  getCell(): ReactElement {
-    return createElement(EstateNewsWeather, { key: this.createTime, data: this.data });
+    this.isEmpty = data.size === 0;
+    const row = readValueFields(data, WEATHER_ROW_FIELDS);
+    const inner = readValueFields(row.data, WEATHER_DATA_FIELDS);
+    const exchange = readValueFields(inner.exchange, EXCHANGE_FIELDS);
+    const weather = readValueFields(inner.weather, WEATHER_FIELDS);
+    this.exchangeAd = AdModel.fromJson(row.exchange);
+    this.weatherAd = AdModel.fromJson(row.weather);
+    this.exchangeText = exchange.text;
+    this.exchangeRate = exchange.rate;
+    this.weatherIcon = weather.icon;
+    this.low = weather.low;
+    this.high = weather.high;
+    this.qkl = inner.qkl;
   }
 }
 
@@ -130,39 +159,36 @@ function AdLine({ ad, fallback, onClick }: { ad: AdModel; fallback: string; onCl
 }
 
 /** The weather and exchange-rate card; nothing for an empty data map. */
-export function EstateNewsWeather({ data }: { data: LooseMap }) {
-  if (data.size === 0) return null;
-  const inner = toMap(data.get('data'));
-  const weather = toMap(inner.get('weather'));
-  const exchange = toMap(inner.get('exchange'));
-  const qkl = toInt(inner.get('qkl'));
+export function EstateNewsWeather({ model }: { model: EstateNewsWeatherModel }) {
+  if (model.isEmpty) return null;
+  const { qkl } = model;
   return (
     <div className="news-weather" data-testid="news-weather">
       <div className="news-weather__half">
         <AdLine
-          ad={AdModel.fromJson(toMap(data.get('exchange')))}
+          ad={model.exchangeAd}
           fallback={colors.newsOrange}
           onClick={() => Analytics.instance.statisticRateAdClick()}
         />
         <div className="news-weather__rate">
-          <span className="news-weather__grey">{toStr(exchange.get('text'))}=</span>
-          <span className="news-weather__orange">{toStr(exchange.get('rate'))}</span>
+          <span className="news-weather__grey">{model.exchangeText}=</span>
+          <span className="news-weather__orange">{model.exchangeRate}</span>
         </div>
       </div>
       <div className="news-weather__line" />
       <div className="news-weather__half news-weather__half--end">
         <AdLine
-          ad={AdModel.fromJson(toMap(data.get('weather')))}
+          ad={model.weatherAd}
           fallback="rgb(205, 60, 60)"
           onClick={() => Analytics.instance.statisticWeatherAdClick()}
         />
         {qkl < 1 ? (
           <div className="news-weather__value" data-testid="news-weather-temperature">
-            {toStr(weather.get('icon')) !== '' && (
-              <NetCacheImage imageUrl={toStr(weather.get('icon'))} height={25} fit="fitHeight" />
+            {model.weatherIcon !== '' && (
+              <NetCacheImage imageUrl={model.weatherIcon} height={25} fit="fitHeight" />
             )}
             <span className="news-weather__blue">
-              {toStr(weather.get('low'))}°C-{toStr(weather.get('high'))}°C
+              {model.low}°C-{model.high}°C
             </span>
           </div>
         ) : (
@@ -175,3 +201,10 @@ export function EstateNewsWeather({ data }: { data: LooseMap }) {
     </div>
   );
 }
+
+registerRowView(EstateNewsSlideModel, (model) =>
+  createElement(EstateNewsSlide, { key: model.createTime, items: model.items }),
+);
+registerRowView(EstateNewsWeatherModel, (model) =>
+  createElement(EstateNewsWeather, { key: model.createTime, model }),
+);

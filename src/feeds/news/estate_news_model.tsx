@@ -1,23 +1,14 @@
 // A news row: one news item of a category list, or an advertisement placed among the news. The same
-// model draws a grid tile and is read by the picture feed's trending list.
-import { createElement, type ReactElement } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
+// record is shown as a grid tile and read by the picture feed's trending list.
 import { runUnawaited } from '../../core/analytics/unawaited';
-import { DataUtil } from '../../core/domain/data_util';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { AdModel } from '../../model/records/ad_model';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { tapProps } from '../parts/tap_props';
-import './news.css';
 
-const { toStr, toInt, toBool } = ValueUtil;
-
-const NEWS_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
+const { toStr } = ValueUtil;
 
 /** Opens an advertisement's target: its "data" with "pushType" set to its "toType"; nothing without an id. */
 export const openAdTarget = (ad: AdModel) => {
@@ -26,6 +17,20 @@ export const openAdTarget = (ad: AdModel) => {
   if (toStr(target.get('id')) === '') return;
   runUnawaited('advertisement target', () => EstateRouter.openAdPage(target));
 };
+
+/** The answer fields the record reads. */
+const ESTATE_NEWS_MODEL_FIELDS = {
+  _id: 'text',
+  title: 'text',
+  content: 'text',
+  totalcount: 'int',
+  posttime: 'int',
+  source_name: 'text',
+  username: 'text',
+  totop: 'bool',
+  obj_type: 'text',
+  category_name: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateNewsModel extends CellBaseModel {
   readonly id: string;
@@ -45,17 +50,18 @@ export class EstateNewsModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.title = toStr(map.get('title'));
-    this.content = toStr(map.get('content'));
-    this.totalcount = toInt(map.get('totalcount'));
-    this.posttime = toInt(map.get('posttime'));
-    this.sourceName = toStr(map.get('source_name'));
-    this.username = toStr(map.get('username'));
+    const fields = readValueFields(map, ESTATE_NEWS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.title = fields.title;
+    this.content = fields.content;
+    this.totalcount = fields.totalcount;
+    this.posttime = fields.posttime;
+    this.sourceName = fields.source_name;
+    this.username = fields.username;
     this.photo = map.get('photo');
-    this.totop = toBool(map.get('totop'));
-    this.objType = toStr(map.get('obj_type'));
-    this.categoryName = toStr(map.get('category_name'));
+    this.totop = fields.totop;
+    this.objType = fields.obj_type;
+    this.categoryName = fields.category_name;
   }
 
   /** Rows of an answer's list; entries that are not maps are left out. */
@@ -95,117 +101,4 @@ export class EstateNewsModel extends CellBaseModel {
       EstateRouter.openWatchingDetailPage(this.id, { info: this.detailInfo() }),
     );
   };
-
-  getCell({ grid = false }: { grid?: boolean } = {}): ReactElement {
-    return createElement(EstateNewsCell, { key: this.createTime, model: this, onTap: this.cellOnTap, grid });
-  }
-}
-
-function Cover({
-  url,
-  width,
-  height,
-  radius,
-}: {
-  url: string;
-  width: number | string;
-  height: number;
-  radius: string;
-}) {
-  return (
-    <div className="news-cell__cover" style={{ width, height, borderRadius: radius }}>
-      {url === '' ? (
-        <div className="news-cell__placeholder">
-          <EstateImage path={NEWS_PLACEHOLDER} width={47.5} />
-        </div>
-      ) : (
-        <NetCacheImage
-          imageUrl={url}
-          width={width}
-          height={height}
-          fit="cover"
-          placeholderView={<EstateImage path={NEWS_PLACEHOLDER} width={47.5} />}
-        />
-      )}
-    </div>
-  );
-}
-
-function EstateNewsCell({
-  model,
-  onTap,
-  grid,
-}: {
-  model: EstateNewsModel;
-  onTap: () => void;
-  grid: boolean;
-}) {
-  if (grid) return model.isAds ? null : <NewsGridTile model={model} onTap={onTap} />;
-  if (model.isAds) return <NewsAdCell model={model} />;
-  const photo = model.getPhoto()[0] ?? '';
-  const by = model.username !== '' ? model.username : model.sourceName;
-  return (
-    <div
-      className="news-cell"
-      data-testid="news-row"
-      data-id={model.id}
-      style={{ marginTop: model.afterAds ? 0 : 5 }}
-      {...tapProps(onTap)}
-    >
-      <Cover url={photo} width={95} height={95} radius="6px" />
-      <div className="news-cell__text">
-        <div className="news-cell__title">{model.title}</div>
-        <div className="news-cell__foot">
-          {model.totop && <span className="news-cell__top">置 顶</span>}
-          <span className="news-cell__time">{DateUtil.readTimestamp(model.posttime)}</span>
-          <span className="news-cell__by">{by}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function NewsAdCell({ model }: { model: EstateNewsModel }) {
-  const ad = model.adModel;
-  const open = () => {
-    Analytics.instance.statisticListAdClick();
-    openAdTarget(ad);
-  };
-  return (
-    <div className="news-ad" data-testid="news-ad" data-id={ad._id} {...tapProps(open)}>
-      <NetCacheImage imageUrl={ad.photo} width="100%" fit="fitWidth" />
-    </div>
-  );
-}
-
-function NewsGridTile({ model, onTap }: { model: EstateNewsModel; onTap: () => void }) {
-  const photo = model.getPhoto()[0] ?? '';
-  const width = `calc(50vw - 19px)`;
-  return (
-    <div
-      className={`news-tile${photo === '' ? ' news-tile--plain' : ''}`}
-      data-testid="news-tile"
-      {...tapProps(onTap)}
-    >
-      {photo === '' ? (
-        <div style={{ height: 25 }} />
-      ) : (
-        <div className="news-tile__cover" style={{ aspectRatio: '168 / 110', width }}>
-          <NetCacheImage
-            imageUrl={photo}
-            width="100%"
-            height="100%"
-            fit="cover"
-            placeholder={NEWS_PLACEHOLDER}
-          />
-        </div>
-      )}
-      {model.categoryName !== '' && <span className="news-tile__tag">{model.categoryName}</span>}
-      <div className="news-tile__title">{model.title}</div>
-      <div className="news-tile__foot">
-        <span>{model.totalcount > 0 ? `${DataUtil.numUnitStr(model.totalcount)}人看过` : ''}</span>
-        <span>去查看&gt;</span>
-      </div>
-    </div>
-  );
 }

@@ -13,6 +13,8 @@ import { ValueUtil } from '../../core/util/value_util';
 import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../feed_bloc';
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
+// The rows' views, registered with the row registry.
+import './estate_news_cell';
 
 type NewsRow = EstateNewsModel | EstateNewsSlideModel | EstateNewsWeatherModel;
 

@@ -8,6 +8,8 @@ import { freshApp } from '../../test/fresh_app';
 import { EstateNewsSlideModel, EstateNewsWeather, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 import { EstateWatchingListBloc, newsRowsOf } from './estate_watching_list_bloc';
+// The rows' views, registered with the row registry.
+import './estate_news_cell';
 
 afterEach(cleanup);
 beforeEach(async () => {
@@ -135,7 +137,7 @@ describe('news rows', () => {
     [65, 'NSW清盘率: ', '65%'],
     [0, '19°C-29°C', ''],
   ])('the weather card with a clearance rate of %d reads %s', (qkl, first, second) => {
-    render(<EstateNewsWeather data={looseOf(weather(qkl))} />);
+    render(<EstateNewsWeather model={new EstateNewsWeatherModel(looseOf(weather(qkl)))} />);
     const value = screen.getByTestId(qkl >= 1 ? 'news-weather-clearance' : 'news-weather-temperature');
     expect(value.textContent).toBe(first + second);
   });

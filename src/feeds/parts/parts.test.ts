@@ -16,7 +16,7 @@ import { readFavourite, tapFavourite } from './favourite';
 import { schoolAttributeText } from './school_info';
 import { countItems } from './search_info_count_view';
 import { coverHeight, wrapPage } from './search_top_cover_view';
-import { suburbFacts } from './suburb_info';
+import { EstateSuburbCard, suburbFacts } from './suburb_info';
 
 beforeEach(async () => {
   await freshApp();
@@ -38,7 +38,9 @@ describe('texts of the header cards', () => {
     // Only an exact zero leaves a share out: one that rounds to zero still shows.
     [{ growthRate: 0.001, china_residents: -0.001 }, ['0%', '0%']],
   ])('suburb facts of %j', (card, values) => {
-    expect(suburbFacts(new Map(Object.entries(card))).map((fact) => fact.value)).toEqual(values);
+    expect(
+      suburbFacts(new EstateSuburbCard(new Map(Object.entries(card)))).map((fact) => fact.value),
+    ).toEqual(values);
   });
 
   it.each([

@@ -1,16 +1,53 @@
 // The suburb card above page 1 of the search results: the suburb's facts, or the count of listings.
 
 import { DataUtil } from '../../core/domain/data_util';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
-import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { HighlightText } from '../../kit/button/highlight_text';
 import { colors } from '../../kit/theme/tokens';
 import { useS } from '../../l10n/s_provider';
 import { openWebUrl } from './web_url';
 
-const { toStr, toInt, toDouble } = ValueUtil;
+const SUBURB_CARD_FIELDS = {
+  name: 'text',
+  postcode: 'text',
+  jump_url: 'text',
+  house_quantity: 'int',
+  sold_num: 'int',
+  mid_year_house_price: 'double',
+  growthRate: 'double',
+  china_residents: 'double',
+} as const satisfies ValueFieldTable;
+
+/** The suburb card of a search answer ("arae_card", with the answer's "house_quantity"). */
+export class EstateSuburbCard {
+  readonly isEmpty: boolean;
+  readonly name: string;
+  readonly postcode: string;
+  readonly jumpUrl: string;
+  readonly houseQuantity: number;
+  readonly soldNum: number;
+  readonly midYearHousePrice: number;
+  /** In percent. */
+  readonly growthRate: number;
+  /** In percent. */
+  readonly chinaResidents: number;
+
+  constructor(card: LooseMap) {
+    this.isEmpty = card.size === 0;
+    const fields = readValueFields(card, SUBURB_CARD_FIELDS);
+    this.name = fields.name;
+    this.postcode = fields.postcode;
+    this.jumpUrl = fields.jump_url;
+    this.houseQuantity = fields.house_quantity;
+    this.soldNum = fields.sold_num;
+    this.midYearHousePrice = fields.mid_year_house_price;
+    this.growthRate = fields.growthRate;
+    this.chinaResidents = fields.china_residents;
+  }
+}
 
 /**
  * A share already in percent, in two decimals; only an exact 0 (or no value) leaves its fact out, so
@@ -26,16 +63,16 @@ export interface SuburbFact {
 }
 
 /** The facts the card shows, in order, each only when it has a value. */
-export const suburbFacts = (card: LooseMap): SuburbFact[] => {
+export const suburbFacts = (card: EstateSuburbCard): SuburbFact[] => {
   const facts: SuburbFact[] = [];
-  const sold = toInt(card.get('sold_num'));
+  const sold = card.soldNum;
   if (sold > 0)
     facts.push({ value: String(sold), label: '售出数量', icon: 'assets/images/estat_suburb_sale.png' });
-  const median = DataUtil.numMUnitStr(toDouble(card.get('mid_year_house_price')));
+  const median = DataUtil.numMUnitStr(card.midYearHousePrice);
   if (median !== '' && median !== '0' && median !== '0.0' && median !== '-') {
     facts.push({ value: median, label: '房屋中位数', icon: 'assets/images/estat_suburb_price_mid.png' });
   }
-  const growth = shareText(toDouble(card.get('growthRate')));
+  const growth = shareText(card.growthRate);
   if (growth !== '') {
     facts.push({
       value: `${growth}%`,
@@ -44,21 +81,21 @@ export const suburbFacts = (card: LooseMap): SuburbFact[] => {
       icon: 'assets/images/estat_suburb_price_up.png',
     });
   }
-  const chinese = shareText(toDouble(card.get('china_residents')));
+  const chinese = shareText(card.chinaResidents);
   if (chinese !== '')
     facts.push({ value: `${chinese}%`, label: '华人比例', icon: 'assets/images/estat_suburb_huaren.png' });
   return facts;
 };
 
 /** Whether the card shows anything: facts, or at least one listing to count. */
-export const hasSuburbInfo = (card: LooseMap): boolean =>
-  card.size > 0 && (suburbFacts(card).length > 0 || toInt(card.get('house_quantity')) >= 1);
+export const hasSuburbInfo = (card: EstateSuburbCard): boolean =>
+  !card.isEmpty && (suburbFacts(card).length > 0 || card.houseQuantity >= 1);
 
-export function EstateSuburbInfo({ card }: { card: LooseMap }) {
+export function EstateSuburbInfo({ card }: { card: EstateSuburbCard }) {
   const s = useS();
   if (!hasSuburbInfo(card)) return null;
   const facts = suburbFacts(card);
-  const quantity = toInt(card.get('house_quantity'));
+  const quantity = card.houseQuantity;
   if (facts.length === 0) {
     return (
       <div className="feed-suburb-count" data-testid="found-listings">
@@ -71,13 +108,13 @@ export function EstateSuburbInfo({ card }: { card: LooseMap }) {
       </div>
     );
   }
-  const jumpUrl = toStr(card.get('jump_url'));
+  const { jumpUrl } = card;
   return (
     <div className="feed-suburb" data-testid="suburb-card">
       <button type="button" className="feed-suburb__top" onClick={() => openWebUrl(jumpUrl)}>
         <AssetPicture path="assets/images/estate_suburb_address.png" />
         <span className="feed-suburb__name">
-          {toStr(card.get('name'))},{toStr(card.get('postcode'))}
+          {card.name},{card.postcode}
           {quantity >= 1 ? (
             <>
               {' · '}

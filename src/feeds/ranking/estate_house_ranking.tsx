@@ -1,7 +1,6 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 
-import type { ReactElement } from 'react';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
@@ -17,11 +16,13 @@ import { standardListingTap } from '../generic/listing_tap';
 import { tapProps } from '../parts/tap_props';
 import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 
-const { toStr, toInt, toPhotos } = ValueUtil;
+const { toStr } = ValueUtil;
 
 /** Badge colours of places 1 to 5. */
 const RANK_BADGE_COLORS = [
@@ -31,6 +32,21 @@ const RANK_BADGE_COLORS = [
   colors.rankOther,
   colors.rankOther,
 ] as const;
+
+/** The answer fields the record reads. */
+const ESTATE_HOUSE_RANKING_FIELDS = {
+  _id: 'text',
+  photo: 'photos',
+  bedroom: 'int',
+  title: 'text',
+  name: 'text',
+  land_area: 'text',
+  address: 'text',
+  house_type: 'text',
+  estate_type: 'text',
+  to_type: 'text',
+  distribute: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateHouseRanking extends CellBaseModel {
   id = '';
@@ -52,17 +68,18 @@ export class EstateHouseRanking extends CellBaseModel {
   /** Reads the row; the suburb rows beside it change nothing. */
   static fromJson(map: LooseMap, _suburbRows?: LooseMap): EstateHouseRanking {
     const row = new EstateHouseRanking(map);
-    row.id = toStr(map.get('_id'));
-    row.photo = toPhotos(map.get('photo'));
-    row.bedroom = toInt(map.get('bedroom'));
-    row.title = toStr(map.get('title'));
-    row.name = toStr(map.get('name'));
-    row.land_area = toStr(map.get('land_area'));
-    row.address = toStr(map.get('address'));
-    row.house_type = toStr(map.get('house_type'));
-    row.estate_type = toStr(map.get('estate_type'));
-    row.to_type = toStr(map.get('to_type'));
-    row.distribute = toStr(map.get('distribute'));
+    const fields = readValueFields(map, ESTATE_HOUSE_RANKING_FIELDS);
+    row.id = fields._id;
+    row.photo = fields.photo;
+    row.bedroom = fields.bedroom;
+    row.title = fields.title;
+    row.name = fields.name;
+    row.land_area = fields.land_area;
+    row.address = fields.address;
+    row.house_type = fields.house_type;
+    row.estate_type = fields.estate_type;
+    row.to_type = fields.to_type;
+    row.distribute = fields.distribute;
     if (row.to_type !== '') row.kind = covertToEstateType(row.to_type);
     row.sectionName = EstateShareData.instance.getSectionName(row.distribute);
     row.mapCopy = new Map(map);
@@ -76,13 +93,6 @@ export class EstateHouseRanking extends CellBaseModel {
   cellOnTap = () => {
     standardListingTap({ id: this.id, kind: this.kind, toType: '', info: this.mapCopy, tagPrefix: '' });
   };
-
-  /** The row at its place in the ranking, counted from 1. */
-  getCell({ index = 0 }: { index?: number } = {}): ReactElement {
-    return (
-      <EstateRankCell key={`${this.createTime}-${index}`} model={this} index={index} onTap={this.cellOnTap} />
-    );
-  }
 }
 
 /** The property-type name from the dictionaries; fails when there is none. */
@@ -151,3 +161,8 @@ function EstateRankCell({
     </div>
   );
 }
+
+/** The row at its place in the ranking, counted from 1. */
+registerRowView(EstateHouseRanking, (model, { index = 0 }) => (
+  <EstateRankCell key={`${model.createTime}-${index}`} model={model} index={index} onTap={model.cellOnTap} />
+));

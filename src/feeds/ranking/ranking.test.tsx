@@ -6,6 +6,7 @@ import { homeApi } from '../../api/home_api';
 import type { ApiResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';
 import { looseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { apiFailed, fakeApi, keptOk, recordRequests } from '../../test/api';
@@ -45,7 +46,7 @@ describe('EstateHouseRanking', () => {
     [6, undefined],
   ])('place %i carries the badge colour %s', (index, color) => {
     const row = EstateHouseRanking.fromJson(looseMap({ _id: 'r1', title: '北岸公寓' }));
-    show(row.getCell({ index }));
+    show(rowView(row, { index }));
     const badge = screen.queryByText(`TOP ${index}`);
     expect(badge === null ? undefined : (badge as HTMLElement).style.color).toBe(
       color === undefined ? undefined : hexToRgb(color),
@@ -69,7 +70,7 @@ describe('EstateHouseRanking', () => {
       looseMap({ _id: 'hs1', name: '北岸花园', title: '', to_type: 'houses' }),
     );
     expect(row.heading).toBe('北岸花园');
-    show(row.getCell({ index: 1 }));
+    show(rowView(row, { index: 1 }));
     fireEvent.click(screen.getByTestId('rank-cell'));
     const top = rootPageStack().top;
     expect([top?.name, (top?.argument as Map<string, unknown> | undefined)?.get('id')]).toEqual([

@@ -6,6 +6,8 @@ import type { ListPage } from '../../api/http/kept_answer';
 import { isLooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
+// The rows' views, registered with the row registry.
+import './estate_largecmp_cell';
 
 export class EstateLargecmpListBloc extends FeedBloc<EstateLargecmpModel> {
   constructor() {

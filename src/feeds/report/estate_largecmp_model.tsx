@@ -1,24 +1,13 @@
-// A large company's report: its cover, title, description, date, publisher and "查看报告". A tap on the
-// card or the button opens the report's PDF in the system's in-app browser; only a web address opens,
+// A large company's report, shown as a card with its cover, title, description, date and publisher. A
+// tap on the card or its button opens the report's PDF in the system's in-app browser; only a web address opens,
 // anything else the answer names (another scheme, an empty link) opens nothing.
-import type { ReactElement } from 'react';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
+
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { platform } from '../../platform';
-import { tapProps } from '../parts/tap_props';
-import './report.css';
-
-const { toStr, toInt } = ValueUtil;
-
-const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
-const LOGO_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
-const VIEW_REPORT = '查看报告';
 
 /** Opens a report's link in the in-app browser when it is a web address; tells whether it did. */
 const openReport = (pdfUrl: string): boolean => {
@@ -28,6 +17,17 @@ const openReport = (pdfUrl: string): boolean => {
     .catch((error: unknown) => logger.w(`report did not open: ${String(error)}`));
   return true;
 };
+
+/** The answer fields the record reads. */
+const ESTATE_LARGECMP_MODEL_FIELDS = {
+  title: 'text',
+  desc: 'text',
+  source: 'text',
+  pdf_url: 'text',
+  photo: 'text',
+  logo: 'text',
+  created: 'int',
+} as const satisfies ValueFieldTable;
 
 export class EstateLargecmpModel extends CellBaseModel {
   readonly title: string;
@@ -41,13 +41,14 @@ export class EstateLargecmpModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map);
-    this.title = toStr(map.get('title'));
-    this.description = toStr(map.get('desc'));
-    this.source = toStr(map.get('source'));
-    this.pdfUrl = toStr(map.get('pdf_url'));
-    this.photo = toStr(map.get('photo'));
-    this.logo = toStr(map.get('logo'));
-    this.created = toInt(map.get('created'));
+    const fields = readValueFields(map, ESTATE_LARGECMP_MODEL_FIELDS);
+    this.title = fields.title;
+    this.description = fields.desc;
+    this.source = fields.source;
+    this.pdfUrl = fields.pdf_url;
+    this.photo = fields.photo;
+    this.logo = fields.logo;
+    this.created = fields.created;
   }
 
   static fromJson(map: LooseMap): EstateLargecmpModel {
@@ -57,53 +58,4 @@ export class EstateLargecmpModel extends CellBaseModel {
   cellOnTap = () => {
     openReport(this.pdfUrl);
   };
-
-  getCell(): ReactElement {
-    return <EstateLargecmpCell key={this.createTime} model={this} />;
-  }
-}
-
-function EstateLargecmpCell({ model }: { model: EstateLargecmpModel }) {
-  return (
-    <div className="report-cell" data-testid="report-cell" {...tapProps(model.cellOnTap)}>
-      <div className="report-cell__top">
-        <NetCacheImage
-          className="report-cell__photo"
-          imageUrl={model.photo}
-          width={68}
-          height={80}
-          fit="contain"
-          placeholderView={<EstateImage path={PLACEHOLDER} width={50} />}
-        />
-        <div className="report-cell__texts">
-          <div className="report-cell__title">{model.title}</div>
-          <div className="report-cell__description">{model.description}</div>
-          <div className="report-cell__date">{DateUtil.readTimestamp(model.created)}</div>
-        </div>
-      </div>
-      <div className="report-cell__line" />
-      <div className="report-cell__bottom">
-        <NetCacheImage
-          className="report-cell__logo"
-          imageUrl={model.logo}
-          width={25}
-          height={25}
-          fit="cover"
-          placeholderView={<EstateImage path={LOGO_PLACEHOLDER} width={25} height={25} />}
-        />
-        <span className="report-cell__source">{model.source}</span>
-        <button
-          type="button"
-          className="kit-tap report-cell__button"
-          onClick={(event) => {
-            // The card would open it a second time.
-            event.stopPropagation();
-            model.cellOnTap();
-          }}
-        >
-          {VIEW_REPORT}
-        </button>
-      </div>
-    </div>
-  );
 }

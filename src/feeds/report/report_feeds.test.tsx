@@ -2,12 +2,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeApi } from '../../api/home_api';
+import { rowView } from '../../kit/list/row_views';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { looseOf } from '../../test/answers';
 import { fakeApi, keptOk } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateLargecmpListBloc } from './estate_largecmp_list_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
+// The rows' views, registered with the row registry.
+import './estate_largecmp_cell';
 
 let launcher: MemoryUrlLauncher;
 
@@ -61,7 +64,7 @@ describe('EstateLargecmpListBloc', () => {
       'https://reports.example/a.pdf',
       1_700_049_600,
     ]);
-    render(model.getCell());
+    render(rowView(model));
     expect(screen.getByText('2023-11-15')).toBeTruthy();
   });
 
@@ -71,14 +74,14 @@ describe('EstateLargecmpListBloc', () => {
     ['an app link', 'weixin://x', []],
     ['no link', '', []],
   ])('"查看报告" opens %s in the in-app browser only when it is a web link', async (_, pdf, opened) => {
-    render(EstateLargecmpModel.fromJson(looseOf(report('r', pdf))).getCell());
+    render(rowView(EstateLargecmpModel.fromJson(looseOf(report('r', pdf)))));
     fireEvent.click(screen.getByRole('button', { name: '查看报告' }));
     await settle();
     expect(launcher.opened).toEqual(opened.map((url) => ({ url, mode: 'inAppBrowser' })));
   });
 
   it('a tap on the card opens the report once', async () => {
-    render(EstateLargecmpModel.fromJson(looseOf(report('r'))).getCell());
+    render(rowView(EstateLargecmpModel.fromJson(looseOf(report('r')))));
     fireEvent.click(screen.getByTestId('report-cell'));
     await settle();
     expect(launcher.opened).toHaveLength(1);

@@ -1,5 +1,5 @@
 // The new-development, house-type and presale search rows.
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
@@ -39,6 +39,7 @@ import {
 } from './row_support';
 import { CardTitle, CouponTag, HighlightsChip } from './search_card_cell';
 import './rows.css';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
@@ -80,16 +81,6 @@ export class EstateSearchHouseModel extends CellBaseModel {
   }
   get coverHeight(): number {
     return coverHeight(this.isLargeCover);
-  }
-
-  getCell(): ReactElement {
-    return (
-      <EstateSearchHouseCell
-        key={`${this.createTime}${this.id}`}
-        model={this}
-        onTap={() => this.cellOnTap()}
-      />
-    );
   }
 
   cellOnTap(): void {
@@ -256,16 +247,6 @@ abstract class EstateSearchTypeRowModel<R extends TypeRecord> extends CellBaseMo
     return lookUpTypeName(this.houseTypeName, HOUSE_TYPE_DICTIONARY, this.record.house_type);
   }
 
-  getCell(): ReactElement {
-    return (
-      <EstateSearchTypeCell
-        key={`${this.createTime}${this.id}`}
-        model={this}
-        onTap={() => this.cellOnTap()}
-      />
-    );
-  }
-
   /** No viewed mark, history entry or list click on these rows. */
   cellOnTap(): void {
     openDetail(this.id, this.kind, { info: this.json, tagPrefix: this.createTime });
@@ -378,3 +359,18 @@ function EstateSearchTypeCell({
     </div>
   );
 }
+
+registerRowView(EstateSearchHouseModel, (model) => (
+  <EstateSearchHouseCell
+    key={`${model.createTime}${model.id}`}
+    model={model}
+    onTap={() => model.cellOnTap()}
+  />
+));
+registerRowView(EstateSearchTypeRowModel, (model) => (
+  <EstateSearchTypeCell
+    key={`${model.createTime}${model.id}`}
+    model={model}
+    onTap={() => model.cellOnTap()}
+  />
+));

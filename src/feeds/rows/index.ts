@@ -12,6 +12,8 @@ import {
   EstateSearchWholeRentModel,
 } from './search_card_models';
 import { EstateSearchSharingRentModel } from './sharing_rent_row';
+// The card rows' view, registered with the row registry.
+import './search_card_cell';
 
 export { EstateSearchHouseModel, EstateSearchHuxingModel, EstateSearchPresaleModel } from './house_rows';
 export {

@@ -12,6 +12,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
+import { rowView } from '../../kit/list/row_views';
 import type { Locale } from '../../l10n/locale';
 import { S } from '../../l10n/s';
 import { LocalizationScope } from '../../l10n/s_provider';
@@ -142,7 +143,7 @@ describe('price and tag texts of the search rows', () => {
     ['a house type', EstateType.houseType, { ...NO_PRICES, price: 120 }, '$120万'],
     ['a presale price', EstateType.presale, { price: 1200000 }, '$1,200,000'],
   ])('%s', (_, kind, fields, text) => {
-    show(rowOf(kind, fields).getCell());
+    show(rowView(rowOf(kind, fields)));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -151,7 +152,7 @@ describe('price and tag texts of the search rows', () => {
     ['a let rent per week', { ...NO_PRICES, rent: 650, status: 2 }, 'Sold Price $650/Week'],
   ])('in English: %s', async (_, fields, text) => {
     await S.load(EN);
-    show(rowOf(EstateType.wholeRent, fields).getCell(), EN);
+    show(rowView(rowOf(EstateType.wholeRent, fields)), EN);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -159,7 +160,7 @@ describe('price and tag texts of the search rows', () => {
     ['a house type without prices', EstateType.houseType, NO_PRICES],
     ['a presale of 0', EstateType.presale, { price: 0 }],
   ])('%s shows an empty price', (_, kind, fields) => {
-    show(rowOf(kind, fields).getCell());
+    show(rowView(rowOf(kind, fields)));
     expect(screen.getByTestId('type-price').textContent).toBe('');
   });
 
@@ -191,7 +192,7 @@ describe('price and tag texts of the search rows', () => {
       '拍卖',
     ],
   ])('tag of %s', (_, kind, fields, tag) => {
-    show(rowOf(kind, fields).getCell());
+    show(rowView(rowOf(kind, fields)));
     expect(screen.getByText(tag)).toBeTruthy();
   });
 
@@ -200,7 +201,7 @@ describe('price and tag texts of the search rows', () => {
     ['1500', '$1,500', ' 起/周'],
     ['0', null, null],
   ])('a shared-rent row with rent %s', (rent, amount, unit) => {
-    show(rowOf(EstateType.sharingRent, { rent }).getCell());
+    show(rowView(rowOf(EstateType.sharingRent, { rent })));
     const line = screen.queryByTestId('rent-line');
     if (amount === null) expect(line).toBeNull();
     else expect(line?.textContent).toBe(`${amount}${unit}`);
@@ -217,11 +218,11 @@ describe('lines of the search card rows', () => {
     [EstateType.bizrent, ['招标截止时间：2027-02-01', '拍卖时间：2027-02-08']],
     [EstateType.developLand, ['招标截止时间：2027-02-01', '拍卖时间：2027-02-08']],
   ])('kind %s shows the tender line before the auction line, and neither once sold', (kind, lines) => {
-    const { container } = show(rowOf(kind, dates).getCell());
+    const { container } = show(rowView(rowOf(kind, dates)));
     const texts = [...container.querySelectorAll('.feed-row__line')].map((line) => line.textContent);
     expect(texts).toEqual(lines);
     cleanup();
-    const sold = show(rowOf(kind, { ...dates, status: 2 }).getCell());
+    const sold = show(rowView(rowOf(kind, { ...dates, status: 2 })));
     expect(sold.container.querySelectorAll('.feed-row__line')).toHaveLength(0);
   });
 
@@ -233,7 +234,7 @@ describe('lines of the search card rows', () => {
     [EstateType.developLand, ZH, null],
   ])('move-in line of kind %s', async (kind, locale, text) => {
     await S.load(locale);
-    const { container } = show(rowOf(kind, { ...NO_SALE, movein_time: '2027-01-05' }).getCell(), locale);
+    const { container } = show(rowView(rowOf(kind, { ...NO_SALE, movein_time: '2027-01-05' })), locale);
     const texts = [...container.querySelectorAll('.feed-row__line')].map((line) => line.textContent);
     expect(texts).toEqual(text === null ? [] : [text]);
   });
@@ -246,7 +247,7 @@ describe('lines of the search card rows', () => {
     [EstateType.bizrent, false],
   ])('a sold row of kind %s: no title, the address as headline, the 6-px gap %s', (kind, gap) => {
     const fields = { status: 2, title: '标题文字', address: '12 George St' };
-    const { container } = show(rowOf(kind, fields).getCell());
+    const { container } = show(rowView(rowOf(kind, fields)));
     expect(screen.queryByText('标题文字')).toBeNull();
     const address = screen.getByText('12 George St');
     expect(address.style.fontSize).toBe('16px');
@@ -270,13 +271,13 @@ describe('lines of the search card rows', () => {
     ['an off-market room', EstateType.sharingRent, { house_type: '1573704344' }, true],
     ['an off-market project', EstateType.houses, { project_type: '1573704346' }, true],
   ])('off-market icon: %s', (_, kind, fields, shown) => {
-    show(rowOf(kind, { status: 0, ...fields }).getCell());
+    show(rowView(rowOf(kind, { status: 0, ...fields })));
     expect(screen.queryByAltText('off market') !== null).toBe(shown);
   });
 
   it('highlights and coupon of a whole-rent row', () => {
     const lists = readIdLists(new Map([['couponIDList', new Map([[5, new Map([['title', '满减券']])]])]]));
-    show(rowOf(EstateType.wholeRent, { lightspot: '近地铁', coupon: '5' }, lists).getCell());
+    show(rowView(rowOf(EstateType.wholeRent, { lightspot: '近地铁', coupon: '5' }, lists)));
     expect(screen.getByText('楼盘亮点：近地铁')).toBeTruthy();
     expect(screen.getByText('满减券').style.color).toBe('rgb(254, 70, 30)');
   });
@@ -326,7 +327,7 @@ describe('type text of the count row', () => {
     ['a house type row', EstateType.houseType, { house_type: '1' }, emptyIdLists(), '公寓'],
     ['an unknown type', EstateType.secondHousing, { house_type: '404' }, emptyIdLists(), null],
   ])('%s', async (_, kind, fields, lists, text) => {
-    show(rowOf(kind, { bedroom: 2, ...fields }, lists).getCell());
+    show(rowView(rowOf(kind, { bedroom: 2, ...fields }, lists)));
     const row = await screen.findByTestId('count-row');
     const type = row.querySelector('.feed-counts__type');
     expect(type === null ? null : type.textContent?.replace('|', '')).toBe(text);
@@ -334,7 +335,7 @@ describe('type text of the count row', () => {
 
   it('a row without counts, area or type has no count row', async () => {
     const fields = { bedroom: 0, washroom: 0, parking: 0, learningroom: 0, land_area: '', house_type: '' };
-    show(rowOf(EstateType.secondHousing, fields).getCell());
+    show(rowView(rowOf(EstateType.secondHousing, fields)));
     await act(async () => {});
     expect(screen.queryByTestId('count-row')).toBeNull();
   });
@@ -361,7 +362,7 @@ describe('the row tap', () => {
     const id = String(map.get('_id'));
     const model = searchRowModelFor(kind, map, large ? ninLists(id) : emptyIdLists(), false);
     if (model === undefined) throw new Error('no row');
-    show(model.getCell());
+    show(rowView(model));
     fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(id, kind, { info: map, tagPrefix: model.createTime, ...extra });
@@ -377,7 +378,7 @@ describe('the row tap', () => {
   ])('kind %s shows the viewed badge after a tap: %s', async (kind, viewed) => {
     vi.spyOn(EstateRouter, 'openTypeDetail').mockResolvedValue(undefined);
     const model = rowOf(kind);
-    show(model.getCell());
+    show(rowView(model));
     expect(screen.queryByText('已看过')).toBeNull();
     fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
     expect(screen.queryByText('已看过') !== null).toBe(viewed);
@@ -397,14 +398,14 @@ describe('the row tap', () => {
   ])('kind %s logs a list click: %s', (kind, logged) => {
     vi.spyOn(EstateRouter, 'openTypeDetail').mockResolvedValue(undefined);
     const click = vi.spyOn(Analytics.instance, 'statisticListClickCell');
-    show(rowOf(kind).getCell());
+    show(rowView(rowOf(kind)));
     fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
     expect(click.mock.calls).toEqual(logged ? [[kind]] : []);
   });
 
   it('a shared-rent tap leaves a viewed mark but no history entry', async () => {
     vi.spyOn(EstateRouter, 'openTypeDetail').mockResolvedValue(undefined);
-    show(rowOf(EstateType.sharingRent).getCell());
+    show(rowView(rowOf(EstateType.sharingRent)));
     fireEvent.click(screen.getByTestId('sharing-rent-row'));
     await waitFor(() => expect(UserOperationInfo.hasLook('sr1001')).toBe(true));
     expect(UserOperationInfo.getHistory(EstateType.sharingRent)).toEqual([]);
@@ -412,7 +413,7 @@ describe('the row tap', () => {
 
   it('a row already viewed shows its badge from the start', async () => {
     await UserOperationInfo.addLook('sh1001');
-    show(rowOf(EstateType.secondHousing).getCell());
+    show(rowView(rowOf(EstateType.secondHousing)));
     expect(screen.getByText('已看过')).toBeTruthy();
   });
 });
@@ -422,7 +423,7 @@ describe('the favourite button', () => {
 
   it('logged out, two taps add the row to the local favourites and take it out again', async () => {
     const open = vi.spyOn(EstateRouter, 'openTypeDetail').mockResolvedValue(undefined);
-    show(rowOf(EstateType.wholeRent).getCell());
+    show(rowView(rowOf(EstateType.wholeRent)));
     fireEvent.click(favourite());
     expect(favourite().getAttribute('aria-pressed')).toBe('true');
     await waitFor(() => expect(UserOperationInfo.hasCollect(EstateType.wholeRent, 'wr1001')).toBe(true));
@@ -439,7 +440,7 @@ describe('the favourite button', () => {
 
     it('reads the mark from the page’s favourite ids', () => {
       const lists = readIdLists(new Map([['collectIdList', ['sh1001']]]));
-      show(rowOf(EstateType.secondHousing, {}, lists).getCell());
+      show(rowView(rowOf(EstateType.secondHousing, {}, lists)));
       expect(favourite().getAttribute('aria-pressed')).toBe('true');
     });
 
@@ -468,7 +469,7 @@ describe('the favourite button', () => {
       const showText = vi
         .spyOn(HudUtil, 'showText')
         .mockImplementation(() => ({ dismiss: () => {} }) as never);
-      show(rowOf(EstateType.bizestate).getCell());
+      show(rowView(rowOf(EstateType.bizestate)));
       fireEvent.click(favourite());
       expect(favourite().getAttribute('aria-pressed')).toBe('true');
       expect(collect).toHaveBeenCalledWith(
@@ -494,7 +495,7 @@ describe('the shared-rent row', () => {
       emptyIdLists(),
       isLast,
     );
-    show(model?.getCell() as ReactElement);
+    show(rowView(model) as ReactElement);
     expect(screen.getByTestId('row-divider').style.backgroundColor).toBe(colour);
   });
 
@@ -511,7 +512,7 @@ describe('the shared-rent row', () => {
       lists,
       false,
     );
-    const view = show(model?.getCell() as ReactElement);
+    const view = show(rowView(model) as ReactElement);
     const row = within(view.container);
     expect(row.getByText('Sydney')).toBeTruthy();
     expect(row.getByText('首月免租')).toBeTruthy();
@@ -528,7 +529,7 @@ describe('the new-development row', () => {
     ],
     ['neither', { opening_hours: '', ads_tag: '' }, [], ['热销']],
   ])('with %s', (_, fields, present, absent) => {
-    show(rowOf(EstateType.houses, fields).getCell());
+    show(rowView(rowOf(EstateType.houses, fields)));
     for (const text of present) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
@@ -550,7 +551,7 @@ describe('the new-development row', () => {
         ],
       ]),
     );
-    show(rowOf(EstateType.houses, { cid: 'd1', completion_date: '2028' }, lists).getCell());
+    show(rowView(rowOf(EstateType.houses, { cid: 'd1', completion_date: '2028' }, lists)));
     const exact = { normalizer: (text: string) => text };
     expect(screen.getByText('开发商：金辉地产        完工时间：2028', exact)).toBeTruthy();
   });

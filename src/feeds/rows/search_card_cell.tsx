@@ -3,9 +3,9 @@
 import type { ReactElement } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { screenWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateButton } from '../../kit/button/estate_button';
 import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { useS } from '../../l10n/s_provider';
 import {
   EstateFavouriteButton,
@@ -14,7 +14,7 @@ import {
   EstateSearchTopCoverView,
 } from '../parts';
 import { tapProps } from '../parts/tap_props';
-import type { EstateSearchCardModel } from './search_card_models';
+import { EstateSearchCardModel } from './search_card_models';
 import './rows.css';
 import { colors } from '../../kit/theme/tokens';
 
@@ -119,8 +119,7 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
   const s = useS();
   const { record } = model;
   const sold = model.isSold;
-  const bidDate = ValueUtil.toStr(record.bid.get('date'));
-  const auctionDate = ValueUtil.toStr(record.auction.get('date'));
+  const { bidDate, auctionDate } = model;
   const bidText = model.bidLine === 'purchaseIntent' ? s.purchase_intent_deadline : s.tender_deadline;
   const moveIn = model.moveInText;
   const width = screenWidth();
@@ -211,3 +210,5 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
 export const searchCardCell = (model: EstateSearchCardModel, onTap: () => void): ReactElement => (
   <EstateSearchCardCell key={`${model.createTime}${model.id}`} model={model} onTap={onTap} />
 );
+
+registerRowView(EstateSearchCardModel, (model) => searchCardCell(model, () => model.cellOnTap()));

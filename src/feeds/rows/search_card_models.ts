@@ -1,7 +1,6 @@
 // Row models of the search card rows: second-hand sale, whole rent, business sale and lease, and
 // development land. They read alike and differ in a few points, which the table of kinds below states
 // once per kind; each kind's class is made from its line of the table.
-import type { ReactElement } from 'react';
 import { Analytics } from '../../core/analytics/analytics';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
@@ -33,7 +32,6 @@ import {
   RowBranding,
   type SearchIdLists,
 } from './row_support';
-import { searchCardCell } from './search_card_cell';
 
 const { toStr } = ValueUtil;
 
@@ -152,6 +150,14 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
   get bidLine(): BidLine {
     return this.spec.bidLine;
   }
+  /** The tender's closing date as answered; empty without one. */
+  get bidDate(): string {
+    return toStr(this.record.bid.get('date'));
+  }
+  /** The auction's date as answered; empty without one. */
+  get auctionDate(): string {
+    return toStr(this.record.auction.get('date'));
+  }
   /** A sold row keeps a 6-px gap where its title was. */
   get soldTitleGap(): boolean {
     return this.spec.soldTitleGap;
@@ -187,10 +193,6 @@ export abstract class EstateSearchCardModel<R extends CardRecord = CardRecord> e
       byEstateType ? ESTATE_TYPE_DICTIONARY : HOUSE_TYPE_DICTIONARY,
       byEstateType ? this.record.estate_type : this.record.house_type,
     );
-  }
-
-  getCell(): ReactElement {
-    return searchCardCell(this, () => this.cellOnTap());
   }
 
   /** Viewed mark, local history, list click (first on some kinds), then the detail page with the cover

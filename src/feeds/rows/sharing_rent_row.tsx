@@ -1,7 +1,6 @@
 // The shared-rent search row: a small picture on the left, title, suburb, nearby place, weekly rent
 // and room counts on the right.
 
-import type { ReactElement } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
@@ -15,6 +14,7 @@ import { tapProps } from '../parts/tap_props';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 export class EstateSearchSharingRentModel extends CellBaseModel {
@@ -42,16 +42,6 @@ export class EstateSearchSharingRentModel extends CellBaseModel {
   get rentText(): string {
     const { rent } = this.record;
     return rent === '0' || rent === '' ? '' : `$${rent}`;
-  }
-
-  getCell(): ReactElement {
-    return (
-      <EstateSearchSharingRentCell
-        key={`${this.createTime}${this.id}`}
-        model={this}
-        onTap={() => this.cellOnTap()}
-      />
-    );
   }
 
   cellOnTap(): void {
@@ -144,3 +134,11 @@ function EstateSearchSharingRentCell({
     </div>
   );
 }
+
+registerRowView(EstateSearchSharingRentModel, (model) => (
+  <EstateSearchSharingRentCell
+    key={`${model.createTime}${model.id}`}
+    model={model}
+    onTap={() => model.cellOnTap()}
+  />
+));

@@ -2,6 +2,8 @@
 // kinds, and the agent row in its search-list layout for agents.
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateAgentModel } from '../agency/estate_agent_model';
+// The agent row's view, registered with the row registry.
+import '../agency/estate_agency_cell';
 import { SEARCH_ROW_KINDS, searchRowModelFor } from '../rows';
 import { registerSearchRow, type SearchRowInput } from './search_rows';
 
@@ -14,13 +16,13 @@ export const installSearchCardRows = () => {
   for (const kind of SEARCH_ROW_KINDS) {
     registerSearchRow(kind, ({ item, isLast, lists, ninId }: SearchRowInput) => {
       // Every kind of the list has a row model.
-      return searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast)!.getCell();
+      return searchRowModelFor(kind, item, { ...lists, nin_id: ninId }, isLast)!;
     });
   }
   registerSearchRow(EstateType.members, ({ item, lists }: SearchRowInput) =>
     EstateAgentModel.fromJson(item, lists.cidIDList, {
       position: 'list',
       suburbIDList: lists.suburbIDList,
-    }).getCell(),
+    }),
   );
 };

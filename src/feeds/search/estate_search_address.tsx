@@ -1,19 +1,20 @@
 // The address rows of the search entry page: a property matched by its address, its state, and a tap
 // to its listing or, for a history record, to its page on the web site.
-import type { ReactElement } from 'react';
 import { webSiteBase } from '../../core/config/web_site';
 import { DataUtil } from '../../core/domain/data_util';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { tapProps } from '../parts/tap_props';
 
-const { toStr, toInt, toPhotos } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const HISTORY_TITLE = '房源历史信息';
 
@@ -43,6 +44,15 @@ export const addressState = (
   }
 };
 
+/** The answer fields the record reads. */
+const ESTATE_SEARCH_ADDRESS_MODEL_FIELDS = {
+  _id: 'text',
+  seo_url: 'text',
+  status: 'int',
+  photo: 'photos',
+  address: 'text',
+} as const satisfies ValueFieldTable;
+
 export class EstateSearchAddressModel extends CellBaseModel {
   readonly id: string;
   readonly seoUrl: string;
@@ -56,11 +66,12 @@ export class EstateSearchAddressModel extends CellBaseModel {
     readonly kindText: string,
   ) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.seoUrl = toStr(map.get('seo_url'));
-    this.status = toInt(map.get('status'));
-    this.photo = toPhotos(map.get('photo'));
-    this.address = toStr(map.get('address'));
+    const fields = readValueFields(map, ESTATE_SEARCH_ADDRESS_MODEL_FIELDS);
+    this.id = fields._id;
+    this.seoUrl = fields.seo_url;
+    this.status = fields.status;
+    this.photo = fields.photo;
+    this.address = fields.address;
     this.kind = covertToEstateType(kindText);
   }
 
@@ -80,10 +91,6 @@ export class EstateSearchAddressModel extends CellBaseModel {
     }
     void EstateRouter.openWebViewPage(this.historyUrl, { title: HISTORY_TITLE, content: this.address });
   };
-
-  getCell(): ReactElement {
-    return <EstateSearchAddressCell key={`${this.createTime}-${this.id}`} model={this} />;
-  }
 }
 
 function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel }) {
@@ -116,3 +123,7 @@ function EstateSearchAddressCell({ model }: { model: EstateSearchAddressModel })
     </div>
   );
 }
+
+registerRowView(EstateSearchAddressModel, (model) => (
+  <EstateSearchAddressCell key={`${model.createTime}-${model.id}`} model={model} />
+));

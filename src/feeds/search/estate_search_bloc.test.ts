@@ -1,4 +1,3 @@
-import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeApi } from '../../api/home_api';
 import type { ApiResult } from '../../api/http/api_result';
@@ -8,6 +7,7 @@ import { searchApi } from '../../api/search_api';
 import { EstateType } from '../../core/domain/estate_type';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { keptResult, swapApi } from '../../test/api';
 import { flush } from '../../test/flush';
@@ -335,7 +335,7 @@ describe('EstateSearchBloc suburb cards', () => {
     return bloc.dataList.map((row) => {
       if (isSearchHeaderRow(row))
         return row.type === 'areaCard' ? `${row.mode}:${row.key}` : row.key.replace(/^\d+-/, '');
-      return isValidElement(row) ? row.key?.replace(/^\d+-/, '') : 'model';
+      return rowView(row).key?.replace(/^\d+-/, '');
     });
   };
   const SDH = { _id: 9, name: 'Carlton North Primary', postcode: '3054', suburb: 'Carlton North' };

@@ -1,6 +1,5 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
-import type { ReactElement } from 'react';
 import { homeApi } from '../../api/home_api';
 import { type ApiResult, okResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';
@@ -17,7 +16,7 @@ import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { ModelHelper } from '../../model/static/model_helper';
 import type { AnswerContext } from '../feed_bloc';
 import { FeedBloc } from '../feed_bloc';
-import { hasSuburbInfo } from '../parts/suburb_info';
+import { EstateSuburbCard, hasSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
 import type { SearchHeaderRow } from './search_header_rows';
@@ -26,9 +25,9 @@ import './search.css';
 
 const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
 
-/** A row of the list: a listing's row view, a header row (data, drawn by `searchHeaderRowView`), or in
- * map-list mode a row model the owner draws itself. */
-export type SearchRow = ReactElement | SearchHeaderRow | CellBaseModel;
+/** A row of the list: a header row (data, drawn by `searchHeaderRowView`) or a listing's row record
+ * (drawn by its registered view; in map-list mode the owner draws it itself). */
+export type SearchRow = SearchHeaderRow | CellBaseModel;
 
 export { NO_LISTINGS_TEXT } from './search_header_rows';
 
@@ -305,7 +304,8 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     const card = toMap(data.get('arae_card'));
     card.set('house_quantity', toInt(data.get('house_quantity')));
     // A row that would show nothing is left out: the list cannot place a row without a height.
-    if (hasSuburbInfo(card)) rows.push({ type: 'suburbInfo', key: 'suburb', card });
+    const suburbCard = new EstateSuburbCard(card);
+    if (hasSuburbInfo(suburbCard)) rows.push({ type: 'suburbInfo', key: 'suburb', card: suburbCard });
     if (this.isMedian && this.hasAreaCard) rows.push({ type: 'areaCard', key: 'median', mode: 'median' });
     const guide = guideItemsFor(this.searchType, this.guideItems ?? []);
     if (guide.length > 0 && !this.fromAd && !this.isMedian) {

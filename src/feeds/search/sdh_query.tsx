@@ -1,20 +1,21 @@
 // The school-district query feed: the schools of the chosen state with their scores and the median
 // prices of their zones; a tap opens the second-hand results limited to that school's zone.
-import type { ReactElement } from 'react';
 import type { ApiResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';
 import { searchApi } from '../../api/search_api';
 import { EstateType } from '../../core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
+import { registerRowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import { useS } from '../../l10n/s_provider';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { FeedBloc } from '../feed_bloc';
 
-const { toStr, toInt, toDouble, toMap } = ValueUtil;
+const { toDouble, toMap } = ValueUtil;
 
 /** A whole number with its thousands grouped by commas, no currency sign. */
 const groupedPrice = (text: string): string =>
@@ -38,6 +39,24 @@ const sdhLabel = (sector: string, type: string): string => {
   return `${sectorWord ?? ''}${typeWord ?? ''}`;
 };
 
+/** The answer fields the record reads. */
+const ESTATE_SDH_QUERY_MODEL_FIELDS = {
+  _id: 'int',
+  name: 'text',
+  postcode: 'text',
+  sector: 'text',
+  suburb: 'text',
+  type: 'text',
+  icsea: 'text',
+  year_range: 'text',
+  icsea_rank: 'text',
+  rank: 'text',
+  ses: 'text',
+  house_median_price: 'text',
+  unit_median_price: 'text',
+  distribute_name: 'text',
+} as const satisfies ValueFieldTable;
+
 export class EstateSdhQueryModel extends CellBaseModel {
   readonly id: number;
   readonly name: string;
@@ -58,20 +77,21 @@ export class EstateSdhQueryModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    this.id = toInt(map.get('_id'));
-    this.name = toStr(map.get('name'));
-    this.postcode = toStr(map.get('postcode'));
-    this.sector = toStr(map.get('sector'));
-    this.suburb = toStr(map.get('suburb'));
-    this.type = toStr(map.get('type'));
-    this.icsea = toStr(map.get('icsea'));
-    this.yearRange = toStr(map.get('year_range'));
-    this.icseaRank = toStr(map.get('icsea_rank'));
-    this.rank = toStr(map.get('rank'));
-    this.ses = toStr(map.get('ses'));
-    this.houseMedianPrice = toStr(map.get('house_median_price'));
-    this.unitMedianPrice = toStr(map.get('unit_median_price'));
-    this.distributeName = toStr(map.get('distribute_name'));
+    const fields = readValueFields(map, ESTATE_SDH_QUERY_MODEL_FIELDS);
+    this.id = fields._id;
+    this.name = fields.name;
+    this.postcode = fields.postcode;
+    this.sector = fields.sector;
+    this.suburb = fields.suburb;
+    this.type = fields.type;
+    this.icsea = fields.icsea;
+    this.yearRange = fields.year_range;
+    this.icseaRank = fields.icsea_rank;
+    this.rank = fields.rank;
+    this.ses = fields.ses;
+    this.houseMedianPrice = fields.house_median_price;
+    this.unitMedianPrice = fields.unit_median_price;
+    this.distributeName = fields.distribute_name;
     this.sdhDict = map;
     this.label = sdhLabel(this.sector, this.type);
   }
@@ -91,10 +111,6 @@ export class EstateSdhQueryModel extends CellBaseModel {
   cellOnTap = () => {
     void EstateRouter.openSearchPage(EstateType.secondHousing, { sdhDict: this.sdhDict });
   };
-
-  getCell(): ReactElement {
-    return <EstateSdhQueryCell key={`${this.createTime}-${this.id}`} model={this} />;
-  }
 }
 
 function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
@@ -189,3 +205,7 @@ export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
     return items.map((item) => EstateSdhQueryModel.fromJson(toMap(item)));
   }
 }
+
+registerRowView(EstateSdhQueryModel, (model) => (
+  <EstateSdhQueryCell key={`${model.createTime}-${model.id}`} model={model} />
+));

@@ -3,12 +3,12 @@
 // renders them here, so the feed never makes a view.
 import type { ReactElement } from 'react';
 import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { S } from '../../l10n/s';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import type { EstateGuideItem } from '../../model/static/estate_guide_item';
 import { EstateSchoolInfo } from '../parts/school_info';
-import { EstateSuburbInfo } from '../parts/suburb_info';
+import { type EstateSuburbCard, EstateSuburbInfo } from '../parts/suburb_info';
 import { SearchGuideStrip } from './guide_strip';
 import type { EstateSdhQueryModel } from './sdh_query';
 
@@ -19,7 +19,7 @@ export type AreaCardMode = 'median' | 'sdh';
 
 export type SearchHeaderRow =
   | { type: 'schoolInfo'; key: string; school: EstateSchoolInfoModel }
-  | { type: 'suburbInfo'; key: string; card: LooseMap }
+  | { type: 'suburbInfo'; key: string; card: EstateSuburbCard }
   | { type: 'areaCard'; key: string; mode: AreaCardMode }
   | { type: 'guideStrip'; key: string; kind: EstateType; items: readonly EstateGuideItem[] }
   | { type: 'sdhQuery'; key: string; model: EstateSdhQueryModel }
@@ -54,7 +54,7 @@ export const searchHeaderRowView = (row: SearchHeaderRow, areaCard?: AreaCardVie
     case 'guideStrip':
       return <SearchGuideStrip key={row.key} kind={row.kind} items={[...row.items]} />;
     case 'sdhQuery':
-      return row.model.getCell();
+      return rowView(row.model);
     case 'noListings':
       return (
         <div key={row.key} className="search-no-listings" data-testid="no-listings">

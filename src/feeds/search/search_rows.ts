@@ -1,10 +1,12 @@
-// How the search feed turns one answer item into its row. The kind-specific rows register their
-// builders here; a kind without one shows the generic listing row (the new-development row for
-// developments), and a kind that is not a listing shows nothing.
-import { createElement, Fragment, type ReactElement } from 'react';
+// How the search feed turns one answer item into its row record. The kind-specific rows register
+// their readers here; a kind without one reads the generic listing row (the new-development row for
+// developments), and a kind that is not a listing gives a row that shows nothing.
+import { createElement, Fragment } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import { registerRowView } from '../../kit/list/row_views';
+import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 
@@ -39,11 +41,11 @@ export interface SearchRowInput {
   ninId: string;
 }
 
-type SearchRowBuilder = (input: SearchRowInput) => ReactElement;
+type SearchRowBuilder = (input: SearchRowInput) => CellBaseModel;
 
 const builders = new Map<EstateType, SearchRowBuilder>();
 
-/** Makes `builder` the row of `kind` in every search feed; returns its removal. */
+/** Makes `builder` the row reader of `kind` in every search feed; returns its removal. */
 export const registerSearchRow = (kind: EstateType, builder: SearchRowBuilder): (() => void) => {
   builders.set(kind, builder);
   return () => {
@@ -78,10 +80,14 @@ export const searchRowModel = ({ item, isLast, kind, lists }: SearchRowInput) =>
   });
 };
 
-export const buildSearchRow = (input: SearchRowInput): ReactElement => {
+/** The row of an item whose kind is no listing: it keeps the item's place and shows nothing. */
+export class EmptySearchRow extends CellBaseModel {}
+
+registerRowView(EmptySearchRow, () => createElement(Fragment));
+
+export const buildSearchRow = (input: SearchRowInput): CellBaseModel => {
   const builder = builders.get(input.kind);
   if (builder !== undefined) return builder(input);
-  if (!LISTING_KINDS.has(input.kind)) return createElement(Fragment);
-  const model = searchRowModel(input);
-  return model.getCell();
+  if (!LISTING_KINDS.has(input.kind)) return new EmptySearchRow(input.item, input.isLast);
+  return searchRowModel(input);
 };

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { viewWidth } from '../../core/util/screen_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { registerRowView } from '../../kit/list/row_views';
 import { ModelHelper } from '../../model/static/model_helper';
-import type { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
+import { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 import { rowTap } from './row_tap';
 import './sold.css';
 import { colors } from '../../kit/theme/tokens';
@@ -66,3 +67,7 @@ export function EstateHouseSoldOutCell({ model, onTap }: EstateHouseSoldOutCellP
     </div>
   );
 }
+
+registerRowView(EstateHouseSoldOutModel, (model) => (
+  <EstateHouseSoldOutCell key={model.createTime} model={model} onTap={model.cellOnTap} />
+));

@@ -1,14 +1,25 @@
 // A sold listing of an agency's or agent's sold list.
-import { createElement, type ReactElement } from 'react';
 import { covertToEstateType } from '../../core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import { CellBaseModel } from '../../model/records/cell_base_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateHouseSoldOutCell } from './estate_house_sold_out_cell';
 
-const { toStr, toArr } = ValueUtil;
+const { toStr } = ValueUtil;
+
+/** The answer fields the record reads. */
+const ESTATE_HOUSE_SOLD_OUT_MODEL_FIELDS = {
+  _id: 'text',
+  photo: 'list',
+  videourl: 'text',
+  suburb: 'text',
+  title: 'text',
+  city: 'text',
+  to_type: 'text',
+  dealdate_text: 'text',
+} as const satisfies ValueFieldTable;
 
 export class EstateHouseSoldOutModel extends CellBaseModel {
   readonly id: string;
@@ -25,14 +36,15 @@ export class EstateHouseSoldOutModel extends CellBaseModel {
 
   private constructor(map: LooseMap) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.photo = toArr(map.get('photo'));
-    this.videourl = toStr(map.get('videourl'));
-    this.suburb = toStr(map.get('suburb'));
-    this.title = toStr(map.get('title'));
-    this.city = toStr(map.get('city'));
-    this.to_type = toStr(map.get('to_type'));
-    this.dealdate_text = toStr(map.get('dealdate_text'));
+    const fields = readValueFields(map, ESTATE_HOUSE_SOLD_OUT_MODEL_FIELDS);
+    this.id = fields._id;
+    this.photo = fields.photo;
+    this.videourl = fields.videourl;
+    this.suburb = fields.suburb;
+    this.title = fields.title;
+    this.city = fields.city;
+    this.to_type = fields.to_type;
+    this.dealdate_text = fields.dealdate_text;
   }
 
   static fromJson(map: LooseMap): EstateHouseSoldOutModel {
@@ -56,12 +68,4 @@ export class EstateHouseSoldOutModel extends CellBaseModel {
   /** A sold record leaves no browsing history and hands the detail page no row info. */
   cellOnTap = (): Promise<unknown> =>
     EstateRouter.openTypeDetail(this.id, covertToEstateType(this.to_type), { tagPrefix: this.createTime });
-
-  getCell(): ReactElement {
-    return createElement(EstateHouseSoldOutCell, {
-      key: this.createTime,
-      model: this,
-      onTap: this.cellOnTap,
-    });
-  }
 }

@@ -6,6 +6,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { EstateMapNearbyBottom, recordPageUrl, saleMonthLabel } from './estate_map_nearby_bottom';
+import { EstateMapNearbyRecord } from './map_nearby_record';
 
 const deal = (contract_date: string, purchase_price: unknown, sales_method = 'private treaty') => ({
   contract_date,
@@ -24,7 +25,7 @@ const record = (extra: Record<string, unknown> = {}, dealing_list: unknown[] = [
   });
 
 const show = async (answer = record(), tab = MapNearbyTabType.nearbySold) => {
-  render(<EstateMapNearbyBottom answer={answer} tab={tab} />);
+  render(<EstateMapNearbyBottom record={new EstateMapNearbyRecord(answer)} tab={tab} />);
   await act(async () => undefined);
 };
 const sales = () =>

@@ -2,17 +2,14 @@
 // then the address, the counts, the property type and a button to the record's page on the web site.
 import { useEffect, useState } from 'react';
 import { webSiteBase, webSitePathUrl } from '../../core/config/web_site';
-import type { LooseMap } from '../../core/util/loose';
 import { formatPriceAddComma } from '../../core/util/price_text';
-import { ValueUtil } from '../../core/util/value_util';
 import { AssetPicture } from '../../kit/button/asset_picture';
 import { DetailDictionaries } from '../../model/detail/detail_helper';
 import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { StaticModels } from '../../model/static/static_models';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import type { EstateMapNearbyRecord, EstateMapNearbySale } from './map_nearby_record';
 import './sold.css';
-
-const { toMap, toArr, toStr, toInt } = ValueUtil;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -42,15 +39,12 @@ export const saleMonthLabel = (date: string): string => {
 export const recordPageUrl = (seoUrl: string, site: string = webSiteBase()): string | undefined =>
   seoUrl === '' ? undefined : webSitePathUrl(seoUrl, site);
 
-function SaleLine({ sale }: { sale: LooseMap }) {
-  const isAuction = toStr(sale.get('sales_method')) === 'auction';
+function SaleLine({ sale }: { sale: EstateMapNearbySale }) {
   return (
     <div className="map-nearby-card__sale" data-testid="map-nearby-sale">
-      <span className="map-nearby-card__badge">{isAuction ? '拍卖' : '出售'}</span>
-      <span>{saleMonthLabel(toStr(sale.get('contract_date')))}</span>
-      <span className="map-nearby-card__price">
-        ${formatPriceAddComma(toStr(sale.get('purchase_price')))}
-      </span>
+      <span className="map-nearby-card__badge">{sale.isAuction ? '拍卖' : '出售'}</span>
+      <span>{saleMonthLabel(sale.contractDate)}</span>
+      <span className="map-nearby-card__price">${formatPriceAddComma(sale.purchasePrice)}</span>
     </div>
   );
 }
@@ -63,9 +57,7 @@ const COUNT_ICONS = [
 ] as const;
 
 /** The property type's name from its dictionary ("house_type", else the business "estate_type"). */
-const usePropertyType = (data: LooseMap): string => {
-  const houseType = toStr(data.get('house_type'));
-  const estateType = toStr(data.get('estate_type'));
+const usePropertyType = ({ houseType, estateType }: EstateMapNearbyRecord): string => {
   const [name, setName] = useState('');
   useEffect(() => {
     const [dictionary, wanted] =
@@ -86,28 +78,23 @@ const usePropertyType = (data: LooseMap): string => {
   return name;
 };
 
-export function EstateMapNearbyBottom({ answer, tab }: { answer: LooseMap; tab: MapNearbyTabType }) {
-  const data = toMap(answer.get('data'));
-  const info = toMap(data.get('info'));
-  const deals = toArr(data.get('dealing_list')).map(toMap);
+export function EstateMapNearbyBottom({
+  record,
+  tab,
+}: {
+  record: EstateMapNearbyRecord;
+  tab: MapNearbyTabType;
+}) {
+  const { deals, address, counts } = record;
   const first = deals[0];
-  const address = toStr(info.get('address'));
-  const counts: Record<string, number> = {
-    bedroom: toInt(toMap(data.get('house_info')).get('bedroom')),
-    washroom: toInt(data.get('washroom')),
-    parking: toInt(data.get('parking')),
-    land_area: toInt(data.get('land_area')),
-  };
-  const propertyType = usePropertyType(data);
-  const page = recordPageUrl(toStr(info.get('seo_url')));
-  const valuation = toMap(first?.get('valuation'));
-  const soldPrice = formatPriceAddComma(toStr(first?.get('purchase_price')));
+  const propertyType = usePropertyType(record);
+  const page = recordPageUrl(record.seoUrl);
+  const soldPrice = formatPriceAddComma(first?.purchasePrice ?? '');
   return (
     <div className="map-nearby-card" data-testid="map-nearby-card">
       {tab === MapNearbyTabType.nearbyPrice && first ? (
         <div className="map-nearby-card__valuation">
-          估价：${formatPriceAddComma(toStr(valuation.get('Lower_price')))} - $
-          {formatPriceAddComma(toStr(valuation.get('Upper_price')))}
+          估价：${formatPriceAddComma(first.lowerPrice)} - ${formatPriceAddComma(first.upperPrice)}
         </div>
       ) : null}
       {tab === MapNearbyTabType.historyPrice
@@ -116,13 +103,13 @@ export function EstateMapNearbyBottom({ answer, tab }: { answer: LooseMap; tab: 
       {tab === MapNearbyTabType.nearbySold && first ? (
         <div className="map-nearby-card__sale" data-testid="map-nearby-sale">
           <span className="map-nearby-card__badge">出售</span>
-          <span>{saleMonthLabel(toStr(first.get('contract_date')))}</span>
+          <span>{saleMonthLabel(first.contractDate)}</span>
           <span className="map-nearby-card__price">{soldPrice === '0' ? '价格未公开' : `$${soldPrice}`}</span>
         </div>
       ) : null}
       <div className="map-nearby-card__address">{address}</div>
       <div className="map-nearby-card__counts" data-testid="map-nearby-counts">
-        {COUNT_ICONS.filter(([key]) => (counts[key] ?? 0) >= 1).map(([key, icon]) => (
+        {COUNT_ICONS.filter(([key]) => counts[key] >= 1).map(([key, icon]) => (
           <span key={key} className="map-nearby-card__count" data-count={key}>
             <AssetPicture path={icon} width={16} height={16} />
             {counts[key]}

@@ -1,5 +1,5 @@
 // The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
-// are generic listing rows; the page shows each by its `getCell`. The stored first page belongs to the
+// are generic listing rows; the page shows each by its registered view. The stored first page belongs to the
 // place as well as to the kind: another property's page must never show this one's neighbours first.
 import type { ApiResult } from '../../api/http/api_result';
 import type { ListPage } from '../../api/http/kept_answer';

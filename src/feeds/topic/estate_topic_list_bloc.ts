@@ -5,6 +5,8 @@ import type { ListPage } from '../../api/http/kept_answer';
 import { isLooseMap } from '../../core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateTopicModel } from './estate_topic_model';
+// The rows' views, registered with the row registry.
+import './estate_topic_cell';
 
 export class EstateTopicListBloc extends FeedBloc<EstateTopicModel> {
   /** @param typeId the topic type; an empty one is not sent */

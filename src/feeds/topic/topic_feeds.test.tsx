@@ -5,12 +5,15 @@ import { homeApi } from '../../api/home_api';
 import { webSiteBase } from '../../core/config/web_site';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
+import { rowView } from '../../kit/list/row_views';
 import { rootPageStack } from '../../navigation/router/root_stack';
 import { failedAnswer, looseOf } from '../../test/answers';
 import { fakeApi, keptOk, recordRequests } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
 import { EstateTopicListBloc } from './estate_topic_list_bloc';
 import { EstateTopicModel } from './estate_topic_model';
+// The rows' views, registered with the row registry.
+import './estate_topic_cell';
 
 beforeEach(async () => {
   await freshApp();
@@ -45,7 +48,7 @@ describe('EstateTopicListBloc', () => {
   it('a tile opens the topic page of the chosen state in the in-app web page', () => {
     EstateShareData.instance.selectStateId = '1';
     const model = EstateTopicModel.fromJson(looseOf({ _id: 'tp 1/x', name: '北岸名校', cover: '' }));
-    render(model.getCell());
+    render(rowView(model));
     fireEvent.click(screen.getByRole('button', { name: /北岸名校/ }));
     const top = rootPageStack().top;
     expect([top?.name, (top?.argument as LooseMap | undefined)?.get('url')]).toEqual([

@@ -13,6 +13,7 @@ import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import './estate_ad_list_page.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const { toStr, toMap } = ValueUtil;
@@ -29,7 +30,7 @@ export const readAdListArgs = (args: Map<unknown, unknown>) => ({
   where: new Map(toMap(args.get('params'))),
 });
 
-const rowView = (row: AdListRow) => row?.getCell() ?? <div />;
+const adRowView = (row: AdListRow) => rowView(row) ?? <div />;
 
 export default function EstateAdListPage({ args }: MapPageProps) {
   const { stack, isTop } = usePageScope();
@@ -58,7 +59,7 @@ export default function EstateAdListPage({ args }: MapPageProps) {
         <FeedList
           feed={bloc}
           list={list}
-          renderRow={rowView}
+          renderRow={adRowView}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

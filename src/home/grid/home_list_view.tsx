@@ -20,6 +20,7 @@ import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
 import { useS } from '../../l10n/s_provider';
 import { isDisplayed, nearestScrollParent, scrollEventTarget } from './scroll_parent';
 import './home_grid.css';
+import { rowView } from '../../kit/list/row_views';
 
 /** The next page is asked for once this many pixels or fewer remain below the view. */
 export const LOAD_AHEAD_PX = 700;
@@ -210,7 +211,7 @@ function HomeGrid({ tabId, requestedState, feedbackNotifier }: HomeGridProps) {
   // A grid without rows whose first page failed says so, with a retry, rather than look empty.
   const failure = feed.control.failure;
   const renderItem = (index: number) => {
-    if (!empty) return rows[index]?.getCell();
+    if (!empty) return rowView(rows[index]);
     return failure === undefined ? (
       <EmptyContentView />
     ) : (

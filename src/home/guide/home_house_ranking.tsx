@@ -16,6 +16,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';
 import './guide.css';
+import { rowView } from '../../kit/list/row_views';
 
 const { toMap } = ValueUtil;
 
@@ -95,7 +96,7 @@ function RankingPages({
             data-testid="home-ranking-page"
             aria-hidden={page !== selected}
           >
-            {list.slice(0, tabs.rowCount).map((row, index) => row.getCell({ index: index + 1 }))}
+            {list.slice(0, tabs.rowCount).map((row, index) => rowView(row, { index: index + 1 }))}
           </div>
         ))}
       </div>

@@ -9,6 +9,7 @@ import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateMapNearbyBottom } from '../../feeds/sold/estate_map_nearby_bottom';
+import { EstateMapNearbyRecord } from '../../feeds/sold/map_nearby_record';
 import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { colors } from '../../kit/theme/tokens';
 import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
@@ -264,7 +265,7 @@ export default function EstateMapNearby({ args }: MapPageProps) {
       ) : null}
       {cell ? (
         <div className={styles.mapNearbyCard} ref={card}>
-          <EstateMapNearbyBottom answer={cell.answer} tab={cell.tab} />
+          <EstateMapNearbyBottom record={new EstateMapNearbyRecord(cell.answer)} tab={cell.tab} />
         </div>
       ) : null}
     </div>

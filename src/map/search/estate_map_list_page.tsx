@@ -18,6 +18,9 @@ import { useMapView } from '../view/use_map_view';
 import styles from './map_list.module.css';
 import { MapListFilterHeader, MapListFilterMenu } from './map_list_filters';
 import { MapListState, TAB_LABELS } from './map_list_state';
+import '../parts/map_parts.css';
+import './map_list.css';
+import { rowView } from '../../kit/list/row_views';
 
 /** While the page is on top, a back (the system's or the browser's) does nothing. */
 const useRefusedBack = () => {
@@ -147,14 +150,14 @@ export default function EstateMapListPage({ args }: MapPageProps) {
             {state.cellModels.length === 0 ? (
               <p className={styles.mapListEmpty}>该位置周边没有房源信息</p>
             ) : (
-              state.cellModels.map((row) => row.model.getCell())
+              state.cellModels.map((row) => rowView(row.model))
             )}
           </div>
         ) : null}
       </div>
       {state.card ? (
         <div className={styles.mapListCard} data-testid="map-list-card">
-          {state.card.model.getCell()}
+          {rowView(state.card.model)}
         </div>
       ) : null}
       <MapListFilterMenu state={state} />

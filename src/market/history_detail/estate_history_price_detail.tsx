@@ -40,6 +40,7 @@ import {
   TABS_PIN_BELOW_STATUS_BAR,
 } from './history_detail_rules';
 import './history_detail.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
@@ -131,7 +132,7 @@ function HistoryListView({ type, latlng }: { type: string; latlng: string }) {
     <FeedList
       feed={bloc}
       list={list}
-      renderRow={(row) => row.getCell() ?? <div />}
+      renderRow={(row) => rowView(row) ?? <div />}
       noMoreText={NO_MORE_TEXT}
       scrollRef={scrollRef}
       topBouncing={false}

@@ -8,6 +8,7 @@ import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
+import { rowView } from '../../kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 
@@ -27,7 +28,7 @@ export default function EstateLargecmpList() {
         <FeedList
           feed={bloc}
           list={list}
-          renderRow={(row) => row.getCell() ?? <div />}
+          renderRow={(row) => rowView(row) ?? <div />}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

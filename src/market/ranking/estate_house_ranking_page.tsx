@@ -20,6 +20,8 @@ import type { MapPageProps } from '../../navigation/router/page_props';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
 import styles from './ranking.module.css';
+import './ranking.css';
+import { rowView } from '../../kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 
@@ -100,7 +102,7 @@ function RankingListView({ kind }: { kind: number }) {
         <FeedList
           feed={bloc}
           list={list}
-          renderRow={(row, index) => row.getCell({ index: index + 1 }) ?? <div />}
+          renderRow={(row, index) => rowView(row, { index: index + 1 }) ?? <div />}
           noMoreText={NO_MORE_TEXT}
           scrollRef={scrollRef}
         />

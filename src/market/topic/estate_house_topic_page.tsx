@@ -16,6 +16,7 @@ import { readTopicTypes, type TopicType } from '../../model/records/market/marke
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../frame/market.css';
+import { rowView } from '../../kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 
@@ -50,7 +51,7 @@ function TopicListView({ typeId }: { typeId: string }) {
       <FeedList
         feed={bloc}
         options={{ pullToRefresh: true, overlayAtStart: true }}
-        renderRow={(row) => row.getCell() ?? <div />}
+        renderRow={(row) => rowView(row) ?? <div />}
         isGrid
         padding={GRID_PADDING}
       />

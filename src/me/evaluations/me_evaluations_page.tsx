@@ -1,6 +1,7 @@
 // "我的评价": the evaluations the user gave agents, a paged list without tabs or actions.
 import { useEffect, useState } from 'react';
 import { MeEvaluationListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
+import { rowView } from '../../kit/list/row_views';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
@@ -13,7 +14,7 @@ export default function MeEvaluationsPage() {
     <div className="me-list-page" data-testid="me-evaluations-page">
       {EstateNavBar.title('我的评价', () => EstateRouter.closePage())}
       <div className="me-list-page__body">
-        <MeTabList feed={feed} itemBuilder={(row) => row} />
+        <MeTabList feed={feed} itemBuilder={(row) => rowView(row)} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '..
 import { useEvent } from '../../core/event/use_event';
 import { ValueUtil } from '../../core/util/value_util';
 import { MeFocusListBloc } from '../../feeds/me/me_focus_list_bloc';
+import { rowView } from '../../kit/list/row_views';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { MeTabList, NO_MORE_TEXT } from '../lists/me_tab_list';
@@ -27,7 +28,7 @@ export function MeFocusListPage({ kind }: { kind: EstateType }) {
   useEvent(EstateAddRemarkSuccessEvent, (event) => feed.updateRemarkEvent(event));
   return (
     <ProgressHud>
-      <MeTabList feed={feed} itemBuilder={(row) => row} noMoreText={NO_MORE_TEXT} />
+      <MeTabList feed={feed} itemBuilder={(row) => rowView(row)} noMoreText={NO_MORE_TEXT} />
     </ProgressHud>
   );
 }

@@ -28,6 +28,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeTabList, NO_MORE_TEXT } from '../lists/me_tab_list';
 import { LISTING_TABS } from '../lists/me_tabs';
 import '../lists/me_lists.css';
+import { rowView } from '../../kit/list/row_views';
 
 function SectionView({
   section,
@@ -59,7 +60,7 @@ function SectionView({
         ) : null}
         <span>{section.label}</span>
       </div>
-      {section.rows}
+      {section.rows.map((row) => rowView(row))}
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateUpdatePostStatusEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
 import { MePublishListBloc } from '../../feeds/me/me_publish_list_bloc';
+import { rowView } from '../../kit/list/row_views';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { MeTabList } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
@@ -22,7 +23,7 @@ function MePublishListPage({ kind }: { kind: EstateType }) {
   useEvent(EstateUpdatePostStatusEvent, (event) => feed.updatePostStatus(event));
   return (
     <ProgressHud>
-      <MeTabList feed={feed} itemBuilder={(row) => row} />
+      <MeTabList feed={feed} itemBuilder={(row) => rowView(row)} />
     </ProgressHud>
   );
 }

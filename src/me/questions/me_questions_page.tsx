@@ -2,6 +2,7 @@
 // rows that open the question's thread.
 import { useEffect, useState } from 'react';
 import { MeQuestionListBloc } from '../../feeds/me/me_question_list_bloc';
+import { rowView } from '../../kit/list/row_views';
 import { MeTabList } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
 
@@ -13,7 +14,7 @@ export const QUESTION_TABS = [
 function MeQuestionListPage({ isask }: { isask: string }) {
   const [feed] = useState(() => new MeQuestionListBloc(isask));
   useEffect(() => () => feed.dispose(), [feed]);
-  return <MeTabList feed={feed} itemBuilder={(row) => row} />;
+  return <MeTabList feed={feed} itemBuilder={(row) => rowView(row)} />;
 }
 
 export default function MeQuestionsPage() {

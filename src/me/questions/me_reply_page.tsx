@@ -9,6 +9,7 @@ import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
 import '../lists/me_lists.css';
+import { rowView } from '../../kit/list/row_views';
 
 export default function MeReplyPage() {
   const [feed] = useState(() => new MeReplyBloc());
@@ -35,7 +36,7 @@ export default function MeReplyPage() {
         </div>
       </EstateNavBar>
       <div className="me-list-page__body">
-        <MeTabList feed={feed} itemBuilder={(model) => model.getCell()} />
+        <MeTabList feed={feed} itemBuilder={(model) => rowView(model)} />
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import '../lists/me_lists.css';
+import { rowView } from '../../kit/list/row_views';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -28,8 +29,8 @@ function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   const [row] = useState(() => {
     if (info.size === 0) return null;
     return kind === EstateType.houses
-      ? new EstateLoupanDetailMoreModel(info).getCell()
-      : EstateSharingRentModel.fromJson(info, { estateType: kind }).getCell();
+      ? rowView(new EstateLoupanDetailMoreModel(info))
+      : rowView(EstateSharingRentModel.fromJson(info, { estateType: kind }));
   });
   return row;
 }

@@ -10,6 +10,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from '../../feeds/faq/faq_rows';
+import { EstateFaqAnswer, EstateFaqThreadQuestion } from '../../feeds/faq/faq_thread_records';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { readCommentRef } from '../../model/records/comment/comment_records';
@@ -128,7 +129,7 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
         >
           {() => (
             <div className="faq-thread">
-              <EstateLoupanFaqDetailQuestion question={info} users={users} />
+              <EstateLoupanFaqDetailQuestion question={new EstateFaqThreadQuestion(info, users)} />
               <div className="faq-thread__heading">
                 <EstateDetailTitleHeader title="全部回答" />
               </div>
@@ -138,7 +139,7 @@ export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
                 </div>
               ) : (
                 rows.map(({ answer, id, users: byUid, likedIds }) => (
-                  <EstateLoupanFaqAnswerCell key={id} answer={answer} users={byUid} likedIds={likedIds} />
+                  <EstateLoupanFaqAnswerCell key={id} answer={new EstateFaqAnswer(answer, byUid, likedIds)} />
                 ))
               )}
             </div>

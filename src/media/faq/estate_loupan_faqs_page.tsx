@@ -12,6 +12,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import type { MapPageProps } from '../../navigation/router/page_props';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
+import { rowView } from '../../kit/list/row_views';
 
 export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
   const id = ValueUtil.toStr(args.get('id'));
@@ -38,7 +39,7 @@ export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
         <FeedList
           feed={bloc}
           options={{ pullToRefresh: true, overlayAtStart: true }}
-          renderRow={(row) => row.getCell() ?? <div />}
+          renderRow={(row) => rowView(row) ?? <div />}
         />
       </div>
       <div className="faq-page__bottom faq-page__bottom--single">

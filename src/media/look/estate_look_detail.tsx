@@ -21,7 +21,7 @@ import {
   EstateDetailExtraPicHeight,
   EstateDetailPicIndex,
 } from '../../detail/state/holders';
-import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import { boundedRatio, LIKE_OFF, LIKE_ON } from '../../feeds/look/estate_look_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { ProviderWidget } from '../../kit/list/provider_widget';
@@ -39,6 +39,7 @@ import {
   EstateLookDetailNotifier,
 } from './estate_look_detail_notifiers';
 import './look_detail.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { DetailInfo } from '../../model/records/detail/detail_record';
 
@@ -95,7 +96,7 @@ function CommentList({ comments }: { comments: EstateLookDetailComNotifier }) {
     );
   return (
     <div data-testid="look-detail-comments">
-      {comments.rows.map((row) => row.getCell())}
+      {comments.rows.map((row) => rowView(row))}
       {end}
     </div>
   );

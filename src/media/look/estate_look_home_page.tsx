@@ -16,6 +16,7 @@ import { useS } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateLookHomeNotifier } from './estate_look_home_notifier';
 import './look.css';
+import { rowView } from '../../kit/list/row_views';
 
 const LOGO = 'assets/images/estate_logo.png';
 const ARROW = 'assets/images/estate_news_arrow.png';
@@ -143,7 +144,7 @@ export function EstateLookHomePage() {
         <FeedList
           feed={feed}
           list={list}
-          renderRow={(row) => row.getCell() ?? <div />}
+          renderRow={(row) => rowView(row) ?? <div />}
           header={<TrendingHeader notifier={notifier} />}
           scrollRef={scrollRef}
         />

@@ -8,6 +8,7 @@ import { EstateWatchingListBloc } from '../../feeds/news/estate_watching_list_bl
 import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { rowView } from '../../kit/list/row_views';
 import { animateScroll } from '../../kit/list/scroll_animation';
 import './watching.css';
 
@@ -62,7 +63,7 @@ export function EstateChildWatchingPage({ categoryId, statusBarIndex }: EstateCh
       <FeedList
         feed={feed}
         list={list}
-        renderRow={(row) => row.getCell() ?? <div />}
+        renderRow={(row) => rowView(row) ?? <div />}
         noMoreText={NO_MORE_TEXT}
         scrollRef={scrollRef}
       />

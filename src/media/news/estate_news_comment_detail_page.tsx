@@ -8,11 +8,8 @@ import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
-import {
-  CommentSheetsContext,
-  EstateCommentChild,
-  EstateCommentModel,
-} from '../../feeds/comment/estate_comment_model';
+import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
+import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { DetailHelper } from '../../model/detail/detail_helper';
@@ -37,6 +34,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const { toStr } = ValueUtil;
@@ -136,7 +134,7 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
         <div className="news-comments" data-testid="news-thread-page">
           {EstateNavBar.title('详情', () => EstateRouter.closePage())}
           <div className="news-comments__scroll" data-testid="news-thread-body" onScroll={onScroll}>
-            <div data-testid="news-thread-root">{thread.root.getCell()}</div>
+            <div data-testid="news-thread-root">{rowView(thread.root)}</div>
             <div className="news-thread__heading">全部回答</div>
             <div data-testid="news-thread-replies">
               {thread.replies.length === 0 ? (
@@ -144,7 +142,7 @@ export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
                   <EstateImage path="assets/images/estate_empty_comment.png" width={160} />
                 </div>
               ) : (
-                thread.replies.map((row) => row.getCell())
+                thread.replies.map((row) => rowView(row))
               )}
             </div>
             {loading && page.current > 1 && (

@@ -6,7 +6,7 @@ import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
-import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
 import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
@@ -27,6 +27,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
+import { rowView } from '../../kit/list/row_views';
 
 /** Whether an event's new comment belongs to this news item. */
 export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>
@@ -90,7 +91,7 @@ export default function EstateNewsCommentListPage({ args }: MapPageProps) {
         <div className="news-comments" data-testid="news-comment-list-page">
           {EstateNavBar.title('评论', () => EstateRouter.closePage())}
           <div className="news-comments__body">
-            <FeedList feed={bloc} list={list} renderRow={(row) => row.getCell() ?? <div />} />
+            <FeedList feed={bloc} list={list} renderRow={(row) => rowView(row) ?? <div />} />
             <CommentInputBar
               input={input}
               onSend={() => runUnawaited('news comment', () => postComment(text))}

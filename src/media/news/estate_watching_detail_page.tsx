@@ -19,7 +19,7 @@ import { logger } from '../../core/util/log';
 import { type LooseMap, looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import { EstateWatchingLikeState } from '../../feeds/comment/estate_watching_like_state';
 import { type EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
 import { NewsRecommendFeed } from '../../feeds/news/news_recommend_feed';
@@ -62,7 +62,10 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_detail.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
+// The rows' views, registered with the row registry.
+import '../../feeds/news/estate_news_cell';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -221,7 +224,7 @@ function CommentBlock({
       );
     list = (
       <>
-        {comments.rows.map((row) => row.getCell())}
+        {comments.rows.map((row) => rowView(row))}
         {end}
       </>
     );
@@ -351,7 +354,7 @@ function RecommendGrid({ models }: { models: readonly EstateNewsModel[] }) {
         {columns.map((column, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
           <div key={index} className="news-detail__column">
-            {column.map((model) => model.getCell({ grid: true }))}
+            {column.map((model) => rowView(model, { grid: true }))}
           </div>
         ))}
       </div>

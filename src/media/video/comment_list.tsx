@@ -19,6 +19,7 @@ import { readPostedComment } from '../../model/records/comment/comment_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
 import './video_list.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 export const EMPTY_COMMENT = '请输入评论内容';
@@ -107,7 +108,7 @@ export function CommentList({ model, onCount }: { model: EstateLookModel; onCoun
           <FeedList
             feed={bloc}
             options={{ pullToRefresh: true, overlayAtStart: true }}
-            renderRow={(row) => row.getCell() ?? <div />}
+            renderRow={(row) => rowView(row) ?? <div />}
             noMoreText="没有更多数据"
           />
         </div>

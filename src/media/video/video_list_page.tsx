@@ -18,7 +18,7 @@ import { EstateImage } from '../../core/util/estate_image';
 import { looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
-import { CommentSheetsContext } from '../../feeds/comment/estate_comment_model';
+import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { PullScroller } from '../../kit/list/pull_scroller';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';

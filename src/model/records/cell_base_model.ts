@@ -26,4 +26,9 @@ export abstract class CellBaseModel {
     /** Where the row is shown; the agent row takes its search-list layout for "list". */
     public position?: string,
   ) {}
+
+  /** The row's answer item (`json`), under the name the listing readers use. */
+  get map(): LooseMap {
+    return this.json;
+  }
 }

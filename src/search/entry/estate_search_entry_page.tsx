@@ -19,6 +19,7 @@ import { EstateSearchEntryState, nameWithPostcode } from './estate_search_entry_
 import { EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
 import '../../feeds/search/search.css';
 import './entry.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 export default function EstateSearchEntryPage({ args }: MapPageProps) {
@@ -147,7 +148,7 @@ function SearchEntryBody({ state }: { state: EstateSearchEntryState }) {
           row.kind === 'suburb' ? (
             <SuburbSuggestion key={`suburb-${row.suburb.id}`} state={state} suburb={row.suburb} />
           ) : (
-            row.model.getCell()
+            rowView(row.model)
           ),
         )}
       </div>

@@ -2,7 +2,7 @@
 // area chips, in a pulled list that loads more as it nears its end; second-hand homes can switch to
 // the web site's map page.
 
-import { isValidElement, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SpUtil } from '../../core/cache/sp_util';
 import { EstateHomeMapBtnEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
@@ -30,6 +30,7 @@ import { useSearchScroll } from './use_search_scroll';
 import '../../feeds/search/search.css';
 import './results.css';
 import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { rowView } from '../../kit/list/row_views';
 
 installSearchCardRows();
 
@@ -114,9 +115,9 @@ export default function EstateSearchPage({ args }: MapPageProps) {
     }, INTRO_DELAY_MS);
   }, []);
 
-  const rowView = (row: SearchRow): ReactNode => {
+  const listRow = (row: SearchRow): ReactNode => {
     if (isSearchHeaderRow(row)) return searchHeaderRowView(row, state.areaCard);
-    return isValidElement(row) ? row : null;
+    return rowView(row) ?? null;
   };
 
   const mapUrl = mapPageUrl({
@@ -145,7 +146,7 @@ export default function EstateSearchPage({ args }: MapPageProps) {
           <FeedList
             feed={bloc}
             list={list}
-            renderRow={rowView}
+            renderRow={listRow}
             onRefresh={onRefresh}
             onLoadMore={() => state.requestLoadMore()}
             scrollRef={scrollRef}

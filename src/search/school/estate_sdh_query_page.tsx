@@ -17,6 +17,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
 import '../../feeds/search/search.css';
 import './school.css';
+import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
 const SCROLL_TOP_MS = 200;
@@ -143,7 +144,7 @@ export default function EstateSdhQueryPage() {
           <FeedList
             feed={bloc}
             list={list}
-            renderRow={(row) => row.getCell() ?? null}
+            renderRow={(row) => rowView(row) ?? null}
             onRefresh={onRefresh}
             scrollRef={scrollRef}
           />

@@ -13,6 +13,7 @@ import { EstateDetailFooterButton } from '../frame/estate_detail_footer_button';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './nearby.css';
+import { rowView } from '../../kit/list/row_views';
 import { IdListEntry } from '../../model/records/detail/detail_record';
 
 const { toArr, toMap } = ValueUtil;
@@ -64,7 +65,7 @@ export function EstateDetailNearHouses({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
           <div key={index} data-testid="near-house">
-            {model.getCell({ edgeInsets: ROW_INSETS })}
+            {rowView(model, { edgeInsets: ROW_INSETS })}
           </div>
         );
       })}

@@ -1,21 +1,7 @@
-// What the listing row bases build on: the list framework's row base, and a stand-in for the detail
-// pages' viewed-state notifier until that subsystem provides its own.
+// The listing rows' viewed-state notifier: a stand-in for the detail pages' own until that subsystem
+// provides it.
 
-import type { LooseMap } from '../../../core/util/loose';
 import { type Notifier, ValueNotifier } from '../../../core/util/notifier';
-import { CellBaseModel as ListCellBaseModel } from '../cell_base_model';
-
-/** The list framework's row base, built from the row map and the last-row flag. */
-export abstract class CellBaseModel extends ListCellBaseModel {
-  constructor(map: LooseMap, isLast: boolean) {
-    super(map, isLast);
-  }
-
-  /** The row's answer item (the base's `json`), under the name the row readers use. */
-  get map(): LooseMap {
-    return this.json;
-  }
-}
 
 /** Whether a row's listing was viewed before, with listeners for the viewed mark. */
 export type ViewedState = Notifier & { value: boolean };

@@ -4,7 +4,7 @@ import { EstateType } from '../../../core/domain/estate_type';
 import type { LooseMap } from '../../../core/util/loose';
 import { ValueUtil } from '../../../core/util/value_util';
 import { S } from '../../../l10n/s';
-import { CellBaseModel } from './cell_base_model';
+import { CellBaseModel } from '../cell_base_model';
 import { LISTING_CELL_FIELDS, type ListingCellFields, readFields } from './listing_fields';
 import {
   isOffMarketRow,

@@ -22,6 +22,7 @@ import { installSearchCardRows } from '../../../../src/feeds/search/card_rows';
 import { buildSearchRow, readPageLists } from '../../../../src/feeds/search/search_rows';
 import { BlocListBase } from '../../../../src/kit/list/bloc_list_base';
 import { BlocProvider } from '../../../../src/kit/list/bloc_provider';
+import { rowView } from '../../../../src/kit/list/row_views';
 import { S } from '../../../../src/l10n/s';
 import { LocalizationScope } from '../../../../src/l10n/s_provider';
 import '../../../../src/app/global.css';
@@ -46,10 +47,12 @@ const genericRows = async (): Promise<Shown[]> => {
   const { data, items } = await firstPage('/house/second');
   return items.slice(0, 4).map((item, index) => ({
     name: `generic-${index}`,
-    cell: EstateSharingRentModel.fromJson(item, {
-      estateType: EstateType.secondHousing,
-      suburbIDList: toMap(data.get('suburbIDList')),
-    }).getCell(),
+    cell: rowView(
+      EstateSharingRentModel.fromJson(item, {
+        estateType: EstateType.secondHousing,
+        suburbIDList: toMap(data.get('suburbIDList')),
+      }),
+    ),
   }));
 };
 
@@ -74,7 +77,9 @@ const searchRows = async (): Promise<Shown[]> => {
     const item = items[0] as LooseMap;
     shown.push({
       name: `search-${EstateType[rowKind]}`,
-      cell: buildSearchRow({ item, isLast: false, kind: rowKind, lists: readPageLists(data), ninId: '' }),
+      cell: rowView(
+        buildSearchRow({ item, isLast: false, kind: rowKind, lists: readPageLists(data), ninId: '' }),
+      ),
     });
   }
   return shown;
@@ -103,7 +108,7 @@ const gridRows = async (): Promise<Shown[]> => {
     const cardKind = homeCardKind(model);
     if (seen.has(cardKind)) continue;
     seen.add(cardKind);
-    shown.push({ name: `grid-${cardKind}`, cell: model.getCell() });
+    shown.push({ name: `grid-${cardKind}`, cell: rowView(model) });
   }
   return shown;
 };

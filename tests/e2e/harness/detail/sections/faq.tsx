@@ -8,6 +8,7 @@ import {
   EstateLoupanFaqAnswerCell,
   EstateLoupanFaqDetailQuestion,
 } from '../../../../../src/feeds/faq/faq_rows';
+import { EstateFaqAnswer, EstateFaqThreadQuestion } from '../../../../../src/feeds/faq/faq_thread_records';
 import { registerHarnessSection } from '../harness_sections';
 
 const { toArr, toInt, toMap, toStr } = ValueUtil;
@@ -26,15 +27,17 @@ function Thread() {
   return (
     <div data-testid="faq-thread">
       <EstateLoupanFaqDetailQuestion
-        question={new Map([...toMap(thread.get('info')), ['reply_nums', answers.length]])}
-        users={users}
+        question={
+          new EstateFaqThreadQuestion(
+            new Map([...toMap(thread.get('info')), ['reply_nums', answers.length]]),
+            users,
+          )
+        }
       />
       {answers.map((answer) => (
         <EstateLoupanFaqAnswerCell
           key={toStr(answer.get('_id'))}
-          answer={answer}
-          users={users}
-          likedIds={thread.get('islike')}
+          answer={new EstateFaqAnswer(answer, users, thread.get('islike'))}
         />
       ))}
     </div>
