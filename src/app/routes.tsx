@@ -9,9 +9,9 @@ import {
   DETAIL_TRANSITION_ROUTES,
   isRouteName,
   ROUTES,
-  type RouteGets,
   type RouteName,
 } from '../navigation/router/route_names';
+import { parseRouteParams, takesParams } from '../navigation/router/route_params';
 import * as estateMainPage from './main/estate_main_page';
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props; the table only hands them over
@@ -35,27 +35,14 @@ const isFirstPage = (name: RouteName): name is FirstPageName => Object.hasOwn(FI
 const pageLoader = (name: RouteName): (() => Promise<PageModule>) =>
   isFirstPage(name) ? FIRST_PAGES[name] : () => import('./pages').then((pages) => pages.PAGES[name]());
 
-const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
-  switch (gets) {
-    case 'nothing':
-      return {};
-    case 'map':
-      return { args: ValueUtil.toMap(argument) };
-    case 'feedback': {
-      const map = ValueUtil.toMap(argument);
-      return {
-        feedType: ValueUtil.toStr(map.get('feedType')),
-        id: ValueUtil.toStr(map.get('id')),
-        type: ValueUtil.toStr(map.get('type')),
-      };
-    }
-    case 'publish': {
-      const map = ValueUtil.toMap(argument);
-      return { type: ValueUtil.toStr(map.get('type')), page: ValueUtil.toInt(map.get('page')) };
-    }
-    case 'message':
-      return { board: '' };
-  }
+/** What the route table hands the page of a request: its parameters, read once from the argument. */
+const props = (name: RouteName, argument: unknown): Record<string, unknown> => {
+  if (ROUTES[name] === 'message') return { board: '' };
+  if (!takesParams(name)) return {};
+  const params = parseRouteParams(name, argument);
+  if (ROUTES[name] !== 'map') return { ...params };
+  // The argument map too, while pages still read it.
+  return { params, args: ValueUtil.toMap(argument) };
 };
 
 /** Every route name, for tests and tools. */
@@ -81,7 +68,7 @@ export const preloadRoute = (name: RouteName): Promise<void> =>
 /** Turns a route request into a page route; undefined for a name outside the table. */
 export const generateRouters = (name: string, argument: unknown): PageRoute | undefined => {
   if (!isRouteName(name)) return undefined;
-  const pageProps = props(ROUTES[name], argument);
+  const pageProps = props(name, argument);
   const isDetail =
     DETAIL_TRANSITION_ROUTES.has(name) && ValueUtil.toStr(ValueUtil.toMap(argument).get('tagPrefix')) !== '';
   const render = () => {
