@@ -1,14 +1,13 @@
 // The evaluations an agent received, under a header with his average grade. Route
 // "estate_agency_evaluates_page" {id, grade}, reached by push and advertisement targets.
 import { useEffect, useState } from 'react';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgencyEvaluateListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
 import { FeedList } from '../../kit/list/feed_list';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import './agency.css';
 import { colors } from '../../kit/theme/tokens';
 
@@ -41,10 +40,12 @@ export function EstateAgencyEvaluationHeader({ grade }: { grade: number; uid: st
   );
 }
 
-export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
+export default function EstateAgencyEvaluatesPage({
+  params,
+}: RoutePageProps<'estate_agency_evaluates_page'>) {
   const [bloc] = useState(() => {
-    const uid = ValueUtil.toStr(args.get('id'));
-    const grade = ValueUtil.toDouble(args.get('grade'));
+    const uid = params.id;
+    const grade = params.grade;
     return new EstateAgencyEvaluateListBloc(<EstateAgencyEvaluationHeader grade={grade} uid={uid} />, uid);
   });
   useEffect(() => () => bloc.dispose(), [bloc]);

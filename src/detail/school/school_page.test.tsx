@@ -5,6 +5,7 @@ import { EstateRepository } from '../../api/estate_repository';
 import { Config } from '../../core/config/config';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import EstateDetailSchoolPage from './estate_detail_school_page';
@@ -29,7 +30,7 @@ const SCHOOL = {
 const show = () =>
   render(
     <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
-      <EstateDetailSchoolPage args={looseOf({ id: 512 })} />
+      <EstateDetailSchoolPage params={parseRouteParams('estate_detail_school_page', looseOf({ id: 512 }))} />
     </LocalizationScope>,
   );
 
