@@ -7,7 +7,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import {
   CommentSheetsContext,
   EstateCommentChild,
@@ -26,7 +25,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { showCommentReplay } from './estate_comment_replay';
 import { SayStrip } from './estate_news_comment_list_page';
 import {
@@ -39,7 +38,6 @@ import {
 import './news_comments.css';
 import { colors } from '../../kit/theme/tokens';
 
-const { toStr } = ValueUtil;
 const LOAD_AHEAD = 200;
 
 interface Thread {
@@ -49,8 +47,10 @@ interface Thread {
   replies: EstateCommentModel[];
 }
 
-export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
-  const rootId = toStr(args.get('id'));
+export default function EstateNewsCommentDetailPage({
+  params,
+}: RoutePageProps<'estate_news_comment_detail_page'>) {
+  const rootId = params.id;
   const [thread, setThread] = useState<Thread | undefined>();
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(false);
