@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { looseMap } from '../../core/util/loose';
+import { pushRoute } from './navigate';
 import { ROUTES, type RouteName } from './route_names';
-import {
-  type PageParams,
-  parseRouteParams,
-  type RouteParams,
-  routeArgument,
-  takesParams,
-} from './route_params';
+import { type PageParams, parseRouteParams, type RouteParams, routeArgument } from './route_params';
 
 describe('parseRouteParams', () => {
   it.each<[string, RouteName, unknown, Record<string, unknown>]>([
@@ -73,8 +68,25 @@ describe('parseRouteParams', () => {
   it('knows every route name and only those', () => {
     const named = Object.keys(ROUTES) as RouteName[];
     expect(named).toHaveLength(77);
-    for (const name of named) expect(() => parseRouteParams(name, undefined)).not.toThrow();
-    expect(named.filter((name) => ROUTES[name] === 'nothing').filter(takesParams)).toEqual([]);
+    const withParams = named.filter((name) => Object.keys(parseRouteParams(name, undefined)).length > 0);
+    // The pages that take nothing (and the messages page, always the empty board) have no fields.
+    expect(named.filter((name) => !withParams.includes(name)).map((name) => ROUTES[name])).toEqual(
+      expect.arrayContaining(['nothing', 'message']),
+    );
+    for (const name of withParams) expect(['params', 'fields']).toContain(ROUTES[name]);
+    for (const name of named.filter((name) => ROUTES[name] === 'params' || ROUTES[name] === 'fields')) {
+      expect(withParams).toContain(name);
+    }
+  });
+
+  it('refuses a misspelt key or a wrong type at compile time', () => {
+    const never = () => {
+      // @ts-expect-error: the school page takes "id", not "idd"
+      void pushRoute('estate_detail_school_page', { idd: '1' });
+      // @ts-expect-error: the ranking page's tab is a number
+      void pushRoute('estate_house_ranking_page', { selectIndex: '1' });
+    };
+    expect(never).toBeTypeOf('function');
   });
 });
 

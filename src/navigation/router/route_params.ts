@@ -167,9 +167,6 @@ export interface RoutePageProps<N extends RouteName> {
   params: PageParams<N>;
 }
 
-/** Whether the route's page takes parameters; the others get none (and their argument is ignored). */
-export const takesParams = (name: RouteName): boolean => Object.keys(ROUTE_FIELDS[name]).length > 0;
-
 /** Reads a request's argument for route N; an argument that is not a map reads as an empty map. */
 export const parseRouteParams = <N extends RouteName>(name: N, argument: unknown): PageParams<N> => {
   const source = ValueUtil.toMap(argument);
