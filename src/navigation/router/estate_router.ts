@@ -4,7 +4,7 @@
 // pages meant for a signed-in user (login_gate).
 
 import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import {
   agencyDetail,
@@ -114,14 +114,16 @@ export const EstateRouter = {
     return pushRoute('estate_detail_school_page', { id });
   },
 
-  /** The map page with the section's map as given: the position, what it shows and the zone's shape. */
-  openMapPage(map: LooseMap) {
-    return pushRequest('estate_map_page', map);
+  /** The map page: the position, what it shows and the zone's shape. */
+  openMapPage(params: RouteParams['estate_map_page']) {
+    return pushRoute('estate_map_page', params);
   },
 
-  /** The nearby map with the section's map as given: the position, the tab, schools and places. */
-  openMapNearby(map: LooseMap) {
-    return pushRequest('estate_map_nearby', map);
+  /** The nearby map: the position, the tab to show, schools and places; a map is handed over as it is. */
+  openMapNearby(params: RouteParams['estate_map_nearby'] | LooseMap) {
+    return isLooseMap(params)
+      ? pushRequest('estate_map_nearby', params)
+      : pushRoute('estate_map_nearby', params);
   },
 
   openPersonalPage(userId: string) {
