@@ -431,9 +431,4 @@ export const EstateRouter = {
   closePage() {
     rootPageStack().pop();
   },
-
-  /** The argument map of a route as pages receive it. */
-  argumentMap(argument: unknown): LooseMap {
-    return ValueUtil.toMap(argument);
-  },
 };
