@@ -23,8 +23,9 @@ it.each(routeNames())('%s renders a page of its own, loaded lazily', (name) => {
   expect(typeof element?.type.preload).toBe('function');
 });
 
+const SchoolPage = (_: RoutePageProps<'estate_detail_school_page'>) => null;
+
 it("takes no page whose props are another route's parameters", () => {
-  const SchoolPage = (_: RoutePageProps<'estate_detail_school_page'>) => null;
   // @ts-expect-error: the results page must take the results page's parameters
   const module: PageModule<'estate_search_page'> = { default: SchoolPage };
   expect(module.default).toBe(SchoolPage);
