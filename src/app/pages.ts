@@ -3,7 +3,7 @@
 import type { RouteName } from '../navigation/router/route_names';
 import type { FirstPageName, PageModule } from './routes';
 
-export const PAGES: Record<Exclude<RouteName, FirstPageName>, () => Promise<PageModule>> = {
+export const PAGES: { [N in Exclude<RouteName, FirstPageName>]: () => Promise<PageModule<N>> } = {
   estate_search_page: () => import('../search/results/estate_search_page'),
   estate_sdh_query_page: () => import('../search/school/estate_sdh_query_page'),
   estate_select_city: () => import('../home/select_state/estate_select_city'),

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { isRouteName, type RouteName } from '../navigation/router/route_names';
-import { generateRouters, routeNames } from './routes';
+import type { RoutePageProps } from '../navigation/router/route_params';
+import { generateRouters, type PageModule, routeNames } from './routes';
 
 it('has the 77 names', () => {
   expect(routeNames()).toHaveLength(77);
@@ -20,4 +21,23 @@ it.each(routeNames())('%s renders a page of its own, loaded lazily', (name) => {
   expect(route?.name).toBe(name);
   const element = route?.render() as { type: { preload?: unknown } } | undefined;
   expect(typeof element?.type.preload).toBe('function');
+});
+
+const SchoolPage = (_: RoutePageProps<'estate_detail_school_page'>) => null;
+
+it("takes no page whose props are another route's parameters", () => {
+  // @ts-expect-error: the results page must take the results page's parameters
+  const module: PageModule<'estate_search_page'> = { default: SchoolPage };
+  expect(module.default).toBe(SchoolPage);
+});
+
+it.each<[string, unknown, Record<string, unknown>]>([
+  ['me_feedback_page', undefined, { feedType: '', id: '', type: '' }],
+  ['estate_publish_page', new Map([['page', '3']]), { type: '', page: 3 }],
+  ['estate_message_page', new Map([['board', 'im']]), { board: '' }],
+  ['estate_detail_school_page', new Map([['id', 7]]), { params: { id: '7' } }],
+  ['estate_keyword_page', new Map([['id', 7]]), {}],
+])('%s with %o gets %o', (name, argument, props) => {
+  const element = generateRouters(name, argument)?.render() as { props: unknown } | undefined;
+  expect(element?.props).toEqual(props);
 });

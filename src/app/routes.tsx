@@ -9,13 +9,25 @@ import {
   DETAIL_TRANSITION_ROUTES,
   isRouteName,
   ROUTES,
-  type RouteGets,
   type RouteName,
 } from '../navigation/router/route_names';
+import { type PageParams, parseRouteParams, type RoutePageProps } from '../navigation/router/route_params';
 import * as estateMainPage from './main/estate_main_page';
 
-// biome-ignore lint/suspicious/noExplicitAny: each page declares its own props; the table only hands them over
-export type PageModule = { default: ComponentType<any> };
+/** What the page of route N takes: its parameters, nothing, or the messages page's board. */
+export type PageProps<N extends RouteName> = (typeof ROUTES)[N] extends 'params'
+  ? RoutePageProps<N>
+  : (typeof ROUTES)[N] extends 'fields'
+    ? PageParams<N>
+    : (typeof ROUTES)[N] extends 'message'
+      ? { board: string }
+      : object;
+
+/** A page's module: its default export takes what the table hands the page of its route. */
+export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
+
+/** The pages' modules as the table loads them: each page's props are checked where it is listed. */
+type LoadedPage = { default: ComponentType<Record<string, unknown>> };
 
 /**
  * The pages a start opens; every other page's loader is in ./pages. The main page is the first
@@ -25,34 +37,28 @@ export type PageModule = { default: ComponentType<any> };
 const FIRST_PAGES = {
   estate_main_page: () => Promise.resolve(estateMainPage),
   splash_screen_page: () => import('./splash/splash_screen_page'),
-} satisfies Partial<Record<RouteName, () => Promise<PageModule>>>;
+} satisfies { [N in RouteName]?: () => Promise<PageModule<N>> };
 
 export type FirstPageName = keyof typeof FIRST_PAGES;
 
 const isFirstPage = (name: RouteName): name is FirstPageName => Object.hasOwn(FIRST_PAGES, name);
 
 /** The loader of a page: the first pages' at once, the others' through the table of ./pages. */
-const pageLoader = (name: RouteName): (() => Promise<PageModule>) =>
-  isFirstPage(name) ? FIRST_PAGES[name] : () => import('./pages').then((pages) => pages.PAGES[name]());
+const pageLoader = (name: RouteName): (() => Promise<LoadedPage>) => {
+  if (isFirstPage(name)) return FIRST_PAGES[name] as () => Promise<LoadedPage>;
+  return () =>
+    import('./pages').then((pages) => pages.PAGES[name]() as Promise<unknown> as Promise<LoadedPage>);
+};
 
-const props = (gets: RouteGets, argument: unknown): Record<string, unknown> => {
-  switch (gets) {
+/** What the route table hands the page of a request: its parameters, read once from the argument. */
+const props = (name: RouteName, argument: unknown): Record<string, unknown> => {
+  switch (ROUTES[name]) {
     case 'nothing':
       return {};
-    case 'map':
-      return { args: ValueUtil.toMap(argument) };
-    case 'feedback': {
-      const map = ValueUtil.toMap(argument);
-      return {
-        feedType: ValueUtil.toStr(map.get('feedType')),
-        id: ValueUtil.toStr(map.get('id')),
-        type: ValueUtil.toStr(map.get('type')),
-      };
-    }
-    case 'publish': {
-      const map = ValueUtil.toMap(argument);
-      return { type: ValueUtil.toStr(map.get('type')), page: ValueUtil.toInt(map.get('page')) };
-    }
+    case 'params':
+      return { params: parseRouteParams(name, argument) };
+    case 'fields':
+      return { ...parseRouteParams(name, argument) };
     case 'message':
       return { board: '' };
   }
@@ -81,7 +87,7 @@ export const preloadRoute = (name: RouteName): Promise<void> =>
 /** Turns a route request into a page route; undefined for a name outside the table. */
 export const generateRouters = (name: string, argument: unknown): PageRoute | undefined => {
   if (!isRouteName(name)) return undefined;
-  const pageProps = props(ROUTES[name], argument);
+  const pageProps = props(name, argument);
   const isDetail =
     DETAIL_TRANSITION_ROUTES.has(name) && ValueUtil.toStr(ValueUtil.toMap(argument).get('tagPrefix')) !== '';
   const render = () => {

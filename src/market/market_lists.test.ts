@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { configApi, readDistribute } from '../api/config_api';
 import { resultOfAnswer } from '../api/http/api_result';
 import { EstateShareData } from '../core/session/estate_share_data';
+import { parseRouteParams } from '../navigation/router/route_params';
 import { looseOf, okAnswer } from '../test/answers';
 import { apiFailed, fakeApi } from '../test/api';
 import { freshApp } from '../test/fresh_app';
@@ -22,7 +23,9 @@ describe('the rankings page', () => {
     [-1, 0],
     ['x', 0],
   ])('opens selectIndex %j on tab %i', (selectIndex, tab) => {
-    expect(rankingTabOf(new Map([['selectIndex', selectIndex]]))).toBe(tab);
+    expect(
+      rankingTabOf(parseRouteParams('estate_house_ranking_page', new Map([['selectIndex', selectIndex]]))),
+    ).toBe(tab);
   });
 
   it('asks for the regions of the chosen state and heads them with "全部"', async () => {

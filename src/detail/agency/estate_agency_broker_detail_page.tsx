@@ -9,14 +9,13 @@ import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { AgencyListings, type AgentDetail, type AgentInfo } from '../../model/records/agency/agency_records';
 import { ModelHelper } from '../../model/static/model_helper';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateDetailSendEmail } from '../../sections/contact/estate_detail_send_email';
 import { EstateDetailLoupanIntro } from '../../sections/descriptions/estate_detail_loupan_intro';
 import { ensureVisible } from '../scroll/own_scroll';
@@ -27,8 +26,6 @@ import { LatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
 import { colors } from '../../kit/theme/tokens';
-
-const { toStr, toBool } = ValueUtil;
 
 export const AGENT_TABS = ['在售房源', '已售房源'];
 const EMAIL_SCROLL_DELAY_MS = 1000;
@@ -92,8 +89,10 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
-  const [id] = useState(() => toStr(args.get('id')));
+export default function EstateAgencyBrokerDetailPage({
+  params,
+}: RoutePageProps<'estate_agency_broker_detail_page'>) {
+  const [id] = useState(() => params.id);
   const [data, setData] = useState<AgentDetail | undefined>(undefined);
   const [ratio, setRatio] = useState(1);
   const [expanded, setExpanded] = useState(false);
@@ -151,7 +150,7 @@ export default function EstateAgencyBrokerDetailPage({ args }: MapPageProps) {
     Promise.all([loadListData(0), loadDetail(), ModelHelper.getDataInfo()])
       .then(async () => {
         if (!live) return;
-        if (toBool(args.get('email'))) {
+        if (params.email) {
           await new Promise<void>((resolve) => {
             timer = setTimeout(resolve, EMAIL_SCROLL_DELAY_MS);
           });

@@ -12,7 +12,6 @@ import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
 import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import {
@@ -23,7 +22,7 @@ import {
 import { answerData, readAnswer } from '../../model/records/answer';
 import { UserFlags } from '../../model/records/detail/user_flags';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { tapDetailFavourite, tapDetailShare } from '../chrome/detail_actions';
 import { CompanyBar, CompanyHeadCard } from '../company/company_page';
@@ -37,8 +36,6 @@ import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 // The rows' views, registered with the row registry.
 import '../../feeds/agency/estate_agency_cell';
-
-const { toStr } = ValueUtil;
 
 export const AGENCY_TABS = ['在售房源', '已售房源', '出租房源'];
 /** A full page holds this many listings; fewer means the last page. */
@@ -63,8 +60,10 @@ interface Listings {
   suburbs: LooseMap;
 }
 
-export default function EstateAgencyCompanyDetailPage({ args }: MapPageProps) {
-  const [id] = useState(() => toStr(args.get('id')));
+export default function EstateAgencyCompanyDetailPage({
+  params,
+}: RoutePageProps<'estate_agency_company_detail_page'>) {
+  const [id] = useState(() => params.id);
   const [repository] = useState(() => new EstateRepository());
   const [collect] = useState(() => new EstateDetailCollectState());
   useNotifier(collect);

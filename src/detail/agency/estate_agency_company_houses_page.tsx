@@ -2,7 +2,6 @@
 // reloads the first page with its filter. Route "estate_agency_company_houses_page"
 // {filters, filterIndex, idfield, id}, reached by push and advertisement targets.
 import { useEffect, useRef, useState } from 'react';
-import { ValueUtil } from '../../core/util/value_util';
 import {
   agencyHouseParams,
   EstateAgencyCompanyHouseListBloc,
@@ -12,29 +11,27 @@ import { useGeneralList } from '../../kit/list/general_list';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { HouseFilter } from '../../model/records/agency/agency_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import './agency.css';
 import { rowView } from '../../kit/list/row_views';
 
-const { toStr, toInt, toArr } = ValueUtil;
-
 /** The chips' filters (entries that are not maps left out) and the chip chosen at start. */
-export const readHouseArgs = (args: Map<unknown, unknown>) => {
-  const filters = toArr(args.get('filters')).flatMap((entry) =>
-    entry instanceof Map ? [new HouseFilter(entry)] : [],
-  );
-  const index = toInt(args.get('filterIndex'));
+export const readHouseArgs = (params: PageParams<'estate_agency_company_houses_page'>) => {
+  const filters = params.filters.flatMap((entry) => (entry instanceof Map ? [new HouseFilter(entry)] : []));
+  const index = params.filterIndex;
   return {
     filters,
     // An index outside the chips starts on the first one.
     selected: index >= 0 && index < filters.length ? index : 0,
-    idfield: toStr(args.get('idfield')),
-    id: toStr(args.get('id')),
+    idfield: params.idfield,
+    id: params.id,
   };
 };
 
-export default function EstateAgencyCompanyHousesPage({ args }: MapPageProps) {
-  const [{ filters, idfield, id, selected: start }] = useState(() => readHouseArgs(args));
+export default function EstateAgencyCompanyHousesPage({
+  params,
+}: RoutePageProps<'estate_agency_company_houses_page'>) {
+  const [{ filters, idfield, id, selected: start }] = useState(() => readHouseArgs(params));
   const [selected, setSelected] = useState(start);
   const [bloc] = useState(() => new EstateAgencyCompanyHouseListBloc());
   // The overlay is run by the page: the feed's refresh needs the chip's parameters.

@@ -1,7 +1,6 @@
 // The evaluations an agent received, under a header with his average grade. Route
 // "estate_agency_evaluates_page" {id, grade}, reached by push and advertisement targets.
 import { useEffect, useState } from 'react';
-import { ValueUtil } from '../../core/util/value_util';
 import {
   type AgentEvaluationRow,
   EstateAgencyEvaluateListBloc,
@@ -12,7 +11,7 @@ import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import './agency.css';
 import { colors } from '../../kit/theme/tokens';
 
@@ -50,10 +49,12 @@ const evaluationRowView = (row: AgentEvaluationRow | undefined) => {
   return 'type' in row ? <EstateAgencyEvaluationHeader grade={row.grade} /> : rowView(row);
 };
 
-export default function EstateAgencyEvaluatesPage({ args }: MapPageProps) {
+export default function EstateAgencyEvaluatesPage({
+  params,
+}: RoutePageProps<'estate_agency_evaluates_page'>) {
   const [bloc] = useState(() => {
-    const uid = ValueUtil.toStr(args.get('id'));
-    const grade = ValueUtil.toDouble(args.get('grade'));
+    const uid = params.id;
+    const grade = params.grade;
     return new EstateAgencyEvaluateListBloc(grade, uid);
   });
   useEffect(() => () => bloc.dispose(), [bloc]);

@@ -2,7 +2,6 @@
 // recommendation, the suggested questions, the messages and the answer streaming in) and the input.
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
@@ -10,6 +9,7 @@ import { ProviderWidget } from '../../kit/list/provider_widget';
 import { useS } from '../../l10n/s_provider';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { sanitizedHtml } from '../../sections/descriptions/description_html';
 import { SearchInfoCountRow } from './ai_count_row';
 import { linkPieces, openLink } from './ai_links';
@@ -163,7 +163,7 @@ function AiPageBody({ model }: { model: EstateDetailAiViewModel }) {
   const header = aiHeaderOf(model.info);
   const info = model.info;
   const aiPropRec = info.aiPropRec;
-  const onEnquiry = () => void EstateRouter.openSendEmailPage(model.args);
+  const onEnquiry = () => void EstateRouter.openSendEmailPage(model.params);
   const unfocus = () => input.current?.blur();
 
   const ask = (text: string) => {
@@ -259,11 +259,11 @@ const fitRows = (field: HTMLTextAreaElement) => {
   field.rows = Math.min(9, Math.max(1, Math.round((field.scrollHeight - padding) / line)));
 };
 
-export default function EstateDetailAiPage({ args }: { args: LooseMap }) {
+export default function EstateDetailAiPage({ params }: RoutePageProps<'estateDetailAiPage'>) {
   return (
     <ProviderWidget
       model={() =>
-        new EstateDetailAiViewModel(args, {
+        new EstateDetailAiViewModel(params, {
           openEnquiry: (page) => void EstateRouter.openSendEmailPage(page),
         })
       }

@@ -5,6 +5,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { jsonDecode } from '../../core/util/json';
 import type { LooseMap } from '../../core/util/loose';
 import { S } from '../../l10n/s';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { looseOf, okAnswer } from '../../test/answers';
 import { flush } from '../../test/flush';
 import { freshApp } from '../../test/fresh_app';
@@ -48,9 +49,9 @@ const streamer = (questions: LooseMap = okAnswer([])) => {
 };
 
 const args = (info: Record<string, unknown> = { _id: 'sh1' }) =>
-  looseOf({ data: { info }, type: 'second_housing' });
+  parseRouteParams('estateDetailAiPage', looseOf({ data: { info }, type: 'second_housing' }));
 
-const model = (repository: AiAnswerStream, opened: LooseMap[] = []) =>
+const model = (repository: AiAnswerStream, opened: unknown[] = []) =>
   new EstateDetailAiViewModel(args(), { openEnquiry: (page) => opened.push(page) }, repository);
 
 const storedHistory = () =>
@@ -154,13 +155,13 @@ describe('EstateDetailAiViewModel', () => {
   });
 
   it('opens the enquiry with its own arguments for an answer holding "@", but not once closed', async () => {
-    const opened: LooseMap[] = [];
+    const opened: unknown[] = [];
     const { repository, streams } = streamer();
     const ai = model(repository, opened);
     ai.submit('邮箱');
     streams[0]?.piece('agent@zolm.example');
     streams[0]?.done('');
-    expect(opened).toEqual([ai.args]);
+    expect(opened).toEqual([ai.params]);
     ai.submit('再问');
     ai.dispose();
     streams[1]?.piece('写信到 a@b.example');
@@ -186,7 +187,7 @@ describe('EstateDetailAiViewModel', () => {
     ['ended but empty', [], '回答完毕'],
     ['ended with blanks only', [' ', '\n'], '回答完毕'],
   ])('answers a stream %s with the error text, never as a whole answer', async (_, pieces, end) => {
-    const opened: LooseMap[] = [];
+    const opened: unknown[] = [];
     const { repository, streams } = streamer();
     const ai = model(repository, opened);
     ai.submit('问 a@b.example');

@@ -14,6 +14,7 @@ import { Notifier } from '../../core/util/notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { StateViewModel } from '../../kit/list/provider_widget';
 import { type DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import type { PageParams, RouteParams } from '../../navigation/router/route_params';
 
 const { toArr, toBool, toInt, toMap, toStr } = ValueUtil;
 
@@ -93,13 +94,13 @@ export class EstateDetailAiViewModel extends StateViewModel {
   list: HTMLElement | null = null;
 
   constructor(
-    /** The page's argument map, handed on to the enquiry page. */
-    readonly args: LooseMap,
-    private readonly callbacks: { openEnquiry: (args: LooseMap) => void },
+    /** The page's parameters, handed on to the enquiry page. */
+    readonly params: PageParams<'estateDetailAiPage'>,
+    private readonly callbacks: { openEnquiry: (params: RouteParams['estateDetailSendEmailPage']) => void },
     private readonly repository: AiAnswerStream = new EstateRepository(),
   ) {
     super();
-    this.data = toMap(args.get('data'));
+    this.data = params.data;
     this.info = new DetailRecord(this.data).info;
     this.id = this.info._id;
     this.key = AiConversationKey.of(this.id);
@@ -189,7 +190,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
             return;
           }
           // A page already closed opens nothing; the answer is kept all the same.
-          if (answer.includes('@') && !this.disposed) this.callbacks.openEnquiry(this.args);
+          if (answer.includes('@') && !this.disposed) this.callbacks.openEnquiry(this.params);
           this.finish(answer);
         },
         (piece) => {

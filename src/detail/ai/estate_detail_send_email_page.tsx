@@ -3,26 +3,23 @@
 // whatever lies below).
 import { useEffect, useRef, useState } from 'react';
 import { covertToEstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { useS } from '../../l10n/s_provider';
 import { DetailRecord } from '../../model/records/detail/detail_record';
 import { usePageScope } from '../../navigation/router/navigator_view';
 import { EstateDetailSendEmail } from '../../sections';
 import './ai.css';
-
-const { toBool, toMap, toStr } = ValueUtil;
+import type { RoutePageProps } from '../../navigation/router/route_params';
 
 export const CLOSE_AFTER_SEND_MS = 2000;
 
-export default function EstateDetailSendEmailPage({ args }: { args: LooseMap }) {
+export default function EstateDetailSendEmailPage({ params }: RoutePageProps<'estateDetailSendEmailPage'>) {
   const s = useS();
   const { stack, entry } = usePageScope();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const [data] = useState(() => new DetailRecord(toMap(args.get('data'))));
-  const kind = covertToEstateType(toStr(args.get('type')));
+  const [data] = useState(() => new DetailRecord(params.data));
+  const kind = covertToEstateType(params.type);
   const onSent = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -46,7 +43,7 @@ export default function EstateDetailSendEmailPage({ args }: { args: LooseMap }) 
           data={data}
           isAnchor={false}
           onSent={onSent}
-          hasSendEmail={toBool(args.get('hasSendEmail'))}
+          hasSendEmail={params.hasSendEmail}
         />
       </div>
     </div>

@@ -19,7 +19,7 @@ import { answerData, readAnswer } from '../../model/records/answer';
 import type { DetailInfo } from '../../model/records/detail/detail_record';
 import { UserFlags } from '../../model/records/detail/user_flags';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateDetailTitleHeader } from '../../sections';
 import { CompanyBar, CompanyHeadCard } from '../company/company_page';
 import { joinedDate } from '../company/joined_date';
@@ -157,8 +157,10 @@ function Developments({ rows }: { rows: readonly unknown[] }) {
   );
 }
 
-export default function EstateLoupanDeveloperDetailPage({ args }: MapPageProps) {
-  const [id] = useState(() => toStr(args.get('id')));
+export default function EstateLoupanDeveloperDetailPage({
+  params,
+}: RoutePageProps<'estate_loupan_developer_detail_page'>) {
+  const [id] = useState(() => params.id);
   const [state] = useState(createDeveloperState);
   const [models] = useState(() => Object.values(state));
   const data = useNotifier(state.data).data;

@@ -5,14 +5,12 @@ import { useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { ENTIRE_DETAIL_APP_BAR } from '../chrome';
 import { DetailFrame, entireFeedbackBottom } from './detail_frame';
 import { loadEntireDetail } from './entire_detail_load';
 import { EntireDetailSections, EntireDetailUpperSections } from './entire_detail_sections';
-
-const { toMap, toStr } = ValueUtil;
 
 export { EntireDetailPlaceholder } from './detail_frame';
 
@@ -24,21 +22,17 @@ export interface EntireDetailArgs {
   cellImageH: number | undefined;
 }
 
-/** A picture height that is a positive number; anything else is none. */
-export const cellImageHeightOf = (height: unknown): number | undefined =>
-  typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : undefined;
-
-/** The route's argument map as the page reads it; a kind it does not name is a second-hand sale. */
-export const entireDetailArgs = (args: LooseMap): EntireDetailArgs => ({
-  id: toStr(args.get('id')),
-  kind: covertToEstateType(toStr(args.get('type'))),
-  row: toMap(args.get('info')),
-  tagPrefix: toStr(args.get('tagPrefix')),
-  cellImageH: cellImageHeightOf(args.get('cellImageH')),
+/** The route's parameters as the page reads them; a kind it does not name is a second-hand sale. */
+export const entireDetailArgs = (params: PageParams<'estate_entire_detail_page'>): EntireDetailArgs => ({
+  id: params.id,
+  kind: covertToEstateType(params.type),
+  row: params.info,
+  tagPrefix: params.tagPrefix,
+  cellImageH: params.cellImageH,
 });
 
-export default function EstateEntireDetailPage({ args }: { args: LooseMap }) {
-  const [page] = useState(() => entireDetailArgs(args));
+export default function EstateEntireDetailPage({ params }: RoutePageProps<'estate_entire_detail_page'>) {
+  const [page] = useState(() => entireDetailArgs(params));
   const { id, kind, row } = page;
   return (
     <DetailFrame

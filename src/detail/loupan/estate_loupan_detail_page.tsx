@@ -3,26 +3,23 @@
 import { useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { ENTIRE_DETAIL_APP_BAR } from '../chrome';
 import { DetailFrame, SAFE_BOTTOM } from '../entire/detail_frame';
 import { loadEntireDetail } from '../entire/entire_detail_load';
-import { cellImageHeightOf } from '../entire/estate_entire_detail_page';
 import { developmentSectionLoads } from '../state';
 import { LoupanDetailSections, LoupanUpperSections } from './loupan_detail_sections';
 
-const { toMap, toStr } = ValueUtil;
 const KIND = EstateType.houses;
 const loadSections = developmentSectionLoads({ terrain: true });
 
-export default function EstateLoupanDetailPage({ args }: { args: LooseMap }) {
+export default function EstateLoupanDetailPage({ params }: RoutePageProps<'estate_loupan_detail_page'>) {
   const [page] = useState(() => ({
-    id: toStr(args.get('id')),
-    row: toMap(args.get('info')),
-    tagPrefix: toStr(args.get('tagPrefix')),
-    cellImageH: cellImageHeightOf(args.get('cellImageH')),
+    id: params.id,
+    row: params.info,
+    tagPrefix: params.tagPrefix,
+    cellImageH: params.cellImageH,
   }));
   const { id, row } = page;
   return (

@@ -2,15 +2,13 @@
 // header's centred chips, and the feedback buttons 50 above the bottom edge whatever the inset.
 import { useState } from 'react';
 import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { colors } from '../../kit/theme/tokens';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { DetailFrame } from '../entire/detail_frame';
 import { loadEntireDetail } from '../entire/entire_detail_load';
 import { developmentSectionLoads } from '../state';
 import { HouseTypeDetailSections } from './loupan_detail_sections';
 
-const { toMap, toStr } = ValueUtil;
 const KIND = EstateType.houseType;
 const loadSections = developmentSectionLoads({ terrain: false });
 
@@ -21,8 +19,10 @@ export const HOUSE_TYPE_APP_BAR = {
   rightPadding: 0,
 } as const;
 
-export default function EstateLoupanHouseDetailPage({ args }: { args: LooseMap }) {
-  const [page] = useState(() => ({ id: toStr(args.get('id')), row: toMap(args.get('info')) }));
+export default function EstateLoupanHouseDetailPage({
+  params,
+}: RoutePageProps<'estate_loupan_house_detail_page'>) {
+  const [page] = useState(() => ({ id: params.id, row: params.info }));
   const { id, row } = page;
   return (
     <DetailFrame

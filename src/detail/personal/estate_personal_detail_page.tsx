@@ -6,12 +6,11 @@ import { EstateRepository } from '../../api/estate_repository';
 import { logger } from '../../core/util/log';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstatePersonalDetailBloc } from '../../feeds/me/estate_personal_detail_bloc';
 import type { GeneralList } from '../../kit/list/general_list';
 import { runWhenIdle } from '../../kit/list/list_parts';
 import { PullScroller } from '../../kit/list/pull_scroller';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
 import {
   EstatePersonalAppBar,
@@ -23,8 +22,6 @@ import { tabAfterSwipe } from './swipe';
 import './personal.css';
 import { readAnswer } from '../../model/records/answer';
 import { PersonalProfile } from '../../model/records/detail/personal_profile';
-
-const { toStr } = ValueUtil;
 
 const PERSONAL_TAB_COUNT = 2;
 
@@ -38,8 +35,8 @@ export const innerOffset = (scrollTop: number, range: number): number => Math.ma
 export const offsetForTab = (scrollTop: number, range: number, savedInner: number): number =>
   savedInner > 0 ? range + savedInner : Math.min(scrollTop, range);
 
-export default function EstatePersonalDetailPage({ args }: MapPageProps) {
-  const [uid] = useState(() => toStr(args.get('id')));
+export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_lookother_page'>) {
+  const [uid] = useState(() => params.id);
   const [repository] = useState(() => new EstateRepository());
   const [feeds] = useState(() => [
     new EstatePersonalDetailBloc(0, uid),

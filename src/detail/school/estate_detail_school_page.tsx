@@ -6,24 +6,23 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateSchoolInfo } from '../../feeds/parts/school_info';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateSchoolDetailChange } from './estate_school_detail_change';
 import { schoolFigureLines, schoolMapArgs } from './school_figures';
 import './school.css';
 
 const CLOSE_DELAY_MS = 50;
 
-export default function EstateDetailSchoolPage({ args }: MapPageProps) {
+export default function EstateDetailSchoolPage({ params }: RoutePageProps<'estate_detail_school_page'>) {
   const [change] = useState(() => new EstateSchoolDetailChange());
   useNotifier(change);
   useEffect(() => {
-    void change.getSchoolDetail(ValueUtil.toStr(args.get('id')));
-  }, [change, args]);
+    void change.getSchoolDetail(params.id);
+  }, [change, params.id]);
 
   return (
     <div className="school-page" data-testid="school-detail-page">

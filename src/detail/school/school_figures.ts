@@ -1,6 +1,7 @@
 // The figures block of the school detail page: one line per figure of 1 or more, in a fixed order.
 import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import type { RouteParams } from '../../navigation/router/route_params';
 
 const FIGURES: readonly [key: string, label: string, unit: string][] = [
   ['total_enrolments', '在校总人数：', ''],
@@ -21,14 +22,14 @@ export const schoolFigureLines = (info: LooseMap): string[] =>
   });
 
 /** The map page's arguments for the school's zone; none while "lnglat" lacks a longitude and latitude. */
-export const schoolMapArgs = (info: LooseMap): Map<string, unknown> | undefined => {
+export const schoolMapArgs = (info: LooseMap): RouteParams['estate_map_page'] | undefined => {
   const lnglat = ValueUtil.toArr(info.get('lnglat'));
   if (lnglat.length < 2) return undefined;
-  return new Map<string, unknown>([
-    ['lat', lnglat[1]],
-    ['lng', lnglat[0]],
-    ['geoJson', ValueUtil.toMap(info.get('geoJson'))],
-    ['school', 1],
-    ['type', 0],
-  ]);
+  return {
+    lat: ValueUtil.toDouble(lnglat[1]),
+    lng: ValueUtil.toDouble(lnglat[0]),
+    geoJson: ValueUtil.toMap(info.get('geoJson')),
+    school: 1,
+    type: 0,
+  };
 };

@@ -5,6 +5,7 @@ import { EstateRepository } from '../../api/estate_repository';
 import { Config } from '../../core/config/config';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import EstateDetailSchoolPage from './estate_detail_school_page';
@@ -29,7 +30,7 @@ const SCHOOL = {
 const show = () =>
   render(
     <LocalizationScope locale={{ languageCode: 'zh', countryCode: 'CN' }}>
-      <EstateDetailSchoolPage args={looseOf({ id: 512 })} />
+      <EstateDetailSchoolPage params={parseRouteParams('estate_detail_school_page', looseOf({ id: 512 }))} />
     </LocalizationScope>,
   );
 
@@ -58,7 +59,7 @@ describe('the school figures', () => {
   ])('lnglat %j opens the map with %j', (lnglat, expected) => {
     const args = schoolMapArgs(looseOf({ ...SCHOOL, lnglat }));
     if (expected === undefined) expect(args).toBeUndefined();
-    else expect(Object.fromEntries([...(args ?? [])].filter(([key]) => key !== 'geoJson'))).toEqual(expected);
+    else expect({ ...args, geoJson: undefined }).toEqual({ ...expected, geoJson: undefined });
   });
 });
 
@@ -80,10 +81,8 @@ describe('EstateDetailSchoolPage', () => {
     expect(screen.getByText('Ryde Public School')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '学校位置' }));
     const args = open.mock.calls[0]?.[0];
-    expect([args?.get('lat'), args?.get('lng'), args?.get('school'), args?.get('type')]).toEqual([
-      -33.815, 151.105, 1, 0,
-    ]);
-    expect((args?.get('geoJson') as Map<string, unknown> | undefined)?.get('type')).toBe('Polygon');
+    expect([args?.lat, args?.lng, args?.school, args?.type]).toEqual([-33.815, 151.105, 1, 0]);
+    expect((args?.geoJson as Map<string, unknown> | undefined)?.get('type')).toBe('Polygon');
     Config.instance.hideMap = true;
     fireEvent.click(screen.getByRole('button', { name: '学校位置' }));
     expect(open).toHaveBeenCalledTimes(1);

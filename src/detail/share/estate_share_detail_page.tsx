@@ -7,7 +7,6 @@ import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateType } from '../../core/domain/estate_type';
 import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
@@ -41,8 +40,9 @@ import './share_detail.css';
 import { colors } from '../../kit/theme/tokens';
 import { answerData, readAnswer } from '../../model/records/answer';
 import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 
-const { toStr, toStringKeyMap } = ValueUtil;
+const { toStringKeyMap } = ValueUtil;
 const KIND = EstateType.sharingRent;
 
 export interface ShareDetailState {
@@ -131,8 +131,8 @@ const ShareBody = memo(function ShareBody({
   );
 });
 
-export default function EstateShareDetailPage({ args }: { args: LooseMap }) {
-  const [id] = useState(() => toStr(args.get('id')));
+export default function EstateShareDetailPage({ params }: RoutePageProps<'estate_share_detail_page'>) {
+  const [id] = useState(() => params.id);
   const [state] = useState(createShareDetailState);
   const [models] = useState(() => Object.values(state));
   const data = useNotifier(state.data).data;

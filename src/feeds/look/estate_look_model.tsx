@@ -192,7 +192,7 @@ export class EstateLookModel extends CellBaseModel {
   cellOnTap = () => {
     if (this.isVideo) {
       runUnawaited('video feed', () =>
-        EstateRouter.openLookVideoListPage(looseMap({ id: this.id, videoJson: this.toJson() })),
+        EstateRouter.openLookVideoListPage({ id: this.id, videoJson: this.toJson() }),
       );
       return;
     }

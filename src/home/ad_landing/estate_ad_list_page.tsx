@@ -4,19 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { covertToEstateType } from '../../core/domain/estate_type';
 import { EstateImage } from '../../core/util/estate_image';
 import { ScreenUtil } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
 import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_ad_list_bloc';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
 import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import './estate_ad_list_page.css';
 import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
-
-const { toStr, toMap } = ValueUtil;
 
 /** The next page is asked for once this little is left below the view. */
 export const LOAD_MORE_DISTANCE = 800;
@@ -24,18 +21,18 @@ export const NO_MORE_TEXT = '没有更多数据';
 const LOGO = 'assets/images/estate_list_bg_logo.png';
 
 /** The route's arguments: the listing kind, the banner's address and the "where" filter. */
-export const readAdListArgs = (args: Map<unknown, unknown>) => ({
-  kind: covertToEstateType(toStr(args.get('type'))),
-  banner: toStr(args.get('banner')),
-  where: new Map(toMap(args.get('params'))),
+export const readAdListArgs = (params: PageParams<'estate_ad_list_page'>) => ({
+  kind: covertToEstateType(params.type),
+  banner: params.banner,
+  where: new Map(params.params),
 });
 
 const adRowView = (row: AdListRow) => rowView(row) ?? <div />;
 
-export default function EstateAdListPage({ args }: MapPageProps) {
+export default function EstateAdListPage({ params }: RoutePageProps<'estate_ad_list_page'>) {
   const { stack, isTop } = usePageScope();
   const [{ banner, bloc }] = useState(() => {
-    const read = readAdListArgs(args);
+    const read = readAdListArgs(params);
     return { banner: read.banner, bloc: new EstateAdListBloc(read.where, read.kind) };
   });
   const list = useGeneralList(bloc, { pullToRefresh: true, overlayAtStart: true });

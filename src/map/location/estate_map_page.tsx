@@ -5,7 +5,7 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateMapMarkerClickEvent } from '../../core/event/events';
 import { ValueUtil } from '../../core/util/value_util';
 import { colors } from '../../kit/theme/tokens';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { LatLng } from '../common/lat_lng';
 import { MapChips, MapHeader } from '../parts/map_header';
@@ -24,7 +24,7 @@ import {
   startChip,
 } from './location_places';
 
-const { toDouble, toStr, toBool } = ValueUtil;
+const { toBool } = ValueUtil;
 
 export const HOUSE_ID = 100000;
 export const BUBBLE_ID = 100001;
@@ -150,45 +150,45 @@ class LocationMap {
   }
 }
 
-export default function EstateMapPage({ args }: MapPageProps) {
+export default function EstateMapPage({ params }: RoutePageProps<'estate_map_page'>) {
   const [map] = useState(
     () =>
       new LocationMap(
-        new LatLng(toDouble(args.get('lat')), toDouble(args.get('lng'))),
-        toStr(args.get('address')),
-        toBool(args.get('school')),
-        toBool(args.get('showLocation')),
-        startChip(args),
+        new LatLng(params.lat, params.lng),
+        params.address,
+        toBool(params.school),
+        params.showLocation,
+        startChip(params),
       ),
   );
   const [selected, setSelected] = useState(map.selectedType);
-  const [places, setPlaces] = useState(() => projectPlaces(args));
-  const chips = locationChips(args);
+  const [places, setPlaces] = useState(() => projectPlaces(params));
+  const chips = locationChips(params);
   const container = useRef<HTMLDivElement>(null);
   const view = useMapView(container, {
     style: MapStyle.standard,
     camera: {
-      center: new LatLng(toDouble(args.get('lat')), toDouble(args.get('lng'))),
-      zoom: map.isLocationChip ? 18 : isSchoolTitle(args) ? 13 : 12,
+      center: new LatLng(params.lat, params.lng),
+      zoom: map.isLocationChip ? 18 : isSchoolTitle(params) ? 13 : 12,
     },
   });
 
   // After the first frame: the places of the start chip.
   useEffect(() => {
-    const chipPlaces = placesOfChip(args, map.selectedType);
+    const chipPlaces = placesOfChip(params, map.selectedType);
     map.places = chipPlaces;
     setPlaces(chipPlaces);
-  }, [args, map]);
+  }, [params, map]);
 
   useEffect(() => {
     if (!view) return;
     map.view = view;
-    map.places = placesOfChip(args, map.selectedType);
+    map.places = placesOfChip(params, map.selectedType);
     map.addMarker();
-    const ring = catchmentRing(args.get('geoJson'));
+    const ring = catchmentRing(params.geoJson);
     if (ring) view.addPolygon(ring, { fill: colors.mapBlue, fillOpacity: 0.5, outline: colors.mapBlue });
     return view.on('click', () => map.onMapTap());
-  }, [view, map, args]);
+  }, [view, map, params]);
 
   useEffect(() => {
     const subscription = eventBus.on(EstateMapMarkerClickEvent, ({ id }) => map.didSelectAnno(id));
@@ -201,7 +201,7 @@ export default function EstateMapPage({ args }: MapPageProps) {
   const onChip = (index: number) => {
     if (index === map.selectedType) return;
     map.selectedType = index;
-    map.places = placesOfChip(args, index);
+    map.places = placesOfChip(params, index);
     setSelected(index);
     setPlaces(map.places);
     map.addMarker();
@@ -210,7 +210,7 @@ export default function EstateMapPage({ args }: MapPageProps) {
 
   return (
     <div className={`${parts.mapPage} map-location`} data-testid="map-location">
-      <MapHeader title={isSchoolTitle(args) ? '地图详情' : '周边配套'}>
+      <MapHeader title={isSchoolTitle(params) ? '地图详情' : '周边配套'}>
         {chips.length > 0 ? (
           <MapChips variant="header" label="周边类别" titles={chips} selected={selected} onTap={onChip} />
         ) : null}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { looseOf } from '../../test/answers';
 import { catchmentRing, locationChips, placesOfChip } from './location_places';
 
@@ -12,6 +13,9 @@ const place = (name: string, types: string[], coordinates: unknown, distance: un
   distance,
   geometry: { coordinates },
 });
+/** The location map's parameters as its route reads them. */
+const mapParams = (entries: Record<string, unknown>) => parseRouteParams('estate_map_page', looseOf(entries));
+
 const PLACES = [
   place('Bus', ['bus_station'], [151.2, -33.8], '999.4'),
   place('Shop', ['supermarket'], [151.3, -33.9]),
@@ -20,8 +24,8 @@ const PLACES = [
 
 describe('the location map’s places', () => {
   it('lists the first category’s places from a list, and the same from a map keyed by id', () => {
-    const fromList = looseOf({ nearbyTypeList: TYPES, nearbyIDList: PLACES });
-    const fromMap = looseOf({ nearbyTypeList: TYPES, nearbyIDList: { b: PLACES[0], c: PLACES[2] } });
+    const fromList = mapParams({ nearbyTypeList: TYPES, nearbyIDList: PLACES });
+    const fromMap = mapParams({ nearbyTypeList: TYPES, nearbyIDList: { b: PLACES[0], c: PLACES[2] } });
     const expected = [
       { title: 'Bus', distance: 999.4, lat: -33.8, lng: 151.2 },
       { title: 'Nowhere', distance: 100, lat: 0, lng: 0 },
@@ -32,11 +36,11 @@ describe('the location map’s places', () => {
   });
 
   it('puts "位置" first with showLocation: it lists nothing, and the next chip is the first category', () => {
-    const args = looseOf({ nearbyTypeList: TYPES, nearbyIDList: PLACES, showLocation: '1' });
+    const args = mapParams({ nearbyTypeList: TYPES, nearbyIDList: PLACES, showLocation: '1' });
     expect(locationChips(args)).toEqual(['位置', '交通', '购物']);
     expect(placesOfChip(args, 0)).toEqual([]);
     expect(placesOfChip(args, 1).map((one) => one.title)).toEqual(['Bus', 'Nowhere']);
-    expect(locationChips(looseOf({ showLocation: true }))).toEqual([]);
+    expect(locationChips(mapParams({ showLocation: true }))).toEqual([]);
   });
 
   it.each<[string, unknown, number | undefined]>([
@@ -45,6 +49,6 @@ describe('the location map’s places', () => {
     ['no rings', { coordinates: [] }, undefined],
     ['not a map', 'Polygon', undefined],
   ])('draws the catchment of %s', (_, geoJson, points) => {
-    expect(catchmentRing(looseOf({ geoJson }).get('geoJson'))?.length).toBe(points);
+    expect(catchmentRing(mapParams({ geoJson }).geoJson)?.length).toBe(points);
   });
 });

@@ -1,12 +1,14 @@
-// What the location map reads of its arguments: the chips, the places of the chosen chip and the
+// What the location map reads of its parameters: the chips, the places of the chosen chip and the
 // catchment's ring.
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
+import type { PageParams } from '../../navigation/router/route_params';
 import { LatLng } from '../common/lat_lng';
 import { asMap, distanceNumber, nameText, placeList } from '../common/map_values';
 
-const { toArr, toStr, toInt, toBool } = ValueUtil;
+const { toArr, toStr } = ValueUtil;
+
+type MapPageParams = PageParams<'estate_map_page'>;
 
 export interface LocationPlace {
   title: string;
@@ -16,11 +18,11 @@ export interface LocationPlace {
 }
 
 /** The chip titles: "位置" first when the position chip is asked for, then one per category. */
-export const locationChips = (args: LooseMap): string[] => {
-  const categories = toArr(args.get('nearbyTypeList'));
+export const locationChips = (params: MapPageParams): string[] => {
+  const categories = params.nearbyTypeList;
   if (categories.length === 0) return [];
   const titles = categories.map((category) => nameText(asMap(category).get('title')));
-  return toBool(args.get('showLocation')) ? ['位置', ...titles] : titles;
+  return params.showLocation ? ['位置', ...titles] : titles;
 };
 
 /** A point [longitude, …, latitude] of two or more numbers, or none. */
@@ -33,14 +35,14 @@ const numberPair = (value: unknown): [lng: number, lat: number] | undefined => {
 };
 
 /** The places of chip `selected` (none on the position chip). */
-export const placesOfChip = (args: LooseMap, selected: number): LocationPlace[] => {
-  const showLocation = toBool(args.get('showLocation'));
+export const placesOfChip = (params: MapPageParams, selected: number): LocationPlace[] => {
+  const showLocation = params.showLocation;
   if (showLocation && selected === 0) return [];
-  const categories = toArr(args.get('nearbyTypeList'));
+  const categories = params.nearbyTypeList;
   if (categories.length === 0) return [];
   const category = asMap(categories[showLocation ? selected - 1 : selected]);
   const tags = new Set(toArr(category.get('tag')).map((tag) => toStr(tag)));
-  return placeList(args.get('nearbyIDList')).flatMap((place) => {
+  return placeList(params.nearbyIDList).flatMap((place) => {
     if (!(place instanceof Map)) return [];
     const types = toArr(place.get('types')).map((type) => toStr(type));
     if (!types.some((type) => tags.has(type))) return [];
@@ -52,8 +54,8 @@ export const placesOfChip = (args: LooseMap, selected: number): LocationPlace[] 
 };
 
 /** The places shown before the first frame: the route's "project", when it is a list of places. */
-export const projectPlaces = (args: LooseMap): LocationPlace[] =>
-  toArr(args.get('project')).map((place) => {
+export const projectPlaces = (params: MapPageParams): LocationPlace[] =>
+  params.project.map((place) => {
     const map = asMap(place);
     return {
       title: nameText(map.get('title')),
@@ -77,6 +79,6 @@ export const catchmentRing = (geoJson: unknown): LatLng[] | undefined => {
 };
 
 /** Whether the school's title and start zoom apply ("school" reads "1"). */
-export const isSchoolTitle = (args: LooseMap): boolean => toStr(args.get('school')) === '1';
+export const isSchoolTitle = (params: MapPageParams): boolean => toStr(params.school) === '1';
 
-export const startChip = (args: LooseMap): number => toInt(args.get('type'));
+export const startChip = (params: MapPageParams): number => params.type;

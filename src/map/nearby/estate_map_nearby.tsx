@@ -5,7 +5,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateMapMarkerClickEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { isLooseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateMapNearbyBottom } from '../../feeds/sold/estate_map_nearby_bottom';
@@ -15,7 +15,7 @@ import { colors } from '../../kit/theme/tokens';
 import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { readNearbyPlace } from '../../model/records/map/map_records';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import { LatLng } from '../common/lat_lng';
 import { MapChips, MapHeader, MapLoadingOverlay } from '../parts/map_header';
 import parts from '../parts/map_parts.module.css';
@@ -26,7 +26,7 @@ import { EstateMapNearbyNotifier, schoolAttribute } from './estate_map_nearby_no
 import styles from './nearby.module.css';
 import { EstateMapStyleNotifier, TIME_PERIODS } from './nearby_notifiers';
 
-const { toDouble, toArr } = ValueUtil;
+const { toArr } = ValueUtil;
 
 const TAB_VALUES = new Set<string>(Object.values(MapNearbyTabType));
 
@@ -46,12 +46,12 @@ const schoolsOf = (value: unknown): EstateSchoolInfoModel[] =>
         : [],
   );
 
-const createNotifier = (args: LooseMap) => {
+const createNotifier = (params: PageParams<'estate_map_nearby'>) => {
   const notifier = new EstateMapNearbyNotifier();
-  notifier.setNearbyIDList(args.get('nearbyIDList'), args.get('nearbyTypeList'));
-  notifier.schools = schoolsOf(args.get('school'));
-  notifier.setTabType(tabOf(args.get('tabType')));
-  notifier.houseLatLng = new LatLng(toDouble(args.get('lat')), toDouble(args.get('lng')));
+  notifier.setNearbyIDList(params.nearbyIDList, params.nearbyTypeList);
+  notifier.schools = schoolsOf(params.school);
+  notifier.setTabType(tabOf(params.tabType));
+  notifier.houseLatLng = new LatLng(params.lat, params.lng);
   return notifier;
 };
 
@@ -84,8 +84,8 @@ const useCoveredBottom = (
 const STYLE_BUTTON_BOTTOM = 50;
 const STYLE_BUTTON_GAP = 15;
 
-export default function EstateMapNearby({ args }: MapPageProps) {
-  const [notifier] = useState(() => createNotifier(args));
+export default function EstateMapNearby({ params }: RoutePageProps<'estate_map_nearby'>) {
+  const [notifier] = useState(() => createNotifier(params));
   const [styleNotifier] = useState(() => new EstateMapStyleNotifier());
   useNotifier(notifier);
   const { cell } = useNotifier(notifier.bottomViewNotifier);

@@ -10,7 +10,7 @@ import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { MapLoadingOverlay } from '../parts/map_header';
 import parts from '../parts/map_parts.module.css';
 import { MapStyle } from '../view/map_styles';
@@ -70,8 +70,8 @@ function TabStrip({ state }: { state: MapListState }) {
   );
 }
 
-export default function EstateMapListPage({ args }: MapPageProps) {
-  const [state] = useState(() => new MapListState(args));
+export default function EstateMapListPage({ params }: RoutePageProps<'estate_map_list_page'>) {
+  const [state] = useState(() => new MapListState(params));
   useNotifier(state);
   const { isLoading } = useNotifier(state.loadingNotifier);
   const stackRef = useRef<HTMLDivElement>(null);

@@ -7,6 +7,7 @@ import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_d
 import { EstateFilterItem } from '../../model/filter/estate_filter_item';
 import { alertStore } from '../../navigation/hud/alert_util';
 import { toastStore } from '../../navigation/hud/toast_store';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { platform } from '../../platform';
 import type { MemoryLocationProvider } from '../../platform/location/memory';
 import { memoryLocation } from '../../platform/location/memory';
@@ -31,7 +32,10 @@ let fake: ReturnType<typeof fakeApi<typeof searchApi>>;
 let view: RecordingMapView;
 const make = (args: Record<string, unknown> = {}) => {
   const state = new MapListState(
-    looseOf({ type: 'second_housing', whereDict: {}, propertysold: false, ...args }),
+    parseRouteParams(
+      'estate_map_list_page',
+      looseOf({ type: 'second_housing', whereDict: {}, propertysold: false, ...args }),
+    ),
   );
   state.onMapCreated(view);
   return state;

@@ -22,6 +22,7 @@ import {
 import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
+import type { PageParams } from '../../navigation/router/route_params';
 import { platform } from '../../platform';
 import { LocationService } from '../../services/location_service';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
@@ -32,7 +33,7 @@ import { stateCamera } from '../common/state_centres';
 import type { MapCamera, MapView, MarkerContent } from '../view/map_view';
 import { type MapListRow, mapListRow, mapListRows } from './map_list_rows';
 
-const { toMap, toStr, toBool } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const TAB_TYPES: readonly EstateType[] = [
   EstateType.secondHousing,
@@ -123,12 +124,12 @@ export class MapListState extends Notifier {
   private isDisposed = false;
   private offMapEvents: (() => void)[] = [];
 
-  constructor(args: LooseMap) {
+  constructor(params: PageParams<'estate_map_list_page'>) {
     super();
-    this.whereDict = new Map([...toMap(args.get('whereDict'))].map(([key, value]) => [String(key), value]));
-    this.estateType = covertToEstateType(toStr(args.get('type')));
-    this.isPropertySold = toBool(args.get('propertysold'));
-    this.titleDict = toMap(args.get('titleDict'));
+    this.whereDict = new Map([...params.whereDict].map(([key, value]) => [String(key), value]));
+    this.estateType = covertToEstateType(params.type);
+    this.isPropertySold = params.propertysold;
+    this.titleDict = params.titleDict;
     this.tabTypes = this.isPropertySold ? SOLD_TAB_TYPES : TAB_TYPES;
     this.tabIndex = this.tabTypes.indexOf(this.estateType);
   }

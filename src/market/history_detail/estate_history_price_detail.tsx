@@ -8,7 +8,6 @@ import { logger } from '../../core/util/log';
 import type { Notifier } from '../../core/util/notifier';
 import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
 import { EstateDetailExtraPicHeight } from '../../detail/state/holders';
 import { HistorySaleListBloc } from '../../feeds/sold/history_sale_list_bloc';
@@ -23,7 +22,7 @@ import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { useS } from '../../l10n/s_provider';
 import { readSoldAddress } from '../../model/records/market/market_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
 import { EstateHistoryDetailSchool } from '../../sections/schools/estate_history_detail_school';
 import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
@@ -42,8 +41,6 @@ import {
 import './history_detail.css';
 import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
-
-const { toStr } = ValueUtil;
 
 /** The next page of a tab list is asked for once this little is left below it. */
 export const HISTORY_LOAD_MORE_DISTANCE = 700;
@@ -279,13 +276,13 @@ function Loading() {
   );
 }
 
-export default function EstateHistoryPriceDetail({ args }: MapPageProps) {
+export default function EstateHistoryPriceDetail({ params }: RoutePageProps<'estate_history_price_detail'>) {
   const [state] = useState(() => {
     const notifier = new EstateHistoryPriceDetailNotifier();
     const offset = new EstateDetailExtraPicHeight();
     return { notifier, offset, models: [notifier, notifier.areaBrief, offset, notifier.schools] };
   });
-  const id = toStr(args.get('_id'));
+  const id = params._id;
   useNotifier(state.notifier);
 
   useEffect(() => {

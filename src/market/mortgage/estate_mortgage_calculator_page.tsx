@@ -9,7 +9,7 @@ import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateMortgageCalculatorState } from './estate_mortgage_calculator_state';
 import {
   CYCLE_LABELS,
@@ -205,12 +205,14 @@ function TotalRow({ state, start }: { state: EstateMortgageCalculatorState; star
   );
 }
 
-export default function EstateMortgageCalculatorPage({ args }: MapPageProps) {
+export default function EstateMortgageCalculatorPage({
+  params,
+}: RoutePageProps<'estate_mortgage_calculator_page'>) {
   const [start] = useState(() => {
     // A starting price the field cannot hold (below 0, thirteen digits) starts at 0.
-    const field = ValueUtil.toDouble(args.get('total'));
+    const field = ValueUtil.toDouble(params.total);
     const fits = Number.isFinite(field) && field >= 0 && field < 10 ** MONEY_MAX_INTEGER_DIGITS;
-    return { field: fits ? field : 0, total: fits ? ValueUtil.toInt(args.get('total')) : 0 };
+    return { field: fits ? field : 0, total: fits ? ValueUtil.toInt(params.total) : 0 };
   });
   const [state] = useState(() => new EstateMortgageCalculatorState(start.total));
   const [sheets, sheetHolder] = useModalBottomSheets();

@@ -6,7 +6,6 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { readValueFields } from '../../core/util/field_table';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateRankingListBloc } from '../../feeds/ranking/estate_ranking_list_bloc';
 import { FeedList } from '../../kit/list/feed_list';
 import { useGeneralList } from '../../kit/list/general_list';
@@ -16,7 +15,7 @@ import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
 import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
 import styles from './ranking.module.css';
@@ -30,8 +29,8 @@ export const RANKING_TITLES = ['热门榜', '新房源榜', '本周拍卖榜'] a
 export const RANKING_LOAD_MORE_DISTANCE = 200;
 
 /** The tab to open on: "selectIndex", 0 when missing, held to the three tabs. */
-export const rankingTabOf = (args: ReadonlyMap<unknown, unknown>): number =>
-  Math.min(RANKING_TITLES.length - 1, Math.max(0, ValueUtil.toInt(args.get('selectIndex'))));
+export const rankingTabOf = (params: PageParams<'estate_house_ranking_page'>): number =>
+  Math.min(RANKING_TITLES.length - 1, Math.max(0, params.selectIndex));
 
 /** The "data" of "/config/distribute": a list of regions. */
 const regionList = (answer: LooseMap): unknown[] => readValueFields(answer, { data: 'list' }).data;
@@ -113,8 +112,8 @@ function RankingListView({ kind }: { kind: number }) {
 
 const PAGES = RANKING_TITLES.map((_, kind) => () => <RankingListView kind={kind} />);
 
-export default function EstateHouseRankingPage({ args }: MapPageProps) {
-  const [tab, setTab] = useState(() => rankingTabOf(args));
+export default function EstateHouseRankingPage({ params }: RoutePageProps<'estate_house_ranking_page'>) {
+  const [tab, setTab] = useState(() => rankingTabOf(params));
   return (
     <div className="market-page" data-testid="ranking-page">
       {EstateNavBar.title('榜单', close)}

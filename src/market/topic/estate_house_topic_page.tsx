@@ -14,7 +14,7 @@ import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
 import { answerData } from '../../model/records/answer';
 import { readTopicTypes, type TopicType } from '../../model/records/market/market_records';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import '../frame/market.css';
 import { rowView } from '../../kit/list/row_views';
 
@@ -59,7 +59,7 @@ function TopicListView({ typeId }: { typeId: string }) {
   );
 }
 
-export default function EstateHouseTopicPage({ args }: MapPageProps) {
+export default function EstateHouseTopicPage({ params }: RoutePageProps<'estate_house_topic_page'>) {
   const [types, setTypes] = useState<TopicType[]>([]);
   const [tab, setTab] = useState(0);
 
@@ -68,13 +68,13 @@ export default function EstateHouseTopicPage({ args }: MapPageProps) {
     void homeApi.topicList().then((result) => {
       if (!live) return;
       const read = result.ok ? topicTypesOf(result.data.kept) : [];
-      setTab(initialTopicTab(read, args.get('typeId')));
+      setTab(initialTopicTab(read, params.typeId));
       setTypes(read);
     });
     return () => {
       live = false;
     };
-  }, [args]);
+  }, [params.typeId]);
 
   const pages = types.map((type) => () => <TopicListView typeId={type.typeId} />);
   return (

@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { covertToEstateType, type EstateType } from '../../core/domain/estate_type';
 import { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '../../core/event/events';
 import { useEvent } from '../../core/event/use_event';
-import { ValueUtil } from '../../core/util/value_util';
 import { MeFocusListBloc } from '../../feeds/me/me_focus_list_bloc';
 import { rowView } from '../../kit/list/row_views';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { MeTabList, NO_MORE_TEXT } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
 import { LISTING_TABS } from '../lists/me_tabs';
@@ -33,13 +32,13 @@ export function MeFocusListPage({ kind }: { kind: EstateType }) {
   );
 }
 
-export default function MeFocusPage({ args }: MapPageProps) {
+export default function MeFocusPage({ params }: RoutePageProps<'me_focus_page'>) {
   return (
     <MeTabbedListPage
       title="我的收藏"
       testId="me-focus-page"
       labels={LISTING_TABS.map((entry) => entry.title)}
-      initialTab={focusTabIndex(ValueUtil.toStr(args.get('type')))}
+      initialTab={focusTabIndex(params.type)}
       scrollable
       pages={LISTING_TABS.map((entry) => <MeFocusListPage key={entry.kind} kind={entry.kind} />)}
     />

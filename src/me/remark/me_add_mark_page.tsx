@@ -8,7 +8,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
 import { logger } from '../../core/util/log';
 import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
 import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
@@ -19,11 +18,9 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import '../lists/me_lists.css';
 import { rowView } from '../../kit/list/row_views';
-
-const { toStr, toMap } = ValueUtil;
 
 function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   const [row] = useState(() => {
@@ -35,10 +32,10 @@ function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   return row;
 }
 
-export default function MeAddMarkPage({ args }: MapPageProps) {
-  const [kind] = useState(() => covertToEstateType(toStr(args.get('type'))));
-  const [info] = useState(() => toMap(args.get('info')));
-  const [initial] = useState(() => toStr(args.get('remark')));
+export default function MeAddMarkPage({ params }: RoutePageProps<'me_addmark_page'>) {
+  const [kind] = useState(() => covertToEstateType(params.type));
+  const [info] = useState(() => params.info);
+  const [initial] = useState(() => params.remark);
   const note = useRef(initial);
   const box = useRef<HTMLTextAreaElement>(null);
   const [hud] = useState(() => new ProgressHudState());

@@ -17,7 +17,7 @@ import { colors } from '../../kit/theme/tokens';
 import { BRIDGE_CHANNEL, InAppWebViewBox, type InAppWebViewHandle } from '../../kit/web_view/in_app_web_view';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { platform } from '../../platform';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
@@ -46,19 +46,19 @@ export const webUserAgent = (platformAgent: string): string =>
 
 const truth = (value: unknown) => toBool(value) || toStr(value) === '1';
 
-export default function EstateWebViewPage({ args }: MapPageProps) {
+export default function EstateWebViewPage({ params }: RoutePageProps<'estate_webview_page'>) {
   const [settings] = useState(() => {
-    const url = toStr(args.get('url'));
-    const pdf = toBool(args.get('pdf'));
+    const url = params.url;
+    const pdf = params.pdf;
     return {
       url,
-      title: toStr(args.get('title')),
-      content: toStr(args.get('content')),
+      title: params.title,
+      content: params.content,
       pdf,
       // A document is not shared from here.
-      share: !pdf && toBool(args.get('share')),
-      embedded: truth(args.get('asEmbeddedView')),
-      startScript: toStr(args.get('initRunJavaScript')),
+      share: !pdf && params.share,
+      embedded: truth(params.asEmbeddedView),
+      startScript: params.initRunJavaScript,
     };
   });
   const [userAgent, setUserAgent] = useState<string | undefined>(undefined);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webSiteBase } from '../../core/config/web_site';
 import { ShareType } from '../../model/share/share_type';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import type { RecordingWebViewService } from '../../platform/web_view/recording';
 import { ShareService } from '../../services/share_service';
@@ -138,7 +139,11 @@ describe('the bridge', () => {
 
 describe('web page', () => {
   const open = async (entries: Record<string, unknown>) => {
-    render(<EstateWebViewPage args={new Map(Object.entries(entries))} />);
+    render(
+      <EstateWebViewPage
+        params={parseRouteParams('estate_webview_page', new Map(Object.entries(entries)))}
+      />,
+    );
     await act(flush);
   };
 

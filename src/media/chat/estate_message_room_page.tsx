@@ -7,7 +7,6 @@ import { EstateAnalytics } from '../../core/analytics/estate_analytics';
 import { DateFormat, DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
@@ -17,7 +16,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { platform } from '../../platform';
 import { mediaCapture } from '../../services/media_capture';
 import { openContact } from './chat_links';
@@ -64,13 +63,13 @@ function MessageCell({ message, first }: { message: ChatMessage; first: boolean 
   );
 }
 
-export default function EstateMessageRoomPage({ args }: MapPageProps) {
+export default function EstateMessageRoomPage({ params }: RoutePageProps<'estate_message_room_page'>) {
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();
   const [messages] = useState<ChatMessage[]>([]);
   const [profile, setProfile] = useState<ChatPeer | undefined>(undefined);
-  const senderProfile = readChatSender(ValueUtil.toMap(args.get('senderProfile')));
-  const peer = ValueUtil.toStr(args.get('peer'));
+  const senderProfile = readChatSender(params.senderProfile);
+  const peer = params.peer;
   const userId = senderProfile.id;
 
   useEffect(() => {

@@ -4,7 +4,6 @@
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { apiErrorText } from '../../api/http/api_error';
 import { meApi } from '../../api/me_api';
-import { ValueUtil } from '../../core/util/value_util';
 import { NetCacheImage } from '../../kit/image/net_cache_image';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { RatingBar } from '../../kit/rating/rating_bar';
@@ -12,7 +11,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import './chat.css';
 import { colors } from '../../kit/theme/tokens';
 
@@ -40,11 +39,13 @@ export const submitRating = async ({
   return { kind: 'refused', message: error.kind === 'server' ? error.message : apiErrorText(error) };
 };
 
-export default function EstateMessageServerRatingPage({ args }: MapPageProps) {
+export default function EstateMessageServerRatingPage({
+  params,
+}: RoutePageProps<'estate_message_server_rating_page'>) {
   const [hud] = useState(() => new ProgressHudState());
   const grade = useRef(0);
   const sending = useRef(false);
-  const userId = ValueUtil.toStr(args.get('userId'));
+  const userId = params.userId;
 
   const submit = async (content: string) => {
     if (sending.current) return;
@@ -77,12 +78,12 @@ export default function EstateMessageServerRatingPage({ args }: MapPageProps) {
         <div className="rating-page__body">
           <NetCacheImage
             className="rating-page__photo"
-            imageUrl={ValueUtil.toStr(args.get('photo'))}
+            imageUrl={params.photo}
             width={50}
             height={50}
             placeholder={AVATAR}
           />
-          <div className="rating-page__name">{ValueUtil.toStr(args.get('name'))}</div>
+          <div className="rating-page__name">{params.name}</div>
           <div className="rating-page__ask">
             <span className="rating-page__line" />
             请评价经纪人的服务

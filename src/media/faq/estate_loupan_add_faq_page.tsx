@@ -2,19 +2,18 @@
 // editor closes and announces the question, with its asker, to the pages that list them.
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqEvent } from '../../core/event/events';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { FaqEditor } from './faq_editor';
 
-export default function EstateLoupanAddFaqPage({ args }: MapPageProps) {
-  const id = ValueUtil.toStr(args.get('id'));
+export default function EstateLoupanAddFaqPage({ params }: RoutePageProps<'estate_loupan_add_faq_page'>) {
+  const id = params.id;
   return (
     <FaqEditor
       title="问题编辑"
       hint="有什么问题想咨询"
       lines={10}
-      post={{ id, type: ValueUtil.toStr(args.get('type')) }}
+      post={{ id, type: params.type }}
       onPosted={({ comment, user, uid }) => {
         // The question record: the comment and its asker by user id.
         const users = new Map<string, unknown>([[uid, user]]);

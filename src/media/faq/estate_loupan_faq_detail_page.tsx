@@ -8,7 +8,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from '../../feeds/faq/faq_rows';
 import { EstateFaqAnswer, EstateFaqThreadQuestion } from '../../feeds/faq/faq_thread_records';
 import { PullScroller } from '../../kit/list/pull_scroller';
@@ -17,14 +16,12 @@ import { readCommentRef } from '../../model/records/comment/comment_records';
 import { type FaqQuestion, type FaqThreadPage, readFaqQuestion } from '../../model/records/faq/faq_records';
 import { ShareModel } from '../../model/share/share_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateDetailTitleHeader } from '../../sections';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
-
-const { toStr } = ValueUtil;
 
 export interface FaqAnswerRow {
   answer: LooseMap;
@@ -67,8 +64,10 @@ export const withPostedAnswer = (
   return { ...thread, info, question, rows: [{ answer, id, users, likedIds: [] }, ...thread.rows] };
 };
 
-export default function EstateLoupanFaqDetailPage({ args }: MapPageProps) {
-  const questionId = toStr(args.get('id'));
+export default function EstateLoupanFaqDetailPage({
+  params,
+}: RoutePageProps<'estate_loupan_faq_detail_page'>) {
+  const questionId = params.id;
   const [thread, setThread] = useState<FaqThread | undefined>();
   const [hasMore, setHasMore] = useState(false);
   const [sheets, sheetHolder] = useModalBottomSheets();

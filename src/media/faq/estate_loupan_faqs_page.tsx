@@ -4,18 +4,17 @@ import { useEffect, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
 import { EstateLoupanFaqListBloc } from '../../feeds/faq/estate_loupan_faq_list_bloc';
 import { FeedList } from '../../kit/list/feed_list';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
 import { rowView } from '../../kit/list/row_views';
 
-export default function EstateLoupanFaqsPage({ args }: MapPageProps) {
-  const id = ValueUtil.toStr(args.get('id'));
+export default function EstateLoupanFaqsPage({ params }: RoutePageProps<'estate_loupan_faqs_page'>) {
+  const id = params.id;
   const [bloc] = useState(() => new EstateLoupanFaqListBloc(id));
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
 import { LocalizationScope } from '../../l10n/s_provider';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { looseOf, okAnswer } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { ZH } from '../../test/render_section';
@@ -34,7 +35,7 @@ it('takes in the questions and answers announced for its development only', asyn
     .mockResolvedValue(okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 0 }], is_page: 0 }));
   render(
     <LocalizationScope locale={ZH}>
-      <EstateLoupanFaqsPage args={new Map([['id', 'hs1']])} />
+      <EstateLoupanFaqsPage params={parseRouteParams('estate_loupan_faqs_page', new Map([['id', 'hs1']]))} />
     </LocalizationScope>,
   );
   await waitFor(() => expect(questions()).toEqual(['q1']));

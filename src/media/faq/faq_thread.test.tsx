@@ -6,6 +6,7 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
 import { LocalizationScope } from '../../l10n/s_provider';
 import { readFaqQuestion, readFaqThreadPage } from '../../model/records/faq/faq_records';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { looseOf } from '../../test/answers';
 import { apiFailed, apiOk, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
@@ -63,7 +64,9 @@ describe('an answer announced to a thread', () => {
 const openThread = () =>
   render(
     <LocalizationScope locale={ZH}>
-      <EstateLoupanFaqDetailPage args={new Map([['id', 'q1']])} />
+      <EstateLoupanFaqDetailPage
+        params={parseRouteParams('estate_loupan_faq_detail_page', new Map([['id', 'q1']]))}
+      />
     </LocalizationScope>,
   );
 

@@ -8,12 +8,11 @@ import { EstateType } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
-import { type LooseMap, looseMap } from '../../core/util/loose';
+import { looseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { setStatusBarIcons } from '../../core/util/system_bars';
 import { fixAutoLines } from '../../core/util/text';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateDetailAppBar } from '../../detail/chrome/estate_detail_app_bar';
 import {
   DetailBarStyle,
@@ -42,8 +41,7 @@ import './look_detail.css';
 import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 import { DetailInfo } from '../../model/records/detail/detail_record';
-
-const { toStr } = ValueUtil;
+import type { RoutePageProps } from '../../navigation/router/route_params';
 
 /** How long a stretched gallery takes to spring back to its height. */
 export const STRETCH_SPRING_MS = 250;
@@ -247,7 +245,7 @@ const useGalleryStretch = (scroller: HTMLDivElement | null, offset: EstateDetail
   }, [scroller, offset]);
 };
 
-export default function EstateLookDetail({ args }: { args: LooseMap }) {
+export default function EstateLookDetail({ params }: RoutePageProps<'estate_look_detail'>) {
   const [notifier] = useState(() => new EstateLookDetailNotifier());
   const [picIndex] = useState(() => new EstateDetailPicIndex());
   const [offset] = useState(() => new EstateDetailExtraPicHeight());
@@ -259,10 +257,8 @@ export default function EstateLookDetail({ args }: { args: LooseMap }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads start once, with the page
   useEffect(() => {
-    runUnawaited('post', () => notifier.getLookDetail(args));
-    runUnawaited('post comments', () =>
-      notifier.comments.getLookDetailCom(looseMap({ id: toStr(args.get('id')) })),
-    );
+    runUnawaited('post', () => notifier.getLookDetail(params));
+    runUnawaited('post comments', () => notifier.comments.getLookDetailCom(looseMap({ id: params.id })));
     return () => {
       notifier.dispose();
       for (const holder of [picIndex, offset, brightness]) holder.dispose();

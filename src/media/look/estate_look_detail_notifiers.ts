@@ -16,6 +16,7 @@ import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate
 import { isLocallyLiked, sendLookLike } from '../../feeds/look/estate_look_model';
 import { type LookPost, readLookPost } from '../../model/records/look/look_records';
 import { HudUtil } from '../../navigation/hud/hud_util';
+import type { PageParams } from '../../navigation/router/route_params';
 
 const { toStr, toInt, toMap } = ValueUtil;
 
@@ -192,9 +193,9 @@ export class EstateLookDetailNotifier extends Notifier {
   readonly likes = new EstateLookDetailLikeNotifier();
   private disposed = false;
 
-  async getLookDetail(args: LooseMap) {
-    this.id = toStr(args.get('id'));
-    const passed = toMap(args.get('info'));
+  async getLookDetail(params: PageParams<'estate_look_detail'>) {
+    this.id = params.id;
+    const passed = params.info;
     if (passed.size > 0) {
       this.info = readLookPost(passed);
       this.getLikeData();

@@ -10,6 +10,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import type { LooseMap } from '../../core/util/loose';
 import { readLookPost } from '../../model/records/look/look_records';
 import { toastStore } from '../../navigation/hud/toast_store';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { UserOperationInfo } from '../../services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
 import { flush } from '../../test/flush';
@@ -146,7 +147,9 @@ describe('post and like', () => {
   it('shows the passed post at once and the error view when the detail is refused', async () => {
     const { answer } = heldDetail();
     const notifier = new EstateLookDetailNotifier();
-    const loading = notifier.getLookDetail(looseOf({ id: 'a1', info: { title: 'T', like_nums: 3 } }));
+    const loading = notifier.getLookDetail(
+      parseRouteParams('estate_look_detail', looseOf({ id: 'a1', info: { title: 'T', like_nums: 3 } })),
+    );
     expect([notifier.isLoading, notifier.likes.likeNums]).toEqual([false, 3]);
     answer(looseOf({ code: 404, message: '内容不存在或已删除' }));
     await loading;
@@ -158,7 +161,7 @@ describe('post and like', () => {
     const announced: boolean[] = [];
     const subscription = eventBus.on(EstateDetailLikeEvent, (event) => announced.push(event.isLike));
     const notifier = new EstateLookDetailNotifier();
-    const loading = notifier.getLookDetail(looseOf({ id: 'a1' }));
+    const loading = notifier.getLookDetail(parseRouteParams('estate_look_detail', looseOf({ id: 'a1' })));
     answer(okAnswer({ info: { like_nums: 3 } }));
     await loading;
     notifier.like();
@@ -177,7 +180,7 @@ describe('post and like', () => {
     const { answer: detail } = heldDetail();
     const like = held('newsLike');
     const notifier = new EstateLookDetailNotifier();
-    const loading = notifier.getLookDetail(looseOf({ id: 'a1' }));
+    const loading = notifier.getLookDetail(parseRouteParams('estate_look_detail', looseOf({ id: 'a1' })));
     detail(okAnswer({ info: { like_nums: 3, isLike: 0 } }));
     await loading;
     notifier.like();

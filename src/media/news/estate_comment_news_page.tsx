@@ -4,12 +4,11 @@ import { useRef, useState } from 'react';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { ValueUtil } from '../../core/util/value_util';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,
@@ -20,9 +19,9 @@ import {
 } from './news_comment_post';
 import './news_comments.css';
 
-export default function EstateCommentNewsPage({ args }: MapPageProps) {
-  const newsId = ValueUtil.toStr(args.get('id'));
-  const title = ValueUtil.toStr(args.get('title'));
+export default function EstateCommentNewsPage({ params }: RoutePageProps<'estate_comment_news_page'>) {
+  const newsId = params.id;
+  const title = params.title;
   const [hud] = useState(() => new ProgressHudState());
   const text = useRef<string | undefined>(undefined);
   const busy = useRef(false);

@@ -7,7 +7,6 @@ import { eventBus } from '../../core/event/event_bus';
 import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
 import { EstateImage } from '../../core/util/estate_image';
 import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
 import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
@@ -23,7 +22,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { showCommentReplay } from './estate_comment_replay';
 import { SayStrip } from './estate_news_comment_list_page';
 import {
@@ -37,7 +36,6 @@ import './news_comments.css';
 import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
-const { toStr } = ValueUtil;
 const LOAD_AHEAD = 200;
 
 interface Thread {
@@ -47,8 +45,10 @@ interface Thread {
   replies: EstateCommentModel[];
 }
 
-export default function EstateNewsCommentDetailPage({ args }: MapPageProps) {
-  const rootId = toStr(args.get('id'));
+export default function EstateNewsCommentDetailPage({
+  params,
+}: RoutePageProps<'estate_news_comment_detail_page'>) {
+  const rootId = params.id;
   const [thread, setThread] = useState<Thread | undefined>();
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(false);

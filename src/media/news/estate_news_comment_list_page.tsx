@@ -16,7 +16,7 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { CommentInputBar, useCommentInput } from './comment_input_bar';
 import {
   EMPTY_COMMENT_TEXT,
@@ -43,8 +43,10 @@ export function SayStrip({ onTap }: { onTap: () => void }) {
   );
 }
 
-export default function EstateNewsCommentListPage({ args }: MapPageProps) {
-  const newsId = ValueUtil.toStr(args.get('id'));
+export default function EstateNewsCommentListPage({
+  params,
+}: RoutePageProps<'estate_news_comment_list_page'>) {
+  const newsId = params.id;
   const [bloc] = useState(() => new EstateNewsCommentListBloc(newsId));
   const [hud] = useState(() => new ProgressHudState());
   const [sheets, sheetHolder] = useModalBottomSheets();

@@ -6,10 +6,8 @@ import { EstateRepository } from '../../api/estate_repository';
 import { answerOrError } from '../../api/http/exception_handle';
 import { runUnawaited } from '../../core/analytics/unawaited';
 import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
 import { DetailHelper } from '../../model/detail/detail_helper';
 import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
@@ -17,11 +15,10 @@ import { HudUtil } from '../../navigation/hud/hud_util';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
 import { isCodeZero, refusalText } from './news_comment_post';
 import './news_comments.css';
 
-const { toStr } = ValueUtil;
 const SELECTED = 'assets/images/estate_publish_checkbox_sel.png';
 const UNSELECTED = 'assets/images/estate_publish_checkbox_nor.png';
 
@@ -45,11 +42,15 @@ export class EstateReportContentState extends Notifier {
 }
 
 /** The report's request: its path and JSON body. */
-export const reportRequest = (args: LooseMap, reason: EstateDataInfoItem | undefined, content: string) => {
-  const topic = toStr(args.get('from')) === 'topic';
+export const reportRequest = (
+  params: PageParams<'estate_report_page'>,
+  reason: EstateDataInfoItem | undefined,
+  content: string,
+) => {
+  const topic = params.from === 'topic';
   return {
     topic,
-    body: { type: toStr(args.get('type')), tid: reason?.tid ?? '', nid: toStr(args.get('nid')), content },
+    body: { type: params.type, tid: reason?.tid ?? '', nid: params.nid, content },
   };
 };
 
@@ -71,7 +72,7 @@ function Reasons({ config, choice }: { config: EstateReportConfigState; choice: 
   ));
 }
 
-export default function EstateReportPage({ args }: MapPageProps) {
+export default function EstateReportPage({ params }: RoutePageProps<'estate_report_page'>) {
   const [config] = useState(() => new EstateReportConfigState());
   const [choice] = useState(() => new EstateReportContentState());
   const [hud] = useState(() => new ProgressHudState());
@@ -82,7 +83,7 @@ export default function EstateReportPage({ args }: MapPageProps) {
   useEffect(() => {
     alive.current = true;
     runUnawaited('report reasons', async () => {
-      const reasons = await DetailHelper.getReportsConfig(toStr(args.get('from')));
+      const reasons = await DetailHelper.getReportsConfig(params.from);
       if (alive.current) config.setReasons(reasons);
     });
     return () => {
@@ -90,11 +91,11 @@ export default function EstateReportPage({ args }: MapPageProps) {
       config.dispose();
       choice.dispose();
     };
-  }, [args, config, choice]);
+  }, [params, config, choice]);
 
   const sendReport = async () => {
     const loading = HudUtil.showLoading();
-    const { topic, body } = reportRequest(args, config.reasons[choice.selectedIndex], choice.content);
+    const { topic, body } = reportRequest(params, config.reasons[choice.selectedIndex], choice.content);
     const repository = new EstateRepository();
     const answer = await answerOrError(
       topic ? repository.usersReportTopic(body) : repository.usersReportComment(body),

@@ -16,7 +16,7 @@ import { EstateShareData } from '../../core/session/estate_share_data';
 import { DateUtil } from '../../core/util/date_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { type LooseMap, looseMap } from '../../core/util/loose';
+import { looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
 import { ValueUtil } from '../../core/util/value_util';
 import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
@@ -66,6 +66,7 @@ import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 // The rows' views, registered with the row registry.
 import '../../feeds/news/estate_news_cell';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 
 const { toStr, toMap } = ValueUtil;
 
@@ -362,8 +363,8 @@ function RecommendGrid({ models }: { models: readonly EstateNewsModel[] }) {
   );
 }
 
-export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
-  const nid = toStr(args.get('id'));
+export default function EstateWatchingDetailPage({ params }: RoutePageProps<'estate_watching_detail_page'>) {
+  const nid = params.id;
   const [data] = useState(() => new EstateNewsDetailDataState());
   const [like] = useState(() => new EstateWatchingLikeState(false, 0));
   const [comments] = useState(() => new EstateLookDetailComNotifier());
@@ -392,7 +393,7 @@ export default function EstateWatchingDetailPage({ args }: { args: LooseMap }) {
   useEffect(() => {
     alive.current = true;
     const loadDetail = async () => {
-      const info = toMap(args.get('info'));
+      const info = params.info;
       if (info.size > 0 && readNewsArticle(info).content !== '') data.setData(looseMap({ info }));
       const cached = toMap(SpUtil.getObject(`${CACHE_KEY}${nid}`));
       if (cached.size > 0) handleData(readNewsDetail(cached));

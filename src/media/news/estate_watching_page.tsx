@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { ScreenUtil } from '../../core/util/screen_util';
 import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
@@ -15,6 +14,7 @@ import { EstateRouter } from '../../navigation/router/estate_router';
 import { EstateChildWatchingPage } from './estate_child_watching_page';
 import './watching.css';
 import { colors } from '../../kit/theme/tokens';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 
 const LOGO = 'assets/images/estate_logo.png';
 
@@ -34,12 +34,12 @@ export const categoriesOf = (entries: readonly { tid: unknown; name: unknown }[]
 ];
 
 export interface EstateWatchingPageProps {
-  args?: LooseMap;
+  /** Whether the page shows a back button (pushed as a page, not the news tab). */
+  showBack?: boolean;
   statusBarIndex?: number;
 }
 
-export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageProps) {
-  const showBack = ValueUtil.toBool(args?.get('showBack'));
+export function EstateWatchingPage({ showBack = false, statusBarIndex }: EstateWatchingPageProps) {
   const [categories, setCategories] = useState<NewsCategory[]>([ALL_CATEGORY]);
   const [current, setCurrent] = useState(0);
 
@@ -95,6 +95,6 @@ export function EstateWatchingPage({ args, statusBarIndex }: EstateWatchingPageP
   );
 }
 
-export default function EstateWatchingRoutePage({ args }: { args: LooseMap }) {
-  return <EstateWatchingPage args={args} />;
+export default function EstateWatchingRoutePage({ params }: RoutePageProps<'estate_watching_page'>) {
+  return <EstateWatchingPage showBack={params.showBack} />;
 }

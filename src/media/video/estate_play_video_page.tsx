@@ -2,11 +2,10 @@
 // that is empty or no YouTube link gives the black page with only the back picture.
 import { useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
-import { ValueUtil } from '../../core/util/value_util';
 import { isYouTubeLink, youTubeVideoId } from '../../kit/video/youtube_id';
 import { YouTubePlayer } from '../../kit/video/youtube_player_port';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import './play_video.css';
 import { colors } from '../../kit/theme/tokens';
 
@@ -14,9 +13,9 @@ import { colors } from '../../kit/theme/tokens';
 export const playableVideoId = (video: string): string | undefined =>
   video === '' || !isYouTubeLink(video) ? undefined : youTubeVideoId(video);
 
-export default function EstatePlayVideoPage({ args }: MapPageProps) {
+export default function EstatePlayVideoPage({ params }: RoutePageProps<'estate_play_video_page'>) {
   // Decided once when the page opens, as later argument changes do not restart the player.
-  const [videoId] = useState(() => playableVideoId(ValueUtil.toStr(args.get('video'))));
+  const [videoId] = useState(() => playableVideoId(params.video));
   return (
     <div className="play-video-page" data-testid="play-video-page">
       <div className="play-video-page__player">

@@ -17,7 +17,6 @@ import { SpUtil } from '../../core/cache/sp_util';
 import { EstateImage } from '../../core/util/estate_image';
 import { looseMap } from '../../core/util/loose';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
 import type { EstateLookModel } from '../../feeds/look/estate_look_model';
 import { PullScroller } from '../../kit/list/pull_scroller';
@@ -26,7 +25,7 @@ import { useS } from '../../l10n/s_provider';
 import { ShareModel } from '../../model/share/share_model';
 import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { showSharePopView } from '../../services/share_pop_view';
 import { ShareSourceType } from '../../services/share_service';
 import { CommentList } from './comment_list';
@@ -38,8 +37,6 @@ import { likeVideo } from './video_like';
 import { VideoShareView } from './video_share_view';
 import './video_list.css';
 import { colors } from '../../kit/theme/tokens';
-
-const { toStr, toMap } = ValueUtil;
 
 export const LAUNCH_COUNT_KEY = 'launchCount';
 const BACK = 'assets/images/estate_nav_fh.png';
@@ -261,7 +258,7 @@ const shareOf = (model: EstateLookModel) =>
     looseMap({ title: model.title, path: model.videoUrl, photo: model.picUrl, content: videoText(model) }),
   );
 
-export default function VideoListPage({ args }: MapPageProps) {
+export default function VideoListPage({ params }: RoutePageProps<'video_list_page'>) {
   const [controller] = useState(() => new FltVideoListController());
   const [pager] = useState(() => new ScrollPager());
   useNotifier(controller);
@@ -273,8 +270,8 @@ export default function VideoListPage({ args }: MapPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    const videoJson = toMap(args.get('videoJson'));
-    void controller.init(pager, toStr(args.get('id')), videoJson.size > 0 ? videoJson : undefined);
+    const videoJson = params.videoJson;
+    void controller.init(pager, params.id, videoJson.size > 0 ? videoJson : undefined);
     const opened = SpUtil.getInt(LAUNCH_COUNT_KEY);
     SpUtil.putInt(LAUNCH_COUNT_KEY, opened + 1);
     return () => {
@@ -283,7 +280,7 @@ export default function VideoListPage({ args }: MapPageProps) {
       pager.attach(null);
       controller.dispose();
     };
-  }, [controller, pager, args]);
+  }, [controller, pager, params]);
 
   useLayoutEffect(() => {
     const element = root.current;

@@ -5,18 +5,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
 import { tapProps } from '../../feeds/parts/tap_props';
 import { VirtualList } from '../../kit/list/waterfall_grid';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { PublishHelper } from '../../model/publish/publish_helper';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';
 import './estate_publish_search_page.css';
 import { colors } from '../../kit/theme/tokens';
-
-const { toInt, toStr } = ValueUtil;
 
 const loadFirstRows = async (
   searchType: number,
@@ -30,13 +27,13 @@ const loadFirstRows = async (
   }
 };
 
-export default function EstatePublishSearchPage({ args }: MapPageProps) {
+export default function EstatePublishSearchPage({ params }: RoutePageProps<'estate_publish_search_page'>) {
   const { stack, isTop } = usePageScope();
-  const [searchType] = useState(() => toInt(args.get('searchType')));
-  const [selectId] = useState(() => toStr(args.get('selectId')));
-  const [stateId] = useState(() => toStr(args.get('stateId')));
+  const [searchType] = useState(() => params.searchType);
+  const [selectId] = useState(() => params.selectId);
+  const [stateId] = useState(() => params.stateId);
   const [rows, setRows] = useState<PublishSearchRow[] | undefined>(undefined);
-  const [distribute, setDistribute] = useState(() => toStr(args.get('distribute')));
+  const [distribute, setDistribute] = useState(() => params.distribute);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const loadConfig = useCallback(() => {

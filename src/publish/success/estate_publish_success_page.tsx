@@ -5,18 +5,17 @@
 import { useEffect } from 'react';
 import { EstateImage } from '../../core/util/estate_image';
 import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
 import { publishKindOf } from '../../model/publish/publish_kind';
 import { EstateRouter } from '../../navigation/router/estate_router';
 import { usePageScope } from '../../navigation/router/navigator_view';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import '../../kit/button/button.css';
 import styles from './estate_publish_success_page.module.css';
 
-export default function EstatePublishSuccessPage({ args }: MapPageProps) {
-  const note = ValueUtil.toStr(args.get('note'));
-  const kind = ValueUtil.toStr(args.get('type'));
+export default function EstatePublishSuccessPage({ params }: RoutePageProps<'estate_publish_success_page'>) {
+  const note = params.note;
+  const kind = params.type;
   const closePage = () => void EstateRouter.openPublishKindFirstStep(kind);
   const { stack, entry } = usePageScope();
   useNotifier(stack);

@@ -13,7 +13,7 @@ import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
 import { S } from '../../l10n/s';
 import type { PublishSuburb } from '../../model/share/search_history';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateMapSearchList } from './estate_map_search_list';
 import { EstateSearchEntryState, nameWithPostcode } from './estate_search_entry_state';
 import { EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
@@ -22,8 +22,8 @@ import './entry.css';
 import { rowView } from '../../kit/list/row_views';
 import { colors } from '../../kit/theme/tokens';
 
-export default function EstateSearchEntryPage({ args }: MapPageProps) {
-  const [state] = useState(() => new EstateSearchEntryState(args));
+export default function EstateSearchEntryPage({ params }: RoutePageProps<'estate_search_entry_page'>) {
+  const [state] = useState(() => new EstateSearchEntryState(params));
   useNotifier(state);
   useNotifier(state.address);
   const hint = useSearchTitle(estateTypeGetRouteKey(state.openingType));

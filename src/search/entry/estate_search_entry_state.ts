@@ -4,9 +4,7 @@ import { configApi, type HotSearch } from '../../api/config_api';
 import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
 import { EstateShareData } from '../../core/session/estate_share_data';
 import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
 import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
 import { isWebUrl } from '../../core/util/web_url';
 import type { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
 import {
@@ -16,11 +14,10 @@ import {
 } from '../../model/share/search_history';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import type { PageParams } from '../../navigation/router/route_params';
 import { LocationService } from '../../services/location_service';
 import { EstateSearchAddressChange } from './estate_search_address_change';
 import { actionIndexOf, addressKeyOf, EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
-
-const { toStr, toBool } = ValueUtil;
 
 const SUGGESTION_DEBOUNCE_MS = 300;
 const MAX_SUGGESTIONS = 10;
@@ -78,14 +75,14 @@ export class EstateSearchEntryState extends Notifier {
   private hotGeneration = 0;
   private disposed = false;
 
-  constructor(args: LooseMap) {
+  constructor(params: PageParams<'estate_search_entry_page'>) {
     super();
     this.address = new EstateSearchAddressChange();
-    this.openingType = covertToEstateType(toStr(args.get('type')));
+    this.openingType = covertToEstateType(params.type);
     this.typeIndex = actionIndexOf(this.openingType);
-    this.text = toStr(args.get('searchKd'));
-    this.isFromSearchList = toBool(args.get('isFromSearchList'));
-    this.isFromMapList = toBool(args.get('isFromMapList'));
+    this.text = params.searchKd;
+    this.isFromSearchList = params.isFromSearchList;
+    this.isFromMapList = params.isFromMapList;
   }
 
   /** The kind of the switch's current position. */

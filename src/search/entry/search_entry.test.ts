@@ -8,6 +8,7 @@ import type { LooseMap } from '../../core/util/loose';
 import { type PublishSuburb, SearchHistoryHelper, setCityDataSource } from '../../model/share/search_history';
 import { toastStore } from '../../navigation/hud/toast_store';
 import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
+import { parseRouteParams } from '../../navigation/router/route_params';
 import { LocationService } from '../../services/location_service';
 import { apiOk, apiRefused, type Swapped, swapApi } from '../../test/api';
 import { freshApp } from '../../test/fresh_app';
@@ -42,7 +43,12 @@ const addressAnswer = (addresses: string[]) =>
   );
 
 const makeState = (args: Record<string, unknown> = {}) =>
-  new EstateSearchEntryState(new Map(Object.entries({ type: 'second_housing', ...args })));
+  new EstateSearchEntryState(
+    parseRouteParams(
+      'estate_search_entry_page',
+      new Map(Object.entries({ type: 'second_housing', ...args })),
+    ),
+  );
 
 const plain = (value: unknown): unknown =>
   value instanceof Map ? Object.fromEntries([...value].map(([key, entry]) => [key, plain(entry)])) : value;

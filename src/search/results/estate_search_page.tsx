@@ -20,7 +20,7 @@ import { animateScroll } from '../../kit/list/scroll_animation';
 import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
 import { ProgressHud } from '../../navigation/hud/progress_hud';
 import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MapPageProps } from '../../navigation/router/page_props';
+import type { RoutePageProps } from '../../navigation/router/route_params';
 import { EstateSearchPageState } from './estate_search_page_state';
 import { SearchAreaChips } from './search_area_chips';
 import { INTRO_DELAY_MS, INTRO_PREFERENCE, SearchAreaIntro } from './search_area_intro';
@@ -67,8 +67,8 @@ const MAP_BUTTON_ROOM = 20 + 38 + 12;
 
 type IntroTarget = { left: number; top: number; width: number; height: number };
 
-export default function EstateSearchPage({ args }: MapPageProps) {
-  const [state] = useState(() => new EstateSearchPageState(args));
+export default function EstateSearchPage({ params }: RoutePageProps<'estate_search_page'>) {
+  const [state] = useState(() => new EstateSearchPageState(params));
   useNotifier(state);
   const bloc = state.bloc;
   const stackRef = useRef<HTMLDivElement>(null);

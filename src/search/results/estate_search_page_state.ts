@@ -22,6 +22,7 @@ import { FilterHelper } from '../../model/filter/filter_helper';
 import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
 import { HudUtil } from '../../navigation/hud/hud_util';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import type { PageParams } from '../../navigation/router/route_params';
 import { EstateAreaBriefNotifier, EstateDetailAreaIntro, EstateSdhAreaIntro } from '../../sections';
 import { EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
@@ -38,7 +39,7 @@ import {
 } from './search_conditions';
 import { loadFilterItems } from './search_filter_config';
 
-const { toStr, toBool, toMap } = ValueUtil;
+const { toStr, toBool } = ValueUtil;
 
 /** What the page's list view does for a refresh. */
 interface SearchListView {
@@ -83,22 +84,21 @@ export class EstateSearchPageState extends Notifier {
   list: SearchListView | undefined;
   private disposed = false;
 
-  constructor(args: LooseMap, repository = new EstateRepository()) {
+  constructor(params: PageParams<'estate_search_page'>, repository = new EstateRepository()) {
     super();
     this.repository = repository;
-    this.fromAd = toBool(args.get('fromAd'));
-    this.titleDict = toMap(args.get('titleDict'));
+    this.fromAd = params.fromAd;
+    this.titleDict = params.titleDict;
     this.isMedian = toBool(this.titleDict.get('isMedian'));
-    const sdh = args.get('sdhDict');
-    this.sdhDict = isLooseMap(sdh) && sdh.size > 0 ? sdh : undefined;
+    this.sdhDict = params.sdhDict.size > 0 ? params.sdhDict : undefined;
     const suburbName = toStr(this.titleDict.get('suburbName'));
     const postcode = toStr(this.titleDict.get('postcode'));
     if (suburbName !== '' && postcode !== '') {
       this.suburbNames = suburbName;
       this.postcodes = postcode;
     }
-    this.searchType = covertToEstateType(toStr(args.get('type')));
-    this.where = toWhereMap(args.get('whereDict'));
+    this.searchType = covertToEstateType(params.type);
+    this.where = toWhereMap(params.whereDict);
     if (this.searchType === EstateType.propertysold) {
       this.searchType = EstateType.secondHousing;
       this.where.set('status', '2');

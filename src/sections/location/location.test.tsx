@@ -9,6 +9,7 @@ import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import { DetailRecord } from '../../model/records/detail/detail_record';
 import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
 import { EstateRouter } from '../../navigation/router/estate_router';
+import type { RouteParams } from '../../navigation/router/route_params';
 import { looseOf } from '../../test/answers';
 import { freshApp } from '../../test/fresh_app';
 import { recordingRegistry, renderSection } from '../../test/render_section';
@@ -90,8 +91,7 @@ describe('the facility places', () => {
     renderSection(<EstateDetailSurroundingFacility data={data} kind={EstateType.sharingRent} />);
     expect(screen.getAllByTestId('facility-place')).toHaveLength(5);
     fireEvent.click(screen.getByText('查看更多'));
-    const args = open.mock.calls[0]?.[0];
-    expect(Object.fromEntries(args ?? [])).toMatchObject({ lat: -33.8, lng: 151.2, type: 0 });
+    expect(open.mock.calls[0]?.[0]).toMatchObject({ lat: -33.8, lng: 151.2, type: 0 });
   });
 
   it('is no card without categories', () => {
@@ -133,11 +133,11 @@ describe('EstateDetailNearby', () => {
     expect(within(card).queryByText('所属校网')).toBeNull();
     act(() => schools.setSchoolArounds([school('Sydney Public')]));
     fireEvent.click(within(card).getByText('所属校网'));
-    const args = Object.fromEntries(open.mock.calls[0]?.[0] ?? []);
+    const args = open.mock.calls[0]?.[0] as RouteParams['estate_map_nearby'];
     expect(args).toMatchObject({ lat: -33.8, lng: 151.2, tabType: MapNearbyTabType.schoolNetwork });
     expect((args.school as EstateSchoolInfoModel[]).map((entry) => entry.name)).toEqual(['Sydney Public']);
     fireEvent.click(screen.getByTestId('nearby-picture'));
-    expect(open.mock.calls[1]?.[0]?.has('tabType')).toBe(false);
+    expect(open.mock.calls[1]?.[0]).not.toHaveProperty('tabType');
   });
 
   it('does nothing on taps without a place, and registers nothing as a preview copy', () => {

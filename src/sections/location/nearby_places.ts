@@ -4,6 +4,7 @@ import { isLooseMap, type LooseMap } from '../../core/util/loose';
 import { ValueUtil } from '../../core/util/value_util';
 import type { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
 import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import type { RouteParams } from '../../navigation/router/route_params';
 
 const { toArr, toMap, toStr } = ValueUtil;
 
@@ -36,35 +37,34 @@ export const mapNearbyArgs = (
   data: LooseMap,
   schools: readonly EstateSchoolInfoModel[],
   tabType?: MapNearbyTabType,
-): Map<string, unknown> | undefined => {
+): RouteParams['estate_map_nearby'] | undefined => {
   const info = toMap(data.get('info'));
   const position = listingPosition(info.get('loc'));
   if (position === undefined) return undefined;
-  const args = new Map<string, unknown>([
-    ['lat', position.lat],
-    ['lng', position.lng],
-  ]);
-  if (tabType !== undefined) args.set('tabType', tabType);
-  args.set('school', [...schools]);
-  args.set('nearbyIDList', data.get('nearbyIDList'));
-  args.set('nearbyTypeList', nearbyTypesOf(data));
-  args.set('address', toStr(info.get('address')));
-  return args;
+  return {
+    lat: position.lat,
+    lng: position.lng,
+    ...(tabType === undefined ? {} : { tabType }),
+    school: [...schools],
+    nearbyIDList: data.get('nearbyIDList'),
+    nearbyTypeList: nearbyTypesOf(data),
+    address: toStr(info.get('address')),
+  };
 };
 
 /** The arguments of "estate_map_page" from the shared-rent sections; undefined without a position. */
-export const mapPageArgs = (data: LooseMap): Map<string, unknown> | undefined => {
+export const mapPageArgs = (data: LooseMap): RouteParams['estate_map_page'] | undefined => {
   const info = toMap(data.get('info'));
   const position = listingPosition(info.get('loc'));
   if (position === undefined) return undefined;
-  return new Map<string, unknown>([
-    ['nearbyIDList', data.get('nearbyIDList')],
-    ['nearbyTypeList', nearbyTypesOf(data)],
-    ['address', toStr(info.get('address'))],
-    ['lat', position.lat],
-    ['lng', position.lng],
-    ['type', 0],
-  ]);
+  return {
+    nearbyIDList: data.get('nearbyIDList'),
+    nearbyTypeList: nearbyTypesOf(data),
+    address: toStr(info.get('address')),
+    lat: position.lat,
+    lng: position.lng,
+    type: 0,
+  };
 };
 
 interface NearbyPlace {
