@@ -19,7 +19,6 @@ import type { PageParams, RoutePageProps } from '../../navigation/router/route_p
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
 import styles from './ranking.module.css';
-import './ranking.css';
 import { rowView } from '../../kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
