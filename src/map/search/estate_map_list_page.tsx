@@ -18,8 +18,6 @@ import { useMapView } from '../view/use_map_view';
 import styles from './map_list.module.css';
 import { MapListFilterHeader, MapListFilterMenu } from './map_list_filters';
 import { MapListState, TAB_LABELS } from './map_list_state';
-import '../parts/map_parts.css';
-import './map_list.css';
 import { rowView } from '../../kit/list/row_views';
 
 /** While the page is on top, a back (the system's or the browser's) does nothing. */
