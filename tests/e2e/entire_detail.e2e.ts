@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  allSectionsBuilt,
   detailPage,
   detailScroll,
   edgesInView,
@@ -333,6 +334,7 @@ describe('scrolling', () => {
   it('shows the tabs, which follow the sections and jump to them', async () => {
     const { page, errors } = await openFromResults(browser, 'secondhousing');
     await share(page).waitFor(POLL);
+    await allSectionsBuilt(page);
     const tabs = detailPage(page).getByTestId('detail-tab-bar');
     await swipe(page, 900);
     await expect.poll(() => tabs.evaluate((bar) => getComputedStyle(bar).opacity), POLL).toBe('1');
@@ -376,6 +378,7 @@ describe('scrolling', () => {
   it("the agency's e-mail button brings the enquiry form into view at 0.3 of the free space", async () => {
     const { page, errors } = await openFromResults(browser, 'wholerent');
     await share(page).waitFor(POLL);
+    await allSectionsBuilt(page);
     const email = detailScroll(page).locator('.agency-card__email').first();
     await email.scrollIntoViewIfNeeded();
     const before = await edgesInView(page, 'detail-send-email');

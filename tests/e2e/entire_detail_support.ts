@@ -11,6 +11,12 @@ export { POLL };
 export const detailPage = (page: Page) => page.locator('[data-route="estate_entire_detail_page"]').last();
 export const detailScroll = (page: Page) => detailPage(page).getByTestId('entire-detail-scroll');
 
+/** Waits until every section of the body is built: the ones below the first screen follow its frame. */
+export const allSectionsBuilt = (page: Page) =>
+  detailPage(page)
+    .locator('[data-testid="detail-sections-end"][data-built="all"]')
+    .waitFor({ state: 'attached', ...POLL });
+
 /** The listing rows of the search results. */
 const rows = (page: Page) =>
   page.locator(

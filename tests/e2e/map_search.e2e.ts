@@ -181,9 +181,11 @@ describe('the map search', () => {
     dragged = true;
     await dragMap(page, map, -150, -300);
     await dragMap(page, map, -150, -300);
+    // On a busy phone the first drag may come to rest before the second starts, and its area (still
+    // near the listings) is asked and drawn: what counts is that the last rest's empty area wins.
     await expect.poll(async () => (await listRequests()).length, POLL).toBeGreaterThan(0);
+    await expect.poll(() => rowPins(page), POLL).toEqual([]);
     await expect.poll(() => root(page).getByTestId('map-loading').count(), POLL).toBe(0);
-    expect(await rowPins(page)).toEqual([]);
     await release();
     await quiet(page);
     expect(await rowPins(page)).toEqual([]);

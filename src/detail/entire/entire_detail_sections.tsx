@@ -165,7 +165,12 @@ export const EntireDetailSections = memo(function EntireDetailSections({
       {below && <EstateDetailPdfList info={info} />}
       {below && <EstateDetailBottomAd ad={ad} />}
       {below && <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />}
-      <div style={{ height: bottomSpaceOf(kind) }} />
+      {/* Says when every section is built, so what measures the whole body knows when it may. */}
+      <div
+        style={{ height: bottomSpaceOf(kind) }}
+        data-testid="detail-sections-end"
+        data-built={below ? 'all' : 'first-screen'}
+      />
     </>
   );
 });

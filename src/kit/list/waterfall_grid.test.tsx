@@ -48,7 +48,7 @@ afterEach(() => {
 const show = (count: number, overscan = 0) => {
   const scroller = document.createElement('div');
   document.body.append(scroller);
-  Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+  Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
   const built = new Map<number, number>();
   const renderItem = (index: number) => {
     built.set(index, (built.get(index) ?? 0) + 1);
@@ -144,4 +144,25 @@ it('near the end of its rows, follows a grown last cell at once, so that what co
   } finally {
     vi.useRealTimers();
   }
+});
+
+it('measures its cells afresh once shown, when their sizes came while it was hidden', () => {
+  const { scroller } = show(5);
+  let height = 0;
+  Object.defineProperty(scroller, 'clientHeight', { get: () => height });
+  const cellObserver = FakeObserver.cells.find((one) =>
+    [...one.observed].some((element) => (element as HTMLElement).dataset.index !== undefined),
+  )!;
+  const boxObserver = FakeObserver.cells.find((one) => one.observed.has(scroller))!;
+  const observed = vi.spyOn(cellObserver, 'observe');
+  // Hidden: the sizes are dropped, and showing it again must ask for them once more.
+  resize({ 0: 120, 1: 120 });
+  height = 400;
+  act(() => boxObserver.callback([], boxObserver as unknown as ResizeObserver));
+  const asked = observed.mock.calls.map(([element]) => (element as HTMLElement).dataset.index);
+  expect(asked).toEqual(expect.arrayContaining(['0', '1']));
+  // Shown all along: nothing is asked again.
+  observed.mockClear();
+  act(() => boxObserver.callback([], boxObserver as unknown as ResizeObserver));
+  expect(observed).not.toHaveBeenCalled();
 });

@@ -208,12 +208,17 @@ export function WaterfallGrid({
         viewport: scroller.clientHeight || window.innerHeight,
       };
     };
+    let unmeasured = false;
     const cellObserver =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
-            // A grid not shown (a hidden tab) measures nothing: its cells are not of no height.
-            if (latest.current.scroller.clientHeight === 0) return;
+            // A grid not shown (a hidden tab) measures nothing: its cells are not of no height. Its
+            // cells are measured afresh once it shows, or those that keep their size never would be.
+            if (latest.current.scroller.clientHeight === 0) {
+              unmeasured = true;
+              return;
+            }
             const { changed, shift } = layout.measureKeeping(
               entries.map((entry) => [
                 Number((entry.target as HTMLElement).dataset.index),
@@ -241,7 +246,16 @@ export function WaterfallGrid({
         cellObserver.unobserve(element);
       };
     };
-    return { checkBand, readView, cellObserver, observe, stopSettling };
+    /** Measures every mounted cell again if sizes were reported while the grid was not shown. */
+    const remeasureIfShown = () => {
+      if (!unmeasured || !cellObserver || latest.current.scroller.clientHeight === 0) return;
+      unmeasured = false;
+      for (const element of mounted.current.values()) {
+        cellObserver.unobserve(element);
+        cellObserver.observe(element);
+      }
+    };
+    return { checkBand, readView, cellObserver, observe, stopSettling, remeasureIfShown };
   });
 
   // The cells left for later mount in the next render, after this one was painted.
@@ -276,6 +290,7 @@ export function WaterfallGrid({
       setWidth(box.clientWidth || window.innerWidth);
       helpers.readView(box);
       helpers.checkBand();
+      helpers.remeasureIfShown();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
