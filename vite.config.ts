@@ -26,6 +26,8 @@ const chunks = firstScreenChunks(
 );
 
 export default defineConfig({
+  // "@/" is src/: code imports another folder by its place in the tree, not by counting "../".
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app's code after the launch screen (with the main tab page and the home tab) is loaded lazily,
   // but it is the first screen: its chunks are fetched beside the entry's, not one round trip after
   // another.

@@ -1,9 +1,9 @@
 // The entry point. The launch screen of index.html is drawn before the app's code runs, which would
 // otherwise hold the first frame for as long as it takes; then the first screen's chunks, which the
 // build names in the page, are fetched side by side rather than one import after another.
-import './app/global.css';
+import '@/app/global.css';
 // The plain-button class "kit-tap" is used all over the app, so its rule must be there from the first frame.
-import './kit/button/button.css';
+import '@/kit/button/button.css';
 
 const preloadFirstScreenChunks = () => {
   const named = document.getElementById('first-screen-chunks')?.textContent;
@@ -19,4 +19,4 @@ const preloadFirstScreenChunks = () => {
 
 await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
 preloadFirstScreenChunks();
-await import('./app/app_start');
+await import('@/app/app_start');

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '../core/util/loose';
-import { looseOf, okAnswer } from '../test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '../test/api';
-import { freshApp } from '../test/fresh_app';
+import type { LooseMap } from '@/core/util/loose';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { agencyApi } from './agency_api';
 
 let sent: SentRequest[];

@@ -1,7 +1,7 @@
 // The agent and agency pages: an agent, an agency, and a page of either's listings.
-import { isLooseMap, type LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { AgencyDetail, AgencyListings, AgentDetail } from '../model/records/agency/agency_records';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { AgencyDetail, AgencyListings, AgentDetail } from '@/model/records/agency/agency_records';
 import { IllShapedAnswer } from './http/api_error';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';

@@ -1,8 +1,8 @@
 // Community: a picture post's detail and a development's question thread.
 
-import { ValueUtil } from '../core/util/value_util';
-import { type FaqThreadPage, readFaqThreadPage } from '../model/records/faq/faq_records';
-import { type LookPost, readLookPost } from '../model/records/look/look_records';
+import { ValueUtil } from '@/core/util/value_util';
+import { type FaqThreadPage, readFaqThreadPage } from '@/model/records/faq/faq_records';
+import { type LookPost, readLookPost } from '@/model/records/look/look_records';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';
 

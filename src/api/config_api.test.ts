@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../core/config/device';
-import { EstateType } from '../core/domain/estate_type';
-import { EstateLocGps } from '../core/session/estate_loc_gps';
-import type { LooseMap } from '../core/util/loose';
-import { looseOf, okAnswer } from '../test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '../test/api';
-import { freshApp } from '../test/fresh_app';
+import { Device } from '@/core/config/device';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateLocGps } from '@/core/session/estate_loc_gps';
+import type { LooseMap } from '@/core/util/loose';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { configApi } from './config_api';
 
 let sent: SentRequest[];

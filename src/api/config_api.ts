@@ -1,13 +1,13 @@
 // Start-up and configuration: the located state, the offered app version, the hot searches and a
 // state's regions.
 
-import { Device } from '../core/config/device';
-import { type EstateType, estateTypeGetHotSearchType } from '../core/domain/estate_type';
-import { EstateLocGps } from '../core/session/estate_loc_gps';
-import { type FieldsRead, readValueFields, type VALUE_READERS } from '../core/util/field_table';
-import { logger } from '../core/util/log';
-import type { StringKeyMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
+import { Device } from '@/core/config/device';
+import { type EstateType, estateTypeGetHotSearchType } from '@/core/domain/estate_type';
+import { EstateLocGps } from '@/core/session/estate_loc_gps';
+import { type FieldsRead, readValueFields, type VALUE_READERS } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import type { AnswerReader, ApiResult } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../core/config/settings';
-import { EstateType } from '../core/domain/estate_type';
-import { EstateUserInfo } from '../core/domain/estate_user_info';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { type LooseMap, looseMap } from '../core/util/loose';
-import { freshApp } from '../test/fresh_app';
+import { Settings } from '@/core/config/settings';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { freshApp } from '@/test/fresh_app';
 import { EstateRepository, searchQuery } from './estate_repository';
 import { CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 

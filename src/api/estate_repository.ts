@@ -2,11 +2,11 @@
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
 
-import { Settings } from '../core/config/settings';
-import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { jsonEncode } from '../core/util/json';
-import type { LooseMap } from '../core/util/loose';
+import { Settings } from '@/core/config/settings';
+import { type EstateType, estateTypeGetCollectType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 export type { RequestParams };

@@ -1,7 +1,7 @@
 // The home tab: its data, grids, carousel, guide lists and rankings, and the report list.
 
-import { ValueUtil } from '../core/util/value_util';
-import { AdModel } from '../model/records/ad_model';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';

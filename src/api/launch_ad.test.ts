@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { SpUtil } from '../core/cache/sp_util';
-import { myLog } from '../core/util/log';
-import { type LooseMap, looseMap } from '../core/util/loose';
-import { okAnswer } from '../test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '../test/api';
-import { freshApp } from '../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { myLog } from '@/core/util/log';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateBaseRepository } from './http/estate_base_repository';
 import { fetchLaunchAd, SPLASH_AD_KEY, saveLaunchAd, setWindowSizeReader } from './launch_ad';
 

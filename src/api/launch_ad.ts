@@ -1,13 +1,13 @@
 // The launch advertisement: the next start's advertisement fetched and its media downloaded and
 // stored, which stored advertisement counts as the same one, and which size variant of a picture the
 // server is asked for.
-import { Analytics } from '../core/analytics/analytics';
-import { SpUtil } from '../core/cache/sp_util';
-import { myLog } from '../core/util/log';
-import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { AdModel } from '../model/records/ad_model';
-import { platform } from '../platform';
+import { Analytics } from '@/core/analytics/analytics';
+import { SpUtil } from '@/core/cache/sp_util';
+import { myLog } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
+import { platform } from '@/platform';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';
 import { type KeptAnswer, readKeptAnswer } from './http/kept_answer';

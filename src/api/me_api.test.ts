@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../core/domain/estate_type';
-import type { LooseMap } from '../core/util/loose';
-import { looseOf, okAnswer } from '../test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '../test/api';
-import { freshApp } from '../test/fresh_app';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { meApi } from './me_api';
 
 let sent: SentRequest[];

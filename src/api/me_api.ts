@@ -1,10 +1,10 @@
 // The user's own records and his dealings with others: a note on a listing, a rating of an agent,
 // and the chat peer's public profile.
 
-import { type EstateType, estateTypeGetCollectType } from '../core/domain/estate_type';
-import { ValueUtil } from '../core/util/value_util';
-import { type ChatPeer, readChatPeer, readChatUserId } from '../model/records/chat/chat_records';
-import { readRemarkSaved } from '../model/records/me/me_records';
+import { type EstateType, estateTypeGetCollectType } from '@/core/domain/estate_type';
+import { ValueUtil } from '@/core/util/value_util';
+import { type ChatPeer, readChatPeer, readChatUserId } from '@/model/records/chat/chat_records';
+import { readRemarkSaved } from '@/model/records/me/me_records';
 import type { ApiResult } from './http/api_result';
 import { readNothing } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';

@@ -1,10 +1,10 @@
 // News: an article's detail, its advertisements and a comment's thread of replies.
 
-import type { StringKeyMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { AdModel } from '../model/records/ad_model';
-import { type CommentPage, readCommentPage } from '../model/records/comment/comment_records';
-import { type NewsDetail, readNewsDetail } from '../model/records/news/news_records';
+import type { StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
+import { type CommentPage, readCommentPage } from '@/model/records/comment/comment_records';
+import { type NewsDetail, readNewsDetail } from '@/model/records/news/news_records';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';
 

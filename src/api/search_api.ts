@@ -1,7 +1,7 @@
 // Listing searches: one list operation per kind, the school zone, the school query, the day counts of
 // the inspection filter and the address suggestions.
 
-import { ValueUtil } from '../core/util/value_util';
+import { ValueUtil } from '@/core/util/value_util';
 import type { ApiResult } from './http/api_result';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';

@@ -1,9 +1,9 @@
 // The session's portal login: the community app's token exchanged for a portal token, and the
 // signed-in user's record.
 
-import { EstateUserInfo } from '../core/domain/estate_user_info';
-import type { StringKeyMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import type { StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { IllShapedAnswer } from './http/api_error';
 import type { AnswerReader, ApiResult } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../core/analytics/estate_analytics';
-import { getLogType, Logac, LogData, LogType } from '../core/analytics/log_data';
-import { EstateType } from '../core/domain/estate_type';
-import { EstateUserInfo } from '../core/domain/estate_user_info';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { jsonEncode } from '../core/util/json';
-import { myLog } from '../core/util/log';
-import { looseMap } from '../core/util/loose';
-import { freshApp, pref } from '../test/fresh_app';
-import { expectNoUnhandledRejection } from '../test/unhandled_rejection';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { getLogType, Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonEncode } from '@/core/util/json';
+import { myLog } from '@/core/util/log';
+import { looseMap } from '@/core/util/loose';
+import { freshApp, pref } from '@/test/fresh_app';
+import { expectNoUnhandledRejection } from '@/test/unhandled_rejection';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 beforeEach(() => myLog.setSink({ write: () => {} }));

@@ -1,5 +1,5 @@
 // The portal end of the core's statistics and logs, handed to the core at start-up.
-import { setStatisticsSender } from '../core/analytics/statistics_sender';
+import { setStatisticsSender } from '@/core/analytics/statistics_sender';
 import { EstateBaseRepository } from './http/estate_base_repository';
 
 export const installStatisticsSender = () => {

@@ -3,8 +3,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OPENABLE_SCHEMES } from '../platform/launcher/types';
-import { APP_LINK_PATH_PARTS, CUSTOM_SCHEME } from '../services/app_link';
+import { OPENABLE_SCHEMES } from '@/platform/launcher/types';
+import { APP_LINK_PATH_PARTS, CUSTOM_SCHEME } from '@/services/app_link';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');

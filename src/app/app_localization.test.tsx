@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EstateLanguageState, LanguageType } from '../core/session/estate_language_state';
-import { useS } from '../l10n/s_provider';
-import type { MemoryDeviceLocaleSource } from '../platform/locale/memory';
-import { freshApp, pref } from '../test/fresh_app';
+import { EstateLanguageState, LanguageType } from '@/core/session/estate_language_state';
+import { useS } from '@/l10n/s_provider';
+import type { MemoryDeviceLocaleSource } from '@/platform/locale/memory';
+import { freshApp, pref } from '@/test/fresh_app';
 import { AppLocalizationScope, localeOfTag } from './app_localization';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 // The locale of the app's texts: the language state's, until the device's language changes while the
 // app runs; from then on the device's, until the next start.
 import { type ReactNode, useEffect, useState } from 'react';
-import { EstateLanguageState } from '../core/session/estate_language_state';
-import { useNotifier } from '../core/util/use_notifier';
-import type { Locale } from '../l10n/locale';
-import { LocalizationScope } from '../l10n/s_provider';
-import { platform } from '../platform';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { Locale } from '@/l10n/locale';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { platform } from '@/platform';
 
 /** A BCP 47 tag as a locale ("zh-Hant-TW" has a script and a country); unreadable tags give English. */
 export const localeOfTag = (tag: string): Locale => {

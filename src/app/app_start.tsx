@@ -1,6 +1,6 @@
 // The app proper: the start order, then the app root in place of the launch screen.
 import { createRoot } from 'react-dom/client';
-import { FirstScreen } from '../core/util/first_screen';
+import { FirstScreen } from '@/core/util/first_screen';
 import { preloadTabPage } from './main/tab_pages';
 import { MainApp } from './main_app';
 import { preloadRoute } from './routes';
@@ -24,5 +24,5 @@ createRoot(root).render(<MainApp />);
 // the first screen is up (on a start with the splash advertisement, while it shows), so that they are
 // at hand when the home tab or a tap needs them.
 void FirstScreen.shown().then(() =>
-  Promise.all([import('../home/grid'), import('../kit/feedback/feed_back_btn'), import('./pages')]),
+  Promise.all([import('@/home/grid'), import('@/kit/feedback/feed_back_btn'), import('./pages')]),
 );

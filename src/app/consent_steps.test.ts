@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import * as ads from '../services/ad_service';
-import { PushService } from '../services/push_service';
-import { ShareService } from '../services/share_service';
-import { freshApp } from '../test/fresh_app';
+import * as ads from '@/services/ad_service';
+import { PushService } from '@/services/push_service';
+import { ShareService } from '@/services/share_service';
+import { freshApp } from '@/test/fresh_app';
 import { addConsentSetUps } from './consent_steps';
 import { launchConfigInit } from './launch/launch_config';
 

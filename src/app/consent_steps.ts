@@ -1,8 +1,8 @@
 // The set-ups that join the configuration start once the user has consented: the advertisements
 // before the stored user is restored, push and sharing after it.
-import { loadAdsAfterConsent } from '../services/ad_service';
-import { PushService } from '../services/push_service';
-import { ShareService } from '../services/share_service';
+import { loadAdsAfterConsent } from '@/services/ad_service';
+import { PushService } from '@/services/push_service';
+import { ShareService } from '@/services/share_service';
 import { addConsentStep } from './launch/launch_config';
 
 let added = false;

@@ -1,15 +1,15 @@
 // The app root: the localized texts in the language state's locale, the page stack from its first
 // route, and what the root starts: the next splash advertisement, then app links and the update check.
 import { useEffect, useState } from 'react';
-import { fetchLaunchAd } from '../api/launch_ad';
-import { logger } from '../core/util/log';
-import { setStatusBarIcons } from '../core/util/system_bars';
-import { ToastHost } from '../navigation/hud/toast_host';
-import { NavigatorView } from '../navigation/router/navigator_view';
-import { rootPageStack } from '../navigation/router/root_stack';
-import { AdPopHost } from '../services/ad_pop_dialog';
-import { AppLink } from '../services/app_link';
-import { AppUpdate } from '../services/app_update';
+import { fetchLaunchAd } from '@/api/launch_ad';
+import { logger } from '@/core/util/log';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { ToastHost } from '@/navigation/hud/toast_host';
+import { NavigatorView } from '@/navigation/router/navigator_view';
+import { rootPageStack } from '@/navigation/router/root_stack';
+import { AdPopHost } from '@/services/ad_pop_dialog';
+import { AppLink } from '@/services/app_link';
+import { AppUpdate } from '@/services/app_update';
 import { AppLocalizationScope } from './app_localization';
 import { getRootRoute } from './start';
 

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from '../core/util/asset_images';
-import { ShareHelper } from '../model/share/share_model';
-import { EstateDataInfoItem } from '../model/static/estate_data_info';
-import { EstateGuideItem, PACKAGED_ICONS } from '../model/static/estate_guide_item';
+import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from '@/core/util/asset_images';
+import { ShareHelper } from '@/model/share/share_model';
+import { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import { EstateGuideItem, PACKAGED_ICONS } from '@/model/static/estate_guide_item';
 
 const root = join(import.meta.dirname, '../..');
 const src = join(root, 'src');

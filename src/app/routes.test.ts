@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { isRouteName, type RouteName } from '../navigation/router/route_names';
-import type { RoutePageProps } from '../navigation/router/route_params';
+import { isRouteName, type RouteName } from '@/navigation/router/route_names';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { generateRouters, type PageModule, routeNames } from './routes';
 
 it('has the 77 names', () => {

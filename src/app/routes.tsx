@@ -2,16 +2,16 @@
 // needs. The names and what each builder hands its page are in navigation/router/route_names.ts; a new
 // name does not compile until its page has its line in PAGES (./pages) or FIRST_PAGES.
 import type { ComponentType } from 'react';
-import { type PreloadableLazy, preloadableLazy } from '../core/util/preloadable_lazy';
-import { ValueUtil } from '../core/util/value_util';
-import type { PageRoute } from '../navigation/router/page_stack';
+import { type PreloadableLazy, preloadableLazy } from '@/core/util/preloadable_lazy';
+import { ValueUtil } from '@/core/util/value_util';
+import type { PageRoute } from '@/navigation/router/page_stack';
 import {
   DETAIL_TRANSITION_ROUTES,
   isRouteName,
   ROUTES,
   type RouteName,
-} from '../navigation/router/route_names';
-import { type PageParams, parseRouteParams, type RoutePageProps } from '../navigation/router/route_params';
+} from '@/navigation/router/route_names';
+import { type PageParams, parseRouteParams, type RoutePageProps } from '@/navigation/router/route_params';
 import * as estateMainPage from './main/estate_main_page';
 
 /** What the page of route N takes: its parameters, nothing, or the messages page's board. */

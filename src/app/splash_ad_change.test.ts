@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../core/cache/sp_util';
-import { PageStack } from '../navigation/router/page_stack';
-import { freshApp, pref } from '../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { PageStack } from '@/navigation/router/page_stack';
+import { freshApp, pref } from '@/test/fresh_app';
 import { generateRouters } from './routes';
 import { SplashAdChange } from './splash/splash_ad_change';
 

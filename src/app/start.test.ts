@@ -1,13 +1,13 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { Config } from '../core/config/config';
-import { MapAccess } from '../services/map_access';
-import { freshApp, pref } from '../test/fresh_app';
+import { Config } from '@/core/config/config';
+import { MapAccess } from '@/services/map_access';
+import { freshApp, pref } from '@/test/fresh_app';
 import { startApp } from './start';
 
 const calls = vi.hoisted(() => [] as string[]);
 
-vi.mock('../api/static/estate_static_sources', async (original) => ({
-  ...(await original<typeof import('../api/static/estate_static_sources')>()),
+vi.mock('@/api/static/estate_static_sources', async (original) => ({
+  ...(await original<typeof import('@/api/static/estate_static_sources')>()),
   loadEstateStaticSources: vi.fn(async () => void calls.push('static resources')),
 }));
 vi.mock('./launch/launch_config', async (original) => ({

@@ -1,27 +1,27 @@
 // What the browser tests reach of the running app. Only the browser tests' build calls this.
 
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { covertToEstateType } from '../core/domain/estate_type';
-import { eventBus } from '../core/event/event_bus';
-import { EstateAddRemarkSuccessEvent, EstatePushUpdateEvent } from '../core/event/events';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { PublishHelper } from '../model/publish/publish_helper';
-import { ShareType } from '../model/share/share_type';
-import { AlertUtil } from '../navigation/hud/alert_util';
-import { HudUtil } from '../navigation/hud/hud_util';
-import { EstateRouter } from '../navigation/router/estate_router';
-import { rootPageStack } from '../navigation/router/root_stack';
-import { platform, setPlatform } from '../platform';
-import { isLaunchableAppLink } from '../platform/launcher/types';
-import { pushClient } from '../platform/push';
-import { RecordingPushClient } from '../platform/push/recording';
-import { WebVideoPlayerService } from '../platform/video/web';
-import { MediaUtil } from '../publish/media_util';
-import { AppLink } from '../services/app_link';
-import { AppUpdate } from '../services/app_update';
-import { LocationService } from '../services/location_service';
-import { ShareService } from '../services/share_service';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { covertToEstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateAddRemarkSuccessEvent, EstatePushUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { ShareType } from '@/model/share/share_type';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { rootPageStack } from '@/navigation/router/root_stack';
+import { platform, setPlatform } from '@/platform';
+import { isLaunchableAppLink } from '@/platform/launcher/types';
+import { pushClient } from '@/platform/push';
+import { RecordingPushClient } from '@/platform/push/recording';
+import { WebVideoPlayerService } from '@/platform/video/web';
+import { MediaUtil } from '@/publish/media_util';
+import { AppLink } from '@/services/app_link';
+import { AppUpdate } from '@/services/app_update';
+import { LocationService } from '@/services/location_service';
+import { ShareService } from '@/services/share_service';
 import { routeNames } from './routes';
 
 let updateTipCallbacks = 0;
@@ -74,7 +74,7 @@ const testHooks = () => ({
   PublishHelper,
   /** The device's files, to lay down what an earlier run left there. */
   files: () => platform().files,
-  ads: () => Promise.all([import('../services/ad_service'), import('../services/user_operation_info')]),
+  ads: () => Promise.all([import('@/services/ad_service'), import('@/services/user_operation_info')]),
   /** A tapped push notification, as the push service reports one. */
   tapPush(payload: Record<string, unknown>) {
     Config.instance.hasPendingPush = true;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiError } from '../api/http/api_error';
-import { errorAnswer as clientErrorAnswer, NetError } from '../api/http/exception_handle';
-import { MsgpackFormatError } from '../api/msgpack/errors';
-import { SpUtil } from '../core/cache/sp_util';
-import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { BlocListBase } from '../kit/list/bloc_list_base';
-import { S } from '../l10n/s';
-import { CellBaseModel } from '../model/records/cell_base_model';
-import { freshApp } from '../test/fresh_app';
-import { ZH } from '../test/locales';
+import type { ApiError } from '@/api/http/api_error';
+import { errorAnswer as clientErrorAnswer, NetError } from '@/api/http/exception_handle';
+import { MsgpackFormatError } from '@/api/msgpack/errors';
+import { SpUtil } from '@/core/cache/sp_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { BlocListBase } from '@/kit/list/bloc_list_base';
+import { S } from '@/l10n/s';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { type AnswerContext, FeedBloc, type FeedOptions } from './feed_bloc';
 
 interface Page {

@@ -1,15 +1,11 @@
 // The feeds' base: the kit's paged feed over the portal's API. A feed asks `repository` for its pages,
 // and its failures are told in the words of the API's one failure mapping.
-import { EstateRepository } from '../api/estate_repository';
-import { answerFailureText, IllShapedAnswer, thrownFailureText } from '../api/http/api_error';
-import type { ApiResult } from '../api/http/api_result';
-import { type ListPage, listAnswerOf } from '../api/http/kept_answer';
-import type { LooseMap } from '../core/util/loose';
-import {
-  type FeedFailureTexts,
-  PagedFeed,
-  type FeedOptions as PagedFeedOptions,
-} from '../kit/list/feed_bloc';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText, IllShapedAnswer, thrownFailureText } from '@/api/http/api_error';
+import type { ApiResult } from '@/api/http/api_result';
+import { type ListPage, listAnswerOf } from '@/api/http/kept_answer';
+import type { LooseMap } from '@/core/util/loose';
+import { type FeedFailureTexts, PagedFeed, type FeedOptions as PagedFeedOptions } from '@/kit/list/feed_bloc';
 
 export {
   type AnswerContext,
@@ -18,7 +14,7 @@ export {
   isSuccessAnswer,
   type MorePagesRule,
   type NinIdRule,
-} from '../kit/list/feed_bloc';
+} from '@/kit/list/feed_bloc';
 
 export interface FeedOptions extends Omit<PagedFeedOptions, 'failures'> {
   repository?: EstateRepository;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EN, ZH } from '../test/locales';
+import { EN, ZH } from '@/test/locales';
 import { candidateLocaleNames, canonicalLocaleName, type Locale, localeName, resolveLocale } from './locale';
 import type { S as Accessor, TextKey } from './s';
 

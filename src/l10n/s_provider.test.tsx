@@ -2,7 +2,7 @@
 import { cleanup, render, renderHook, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZH } from '../test/locales';
+import { ZH } from '@/test/locales';
 import type { Locale } from './locale';
 import { LocalizationScope, useMaybeS, useS } from './s_provider';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configApi, readDistribute } from '../api/config_api';
-import { resultOfAnswer } from '../api/http/api_result';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { parseRouteParams } from '../navigation/router/route_params';
-import { looseOf, okAnswer } from '../test/answers';
-import { apiFailed, fakeApi } from '../test/api';
-import { freshApp } from '../test/fresh_app';
+import { configApi, readDistribute } from '@/api/config_api';
+import { resultOfAnswer } from '@/api/http/api_result';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf, okAnswer } from '@/test/answers';
+import { apiFailed, fakeApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { houseFacts, isBarWhite, latlngOfHouse } from './history_detail/history_detail_rules';
 import { loadRankingRegions, rankingTabOf } from './ranking/estate_house_ranking_page';
 import { initialTopicTab, topicTitle, topicTypesOf } from './topic/estate_house_topic_page';

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, expect, it } from 'vitest';
+import { EstateFileCacheKeys } from '@/core/cache/estate_cache';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import { freshApp } from '@/test/fresh_app';
 import content from '../../portal/fixtures/content.json';
-import { EstateFileCacheKeys } from '../core/cache/estate_cache';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { looseMap } from '../core/util/loose';
-import { freshApp } from '../test/fresh_app';
 import { PublishHelper } from './publish/publish_helper';
 import { SearchHistoryHelper } from './share/search_history';
 import { WatchingHelper } from './share/watching_helper';

@@ -1,8 +1,8 @@
 // Photo-library picking and the in-app camera, for the publish forms.
 import { createElement } from 'react';
-import { rootPageStack } from '../navigation/router/root_stack';
-import { platform } from '../platform';
-import type { PickedMedia, PickType } from '../platform/media/types';
+import { rootPageStack } from '@/navigation/router/root_stack';
+import { platform } from '@/platform';
+import type { PickedMedia, PickType } from '@/platform/media/types';
 import type { CameraResult } from './camera/estate_camera';
 
 export const MediaUtil = {

@@ -3,7 +3,7 @@
 // A page owns one EstateAreaBriefNotifier and either hands it to the suburb cards (`notifier`) or
 // provides it above them (ProviderWidget of kit/list), from where the cards read the nearest one.
 
-export { EstateNearPriceStaticNotifier } from '../detail/state/near_price_static_notifier';
+export { EstateNearPriceStaticNotifier } from '@/detail/state/near_price_static_notifier';
 // The upper and contact sections.
 export { EstateDetailActivity } from './agents/estate_detail_activity';
 export { EstateDetailAd, EstateDetailBottomAd } from './agents/estate_detail_ad';

@@ -4,17 +4,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateChangeIntroNotifier } from '../detail/state/holders';
-import { lineHeightPx } from '../kit/button/box_style';
-import { LocalizationScope } from '../l10n/s_provider';
-import type { FactRow } from '../model/detail/detail_helper';
-import { freshApp } from '../test/fresh_app';
+import { EstateChangeIntroNotifier } from '@/detail/state/holders';
+import { lineHeightPx } from '@/kit/button/box_style';
+import { LocalizationScope } from '@/l10n/s_provider';
+import type { FactRow } from '@/model/detail/detail_helper';
+import { freshApp } from '@/test/fresh_app';
 import { EstateDetailLoupanIntro } from './descriptions/estate_detail_loupan_intro';
 import { EstateDetailBasicInfo } from './facts/estate_detail_basic_info';
 import { SectionAnchorContext } from './frame/section_anchor';
 
-vi.mock('../kit/button/text_measure', async (original) => ({
-  ...(await original<typeof import('../kit/button/text_measure')>()),
+vi.mock('@/kit/button/text_measure', async (original) => ({
+  ...(await original<typeof import('@/kit/button/text_measure')>()),
   observeWidth: (_element: HTMLElement, onWidth: (width: number) => void) => {
     onWidth(300);
     return () => {};

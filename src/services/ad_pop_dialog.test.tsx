@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { looseMap } from '../core/util/loose';
-import { setNetImageLoaderForTests } from '../kit/image/net_image_loader';
-import { installFakePictures, pictureBytes } from '../kit/image/test_support';
-import { AdModel } from '../model/records/ad_model';
-import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
-import { freshApp } from '../test/fresh_app';
+import { looseMap } from '@/core/util/loose';
+import { setNetImageLoaderForTests } from '@/kit/image/net_image_loader';
+import { installFakePictures, pictureBytes } from '@/kit/image/test_support';
+import { AdModel } from '@/model/records/ad_model';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+import { freshApp } from '@/test/fresh_app';
 import { AdPopHost } from './ad_pop_dialog';
 import { AdService } from './ad_service';
 

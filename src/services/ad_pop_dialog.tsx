@@ -1,10 +1,10 @@
 // The home pop-up advertisement's dialog and the host that puts it over the app while one is on show.
 import { useEffect, useRef } from 'react';
-import { EstateImage } from '../core/util/estate_image';
-import { useNotifier } from '../core/util/use_notifier';
-import { NetCacheImage } from '../kit/image/net_cache_image';
-import type { AdModel } from '../model/records/ad_model';
-import { rootPageStack } from '../navigation/router/root_stack';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { AdModel } from '@/model/records/ad_model';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import { AdService, mediaAddress } from './ad_service';
 import './ad_pop_dialog.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateBaseRepository } from '../api/http/estate_base_repository';
-import { Analytics } from '../core/analytics/analytics';
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { type LooseMap, looseMap } from '../core/util/loose';
-import { setNetImageLoaderForTests } from '../kit/image/net_image_loader';
-import { installFakePictures, pictureBytes } from '../kit/image/test_support';
-import { AdModel } from '../model/records/ad_model';
-import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
-import { freshApp } from '../test/fresh_app';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import { Analytics } from '@/core/analytics/analytics';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { setNetImageLoaderForTests } from '@/kit/image/net_image_loader';
+import { installFakePictures, pictureBytes } from '@/kit/image/test_support';
+import { AdModel } from '@/model/records/ad_model';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+import { freshApp } from '@/test/fresh_app';
 import {
   AD_POP_TIME_KEY,
   AdService,

@@ -1,21 +1,21 @@
 // The two advertisements fetched at start: the home pop-up and the listing detail's. Their media is
 // loaded ahead into the image cache; the pop-up shows when the home page asks, by its frequency rule and
 // the record of its last showing, and its picture opens the advertisement's target.
-import { EstateBaseRepository } from '../api/http/estate_base_repository';
-import { Analytics } from '../core/analytics/analytics';
-import { LogData } from '../core/analytics/log_data';
-import { runUnawaited } from '../core/analytics/unawaited';
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { logger } from '../core/util/log';
-import { Notifier } from '../core/util/notifier';
-import { ValueUtil } from '../core/util/value_util';
-import { isWebUrl, webUrl } from '../core/util/web_url';
-import { cleanImageUrl } from '../kit/image/clean_image_url';
-import { netImageLoader } from '../kit/image/net_image_loader';
-import { AdModel } from '../model/records/ad_model';
-import { EstateRouter } from '../navigation/router/estate_router';
-import { rootPageStack } from '../navigation/router/root_stack';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData } from '@/core/analytics/log_data';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { isWebUrl, webUrl } from '@/core/util/web_url';
+import { cleanImageUrl } from '@/kit/image/clean_image_url';
+import { netImageLoader } from '@/kit/image/net_image_loader';
+import { AdModel } from '@/model/records/ad_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { rootPageStack } from '@/navigation/router/root_stack';
 
 const { toStr, toInt, toMap } = ValueUtil;
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { resultOfAnswer } from '../api/http/api_result';
-import { readPortalToken, readSignedInUser, sessionApi } from '../api/session_api';
-import { SpUtil } from '../core/cache/sp_util';
-import { eventBus } from '../core/event/event_bus';
-import { EstateLoginSuccessEvent } from '../core/event/events';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { looseMap } from '../core/util/loose';
-import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
-import { apiFailed, apiOk, apiRefused } from '../test/api';
-import { freshApp, pref } from '../test/fresh_app';
+import { resultOfAnswer } from '@/api/http/api_result';
+import { readPortalToken, readSignedInUser, sessionApi } from '@/api/session_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoginSuccessEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+import { apiFailed, apiOk, apiRefused } from '@/test/api';
+import { freshApp, pref } from '@/test/fresh_app';
 import {
   AppLink,
   appLinkTarget,

@@ -1,14 +1,14 @@
 // Links that open the app. An app link on the app-link host opens the listing it names; a
 // "dravohome://" link brings back the community app's login token, but only while a hand-over that our
 // login page started is pending, so that no other app or page can sign the user in or out.
-import { synchronousEstateUserToken } from '../api/static/estate_static_sources';
-import { runUnawaited } from '../core/analytics/unawaited';
-import { SpUtil } from '../core/cache/sp_util';
-import { Settings } from '../core/config/settings';
-import { logger } from '../core/util/log';
-import { isWebUrl } from '../core/util/web_url';
-import { EstateRouter } from '../navigation/router/estate_router';
-import { platform } from '../platform';
+import { synchronousEstateUserToken } from '@/api/static/estate_static_sources';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Settings } from '@/core/config/settings';
+import { logger } from '@/core/util/log';
+import { isWebUrl } from '@/core/util/web_url';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 
 export const CUSTOM_SCHEME = 'dravohome';
 /** When our login page sent the user to the community app (milliseconds since 1970). */

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configApi, readVersionOffer, type VersionOffer } from '../api/config_api';
-import type { ApiResult } from '../api/http/api_result';
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { looseMap } from '../core/util/loose';
-import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
-import { apiFailed, apiOk, apiRefused, swapApi } from '../test/api';
-import { freshApp, pref } from '../test/fresh_app';
+import { configApi, readVersionOffer, type VersionOffer } from '@/api/config_api';
+import type { ApiResult } from '@/api/http/api_result';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { looseMap } from '@/core/util/loose';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+import { apiFailed, apiOk, apiRefused, swapApi } from '@/test/api';
+import { freshApp, pref } from '@/test/fresh_app';
 import { AppUpdate, AppUpdateModel, isInstallableFileName, UPDATE_VERSION_KEY } from './app_update';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];

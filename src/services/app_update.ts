@@ -2,13 +2,13 @@
 // frame is up, and each version name is offered once. "立即升级" installs the package the user has
 // downloaded; without that file it opens the offer's download page, so even a compulsory offer never
 // leaves the user stuck in front of a dialog that nothing closes.
-import { configApi, readVersionOffer, type VersionOffer } from '../api/config_api';
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { logger } from '../core/util/log';
-import type { LooseMap } from '../core/util/loose';
-import { isWebUrl } from '../core/util/web_url';
-import { platform } from '../platform';
+import { configApi, readVersionOffer, type VersionOffer } from '@/api/config_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { isWebUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
 import { showAppUpdateDialog } from './app_update_dialog';
 
 export const UPDATE_VERSION_KEY = 'updateVersion';

@@ -2,8 +2,8 @@
 // close it; only "暂不升级" does, and a back as that button would. A compulsory offer has no such button,
 // and a back leaves it (and the app) as it is.
 import { createRoot } from 'react-dom/client';
-import { EstateImage } from '../core/util/estate_image';
-import { rootPageStack } from '../navigation/router/root_stack';
+import { EstateImage } from '@/core/util/estate_image';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import type { AppUpdateModel } from './app_update';
 import './app_update_dialog.css';
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../core/event/event_bus';
-import { EstateHomeRefreshEvent } from '../core/event/events';
-import type { ConnectionKind } from '../platform/network/types';
-import { flush } from '../test/flush';
-import { freshApp } from '../test/fresh_app';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeRefreshEvent } from '@/core/event/events';
+import type { ConnectionKind } from '@/platform/network/types';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { ConnectivityHelp } from './connectivity_help';
 
 const loads = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('../api/static/estate_static_sources', async (original) => ({
-  ...(await original<typeof import('../api/static/estate_static_sources')>()),
+vi.mock('@/api/static/estate_static_sources', async (original) => ({
+  ...(await original<typeof import('@/api/static/estate_static_sources')>()),
   loadEstateStaticSources: async () => {
     loads.count++;
   },

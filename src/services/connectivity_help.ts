@@ -1,11 +1,11 @@
 // The connectivity watch from start-up on: when the device comes back online, the static resources are
 // downloaded again and the home page is asked to refresh.
-import { loadEstateStaticSources } from '../api/static/estate_static_sources';
-import { runUnawaited } from '../core/analytics/unawaited';
-import { eventBus } from '../core/event/event_bus';
-import { EstateHomeRefreshEvent } from '../core/event/events';
-import { platform } from '../platform';
-import type { ConnectionKind } from '../platform/network/types';
+import { loadEstateStaticSources } from '@/api/static/estate_static_sources';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeRefreshEvent } from '@/core/event/events';
+import { platform } from '@/platform';
+import type { ConnectionKind } from '@/platform/network/types';
 
 const isOffline = (kinds: readonly ConnectionKind[]) => kinds.length === 0 || kinds.includes('none');
 

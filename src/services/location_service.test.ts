@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configApi } from '../api/config_api';
-import { SpUtil } from '../core/cache/sp_util';
-import { EstateLocGps } from '../core/session/estate_loc_gps';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { alertStore } from '../navigation/hud/alert_util';
-import { memoryLocation } from '../platform/location/memory';
-import { apiOk, apiRefused, type Swapped, swapApi } from '../test/api';
-import { flush } from '../test/flush';
-import { freshApp, pref } from '../test/fresh_app';
+import { configApi } from '@/api/config_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateLocGps } from '@/core/session/estate_loc_gps';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { alertStore } from '@/navigation/hud/alert_util';
+import { memoryLocation } from '@/platform/location/memory';
+import { apiOk, apiRefused, type Swapped, swapApi } from '@/test/api';
+import { flush } from '@/test/flush';
+import { freshApp, pref } from '@/test/fresh_app';
 import {
   LOCATION_TIME_KEY,
   LOCATION_TIP_INTERVAL_MS,

@@ -1,14 +1,14 @@
 // The device's location on request: the location service switched on, the app's permission (asked
 // while never answered; after a refusal, asked once, then the settings alert at most once in 91.2
 // days), the fix kept for the "latlng" header, and the located state fetched once while it is missing.
-import { loadEstateLocGps } from '../api/static/estate_static_sources';
-import { runUnawaited } from '../core/analytics/unawaited';
-import { SpUtil } from '../core/cache/sp_util';
-import { APP_VERSION_CODE } from '../core/config/config';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { logger } from '../core/util/log';
-import { AlertUtil } from '../navigation/hud/alert_util';
-import { platform } from '../platform';
+import { loadEstateLocGps } from '@/api/static/estate_static_sources';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { APP_VERSION_CODE } from '@/core/config/config';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { platform } from '@/platform';
 
 export const LOCATION_TIME_KEY = 'keyLocationTime';
 export const LOCATION_VERSION_KEY = 'keyLocationVersion';

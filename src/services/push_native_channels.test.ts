@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../test/fresh_app';
+import { freshApp } from '@/test/fresh_app';
 import { AppMsgChannel, PermissionUtil } from './push_native_channels';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];

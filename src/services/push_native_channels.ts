@@ -1,9 +1,9 @@
 // The two questions the shell asks the native app shell directly: the store flavour of the installed
 // package ("AppInMsg") and the photo-library permission state ("flt_util").
 
-import { ValueUtil } from '../core/util/value_util';
-import { platform } from '../platform';
-import type { ChannelName } from '../platform/channels/types';
+import { ValueUtil } from '@/core/util/value_util';
+import { platform } from '@/platform';
+import type { ChannelName } from '@/platform/channels/types';
 
 /** A native answer: a map, which a plugin may hand over as a plain object. */
 const answerMap = (answer: unknown): Map<unknown, unknown> => {

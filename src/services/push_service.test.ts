@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../core/config/config';
-import { EstateUserInfo } from '../core/domain/estate_user_info';
-import { eventBus } from '../core/event/event_bus';
-import { EstatePushUpdateEvent } from '../core/event/events';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { looseMap } from '../core/util/loose';
-import type { RecordingPushClient } from '../platform/push/recording';
-import { flush } from '../test/flush';
-import { freshApp } from '../test/fresh_app';
+import { Config } from '@/core/config/config';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { eventBus } from '@/core/event/event_bus';
+import { EstatePushUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import type { RecordingPushClient } from '@/platform/push/recording';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { PushService, resetPushServiceForTests } from './push_service';
 
 let push: RecordingPushClient;

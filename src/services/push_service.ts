@@ -1,17 +1,17 @@
 // Push notifications: the service's set-up at the configuration start, the device and user tags, and a
 // tapped notification's data kept as the pending push target that the main tab page opens.
 
-import { Config } from '../core/config/config';
-import { Device } from '../core/config/device';
-import { type EventSubscription, eventBus } from '../core/event/event_bus';
-import { EstatePushUpdateEvent, EstateUserInfoUpdateEvent } from '../core/event/events';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { logger } from '../core/util/log';
-import type { LooseMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
-import { isWebUrl } from '../core/util/web_url';
-import { pushClient } from '../platform/push';
-import type { PushNotification } from '../platform/push/types';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { type EventSubscription, eventBus } from '@/core/event/event_bus';
+import { EstatePushUpdateEvent, EstateUserInfoUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { isWebUrl } from '@/core/util/web_url';
+import { pushClient } from '@/platform/push';
+import type { PushNotification } from '@/platform/push/types';
 
 /** The removals of the listeners of the last set-up: a second set-up replaces them, never adds. */
 let listeners: (() => void)[] = [];

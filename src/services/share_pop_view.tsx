@@ -2,11 +2,11 @@
 // and then shares the model there, through the share service; the sheet waits for nothing. Pages open it
 // as a modal bottom sheet (`showSharePopView`).
 
-import { runUnawaited } from '../core/analytics/unawaited';
-import { EstateImage } from '../core/util/estate_image';
-import { customShowModalBottomSheet, type SheetOpener, useSheetRoute } from '../kit/sheet/modal_bottom_sheet';
-import { ShareHelper, type ShareModel } from '../model/share/share_model';
-import type { ShareItem } from '../model/share/share_type';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateImage } from '@/core/util/estate_image';
+import { customShowModalBottomSheet, type SheetOpener, useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
+import { ShareHelper, type ShareModel } from '@/model/share/share_model';
+import type { ShareItem } from '@/model/share/share_type';
 import { ShareService, ShareSourceType } from './share_service';
 import './share_pop_view.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../core/cache/sp_util';
-import { toastStore } from '../navigation/hud/toast_store';
-import type { SharePlatform } from '../platform/share/types';
-import { freshApp, pref } from '../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { toastStore } from '@/navigation/hud/toast_store';
+import type { SharePlatform } from '@/platform/share/types';
+import { freshApp, pref } from '@/test/fresh_app';
 import { mailtoLink, ShareService, ShareType, shareTextOf, WECHAT_APP_ID } from './share_service';
 
 let services: Awaited<ReturnType<typeof freshApp>>['services'];

@@ -1,16 +1,16 @@
 // Sharing: the kit's set-up at the configuration start, and one share to a chosen target, through the
 // kit (WeChat, QQ, Weibo, DingTalk) or through the system (text message, mail, clipboard, browser).
 
-import { runUnawaited } from '../core/analytics/unawaited';
-import { SpUtil } from '../core/cache/sp_util';
-import { Settings } from '../core/config/settings';
-import { assetUrl } from '../core/util/estate_image';
-import { logger } from '../core/util/log';
-import { isWebUrl } from '../core/util/web_url';
-import { ShareType } from '../model/share/share_type';
-import { HudUtil } from '../navigation/hud/hud_util';
-import { platform } from '../platform';
-import type { SharePlatform } from '../platform/share/types';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Settings } from '@/core/config/settings';
+import { assetUrl } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { isWebUrl } from '@/core/util/web_url';
+import { ShareType } from '@/model/share/share_type';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
+import type { SharePlatform } from '@/platform/share/types';
 
 export { ShareType };
 

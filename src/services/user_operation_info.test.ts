@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../core/cache/sp_util';
-import { ESTATE_TYPES, EstateType } from '../core/domain/estate_type';
-import { looseMap } from '../core/util/loose';
-import { freshApp, pref } from '../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { ESTATE_TYPES, EstateType } from '@/core/domain/estate_type';
+import { looseMap } from '@/core/util/loose';
+import { freshApp, pref } from '@/test/fresh_app';
 import {
   HISTORY_LIMIT,
   HISTORY_VIEWED_KEY,

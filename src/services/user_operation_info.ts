@@ -2,10 +2,10 @@
 // and everyone's viewed marks and created calendar entries. Nothing is kept in memory: each operation
 // reads its list from the preferences, changes it and writes it back, newest first, each identity once.
 
-import { SpUtil } from '../core/cache/sp_util';
-import { type EstateType, estateTypeGetRouteKey } from '../core/domain/estate_type';
-import type { LooseMap, StringKeyMap } from '../core/util/loose';
-import { ValueUtil } from '../core/util/value_util';
+import { SpUtil } from '@/core/cache/sp_util';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import type { LooseMap, StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const COLLECT_PREFIX = 'ConstCollect_';
 const HISTORY_PREFIX = 'ConstLookHistory_';

@@ -1,24 +1,24 @@
 // Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
 
-import { SystemUserAgent } from '../api/http/headers';
-import { installStatisticsSender } from '../api/statistics_sender';
-import { generateRouters } from '../app/routes';
-import { Analytics } from '../core/analytics/analytics';
-import { SpUtil } from '../core/cache/sp_util';
-import { Config } from '../core/config/config';
-import { Device } from '../core/config/device';
-import { EstateLanguageState } from '../core/session/estate_language_state';
-import { EstateShareData } from '../core/session/estate_share_data';
-import { FirstScreen } from '../core/util/first_screen';
-import { wireSession } from '../model/wiring';
-import { setRootRouteTable } from '../navigation/router/root_stack';
-import { createMemoryPlatform, setPlatform } from '../platform';
-import { setAnalyticsClient } from '../platform/analytics';
-import { RecordingAnalyticsClient } from '../platform/analytics/recording';
-import type { PrefValue } from '../platform/preferences/types';
-import { setPushClient } from '../platform/push';
-import { RecordingPushClient } from '../platform/push/recording';
-import { PushService } from '../services/push_service';
+import { SystemUserAgent } from '@/api/http/headers';
+import { installStatisticsSender } from '@/api/statistics_sender';
+import { generateRouters } from '@/app/routes';
+import { Analytics } from '@/core/analytics/analytics';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { FirstScreen } from '@/core/util/first_screen';
+import { wireSession } from '@/model/wiring';
+import { setRootRouteTable } from '@/navigation/router/root_stack';
+import { createMemoryPlatform, setPlatform } from '@/platform';
+import { setAnalyticsClient } from '@/platform/analytics';
+import { RecordingAnalyticsClient } from '@/platform/analytics/recording';
+import type { PrefValue } from '@/platform/preferences/types';
+import { setPushClient } from '@/platform/push';
+import { RecordingPushClient } from '@/platform/push/recording';
+import { PushService } from '@/services/push_service';
 
 export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   const services = createMemoryPlatform();

@@ -3,10 +3,10 @@
 import { render } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { EstateBaseRepository } from '../api/http/estate_base_repository';
-import { Analytics } from '../core/analytics/analytics';
-import { type LooseMap, looseMap } from '../core/util/loose';
-import { ScreenUtil } from '../core/util/screen_util';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import { Analytics } from '@/core/analytics/analytics';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
 import {
   type EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,
@@ -17,12 +17,12 @@ import {
   EstateHomeRankNotifier,
   EstateHomeTopicNotifier,
   EstateHomeUtilityNotifier,
-} from '../home/notifiers';
-import { type HomeNotifiers, HomePageScope, type HomePageView } from '../home/scope/home_scope';
-import type { EstateFeedBackShowState } from '../kit/feedback/estate_feed_back_show_state';
-import { LocalizationScope } from '../l10n/s_provider';
-import { EstateGuideItem } from '../model/static/estate_guide_item';
-import { resetRootPageStackForTests, rootPageStack } from '../navigation/router/root_stack';
+} from '@/home/notifiers';
+import { type HomeNotifiers, HomePageScope, type HomePageView } from '@/home/scope/home_scope';
+import type { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
 import { freshApp } from './fresh_app';
 
 /** Embla measures through these; jsdom has neither. */

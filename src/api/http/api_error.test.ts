@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../core/util/json';
-import { S } from '../../l10n/s';
-import { ZH } from '../../test/locales';
+import { JsonFormatError } from '@/core/util/json';
+import { S } from '@/l10n/s';
+import { ZH } from '@/test/locales';
 import { MsgpackFormatError } from '../msgpack/errors';
 import { type ApiError, answerApiError, answerFailureText, apiErrorOf, thrownFailureText } from './api_error';
 import { errorAnswer, NetError, statusFailure, TransportError } from './exception_handle';

@@ -2,9 +2,9 @@
 // failure or the answer, and turned into the user's words by one function (`apiErrorText`). Raw
 // exception texts ("Http status error [500]", "signal timed out", a decoder's complaint) stay in the
 // logs and never reach a toast or a failure view.
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import { type ApiError, apiErrorOf, clientApiError } from './exception_handle';
 
 export { type ApiError, apiErrorOf, IllShapedAnswer } from './exception_handle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseMap } from '../../core/util/loose';
+import { looseMap } from '@/core/util/loose';
 import { MsgpackFormatError } from '../msgpack/errors';
 import { resultOfAnswer, resultOfRequest } from './api_result';
 import { ErrorCode, errorAnswer, IllShapedAnswer, NetError, TransportError } from './exception_handle';

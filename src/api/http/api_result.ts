@@ -1,7 +1,7 @@
 // The outcome of one API operation: its record, or the failure it stands for. Every failure form (a
 // GET's error map, a POST's or DELETE's thrown transport failure, an unreadable answer, a refusal)
 // ends up as the one `ApiError`, so callers test `ok` and never an answer's "code".
-import type { LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 import { answerApiError } from './api_error';
 import { type ApiError, apiErrorOf } from './exception_handle';
 

@@ -1,4 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonDecode } from '@/core/util/json';
+import { myLog } from '@/core/util/log';
+import { looseMap } from '@/core/util/loose';
+import { MemoryImageService } from '@/platform/image/memory';
+import { freshApp } from '@/test/fresh_app';
 import {
   createPortal,
   msgpackBytes,
@@ -8,14 +16,6 @@ import {
 } from '../../../portal/server';
 import { answerPieces, DONE_MESSAGE, STREAM_PATH, streamRoutes } from '../../../portal/stream';
 import { createUploadRoutes } from '../../../portal/upload';
-import { Config } from '../../core/config/config';
-import { Device } from '../../core/config/device';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonDecode } from '../../core/util/json';
-import { myLog } from '../../core/util/log';
-import { looseMap } from '../../core/util/loose';
-import { MemoryImageService } from '../../platform/image/memory';
-import { freshApp } from '../../test/fresh_app';
 import { MsgpackFormatError } from '../msgpack/errors';
 import { answerApiError } from './api_error';
 import { CancelToken, EstateBaseRepository } from './estate_base_repository';

@@ -2,14 +2,14 @@
 // base URL, the time-outs, the standard headers, the choice between MessagePack and JSON answers, the
 // mapping of transport failures to error codes, the streamed answer, the image upload and the download.
 
-import { Config } from '../../core/config/config';
-import { jsonDecode, jsonEncode } from '../../core/util/json';
-import { myLog } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { platform } from '../../platform';
-import type { ImageService } from '../../platform/image/types';
-import { WebImageService } from '../../platform/image/web';
+import { Config } from '@/core/config/config';
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import { myLog } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { platform } from '@/platform';
+import type { ImageService } from '@/platform/image/types';
+import { WebImageService } from '@/platform/image/web';
 import { deserialize } from '../msgpack/msgpack';
 import { type AnswerReader, type ApiResult, resultOfRequest } from './api_result';
 import { anySignal, type CancelToken } from './cancel_token';

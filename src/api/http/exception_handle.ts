@@ -11,8 +11,8 @@
 //     "Http status error [500]" (1000).
 //   - a JSON answer that is not JSON text (or not UTF-8): bad answer status with a format cause (1001).
 //   - anything else: unknown (9999).
-import { JsonFormatError } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
+import { JsonFormatError } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
 import { MsgpackFormatError } from '../msgpack/errors';
 
 type TransportFailureKind =

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../core/config/config';
-import { Device } from '../../core/config/device';
-import { EstateLocGps } from '../../core/session/estate_loc_gps';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { freshApp, pref } from '../../test/fresh_app';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { EstateLocGps } from '@/core/session/estate_loc_gps';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { freshApp, pref } from '@/test/fresh_app';
 import { headersFor, headerValue, SystemUserAgent, wireHeaders } from './headers';
 
 const AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';

@@ -1,11 +1,11 @@
 // The standard request headers, computed afresh for every request from the login, device, location
 // and language state of that moment, so that nothing of one request reaches the next.
 
-import { Config } from '../../core/config/config';
-import { Device } from '../../core/config/device';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { platform } from '../../platform';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { platform } from '@/platform';
 
 /** The system's user agent, read once per process; it stays unset while the platform cannot tell it. */
 export const SystemUserAgent = {

@@ -1,8 +1,8 @@
 // Answers kept as the portal sent them, for the callers that store them as they are and read them
 // again from the store: a list's pages (whose rows the feed reads through its row models), and the
 // home blocks with a stored copy.
-import { isLooseMap, type LooseMap, type StringKeyMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { isLooseMap, type LooseMap, type StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import type { AnswerReader, ApiResult } from './api_result';
 import { type ApiError, ErrorCode, ErrorText, errorAnswer, NetError } from './exception_handle';
 

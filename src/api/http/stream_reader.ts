@@ -4,9 +4,9 @@
 // Network chunks cut the text anywhere, inside an event or inside a character, so the bytes go through
 // one streaming UTF-8 decoder and only complete events are taken from the text received so far; the
 // rest waits for the next chunk.
-import { jsonDecode } from '../../core/util/json';
-import { ILogger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { jsonDecode } from '@/core/util/json';
+import { ILogger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
 
 type ByteSource = ReadableStream<Uint8Array> | AsyncIterable<Uint8Array>;
 

@@ -3,26 +3,26 @@
 // downloads the items whose version changed, hands each to the in-memory store and its cache file, and
 // tells the app what changed. The login token bridge and the user refresh live here too.
 
-import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '../../core/cache/estate_cache';
-import { SpUtil } from '../../core/cache/sp_util';
-import { Config } from '../../core/config/config';
-import { Settings } from '../../core/config/settings';
-import { eventBus } from '../../core/event/event_bus';
+import { EstateCache, EstateFileCacheKeys, estateFileCacheKeyText } from '@/core/cache/estate_cache';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { Settings } from '@/core/config/settings';
+import { eventBus } from '@/core/event/event_bus';
 import {
   EstateFirstSelectCityEvent,
   EstateHomeMapBtnEvent,
   EstateLoginSuccessEvent,
   EstateRefreshBottomBarEvent,
   EstateRefreshHomeADEvent,
-} from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { FirstScreen } from '../../core/util/first_screen';
-import { jsonDecode } from '../../core/util/json';
-import { dPrint, logger, myLog } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { ModelHelper } from '../../model/static/model_helper';
-import { StaticModels } from '../../model/static/static_models';
+} from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { FirstScreen } from '@/core/util/first_screen';
+import { jsonDecode } from '@/core/util/json';
+import { dPrint, logger, myLog } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { ModelHelper } from '@/model/static/model_helper';
+import { StaticModels } from '@/model/static/static_models';
 import { configApi } from '../config_api';
 import { EstateBaseRepository } from '../http/estate_base_repository';
 import { type SignedInUser, sessionApi } from '../session_api';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../core/config/device';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { freshApp, pref } from '../../test/fresh_app';
+import { Device } from '@/core/config/device';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { freshApp, pref } from '@/test/fresh_app';
 import { addConsentStep, launchConfigInit, resetConsentStepsForTests } from './launch_config';
 
 afterEach(() => {

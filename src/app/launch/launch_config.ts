@@ -1,12 +1,12 @@
 // The configuration start that runs once the user has consented, and the restoring of the stored user.
-import { getUserInfo } from '../../api/static/estate_static_sources';
-import { Analytics } from '../../core/analytics/analytics';
-import { SpUtil } from '../../core/cache/sp_util';
-import { Device } from '../../core/config/device';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
+import { getUserInfo } from '@/api/static/estate_static_sources';
+import { Analytics } from '@/core/analytics/analytics';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Device } from '@/core/config/device';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
 
 /**
  * The places in the configuration start that the start order fills: the advertisements come before

@@ -1,6 +1,6 @@
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 
 /** One tab of the main tab page. */
 export class EstateBottomMenuItem {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { ModelHelper } from '../../model/static/model_helper';
-import { setAssetReader } from '../../model/static/static_assets';
-import { resetRootPageStackForTests, rootPageStack } from '../../navigation/router/root_stack';
-import type { PrefValue } from '../../platform/preferences/types';
-import { freshApp, pref } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { ModelHelper } from '@/model/static/model_helper';
+import { setAssetReader } from '@/model/static/static_assets';
+import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+import type { PrefValue } from '@/platform/preferences/types';
+import { freshApp, pref } from '@/test/fresh_app';
 import { firstShowSelectCity } from './estate_main_page';
 
 const TWO_STATES = JSON.stringify({

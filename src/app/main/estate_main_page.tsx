@@ -2,9 +2,9 @@
 // the one-time state pick, and the target of a tapped push notification.
 import { Mutex } from 'async-mutex';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SpUtil } from '../../core/cache/sp_util';
-import { Config } from '../../core/config/config';
-import { eventBus } from '../../core/event/event_bus';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { eventBus } from '@/core/event/event_bus';
 import {
   EstateChatMessageClearUnReadEvent,
   EstateCurrentSwitchToBoardPageEvent,
@@ -16,17 +16,17 @@ import {
   EstatePushUpdateEvent,
   EstateRefreshBottomBarEvent,
   EstateSelectcityUpdateEvent,
-} from '../../core/event/events';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { CusCupertinoTabBar, type TabBarItem } from '../../kit/tab_bar/cus_cupertino_tab_bar';
-import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
-import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { StaticModels } from '../../model/static/static_models';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
+} from '@/core/event/events';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { CusCupertinoTabBar, type TabBarItem } from '@/kit/tab_bar/cus_cupertino_tab_bar';
+import { CusPageController } from '@/kit/tab_bar/cus_page_controller';
+import { CusPageView } from '@/kit/tab_bar/cus_page_view';
+import { StaticModels } from '@/model/static/static_models';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import { launchConfigInit } from '../launch/launch_config';
 import { type EstateBottomMenuItem, mainTabs } from './estate_bottom_menu_item';
 import { trackMainPageShown, trackTabTap } from './main_page_analytics';

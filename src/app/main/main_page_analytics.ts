@@ -1,6 +1,6 @@
 // The statistics and analytics events of the main tab page.
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
 
 export const trackMainPageShown = () => {
   EstateAnalytics.logEvent('生活_Dravo_首页');

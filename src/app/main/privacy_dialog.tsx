@@ -1,7 +1,7 @@
 // The consent dialog of the first start: "同意" stores consent, "不同意并退出" ends the app.
 
-import { Settings } from '../../core/config/settings';
-import { platform } from '../../platform';
+import { Settings } from '@/core/config/settings';
+import { platform } from '@/platform';
 import './privacy_dialog.css';
 
 const TERMS = [

@@ -1,30 +1,30 @@
 // The page of each tab, by its board.
 import { type ComponentType, type ReactNode, Suspense } from 'react';
-import { type PreloadableLazy, preloadableLazy } from '../../core/util/preloadable_lazy';
-import { EstateHomePage as HomePage } from '../../home/page/estate_home_page';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
+import { type PreloadableLazy, preloadableLazy } from '@/core/util/preloadable_lazy';
+import { EstateHomePage as HomePage } from '@/home/page/estate_home_page';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
 
 // Tab pages load like routed pages, apart from the shell's own code. The home tab is the first
 // screen: its code comes with the shell's (see FIRST_PAGES in ../routes).
 const EstateHomePage = preloadableLazy(() => Promise.resolve({ default: HomePage }));
 const EstateWatchingPage = preloadableLazy(() =>
-  import('../../media/news/estate_watching_page').then((module) => ({ default: module.EstateWatchingPage })),
+  import('@/media/news/estate_watching_page').then((module) => ({ default: module.EstateWatchingPage })),
 );
 const EstateLookHomePage = preloadableLazy(() =>
-  import('../../media/look/estate_look_home_page').then((module) => ({ default: module.EstateLookHomePage })),
+  import('@/media/look/estate_look_home_page').then((module) => ({ default: module.EstateLookHomePage })),
 );
 const MeHomePage = preloadableLazy(() =>
-  import('../../me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
+  import('@/me/home/me_home_page').then((module) => ({ default: module.MeHomePage })),
 );
 
 const EstateMessageBoard = preloadableLazy(() =>
-  import('../../media/chat/estate_message_page').then((module) => ({
+  import('@/media/chat/estate_message_page').then((module) => ({
     default: () => <module.EstateMessagePage board="im" />,
   })),
 );
 
 const EstateFaqPage = preloadableLazy(() =>
-  import('../../media/faq/estate_faq_page').then((module) => ({ default: module.EstateFaqPage })),
+  import('@/media/faq/estate_faq_page').then((module) => ({ default: module.EstateFaqPage })),
 );
 
 const TAB_PAGES: Record<string, PreloadableLazy<object>> = {

@@ -2,17 +2,17 @@
 // and the video's sound. The countdown and the skip control never wait for the media: media that cannot
 // be shown counts as no advertisement.
 
-import { forgetLaunchAd } from '../../api/launch_ad';
-import { Analytics } from '../../core/analytics/analytics';
-import { LogData } from '../../core/analytics/log_data';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AdModel } from '../../model/records/ad_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { PageStack } from '../../navigation/router/page_stack';
-import { platform } from '../../platform';
+import { forgetLaunchAd } from '@/api/launch_ad';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData } from '@/core/analytics/log_data';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PageStack } from '@/navigation/router/page_stack';
+import { platform } from '@/platform';
 
 const DEFAULT_SECONDS = 5;
 

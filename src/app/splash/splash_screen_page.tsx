@@ -1,11 +1,11 @@
 // The splash advertisement of the previous run's download, above the logo, with a countdown and skip.
 import { useEffect, useState } from 'react';
-import { EstatePushUpdateEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { FirstScreen } from '../../core/util/first_screen';
-import { useNotifier } from '../../core/util/use_notifier';
-import { usePageScope } from '../../navigation/router/navigator_view';
+import { EstatePushUpdateEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { FirstScreen } from '@/core/util/first_screen';
+import { useNotifier } from '@/core/util/use_notifier';
+import { usePageScope } from '@/navigation/router/navigator_view';
 import { SplashAdChange } from './splash_ad_change';
 import './splash_screen_page.css';
 

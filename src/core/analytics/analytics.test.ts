@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAnalyticsClient } from '../../platform/analytics';
-import { RecordingAnalyticsClient } from '../../platform/analytics/recording';
-import { freshApp, pref } from '../../test/fresh_app';
-import { expectNoUnhandledRejection } from '../../test/unhandled_rejection';
+import { setAnalyticsClient } from '@/platform/analytics';
+import { RecordingAnalyticsClient } from '@/platform/analytics/recording';
+import { freshApp, pref } from '@/test/fresh_app';
+import { expectNoUnhandledRejection } from '@/test/unhandled_rejection';
 import { EstateType } from '../domain/estate_type';
 import { Analytics } from './analytics';
 

@@ -2,11 +2,11 @@
 // before the set-up has finished are dropped. Named events go out only for the production server;
 // crash reports for both servers.
 
-import { analyticsClient } from '../../platform/analytics';
-import type { AnalyticsClient } from '../../platform/analytics/types';
+import { logger } from '@/core/util/log';
+import { analyticsClient } from '@/platform/analytics';
+import type { AnalyticsClient } from '@/platform/analytics/types';
 import { Config } from '../config/config';
 import { EstateType } from '../domain/estate_type';
-import { logger } from '../util/log';
 
 /** The prefix of the kind-dependent event names. */
 const kindPrefix = (type: EstateType): string => {

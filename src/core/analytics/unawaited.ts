@@ -1,4 +1,4 @@
-import { logger } from '../util/log';
+import { logger } from '@/core/util/log';
 
 /**
  * Starts a request nobody waits for. Its failure, thrown at once or rejected later, ends here: it must

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, setPlatform } from '../../platform';
+import { createMemoryPlatform, setPlatform } from '@/platform';
 import { CacheUtil } from './cache_util';
 
 let services: ReturnType<typeof createMemoryPlatform>;

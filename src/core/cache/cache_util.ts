@@ -1,7 +1,8 @@
 // The size of the app's temporary directory, and its removal ("clear cache" on the me pages).
-import { platform } from '../../platform';
-import { joinPath } from '../../platform/files/types';
-import { dPrint } from '../util/log';
+
+import { dPrint } from '@/core/util/log';
+import { platform } from '@/platform';
+import { joinPath } from '@/platform/files/types';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, setPlatform } from '../../platform';
-import { FileNotFoundError } from '../../platform/files/types';
+import { createMemoryPlatform, setPlatform } from '@/platform';
+import { FileNotFoundError } from '@/platform/files/types';
 import {
   EstateCache,
   EstateFileCacheKeys,

@@ -1,8 +1,9 @@
 // JSON files under "estate_file" in the documents directory, one per key: the static resources and
 // their manifest, the home page's data and the drafts of the publish forms.
-import { platform } from '../../platform';
-import { FileNotFoundError, joinPath } from '../../platform/files/types';
-import { jsonDecode, jsonEncode } from '../util/json';
+
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import { platform } from '@/platform';
+import { FileNotFoundError, joinPath } from '@/platform/files/types';
 
 export enum EstateFileCacheKeys {
   enter = 0,

@@ -1,11 +1,11 @@
 // The preferences store. It loads every stored key once (behind a lock, however many callers ask at
 // start), then serves reads synchronously from memory and writes through to the platform store.
 import { Mutex } from 'async-mutex';
-import { platform } from '../../platform';
-import type { PreferencesStore, PrefValue } from '../../platform/preferences/types';
-import { JsonFormatError, jsonDecode, jsonEncode } from '../util/json';
-import { logger } from '../util/log';
-import { isLooseMap, type StringKeyMap } from '../util/loose';
+import { JsonFormatError, jsonDecode, jsonEncode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type StringKeyMap } from '@/core/util/loose';
+import { platform } from '@/platform';
+import type { PreferencesStore, PrefValue } from '@/platform/preferences/types';
 
 type PrefOf<T extends PrefValue['type']> = Extract<PrefValue, { type: T }>['value'];
 

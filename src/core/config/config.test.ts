@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { freshApp, pref } from '../../test/fresh_app';
+import { looseMap } from '@/core/util/loose';
+import { freshApp, pref } from '@/test/fresh_app';
 import { SpUtil } from '../cache/sp_util';
-import { looseMap } from '../util/loose';
 import { Config } from './config';
 import { Device } from './device';
 

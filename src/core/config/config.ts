@@ -1,9 +1,9 @@
 // The configuration: which API server is used, this app version's constants and package facts, the
 // feature switches of the static settings and the target of a tapped push notification.
 
-import { platform } from '../../platform';
+import { ValueUtil } from '@/core/util/value_util';
+import { platform } from '@/platform';
 import { SpUtil } from '../cache/sp_util';
-import { ValueUtil } from '../util/value_util';
 import { EstateMeShowLoginNotifier } from './estate_me_show_login_notifier';
 import { Settings } from './settings';
 

@@ -1,8 +1,9 @@
 // Facts about the device: the stable id from the "flt_utdid" channel and the system facts. They go into
 // the request headers, the located-state request and the push tags.
-import { platform } from '../../platform';
+
+import { logger } from '@/core/util/log';
+import { platform } from '@/platform';
 import { SpUtil } from '../cache/sp_util';
-import { logger } from '../util/log';
 
 /** What consumers use while the device id is unknown. */
 const DEFAULT_DEVICE_ID = '6392756317';

@@ -1,4 +1,4 @@
-import { Notifier } from '../util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** Whether the "me" page shows its login and user area; every set notifies. */
 export class EstateMeShowLoginNotifier extends Notifier {

@@ -1,7 +1,7 @@
 // The portal's web site: the one place that knows its address. Pages of the site that the app opens
 // in its in-app web page are built here from paths and ids that come from answers, so an answer can
 // name a page of the site but never send the web view to another site.
-import { isWebUrl } from '../util/web_url';
+import { isWebUrl } from '@/core/util/web_url';
 import { Config } from './config';
 import { Settings } from './settings';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/s';
-import { EN, ZH } from '../../test/locales';
+import { S } from '@/l10n/s';
+import { EN, ZH } from '@/test/locales';
 import { DataUtil } from './data_util';
 import { EstateType } from './estate_type';
 

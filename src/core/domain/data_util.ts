@@ -1,9 +1,10 @@
 // Numbers of API answers as the short texts of rows: price labels, short counts, short money amounts,
 // and the encoding of search-engine link parts.
-import { S } from '../../l10n/s';
-import { dartDoubleToString } from '../util/dart_number';
-import { formatPriceAddComma } from '../util/price_text';
-import { trimmedTwoDecimals } from '../util/two_decimal_text';
+
+import { dartDoubleToString } from '@/core/util/dart_number';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { trimmedTwoDecimals } from '@/core/util/two_decimal_text';
+import { S } from '@/l10n/s';
 import { EstateType } from './estate_type';
 
 /** A decimal amount with one decimal at most and thousands grouped: 1234.5 gives "1,234.5", 120 "120". */

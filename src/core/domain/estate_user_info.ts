@@ -1,7 +1,7 @@
 // The logged-in user with his agency and agent profiles, and the profile and seller-detail records.
-import { readValueFields, type ValueFieldTable } from '../util/field_table';
-import type { LooseMap } from '../util/loose';
-import { ValueUtil } from '../util/value_util';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr } = ValueUtil;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '../../test/flush';
+import { flush } from '@/test/flush';
 import { EventBus } from './event_bus';
 import { EstateHomeStatusBarEvent, EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from './events';
 

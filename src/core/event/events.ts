@@ -1,7 +1,8 @@
 // One class per notice of the event bus. Payloads are set when the event is made and never change.
+
+import type { LooseMap } from '@/core/util/loose';
 import type { EstateType } from '../domain/estate_type';
 import type { EstateUserInfo } from '../domain/estate_user_info';
-import type { LooseMap } from '../util/loose';
 
 export class EstatePushUpdateEvent {}
 export class EstateSelectcityUpdateEvent {}

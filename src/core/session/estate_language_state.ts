@@ -1,7 +1,8 @@
 // The display language: Chinese unless the stored preference says "en". It is read once per process.
-import type { Locale } from '../../l10n/locale';
+
+import { Notifier } from '@/core/util/notifier';
+import type { Locale } from '@/l10n/locale';
 import { SpUtil } from '../cache/sp_util';
-import { Notifier } from '../util/notifier';
 
 export enum LanguageType {
   zhCN = 0,

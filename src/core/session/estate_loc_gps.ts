@@ -1,5 +1,5 @@
-import type { LooseMap } from '../util/loose';
-import { ValueUtil } from '../util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 /** The answer of the located-state request: where the device stands, and the static files' host. */
 export class EstateLocGps {

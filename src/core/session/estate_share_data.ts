@@ -1,12 +1,12 @@
 // The session: the signed-in user and his tokens, the chosen state with its regions, the state in which
 // the server located the device, the last location fix and the last seller details per publish kind.
 
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
 import { SpUtil } from '../cache/sp_util';
 import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../domain/estate_user_info';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
-import { logger } from '../util/log';
-import { ValueUtil } from '../util/value_util';
 import type { EstateLocGps } from './estate_loc_gps';
 import { NativeData } from './native_data';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Asks the platform for the system user agent once; the headers read it themselves. */
 export class NativeData {

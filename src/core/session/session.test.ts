@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../../test/flush';
-import { freshApp, pref } from '../../test/fresh_app';
+import { looseMap } from '@/core/util/loose';
+import { flush } from '@/test/flush';
+import { freshApp, pref } from '@/test/fresh_app';
 import { SpUtil } from '../cache/sp_util';
 import { EstateUserInfo } from '../domain/estate_user_info';
 import { eventBus } from '../event/event_bus';
 import { EstateSelectcityUpdateEvent, EstateUserInfoUpdateEvent } from '../event/events';
-import { looseMap } from '../util/loose';
 import { EstateLanguageState, enBlank, LanguageType } from './estate_language_state';
 import { EstateLocGps } from './estate_loc_gps';
 import { EstateShareData } from './estate_share_data';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '@/core/util/after_paint';
 
 describe('afterNextPaint', () => {
   afterEach(() => {

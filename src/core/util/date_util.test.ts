@@ -1,8 +1,8 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n/s';
-import { EN, ZH } from '../../test/locales';
+import { S } from '@/l10n/s';
+import { EN, ZH } from '@/test/locales';
 import { DateFormat, DateUtil, localDate } from './date_util';
 
 const SECOND = 1000;

@@ -1,6 +1,6 @@
 // Times of API answers as the short texts of rows and detail pages: relative times, fixed formats in
 // Western and Chinese style, weekday names and account ages. Times are local times of the device.
-import { S } from '../../l10n/s';
+import { S } from '@/l10n/s';
 
 /** Which piece of a time's text to show; the ZH_ members cut the Chinese form. */
 export enum DateFormat {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetBox, backgroundSize, EstateImage, type ImageFit } from './estate_image';
-import { MountedNearScreen } from './mounted_near_screen';
+import { assetBox, backgroundSize, EstateImage, type ImageFit } from '@/core/util/estate_image';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 // A picture packaged with the app, by its asset path ("assets/images/…"). Every icon of the app is one.
 import { type CSSProperties, useContext } from 'react';
-import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from './asset_images';
-import { MountedNearScreen } from './mounted_near_screen';
-import './estate_image.css';
+import { ASSET_PIXEL_SIZES, ASSET_WEBP_COPIES } from '@/core/util/asset_images';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
+import '@/core/util/estate_image.css';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 

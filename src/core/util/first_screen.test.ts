@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+import { FIRST_SCREEN_WAIT_MS, FirstScreen } from '@/core/util/first_screen';
 
 /** Whether `shown()` has resolved by now. */
 const isShown = async () => {

@@ -3,7 +3,7 @@
 // view included, so that the first frames and pictures do not share the slow start of a phone with it.
 // The start order holds the gate; the first page (the home tab, or the splash advertisement) opens it;
 // it opens by itself after a few seconds at most.
-import { afterNextPaint, onNextFrame } from './after_paint';
+import { afterNextPaint, onNextFrame } from '@/core/util/after_paint';
 
 /** The longest the held work waits for the first screen, and then for the pictures in view on it. */
 export const FIRST_SCREEN_WAIT_MS = 3000;

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { preloadableLazy } from './preloadable_lazy';
+import { preloadableLazy } from '@/core/util/preloadable_lazy';
 
 afterEach(cleanup);
 

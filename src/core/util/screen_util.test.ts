@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
-import { windowWidth } from './screen_util';
+import { windowWidth } from '@/core/util/screen_util';
 
 it('reads the window width once, and again after a resize', () => {
   window.innerWidth = 412;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform, setPlatform } from '../../platform';
-import { setStatusBarIcons } from './system_bars';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { createMemoryPlatform, setPlatform } from '@/platform';
 
 describe('setStatusBarIcons', () => {
   it('sets the icons, and a bar that refuses changes nothing else', async () => {

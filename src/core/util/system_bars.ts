@@ -1,8 +1,9 @@
 // The status bar's icon colour, which pages set as they start. A bar that cannot be styled changes
 // nothing else.
-import { platform } from '../../platform';
-import type { StatusBarIcons } from '../../platform/status_bar/types';
-import { logger } from './log';
+
+import { logger } from '@/core/util/log';
+import { platform } from '@/platform';
+import type { StatusBarIcons } from '@/platform/status_bar/types';
 
 export const setStatusBarIcons = (icons: StatusBarIcons): void => {
   platform()

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Notifier } from './notifier';
+import type { Notifier } from '@/core/util/notifier';
 
 /** Re-renders the component whenever the notifier notifies. */
 export const useNotifier = <T extends Notifier>(notifier: T): T => {

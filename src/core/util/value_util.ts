@@ -4,7 +4,7 @@
 // text. Malformed numeric text from the server or a stored preference also gives the default (and a
 // debug line) instead of failing, so one bad field never turns a whole view into an error page.
 import SparkMD5 from 'spark-md5';
-import { logger } from './log';
+import { logger } from '@/core/util/log';
 import { isLooseMap, type LooseMap, type StringKeyMap } from './loose';
 
 const INT64_MAX = 9223372036854775807n;

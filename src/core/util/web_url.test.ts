@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenableUrl } from '../../platform/launcher/types';
+import { isOpenableUrl } from '@/platform/launcher/types';
 import { isWebUrl, launchableUrl, telUrl, webUrl } from './web_url';
 
 it.each<[string, string | undefined]>([

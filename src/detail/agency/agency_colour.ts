@@ -1,6 +1,6 @@
 // The colour of an agency's pages: its "theme_code", or the app's blue when that is empty or no colour.
-import { HexColor } from '../../core/util/hex_color';
-import { colors } from '../../kit/theme/tokens';
+import { HexColor } from '@/core/util/hex_color';
+import { colors } from '@/kit/theme/tokens';
 
 const DEFAULT_AGENCY_COLOUR = colors.brand;
 

@@ -1,5 +1,5 @@
 // What the agent and agency pages show until their answer has arrived (and after a failed one).
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 
 export function AgencyLoading() {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AgencyInfo, AgentInfo } from '../../model/records/agency/agency_records';
+import { AgencyInfo, AgentInfo } from '@/model/records/agency/agency_records';
 import { agencyColour } from './agency_colour';
 import { contactButtons, navRatio } from './estate_agency_broker_detail_page';
 import { agencyCountsText, agencyTags } from './estate_agency_company_detail_page';

@@ -1,10 +1,10 @@
 // The contact buttons of the agent page: each logs its event, then calls, texts or copies.
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { logger } from '../../core/util/log';
-import { callsPhone } from '../../feeds/agency/estate_agency_cell';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { platform } from '../../platform';
-import { WECHAT_URL } from '../chrome/contact';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { logger } from '@/core/util/log';
+import { WECHAT_URL } from '@/detail/chrome/contact';
+import { callsPhone } from '@/feeds/agency/estate_agency_cell';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { platform } from '@/platform';
 
 const AGENT_SMS_BODY = '请在此输入您的姓名和咨询内容 (请留意经纪人的沟通语言可能是英文)';
 

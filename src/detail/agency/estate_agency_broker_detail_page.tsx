@@ -2,30 +2,30 @@
 // year, his introduction, his listings for sale and sold, and the enquiry form addressed to him.
 // Route "estate_agency_broker_detail_page" {id, email}.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type AgentListingsQuery, agencyApi } from '../../api/agency_api';
-import { LogData, LogType } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { AgencyListings, type AgentDetail, type AgentInfo } from '../../model/records/agency/agency_records';
-import { ModelHelper } from '../../model/static/model_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { EstateDetailSendEmail } from '../../sections/contact/estate_detail_send_email';
-import { EstateDetailLoupanIntro } from '../../sections/descriptions/estate_detail_loupan_intro';
-import { ensureVisible } from '../scroll/own_scroll';
+import { type AgentListingsQuery, agencyApi } from '@/api/agency_api';
+import { LogData, LogType } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { ensureVisible } from '@/detail/scroll/own_scroll';
+import { EstateAgentModel } from '@/feeds/agency/estate_agent_model';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { AgencyListings, type AgentDetail, type AgentInfo } from '@/model/records/agency/agency_records';
+import { ModelHelper } from '@/model/static/model_helper';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { EstateDetailSendEmail } from '@/sections/contact/estate_detail_send_email';
+import { EstateDetailLoupanIntro } from '@/sections/descriptions/estate_detail_loupan_intro';
 import { agencyColour } from './agency_colour';
 import { AgencyLoading } from './agency_loading';
 import { callAgent, copyAgentWechat, textAgent } from './agent_contact';
 import { LatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export const AGENT_TABS = ['在售房源', '已售房源'];
 const EMAIL_SCROLL_DELAY_MS = 1000;

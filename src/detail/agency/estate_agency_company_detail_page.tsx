@@ -2,40 +2,36 @@
 // share buttons, its listings in three tabs, its introduction and its agents.
 // Route "estate_agency_company_detail_page" {id}.
 import { useEffect, useRef, useState } from 'react';
-import { agencyApi } from '../../api/agency_api';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { setStatusBarIcons } from '../../core/util/system_bars';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateAgentModel } from '../../feeds/agency/estate_agent_model';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import {
-  type AgencyDetail,
-  type AgencyInfo,
-  AgencyListings,
-} from '../../model/records/agency/agency_records';
-import { answerData, readAnswer } from '../../model/records/answer';
-import { UserFlags } from '../../model/records/detail/user_flags';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { tapDetailFavourite, tapDetailShare } from '../chrome/detail_actions';
+import { agencyApi } from '@/api/agency_api';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapDetailFavourite, tapDetailShare } from '@/detail/chrome/detail_actions';
+import { EstateDetailCollectState } from '@/detail/state/holders';
+import { EstateAgentModel } from '@/feeds/agency/estate_agent_model';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { type AgencyDetail, type AgencyInfo, AgencyListings } from '@/model/records/agency/agency_records';
+import { answerData, readAnswer } from '@/model/records/answer';
+import { UserFlags } from '@/model/records/detail/user_flags';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { CompanyBar, CompanyHeadCard } from '../company/company_page';
 import { joinedDate } from '../company/joined_date';
-import { EstateDetailCollectState } from '../state/holders';
 import { AgencyLoading } from './agency_loading';
 import { useLatestLoad } from './latest_load';
 import { ListingRows } from './listing_rows';
 import './agency.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 // The rows' views, registered with the row registry.
-import '../../feeds/agency/estate_agency_cell';
+import '@/feeds/agency/estate_agency_cell';
 
 export const AGENCY_TABS = ['在售房源', '已售房源', '出租房源'];
 /** A full page holds this many listings; fewer means the last page. */

@@ -5,15 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import {
   agencyHouseParams,
   EstateAgencyCompanyHouseListBloc,
-} from '../../feeds/agency/estate_agency_company_house_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { HouseFilter } from '../../model/records/agency/agency_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
+} from '@/feeds/agency/estate_agency_company_house_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { HouseFilter } from '@/model/records/agency/agency_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PageParams, RoutePageProps } from '@/navigation/router/route_params';
 import './agency.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 /** The chips' filters (entries that are not maps left out) and the chip chosen at start. */
 export const readHouseArgs = (params: PageParams<'estate_agency_company_houses_page'>) => {

@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 import {
   type AgentEvaluationRow,
   EstateAgencyEvaluateListBloc,
-} from '../../feeds/agency/estate_evaluation_list_blocs';
-import { FeedList } from '../../kit/list/feed_list';
-import { rowView } from '../../kit/list/row_views';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { RatingBar } from '../../kit/rating/rating_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+} from '@/feeds/agency/estate_evaluation_list_blocs';
+import { FeedList } from '@/kit/list/feed_list';
+import { rowView } from '@/kit/list/row_views';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { RatingBar } from '@/kit/rating/rating_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import './agency.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const GRADE_COLOUR = colors.rating;
 const GREY = colors.greySoft;

@@ -1,21 +1,21 @@
 // The agency list: every agency page by page, or those whose names match a submitted keyword.
 import { useEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
 import {
   agencySearchParams,
   EstateAgentCompanyListBloc,
-} from '../../feeds/agency/estate_agent_company_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
-import { useSearchTitle } from '../../kit/nav/use_search_title';
-import { EstateRouter } from '../../navigation/router/estate_router';
+} from '@/feeds/agency/estate_agent_company_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateNavChatWidget } from '@/kit/nav/estate_nav_chat_widget';
+import { useSearchTitle } from '@/kit/nav/use_search_title';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './agency.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 export default function EstateAgencyListPage() {
   const [bloc] = useState(() => new EstateAgentCompanyListBloc());

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { freshApp } from '../../test/fresh_app';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { freshApp } from '@/test/fresh_app';
 import { ListingRows } from './listing_rows';
 
 const maps = [

@@ -2,10 +2,10 @@
 // suburbs; a tap opens the listing.
 
 import { useMemo } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { rowView } from '../../kit/list/row_views';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateSharingRentModel } from '@/feeds/generic/estate_item_cell';
+import { rowView } from '@/kit/list/row_views';
 
 export function ListingRows({ maps, suburbs }: { maps: readonly LooseMap[]; suburbs: LooseMap }) {
   // Built once per answer: a model names its row and its property-type lookup by when it was made, so

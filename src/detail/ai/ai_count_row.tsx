@@ -1,9 +1,9 @@
 // The listing's counts in the assistant's header (rooms, bathrooms, parking, studies, the area) and
 // the house type's name from the data dictionary "46", in white at 80 %.
-import { EstateSearchInfoCountView } from '../../feeds/parts/search_info_count_view';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { StaticModels } from '../../model/static/static_models';
+import { EstateSearchInfoCountView } from '@/feeds/parts/search_info_count_view';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { StaticModels } from '@/model/static/static_models';
 
 /** The house type's name; fails when the dictionary has no entry for it. */
 export const houseTypeName = async (houseType: string): Promise<string> => {

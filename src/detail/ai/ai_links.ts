@@ -3,8 +3,8 @@
 // one goes through the app's checks: tel: to the dialler, http(s) to the browser, and an e-mail
 // address to the listing's enquiry page instead of the mail app; nothing else leaves the app.
 import LinkifyIt from 'linkify-it';
-import { webUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
+import { webUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
 
 export interface TextPiece {
   text: string;

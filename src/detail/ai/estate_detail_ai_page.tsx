@@ -1,21 +1,21 @@
 // The assistant page of one listing: its header over a blue band, then the conversation (the
 // recommendation, the suggested questions, the messages and the answer streaming in) and the input.
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { ProviderWidget } from '../../kit/list/provider_widget';
-import { useS } from '../../l10n/s_provider';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { sanitizedHtml } from '../../sections/descriptions/description_html';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { ProviderWidget } from '@/kit/list/provider_widget';
+import { useS } from '@/l10n/s_provider';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { sanitizedHtml } from '@/sections/descriptions/description_html';
 import { SearchInfoCountRow } from './ai_count_row';
 import { linkPieces, openLink } from './ai_links';
 import { type ChatMessage, EstateDetailAiViewModel } from './estate_detail_ai_view_model';
 import './ai.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const { toArr, toStr } = ValueUtil;
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { looseOf, okAnswer } from '../../test/answers';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf, okAnswer } from '@/test/answers';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import {
   AI_ERROR_TEXT,
   AI_HISTORY_KEY,

@@ -2,19 +2,19 @@
 // messages kept on the device per listing (and per signed-in user) under "estate_ai_history", and the
 // streamed answer growing piece by piece. One question is answered at a time: while an answer streams
 // nothing else is sent, so two answers never run into one.
-import { EstateRepository } from '../../api/estate_repository';
-import { NO_DONE } from '../../api/http/stream_reader';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { StateViewModel } from '../../kit/list/provider_widget';
-import { type DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
-import type { PageParams, RouteParams } from '../../navigation/router/route_params';
+import { EstateRepository } from '@/api/estate_repository';
+import { NO_DONE } from '@/api/http/stream_reader';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { DateUtil } from '@/core/util/date_util';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { StateViewModel } from '@/kit/list/provider_widget';
+import { type DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
+import type { PageParams, RouteParams } from '@/navigation/router/route_params';
 
 const { toArr, toBool, toInt, toMap, toStr } = ValueUtil;
 

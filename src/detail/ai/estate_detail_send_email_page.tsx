@@ -2,14 +2,14 @@
 // successful send it closes, if it is still the page on top (one opened over it stays, and so does
 // whatever lies below).
 import { useEffect, useRef, useState } from 'react';
-import { covertToEstateType } from '../../core/domain/estate_type';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { useS } from '../../l10n/s_provider';
-import { DetailRecord } from '../../model/records/detail/detail_record';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import { EstateDetailSendEmail } from '../../sections';
+import { covertToEstateType } from '@/core/domain/estate_type';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { useS } from '@/l10n/s_provider';
+import { DetailRecord } from '@/model/records/detail/detail_record';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import { EstateDetailSendEmail } from '@/sections';
 import './ai.css';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 
 export const CLOSE_AFTER_SEND_MS = 2000;
 

@@ -1,10 +1,10 @@
 // Who a listing's bottom bar calls: the agents of its agencies, and whether its activity has a banner
 // (then the page shows the banner instead of the bar).
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
 
 const { toArr, toMap, toStr } = ValueUtil;
 

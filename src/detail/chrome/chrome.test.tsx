@@ -2,27 +2,27 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { TransportError } from '../../api/http/exception_handle';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
-import { toastStore } from '../../navigation/hud/toast_store';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { DetailProviders } from '../provide/detail_providers';
+import { EstateRepository } from '@/api/estate_repository';
+import { TransportError } from '@/api/http/exception_handle';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { DetailProviders } from '@/detail/provide/detail_providers';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,
   EstateDetailCollectState,
   EstateDetailMarkState,
-} from '../state/holders';
+} from '@/detail/state/holders';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
+import { toastStore } from '@/navigation/hud/toast_store';
+import type { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { agentPhone, getAgentList, hasActivityBanner } from './agent_list';
 import { EstateDetailAppBar } from './estate_detail_app_bar';
 import { EstateDetailBottomBar } from './estate_detail_bottom_bar';

@@ -1,13 +1,13 @@
 // The contact actions of the detail bars: a call to the listing's agent or owner, and the messaging id
 // and e-mail address of a development-land listing copied to the clipboard.
 
-import { Analytics } from '../../core/analytics/analytics';
-import type { EstateType } from '../../core/domain/estate_type';
-import { logger } from '../../core/util/log';
-import { callsPhone } from '../../feeds/agency/estate_agency_cell';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { platform } from '../../platform';
+import { Analytics } from '@/core/analytics/analytics';
+import type { EstateType } from '@/core/domain/estate_type';
+import { logger } from '@/core/util/log';
+import { callsPhone } from '@/feeds/agency/estate_agency_cell';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
 
 export const WECHAT_URL = 'weixin://';
 

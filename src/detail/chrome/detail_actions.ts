@@ -2,21 +2,21 @@
 // the server is told, and a refusal or a failed request flips it back with the reason (and restores a
 // remark the removal had cleared); a signed-out user's favourites live on the device.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { LogData } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { sendFavourite } from '../../feeds/parts/favourite';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { ShareModel } from '../../model/share/share_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { showSharePopView } from '../../services/share_pop_view';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import type { EstateDetailCollectState, EstateDetailMarkState } from '../state/holders';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { LogData } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { EstateDetailCollectState, EstateDetailMarkState } from '@/detail/state/holders';
+import { sendFavourite } from '@/feeds/parts/favourite';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
+import { ShareModel } from '@/model/share/share_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { showSharePopView } from '@/services/share_pop_view';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 const { toStr, toArr } = ValueUtil;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseOf } from '../../test/answers';
+import { looseOf } from '@/test/answers';
 import { aiPageData } from './estate_detail_ai_bottom_bar';
 
 describe('aiPageData', () => {

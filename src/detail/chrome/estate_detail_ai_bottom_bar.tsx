@@ -1,13 +1,13 @@
 // The assistant bar floating at the foot of a second-hand listing's page, over a frosted view of the
 // page. A tap opens the assistant with a copy of the detail map whose "info" lacks the recommendation,
 // so the page's own map keeps it and the assistant opened from here shows no recommendation bubble.
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './chrome.css';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 /** A copy of the detail map for the assistant: the same entries, "info" copied without "aiPropRec". */
 export const aiPageData = (data: LooseMap): LooseMap => {

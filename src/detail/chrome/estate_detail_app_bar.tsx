@@ -2,27 +2,27 @@
 // (a picture post shows its author instead of the favourite). It follows the page's bar style: over
 // the photo it is transparent with white icons, scrolled past it white with black ones.
 import { useEffect } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { setStatusBarIcons } from '../../core/util/system_bars';
-import { useNotifier } from '../../core/util/use_notifier';
-import type { Insets } from '../../kit/button/box_style';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { useNotifier } from '@/core/util/use_notifier';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,
   EstateDetailCollectState,
   EstateDetailMarkState,
-} from '../state/holders';
+} from '@/detail/state/holders';
+import type { Insets } from '@/kit/button/box_style';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useMaybeProvided, useProvided } from '@/kit/list/provider_widget';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { tapDetailFavourite, tapDetailShare } from './detail_actions';
 import './chrome.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 const FAVOURITE_ON = 'assets/images/estate_common_favor_sel.png';
 const FAVOURITE_OFF = 'assets/images/estate_common_favor_normal.png';

@@ -2,19 +2,19 @@
 // agent with a number, and the enquiry form. A development-land listing gets pills for its own phone,
 // messaging id and e-mail instead. A listing without agents, or whose activity shows a banner, has no bar.
 import type { RefObject } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useMaybeProvided, useProvided } from '../../kit/list/provider_widget';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { useS } from '../../l10n/s_provider';
-import { ensureVisible } from '../scroll/own_scroll';
-import { EstateDetailCollectState, EstateDetailMarkState } from '../state/holders';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ensureVisible } from '@/detail/scroll/own_scroll';
+import { EstateDetailCollectState, EstateDetailMarkState } from '@/detail/state/holders';
+import { useMaybeProvided, useProvided } from '@/kit/list/provider_widget';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
+import { useS } from '@/l10n/s_provider';
 import { agentPhone, getAgentList, hasActivityBanner } from './agent_list';
 import { callNumber, copyEmail, copyWechat } from './contact';
 import { tapDetailFavourite, tapDetailShare } from './detail_actions';
 import './chrome.css';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 
 /** The enquiry form stands in the middle of the view after a 200 ms scroll. */
 const INQUIRY_SCROLL_MS = 200;

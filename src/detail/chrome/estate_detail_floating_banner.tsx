@@ -1,6 +1,6 @@
 // Where a detail page's activity banner floats while the page has scrolled to it (its `isTop`): at the
 // lower left of the screen. The activity section draws the banner into this holder.
-import type { EstateTopAdView } from '../state/holders';
+import type { EstateTopAdView } from '@/detail/state/holders';
 import './chrome.css';
 
 export interface EstateDetailFloatingBannerProps {

@@ -2,13 +2,13 @@
 // registry's order, drawn with the tab-bar notifier's opacity. The scroll handler's tab controller says
 // which tab is selected (animated while it follows the user's scrolling); a tap runs the handler's jump.
 import { useLayoutEffect, useRef } from 'react';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { APP_BAR_HEIGHT, type DetailScrollController } from '../scroll/detail_scroll';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { APP_BAR_HEIGHT, type DetailScrollController } from '@/detail/scroll/detail_scroll';
 import type {
   EstateNewsDetailTabBar,
   EstateNewsDetailTabbarNotifier,
-} from '../state/section_anchor_registry';
+} from '@/detail/state/section_anchor_registry';
 import './chrome.css';
 
 export interface EstateDetailTabBarProps {

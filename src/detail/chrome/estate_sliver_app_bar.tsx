@@ -3,10 +3,10 @@
 // bar stay pinned. When floating, scrolling back up anywhere in the view brings the header out again;
 // it never snaps open or shut. Put it as the first child of the scroll view.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { scrollParentOf } from '../scroll/own_scroll';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { scrollParentOf } from '@/detail/scroll/own_scroll';
 import './chrome.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export const TOOLBAR_HEIGHT = 44;
 

@@ -2,9 +2,9 @@
 // turns white (with the page's title) once scrolled past it, and the company card laid over that
 // picture: the logo, the name column and a line at its foot.
 import type { ReactNode } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import './company_page.css';
 
 /** The bar: `start` and `end` stand either side of the title, which shows only once it is light. */

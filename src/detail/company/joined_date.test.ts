@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../../core/util/date_util';
+import { localDate } from '@/core/util/date_util';
 import { joinedDate } from './joined_date';
 
 const secondsOf = (year: number, month: number, day: number, hour: number) =>

@@ -1,7 +1,7 @@
 // The day a company joined the portal: "created" is seconds since 1970, shown as the app shows other
 // dates (yyyy-MM-dd in the device's time zone).
-import { DateFormat, DateUtil } from '../../core/util/date_util';
-import { ValueUtil } from '../../core/util/value_util';
+import { DateFormat, DateUtil } from '@/core/util/date_util';
+import { ValueUtil } from '@/core/util/value_util';
 
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
 

@@ -2,9 +2,9 @@
 // e-mail, and "提交". Overlays show within the sheet (its own ProgressHud); the entries live as long
 // as the sheet. While a request runs "提交" is disabled, so one tap sends one enquiry.
 import { useState } from 'react';
-import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud, useProgressHud } from '../../navigation/hud/progress_hud';
+import { useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud, useProgressHud } from '@/navigation/hud/progress_hud';
 import {
   type ContactWay,
   developerNoteMissing,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { DetailBarStyle } from '../state';
+import { EstateType } from '@/core/domain/estate_type';
+import { DetailBarStyle } from '@/detail/state';
+import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
 import {
   type DeveloperNote,
   developerNoteMissing,

@@ -1,8 +1,8 @@
 // The developer enquiry: the form's entries, the check of what must be filled (in the order the form
 // asks), and the request. Entries go as typed: blanks count as filled, nothing is trimmed.
-import { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toInt, toStr } = ValueUtil;
 

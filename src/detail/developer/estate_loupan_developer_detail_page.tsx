@@ -3,37 +3,37 @@
 // slides away while the page scrolls towards its end and back towards its start, opens the enquiry
 // form in a sheet. Route "estate_loupan_developer_detail_page" {id}.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { setStatusBarIcons } from '../../core/util/system_bars';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { customShowModalBottomSheet, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { answerData, readAnswer } from '../../model/records/answer';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { UserFlags } from '../../model/records/detail/user_flags';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { EstateDetailTitleHeader } from '../../sections';
-import { CompanyBar, CompanyHeadCard } from '../company/company_page';
-import { joinedDate } from '../company/joined_date';
-import { DetailProviders } from '../provide/detail_providers';
+import { EstateRepository } from '@/api/estate_repository';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil, viewWidth } from '@/core/util/screen_util';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailProviders } from '@/detail/provide/detail_providers';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,
   EstateDetailCollectState,
   EstateDetailDataState,
-} from '../state';
+} from '@/detail/state';
+import { EstateLoupanDetailMoreModel } from '@/feeds/generic/estate_loupan_detail_more';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { customShowModalBottomSheet, useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { answerData, readAnswer } from '@/model/records/answer';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { UserFlags } from '@/model/records/detail/user_flags';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { EstateDetailTitleHeader } from '@/sections';
+import { CompanyBar, CompanyHeadCard } from '../company/company_page';
+import { joinedDate } from '../company/joined_date';
 import { DeveloperEnquiryForm } from './developer_enquiry_form';
 import './developer.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 const { toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
 

@@ -1,8 +1,9 @@
 // Runs of sections that the long detail pages show alike, each page placing them in its own order.
 import type { RefObject } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { useNotifier } from '../../core/util/use_notifier';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import type { EstateType } from '@/core/domain/estate_type';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { DetailPageState } from '@/detail/state';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 import {
   EstateDetailActivity,
   EstateDetailAd,
@@ -12,8 +13,7 @@ import {
   EstateDetailPosterInfo,
   EstateDetailSendEmail,
   EstateDetailVideo,
-} from '../../sections';
-import type { DetailPageState } from '../state';
+} from '@/sections';
 
 /** Under the upper sections: the advertisement, the activity banner, the services and the video. */
 export function DetailPromotionSections({

@@ -6,39 +6,39 @@
 // its own holder, so scrolling never rebuilds the body. What differs between the pages comes in as
 // DetailFrameOptions.
 import { type ComponentType, createRef, memo, type RefObject, useEffect, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateAddRemarkSuccessEvent, EstateDetailScrollEmailEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { useNotifier, useNotifierValue } from '../../core/util/use_notifier';
-import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import type { AdModel } from '../../model/records/ad_model';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { useMaybePageScope } from '../../navigation/router/navigator_view';
-import { EstateDetailPics } from '../../sections';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateAddRemarkSuccessEvent, EstateDetailScrollEmailEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil, viewWidth } from '@/core/util/screen_util';
+import { useNotifier, useNotifierValue } from '@/core/util/use_notifier';
 import {
   EstateDetailAiBottomBar,
   EstateDetailAppBar,
   EstateDetailBottomBar,
   EstateDetailFloatingBanner,
   EstateDetailTabBar,
-} from '../chrome';
-import type { EstateDetailAppBarProps } from '../chrome/estate_detail_app_bar';
-import { DetailProviders } from '../provide/detail_providers';
-import { ensureVisible } from '../scroll/own_scroll';
-import { useDetailScroll } from '../scroll/use_detail_scroll';
-import { createDetailPageState, type DetailPageState, detailModels } from '../state';
+} from '@/detail/chrome';
+import type { EstateDetailAppBarProps } from '@/detail/chrome/estate_detail_app_bar';
+import { DetailProviders } from '@/detail/provide/detail_providers';
+import { ensureVisible } from '@/detail/scroll/own_scroll';
+import { useDetailScroll } from '@/detail/scroll/use_detail_scroll';
+import { createDetailPageState, type DetailPageState, detailModels } from '@/detail/state';
+import { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { FeedBackBtn } from '@/kit/feedback/feed_back_btn';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import type { AdModel } from '@/model/records/ad_model';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { useMaybePageScope } from '@/navigation/router/navigator_view';
+import { EstateDetailPics } from '@/sections';
 import { AgentSectionWatch } from './agent_visibility';
 import { EntireDetailHero } from './entire_detail_hero';
 import type { UpperSectionsProps } from './entire_detail_sections';
 import { FeedbackHideTimer } from './feedback_hide_timer';
 import './entire_detail.css';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 
 /** What a page's body of sections is given. */
 export interface DetailSectionsProps {

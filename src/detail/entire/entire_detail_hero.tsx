@@ -2,11 +2,11 @@
 // photo (growing from the row picture's height to a square) and the upper sections, none of them
 // registering a tab. Once the flight is over a lavender cover lies over it and the copy is let go.
 import { type ComponentType, useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { viewWidth } from '../../core/util/screen_util';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
-import { EstateDetailPics } from '../../sections';
-import type { DetailPageState } from '../state';
+import type { EstateType } from '@/core/domain/estate_type';
+import { viewWidth } from '@/core/util/screen_util';
+import type { DetailPageState } from '@/detail/state';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
+import { EstateDetailPics } from '@/sections';
 import type { UpperSectionsProps } from './entire_detail_sections';
 
 interface EntireDetailHeroProps {

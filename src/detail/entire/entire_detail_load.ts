@@ -3,15 +3,13 @@
 // is added to it), shown, and followed by the section loads, the page's own advertisement and the
 // user's favourite flag and remark. A failed or refused answer leaves whatever the page shows. The side
 // loads of one opening share one SideLoads, so the answer asks again only what it names differently.
-import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { AdModel } from '../../model/records/ad_model';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateRepository } from '@/api/estate_repository';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { type EstateType, estateTypeGetDetailKey } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import {
   type DetailPageState,
   detailKey,
@@ -20,7 +18,9 @@ import {
   type SectionLoads,
   SideLoads,
   storedDetail,
-} from '../state';
+} from '@/detail/state';
+import { AdModel } from '@/model/records/ad_model';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 const { toArr, toBool, toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
 

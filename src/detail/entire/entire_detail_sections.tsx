@@ -3,11 +3,12 @@
 // waits until it scrolls into view), so every section has its tab and its key from the second frame
 // that shows the detail. The agent section is wrapped so the page can tell when it is wholly on screen.
 import { memo, useEffect, useMemo, useState } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import { EstateType } from '@/core/domain/estate_type';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { DetailPageState } from '@/detail/state';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 import {
   EstateDetailAi,
   EstateDetailAppointment,
@@ -26,8 +27,7 @@ import {
   EstateDetailSimpleInfo,
   EstateDetailTerrainData,
   EstateHistoryPriceView,
-} from '../../sections';
-import type { DetailPageState } from '../state';
+} from '@/sections';
 import {
   DetailContactSections,
   DetailExpandableIntro,

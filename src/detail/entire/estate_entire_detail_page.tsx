@@ -2,12 +2,12 @@
 // development land, on the shared frame: the stored copy or the tapped row at once, then the kind's
 // detail. A second-hand sale has the assistant bar in place of the action bar.
 import { useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { ENTIRE_DETAIL_APP_BAR } from '../chrome';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ENTIRE_DETAIL_APP_BAR } from '@/detail/chrome';
+import type { PageParams, RoutePageProps } from '@/navigation/router/route_params';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { DetailFrame, entireFeedbackBottom } from './detail_frame';
 import { loadEntireDetail } from './entire_detail_load';
 import { EntireDetailSections, EntireDetailUpperSections } from './entire_detail_sections';

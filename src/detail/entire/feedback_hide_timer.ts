@@ -1,6 +1,6 @@
 // The floating feedback buttons of a long detail page: shown by every scroll movement, hidden 3 s
 // after the page comes to rest. A new rest restarts the wait; a movement cancels it.
-import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
+import type { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
 
 export const FEEDBACK_HIDE_MS = 3000;
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import { DetailRecord } from '../../model/records/detail/detail_record';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { looseOf } from '../../test/answers';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { DetailRecord } from '@/model/records/detail/detail_record';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf } from '@/test/answers';
 import { AgentSectionWatch, isWhollyVisible } from './agent_visibility';
 import { bottomSpaceOf, nearbyListingsOf } from './entire_detail_sections';
 import { entireDetailArgs as readArgs } from './estate_entire_detail_page';

@@ -1,14 +1,14 @@
 // A new development's detail page, on the shared detail frame: the stored copy or the tapped row at
 // once, then "/houseType/housesdetail"; the side loads run on every map shown, the stored copy too.
 import { useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/domain/estate_type';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { ENTIRE_DETAIL_APP_BAR } from '../chrome';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateType } from '@/core/domain/estate_type';
+import { ENTIRE_DETAIL_APP_BAR } from '@/detail/chrome';
+import { developmentSectionLoads } from '@/detail/state';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { DetailFrame, SAFE_BOTTOM } from '../entire/detail_frame';
 import { loadEntireDetail } from '../entire/entire_detail_load';
-import { developmentSectionLoads } from '../state';
 import { LoupanDetailSections, LoupanUpperSections } from './loupan_detail_sections';
 
 const KIND = EstateType.houses;

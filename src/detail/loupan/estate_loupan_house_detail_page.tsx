@@ -1,12 +1,12 @@
 // A house type's detail page, on the shared detail frame: no hero copy, no floating banner, the photo
 // header's centred chips, and the feedback buttons 50 above the bottom edge whatever the inset.
 import { useState } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { colors } from '../../kit/theme/tokens';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { EstateType } from '@/core/domain/estate_type';
+import { developmentSectionLoads } from '@/detail/state';
+import { colors } from '@/kit/theme/tokens';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { DetailFrame } from '../entire/detail_frame';
 import { loadEntireDetail } from '../entire/entire_detail_load';
-import { developmentSectionLoads } from '../state';
 import { HouseTypeDetailSections } from './loupan_detail_sections';
 
 const KIND = EstateType.houseType;

@@ -1,8 +1,9 @@
 // The sections of a new development's page and of a house type's page, in their orders, on the shared
 // detail frame: each built with the body, so every tab registers from the first frame with the detail.
 import { memo, useMemo } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { EstateType } from '@/core/domain/estate_type';
+import type { DetailPageState } from '@/detail/state';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import {
   EstateDetailAppointment,
   EstateDetailAreaInfo,
@@ -22,7 +23,7 @@ import {
   EstateDetailSchoolList,
   EstateDetailSimpleInfo,
   EstateDetailTerrainData,
-} from '../../sections';
+} from '@/sections';
 import {
   DetailContactSections,
   DetailExpandableIntro,
@@ -30,7 +31,6 @@ import {
 } from '../entire/detail_common_sections';
 import type { DetailSectionsProps } from '../entire/detail_frame';
 import type { UpperSectionsProps } from '../entire/entire_detail_sections';
-import type { DetailPageState } from '../state';
 
 const HOUSES = EstateType.houses;
 const HOUSE_TYPE = EstateType.houseType;

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { createDetailPageState, detailKey, requestDetail } from '@/detail/state';
+import { S } from '@/l10n/s';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { loadEntireDetail } from '../entire/entire_detail_load';
 import { createShareDetailState, loadShareDetail } from '../share/estate_share_detail_page';
-import { createDetailPageState, detailKey, requestDetail } from '../state';
 
 const { toMap, toStr } = ValueUtil;
 const titleOf = (data: LooseMap | undefined) => toStr(toMap(data?.get('info')).get('title'));

@@ -1,15 +1,15 @@
 // The header of another user's page: his avatar, name and membership over a blue band that stays in
 // place while the header collapses, the back arrow pinned at the top and the two tabs pinned at the
 // bottom.
-import { DateUtil } from '../../core/util/date_util';
-import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { colors } from '../../kit/theme/tokens';
-import type { PersonalProfile } from '../../model/records/detail/personal_profile';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
+import { DateUtil } from '@/core/util/date_util';
+import { ScreenUtil, viewWidth } from '@/core/util/screen_util';
+import { EstateSliverAppBar, TOOLBAR_HEIGHT } from '@/detail/chrome/estate_sliver_app_bar';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { colors } from '@/kit/theme/tokens';
+import type { PersonalProfile } from '@/model/records/detail/personal_profile';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const PERSONAL_TABS = ['他的点评', '他的发布'] as const;
 export const PERSONAL_TAB_BAR_HEIGHT = 50;

@@ -2,16 +2,16 @@
 // "me_lookother_page" {id}. The header and both tabs share one scroll view: the header collapses as a
 // list scrolls up, comes back as it scrolls down, and each tab keeps its own place in its list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { logger } from '../../core/util/log';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstatePersonalDetailBloc } from '../../feeds/me/estate_personal_detail_bloc';
-import type { GeneralList } from '../../kit/list/general_list';
-import { runWhenIdle } from '../../kit/list/list_parts';
-import { PullScroller } from '../../kit/list/pull_scroller';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { TOOLBAR_HEIGHT } from '../chrome/estate_sliver_app_bar';
+import { EstateRepository } from '@/api/estate_repository';
+import { logger } from '@/core/util/log';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { TOOLBAR_HEIGHT } from '@/detail/chrome/estate_sliver_app_bar';
+import { EstatePersonalDetailBloc } from '@/feeds/me/estate_personal_detail_bloc';
+import type { GeneralList } from '@/kit/list/general_list';
+import { runWhenIdle } from '@/kit/list/list_parts';
+import { PullScroller } from '@/kit/list/pull_scroller';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import {
   EstatePersonalAppBar,
   PERSONAL_TAB_BAR_HEIGHT,
@@ -20,8 +20,8 @@ import {
 import { MeLookOtherListPage } from './me_look_other_list_page';
 import { tabAfterSwipe } from './swipe';
 import './personal.css';
-import { readAnswer } from '../../model/records/answer';
-import { PersonalProfile } from '../../model/records/detail/personal_profile';
+import { readAnswer } from '@/model/records/answer';
+import { PersonalProfile } from '@/model/records/detail/personal_profile';
 
 const PERSONAL_TAB_COUNT = 2;
 

@@ -2,13 +2,13 @@
 // overlay while the first page loads. Built when its tab is first shown, then kept with its rows while
 // the other tab shows.
 import { type ReactNode, useEffect } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
-import { type EstatePersonalDetailBloc, PersonalRowView } from '../../feeds/me/estate_personal_detail_bloc';
-import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
-import { type GeneralList, useGeneralList } from '../../kit/list/general_list';
-import { EmptyContentView } from '../../kit/list/list_parts';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
-import { VirtualList } from '../../kit/list/waterfall_grid';
+import { useNotifier } from '@/core/util/use_notifier';
+import { type EstatePersonalDetailBloc, PersonalRowView } from '@/feeds/me/estate_personal_detail_bloc';
+import { EnterRefreshWidget } from '@/kit/list/enter_refresh_widget';
+import { type GeneralList, useGeneralList } from '@/kit/list/general_list';
+import { EmptyContentView } from '@/kit/list/list_parts';
+import { LOADING_IMAGE } from '@/kit/list/refresh_parts';
+import { VirtualList } from '@/kit/list/waterfall_grid';
 
 export { LOADING_IMAGE };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersonalProfile } from '../../model/records/detail/personal_profile';
-import { looseOf } from '../../test/answers';
+import { PersonalProfile } from '@/model/records/detail/personal_profile';
+import { looseOf } from '@/test/answers';
 import { membershipText, personalCollapseRange, personalExpandedHeight } from './estate_personal_app_bar';
 import { innerOffset, offsetForTab } from './estate_personal_detail_page';
 import { tabAfterSwipe } from './swipe';

@@ -2,10 +2,10 @@
 // useProvided or useMaybeProvided of kit/list), the anchor registry also through SectionAnchorContext,
 // where the sections look for it. The page owns the notifiers: they are made once and not disposed here.
 import type { ReactNode } from 'react';
-import type { Notifier } from '../../core/util/notifier';
-import { ProviderWidget } from '../../kit/list/provider_widget';
-import { SectionAnchorContext } from '../../sections/frame/section_anchor';
-import { EstateNewsDetailTabBar } from '../state/section_anchor_registry';
+import type { Notifier } from '@/core/util/notifier';
+import { EstateNewsDetailTabBar } from '@/detail/state/section_anchor_registry';
+import { ProviderWidget } from '@/kit/list/provider_widget';
+import { SectionAnchorContext } from '@/sections/frame/section_anchor';
 
 interface DetailProvidersProps {
   /** The page's notifiers, the same objects on every render. */

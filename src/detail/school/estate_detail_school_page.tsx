@@ -1,16 +1,16 @@
 // One school: its location picture (a tap opens its zone on the map page), its information card and its
 // enrolment, staff and ICSEA figures. Route "estate_detail_school_page" {id}.
 import { useEffect, useState } from 'react';
-import { Config } from '../../core/config/config';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateSchoolInfo } from '../../feeds/parts/school_info';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { Config } from '@/core/config/config';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateSchoolInfo } from '@/feeds/parts/school_info';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { EstateSchoolDetailChange } from './estate_school_detail_change';
 import { schoolFigureLines, schoolMapArgs } from './school_figures';
 import './school.css';

@@ -1,8 +1,8 @@
 // The school detail page's state: the "data" of "/school/detail", absent until it arrives.
-import { EstateRepository } from '../../api/estate_repository';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toInt, toMap, toStr } = ValueUtil;
 

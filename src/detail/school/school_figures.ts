@@ -1,7 +1,7 @@
 // The figures block of the school detail page: one line per figure of 1 or more, in a fixed order.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { RouteParams } from '../../navigation/router/route_params';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { RouteParams } from '@/navigation/router/route_params';
 
 const FIGURES: readonly [key: string, label: string, unit: string][] = [
   ['total_enrolments', '在校总人数：', ''],

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { Config } from '../../core/config/config';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { EstateRepository } from '@/api/estate_repository';
+import { Config } from '@/core/config/config';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import EstateDetailSchoolPage from './estate_detail_school_page';
 import { schoolFigureLines, schoolMapArgs } from './school_figures';
 

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n/s';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,
   EstateDetailExtraPicHeight,
   EstateTopAdView,
-} from '../state/holders';
-import { EstateNewsDetailTabBar, EstateNewsDetailTabbarNotifier } from '../state/section_anchor_registry';
+} from '@/detail/state/holders';
+import {
+  EstateNewsDetailTabBar,
+  EstateNewsDetailTabbarNotifier,
+} from '@/detail/state/section_anchor_registry';
+import { S } from '@/l10n/s';
 import { DetailScrollController } from './detail_scroll';
 
 const SCREEN = 800;

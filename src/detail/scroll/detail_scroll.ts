@@ -5,22 +5,22 @@
 // tab to the section under the probe line. It also runs a tab's tap, the jump to a named section, and
 // the re-anchoring that keeps the section being read in place when a section registers late.
 
-import { type EventSubscription, eventBus } from '../../core/event/event_bus';
-import { EstateDetailScrollOffsetEvent } from '../../core/event/events';
-import { Notifier } from '../../core/util/notifier';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { S } from '../../l10n/s';
+import { type EventSubscription, eventBus } from '@/core/event/event_bus';
+import { EstateDetailScrollOffsetEvent } from '@/core/event/events';
+import { Notifier } from '@/core/util/notifier';
+import { ScreenUtil } from '@/core/util/screen_util';
 import {
   DetailBarStyle,
   type EstateDetailBrightnessState,
   type EstateDetailExtraPicHeight,
   type EstateTopAdView,
   isBannerTop,
-} from '../state/holders';
+} from '@/detail/state/holders';
 import type {
   EstateNewsDetailTabBar,
   EstateNewsDetailTabbarNotifier,
-} from '../state/section_anchor_registry';
+} from '@/detail/state/section_anchor_registry';
+import { S } from '@/l10n/s';
 import { alignedOffset, isOwnScroll, scrollOwn } from './own_scroll';
 
 export const APP_BAR_HEIGHT = 44;

@@ -2,8 +2,8 @@
 // from the user's: only the user's move the active tab. An own scroll marks its scroll view until the
 // scroll event it causes has been handled, which the browser dispatches before the next frame's
 // callbacks; a second frame covers a write made from inside a frame callback.
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { scrollParentOf } from '../../kit/list/scroll_parent';
+import { animateScroll } from '@/kit/list/scroll_animation';
+import { scrollParentOf } from '@/kit/list/scroll_parent';
 
 const marks = new WeakMap<Element, number>();
 
@@ -38,7 +38,7 @@ const animateOwn = (element: HTMLElement, top: number, durationMs: number) => {
 export const clampOffset = (element: HTMLElement, top: number): number =>
   Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
 
-export { scrollParentOf } from '../../kit/list/scroll_parent';
+export { scrollParentOf } from '@/kit/list/scroll_parent';
 
 /**
  * The offset at which `element` stands at `alignment` of its scroll view: 0 puts its top at the view's

@@ -2,17 +2,26 @@
 // copy), then one list whose first entry is the app bar, so the bar scrolls away with the sections; the
 // bar turns white past the status bar + 44. The bottom bar stays under the list.
 import { createRef, memo, useEffect, useMemo, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateRepository } from '@/api/estate_repository';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateAddRemarkSuccessEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateDetailAppBar, EstateDetailBottomBar } from '@/detail/chrome';
+import { DetailProviders } from '@/detail/provide/detail_providers';
+import { useDetailScroll } from '@/detail/scroll/use_detail_scroll';
+import {
+  EstateDetailBrightnessState,
+  EstateDetailCollectState,
+  EstateDetailDataState,
+  EstateDetailMarkState,
+} from '@/detail/state';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
 import {
   EstateDetailAddressInfo,
   EstateDetailBasicInfo,
@@ -25,22 +34,13 @@ import {
   EstateDetailSendEmail,
   EstateDetailSimpleInfo,
   EstateDetailSurroundingFacility,
-} from '../../sections';
-import { EstateDetailAppBar, EstateDetailBottomBar } from '../chrome';
+} from '@/sections';
 import { loadUserFlags } from '../entire/entire_detail_load';
-import { DetailProviders } from '../provide/detail_providers';
-import { useDetailScroll } from '../scroll/use_detail_scroll';
-import {
-  EstateDetailBrightnessState,
-  EstateDetailCollectState,
-  EstateDetailDataState,
-  EstateDetailMarkState,
-} from '../state';
 import './share_detail.css';
-import { colors } from '../../kit/theme/tokens';
-import { answerData, readAnswer } from '../../model/records/answer';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { colors } from '@/kit/theme/tokens';
+import { answerData, readAnswer } from '@/model/records/answer';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 
 const { toStringKeyMap } = ValueUtil;
 const KIND = EstateType.sharingRent;

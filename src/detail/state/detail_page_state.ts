@@ -1,9 +1,9 @@
 // The full set of state a long detail page makes when it is set up (the entire detail page's): each
 // page keeps it for its lifetime and provides all of it to its sections (DetailProviders).
-import type { Notifier } from '../../core/util/notifier';
-import { EstateMarkettrendsNotifier } from '../../sections/market_trends/estate_markettrends_notifier';
-import { EstateAreaBriefNotifier } from '../../sections/suburb_stats/estate_area_brief_notifier';
-import { EstateTerrainNotifier } from '../../sections/terrain/estate_terrain_notifier';
+import type { Notifier } from '@/core/util/notifier';
+import { EstateMarkettrendsNotifier } from '@/sections/market_trends/estate_markettrends_notifier';
+import { EstateAreaBriefNotifier } from '@/sections/suburb_stats/estate_area_brief_notifier';
+import { EstateTerrainNotifier } from '@/sections/terrain/estate_terrain_notifier';
 import { EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
 import {
   EstateChangeIntroNotifier,

@@ -1,9 +1,9 @@
 // The detail request of each listing kind that the long detail pages show, and the stored copy of the
 // last successful detail ("detail" + id) that a page shows first.
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
 
 export const detailKey = (id: string): string => `detail${id}`;
 

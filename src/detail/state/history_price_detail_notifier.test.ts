@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
+import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
 import { EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
 
 describe('EstateHistoryPriceDetailNotifier', () => {

@@ -1,12 +1,12 @@
 // The sales history of one property ("/sales_history/detail"): its address and house facts and its
 // past sales, for the price-history section of the detail page and the price-history detail page.
-import { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateSchoolNotifier } from '../../feeds/parts/school_info';
-import { SaleRecord } from '../../model/records/detail/detail_record';
-import { EstateAreaBriefNotifier } from '../../sections/suburb_stats/estate_area_brief_notifier';
+import { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSchoolNotifier } from '@/feeds/parts/school_info';
+import { SaleRecord } from '@/model/records/detail/detail_record';
+import { EstateAreaBriefNotifier } from '@/sections/suburb_stats/estate_area_brief_notifier';
 
 const { toArr, toMap } = ValueUtil;
 

@@ -2,11 +2,11 @@
 // that a change repaints only the views that show it. Each page (or list row) makes its own; every
 // setting notifies, an equal value included.
 import { createRef } from 'react';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueHolder } from '../../core/util/notifier';
-import { DetailRecord } from '../../model/records/detail/detail_record';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueHolder } from '@/core/util/notifier';
+import { DetailRecord } from '@/model/records/detail/detail_record';
 
-export { EstateDetailCollectState, EstateDetailLookState } from '../../feeds/parts/detail_states';
+export { EstateDetailCollectState, EstateDetailLookState } from '@/feeds/parts/detail_states';
 
 /** The detail answer's "data", read once as it is set; absent until a stored copy, the list row or the
  * answer is known. */

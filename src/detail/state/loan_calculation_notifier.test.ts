@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import {
   interestOnly,
   LoanCalculationNotifier,

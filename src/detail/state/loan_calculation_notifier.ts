@@ -1,15 +1,15 @@
 // The loan estimate of one listing: the terms the server proposes for its price ("/calculator/lean",
 // stored under "detailLean" + id and shown first next time), the monthly repayment and total interest
 // under the chosen method, and the lender's advertisement ("/ads/detailLoan").
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { AdModel } from '../../model/records/ad_model';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { type EstateType, estateTypeGetDetailKey } from '@/core/domain/estate_type';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { trimmedTwoDecimals } from '@/core/util/two_decimal_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
 
 const { toMap, toStr, toInt, toDouble, toStringKeyMap } = ValueUtil;
 

@@ -1,8 +1,8 @@
 // The picture of a listing's neighbourhood that the location section shows ("/sales_history/nearPriceStatic").
-import { EstateRepository } from '../../api/estate_repository';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { type EstateType, estateTypeGetDetailKey } from '@/core/domain/estate_type';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toMap, toStr } = ValueUtil;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { S } from '../../l10n/s';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { S } from '@/l10n/s';
+import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { EstateSchoolAroundNotifier, latlngOfLoc, schoolAroundKey } from './school_around_notifier';
 
 const school = (id: number, type: string, sector = 'Government') => ({

@@ -1,13 +1,13 @@
 // The schools around a listing for its nearby-schools section: the answer of "/school/list" for the
 // listing's suburb and position (stored under "detail" + suburb + latlng and shown first next time),
 // split into the category tabs 全部, 小学, 中学 and 私立.
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
 
 const { toArr, toInt, toMap, toStringKeyMap } = ValueUtil;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailScrollOffsetEvent } from '../../core/event/events';
-import { S } from '../../l10n/s';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailScrollOffsetEvent } from '@/core/event/events';
+import { S } from '@/l10n/s';
 import {
   EstateNewsDetailTabBar,
   EstateNewsDetailTabbarNotifier,

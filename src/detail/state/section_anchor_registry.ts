@@ -2,11 +2,11 @@
 // which keeps the tab list in one fixed order whatever order the sections register in. Sections find it
 // through SectionAnchorContext (sections/frame) and bear the fixed key of their title on their card.
 import type { RefCallback } from 'react';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailScrollOffsetEvent } from '../../core/event/events';
-import { Notifier } from '../../core/util/notifier';
-import { S } from '../../l10n/s';
-import type { SectionAnchorRegistry } from '../../sections/frame/section_anchor';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailScrollOffsetEvent } from '@/core/event/events';
+import { Notifier } from '@/core/util/notifier';
+import { S } from '@/l10n/s';
+import type { SectionAnchorRegistry } from '@/sections/frame/section_anchor';
 
 /** The 22 titles a section may register, in tab order. */
 export const SECTION_TITLES: readonly ((s: S) => string)[] = [

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { S } from '../../l10n/s';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { EstateType } from '@/core/domain/estate_type';
+import { S } from '@/l10n/s';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { createDetailPageState, type DetailPageState } from './detail_page_state';
 import { developmentSectionLoads, loadSectionStates } from './section_loads';
 import { SideLoads } from './side_loads';

@@ -2,9 +2,9 @@
 // row's, then every answer with code 0): the sales history of the address, the schools around it, the
 // terrain layers, the suburb's statistics and the neighbourhood picture. None is waited for; each is
 // keyed by what it asks, so a map naming the same place as the one before asks nothing again.
-import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import type { DetailPageState } from './detail_page_state';
 import { latlngOfLoc } from './school_around_notifier';
 import { SideLoads } from './side_loads';

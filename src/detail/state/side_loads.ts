@@ -2,7 +2,7 @@
 // tapped row and then the answer usually name the same place, and asking again only fetched and drew
 // the same sections twice. A load asked with other arguments runs again; its notifier drops the
 // earlier answer.
-import { runUnawaited } from '../../core/analytics/unawaited';
+import { runUnawaited } from '@/core/analytics/unawaited';
 
 export class SideLoads {
   private readonly asked = new Map<string, string>();

@@ -1,11 +1,11 @@
 // The listings behind an advertisement of the landing kind: one kind's pages filtered by the
 // advertisement's "where" map. Its first page is kept under "adList_" + the kind's local key and shown
 // before the fresh answer; only new developments, second-hand sale and business sale are asked for.
-import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import { EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';

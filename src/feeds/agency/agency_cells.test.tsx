@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { rowView } from '../../kit/list/row_views';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { ModelHelper } from '../../model/static/model_helper';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { rowView } from '@/kit/list/row_views';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { ModelHelper } from '@/model/static/model_helper';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { callsPhone } from './estate_agency_cell';
 import { EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';

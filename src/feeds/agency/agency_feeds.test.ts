@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateItemCellModel } from '../../model/records/listing/estate_item_cell_model';
-import { freshApp } from '../../test/fresh_app';
+import type { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateItemCellModel } from '@/model/records/listing/estate_item_cell_model';
+import { freshApp } from '@/test/fresh_app';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 import { agencyHouseParams, EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';

@@ -1,19 +1,19 @@
 // The agent row: the search results' card (layout word "list") or the agency page's compact row.
 import type { MouseEvent } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { HexColor } from '../../core/util/hex_color';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
+import { EstateImage } from '@/core/util/estate_image';
+import { HexColor } from '@/core/util/hex_color';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import { rowTap } from '../sold/row_tap';
 import { EstateAgentModel } from './estate_agent_model';
 import './agency.css';
-import { telUrl } from '../../core/util/web_url';
-import { colors } from '../../kit/theme/tokens';
+import { telUrl } from '@/core/util/web_url';
+import { colors } from '@/kit/theme/tokens';
 
 interface EstateAgencyCellProps {
   model: EstateAgentModel;

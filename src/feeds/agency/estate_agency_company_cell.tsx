@@ -1,8 +1,8 @@
 // The agency row of the agency list.
 
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
+import { EstateImage } from '@/core/util/estate_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
 import { rowTap } from '../sold/row_tap';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import './agency.css';

@@ -1,8 +1,8 @@
 // The listings of one agency or agent, by the filter chip chosen on its listings page.
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';

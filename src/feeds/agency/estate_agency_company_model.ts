@@ -1,9 +1,9 @@
 // An agency company of the agency list.
 
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 /** The answer fields the record reads. */
 const ESTATE_AGENCY_COMPANY_MODEL_FIELDS = {

@@ -1,7 +1,7 @@
 // The agency list: every agency, or those matching the page's search text.
-import { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 // The rows' views, registered with the row registry.

@@ -1,12 +1,12 @@
 // An agent of the agent search results (card layout) or of an agency's agent section (compact layout).
 
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateCellDataCompany } from '../parts/cell_data';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateCellDataCompany } from '@/feeds/parts/cell_data';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const { toStr, toInt, toMap } = ValueUtil;
 

@@ -1,7 +1,7 @@
 // The row of one evaluation: the reviewer, the stars and the comment. The row has no tap.
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { RatingBar } from '../../kit/rating/rating_bar';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { RatingBar } from '@/kit/rating/rating_bar';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 import './agency.css';
 

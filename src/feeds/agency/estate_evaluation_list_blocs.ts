@@ -1,7 +1,7 @@
 // The evaluations of one agent (under the header its page draws) and those the user gave.
-import { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 // The rows' views, registered with the row registry.

@@ -1,9 +1,9 @@
 // One evaluation a user gave an agent: the reviewer, the stars and the comment. The row has no tap.
 
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../model/records/cell_base_model';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { CellBaseModel } from '@/model/records/cell_base_model';
 
 const { toStr, toMap } = ValueUtil;
 

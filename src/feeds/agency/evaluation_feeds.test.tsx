@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { rowView } from '../../kit/list/row_views';
-import { starFills } from '../../kit/rating/rating_bar';
-import { freshApp } from '../../test/fresh_app';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { rowView } from '@/kit/list/row_views';
+import { starFills } from '@/kit/rating/rating_bar';
+import { freshApp } from '@/test/fresh_app';
 import {
   type AgentEvaluationRow,
   EstateAgencyEvaluateListBloc,

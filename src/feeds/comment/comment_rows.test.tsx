@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { rowView } from '../../kit/list/row_views';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { looseOf, okAnswer } from '../../test/answers';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { rowView } from '@/kit/list/row_views';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { looseOf, okAnswer } from '@/test/answers';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 import { EstateNewsCommentListBloc } from './estate_news_comment_list_bloc';
 // The rows' views, registered with the row registry.

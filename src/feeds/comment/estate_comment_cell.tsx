@@ -2,22 +2,22 @@
 // button and the replies. A signed-in user's tap on the row offers "举报", "复制" and "取消" in the
 // sheet of the page, which the page hands down through `CommentSheetsContext`.
 import { createContext, createElement, use, useMemo } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import { ActionSheet } from '../me/action_sheet';
-import { tapProps } from '../parts/tap_props';
 import { EstateWatchingLikeState, likeComment } from './estate_watching_like_state';
 import './comment.css';
-import { registerRowView } from '../../kit/list/row_views';
+import { registerRowView } from '@/kit/list/row_views';
 import { EstateCommentModel } from './estate_comment_model';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';

@@ -1,11 +1,11 @@
 // A comment of every comment list (news, picture posts): the writer, the text, the time, the likes and
 // the replies, read with the answer's users.
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { CellBaseModel } from '../../model/records/cell_base_model';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { isLooseMap, type LooseMap, looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { CellBaseModel } from '@/model/records/cell_base_model';
 
 const { toStr, toArr } = ValueUtil;
 

@@ -1,7 +1,7 @@
 // The comments on one news article, page by page, and the notice that a comment or a reply was posted.
-import type { EstateRepository } from '../../api/estate_repository';
-import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import type { LooseMap } from '../../core/util/loose';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import type { LooseMap } from '@/core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 // The rows' views, registered with the row registry.

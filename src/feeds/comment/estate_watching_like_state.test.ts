@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { looseMap } from '../../core/util/loose';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { EstateWatchingLikeState } from './estate_watching_like_state';
 
 afterEach(() => vi.restoreAllMocks());

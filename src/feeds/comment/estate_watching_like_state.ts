@@ -1,12 +1,12 @@
 // The liked flag and like count of a news article or of a comment row.
 
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
-import { answerOrError } from '../../api/http/exception_handle';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText } from '@/api/http/api_error';
+import { answerOrError } from '@/api/http/exception_handle';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 export class EstateWatchingLikeState extends Notifier {
   constructor(

@@ -1,7 +1,7 @@
 // The comments on one video post, page by page; built like the news comments' data source, with a
 // row that a sent comment puts first until the portal's copy comes.
-import type { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentModel } from './estate_comment_model';
 // The rows' views, registered with the row registry.

@@ -1,7 +1,7 @@
 // A question about a development together with the users it names: what the ask-question page sends
 // in EstateLoupanAddFaqEvent and the development's question list puts first.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 export class EstateDetailLoupanFaq {
   readonly id: string;

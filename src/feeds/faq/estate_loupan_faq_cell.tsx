@@ -1,10 +1,10 @@
 // The row of a development's question: the question, its first answer and the number of answers.
 import { createElement } from 'react';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { tapProps } from '../parts/tap_props';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { tapProps } from '@/feeds/parts/tap_props';
 import './faq.css';
-import { registerRowView } from '../../kit/list/row_views';
+import { registerRowView } from '@/kit/list/row_views';
 import { EstateLoupanFaqModel } from './estate_loupan_faq_model';
 
 export function EstateLoupanFaqCell({ model, onTap }: { model: EstateLoupanFaqModel; onTap: () => void }) {

@@ -1,9 +1,9 @@
 // Whether the current user likes one answer: a notifier per answer row, living as long as the row.
 // The flag flips only when the portal has taken the like (code 0); a refusal or a failed request
 // leaves it as it was.
-import { EstateRepository } from '../../api/estate_repository';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
 
 export class EstateLoupanFaqLikeState extends Notifier {
   constructor(public isLike: boolean) {

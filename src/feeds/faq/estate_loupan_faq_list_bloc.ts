@@ -1,9 +1,9 @@
 // The questions on one development, page by page, with the first answers sent with each; a question or
 // an answer posted on another page joins the rows without a new request.
-import type { EstateRepository } from '../../api/estate_repository';
-import type { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { EstateLoupanAddFaqReplayEvent } from '@/core/event/events';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import type { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupan_faq_model';

@@ -1,11 +1,11 @@
 // One question of a development's questions list: the question, the answers sent with it (the row
 // shows the first) and the number of answers; a tap opens the question's thread.
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const { toMap } = ValueUtil;
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/render_section';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/render_section';
 import { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqLikeState, isLikedAnswer } from './estate_loupan_faq_like_state';
 import { EstateLoupanFaqAnswerCell, EstateLoupanFaqDetailQuestion } from './faq_rows';

@@ -1,17 +1,17 @@
 // The views of a question thread: the asker line, the question at the head of its thread, and one
 // answer with its author (an agent's marks, or a user's), the like button and the report menu.
 import { useState } from 'react';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import { type SheetOpener, useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateLoupanFaqLikeState } from './estate_loupan_faq_like_state';
 import type { EstateFaqAnswer, EstateFaqThreadQuestion, EstateFaqUser } from './faq_thread_records';
 import './faq.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 const REPORT = '举报';

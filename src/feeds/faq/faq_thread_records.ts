@@ -1,9 +1,9 @@
 // The records of a question thread: the question at its head and its answers, each with its author from
 // the thread's users map (by the record's "uid" as text or as a number).
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import { isLikedAnswer } from './estate_loupan_faq_like_state';
 
 const { toArr } = ValueUtil;

@@ -1,29 +1,26 @@
 // The generic listing row: any sale or rent kind, cover on the left and the texts on the right; and
 // the standard listing tap that the other rows follow.
 import type { CSSProperties } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { pictureClass } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
-import {
-  EstateItemCellModel,
-  type ListingRowOptions,
-} from '../../model/records/listing/estate_item_cell_model';
-import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
-import { StaticModels } from '../../model/static/static_models';
-import { EstateLoupanTagList } from '../parts/loupan_tag_list';
-import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
+import { EstateType } from '@/core/domain/estate_type';
+import { pictureClass } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateLoupanTagList } from '@/feeds/parts/loupan_tag_list';
+import { EstateSearchInfoCountView } from '@/feeds/parts/search_info_count_view';
+import { AssetPicture, assetPictureBox } from '@/kit/button/asset_picture';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
+import { EstateItemCellModel, type ListingRowOptions } from '@/model/records/listing/estate_item_cell_model';
+import { STATUS_SOLD } from '@/model/records/listing/listing_texts';
+import { StaticModels } from '@/model/static/static_models';
 import './generic.css';
-import { type RowInsets, registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
-import { tapProps } from '../parts/tap_props';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { type RowInsets, registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 import { standardListingTap } from './listing_tap';
 
-export type { RowInsets } from '../../kit/list/row_views';
+export type { RowInsets } from '@/kit/list/row_views';
 export { standardListingTap } from './listing_tap';
 
 export const DEFAULT_ROW_INSETS: RowInsets = { left: 16, top: 10, right: 10, bottom: 0 };

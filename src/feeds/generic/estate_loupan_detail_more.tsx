@@ -1,19 +1,19 @@
 // The new-development row: the generic row's standard style with the development's own price and tag.
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
-import { S } from '../../l10n/s';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { developmentPriceText, isThisWeek } from '../../model/records/listing/listing_texts';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { EstateLoupanTagList } from '../parts/loupan_tag_list';
-import { tapProps } from '../parts/tap_props';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateLoupanTagList } from '@/feeds/parts/loupan_tag_list';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
+import { S } from '@/l10n/s';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { developmentPriceText, isThisWeek } from '@/model/records/listing/listing_texts';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import {
   ActivityImage,
   CouponChip,

@@ -1,11 +1,11 @@
 // The standard listing tap that every listing row follows, apart from the rows themselves so that a
 // view that only opens listings (the home rankings, the home grid) does not load the rows.
 
-import { covertToEstateType, type EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { covertToEstateType, type EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 /**
  * The standard listing tap: a logged-out user's row goes first in the local history of its kind,

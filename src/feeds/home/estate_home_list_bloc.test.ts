@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { keptResult, swapApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { homeApi } from '@/api/home_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { keptResult, swapApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateHomeListBloc } from './estate_home_list_bloc';
 import { EmptyHomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
 

@@ -1,12 +1,12 @@
 // The listing feed of one home tab: "/index/getHousing" for the tab's kind and the chosen state, its
 // first page kept under "homeList_" + tab id and shown before the fresh answer, cards of listings,
 // news and advertisements.
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EmptyHomeGridRow, type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
 // The cards' views, registered with the row registry.

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../../core/analytics/analytics';
-import { LogData } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { rowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { rowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { unitAndAreaLine } from './home_list_gird_view_cell';
 import { HomeListGirdViewModel } from './home_list_gird_view_model';
 

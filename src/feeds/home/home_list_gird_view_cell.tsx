@@ -2,21 +2,21 @@
 // texts.
 
 import type { ReactNode } from 'react';
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { useS } from '../../l10n/s_provider';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { screenWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateLoupanTagList } from '@/feeds/parts/loupan_tag_list';
+import { EstateSearchInfoCountView } from '@/feeds/parts/search_info_count_view';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { AsperctRaioImage } from '@/kit/image/asperct_raio_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { useS } from '@/l10n/s_provider';
 import { CouponChip, generalTagIds } from '../generic/estate_item_cell';
-import { EstateLoupanTagList } from '../parts/loupan_tag_list';
-import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
-import { tapProps } from '../parts/tap_props';
 import { OFF_MARKET_ICON } from '../rows/search_card_cell';
 import { EmptyHomeGridRow, type HomeGridRow, HomeListGirdViewModel } from './home_list_gird_view_model';
 import './home.css';

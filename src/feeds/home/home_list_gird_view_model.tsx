@@ -1,14 +1,14 @@
 // The cards of the home listing grids: a listing, a news item or an advertisement, as the answer says.
-import { Analytics } from '../../core/analytics/analytics';
-import { Logac, LogData, LogType } from '../../core/analytics/log_data';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import type { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { HomeEstateItemCellModel } from '../../model/records/listing/home_estate_item_cell_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { Analytics } from '@/core/analytics/analytics';
+import { Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import type { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { HomeEstateItemCellModel } from '@/model/records/listing/home_estate_item_cell_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { standardListingTap } from '../generic/listing_tap';
 import { entryText } from '../rows/row_support';
 

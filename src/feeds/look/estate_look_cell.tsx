@@ -1,12 +1,12 @@
 // The picture post's tile: its cover (with the play mark of a video), title, author and like button.
 import { createElement } from 'react';
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { tapProps } from '../parts/tap_props';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import './look.css';
-import { registerRowView } from '../../kit/list/row_views';
+import { registerRowView } from '@/kit/list/row_views';
 import {
   coverRatio,
   type EstateLookLikeModel,

@@ -1,8 +1,8 @@
 // The "For You" feed of the picture tab: "/article/list" page by page, the stored first page shown at
 // once; more pages while a page brings posts.
-import type { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLookModel } from './estate_look_model';
 // The rows' views, registered with the row registry.

@@ -1,17 +1,17 @@
 // A post of the picture feed (a picture post or a short video) and its like state.
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
-import { answerOrError } from '../../api/http/exception_handle';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText } from '@/api/http/api_error';
+import { answerOrError } from '@/api/http/exception_handle';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { isLooseMap, type LooseMap, looseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 const { toStr, toInt, toMap, toDouble } = ValueUtil;
 

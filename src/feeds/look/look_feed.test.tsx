@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { rowView } from '../../kit/list/row_views';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { rowView } from '@/kit/list/row_views';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { coverRatio, EstateLookModel } from './estate_look_model';
 // The rows' views, registered with the row registry.
 import './estate_look_cell';

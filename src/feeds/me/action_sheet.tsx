@@ -2,8 +2,8 @@
 // which only closes the sheet. An action decides itself when the sheet closes (a refused unfollow keeps
 // it open), so it gets the sheet's route.
 
-import type { SheetRoute } from '../../kit/sheet/modal_bottom_sheet';
-import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
+import type { SheetRoute } from '@/kit/sheet/modal_bottom_sheet';
+import { useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
 import './me_feeds.css';
 
 export interface SheetAction {

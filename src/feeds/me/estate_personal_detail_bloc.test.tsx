@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { failedAnswer, fakeRepository, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { EstatePersonalDetailBloc, type PersonalRow, PersonalRowView } from './estate_personal_detail_bloc';
 
 afterEach(cleanup);

@@ -1,13 +1,13 @@
 // Another user's contributions, one feed per tab of his page: mode 0 his answers on developments as
 // question rows; mode 1 his listings, room shares or off the plan as the chips above them choose.
 // The chip row and the empty note are rows as data, drawn by PersonalRowView.
-import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { rowView } from '../../kit/list/row_views';
-import type { CellBaseModel } from '../../model/records/cell_base_model';
+import type { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { rowView } from '@/kit/list/row_views';
+import type { CellBaseModel } from '@/model/records/cell_base_model';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { MeQuestionsModel } from './me_question_list_bloc';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { rowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import type { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import {
   EstateFocusCompanyModel,
   EstateFocusDeveloperModel,

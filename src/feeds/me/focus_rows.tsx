@@ -2,29 +2,29 @@
 // and developer. Each frames its row in EstateFocusWrapperWidget; a tap opens the detail page of the
 // listing, agent or company.
 import { createElement } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateCompanyInfo } from '../../core/domain/estate_user_info';
-import { EstateImage } from '../../core/util/estate_image';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { telUrl } from '../../core/util/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { useProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
-import { tapProps } from '../parts/tap_props';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateCompanyInfo } from '@/core/domain/estate_user_info';
+import { EstateImage } from '@/core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { telUrl } from '@/core/util/web_url';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateHouseTypeInfo } from '@/model/records/listing/estate_house_type_info';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { useProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import { EstateFocusWrapperWidget } from './focus_wrapper';
 import { LocationLine, PLACEHOLDER, PriceLine, RoomCounts, RowCover, RowDivider } from './listing_row_parts';
 import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import './me_feeds.css';
-import { registerRowView } from '../../kit/list/row_views';
+import { registerRowView } from '@/kit/list/row_views';
 
 const { toStr } = ValueUtil;
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMeFocusCancelCollectEvent } from '../../core/event/events';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMeFocusCancelCollectEvent } from '@/core/event/events';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { EstateFocusWrapperWidget, TRANSPORT_FAILURE } from './focus_wrapper';
 
 afterEach(cleanup);

@@ -2,31 +2,31 @@
 // developer): the row, then a bar with the sales brochure and "添加标记" (kinds that take remarks) and
 // the more button, whose sheet shares the listing or unfollows it.
 import type { ReactNode } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMeFocusCancelCollectEvent } from '../../core/event/events';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { webUrl } from '../../core/util/web_url';
-import { EstateButton } from '../../kit/button/estate_button';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMeFocusCancelCollectEvent } from '@/core/event/events';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { webUrl } from '@/core/util/web_url';
+import { EstateButton } from '@/kit/button/estate_button';
 import {
   customShowModalBottomSheet,
   type SheetOpener,
   useModalBottomSheets,
-} from '../../kit/sheet/modal_bottom_sheet';
-import { ShareModel } from '../../model/share/share_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { useProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { showSharePopView } from '../../services/share_pop_view';
-import { ShareSourceType } from '../../services/share_service';
+} from '@/kit/sheet/modal_bottom_sheet';
+import { ShareModel } from '@/model/share/share_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { useProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { showSharePopView } from '@/services/share_pop_view';
+import { ShareSourceType } from '@/services/share_service';
 import { ActionSheet, type SheetAction } from './action_sheet';
 import './me_feeds.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const { toStr, toInt } = ValueUtil;
 

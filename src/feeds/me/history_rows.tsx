@@ -2,24 +2,24 @@
 // business sale and lease) and a room share. In edit mode of their tab's kind a tick stands before
 // the body; the body still opens the listing.
 import { createElement, type ReactNode } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { registerRowView } from '../../kit/list/row_views';
-import { useS } from '../../l10n/s_provider';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
-import { EstateRentInfo } from '../../model/records/listing/estate_rent_info';
-import { EstateSecondHousingInfo } from '../../model/records/listing/estate_second_housing_info';
-import { isRentKind } from '../../model/records/listing/listing_texts';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateLoupanTagList } from '../parts/loupan_tag_list';
-import { EstateSearchInfoCountView } from '../parts/search_info_count_view';
-import { tapProps } from '../parts/tap_props';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateLoupanTagList } from '@/feeds/parts/loupan_tag_list';
+import { EstateSearchInfoCountView } from '@/feeds/parts/search_info_count_view';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { registerRowView } from '@/kit/list/row_views';
+import { useS } from '@/l10n/s_provider';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateHouseInfo } from '@/model/records/listing/estate_house_info';
+import { EstateRentInfo } from '@/model/records/listing/estate_rent_info';
+import { EstateSecondHousingInfo } from '@/model/records/listing/estate_second_housing_info';
+import { isRentKind } from '@/model/records/listing/listing_texts';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { HOUSE_TYPE_DICTIONARY, lookUpTypeName } from '../rows/row_support';
 import {
   EstateHistoryEditState,

@@ -3,8 +3,8 @@
 // read them through the contexts below.
 
 import { createContext, useContext } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { Notifier } from '../../core/util/notifier';
+import { EstateType } from '@/core/domain/estate_type';
+import { Notifier } from '@/core/util/notifier';
 
 export const TICKED_IMAGE = 'assets/images/estate_history_edit_selected.png';
 export const UNTICKED_IMAGE = 'assets/images/estate_history_edit_normal.png';

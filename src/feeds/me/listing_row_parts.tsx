@@ -1,9 +1,9 @@
 // The parts the user's own listing rows share (favourites, publications, history): the cover with its
 // badges, the location line, the price line and the room counts, from the listing's record.
 import type { ReactNode } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import type { MeListingRecord, RoomCountKey } from './me_listing_record';
 import './me_feeds.css';
 

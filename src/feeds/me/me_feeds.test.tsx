@@ -2,20 +2,20 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
+import type { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
 import {
   EstateAddRemarkSuccessEvent,
   EstateMeFocusCancelCollectEvent,
   EstateUpdatePostStatusEvent,
-} from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { rowView } from '../../kit/list/row_views';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+} from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { rowView } from '@/kit/list/row_views';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import {
   EstateFocusCompanyModel,
   type EstateFocusCompanyRow,

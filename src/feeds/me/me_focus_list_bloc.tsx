@@ -1,15 +1,15 @@
 // The favourites of one listing kind: the server's, page by page, for a logged-in user; the device's,
 // in one page, for anyone else. Presale, shared-rent, agent, house-type, agency and developer favourites
 // get rows with actions; the other kinds the shared listing rows.
-import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import type { CellBaseModel } from '../../model/records/cell_base_model';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import type { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import type { CellBaseModel } from '@/model/records/cell_base_model';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';

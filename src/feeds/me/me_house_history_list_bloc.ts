@@ -1,13 +1,13 @@
 // The viewing history of one kind, grouped by the day of viewing: the server's, page by page, for a
 // logged-in user; the device's, in one page, for anyone else. It also deletes single listings or the
 // whole history of the kind.
-import type { EstateRepository } from '../../api/estate_repository';
-import { type EstateType, estateTypeGetDeleteHistoryType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import type { EstateRepository } from '@/api/estate_repository';
+import { type EstateType, estateTypeGetDeleteHistoryType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { DateUtil } from '@/core/util/date_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateHistoryRowModel } from './history_rows';
 import { EstateHistorySection } from './history_states';

@@ -1,9 +1,9 @@
 // What the user's own listing rows (favourites, publications, history) read of a listing as answered:
 // the parts they share (cover, badges, location, prices, room counts) and the title.
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
 
 const { toStr, toMap, toDouble } = ValueUtil;
 

@@ -1,9 +1,9 @@
 // The user's publications of one kind, page by page, and the status changes their rows announce.
-import type { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import type { EstateUpdatePostStatusEvent } from '../../core/event/events';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import type { EstateUpdatePostStatusEvent } from '@/core/event/events';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstatePublishEmptyRow, EstatePublishModel, type PublishKind } from './publish_rows';
 import { DELETED } from './publish_wrapper';

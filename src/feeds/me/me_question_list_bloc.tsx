@@ -1,19 +1,19 @@
 // The user's questions and answers on developments (one feed per tab, by "isask"), and the replies
 // page's sample feed, which sends nothing and serves one fixed answer after 3 seconds.
 import { createElement } from 'react';
-import type { EstateRepository } from '../../api/estate_repository';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import type { EstateRepository } from '@/api/estate_repository';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { FeedBloc } from '../feed_bloc';
-import { tapProps } from '../parts/tap_props';
 import './me_questions.css';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { registerRowView } from '../../kit/list/row_views';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { registerRowView } from '@/kit/list/row_views';
 
 const { toMap, toArr } = ValueUtil;
 

@@ -1,16 +1,16 @@
 // The rows of the user's publications: presale, whole rent, second-hand sale and shared rent, one
 // layout with the differences in a table. A taken-off presale or shared rent carries a stamp.
 import { createElement } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { registerRowView } from '../../kit/list/row_views';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { tapProps } from '../parts/tap_props';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { registerRowView } from '@/kit/list/row_views';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider } from './listing_row_parts';
 import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import { EstatePublishWrapperWidget, TAKEN_OFF } from './publish_wrapper';

@@ -2,21 +2,21 @@
 // the more button whose sheet takes it off ("下架"), edits it ("编辑", presale and shared rent) or
 // deletes it ("删除"). A status change the portal accepts is announced on the event bus.
 import type { ReactNode } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateType } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateUpdatePostStatusEvent } from '../../core/event/events';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { ShareModel } from '../../model/share/share_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { useProgressHud } from '../../navigation/hud/progress_hud';
-import type { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { showSharePopView } from '../../services/share_pop_view';
-import { ShareSourceType } from '../../services/share_service';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateUpdatePostStatusEvent } from '@/core/event/events';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { ShareModel } from '@/model/share/share_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { useProgressHud } from '@/navigation/hud/progress_hud';
+import type { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { showSharePopView } from '@/services/share_pop_view';
+import { ShareSourceType } from '@/services/share_service';
 import type { SheetAction } from './action_sheet';
 import { outlined, RowMoreButton, TRANSPORT_FAILURE } from './focus_wrapper';
 import './me_feeds.css';

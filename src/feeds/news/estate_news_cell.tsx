@@ -1,13 +1,13 @@
 // The news row: a news item with its cover, or an advertisement among the news; also as a grid tile.
 import { createElement } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { DataUtil } from '../../core/domain/data_util';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { tapProps } from '../parts/tap_props';
+import { Analytics } from '@/core/analytics/analytics';
+import { DataUtil } from '@/core/domain/data_util';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import './news.css';
-import { registerRowView } from '../../kit/list/row_views';
+import { registerRowView } from '@/kit/list/row_views';
 import { EstateNewsModel, openAdTarget } from './estate_news_model';
 
 const NEWS_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';

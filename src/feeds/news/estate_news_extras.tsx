@@ -1,21 +1,21 @@
 // The two rows that page 1 of a news list carries above its news: the banner of headline news and
 // the weather and exchange-rate card.
 import { createElement, useEffect, useRef, useState } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { LogData, LogType } from '../../core/analytics/log_data';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { HexColor } from '../../core/util/hex_color';
-import type { LooseMap } from '../../core/util/loose';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
-import { AdModel } from '../../model/records/ad_model';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { tapProps } from '../parts/tap_props';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData, LogType } from '@/core/analytics/log_data';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { HexColor } from '@/core/util/hex_color';
+import type { LooseMap } from '@/core/util/loose';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
+import { AdModel } from '@/model/records/ad_model';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { type EstateNewsModel, openAdTarget } from './estate_news_model';
 
 const SLIDE_INTERVAL_MS = 3000;

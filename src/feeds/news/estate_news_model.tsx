@@ -1,12 +1,12 @@
 // A news row: one news item of a category list, or an advertisement placed among the news. The same
 // record is shown as a grid tile and read by the picture feed's trending list.
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { isLooseMap, type LooseMap, looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { AdModel } from '../../model/records/ad_model';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { isLooseMap, type LooseMap, looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { AdModel } from '@/model/records/ad_model';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const { toStr } = ValueUtil;
 

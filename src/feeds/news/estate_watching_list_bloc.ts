@@ -4,12 +4,12 @@
 // banner replaces a banner at row 0, a weather card replaces every weather card, and a new page 1
 // removes both until their steps put them back.
 
-import type { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../feed_bloc';
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { EstateNewsSlideModel, EstateNewsWeather, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 import { EstateWatchingListBloc, newsRowsOf } from './estate_watching_list_bloc';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { NewsRecommendFeed } from './news_recommend_feed';
 
 beforeEach(async () => {

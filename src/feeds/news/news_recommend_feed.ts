@@ -1,9 +1,9 @@
 // The recommended news under an article: "/news/listV2" of the article's category, page by page. The
 // first page asks with the article's own id as "nin_id" (the news it should not repeat), later pages
 // with the "nin_id" of the latest answer. A refused answer shows no rows of its own and ends paging.
-import type { EstateRepository } from '../../api/estate_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateRepository } from '@/api/estate_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateNewsModel } from './estate_news_model';
 

@@ -1,8 +1,8 @@
 // The publishers of a search row, found in the id lists of the page answer.
 
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
 
 const { toStr } = ValueUtil;
 

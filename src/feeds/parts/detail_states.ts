@@ -1,6 +1,6 @@
 // The favourite and viewed marks a listing row offers to its views (the detail pages hold the same).
 // Every setting notifies, an equal value included.
-import { ValueHolder } from '../../core/util/notifier';
+import { ValueHolder } from '@/core/util/notifier';
 
 /** Whether the listing is a favourite. */
 export class EstateDetailCollectState extends ValueHolder<boolean> {

@@ -2,20 +2,20 @@
 // logged out, the local favourites keep whole row maps. The mark changes on screen at once, and
 // goes back (with the server's message) when the server refuses or the request fails.
 import type { MouseEvent } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText, thrownFailureText } from '../../api/http/api_error';
-import { Analytics } from '../../core/analytics/analytics';
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { pictureClass } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText, thrownFailureText } from '@/api/http/api_error';
+import { Analytics } from '@/core/analytics/analytics';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { pictureClass } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { AssetPicture, assetPictureBox } from '@/kit/button/asset_picture';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import type { EstateDetailCollectState } from './detail_states';
 
 /** A row's favourite flag: the page's "collectIdList" when logged in, else the local favourites. */

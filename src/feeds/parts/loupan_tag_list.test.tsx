@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { EstateType } from '@/core/domain/estate_type';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { EstateLoupanTagList } from './loupan_tag_list';
 
 beforeEach(async () => {

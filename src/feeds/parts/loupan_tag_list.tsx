@@ -1,9 +1,9 @@
 // The tag chips of a listing: dictionary ids turned into names, in one scrolling line.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { ValueUtil } from '../../core/util/value_util';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { EstateType } from '@/core/domain/estate_type';
+import { ValueUtil } from '@/core/util/value_util';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import { useAsyncValue } from './use_async_text';
 
 /** The dictionary that names a kind's tags. */

@@ -1,11 +1,11 @@
 // The school card: a header row of the school-district search results and the top of the school
 // detail page; and the nearby-schools list of the price-history page.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { Notifier } from '../../core/util/notifier';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import { Notifier } from '@/core/util/notifier';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { tapProps } from './tap_props';
 import { openWebUrl } from './web_url';
 

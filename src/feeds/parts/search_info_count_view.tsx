@@ -1,9 +1,9 @@
 // The line of room counts, area and property type under many listing rows.
 import type { CSSProperties } from 'react';
-import { DataUtil } from '../../core/domain/data_util';
-import { pictureClass } from '../../core/util/estate_image';
-import { AssetPicture, assetPictureBox } from '../../kit/button/asset_picture';
-import { colors } from '../../kit/theme/tokens';
+import { DataUtil } from '@/core/domain/data_util';
+import { pictureClass } from '@/core/util/estate_image';
+import { AssetPicture, assetPictureBox } from '@/kit/button/asset_picture';
+import { colors } from '@/kit/theme/tokens';
 import { useAsyncValue } from './use_async_text';
 
 export interface CountItem {

@@ -1,12 +1,12 @@
 // The picture block on top of every search card row: cover or photo pager, price strip with the
 // viewed badge and status tag, open-time or sold-time badge, new badge, agency bar and avatar.
 import { type PointerEvent, useRef, useState } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { STATUS_SOLD } from '../../model/records/listing/listing_texts';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { STATUS_SOLD } from '@/model/records/listing/listing_texts';
 import type { EstateDetailLookState } from './detail_states';
 
 export const COVER_RATIO = 205 / 345;

@@ -1,13 +1,13 @@
 // The suburb card above page 1 of the search results: the suburb's facts, or the count of listings.
 
-import { DataUtil } from '../../core/domain/data_util';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { HighlightText } from '../../kit/button/highlight_text';
-import { colors } from '../../kit/theme/tokens';
-import { useS } from '../../l10n/s_provider';
+import { DataUtil } from '@/core/domain/data_util';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { trimmedTwoDecimals } from '@/core/util/two_decimal_text';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { HighlightText } from '@/kit/button/highlight_text';
+import { colors } from '@/kit/theme/tokens';
+import { useS } from '@/l10n/s_provider';
 import { openWebUrl } from './web_url';
 
 const SUBURB_CARD_FIELDS = {

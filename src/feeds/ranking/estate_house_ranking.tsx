@@ -1,24 +1,24 @@
 // A ranking row: cover, a "TOP n" badge for the first five places, the heading, the facts line and the
 // address; a tap opens the listing's detail.
 
-import { DataUtil } from '../../core/domain/data_util';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { StaticModels } from '../../model/static/static_models';
+import { DataUtil } from '@/core/domain/data_util';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { StaticModels } from '@/model/static/static_models';
 import { standardListingTap } from '../generic/listing_tap';
-import { tapProps } from '../parts/tap_props';
-import { useAsyncValue } from '../parts/use_async_text';
 import './ranking.css';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 const LIST_PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';
 

@@ -1,11 +1,11 @@
 // One ranking of the rankings page: popular (0), new listings (1) or this week's auctions (2), in the
 // region the page chose. Every page asks with "index" 0; a kind outside 0 to 2 asks nothing and shows
 // an empty list.
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateHouseRanking } from './estate_house_ranking';
 

@@ -2,15 +2,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { looseMap } from '../../core/util/loose';
-import { rowView } from '../../kit/list/row_views';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { rootPageStack } from '../../navigation/router/root_stack';
-import { apiFailed, fakeApi, keptOk, recordRequests } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { looseMap } from '@/core/util/loose';
+import { rowView } from '@/kit/list/row_views';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { rootPageStack } from '@/navigation/router/root_stack';
+import { apiFailed, fakeApi, keptOk, recordRequests } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateHouseRanking, rankFactsLine } from './estate_house_ranking';
 import { EstateRankingListBloc } from './estate_ranking_list_bloc';
 

@@ -1,10 +1,10 @@
 // The report card: cover, title, description, date, publisher and "查看报告".
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import './report.css';
-import { registerRowView } from '../../kit/list/row_views';
-import { tapProps } from '../parts/tap_props';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { registerRowView } from '@/kit/list/row_views';
 import { EstateLargecmpModel } from './estate_largecmp_model';
 
 const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';

@@ -1,9 +1,9 @@
 // The large companies' reports, page by page ("/largecmp/list" with "page"). A load-more asked for while
 // a page loads is dropped, so no page number is skipped; a refresh is never dropped.
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { isLooseMap } from '../../core/util/loose';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { isLooseMap } from '@/core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
 // The rows' views, registered with the row registry.

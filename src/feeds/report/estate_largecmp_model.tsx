@@ -2,12 +2,12 @@
 // tap on the card or its button opens the report's PDF in the system's in-app browser; only a web address opens,
 // anything else the answer names (another scheme, an empty link) opens nothing.
 
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { isWebUrl } from '../../core/util/web_url';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { platform } from '../../platform';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { isWebUrl } from '@/core/util/web_url';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { platform } from '@/platform';
 
 /** Opens a report's link in the in-app browser when it is a web address; tells whether it did. */
 const openReport = (pdfUrl: string): boolean => {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import { rowView } from '../../kit/list/row_views';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import { looseOf } from '../../test/answers';
-import { fakeApi, keptOk } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { homeApi } from '@/api/home_api';
+import { rowView } from '@/kit/list/row_views';
+import type { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import { looseOf } from '@/test/answers';
+import { fakeApi, keptOk } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateLargecmpListBloc } from './estate_largecmp_list_bloc';
 import { EstateLargecmpModel } from './estate_largecmp_model';
 // The rows' views, registered with the row registry.

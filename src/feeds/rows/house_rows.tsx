@@ -1,21 +1,12 @@
 // The new-development, house-type and presale search rows.
 import { useState } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { screenWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { EstateButton } from '../../kit/button/estate_button';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateHouseInfo } from '../../model/records/listing/estate_house_info';
-import { EstateHouseTypeInfo } from '../../model/records/listing/estate_house_type_info';
-import { EstatePresaleInfo } from '../../model/records/listing/estate_presale_info';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { screenWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
 import {
   EstateCellDataCompany,
   EstateCellDataUser,
@@ -23,8 +14,17 @@ import {
   EstateLoupanTagList,
   EstateSearchInfoCountView,
   EstateSearchTopCoverView,
-} from '../parts';
-import { tapProps } from '../parts/tap_props';
+} from '@/feeds/parts';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { EstateButton } from '@/kit/button/estate_button';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateHouseInfo } from '@/model/records/listing/estate_house_info';
+import { EstateHouseTypeInfo } from '@/model/records/listing/estate_house_type_info';
+import { EstatePresaleInfo } from '@/model/records/listing/estate_presale_info';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import {
   addLocalHistory,
   coverHeight,
@@ -39,8 +39,8 @@ import {
 } from './row_support';
 import { CardTitle, CouponTag, HighlightsChip } from './search_card_cell';
 import './rows.css';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 const { toStr } = ValueUtil;
 const BIG_LOGO = 'assets/images/estate_list_bg_big_logo.png';

@@ -1,7 +1,7 @@
 // The search rows by listing kind, for the search results data source.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
 import { EstateSearchHouseModel, EstateSearchHuxingModel, EstateSearchPresaleModel } from './house_rows';
 import type { SearchIdLists } from './row_support';
 import {

@@ -1,21 +1,21 @@
 // What the search rows share: the id lists of a page answer, the agency branding of a cover, its
 // height, the viewed mark, the steps of a tap and the type text of the count row.
 
-import { runUnawaited } from '../../core/analytics/unawaited';
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { HexColor } from '../../core/util/hex_color';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { colors } from '../../kit/theme/tokens';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { StaticModels } from '../../model/static/static_models';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import type { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';
-import type { EstateDetailLookState } from '../parts/detail_states';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { HexColor } from '@/core/util/hex_color';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import type { EstateCellDataCompany, EstateCellDataUser } from '@/feeds/parts/cell_data';
+import type { EstateDetailLookState } from '@/feeds/parts/detail_states';
+import { colors } from '@/kit/theme/tokens';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { StaticModels } from '@/model/static/static_models';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { UserOperationInfo } from '@/services/user_operation_info';
 
 const { toStr, toMap, toArr } = ValueUtil;
 

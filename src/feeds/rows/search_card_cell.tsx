@@ -1,22 +1,22 @@
 // The search card row: a white card with the cover card on top and the text block with the favourite
 // button below. Second-hand, whole-rent, business and land rows share it.
 import type { ReactElement } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../core/util/screen_util';
-import { EstateButton } from '../../kit/button/estate_button';
-import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '@/core/util/estate_image';
+import { screenWidth } from '@/core/util/screen_util';
 import {
   EstateFavouriteButton,
   EstateLoupanTagList,
   EstateSearchInfoCountView,
   EstateSearchTopCoverView,
-} from '../parts';
-import { tapProps } from '../parts/tap_props';
+} from '@/feeds/parts';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EstateButton } from '@/kit/button/estate_button';
+import { AsperctRaioImage } from '@/kit/image/asperct_raio_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { useS } from '@/l10n/s_provider';
 import { EstateSearchCardModel } from './search_card_models';
 import './rows.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export const OFF_MARKET_ICON = 'assets/images/estate_0ff_market.png';
 const BRIGHT_SPOT_ICON = 'assets/images/estate_bright_spot_icon.png';

@@ -1,24 +1,24 @@
 // Row models of the search card rows: second-hand sale, whole rent, business sale and lease, and
 // development land. They read alike and differ in a few points, which the table of kinds below states
 // once per kind; each kind's class is made from its line of the table.
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRentInfo } from '../../model/records/listing/estate_rent_info';
-import { EstateSecondHousingInfo } from '../../model/records/listing/estate_second_housing_info';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateCellDataCompany, EstateCellDataUser } from '@/feeds/parts/cell_data';
+import { EstateDetailCollectState, EstateDetailLookState } from '@/feeds/parts/detail_states';
+import { readFavourite } from '@/feeds/parts/favourite';
+import { S } from '@/l10n/s';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRentInfo } from '@/model/records/listing/estate_rent_info';
+import { EstateSecondHousingInfo } from '@/model/records/listing/estate_second_housing_info';
 import {
   OFF_MARKET_ESTATE_TYPE,
   OFF_MARKET_HOUSE_TYPE,
   STATUS_SOLD,
   soldPriceText,
-} from '../../model/records/listing/listing_texts';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { EstateCellDataCompany, EstateCellDataUser } from '../parts/cell_data';
-import { EstateDetailCollectState, EstateDetailLookState } from '../parts/detail_states';
-import { readFavourite } from '../parts/favourite';
+} from '@/model/records/listing/listing_texts';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import {
   addLocalHistory,
   coverHeight,

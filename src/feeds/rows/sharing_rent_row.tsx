@@ -1,21 +1,21 @@
 // The shared-rent search row: a small picture on the left, title, suburb, nearby place, weekly rent
 // and room counts on the right.
 
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { screenWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateSharingRentInfo } from '../../model/records/listing/estate_sharing_rent_info';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { tapProps } from '../parts/tap_props';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { screenWidth } from '@/core/util/screen_util';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateSharingRentInfo } from '@/model/records/listing/estate_sharing_rent_info';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 export class EstateSearchSharingRentModel extends CellBaseModel {
   readonly kind = EstateType.sharingRent;

@@ -1,6 +1,6 @@
 // The search rows of each kind, registered as the search feed's rows: the kind rows for the listing
 // kinds, and the agent row in its search-list layout for agents.
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import { EstateAgentModel } from '../agency/estate_agent_model';
 // The agent row's view, registered with the row registry.
 import '../agency/estate_agency_cell';

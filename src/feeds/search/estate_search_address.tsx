@@ -1,18 +1,18 @@
 // The address rows of the search entry page: a property matched by its address, its state, and a tap
 // to its listing or, for a history record, to its page on the web site.
-import { webSiteBase } from '../../core/config/web_site';
-import { DataUtil } from '../../core/domain/data_util';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { tapProps } from '../parts/tap_props';
+import { webSiteBase } from '@/core/config/web_site';
+import { DataUtil } from '@/core/domain/data_util';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const { toStr } = ValueUtil;
 

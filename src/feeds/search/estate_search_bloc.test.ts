@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { RequestParams } from '../../api/http/estate_base_repository';
-import type { ListPage } from '../../api/http/kept_answer';
-import { searchApi } from '../../api/search_api';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { rowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import { keptResult, swapApi } from '../../test/api';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { RequestParams } from '@/api/http/estate_base_repository';
+import type { ListPage } from '@/api/http/kept_answer';
+import { searchApi } from '@/api/search_api';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { rowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import { keptResult, swapApi } from '@/test/api';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { addressState, EstateSearchAddressModel, historyPath } from './estate_search_address';
 import {
   buildSearchRequest,

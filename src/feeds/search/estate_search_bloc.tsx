@@ -1,22 +1,22 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
-import { homeApi } from '../../api/home_api';
-import { type ApiResult, okResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { searchApi } from '../../api/search_api';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonDecode, jsonEncode } from '../../core/util/json';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueNotifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import type { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
+import { homeApi } from '@/api/home_api';
+import { type ApiResult, okResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { searchApi } from '@/api/search_api';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueNotifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSuburbCard, hasSuburbInfo } from '@/feeds/parts/suburb_info';
+import type { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { ModelHelper } from '@/model/static/model_helper';
 import type { AnswerContext } from '../feed_bloc';
 import { FeedBloc } from '../feed_bloc';
-import { EstateSuburbCard, hasSuburbInfo } from '../parts/suburb_info';
 import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
 import type { SearchHeaderRow } from './search_header_rows';

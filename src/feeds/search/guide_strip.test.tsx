@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateGuideItem } from '@/model/static/estate_guide_item';
 import { SearchGuideStrip } from './guide_strip';
 
 afterEach(cleanup);

@@ -1,10 +1,10 @@
 // The guide buttons above the first search page: picture over title, in one scrolling line.
 
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const SHARING_RENT_GUIDE_EVENT = '生活_Dravo_单租合租_列表_导流';
 

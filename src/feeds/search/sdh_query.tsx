@@ -1,18 +1,18 @@
 // The school-district query feed: the schools of the chosen state with their scores and the median
 // prices of their zones; a tap opens the second-hand results limited to that school's zone.
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { searchApi } from '../../api/search_api';
-import { EstateType } from '../../core/domain/estate_type';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { registerRowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { searchApi } from '@/api/search_api';
+import { EstateType } from '@/core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { registerRowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { FeedBloc } from '../feed_bloc';
 
 const { toDouble, toMap } = ValueUtil;

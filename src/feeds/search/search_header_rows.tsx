@@ -2,13 +2,13 @@
 // the school district's heading, and the notes of an empty page. The feed builds them as data; the list
 // renders them here, so the feed never makes a view.
 import type { ReactElement } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { rowView } from '../../kit/list/row_views';
-import { S } from '../../l10n/s';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateSchoolInfo } from '../parts/school_info';
-import { type EstateSuburbCard, EstateSuburbInfo } from '../parts/suburb_info';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateSchoolInfo } from '@/feeds/parts/school_info';
+import { type EstateSuburbCard, EstateSuburbInfo } from '@/feeds/parts/suburb_info';
+import { rowView } from '@/kit/list/row_views';
+import { S } from '@/l10n/s';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
 import { SearchGuideStrip } from './guide_strip';
 import type { EstateSdhQueryModel } from './sdh_query';
 

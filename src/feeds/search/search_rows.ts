@@ -2,11 +2,11 @@
 // their readers here; a kind without one reads the generic listing row (the new-development row for
 // developments), and a kind that is not a listing gives a row that shows nothing.
 import { createElement, Fragment } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { registerRowView } from '../../kit/list/row_views';
-import { CellBaseModel } from '../../model/records/cell_base_model';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { registerRowView } from '@/kit/list/row_views';
+import { CellBaseModel } from '@/model/records/cell_base_model';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 

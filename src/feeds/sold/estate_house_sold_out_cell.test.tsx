@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { rowView } from '../../kit/list/row_views';
-import { ModelHelper } from '../../model/static/model_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { freshApp } from '../../test/fresh_app';
+import { EstateType } from '@/core/domain/estate_type';
+import { rowView } from '@/kit/list/row_views';
+import { ModelHelper } from '@/model/static/model_helper';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { freshApp } from '@/test/fresh_app';
 import { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 // The rows' views, registered with the row registry.
 import './estate_house_sold_out_cell';

@@ -1,14 +1,14 @@
 // The row of a sold listing: cover, title, state and suburb, sale date and the sold stamp.
 import { useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { registerRowView } from '../../kit/list/row_views';
-import { ModelHelper } from '../../model/static/model_helper';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { registerRowView } from '@/kit/list/row_views';
+import { ModelHelper } from '@/model/static/model_helper';
 import { EstateHouseSoldOutModel } from './estate_house_sold_out_model';
 import { rowTap } from './row_tap';
 import './sold.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 interface EstateHouseSoldOutCellProps {
   model: EstateHouseSoldOutModel;

@@ -1,11 +1,11 @@
 // A sold listing of an agency's or agent's sold list.
-import { covertToEstateType } from '../../core/domain/estate_type';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { covertToEstateType } from '@/core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const { toStr } = ValueUtil;
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { EstateMapNearbyBottom, recordPageUrl, saleMonthLabel } from './estate_map_nearby_bottom';
 import { EstateMapNearbyRecord } from './map_nearby_record';
 

@@ -1,13 +1,13 @@
 // The nearby map's property card: by layer the valuation range, the latest sale or the recent sales,
 // then the address, the counts, the property type and a button to the record's page on the web site.
 import { useEffect, useState } from 'react';
-import { webSiteBase, webSitePathUrl } from '../../core/config/web_site';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { AssetPicture } from '../../kit/button/asset_picture';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
-import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import { StaticModels } from '../../model/static/static_models';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { webSiteBase, webSitePathUrl } from '@/core/config/web_site';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { AssetPicture } from '@/kit/button/asset_picture';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
+import { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import { StaticModels } from '@/model/static/static_models';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import type { EstateMapNearbyRecord, EstateMapNearbySale } from './map_nearby_record';
 import './sold.css';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapApi } from '../../api/map_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { keptResult, swapApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { mapApi } from '@/api/map_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { keptResult, swapApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { HistorySaleListBloc } from './history_sale_list_bloc';
 
 const row = (id: string, extra: Record<string, unknown> = {}) =>

@@ -1,12 +1,12 @@
 // The listings of one kind near a property: one feed per tab of a property's sale-history page. Its rows
 // are generic listing rows; the page shows each by its registered view. The stored first page belongs to the
 // place as well as to the kind: another property's page must never show this one's neighbours first.
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { mapApi } from '../../api/map_api';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { mapApi } from '@/api/map_api';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 

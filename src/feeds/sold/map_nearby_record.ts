@@ -1,8 +1,8 @@
 // The property the nearby map's card shows, read from the answer for the tapped point: its address and
 // counts, its type, and its sales, latest first.
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toMap, toArr } = ValueUtil;
 

@@ -1,9 +1,9 @@
 // The topic tile: the topic's picture with its name over a shade, two to a row.
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { EstateImage } from '@/core/util/estate_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import './topic.css';
-import { screenWidth } from '../../core/util/screen_util';
-import { registerRowView } from '../../kit/list/row_views';
+import { screenWidth } from '@/core/util/screen_util';
+import { registerRowView } from '@/kit/list/row_views';
 import { EstateTopicModel } from './estate_topic_model';
 
 const PLACEHOLDER = 'assets/images/estate_list_bg_logo.png';

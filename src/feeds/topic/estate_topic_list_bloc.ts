@@ -1,8 +1,8 @@
 // The topics of one topic type, page by page ("/topic/list" with "page" and "typeId").
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { isLooseMap } from '../../core/util/loose';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { isLooseMap } from '@/core/util/loose';
 import { FeedBloc } from '../feed_bloc';
 import { EstateTopicModel } from './estate_topic_model';
 // The rows' views, registered with the row registry.

@@ -1,12 +1,12 @@
 // A topic of the portal, shown as a picture tile in a two-column grid; a tap opens the topic's page of
 // the web site for the chosen state in the in-app web page.
-import { webSitePageUrl } from '../../core/config/web_site';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { CellBaseModel } from '../../model/records/cell_base_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { webSitePageUrl } from '@/core/config/web_site';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { CellBaseModel } from '@/model/records/cell_base_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 /** The answer fields the record reads. */
 const ESTATE_TOPIC_MODEL_FIELDS = {

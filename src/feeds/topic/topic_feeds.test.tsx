@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import { webSiteBase } from '../../core/config/web_site';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { rowView } from '../../kit/list/row_views';
-import { rootPageStack } from '../../navigation/router/root_stack';
-import { failedAnswer, looseOf } from '../../test/answers';
-import { fakeApi, keptOk, recordRequests } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { homeApi } from '@/api/home_api';
+import { webSiteBase } from '@/core/config/web_site';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { rowView } from '@/kit/list/row_views';
+import { rootPageStack } from '@/navigation/router/root_stack';
+import { failedAnswer, looseOf } from '@/test/answers';
+import { fakeApi, keptOk, recordRequests } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateTopicListBloc } from './estate_topic_list_bloc';
 import { EstateTopicModel } from './estate_topic_model';
 // The rows' views, registered with the row registry.

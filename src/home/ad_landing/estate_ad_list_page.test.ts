@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { looseMap } from '../../core/util/loose';
-import { parseRouteParams } from '../../navigation/router/route_params';
+import { EstateType } from '@/core/domain/estate_type';
+import { looseMap } from '@/core/util/loose';
+import { parseRouteParams } from '@/navigation/router/route_params';
 import { readAdListArgs as readParams } from './estate_ad_list_page';
 
 const readAdListArgs = (argument: unknown) => readParams(parseRouteParams('estate_ad_list_page', argument));

@@ -1,19 +1,19 @@
 // The landing page of an advertisement that points at a set of listings: its banner, and over the
 // banner's lower edge a panel with the paged listings. A stored first page shows at once.
 import { useEffect, useRef, useState } from 'react';
-import { covertToEstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { type AdListRow, EstateAdListBloc } from '../../feeds/ad_landing/estate_ad_list_bloc';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
+import { covertToEstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { type AdListRow, EstateAdListBloc } from '@/feeds/ad_landing/estate_ad_list_bloc';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { useScrollLoadMore } from '@/kit/list/scroll_load_more';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import type { PageParams, RoutePageProps } from '@/navigation/router/route_params';
 import './estate_ad_list_page.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 /** The next page is asked for once this little is left below the view. */
 export const LOAD_MORE_DISTANCE = 800;

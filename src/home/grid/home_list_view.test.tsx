@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { ListPage } from '../../api/http/kept_answer';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeListUpdateEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import { S } from '../../l10n/s';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { keptResult } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { ListPage } from '@/api/http/kept_answer';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeListUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { S } from '@/l10n/s';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { keptResult } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { HomeListView } from './index';
 
 const answer = (ids: string[]): LooseMap =>

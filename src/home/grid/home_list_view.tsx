@@ -2,25 +2,25 @@
 // loads its first page once it is first shown, the next page as the end comes near, reloads on the
 // home page's reload notice, and shows the floating feedback buttons while the user scrolls.
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateHomeListUpdateEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateHomeListBloc } from '../../feeds/home/estate_home_list_bloc';
-import { HOME_GRID_GAP, HOME_GRID_PADDING, homeCardKind } from '../../feeds/home/home_list_gird_view_cell';
-import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import { EnterRefreshWidget } from '../../kit/list/enter_refresh_widget';
-import { GUARD_HOLD_MS } from '../../kit/list/feed_bloc';
-import { useGeneralList } from '../../kit/list/general_list';
-import { EmptyContentView, FailureView, NoMoreRow, useReplacedKey } from '../../kit/list/list_parts';
-import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '../../kit/list/refresh_parts';
-import { padAll, WaterfallGrid } from '../../kit/list/waterfall_grid';
-import { useS } from '../../l10n/s_provider';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateHomeListUpdateEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateHomeListBloc } from '@/feeds/home/estate_home_list_bloc';
+import { HOME_GRID_GAP, HOME_GRID_PADDING, homeCardKind } from '@/feeds/home/home_list_gird_view_cell';
+import type { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { EnterRefreshWidget } from '@/kit/list/enter_refresh_widget';
+import { GUARD_HOLD_MS } from '@/kit/list/feed_bloc';
+import { useGeneralList } from '@/kit/list/general_list';
+import { EmptyContentView, FailureView, NoMoreRow, useReplacedKey } from '@/kit/list/list_parts';
+import { CustomClassicalFooterWidget, LOADING_IMAGE, useFooterTexts } from '@/kit/list/refresh_parts';
+import { padAll, WaterfallGrid } from '@/kit/list/waterfall_grid';
+import { useS } from '@/l10n/s_provider';
 import { isDisplayed, nearestScrollParent, scrollEventTarget } from './scroll_parent';
 import './home_grid.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 /** The next page is asked for once this many pixels or fewer remain below the view. */
 export const LOAD_AHEAD_PX = 700;

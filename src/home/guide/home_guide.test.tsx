@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { looseMap } from '../../core/util/loose';
-import { readHomeTile } from '../../model/records/home/home_records';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '@/core/event/events';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { looseMap } from '@/core/util/loose';
+import { readHomeTile } from '@/model/records/home/home_records';
 import {
   freshHome,
   guideItem,
@@ -15,7 +15,7 @@ import {
   type Recorded,
   renderInHome,
   topPage,
-} from '../../test/home_test_scope';
+} from '@/test/home_test_scope';
 import { HomeHouseCategory } from './home_house_category';
 import { HomeHouseRanking, rankingCardHeight } from './home_house_ranking';
 import { HomeHouseTopic } from './home_house_topic';

@@ -1,10 +1,10 @@
 // One guide button: its picture over its title; a tap opens the button's target.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from './web_page';
 import './guide.css';
 

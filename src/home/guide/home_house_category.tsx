@@ -1,13 +1,13 @@
 // The category tiles, four to a row: a darkened cover with the category's name; a tap opens the
 // category's page of the web site.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import type { HomeTile } from '../../model/records/home/home_records';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { EstateImage } from '@/core/util/estate_image';
+import { screenWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import type { HomeTile } from '@/model/records/home/home_records';
 import { HomeBlockTitle } from './home_block_title';
 import { openWebSitePage } from './web_page';
 import './guide.css';

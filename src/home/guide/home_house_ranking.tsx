@@ -2,21 +2,21 @@
 // opens the rankings page at the tab shown.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { screenWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateHouseRanking } from '../../feeds/ranking/estate_house_ranking';
-import { useCarousel } from '../../kit/carousel/use_carousel';
-import type { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { readHomeRanking } from '../../model/records/home/home_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateHomeRankingUpdateEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { screenWidth } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateHouseRanking } from '@/feeds/ranking/estate_house_ranking';
+import { useCarousel } from '@/kit/carousel/use_carousel';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { readHomeRanking } from '@/model/records/home/home_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';
 import './guide.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 const { toMap } = ValueUtil;
 

@@ -1,12 +1,12 @@
 // One topic group: its name with "查看更多", then its topics as cards in a horizontal row; a card opens
 // the topic's page of the web site.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { HomeTile } from '../../model/records/home/home_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { EstateImage } from '@/core/util/estate_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { HomeTile } from '@/model/records/home/home_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { LIST_PLACEHOLDER } from './home_house_category';
 import { opened, openWebSitePage } from './web_page';
 import './guide.css';

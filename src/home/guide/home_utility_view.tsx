@@ -1,12 +1,12 @@
 // The feature cells, two to a row: each a picture that opens its guide target.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { screenWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { screenWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { HomeBlockTitle } from './home_block_title';
 import { opened } from './web_page';
 import './guide.css';

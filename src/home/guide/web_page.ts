@@ -1,8 +1,8 @@
 // Pages of the portal's web site that the home blocks open in the in-app web page.
-import { webSitePageUrl as sitePageUrl } from '../../core/config/web_site';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { webSitePageUrl as sitePageUrl } from '@/core/config/web_site';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 /** The address of a category ("category") or topic ("special") page for the chosen state. */
 export const webSitePageUrl = (folder: 'category' | 'special', id: string): string =>

@@ -1,15 +1,15 @@
 // The advertisement carousel: one page per home advertisement; it plays and loops only with two or
 // more. Its height follows the first advertisement's picture and is kept for the next start.
 import { useEffect, useState } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { Logac, LogData, LogType } from '../../core/analytics/log_data';
-import { SpUtil } from '../../core/cache/sp_util';
-import { screenWidth } from '../../core/util/screen_util';
-import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { AdModel } from '../../model/records/ad_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { SpUtil } from '@/core/cache/sp_util';
+import { screenWidth } from '@/core/util/screen_util';
+import { type AutoplayOptions, useCarousel } from '@/kit/carousel/use_carousel';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { AdModel } from '@/model/records/ad_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { getTopImgHeight } from '../scope/top_image_height';
 

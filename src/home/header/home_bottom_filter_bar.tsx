@@ -1,10 +1,10 @@
 // The bottom filter bar: a button naming the selected tab's listing kind, which opens its search.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import type { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { useHomePage } from '../scope/home_scope';
 import './header.css';

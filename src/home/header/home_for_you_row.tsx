@@ -1,9 +1,9 @@
 // The "For You" row: its heading and the strip of listing tab titles; a tap on another tab selects it.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useS } from '../../l10n/s_provider';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { useNotifier } from '@/core/util/use_notifier';
+import { useS } from '@/l10n/s_provider';
 import { type HomeTab, useHomePage } from '../scope/home_scope';
 
 const tapHomeTab = (

@@ -1,10 +1,10 @@
 // The guide strip: the state's guide buttons of screen 8 in one row, five to a screen; with more than
 // five the row scrolls and a small indicator follows it.
 import { useState } from 'react';
-import { screenWidth } from '../../core/util/screen_util';
-import { ScrollIndicator, ScrollIndicatorViewModel } from '../../kit/photo/scroll_indicator';
-import { colors } from '../../kit/theme/tokens';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import { screenWidth } from '@/core/util/screen_util';
+import { ScrollIndicator, ScrollIndicatorViewModel } from '@/kit/photo/scroll_indicator';
+import { colors } from '@/kit/theme/tokens';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
 import { HomeGuideView } from '../guide/home_guide_view';
 
 const GUIDE_STRIP_SCREEN = 8;

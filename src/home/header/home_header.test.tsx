@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { Config } from '../../core/config/config';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeMapBtnEvent } from '../../core/event/events';
-import { looseMap } from '../../core/util/loose';
-import { AdModel } from '../../model/records/ad_model';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeMapBtnEvent } from '@/core/event/events';
+import { looseMap } from '@/core/util/loose';
+import { AdModel } from '@/model/records/ad_model';
 import {
   freshHome,
   guideItem,
@@ -17,7 +17,7 @@ import {
   type Recorded,
   renderInHome,
   topPage,
-} from '../../test/home_test_scope';
+} from '@/test/home_test_scope';
 import { EstateHomeAdNotifier, EstateHomeCategoryNotifier, EstateHomeUtilityNotifier } from '../notifiers';
 import { getTopImgHeight } from '../scope/top_image_height';
 import { HomeAdCarousel } from './home_ad_carousel';

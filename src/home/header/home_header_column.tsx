@@ -6,9 +6,9 @@
 // (or after REVEAL_WAIT_MS): a block that arrives early never appears where a later one above it would
 // push it down.
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { FirstScreen } from '../../core/util/first_screen';
-import { useNotifier } from '../../core/util/use_notifier';
+import { EstateImage } from '@/core/util/estate_image';
+import { FirstScreen } from '@/core/util/first_screen';
+import { useNotifier } from '@/core/util/use_notifier';
 import { HomeHouseCategory } from '../guide/home_house_category';
 import { HomeHouseTopic } from '../guide/home_house_topic';
 import { HomeUtilityView } from '../guide/home_utility_view';

@@ -1,13 +1,13 @@
 // The three menu cards above the guide strip; each opens the search of its listing kind.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../core/util/screen_util';
-import type { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { screenWidth } from '@/core/util/screen_util';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
 const HOME_MENUS: readonly { title: (s: S) => string; picture: string; kind: EstateType }[] = [

@@ -1,11 +1,11 @@
 // The news ticker: the home answer's news titles, one line each, rolling upwards on their own; a tap
 // opens the news item.
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { EstateImage } from '../../core/util/estate_image';
-import { type AutoplayOptions, useCarousel } from '../../kit/carousel/use_carousel';
-import { type HomeNewsItem, readHomeNews } from '../../model/records/home/home_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { EstateImage } from '@/core/util/estate_image';
+import { type AutoplayOptions, useCarousel } from '@/kit/carousel/use_carousel';
+import { type HomeNewsItem, readHomeNews } from '@/model/records/home/home_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 
 const AUTOPLAY: AutoplayOptions = { stopOnInteraction: false };

@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { freshApp } from '../../test/fresh_app';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { freshApp } from '@/test/fresh_app';
 import { tapSearchBox, tapStateButton } from './home_search_row';
 
 beforeEach(async () => {

@@ -2,17 +2,17 @@
 // the map. It stands in the banner, and pinned at the top of the screen once the banner has scrolled away.
 
 import { useReducer } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { Config } from '../../core/config/config';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateHomeMapBtnEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateNavSearchView } from '../../kit/nav/estate_nav_search_view';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { Config } from '@/core/config/config';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateHomeMapBtnEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateNavSearchView } from '@/kit/nav/estate_nav_search_view';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { useHomePage } from '../scope/home_scope';
 import './header.css';

@@ -1,14 +1,14 @@
 // The top banner: its picture (a tap opens the first top-image item's target), the search row near its
 // bottom edge and the rounded strip that the header column seems to come out of.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics, EstateAnalyticsEvent } from '../../core/analytics/estate_analytics';
-import { Logac, LogData, LogType } from '../../core/analytics/log_data';
-import { EstateImage } from '../../core/util/estate_image';
-import { screenWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics, EstateAnalyticsEvent } from '@/core/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { EstateImage } from '@/core/util/estate_image';
+import { screenWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { opened } from '../guide/web_page';
 import { useHomePage } from '../scope/home_scope';
 import { HomeSearchRow } from './home_search_row';

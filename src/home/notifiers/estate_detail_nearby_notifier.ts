@@ -1,9 +1,9 @@
-import { homeApi } from '../../api/home_api';
-import { keptData } from '../../api/http/kept_answer';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { homeApi } from '@/api/home_api';
+import { keptData } from '@/api/http/kept_answer';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toArr } = ValueUtil;
 

@@ -1,5 +1,5 @@
-import { homeApi } from '../../api/home_api';
-import type { AdModel } from '../../model/records/ad_model';
+import { homeApi } from '@/api/home_api';
+import type { AdModel } from '@/model/records/ad_model';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 

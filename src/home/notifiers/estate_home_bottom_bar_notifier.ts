@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** Whether the home page shows its bottom filter bar (the page is scrolled to its end). */
 export class EstateHomeBottomBarNotifier extends Notifier {

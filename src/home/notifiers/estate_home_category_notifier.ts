@@ -1,5 +1,5 @@
-import { homeApi } from '../../api/home_api';
-import { type HomeTile, readHomeTile } from '../../model/records/home/home_records';
+import { homeApi } from '@/api/home_api';
+import { type HomeTile, readHomeTile } from '@/model/records/home/home_records';
 import { readOnce, StoredListNotifier } from './stored_list_notifier';
 
 /** The category entries of the home page, {"_id", "name", "cover"}; one stored copy for all states. */

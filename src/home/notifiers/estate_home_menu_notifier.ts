@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** The index of the selected listing tab; every change notifies. */
 export class EstateHomeMenuNotifier extends Notifier {

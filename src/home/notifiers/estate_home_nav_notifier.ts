@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** The navigation ratio of the home page, 1 at the top and 0 once the search row is pinned. */
 export class EstateHomeNavNotifier extends Notifier {

@@ -1,12 +1,12 @@
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import { type KeptAnswer, keptData } from '../../api/http/kept_answer';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import type { StringKeyMap } from '../../core/util/loose';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import { type KeptAnswer, keptData } from '@/api/http/kept_answer';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import type { StringKeyMap } from '@/core/util/loose';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 

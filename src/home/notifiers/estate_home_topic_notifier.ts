@@ -1,5 +1,5 @@
-import { homeApi } from '../../api/home_api';
-import { type HomeTopicGroup, readHomeTopicGroup } from '../../model/records/home/home_records';
+import { homeApi } from '@/api/home_api';
+import { type HomeTopicGroup, readHomeTopicGroup } from '@/model/records/home/home_records';
 import { readOnce, StoredListNotifier } from './stored_list_notifier';
 
 /** The topic groups of the home page, {"typeName", "children"}; one stored copy for all states. */

@@ -1,6 +1,6 @@
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { ModelHelper } from '@/model/static/model_helper';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 

@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /**
  * A home block's notifier that knows whether its block has had its first answer (or a stored copy to

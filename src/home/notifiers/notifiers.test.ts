@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import type { ApiResult } from '../../api/http/api_result';
-import type { KeptAnswer } from '../../api/http/kept_answer';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeRankingUpdateEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import { AdModel } from '../../model/records/ad_model';
-import { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
-import { apiFailed, apiOk, keptOk } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { homeApi } from '@/api/home_api';
+import type { ApiResult } from '@/api/http/api_result';
+import type { KeptAnswer } from '@/api/http/kept_answer';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeRankingUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import { AdModel } from '@/model/records/ad_model';
+import { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { ModelHelper } from '@/model/static/model_helper';
+import { apiFailed, apiOk, keptOk } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import {
   EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,

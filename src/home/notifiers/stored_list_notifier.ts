@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../api/http/api_result';
-import { type KeptAnswer, keptData } from '../../api/http/kept_answer';
-import { SpUtil } from '../../core/cache/sp_util';
-import { ValueUtil } from '../../core/util/value_util';
+import type { ApiResult } from '@/api/http/api_result';
+import { type KeptAnswer, keptData } from '@/api/http/kept_answer';
+import { SpUtil } from '@/core/cache/sp_util';
+import { ValueUtil } from '@/core/util/value_util';
 import { FirstAnswerNotifier } from './first_answer';
 import { LoadTicket } from './load_ticket';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeApi } from '../../api/home_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
+import { homeApi } from '@/api/home_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
 import {
   EstateAdPopEvent,
   EstateHomeBackTopClickUpdateEvent,
@@ -13,19 +13,19 @@ import {
   EstateHomeStatusBarEvent,
   EstateRefreshHomeADEvent,
   EstateSelectcityUpdateEvent,
-} from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { looseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
-import { AdService } from '../../services/ad_service';
-import { AppUpdate } from '../../services/app_update';
-import { apiFailed } from '../../test/api';
-import { freshApp, pref } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+} from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { animateScroll } from '@/kit/list/scroll_animation';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { ModelHelper } from '@/model/static/model_helper';
+import { AdService } from '@/services/ad_service';
+import { AppUpdate } from '@/services/app_update';
+import { apiFailed } from '@/test/api';
+import { freshApp, pref } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import type { HomePageView } from '../scope/home_scope';
 import { EstateHomePage } from './estate_home_page';
 
@@ -46,7 +46,7 @@ vi.mock('../header', async () => {
 vi.mock('../grid', () => ({
   HomeListView: ({ tabId }: { tabId: string }) => <div data-testid={`grid-${tabId}`} />,
 }));
-vi.mock('../../kit/list/scroll_animation', () => ({ animateScroll: vi.fn() }));
+vi.mock('@/kit/list/scroll_animation', () => ({ animateScroll: vi.fn() }));
 
 const FAILED = apiFailed();
 

@@ -12,9 +12,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
 import {
   EstateAdPopEvent,
   EstateHomeBackTopClickUpdateEvent,
@@ -24,16 +24,16 @@ import {
   EstateHomeStatusBarEvent,
   EstateRefreshHomeADEvent,
   EstateSelectcityUpdateEvent,
-} from '../../core/event/events';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { afterNextPaint } from '../../core/util/after_paint';
-import { FirstScreen } from '../../core/util/first_screen';
-import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { AdService } from '../../services/ad_service';
-import { AppUpdate } from '../../services/app_update';
+} from '@/core/event/events';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { afterNextPaint } from '@/core/util/after_paint';
+import { FirstScreen } from '@/core/util/first_screen';
+import { ScreenUtil, viewWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { animateScroll } from '@/kit/list/scroll_animation';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { AdService } from '@/services/ad_service';
+import { AppUpdate } from '@/services/app_update';
 import { HomeBottomFilterBar, HomeHeaderColumn, HomePinnedSearchRow, HomeTopBanner } from '../header';
 import type { HomeNotifiers } from '../scope/home_scope';
 import { HomePageScope, type HomePageView, PINNED_SEARCH_ROW_HEIGHT } from '../scope/home_scope';
@@ -54,7 +54,7 @@ const RESTORE_FRAMES = 30;
 // (the cards with their row parts) loads after the first screen's.
 const HomeListView = lazy(() => import('../grid').then((module) => ({ default: module.HomeListView })));
 const FeedBackBtn = lazy(() =>
-  import('../../kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
+  import('@/kit/feedback/feed_back_btn').then((module) => ({ default: module.FeedBackBtn })),
 );
 
 interface EstateHomePageProps {

@@ -1,21 +1,21 @@
 // The home tab's state: the notifiers handed to its blocks, its guide items and banner, the home data
 // with its stored copy, and the listing tabs. React reads it through `useNotifier`.
-import { homeApi } from '../../api/home_api';
-import { keptData } from '../../api/http/kept_answer';
-import { LogData, LogType } from '../../core/analytics/log_data';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateCache, EstateFileCacheKeys } from '../../core/cache/estate_cache';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateHomeListUpdateEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { ModelHelper } from '../../model/static/model_helper';
+import { homeApi } from '@/api/home_api';
+import { keptData } from '@/api/http/kept_answer';
+import { LogData, LogType } from '@/core/analytics/log_data';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateCache, EstateFileCacheKeys } from '@/core/cache/estate_cache';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateHomeListUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type StringKeyMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { ModelHelper } from '@/model/static/model_helper';
 import {
   EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,

@@ -3,10 +3,10 @@
 // distance, the page reloads. The gesture is the lists' (kit/list/pull_gesture.ts); what it moves is
 // the home page's own: the page pulls over its banner, with its own distance.
 import { useEffect, useRef } from 'react';
-import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
-import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
-import { colors } from '../../kit/theme/tokens';
+import { Notifier } from '@/core/util/notifier';
+import { useNotifier } from '@/core/util/use_notifier';
+import { attachPullGesture, PULL_FRICTION, topPullTravel } from '@/kit/list/pull_gesture';
+import { colors } from '@/kit/theme/tokens';
 
 /** How long the pulled content takes to spring back. */
 const SPRING_BACK_MS = 400;

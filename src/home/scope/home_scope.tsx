@@ -1,7 +1,7 @@
 // What the home page hands to its blocks and grids.
 import { createContext, type ReactNode, type RefObject, useContext } from 'react';
-import type { EstateFeedBackShowState } from '../../kit/feedback/estate_feed_back_show_state';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
+import type { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
 import type {
   EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,

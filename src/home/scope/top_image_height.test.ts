@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetImageLoader, setNetImageLoaderForTests } from '../../kit/image/net_image_loader';
+import { NetImageLoader, setNetImageLoaderForTests } from '@/kit/image/net_image_loader';
 import { DEFAULT_TOP_IMAGE_RATIO, getTopImgHeight } from './top_image_height';
 
 afterEach(() => setNetImageLoaderForTests(undefined));

@@ -1,8 +1,8 @@
 // The banner's height follows its picture; until the picture's size is known, the stored height.
 
-import { logger } from '../../core/util/log';
-import { cleanImageUrl } from '../../kit/image/clean_image_url';
-import { netImageLoader } from '../../kit/image/net_image_loader';
+import { logger } from '@/core/util/log';
+import { cleanImageUrl } from '@/kit/image/clean_image_url';
+import { netImageLoader } from '@/kit/image/net_image_loader';
 
 /** Height over width of a banner whose picture is unknown or fails. */
 export const DEFAULT_TOP_IMAGE_RATIO = 100 / 131;

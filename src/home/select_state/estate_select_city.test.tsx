@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateSelectcityUpdateEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { ModelHelper } from '../../model/static/model_helper';
-import { setAssetReader } from '../../model/static/static_assets';
-import { NavigatorView } from '../../navigation/router/navigator_view';
-import { PageStack } from '../../navigation/router/page_stack';
-import { freshApp, pref } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateSelectcityUpdateEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { ModelHelper } from '@/model/static/model_helper';
+import { setAssetReader } from '@/model/static/static_assets';
+import { NavigatorView } from '@/navigation/router/navigator_view';
+import { PageStack } from '@/navigation/router/page_stack';
+import { freshApp, pref } from '@/test/fresh_app';
 import EstateSelectCity from './estate_select_city';
 
 const region = {

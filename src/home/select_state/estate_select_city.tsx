@@ -1,13 +1,13 @@
 // The state picker: one pill per state of the city data. A state without regions is not open yet and
 // ignores taps; a pick is stored for the next start and announced, so the tabs and the home reload.
 import { useEffect, useState } from 'react';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { StaticModels } from '../../model/static/static_models';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import { LocationService } from '../../services/location_service';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import type { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
+import { StaticModels } from '@/model/static/static_models';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import { LocationService } from '@/services/location_service';
 import './estate_select_city.css';
 
 export const SELECT_CITY_TITLE = '请选择当前所在州';

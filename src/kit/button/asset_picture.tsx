@@ -1,7 +1,7 @@
 // An app picture shown at its own size, or at one given side with the other taken from its shape.
 // Tinted pictures need both sides (they are painted through a mask), so the shape matters there too.
 import { useEffect, useState } from 'react';
-import { assetPictureUrl, assetPixelSize, EstateImage } from '../../core/util/estate_image';
+import { assetPictureUrl, assetPixelSize, EstateImage } from '@/core/util/estate_image';
 
 /** scripts/render-images.mjs renders every picture at three times its logical size. */
 const ASSET_SCALE = 3;

@@ -2,7 +2,7 @@
 // the user edits a field that came with a text; losing the focus, submitting or a new initial text from
 // the parent hide it.
 import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import './button.css';
 
 const CUS_TEXT_FIELD_MAX_LENGTH = 200;

@@ -1,6 +1,6 @@
 // The read-only search box of the search results page: the search text, or the hint in grey, after a
 // magnifier; it only reacts to a tap.
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import './button.css';
 import { colors } from '../theme/tokens';
 

@@ -3,7 +3,7 @@
 // moves when it takes over.
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useRef, useState } from 'react';
-import { FirstScreen } from '../../core/util/first_screen';
+import { FirstScreen } from '@/core/util/first_screen';
 
 type Embla = typeof import('embla-carousel').default;
 type Autoplay = typeof import('embla-carousel-autoplay').default;

@@ -1,9 +1,9 @@
 // The dialog of a listing's coupon: its title, its code (the last 6 characters of its id) and its rule
 // over the coupon picture, with a close button below. A tap outside closes it too.
 import { createRoot } from 'react-dom/client';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { readCoupon } from '../../model/records/coupon';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { readCoupon } from '@/model/records/coupon';
 import { overlayTarget } from '../popup_menu/overlay_target';
 import type { BackLayers } from '../sheet/back_layers';
 import './coupon_dialog.css';

@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** Whether the floating feedback buttons show. Every set stores and notifies, a microtask later. */
 export class EstateFeedBackShowState extends Notifier {

@@ -3,9 +3,9 @@
 // key ("second_housing", "house_type"…); a kind without one (look) sends an empty type, which the form
 // leaves out.
 
-import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
 import './feed_back_btn.css';
 
 const FEEDBACK_TYPE = '意见反馈';

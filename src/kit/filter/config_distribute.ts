@@ -1,10 +1,10 @@
 // The regions a suburb panel lists: the "/config/distribute" answer of the chosen state, stored under
 // "configDistribute" + its id and shown from the store first; an answer replaces them only when usable.
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
 import { REGION_GROUP_HEADING } from './estate_drop_menu_filter_suburb';
 
 const { toArr } = ValueUtil;

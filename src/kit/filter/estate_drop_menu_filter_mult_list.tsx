@@ -1,15 +1,15 @@
 // The panel of a "list" filter: several entries of a data dictionary, confirmed together; or, for the
 // field "days", one of the next seven days with the number of listings on each, reported at a tap.
 import { useEffect, useState } from 'react';
-import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetDetailKey } from '../../core/domain/estate_type';
-import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
-import { DateFormat, DateUtil, localDate } from '../../core/util/date_util';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { useS } from '../../l10n/s_provider';
-import { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { StaticModels } from '../../model/static/static_models';
+import { SpUtil } from '@/core/cache/sp_util';
+import { type EstateType, estateTypeGetDetailKey } from '@/core/domain/estate_type';
+import { EstateLanguageState, LanguageType } from '@/core/session/estate_language_state';
+import { DateFormat, DateUtil, localDate } from '@/core/util/date_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { useS } from '@/l10n/s_provider';
+import { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import { StaticModels } from '@/model/static/static_models';
 import { colors } from '../theme/tokens';
 import panel from './filter_panel.module.css';
 import {

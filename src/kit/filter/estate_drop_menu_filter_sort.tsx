@@ -1,10 +1,10 @@
 // The sort panel: the orders the kind's sort group allows, in a fixed order behind the default one.
 import { useEffect, useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { ValueUtil } from '../../core/util/value_util';
-import type { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { FilterHelper } from '../../model/filter/filter_helper';
+import type { EstateType } from '@/core/domain/estate_type';
+import { ValueUtil } from '@/core/util/value_util';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { FilterHelper } from '@/model/filter/filter_helper';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import { PANEL_LINE_COLOR, PANEL_TEXT_COLOR } from './panel_parts';
 

@@ -1,14 +1,14 @@
 // The suburb panel: the regions of the chosen state on the left, the current region's suburbs with a
 // select-all row on the right. Whole regions and single suburbs can be mixed, over several regions.
 import { type CSSProperties, useEffect, useState } from 'react';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { useS } from '../../l10n/s_provider';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { useS } from '@/l10n/s_provider';
 import {
   type EstatePublishCityModel,
   type EstatePublishSectionItem,
   EstatePublishSuburbItem,
-} from '../../model/static/estate_publish_city_model';
-import { StaticModels } from '../../model/static/static_models';
+} from '@/model/static/estate_publish_city_model';
+import { StaticModels } from '@/model/static/static_models';
 import { colors } from '../theme/tokens';
 import { DROPDOWN_ACTIVE_COLOR } from './estate_dropdown_header';
 import panel from './filter_panel.module.css';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import { EstateDropMenuFilterMultList } from './estate_drop_menu_filter_mult_list';
 import { EstateDropdownController } from './estate_dropdown_controller';
 import { EstateDropdownHeader, EstateDropdownHeaderItem } from './estate_dropdown_header';

@@ -1,5 +1,5 @@
 // The shared state of a drop-down filter bar: which entry's panel is open, and where the panels start.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 export class EstateDropdownController extends Notifier {
   /** Top edge of the panels in the coordinates of the stack that holds header and menu. */

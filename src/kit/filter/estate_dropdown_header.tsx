@@ -2,9 +2,9 @@
 // one, and tells the caller which entry was tapped. It knows nothing of filters: the caller builds the
 // entries.
 import { type CSSProperties, type RefObject, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import '../button/button.css';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import { colors } from '../theme/tokens';
 import type { EstateDropdownController } from './estate_dropdown_controller';
 

@@ -2,16 +2,16 @@
 // or, for a "slide-price" filter, that filter's price slider alone. Every pick is written straight into
 // the caller's where map, so it also holds when the bar is closed by a tap beside the panel.
 import { useEffect, useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { ValueUtil } from '../../core/util/value_util';
-import { useS } from '../../l10n/s_provider';
+import type { EstateType } from '@/core/domain/estate_type';
+import { ValueUtil } from '@/core/util/value_util';
+import { useS } from '@/l10n/s_provider';
 import {
   convertToFilterMoreItemType,
   type EstateFilterItem,
   EstateFilterMoreItemType,
-} from '../../model/filter/estate_filter_item';
-import { FilterHelper } from '../../model/filter/filter_helper';
-import { StaticModels } from '../../model/static/static_models';
+} from '@/model/filter/estate_filter_item';
+import { FilterHelper } from '@/model/filter/filter_helper';
+import { StaticModels } from '@/model/static/static_models';
 import { EstateLabelSlide } from '../slider/estate_label_slide';
 import {
   EstateDropMenuFilterTextSelect,

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateFilterItem } from '../../model/filter/estate_filter_item';
-import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateFilterItem } from '@/model/filter/estate_filter_item';
+import { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
 import {
   dayLabel,
   EstateDropMenuFilterMultList,

@@ -1,6 +1,6 @@
 // Pieces that the filter panels share: the two-button bar at their foot and the check mark of a row.
 import type { CSSProperties, ReactNode } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import '../button/button.css';
 import { colors } from '../theme/tokens';
 

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { S } from '../../l10n/s';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { ModelHelper } from '../../model/static/model_helper';
-import { setAssetReader } from '../../model/static/static_assets';
-import { freshApp, pref } from '../../test/fresh_app';
+import { S } from '@/l10n/s';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { ModelHelper } from '@/model/static/model_helper';
+import { setAssetReader } from '@/model/static/static_assets';
+import { freshApp, pref } from '@/test/fresh_app';
 
 export const ZH = { languageCode: 'zh', countryCode: 'CN' } as const;
 export const EN = { languageCode: 'en' } as const;

@@ -1,7 +1,7 @@
 // For rows that lay a picture out by its size: nothing until the picture is decoded, then the builder's
 // view for it.
 import { type ReactNode, useEffect, useState } from 'react';
-import { logger } from '../../core/util/log';
+import { logger } from '@/core/util/log';
 import { cleanImageUrl } from './clean_image_url';
 import { type LoadedPicture, netImageLoader } from './net_image_loader';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
 import { AsperctRaioImage } from './asperct_raio_image';
 import { CacheFadeImage } from './cache_fade_image';
 import { NetCacheImage } from './net_cache_image';

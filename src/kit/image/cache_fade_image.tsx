@@ -1,8 +1,8 @@
 // A network picture through the shared loader: the placeholder while it loads and after a failure, the
 // picture at once when it was already on disk or in memory, else faded in over 333 ms.
 import { type CSSProperties, useEffect, useState } from 'react';
-import { assetPictureUrl } from '../../core/util/estate_image';
-import { isWebUrl } from '../../core/util/web_url';
+import { assetPictureUrl } from '@/core/util/estate_image';
+import { isWebUrl } from '@/core/util/web_url';
 import { cleanImageUrl } from './clean_image_url';
 import { type BoxLength, type ImageFit, maskSize, objectFit } from './image_fit';
 import { hasDiskCache } from './net_image_cache';

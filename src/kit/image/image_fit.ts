@@ -1,6 +1,6 @@
 // How a picture fills its box, in CSS terms.
 import type { CSSProperties } from 'react';
-import type { ImageFit } from '../../core/util/estate_image';
+import type { ImageFit } from '@/core/util/estate_image';
 
 export type { ImageFit };
 

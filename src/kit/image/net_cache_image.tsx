@@ -1,7 +1,7 @@
 // Every network picture of the app: a box in the placeholder colour (or holding a placeholder view),
 // and the picture above it.
 import { type ReactNode, type RefObject, useContext, useRef } from 'react';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
 import { CacheFadeImage } from './cache_fade_image';
 import { cleanImageUrl } from './clean_image_url';
 import type { BoxLength, ImageFit } from './image_fit';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryFileSystem } from '../../platform/files/record_file_system';
-import type { FileSystem } from '../../platform/files/types';
+import { createMemoryFileSystem } from '@/platform/files/record_file_system';
+import type { FileSystem } from '@/platform/files/types';
 import {
   hasDiskCache,
   IMAGE_CACHE_MAX_AGE_SECONDS,

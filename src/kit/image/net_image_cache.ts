@@ -2,10 +2,10 @@
 // named by the MD5 digest of its (clean) address. The address itself never becomes part of a path, so
 // an address from an answer cannot point the cache at another file.
 
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
-import { platform } from '../../platform';
-import { type FileSystem, joinPath } from '../../platform/files/types';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
+import { platform } from '@/platform';
+import { type FileSystem, joinPath } from '@/platform/files/types';
 
 const IMAGE_CACHE_FOLDER = 'cacheimage';
 

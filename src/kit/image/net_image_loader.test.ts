@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheUtil } from '../../core/cache/cache_util';
+import { CacheUtil } from '@/core/cache/cache_util';
 import { imageCachePath } from './net_image_cache';
 import { ImageLoadError, netImageLoader, pictureType, setNetImageLoaderForTests } from './net_image_loader';
 import { installFakePictures, pictureBytes } from './test_support';

@@ -2,11 +2,11 @@
 // net_image_cache.ts over the network. Views share one loader; the cache-clearing of the me pages
 // empties its memory part too.
 
-import { CacheUtil } from '../../core/cache/cache_util';
-import { logger } from '../../core/util/log';
-import { isWebUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
-import type { FileSystem } from '../../platform/files/types';
+import { CacheUtil } from '@/core/cache/cache_util';
+import { logger } from '@/core/util/log';
+import { isWebUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
+import type { FileSystem } from '@/platform/files/types';
 import { imageCachePath } from './net_image_cache';
 
 export interface PictureSize {

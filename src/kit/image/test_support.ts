@@ -1,8 +1,8 @@
 // Test helper: network pictures without a network or a decoder. A picture's bytes are the text
 // "memory-image:<width>x<height>"; anything else fails to decode. Object URLs are kept in a map.
 import { vi } from 'vitest';
-import { createMemoryPlatform, setPlatform } from '../../platform';
-import { createMemoryFileSystem } from '../../platform/files/record_file_system';
+import { createMemoryPlatform, setPlatform } from '@/platform';
+import { createMemoryFileSystem } from '@/platform/files/record_file_system';
 import { NetImageLoader, setNetImageLoaderForTests } from './net_image_loader';
 
 export const pictureBytes = (width: number, height: number) =>

@@ -1,7 +1,7 @@
 // The first-load overlay: a white cover with the loading picture while a list loads its first page.
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
 import { LOADING_IMAGE } from './refresh_parts';
 
 /** None at first, `refresh` while the overlay shows, `down` once it was hidden. */

@@ -3,10 +3,10 @@
 // variant (request guard, cached first page, busy flag, "nin_id", more-pages rule) in its constructor
 // and supplies the request and the rows. The kit knows no API: a feed's request and the words for
 // its failures are handed in by the layer that has them (feeds/feed_bloc.ts).
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { BlocListBase } from './bloc_list_base';
 
 /**

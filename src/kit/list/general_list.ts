@@ -2,7 +2,7 @@
 // overlay while the first page loads, and the refresh and load-more it hands to its list view.
 // Pages stay mounted under the page stack and in their tabs, so a list keeps its rows and scroll.
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
-import { SpUtil } from '../../core/cache/sp_util';
+import { SpUtil } from '@/core/cache/sp_util';
 import type { BlocListBase } from './bloc_list_base';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
 

@@ -1,6 +1,6 @@
 // The paged list framework: feeds and their control, the list views and the list-page behaviour.
 
-export { CellBaseModel, microsecondsNow } from '../../model/records/cell_base_model';
+export { CellBaseModel, microsecondsNow } from '@/model/records/cell_base_model';
 export { BlocBase } from './bloc_base';
 export { BlocListBase } from './bloc_list_base';
 export { BlocProvider } from './bloc_provider';

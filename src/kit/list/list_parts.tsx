@@ -2,10 +2,10 @@
 // list, the median search): the empty and failure views, the "no more" row, the busy-guarded actions.
 // Apart from the widget, so that they come without its list views.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useS } from '@/l10n/s_provider';
 import type { PullLoadWidgetControl } from './pull_load_widget_control';
 import './list.css';
 

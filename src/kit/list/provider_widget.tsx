@@ -1,8 +1,8 @@
 // A view model for the views below a page: made (or taken) once, announced once when ready, rebuilt
 // on its notifications, and disposed with the view.
 import { createContext, type ReactNode, use, useEffect, useState } from 'react';
-import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
+import { Notifier } from '@/core/util/notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 
 interface Provided {
   model: Notifier;

@@ -1,7 +1,7 @@
 // The paged view of the picture feed's home page: a header view that scrolls with the content, then a
 // two-column waterfall grid of the rows, with pull-to-refresh, load-more and the first-load overlay.
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import { EnterRefreshWidget } from './enter_refresh_widget';
 import { EMPTY_TEXT, NoMoreRow, screenHeight, useListActions, useReplacedKey } from './list_parts';
 import type { PullLoadViewProps } from './pull_load_widget';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode, useContext } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { ZH } from '../../test/locales';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { ZH } from '@/test/locales';
 import type { EnterRefreshHandle } from './enter_refresh_widget';
 import { PullLoadSliversWidget } from './pull_load_slivers_widget';
 import { PullLoadWidget } from './pull_load_widget';

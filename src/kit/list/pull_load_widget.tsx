@@ -2,7 +2,7 @@
 // pull-to-refresh, load-more, a "no more" row, an empty view and the first-load overlay. Rows are built
 // by index and only those near the viewport are mounted.
 import type { ReactNode, RefObject } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import { type EnterRefreshHandle, EnterRefreshWidget } from './enter_refresh_widget';
 import { EmptyContentView, FailureView, NoMoreRow, useListActions, useReplacedKey } from './list_parts';
 import { type ListRow, listRowAt, listRowCount } from './list_rows';

@@ -1,5 +1,5 @@
 // The list control: the rows a paged list shows and the switches of its refresh and load-more.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 export class PullLoadWidgetControl<T> extends Notifier {
   private readonly rows: T[] = [];

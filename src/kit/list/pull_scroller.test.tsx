@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { ZH } from '../../test/locales';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { ZH } from '@/test/locales';
 import { PullScroller } from './pull_scroller';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The contents the app draws in the pull-to-refresh header and the load-more footer.
 import { useRef } from 'react';
-import { useS } from '../../l10n/s_provider';
+import { useS } from '@/l10n/s_provider';
 import { LottieAnimation } from '../loading/lottie_animation';
 
 /** Height of the refresh header, and how far it must be pulled to refresh. */

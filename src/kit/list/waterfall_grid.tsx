@@ -6,7 +6,7 @@
 // again: the cells' boxes move, their content renders once per index and version. Where the grid lies
 // in its scroll element is read when something resizes, from a clean layout.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { MountedNearScreen } from '../../core/util/mounted_near_screen';
+import { MountedNearScreen } from '@/core/util/mounted_near_screen';
 import { cellsToMount, sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {

@@ -1,4 +1,4 @@
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import { colors } from '../theme/tokens';
 
 /** A white screen with the loading animation at two thirds of the width. */

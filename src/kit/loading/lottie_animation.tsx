@@ -2,8 +2,8 @@
 // first view that shows one (a list's refresh header), not at start; its light build runs no scripts
 // from the animation file.
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
+import { assetUrl } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
 
 interface Playable {
   play(): void;

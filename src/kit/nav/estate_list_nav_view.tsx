@@ -1,9 +1,9 @@
 // The top bar of the search results: the back arrow, then the chosen suburbs as chips, or a search box
 // with the keyword or the kind's hint.
 
-import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
 import { SearchBar } from '../button/search_bar';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import { useSearchTitle } from './use_search_title';

@@ -1,5 +1,5 @@
 // The back arrow of the top bars: a box of at least 44 by 44 that centres the arrow.
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import { type Insets, insetsCss } from '../button/box_style';
 import '../button/button.css';
 import './nav.css';

@@ -1,6 +1,6 @@
 // The messages icon of some bars; its tap asks for the messages page.
 
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import '../button/button.css';
 
 export function EstateNavChatWidget({ onTap }: { onTap: () => void }) {

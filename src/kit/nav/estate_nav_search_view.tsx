@@ -1,8 +1,8 @@
 // The home page's top bar: the chosen state, whose tap asks for the state selection, and the search box,
 // whose tap asks for the search entry. The page that shows the bar decides what opens.
 
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
 import { useSearchTitle } from './use_search_title';
 import './nav.css';
 import { colors } from '../theme/tokens';

@@ -1,7 +1,7 @@
 // The bar of the find-a-home page: a back arrow, whose tap closes the page (`onBack`).
 
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
 import '../button/button.css';
 import './nav.css';
 

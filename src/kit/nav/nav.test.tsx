@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { ModelHelper } from '../../model/static/model_helper';
-import { freshApp } from '../../test/fresh_app';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { ModelHelper } from '@/model/static/model_helper';
+import { freshApp } from '@/test/fresh_app';
 import { EstateListNavView } from './estate_list_nav_view';
 import { EstateNavBackButton } from './estate_nav_back_button';
 import { EstateNavBar } from './estate_nav_bar';

@@ -1,9 +1,9 @@
 // The hint of a search box: empty until the static texts answer, then theirs for the key.
 import { useEffect, useState } from 'react';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ModelHelper } from '../../model/static/model_helper';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ModelHelper } from '@/model/static/model_helper';
 
 export const useSearchTitle = (key: string): string => {
   const language = useNotifier(EstateLanguageState.instance).headerLanguage;

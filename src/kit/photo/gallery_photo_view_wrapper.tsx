@@ -1,10 +1,10 @@
 // The full-screen photo pager: one zoomable photo per page, a white back arrow at the top left and
 // "n / N" at the bottom right. A tap on a photo closes it too. `openGalleryPhotoView` (navigation) pushes it.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { isLooseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { isLooseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
 import { netImageLoader } from '../image/net_image_loader';
 import { galleryScaleBounds } from './photo_scale';
 import { ZoomablePhoto } from './zoomable_photo';

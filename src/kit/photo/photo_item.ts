@@ -1,5 +1,5 @@
 // A photo, video or floor plan of the publish photo pages: a file on the device or an uploaded address.
-import { isWebUrl } from '../../core/util/web_url';
+import { isWebUrl } from '@/core/util/web_url';
 
 export const PhotoItemKind = { picture: 1, video: 2, floorPlan: 3 } as const;
 export type PhotoItemKind = (typeof PhotoItemKind)[keyof typeof PhotoItemKind];

@@ -1,8 +1,8 @@
 // The small scroll indicator under a horizontally scrolling row: a 10-wide thumb that travels 15 along
 // its track as the row scrolls from its start to its end.
 import type { CSSProperties } from 'react';
-import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
+import { Notifier } from '@/core/util/notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 
 interface ScrollMetrics {
   pixels: number;

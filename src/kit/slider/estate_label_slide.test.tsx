@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import type { Locale } from '../../l10n/locale';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { EN, ZH } from '../../test/locales';
+import { EstateType } from '@/core/domain/estate_type';
+import type { Locale } from '@/l10n/locale';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { EN, ZH } from '@/test/locales';
 import { EstateLabelSlide } from './estate_label_slide';
 
 afterEach(cleanup);

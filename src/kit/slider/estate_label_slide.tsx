@@ -1,8 +1,8 @@
 // The price-range filter of the further-filters panel: its title, the chosen range as text, and a slider
 // with two handles over the kind's scale of 32 stops. Each move reports "minimum-maximum" to the panel.
 import { useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { useS } from '../../l10n/s_provider';
+import type { EstateType } from '@/core/domain/estate_type';
+import { useS } from '@/l10n/s_provider';
 import { colors } from '../theme/tokens';
 import {
   FIRST_STOP,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import {
   type PriceScale,
   priceOfStop,

@@ -2,8 +2,8 @@
 // ("minimum-maximum"). Whole-home rent and business lease count weekly rents in dollars; every other
 // kind counts sale prices in units of 10,000 dollars. The last stop means "no upper limit".
 
-import { EstateType } from '../../core/domain/estate_type';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { ValueUtil } from '@/core/util/value_util';
 
 export type PriceScale = 'rent' | 'sale';
 

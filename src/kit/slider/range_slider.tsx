@@ -2,7 +2,7 @@
 // to the touch point at once); the handles never pass each other, and every change while a handle moves
 // is reported. A touched handle grows with an elastic spring.
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 import {
   elasticOutCss,
   type Handle,

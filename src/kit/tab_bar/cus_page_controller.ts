@@ -1,6 +1,6 @@
 // The controller of a tab page view: the page shown, kept across a rebuild of the view (in the page
 // storage under the controller's key), and moved by `jumpToPage` at once, without animation.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** Pages kept per storage key for the life of the app, as the toolkit's page storage keeps them. */
 const pageStorage = new Map<string, number>();

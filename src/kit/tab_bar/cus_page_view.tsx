@@ -2,7 +2,7 @@
 // built when it is first shown and then kept, so a tab keeps its scroll and state. The view reports
 // every change of the page it shows.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import type { CusPageController } from './cus_page_controller';
 
 interface CusPageViewProps {

@@ -3,10 +3,10 @@
 // holds the handle to run scripts and go back. The web page embeds it with its bar; the results'
 // map mode embeds it alone.
 import { type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
-import { logger } from '../../core/util/log';
-import { webUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
-import type { InAppWebView, InAppWebViewEvents } from '../../platform/web_view/types';
+import { logger } from '@/core/util/log';
+import { webUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
+import type { InAppWebView, InAppWebViewEvents } from '@/platform/web_view/types';
 import './in_app_web_view.css';
 
 export const BRIDGE_CHANNEL = 'ZolmApp';

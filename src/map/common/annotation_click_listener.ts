@@ -1,8 +1,8 @@
 // A tap on a map marker becomes EstateMapMarkerClickEvent on the event bus, carrying the marker's
 // identifier: every open map page hears every tap and matches it against its own markers.
 
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMapMarkerClickEvent } from '../../core/event/events';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '@/core/event/events';
 
 /**
  * The identifier of a marker as the event carries it: none gives "0"; a decimal with an integral value

@@ -1,5 +1,5 @@
 // The loading flag of a map page: while true, the page covers its map with a progress indicator.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 export class EstateMapLoadingNotifier extends Notifier {
   private loading = false;

@@ -1,5 +1,5 @@
 // A geographic point, latitude first, and the texts the map pages write of it.
-import { dartDoubleToString } from '../../core/util/dart_number';
+import { dartDoubleToString } from '@/core/util/dart_number';
 
 export class LatLng {
   constructor(

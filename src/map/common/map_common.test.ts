@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMapMarkerClickEvent } from '../../core/event/events';
-import { looseOf } from '../../test/answers';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '@/core/event/events';
+import { looseOf } from '@/test/answers';
 import { AnnotationClickListener, markerEventId } from './annotation_click_listener';
 import { LatLng, positionKey, shortestLatLng } from './lat_lng';
 import { locPosition } from './map_values';

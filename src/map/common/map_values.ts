@@ -1,6 +1,6 @@
 // How the map pages read positions and numbers of answers and route arguments.
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { LatLng } from './lat_lng';
 
 const { toArr } = ValueUtil;

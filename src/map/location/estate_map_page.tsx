@@ -1,16 +1,16 @@
 // The location map ("estate_map_page"): a listing or school on the map with the places around it by
 // category, a list of the chosen category's places, name bubbles on a tap, and a school's catchment.
 import { useEffect, useRef, useState } from 'react';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMapMarkerClickEvent } from '../../core/event/events';
-import { ValueUtil } from '../../core/util/value_util';
-import { colors } from '../../kit/theme/tokens';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '@/core/event/events';
+import { ValueUtil } from '@/core/util/value_util';
+import { colors } from '@/kit/theme/tokens';
+import { MapChips, MapHeader } from '@/map/parts/map_header';
+import parts from '@/map/parts/map_parts.module.css';
+import { PlaceRows } from '@/map/parts/place_rows';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { LatLng } from '../common/lat_lng';
-import { MapChips, MapHeader } from '../parts/map_header';
-import parts from '../parts/map_parts.module.css';
-import { PlaceRows } from '../parts/place_rows';
 import { MapStyle } from '../view/map_styles';
 import type { MapMarker, MapView } from '../view/map_view';
 import { useMapView } from '../view/use_map_view';

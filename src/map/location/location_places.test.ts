@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { looseOf } from '../../test/answers';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf } from '@/test/answers';
 import { catchmentRing, locationChips, placesOfChip } from './location_places';
 
 const TYPES = [

@@ -1,8 +1,8 @@
 // What the location map reads of its parameters: the chips, the places of the chosen chip and the
 // catchment's ring.
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
-import type { PageParams } from '../../navigation/router/route_params';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
+import type { PageParams } from '@/navigation/router/route_params';
 import { LatLng } from '../common/lat_lng';
 import { asMap, distanceNumber, nameText, placeList } from '../common/map_values';
 

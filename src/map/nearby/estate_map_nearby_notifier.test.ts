@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapApi } from '../../api/map_api';
-import { marketApi } from '../../api/market_api';
-import type { LooseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { looseOf, okAnswer } from '../../test/answers';
-import { fakeApi, keptResult } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { mapApi } from '@/api/map_api';
+import { marketApi } from '@/api/market_api';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { placeDistance } from '@/map/parts/place_rows';
+import { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { looseOf, okAnswer } from '@/test/answers';
+import { fakeApi, keptResult } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { LatLng } from '../common/lat_lng';
-import { placeDistance } from '../parts/place_rows';
 import { RecordingMapView } from '../view/recording_map_view';
 import {
   calculateDistance,

@@ -1,15 +1,15 @@
 // The nearby map's state: the layer shown, its data, its markers, labels and name bubble, the zoom it
 // fits and the answers to marker taps. Reloads are numbered: only the latest one clears and draws the
 // map, and the labels or bubble of a superseded one place nothing. Its timers end with the page.
-import { listAnswerOf } from '../../api/http/kept_answer';
-import { mapApi } from '../../api/map_api';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { colors } from '../../kit/theme/tokens';
-import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
+import { listAnswerOf } from '@/api/http/kept_answer';
+import { mapApi } from '@/api/map_api';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { colors } from '@/kit/theme/tokens';
+import { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { EstateMapLoadingNotifier } from '../common/estate_map_loading_notifier';
 import { LatLng, positionKey } from '../common/lat_lng';

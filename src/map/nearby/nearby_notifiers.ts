@@ -1,9 +1,9 @@
 // The nearby map's small notifiers: the property card under the map, the sold period and the style.
-import { listAnswerOf } from '../../api/http/kept_answer';
-import { marketApi } from '../../api/market_api';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
+import { listAnswerOf } from '@/api/http/kept_answer';
+import { marketApi } from '@/api/market_api';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
 
 export class EstateMapBottomViewNotifier extends Notifier {
   /** The layers of the page's tab strip; the other two open only by the route's "tabType". */

@@ -1,8 +1,8 @@
 // The blue bar of the nearby and location maps: back, the centred title, a blank to balance the back.
 import type { ReactNode } from 'react';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { colors } from '../../kit/theme/tokens';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { colors } from '@/kit/theme/tokens';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import styles from './map_parts.module.css';
 
 export function MapHeader({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,5 +1,5 @@
 // The list of places under a map: each name with its distance ("距离 999m", "距离 1.0km").
-import { distanceText } from '../../core/util/distance_text';
+import { distanceText } from '@/core/util/distance_text';
 import styles from './map_parts.module.css';
 
 export const placeDistance = (metres: number): string => `距离 ${distanceText(metres)}`;

@@ -2,23 +2,23 @@
 // reloaded whenever the map comes to rest; a tapped pin's row as a card; kind tabs, filters, a keyword
 // search and a list mode. The system back leaves it open: only its own back closes it.
 import { useEffect, useRef, useState } from 'react';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateMapMarkerClickEvent } from '../../core/event/events';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { MapLoadingOverlay } from '../parts/map_header';
-import parts from '../parts/map_parts.module.css';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateMapMarkerClickEvent } from '@/core/event/events';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { rowView } from '@/kit/list/row_views';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { MapLoadingOverlay } from '@/map/parts/map_header';
+import parts from '@/map/parts/map_parts.module.css';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { MapStyle } from '../view/map_styles';
 import { useMapView } from '../view/use_map_view';
 import styles from './map_list.module.css';
 import { MapListFilterHeader, MapListFilterMenu } from './map_list_filters';
 import { MapListState, TAB_LABELS } from './map_list_state';
-import { rowView } from '../../kit/list/row_views';
 
 /** While the page is on top, a back (the system's or the browser's) does nothing. */
 const useRefusedBack = () => {

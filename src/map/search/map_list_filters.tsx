@@ -1,10 +1,10 @@
 // The map search's filter bar and its panels: one header entry and one panel per filter item, each
 // panel's result applied to the page's where map by the page's own rules.
 import { type RefObject, useRef } from 'react';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
 import {
   EstateDropdownHeader,
   EstateDropdownHeaderItem,
@@ -13,15 +13,15 @@ import {
   EstateDropMenuFilterMultList,
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
-} from '../../kit/filter';
-import { screenHeight } from '../../kit/list/list_parts';
-import { colors } from '../../kit/theme/tokens';
+} from '@/kit/filter';
+import { screenHeight } from '@/kit/list/list_parts';
+import { colors } from '@/kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
   EstateFilterItemType,
-} from '../../model/filter/estate_filter_item';
-import { FilterHelper } from '../../model/filter/filter_helper';
+} from '@/model/filter/estate_filter_item';
+import { FilterHelper } from '@/model/filter/filter_helper';
 import styles from './map_list.module.css';
 import type { MapListState } from './map_list_state';
 

@@ -1,10 +1,10 @@
 // The rows of the map search: one row model per answer row by the kind, with the id and the place
 // its pin needs. Whole-rent and business-lease rows are generic rows of their kind like the others.
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSharingRentModel } from '@/feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '@/feeds/generic/estate_loupan_detail_more';
 import { LatLng } from '../common/lat_lng';
 import { asMap } from '../common/map_values';
 

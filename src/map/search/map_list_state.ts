@@ -1,30 +1,30 @@
 // The map search's state: the kind tabs, the where map its filters make, the listing request of each
 // new centre (the one in flight is cancelled, and only the latest answer draws), the pins, the card
 // of a tapped pin, the user's position and the list mode. Its timers end with the page.
-import { configApi } from '../../api/config_api';
-import type { ApiResult } from '../../api/http/api_result';
-import { CancelToken } from '../../api/http/cancel_token';
-import { type ListPage, listAnswerOf } from '../../api/http/kept_answer';
-import { searchApi } from '../../api/search_api';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateDropdownController, loadConfigDistribute } from '../../kit/filter';
-import { colors } from '../../kit/theme/tokens';
+import { configApi } from '@/api/config_api';
+import type { ApiResult } from '@/api/http/api_result';
+import { CancelToken } from '@/api/http/cancel_token';
+import { type ListPage, listAnswerOf } from '@/api/http/kept_answer';
+import { searchApi } from '@/api/search_api';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateDropdownController, loadConfigDistribute } from '@/kit/filter';
+import { colors } from '@/kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
   EstateFilterItemType,
-} from '../../model/filter/estate_filter_item';
-import { FilterHelper } from '../../model/filter/filter_helper';
-import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import type { PageParams } from '../../navigation/router/route_params';
-import { platform } from '../../platform';
-import { LocationService } from '../../services/location_service';
+} from '@/model/filter/estate_filter_item';
+import { FilterHelper } from '@/model/filter/filter_helper';
+import type { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import type { PageParams } from '@/navigation/router/route_params';
+import { platform } from '@/platform';
+import { LocationService } from '@/services/location_service';
 import { AnnotationClickListener } from '../common/annotation_click_listener';
 import { EstateMapLoadingNotifier } from '../common/estate_map_loading_notifier';
 import { LatLng, shortestLatLng } from '../common/lat_lng';

@@ -4,8 +4,8 @@
 // - else a self-hosted style set under the style base setting (the demo portal's vector styles when it
 //   is the API host);
 // - else a plain background, so that no build reaches a host it was not given.
-import { Settings } from '../../core/config/settings';
-import { colors } from '../../kit/theme/tokens';
+import { Settings } from '@/core/config/settings';
+import { colors } from '@/kit/theme/tokens';
 
 export const MapStyle = {
   standard: 'mapbox://styles/mapbox/standard',

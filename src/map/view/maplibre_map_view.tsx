@@ -5,9 +5,9 @@
 import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createRoot, type Root } from 'react-dom/client';
-import { Settings } from '../../core/config/settings';
-import { colors } from '../../kit/theme/tokens';
-import { platform } from '../../platform';
+import { Settings } from '@/core/config/settings';
+import { colors } from '@/kit/theme/tokens';
+import { platform } from '@/platform';
 import { LatLng } from '../common/lat_lng';
 import { type MapStyleAddress, mapStyleSource, serviceUrl, styleFor } from './map_styles';
 import type { MapCamera, MapMarker, MapView, MapViewEvent, MapViewOptions, MarkerOptions } from './map_view';

@@ -1,5 +1,5 @@
 // What a marker shows on the map: a picture, a coloured label or a name bubble.
-import { assetUrl } from '../../core/util/estate_image';
+import { assetUrl } from '@/core/util/estate_image';
 import type { MarkerContent } from './map_view';
 import './map_markers.css';
 

@@ -1,6 +1,6 @@
 // A map view inside a container of the page: made when the container is there, destroyed with it.
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Config } from '../../core/config/config';
+import { Config } from '@/core/config/config';
 import type { MapStyleAddress } from './map_styles';
 import type { MapCamera, MapView } from './map_view';
 import { createMaplibreMapView } from './maplibre_map_view';

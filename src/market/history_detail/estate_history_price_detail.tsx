@@ -2,30 +2,30 @@
 // suburb, postcode and facts, its past sales and suburb figures, then the listings on sale and sold
 // near it in two tabs. The page scrolls until the tabs reach the bar; then the tab lists scroll.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { Notifier } from '../../core/util/notifier';
-import { ScreenUtil, viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
-import { EstateDetailExtraPicHeight } from '../../detail/state/holders';
-import { HistorySaleListBloc } from '../../feeds/sold/history_sale_list_bloc';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { ProviderWidget, useProvided } from '../../kit/list/provider_widget';
-import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
-import { useS } from '../../l10n/s_provider';
-import { readSoldAddress } from '../../model/records/market/market_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { EstateHistoryPriceView } from '../../sections/price_history/estate_history_price_view';
-import { EstateHistoryDetailSchool } from '../../sections/schools/estate_history_detail_school';
-import { EstateDetailAreaIntro } from '../../sections/suburb_stats/estate_detail_area_intro';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { Notifier } from '@/core/util/notifier';
+import { ScreenUtil, viewWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateHistoryPriceDetailNotifier } from '@/detail/state/history_price_detail_notifier';
+import { EstateDetailExtraPicHeight } from '@/detail/state/holders';
+import { HistorySaleListBloc } from '@/feeds/sold/history_sale_list_bloc';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { ProviderWidget, useProvided } from '@/kit/list/provider_widget';
+import { useScrollLoadMore } from '@/kit/list/scroll_load_more';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { SwipeTabView } from '@/kit/tab_bar/swipe_tab_view';
+import { useS } from '@/l10n/s_provider';
+import { readSoldAddress } from '@/model/records/market/market_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { EstateHistoryPriceView } from '@/sections/price_history/estate_history_price_view';
+import { EstateHistoryDetailSchool } from '@/sections/schools/estate_history_detail_school';
+import { EstateDetailAreaIntro } from '@/sections/suburb_stats/estate_detail_area_intro';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import {
   HISTORY_TABS,
@@ -39,8 +39,8 @@ import {
   TABS_PIN_BELOW_STATUS_BAR,
 } from './history_detail_rules';
 import './history_detail.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 /** The next page of a tab list is asked for once this little is left below it. */
 export const HISTORY_LOAD_MORE_DISTANCE = 700;

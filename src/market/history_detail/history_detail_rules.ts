@@ -1,6 +1,6 @@
 // The price-history detail page's rules as pure functions.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toInt, toArr } = ValueUtil;
 

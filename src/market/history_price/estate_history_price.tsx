@@ -2,13 +2,13 @@
 // addresses the portal knows; a tap opens the address's sales history on the web site and remembers it.
 // With no results listed, the remembered addresses show under "搜索历史".
 import { memo, useEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { useNotifier } from '../../core/util/use_notifier';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import {
   addressOf,
   EstateHistoryPriceNotifier,

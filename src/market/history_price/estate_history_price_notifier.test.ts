@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { marketApi } from '../../api/market_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { webSiteBase } from '../../core/config/web_site';
-import type { LooseMap, StringKeyMap } from '../../core/util/loose';
-import { failedAnswer, looseOf, okAnswer } from '../../test/answers';
-import { fakeKeptApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { marketApi } from '@/api/market_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { webSiteBase } from '@/core/config/web_site';
+import type { LooseMap, StringKeyMap } from '@/core/util/loose';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { fakeKeptApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import {
   EstateHistoryPriceNotifier,
   HISTORY_PRICE_KEY,

@@ -1,14 +1,14 @@
 // The price-history search: the addresses the portal matches to the keyword being typed (only the
 // answer to the latest keyword is kept, whatever order answers come in) and the short history of the
 // addresses opened, kept in the preferences, most recent first.
-import { keptData } from '../../api/http/kept_answer';
-import { marketApi } from '../../api/market_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { webSitePathUrl } from '../../core/config/web_site';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap, type StringKeyMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
+import { keptData } from '@/api/http/kept_answer';
+import { marketApi } from '@/api/market_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { webSitePathUrl } from '@/core/config/web_site';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap, type StringKeyMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toMap, toArr, toStringKeyMap } = ValueUtil;
 

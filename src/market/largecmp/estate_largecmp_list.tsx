@@ -1,14 +1,14 @@
 // The large companies' reports ("estate_largecmp_list"): one paged list of report cards.
 import { useEffect, useRef, useState } from 'react';
-import { EstateLargecmpListBloc } from '../../feeds/report/estate_largecmp_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateLargecmpListBloc } from '@/feeds/report/estate_largecmp_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { useScrollLoadMore } from '@/kit/list/scroll_load_more';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { marketApi } from '../../api/market_api';
-import { failedAnswer, okAnswer } from '../../test/answers';
-import { fakeKeptApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { marketApi } from '@/api/market_api';
+import { failedAnswer, okAnswer } from '@/test/answers';
+import { fakeKeptApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { EstateMedianSearchNotifier } from './estate_median_search_notifier';
 
 beforeEach(async () => {

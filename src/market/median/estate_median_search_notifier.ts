@@ -1,13 +1,13 @@
 // The median search's state: the kind, the price and area chips, the searched suburb and the answer
 // rows of all loaded pages by price band. Each refresh is numbered, so the late answer of an older
 // refresh (or of a page asked for before it) never enters the bands of the new one.
-import { listAnswerOf } from '../../api/http/kept_answer';
-import { marketApi } from '../../api/market_api';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { isSuccessAnswer } from '../../kit/list/feed_bloc';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { listAnswerOf } from '@/api/http/kept_answer';
+import { marketApi } from '@/api/market_api';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { isSuccessAnswer } from '@/kit/list/feed_bloc';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import {
   addToBands,
   emptyBands,

@@ -2,14 +2,14 @@
 // the chosen state, or a suburb by name; the matching suburbs grouped by band, each band's heading
 // pinned while its rows pass under it. A suburb opens its second-hand listings in median mode.
 import { type FormEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { EmptyContentView } from '../../kit/list/list_parts';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EmptyContentView } from '@/kit/list/list_parts';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateMedianSearchNotifier } from './estate_median_search_notifier';
 import {
   KIND_CHIPS,
@@ -20,7 +20,7 @@ import {
   rowSubtitle,
 } from './median_rules';
 import './median.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 /** The next page is asked for once this little is left below the view. */
 export const MEDIAN_LOAD_MORE_DISTANCE = 400;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseOf } from '../../test/answers';
+import { looseOf } from '@/test/answers';
 import {
   addToBands,
   bandOf,

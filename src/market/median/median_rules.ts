@@ -1,8 +1,8 @@
 // The median search's rules as pure functions: the chips and their request values, the selection of
 // several chips, the query, the price bands of the answer rows and the rows' second line.
 import Big from 'big.js';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toDouble } = ValueUtil;
 

@@ -2,14 +2,14 @@
 // term on sliders, the rate, the repayment cycle and method; the amount of one repayment at the bottom.
 // It works on the device and sends nothing.
 import { type CSSProperties, type SyntheticEvent, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import { type SheetOpener, useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { EstateMortgageCalculatorState } from './estate_mortgage_calculator_state';
 import {
   CYCLE_LABELS,

@@ -1,6 +1,6 @@
 // The calculator's figures; every setter notifies, and the page's parts that show a figure repaint.
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
 import {
   advancePayString,
   amountText,

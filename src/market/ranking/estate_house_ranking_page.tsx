@@ -1,25 +1,25 @@
 // The rankings ("estate_house_ranking_page" {selectIndex}): popular, new listings and this week's
 // auctions in tabs, each with the regions of the chosen state as chips over its paged list.
 import { useEffect, useRef, useState } from 'react';
-import { configApi } from '../../api/config_api';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields } from '../../core/util/field_table';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateRankingListBloc } from '../../feeds/ranking/estate_ranking_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { useScrollLoadMore } from '../../kit/list/scroll_load_more';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
+import { configApi } from '@/api/config_api';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields } from '@/core/util/field_table';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateRankingListBloc } from '@/feeds/ranking/estate_ranking_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { useScrollLoadMore } from '@/kit/list/scroll_load_more';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { SwipeTabView } from '@/kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { EstatePublishSectionItem } from '@/model/static/estate_publish_city_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PageParams, RoutePageProps } from '@/navigation/router/route_params';
 import { NO_MORE_TEXT } from '../frame/market_lists';
 import '../frame/market.css';
+import { rowView } from '@/kit/list/row_views';
 import styles from './ranking.module.css';
-import { rowView } from '../../kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 

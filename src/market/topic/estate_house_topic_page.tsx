@@ -2,21 +2,21 @@
 // its topics; it opens on the type named by "typeId". With one type, its name is the title and there
 // are no tabs; until types arrive (or when none do) the page shows its loading picture under "专题".
 import { useEffect, useState } from 'react';
-import { homeApi } from '../../api/home_api';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateTopicListBloc } from '../../feeds/topic/estate_topic_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { answerData } from '../../model/records/answer';
-import { readTopicTypes, type TopicType } from '../../model/records/market/market_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { homeApi } from '@/api/home_api';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateTopicListBloc } from '@/feeds/topic/estate_topic_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { SwipeTabView } from '@/kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { answerData } from '@/model/records/answer';
+import { readTopicTypes, type TopicType } from '@/model/records/market/market_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import '../frame/market.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 const close = () => EstateRouter.closePage();
 

@@ -1,9 +1,9 @@
 // "我的评价": the evaluations the user gave agents, a paged list without tabs or actions.
 import { useEffect, useState } from 'react';
-import { MeEvaluationListBloc } from '../../feeds/agency/estate_evaluation_list_blocs';
-import { rowView } from '../../kit/list/row_views';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { MeEvaluationListBloc } from '@/feeds/agency/estate_evaluation_list_blocs';
+import { rowView } from '@/kit/list/row_views';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
 import '../lists/me_lists.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { statusFailure, TransportError } from '../../api/http/exception_handle';
-import { looseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { ZH } from '../../test/locales';
+import { statusFailure, TransportError } from '@/api/http/exception_handle';
+import { looseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { ZH } from '@/test/locales';
 import { uploadPhotos } from './feedback_photos';
 
 afterEach(() => toastStore.resetForTests());

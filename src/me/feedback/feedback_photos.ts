@@ -2,12 +2,12 @@
 // loading toast; each upload that the portal took becomes a photo, and one that failed is said and left
 // out while the others go on.
 
-import { thrownFailureText } from '../../api/http/api_error';
-import { EstateBaseRepository } from '../../api/http/estate_base_repository';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import type { ToastHandle } from '../../navigation/hud/toast_store';
+import { thrownFailureText } from '@/api/http/api_error';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import type { ToastHandle } from '@/navigation/hud/toast_store';
 
 /** The add tile shows while fewer photos than this are uploaded. */
 export const PHOTO_TILE_LIMIT = 3;

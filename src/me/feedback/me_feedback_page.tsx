@@ -3,21 +3,21 @@
 // cooperation and verification take photos, uploaded as they are picked.
 
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { thrownFailureText } from '../../api/http/api_error';
-import { Config } from '../../core/config/config';
-import { Device } from '../../core/config/device';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CusTextField } from '../../kit/button/cus_text_field';
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import { type SheetOpener, useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { readFeedbackAnswer } from '../../model/records/me/me_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
-import { usePageScope } from '../../navigation/router/navigator_view';
+import { EstateRepository } from '@/api/estate_repository';
+import { thrownFailureText } from '@/api/http/api_error';
+import { Config } from '@/core/config/config';
+import { Device } from '@/core/config/device';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { CusTextField } from '@/kit/button/cus_text_field';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import { type SheetOpener, useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { readFeedbackAnswer } from '@/model/records/me/me_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { openGalleryPhotoView } from '@/navigation/photo/open_photo_view';
+import { usePageScope } from '@/navigation/router/navigator_view';
 import {
   AGENCY,
   COMPANY_TYPES,
@@ -41,7 +41,7 @@ import {
 } from './feedback_form';
 import { type FeedbackPhoto, PHOTO_TILE_LIMIT, uploadPhotos } from './feedback_photos';
 import './me_feedback_page.css';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 export interface MeFeedbackPageProps {
   feedType: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { looseMap } from '../../core/util/loose';
-import { EstateDataInfo } from '../../model/static/estate_data_info';
+import { EstateType } from '@/core/domain/estate_type';
+import { looseMap } from '@/core/util/loose';
+import { EstateDataInfo } from '@/model/static/estate_data_info';
 import { DICTIONARY_ROWS, dictionaryValue, FindMode, initialFilter, kindOf } from './find_house_form';
 
 const SOURCES = EstateDataInfo.fromJson(

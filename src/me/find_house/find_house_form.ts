@@ -1,7 +1,7 @@
 // The find-a-home form as data: the two modes with their categories, the rows, and the filter map that
 // "提交" hands the search results page.
-import { EstateType } from '../../core/domain/estate_type';
-import type { EstateDataInfo } from '../../model/static/estate_data_info';
+import { EstateType } from '@/core/domain/estate_type';
+import type { EstateDataInfo } from '@/model/static/estate_data_info';
 
 export enum FindMode {
   rent = 1,

@@ -2,20 +2,20 @@
 // the search results of the category's kind with these choices as its filter map. It sends nothing itself.
 
 import { useEffect, useState } from 'react';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { MeCustomNav } from '../../kit/nav/me_custom_nav';
-import { showWheelPicker } from '../../kit/picker/wheel_picker';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { readSuburbChoice } from '../../model/records/me/me_records';
-import type { EstateDataInfo } from '../../model/static/estate_data_info';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { MeCustomNav } from '@/kit/nav/me_custom_nav';
+import { showWheelPicker } from '@/kit/picker/wheel_picker';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { readSuburbChoice } from '@/model/records/me/me_records';
+import type { EstateDataInfo } from '@/model/static/estate_data_info';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import {
   CATEGORIES,
   DICTIONARY_ROWS,

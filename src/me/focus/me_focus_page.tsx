@@ -1,13 +1,13 @@
 // "我的收藏": one tab per listing kind, the tab of the route's kind selected first. Each tab's list owns
 // its favourites feed, which follows unfollows and new remarks of its kind.
 import { useEffect, useState } from 'react';
-import { covertToEstateType, type EstateType } from '../../core/domain/estate_type';
-import { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { MeFocusListBloc } from '../../feeds/me/me_focus_list_bloc';
-import { rowView } from '../../kit/list/row_views';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { covertToEstateType, type EstateType } from '@/core/domain/estate_type';
+import { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { MeFocusListBloc } from '@/feeds/me/me_focus_list_bloc';
+import { rowView } from '@/kit/list/row_views';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { MeTabList, NO_MORE_TEXT } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
 import { LISTING_TABS } from '../lists/me_tabs';

@@ -2,11 +2,11 @@
 // on screen in edit mode: rows and days get ticks, and the bottom bar deletes the ticked listings or,
 // after a confirmation, the whole history of the kind.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { TRANSPORT_FAILURE } from '@/feeds/me/focus_wrapper';
 import {
   EstateHistoryEditState,
   type EstateHistorySection,
@@ -14,21 +14,21 @@ import {
   EstateHistoryTypeSelectState,
   HistoryEditContext,
   HistorySelectContext,
-} from '../../feeds/me/history_states';
-import { MeHouseHistoryListBloc } from '../../feeds/me/me_house_history_list_bloc';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
-import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud, useProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
+} from '@/feeds/me/history_states';
+import { MeHouseHistoryListBloc } from '@/feeds/me/me_house_history_list_bloc';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { CusPageController } from '@/kit/tab_bar/cus_page_controller';
+import { CusPageView } from '@/kit/tab_bar/cus_page_view';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud, useProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { MeTabList, NO_MORE_TEXT } from '../lists/me_tab_list';
 import { LISTING_TABS } from '../lists/me_tabs';
 import '../lists/me_lists.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 function SectionView({
   section,

@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /** The me tab's scroll offset in logical pixels, which the header picture shrinks by; every set notifies. */
 export class EstateMeNavNotifier extends Notifier {

@@ -1,14 +1,14 @@
 // The user area of the me tab: the avatar beside the login link, or beside the user's name and how long
 // he has been with us. While this app version hides the login (static settings), a blank strip.
 
-import { Config } from '../../core/config/config';
-import type { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { DateUtil } from '../../core/util/date_util';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Config } from '@/core/config/config';
+import type { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { DateUtil } from '@/core/util/date_util';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 const AVATAR_PLACEHOLDER = 'assets/images/estate_com_user_default_avatar_man.png';
 

@@ -2,19 +2,19 @@
 // on the screen, and "保存" posts an empty form to the placeholder path and shows the outcome.
 
 import { type MouseEvent, useEffect, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { thrownFailureText } from '../../api/http/api_error';
-import { MeUserModel } from '../../core/domain/estate_user_info';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { readProfileSaveAnswer } from '../../model/records/me/me_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { MeGreyBar } from '../parts/me_grey_bar';
+import { EstateRepository } from '@/api/estate_repository';
+import { thrownFailureText } from '@/api/http/api_error';
+import { MeUserModel } from '@/core/domain/estate_user_info';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { MeGreyBar } from '@/me/parts/me_grey_bar';
+import { readProfileSaveAnswer } from '@/model/records/me/me_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
 import styles from './me_info_page.module.css';
 
 interface ProfileRow {

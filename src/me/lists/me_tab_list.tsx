@@ -1,10 +1,10 @@
 // A list of one of the me pages: a paged list over its feed, with the first-load overlay that loads
 // page 1 and pull-to-refresh. A tab's list is built when first shown and then kept with its rows.
 import type { ReactNode } from 'react';
-import { FeedList } from '../../kit/list/feed_list';
-import type { ListFeed } from '../../kit/list/general_list';
+import { FeedList } from '@/kit/list/feed_list';
+import type { ListFeed } from '@/kit/list/general_list';
 
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
+import { LOADING_IMAGE } from '@/kit/list/refresh_parts';
 import './me_lists.css';
 
 export { LOADING_IMAGE };

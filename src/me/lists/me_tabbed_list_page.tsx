@@ -2,11 +2,11 @@
 // 2-px line, and under it the tab pages in CusPageView, which takes no swipe: only a tap on the bar
 // changes the tab.
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { CusPageController } from '../../kit/tab_bar/cus_page_controller';
-import { CusPageView } from '../../kit/tab_bar/cus_page_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { CusPageController } from '@/kit/tab_bar/cus_page_controller';
+import { CusPageView } from '@/kit/tab_bar/cus_page_view';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './me_lists.css';
 
 interface MeTabbedListPageProps {

@@ -1,5 +1,5 @@
 // The listing kinds of the favourites and viewing-history tabs, in their order.
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 
 export const LISTING_TABS: readonly { title: string; kind: EstateType }[] = [
   { title: '新楼盘', kind: EstateType.houses },

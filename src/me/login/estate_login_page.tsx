@@ -2,17 +2,17 @@
 // app by a link; the app-link service announces the outcome, which this page shows, closing itself on
 // success. Without the community app, the store's own flavour gets a notice, any other the download page.
 
-import { SpUtil } from '../../core/cache/sp_util';
-import { Config } from '../../core/config/config';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateAdPopEvent, EstateLoginSuccessEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import { launchLoginHandOver, openCommunityAppDownloadPage } from '../../services/app_link';
-import { AppMsgChannel } from '../../services/push_native_channels';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateAdPopEvent, EstateLoginSuccessEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import { launchLoginHandOver, openCommunityAppDownloadPage } from '@/services/app_link';
+import { AppMsgChannel } from '@/services/push_native_channels';
 import styles from './estate_login_page.module.css';
 
 export const LOGIN_PAGE_KEY = 'sp_keys_loginpage';

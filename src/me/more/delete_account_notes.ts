@@ -1,11 +1,11 @@
 // The account-deletion notes: the app asset "assets/files/delAccount.json", a JSON list of
 // {"text", "bold"} pieces shown as one paragraph in their order.
 
-import { jsonDecode } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { isLooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { readAssetText } from '../../model/static/static_assets';
+import { jsonDecode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { readAssetText } from '@/model/static/static_assets';
 
 const DELETE_ACCOUNT_NOTES = 'assets/files/delAccount.json';
 

@@ -1,13 +1,13 @@
 // The account deletion: the notes, then a confirmation that signs the user out on this device. Nothing
 // goes to the server; the notes say so. Without a logged-in user the confirmation opens the login page.
 import { useEffect, useState } from 'react';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { usePageScope } from '../../navigation/router/navigator_view';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { usePageScope } from '@/navigation/router/navigator_view';
 import { loadDeleteNotes, type NotePiece } from './delete_account_notes';
 import styles from './me_more_page.module.css';
 

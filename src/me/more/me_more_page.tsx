@@ -1,11 +1,11 @@
 // The "more" page of the me tab: one row, to the account deletion.
 
-import { logger } from '../../core/util/log';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import { MeCard, MeItemCell } from '../parts/me_item_cell';
+import { logger } from '@/core/util/log';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { useS } from '@/l10n/s_provider';
+import { MeCard, MeItemCell } from '@/me/parts/me_item_cell';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { usePageScope } from '@/navigation/router/navigator_view';
 import styles from './me_more_page.module.css';
 
 export default function MeMorePage() {

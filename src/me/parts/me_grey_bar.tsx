@@ -1,8 +1,8 @@
 // The grey page bar of the profile and settings pages: the back button, the title in the middle and
 // what the page puts at the right.
 import type { ReactNode } from 'react';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './me_parts.css';
 
 export function MeGreyBar({ title, end }: { title: string; end: ReactNode }) {

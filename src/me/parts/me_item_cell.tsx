@@ -2,8 +2,8 @@
 // has a tap, the grey arrow, or the row's own control (a switch) instead. A row without a tap shows no
 // arrow and takes no tap.
 import type { ReactNode } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { tapProps } from '../../feeds/parts/tap_props';
+import { EstateImage } from '@/core/util/estate_image';
+import { tapProps } from '@/feeds/parts/tap_props';
 import './me_parts.css';
 
 interface MeItemCellProps {

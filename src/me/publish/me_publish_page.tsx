@@ -1,12 +1,12 @@
 // "我的发布": the user's publications in four tabs. Each tab's list follows the status changes its rows
 // announce: a deleted post leaves, any other change rebuilds its row.
 import { useEffect, useState } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateUpdatePostStatusEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { MePublishListBloc } from '../../feeds/me/me_publish_list_bloc';
-import { rowView } from '../../kit/list/row_views';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateUpdatePostStatusEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { MePublishListBloc } from '@/feeds/me/me_publish_list_bloc';
+import { rowView } from '@/kit/list/row_views';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
 import { MeTabList } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
 

@@ -1,8 +1,8 @@
 // "我的问答": the questions the user asked and the answers he gave, each tab a paged list of question
 // rows that open the question's thread.
 import { useEffect, useState } from 'react';
-import { MeQuestionListBloc } from '../../feeds/me/me_question_list_bloc';
-import { rowView } from '../../kit/list/row_views';
+import { MeQuestionListBloc } from '@/feeds/me/me_question_list_bloc';
+import { rowView } from '@/kit/list/row_views';
 import { MeTabList } from '../lists/me_tab_list';
 import { MeTabbedListPage } from '../lists/me_tabbed_list_page';
 

@@ -1,15 +1,15 @@
 // "我的回答": a question over its replies, served by the sample feed (no request; 3 seconds' wait).
 import { useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { MeReplyBloc } from '../../feeds/me/me_question_list_bloc';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { MeReplyBloc } from '@/feeds/me/me_question_list_bloc';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateNavChatWidget } from '@/kit/nav/estate_nav_chat_widget';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { MeTabList } from '../lists/me_tab_list';
 import '../lists/me_lists.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 export default function MeReplyPage() {
   const [feed] = useState(() => new MeReplyBloc());

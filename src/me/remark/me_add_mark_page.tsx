@@ -2,25 +2,25 @@
 // success the page announces it (the open lists and detail pages show it) and closes. A failure of
 // any kind keeps the page and what was typed.
 import { useRef, useState } from 'react';
-import { meApi } from '../../api/me_api';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateAddRemarkSuccessEvent } from '../../core/event/events';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
-import { TRANSPORT_FAILURE } from '../../feeds/me/focus_wrapper';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { readRowId } from '../../model/records/me/me_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { meApi } from '@/api/me_api';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateAddRemarkSuccessEvent } from '@/core/event/events';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateSharingRentModel } from '@/feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '@/feeds/generic/estate_loupan_detail_more';
+import { TRANSPORT_FAILURE } from '@/feeds/me/focus_wrapper';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { readRowId } from '@/model/records/me/me_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import '../lists/me_lists.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 function ListingRow({ info, kind }: { info: LooseMap; kind: EstateType }) {
   const [row] = useState(() => {

@@ -1,11 +1,11 @@
 // The settings page, a screen without a back end: five rows with fixed texts, each opening the in-app
 // web page without an address, and a "退出登录" button that does nothing.
 
-import { logger } from '../../core/util/log';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { MeItemCell } from '../parts/me_item_cell';
+import { logger } from '@/core/util/log';
+import { MeItemCell } from '@/me/parts/me_item_cell';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './me_setting_page.css';
-import { MeGreyBar } from '../parts/me_grey_bar';
+import { MeGreyBar } from '@/me/parts/me_grey_bar';
 
 const ROWS: readonly (readonly [title: string, value: string])[] = [
   ['推送设置', '老板来瓶阔洛呀'],

@@ -1,10 +1,10 @@
 // A PDF from the web: downloaded once into the cache (a cached copy serves again), then read by
 // pdf.js, whose worker the build bundles. Only a web address is fetched.
-import { EstateRepository } from '../../api/estate_repository';
-import { ValueUtil } from '../../core/util/value_util';
-import { webUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
-import { joinPath } from '../../platform/files/types';
+import { EstateRepository } from '@/api/estate_repository';
+import { ValueUtil } from '@/core/util/value_util';
+import { webUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
+import { joinPath } from '@/platform/files/types';
 
 const PDF_CACHE_FOLDER = 'cachepdf';
 

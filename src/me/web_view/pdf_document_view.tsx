@@ -1,9 +1,9 @@
 // PDF mode of the web page: a spinner while the document loads, then its pages one under the other,
 // as wide as the screen. A document that cannot be fetched or read ends the spinner with a message.
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../core/util/log';
-import { colors } from '../../kit/theme/tokens';
-import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
+import { logger } from '@/core/util/log';
+import { colors } from '@/kit/theme/tokens';
+import { ActivitySpinner } from '@/navigation/hud/activity_spinner';
 import styles from './estate_web_view_page.module.css';
 import { loadPdfDocument, type PdfDocument } from './pdf_document';
 

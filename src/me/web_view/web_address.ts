@@ -1,7 +1,7 @@
 // The addresses of the in-app web page: the chosen state added to the address shown, the web site's
 // page of a "/pages/webview" message, and the origins whose pages may talk to the app.
-import { webSiteBase } from '../../core/config/web_site';
-import { DataUtil } from '../../core/domain/data_util';
+import { webSiteBase } from '@/core/config/web_site';
+import { DataUtil } from '@/core/domain/data_util';
 
 /**
  * The address with "stateId" added to its query: after a "?" before any "#", with "&" when the query

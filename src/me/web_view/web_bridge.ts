@@ -2,19 +2,19 @@
 // on the channel "ZolmApp", and the app opens its pages, shares, opens a further web page or hands an
 // address to the system. A message that is no JSON map, names no known method or comes from a page
 // of any other origin is ignored.
-import { webSiteBase } from '../../core/config/web_site';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonDecode } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { launchableUrl } from '../../core/util/web_url';
-import { ShareType } from '../../model/share/share_type';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
-import type { WebViewMessage } from '../../platform/web_view/types';
-import { shareLinkOf } from '../../services/share_pop_view';
-import { ShareService } from '../../services/share_service';
+import { webSiteBase } from '@/core/config/web_site';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonDecode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { launchableUrl } from '@/core/util/web_url';
+import { ShareType } from '@/model/share/share_type';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
+import type { WebViewMessage } from '@/platform/web_view/types';
+import { shareLinkOf } from '@/services/share_pop_view';
+import { ShareService } from '@/services/share_service';
 import { seoPageUrl, trustedOrigins } from './web_address';
 
 const { toStr, toMap } = ValueUtil;

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webSiteBase } from '../../core/config/web_site';
-import { ShareType } from '../../model/share/share_type';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import type { MemoryUrlLauncher } from '../../platform/launcher/memory';
-import type { RecordingWebViewService } from '../../platform/web_view/recording';
-import { ShareService } from '../../services/share_service';
-import { flush } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
+import { webSiteBase } from '@/core/config/web_site';
+import { ShareType } from '@/model/share/share_type';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import type { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import type { RecordingWebViewService } from '@/platform/web_view/recording';
+import { ShareService } from '@/services/share_service';
+import { flush } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import EstateWebViewPage, { webPageShareModel } from './estate_web_view_page';
 import { seoPageUrl, withStateId } from './web_address';
 import { handleBridgeMessage, readBridgeMessage } from './web_bridge';

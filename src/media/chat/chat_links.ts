@@ -1,7 +1,7 @@
 // The chat room's contact links: a field left empty, or a link the phone cannot open, is said in the
 // page's overlay.
-import { telUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
+import { telUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
 
 type ContactOutcome = { kind: 'opened' } | { kind: 'failed'; message: string };
 

@@ -1,9 +1,9 @@
 // The chat room's message cells: a text bubble and a picture, own messages on the right.
 import type { ReactNode } from 'react';
-import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { ChatMessage } from '../../model/records/chat/chat_records';
-import { openHeroPhotoView } from '../../navigation/photo/open_photo_view';
+import { ValueUtil } from '@/core/util/value_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { ChatMessage } from '@/model/records/chat/chat_records';
+import { openHeroPhotoView } from '@/navigation/photo/open_photo_view';
 
 interface CellProps {
   message: ChatMessage;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { meApi } from '../../api/me_api';
-import { looseMap } from '../../core/util/loose';
-import { readChatConversation, readChatPeer } from '../../model/records/chat/chat_records';
-import { apiOk, apiRefused, swapApi } from '../../test/api';
+import { meApi } from '@/api/me_api';
+import { looseMap } from '@/core/util/loose';
+import { readChatConversation, readChatPeer } from '@/model/records/chat/chat_records';
+import { apiOk, apiRefused, swapApi } from '@/test/api';
 import { openContact } from './chat_links';
 import { ConversationRow, EstateMessagePage } from './estate_message_page';
 import { loadPeerProfile } from './estate_message_room_page';

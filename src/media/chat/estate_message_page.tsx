@@ -1,19 +1,19 @@
 // The user's conversations with agents ("消息"). Route "estate_message_page" (with a back button) and
 // the board "im" (without). There is no message source: the list starts empty and nothing fills it.
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateChatMessageClearUnReadEvent } from '../../core/event/events';
-import { DateUtil } from '../../core/util/date_util';
-import { jsonDecode, jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import type { ChatConversation } from '../../model/records/chat/chat_records';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { rootPageStack } from '../../navigation/router/root_stack';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateChatMessageClearUnReadEvent } from '@/core/event/events';
+import { DateUtil } from '@/core/util/date_util';
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import type { ChatConversation } from '@/model/records/chat/chat_records';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import './chat.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const MAN = 'assets/images/estate_com_user_default_avatar_man.png';
 const WOMAN = 'assets/images/estate_com_user_default_avatar_woman.png';

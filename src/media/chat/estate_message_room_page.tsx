@@ -2,27 +2,27 @@
 // record, the message list and the input bar. Route "estate_message_room_page" {peer, senderProfile}.
 // There is no message transport: the list starts empty, sending does nothing, picked photos stay here.
 import { type KeyboardEvent, useEffect, useState } from 'react';
-import { meApi } from '../../api/me_api';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { DateFormat, DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { type ChatMessage, type ChatPeer, readChatSender } from '../../model/records/chat/chat_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import { platform } from '../../platform';
-import { mediaCapture } from '../../services/media_capture';
+import { meApi } from '@/api/me_api';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { DateFormat, DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { type ChatMessage, type ChatPeer, readChatSender } from '@/model/records/chat/chat_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import { platform } from '@/platform';
+import { mediaCapture } from '@/services/media_capture';
 import { openContact } from './chat_links';
 import { ChatMessageImageCell, ChatMessageTextCell } from './chat_message_cells';
 import './chat.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 /** The peer's public profile: "/uc/dcinfo" names the user first when the arguments do not. */
 export const loadPeerProfile = async (peer: string, userId: string): Promise<ChatPeer | undefined> => {

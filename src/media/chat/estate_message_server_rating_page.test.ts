@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EstateBaseRepository } from '../../api/http/estate_base_repository';
-import { TransportError } from '../../api/http/exception_handle';
-import { S } from '../../l10n/s';
-import { ZH } from '../../test/locales';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import { TransportError } from '@/api/http/exception_handle';
+import { S } from '@/l10n/s';
+import { ZH } from '@/test/locales';
 import { submitRating } from './estate_message_server_rating_page';
 
 const rating = { userId: 'u202', content: '很好', grade: 4 };

@@ -2,18 +2,18 @@
 // "estate_message_server_rating_page" {userId, photo, name}, opened from the chat room. The comment
 // field's send key submits; there is no button.
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { apiErrorText } from '../../api/http/api_error';
-import { meApi } from '../../api/me_api';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { RatingBar } from '../../kit/rating/rating_bar';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { apiErrorText } from '@/api/http/api_error';
+import { meApi } from '@/api/me_api';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { RatingBar } from '@/kit/rating/rating_bar';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import './chat.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const FULL_STAR = colors.ratingStar;
 const EMPTY_STAR = colors.borderFaint;

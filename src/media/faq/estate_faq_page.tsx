@@ -1,7 +1,7 @@
 // The board "ask" of the main tab page: a fixed layout without data or actions, under a bar that
 // collapses from 200 to 56 high as the page scrolls.
 import { useState } from 'react';
-import { assetPictureUrl } from '../../core/util/estate_image';
+import { assetPictureUrl } from '@/core/util/estate_image';
 import './faq.css';
 
 const EXPANDED = 200;

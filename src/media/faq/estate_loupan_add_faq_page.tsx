@@ -1,9 +1,9 @@
 // A new question about a development. Route "estate_loupan_add_faq_page" {id, type}; once posted the
 // editor closes and announces the question, with its asker, to the pages that list them.
-import { eventBus } from '../../core/event/event_bus';
-import { EstateLoupanAddFaqEvent } from '../../core/event/events';
-import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoupanAddFaqEvent } from '@/core/event/events';
+import { EstateDetailLoupanFaq } from '@/feeds/faq/estate_detail_loupan_faq';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { FaqEditor } from './faq_editor';
 
 export default function EstateLoupanAddFaqPage({ params }: RoutePageProps<'estate_loupan_add_faq_page'>) {

@@ -1,8 +1,8 @@
 // An answer to one question. Route "estate_loupan_answer_faq_page" {comment, id, pid, type}; once
 // posted the editor closes and announces the answer to the thread and the questions list.
-import { eventBus } from '../../core/event/event_bus';
-import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoupanAddFaqReplayEvent } from '@/core/event/events';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { FaqEditor } from './faq_editor';
 
 export default function EstateLoupanAnswerFaqPage({

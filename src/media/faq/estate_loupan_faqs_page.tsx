@@ -1,17 +1,17 @@
 // "相关问答": the questions on one development, page by page, each with its first answer. Route
 // "estate_loupan_faqs_page" {id}. A question or an answer posted meanwhile joins the rows at once.
 import { useEffect, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
-import { EstateLoupanFaqListBloc } from '../../feeds/faq/estate_loupan_faq_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '@/core/event/events';
+import { EstateDetailLoupanFaq } from '@/feeds/faq/estate_detail_loupan_faq';
+import { EstateLoupanFaqListBloc } from '@/feeds/faq/estate_loupan_faq_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { FaqBottomButton, FaqNavBar } from './faq_nav_bar';
 import './faq.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 export default function EstateLoupanFaqsPage({ params }: RoutePageProps<'estate_loupan_faqs_page'>) {
   const id = params.id;

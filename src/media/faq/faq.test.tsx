@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
-import { S } from '../../l10n/s';
-import { ZH } from '../../test/locales';
+import { jsonDecode } from '@/core/util/json';
+import { S } from '@/l10n/s';
+import { ZH } from '@/test/locales';
 import { askBarHeight, EstateFaqPage } from './estate_faq_page';
 import { postFaq } from './faq_post';
 

@@ -1,11 +1,11 @@
 // The frame both question editors share: the bar with "取消", one text box of at most 1000 characters
 // with its counter, and "提交". The page says what is posted and what is announced afterwards.
 import { type ReactNode, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateRepository } from '@/api/estate_repository';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { type FaqPost, type FaqPostOutcome, postFaq } from './faq_post';
 import './faq.css';
 

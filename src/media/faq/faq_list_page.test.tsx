@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import { EstateDetailLoupanFaq } from '../../feeds/faq/estate_detail_loupan_faq';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/render_section';
+import { EstateRepository } from '@/api/estate_repository';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '@/core/event/events';
+import { EstateDetailLoupanFaq } from '@/feeds/faq/estate_detail_loupan_faq';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/render_section';
 import EstateLoupanFaqsPage from './estate_loupan_faqs_page';
 
 beforeAll(() => {

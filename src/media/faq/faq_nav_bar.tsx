@@ -1,11 +1,11 @@
 // The bar of the questions list and the thread: back, the title, and on the right the page's own
 // icons before the messages icon.
 import type { ReactNode } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateNavChatWidget } from '../../kit/nav/estate_nav_chat_widget';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateNavChatWidget } from '@/kit/nav/estate_nav_chat_widget';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 export function FaqNavBar({ title, children }: { title: string; children?: ReactNode }) {
   return (

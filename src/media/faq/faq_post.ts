@@ -1,10 +1,10 @@
 // Posting a question or an answer on a development: the body of "/users/comment" and what its answer
 // says. A lost connection is told like a refusal, so that the editor stays open with its text.
-import type { EstateRepository } from '../../api/estate_repository';
-import { thrownFailureText } from '../../api/http/api_error';
-import type { LooseMap } from '../../core/util/loose';
-import { readAnswer } from '../../model/records/answer';
-import { readPostedComment } from '../../model/records/comment/comment_records';
+import type { EstateRepository } from '@/api/estate_repository';
+import { thrownFailureText } from '@/api/http/api_error';
+import type { LooseMap } from '@/core/util/loose';
+import { readAnswer } from '@/model/records/answer';
+import { readPostedComment } from '@/model/records/comment/comment_records';
 
 export type FaqPostOutcome =
   | { kind: 'empty' }

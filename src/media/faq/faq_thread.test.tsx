@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { communityApi } from '../../api/community_api';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateLoupanAddFaqReplayEvent } from '../../core/event/events';
-import { LocalizationScope } from '../../l10n/s_provider';
-import { readFaqQuestion, readFaqThreadPage } from '../../model/records/faq/faq_records';
-import { parseRouteParams } from '../../navigation/router/route_params';
-import { looseOf } from '../../test/answers';
-import { apiFailed, apiOk, swapApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/render_section';
+import { communityApi } from '@/api/community_api';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateLoupanAddFaqReplayEvent } from '@/core/event/events';
+import { LocalizationScope } from '@/l10n/s_provider';
+import { readFaqQuestion, readFaqThreadPage } from '@/model/records/faq/faq_records';
+import { parseRouteParams } from '@/navigation/router/route_params';
+import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, swapApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/render_section';
 import EstateLoupanFaqDetailPage, { answerRowsOf, withPostedAnswer } from './estate_loupan_faq_detail_page';
 
 beforeEach(async () => {

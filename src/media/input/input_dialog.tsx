@@ -2,8 +2,8 @@
 // sends nothing: it closes with the trimmed text ("发送", or the keyboard's send key), or with nothing
 // on a touch above the bar or on back.
 import { type KeyboardEvent, useRef } from 'react';
-import { swallowRestOfTouch } from '../../kit/popup_menu/rest_of_touch';
-import { rootPageStack } from '../../navigation/router/root_stack';
+import { swallowRestOfTouch } from '@/kit/popup_menu/rest_of_touch';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import './input_dialog.css';
 
 export const InputDialog = {

@@ -1,36 +1,36 @@
 // A picture post: the photo carousel, title, text and time, the comments, and the bottom bar to comment
 // and to like. The post the feed passed shows at once; the detail answer then fills in the rest.
 import { type ReactNode, useEffect, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { Config } from '../../core/config/config';
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { looseMap } from '../../core/util/loose';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { setStatusBarIcons } from '../../core/util/system_bars';
-import { fixAutoLines } from '../../core/util/text';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateDetailAppBar } from '../../detail/chrome/estate_detail_app_bar';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { Config } from '@/core/config/config';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { looseMap } from '@/core/util/loose';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { fixAutoLines } from '@/core/util/text';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateDetailAppBar } from '@/detail/chrome/estate_detail_app_bar';
 import {
   DetailBarStyle,
   EstateDetailBrightnessState,
   EstateDetailExtraPicHeight,
   EstateDetailPicIndex,
-} from '../../detail/state/holders';
-import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
-import { boundedRatio, LIKE_OFF, LIKE_ON } from '../../feeds/look/estate_look_model';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { ProviderWidget } from '../../kit/list/provider_widget';
-import { attachPullGesture, PULL_FRICTION, topPullTravel } from '../../kit/list/pull_gesture';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import type { LookPost } from '../../model/records/look/look_records';
-import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstateDetailPics } from '../../sections/media/estate_detail_pics';
+} from '@/detail/state/holders';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '@/feeds/comment/estate_comment_cell';
+import { boundedRatio, LIKE_OFF, LIKE_ON } from '@/feeds/look/estate_look_model';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { ProviderWidget } from '@/kit/list/provider_widget';
+import { attachPullGesture, PULL_FRICTION, topPullTravel } from '@/kit/list/pull_gesture';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import type { LookPost } from '@/model/records/look/look_records';
+import { ActivitySpinner } from '@/navigation/hud/activity_spinner';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { EstateDetailPics } from '@/sections/media/estate_detail_pics';
 import { InputDialog } from '../input/input_dialog';
 import {
   type EstateLookDetailComNotifier,
@@ -38,10 +38,10 @@ import {
   EstateLookDetailNotifier,
 } from './estate_look_detail_notifiers';
 import './look_detail.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
-import { DetailInfo } from '../../model/records/detail/detail_record';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
+import { DetailInfo } from '@/model/records/detail/detail_record';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 
 /** How long a stretched gallery takes to spring back to its height. */
 export const STRETCH_SPRING_MS = 250;

@@ -1,22 +1,22 @@
 // The state of a picture post's page: the post, its like, and its comments. The comment notifier also
 // serves the comments of a news item (kind "news").
 
-import { communityApi } from '../../api/community_api';
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText, apiErrorText } from '../../api/http/api_error';
-import { answerOrError } from '../../api/http/exception_handle';
-import { Device } from '../../core/config/device';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailLikeEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
-import { isLocallyLiked, sendLookLike } from '../../feeds/look/estate_look_model';
-import { type LookPost, readLookPost } from '../../model/records/look/look_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import type { PageParams } from '../../navigation/router/route_params';
+import { communityApi } from '@/api/community_api';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText, apiErrorText } from '@/api/http/api_error';
+import { answerOrError } from '@/api/http/exception_handle';
+import { Device } from '@/core/config/device';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailLikeEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateCommentModel, ownCommentRecord } from '@/feeds/comment/estate_comment_model';
+import { isLocallyLiked, sendLookLike } from '@/feeds/look/estate_look_model';
+import { type LookPost, readLookPost } from '@/model/records/look/look_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import type { PageParams } from '@/navigation/router/route_params';
 
 const { toStr, toInt, toMap } = ValueUtil;
 

@@ -1,13 +1,13 @@
 // The trending strip of the picture tab: the news everyone is reading, from "/news/lookV2", shown from
 // the stored "newsList" first (the news board's "全部" list stores its first page there too).
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateNewsModel } from '../../feeds/news/estate_news_model';
-import { newsListKey } from '../../feeds/news/estate_watching_list_bloc';
-import { isSuccessAnswer } from '../../kit/list/feed_bloc';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateNewsModel } from '@/feeds/news/estate_news_model';
+import { newsListKey } from '@/feeds/news/estate_watching_list_bloc';
+import { isSuccessAnswer } from '@/kit/list/feed_bloc';
 
 const rowsOf = (answer: ReadonlyMap<unknown, unknown>) =>
   EstateNewsModel.listOf(ValueUtil.toArr(ValueUtil.toMap(answer.get('data')).get('list')));

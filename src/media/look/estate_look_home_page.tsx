@@ -1,22 +1,22 @@
 // The picture tab: under the blue logo bar, the trending strip "大家都在看" and the "为你推荐"
 // waterfall of picture and video posts. Likes made on a post's page arrive as events.
 import { useEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateCurrentSwitchToBoardPageEvent, EstateDetailLikeEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateLookHomeBloc } from '../../feeds/look/estate_look_home_bloc';
-import type { EstateNewsModel } from '../../feeds/news/estate_news_model';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateCurrentSwitchToBoardPageEvent, EstateDetailLikeEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateLookHomeBloc } from '@/feeds/look/estate_look_home_bloc';
+import type { EstateNewsModel } from '@/feeds/news/estate_news_model';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateLookHomeNotifier } from './estate_look_home_notifier';
 import './look.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 const LOGO = 'assets/images/estate_logo.png';
 const ARROW = 'assets/images/estate_news_arrow.png';

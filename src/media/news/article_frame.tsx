@@ -2,7 +2,7 @@
 // as tall as the article once it has said so, one screen before. The page asks it for a text size
 // through `showSize`.
 import { useEffect, useRef } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import type { EstateWatchingWebViewState } from './estate_watching_web_view_state';
 
 export interface ArticleFrameHandle {

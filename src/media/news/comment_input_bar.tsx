@@ -2,7 +2,7 @@
 // focus, then above the keyboard over a dimming layer whose tap drops the focus. Enter (outside a
 // composition) and "发送" both send; the send button never takes the focus from the field.
 import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
-import { swallowRestOfTouch } from '../../kit/popup_menu/rest_of_touch';
+import { swallowRestOfTouch } from '@/kit/popup_menu/rest_of_touch';
 import './comment_input_bar.css';
 
 /** The bar's state, kept by its page: the typed text stays until the page clears it. */

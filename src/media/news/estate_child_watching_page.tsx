@@ -1,15 +1,15 @@
 // The news list of one category: pull-to-refresh, load-more well before the end, a back-to-top button
 // past 500 px, and back to the top on a status-bar tap over the news tab.
 import { useEffect, useRef, useState } from 'react';
-import { EstateHomeStatusBarEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateImage } from '../../core/util/estate_image';
-import { EstateWatchingListBloc } from '../../feeds/news/estate_watching_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
-import { rowView } from '../../kit/list/row_views';
-import { animateScroll } from '../../kit/list/scroll_animation';
+import { EstateHomeStatusBarEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateImage } from '@/core/util/estate_image';
+import { EstateWatchingListBloc } from '@/feeds/news/estate_watching_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { LOADING_IMAGE } from '@/kit/list/refresh_parts';
+import { rowView } from '@/kit/list/row_views';
+import { animateScroll } from '@/kit/list/scroll_animation';
 import './watching.css';
 
 export { LOADING_IMAGE };

@@ -1,14 +1,14 @@
 // Writing one comment on a news article: "取消", "评论", "发布" over the article's title and a field.
 // The page closes only after the portal took the comment; a refusal or a failure keeps the text.
 import { useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import {
   EMPTY_COMMENT_TEXT,
   isCodeZero,

@@ -1,9 +1,9 @@
 // The reply sheet: "正在回复 " and the name, a field focused at once, and "发布", dark once there is
 // text. It sends nothing itself: "发布" hands the text as typed to whoever opened it.
 import { useState } from 'react';
-import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
-import { type SheetOpener, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
+import { Notifier } from '@/core/util/notifier';
+import { useNotifier } from '@/core/util/use_notifier';
+import { type SheetOpener, useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
 import './news_comments.css';
 
 class EstateCommentReplayState extends Notifier {

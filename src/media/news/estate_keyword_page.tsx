@@ -1,7 +1,7 @@
 // The page a keyword chip of a news article opens: a fixed heading and nothing else yet.
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './news_detail.css';
 
 export default function EstateKeywordPage() {

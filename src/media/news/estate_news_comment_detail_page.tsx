@@ -1,28 +1,24 @@
 // One comment of a news article with all replies to it, page by page; the strip at the bottom opens
 // the reply sheet for it. A reply shows first among the replies, answering the comment's author.
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { newsApi } from '../../api/news_api';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { EstateImage } from '../../core/util/estate_image';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
-import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import {
-  type CommentRef,
-  readCommentRef,
-  readCommentWriter,
-} from '../../model/records/comment/comment_records';
-import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { newsApi } from '@/api/news_api';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { EstateImage } from '@/core/util/estate_image';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { CommentSheetsContext } from '@/feeds/comment/estate_comment_cell';
+import { EstateCommentChild, EstateCommentModel } from '@/feeds/comment/estate_comment_model';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { type CommentRef, readCommentRef, readCommentWriter } from '@/model/records/comment/comment_records';
+import { ActivitySpinner } from '@/navigation/hud/activity_spinner';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { showCommentReplay } from './estate_comment_replay';
 import { SayStrip } from './estate_news_comment_list_page';
 import {
@@ -33,8 +29,8 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 const LOAD_AHEAD = 200;
 

@@ -2,21 +2,21 @@
 // keyboard. A post shows first at once; page 1 is then loaded again. The typed text stays until the
 // portal has taken it.
 import { useEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { ValueUtil } from '../../core/util/value_util';
-import { CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
-import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { ValueUtil } from '@/core/util/value_util';
+import { CommentSheetsContext } from '@/feeds/comment/estate_comment_cell';
+import { EstateNewsCommentListBloc } from '@/feeds/comment/estate_news_comment_list_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { CommentInputBar, useCommentInput } from './comment_input_bar';
 import {
   EMPTY_COMMENT_TEXT,
@@ -27,7 +27,7 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_comments.css';
-import { rowView } from '../../kit/list/row_views';
+import { rowView } from '@/kit/list/row_views';
 
 /** Whether an event's new comment belongs to this news item. */
 export const isForNews = (event: EstateUpdateNewsCommentEvent, newsId: string): boolean =>

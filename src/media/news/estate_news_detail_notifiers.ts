@@ -1,16 +1,16 @@
 // The news article's data holder and its advertisements.
-import { newsApi } from '../../api/news_api';
-import type { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
-import type { AdModel } from '../../model/records/ad_model';
+import { newsApi } from '@/api/news_api';
+import type { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { EstateCommentChild, EstateCommentModel } from '@/feeds/comment/estate_comment_model';
+import type { AdModel } from '@/model/records/ad_model';
 import {
   type NewsArticle,
   type NewsDetail,
   readNewsArticle,
   readNewsDetail,
-} from '../../model/records/news/news_records';
+} from '@/model/records/news/news_records';
 
 const NO_ARTICLE = readNewsArticle();
 

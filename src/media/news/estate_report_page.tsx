@@ -2,20 +2,20 @@
 // the start), an optional description, "提交". Only the submit asks for a login. A refusal or a failed
 // request keeps the choice and the description and says so.
 import { useEffect, useRef, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { answerOrError } from '../../api/http/exception_handle';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateImage } from '../../core/util/estate_image';
-import { Notifier } from '../../core/util/notifier';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { PageParams, RoutePageProps } from '../../navigation/router/route_params';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerOrError } from '@/api/http/exception_handle';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateImage } from '@/core/util/estate_image';
+import { Notifier } from '@/core/util/notifier';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import type { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PageParams, RoutePageProps } from '@/navigation/router/route_params';
 import { isCodeZero, refusalText } from './news_comment_post';
 import './news_comments.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { looseMap } from '../../core/util/loose';
-import { readNewsDetail } from '../../model/records/news/news_records';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { looseMap } from '@/core/util/loose';
+import { readNewsDetail } from '@/model/records/news/news_records';
 import { fontSizeOf, keywordsOf, likeOf } from './estate_watching_detail_page';
 
 afterEach(() => vi.restoreAllMocks());

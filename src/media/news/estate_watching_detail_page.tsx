@@ -3,49 +3,49 @@
 // pill, two advertisements, the share block, the first page of comments and an endless grid of
 // recommended news; the bottom bar comments, likes, shares and sets the text size.
 import { useEffect, useRef, useState } from 'react';
-import { newsApi } from '../../api/news_api';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { Logac, LogData, LogType } from '../../core/analytics/log_data';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { Config } from '../../core/config/config';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { looseMap } from '../../core/util/loose';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '../../feeds/comment/estate_comment_cell';
-import { EstateWatchingLikeState } from '../../feeds/comment/estate_watching_like_state';
-import { type EstateNewsModel, openAdTarget } from '../../feeds/news/estate_news_model';
-import { NewsRecommendFeed } from '../../feeds/news/news_recommend_feed';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { PullScroller } from '../../kit/list/pull_scroller';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { type SheetOpener, useModalBottomSheets, useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
-import type { AdModel } from '../../model/records/ad_model';
+import { newsApi } from '@/api/news_api';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { Config } from '@/core/config/config';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { looseMap } from '@/core/util/loose';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { AVATAR_PLACEHOLDER, CommentSheetsContext } from '@/feeds/comment/estate_comment_cell';
+import { EstateWatchingLikeState } from '@/feeds/comment/estate_watching_like_state';
+import { type EstateNewsModel, openAdTarget } from '@/feeds/news/estate_news_model';
+import { NewsRecommendFeed } from '@/feeds/news/news_recommend_feed';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { PullScroller } from '@/kit/list/pull_scroller';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { type SheetOpener, useModalBottomSheets, useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
+import type { AdModel } from '@/model/records/ad_model';
 import {
   type NewsArticle,
   type NewsDetail,
   readNewsArticle,
   readNewsDetail,
-} from '../../model/records/news/news_records';
-import { ShareModel } from '../../model/share/share_model';
-import { ShareItem, ShareType } from '../../model/share/share_type';
-import { ActivitySpinner } from '../../navigation/hud/activity_spinner';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { estateShareWith, showSharePopView } from '../../services/share_pop_view';
-import { ShareSourceType } from '../../services/share_service';
-import { UserOperationInfo } from '../../services/user_operation_info';
+} from '@/model/records/news/news_records';
+import { ShareModel } from '@/model/share/share_model';
+import { ShareItem, ShareType } from '@/model/share/share_type';
+import { ActivitySpinner } from '@/navigation/hud/activity_spinner';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { estateShareWith, showSharePopView } from '@/services/share_pop_view';
+import { ShareSourceType } from '@/services/share_service';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { InputDialog } from '../input/input_dialog';
 import { EstateLookDetailComNotifier } from '../look/estate_look_detail_notifiers';
 import { ArticleFrame, type ArticleFrameHandle } from './article_frame';
@@ -62,11 +62,11 @@ import {
   refusalText,
 } from './news_comment_post';
 import './news_detail.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 // The rows' views, registered with the row registry.
-import '../../feeds/news/estate_news_cell';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import '@/feeds/news/estate_news_cell';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 
 const { toStr, toMap } = ValueUtil;
 

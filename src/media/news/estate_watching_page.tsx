@@ -2,19 +2,19 @@
 // the category lists, in step with the tab bar. A list once shown stays mounted, keeping its rows and
 // scroll.
 import { useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { SwipeTabView } from '../../kit/tab_bar/swipe_tab_view';
-import { UnderlineTabBar } from '../../kit/tab_bar/underline_tab_bar';
-import { WatchingHelper } from '../../model/share/watching_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { SwipeTabView } from '@/kit/tab_bar/swipe_tab_view';
+import { UnderlineTabBar } from '@/kit/tab_bar/underline_tab_bar';
+import { WatchingHelper } from '@/model/share/watching_helper';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateChildWatchingPage } from './estate_child_watching_page';
 import './watching.css';
-import { colors } from '../../kit/theme/tokens';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { colors } from '@/kit/theme/tokens';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 
 const LOGO = 'assets/images/estate_logo.png';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateWatchingWebViewState, parseHeight } from './estate_watching_web_view_state';
 
 const frame = {};

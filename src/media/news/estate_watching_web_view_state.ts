@@ -2,13 +2,13 @@
 // reported, and what the frame's messages may do. Only messages from this frame's window carrying this
 // load's nonce are heard; a picture opens only from a web address; the frame itself never navigates.
 
-import { Settings } from '../../core/config/settings';
-import { looseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { webUrl } from '../../core/util/web_url';
-import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { AppLink } from '../../services/app_link';
+import { Settings } from '@/core/config/settings';
+import { looseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { webUrl } from '@/core/util/web_url';
+import { openGalleryPhotoView } from '@/navigation/photo/open_photo_view';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { AppLink } from '@/services/app_link';
 import { articlePage, newNonce } from './article_html';
 
 /** Article links that open the app's own listing pages. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EstateUpdateNewsCommentEvent } from '../../core/event/events';
-import { looseMap } from '../../core/util/loose';
-import { EstateCommentChild, EstateCommentModel } from '../../feeds/comment/estate_comment_model';
-import { EstateNewsCommentListBloc } from '../../feeds/comment/estate_news_comment_list_bloc';
-import { readPostedComment } from '../../model/records/comment/comment_records';
+import { EstateUpdateNewsCommentEvent } from '@/core/event/events';
+import { looseMap } from '@/core/util/loose';
+import { EstateCommentChild, EstateCommentModel } from '@/feeds/comment/estate_comment_model';
+import { EstateNewsCommentListBloc } from '@/feeds/comment/estate_news_comment_list_bloc';
+import { readPostedComment } from '@/model/records/comment/comment_records';
 import { EstateNewsDetailDataState } from './estate_news_detail_notifiers';
 import { postedCommentModel } from './news_comment_post';
 

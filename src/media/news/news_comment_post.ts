@@ -1,13 +1,13 @@
 // Posting a comment or a reply on a news article, for every page that does it. A transport failure
 // comes back as an answer with a non-zero code and its text, so that no page is left waiting.
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
-import { answerOrError } from '../../api/http/exception_handle';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateCommentModel } from '../../feeds/comment/estate_comment_model';
-import { answerData } from '../../model/records/answer';
-import { type PostedComment, readPostedComment } from '../../model/records/comment/comment_records';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText } from '@/api/http/api_error';
+import { answerOrError } from '@/api/http/exception_handle';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateCommentModel } from '@/feeds/comment/estate_comment_model';
+import { answerData } from '@/model/records/answer';
+import { type PostedComment, readPostedComment } from '@/model/records/comment/comment_records';
 
 const { toInt } = ValueUtil;
 

@@ -3,24 +3,24 @@
 // decides: accepted, page 1 is loaded again (with the portal's copy); refused or failed, the comment
 // and the count it raised go again, with the portal's message.
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { answerFailureText } from '../../api/http/api_error';
-import { answerOrError } from '../../api/http/exception_handle';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateCommentModel, ownCommentRecord } from '../../feeds/comment/estate_comment_model';
-import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_bloc';
-import type { EstateLookModel } from '../../feeds/look/estate_look_model';
-import { FeedList } from '../../kit/list/feed_list';
-import { useSheetRoute } from '../../kit/sheet/modal_bottom_sheet';
-import { readAnswer } from '../../model/records/answer';
-import { readPostedComment } from '../../model/records/comment/comment_records';
-import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerFailureText } from '@/api/http/api_error';
+import { answerOrError } from '@/api/http/exception_handle';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateCommentModel, ownCommentRecord } from '@/feeds/comment/estate_comment_model';
+import { VideoCommentListBloc } from '@/feeds/comment/video_comment_list_bloc';
+import type { EstateLookModel } from '@/feeds/look/estate_look_model';
+import { FeedList } from '@/kit/list/feed_list';
+import { useSheetRoute } from '@/kit/sheet/modal_bottom_sheet';
+import { readAnswer } from '@/model/records/answer';
+import { readPostedComment } from '@/model/records/comment/comment_records';
+import { HudUtil } from '@/navigation/hud/hud_util';
 import { InputDialog } from '../input/input_dialog';
 import './video_list.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 export const EMPTY_COMMENT = '请输入评论内容';
 export const COMMENT_FAILED = '评论失败';

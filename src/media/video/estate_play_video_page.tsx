@@ -1,13 +1,13 @@
 // A listing's YouTube video full screen on black. Route "estate_play_video_page" {video}; an address
 // that is empty or no YouTube link gives the black page with only the back picture.
 import { useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { isYouTubeLink, youTubeVideoId } from '../../kit/video/youtube_id';
-import { YouTubePlayer } from '../../kit/video/youtube_player_port';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { EstateImage } from '@/core/util/estate_image';
+import { isYouTubeLink, youTubeVideoId } from '@/kit/video/youtube_id';
+import { YouTubePlayer } from '@/kit/video/youtube_player_port';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import './play_video.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 /** The id to play, or undefined when the address plays nothing here. */
 export const playableVideoId = (video: string): string | undefined =>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { MemoryVideoPlayerService } from '../../platform/video/memory';
-import { flushRounds } from '../../test/flush';
-import { freshApp } from '../../test/fresh_app';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { MemoryVideoPlayerService } from '@/platform/video/memory';
+import { flushRounds } from '@/test/flush';
+import { freshApp } from '@/test/fresh_app';
 import { type FeedRequest, FltVideoListController, type VideoPager } from './flt_video_list_controller';
 
 const video = (n: number) =>

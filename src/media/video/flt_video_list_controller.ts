@@ -1,12 +1,12 @@
 // The players of the short-video feed, one per video in feed order, and the window of them that may
 // hold a decoder: the shown video plays, the next two are prepared ahead, and players more than five
 // pages away give their decoders back. Further videos are loaded page by page as the end comes near.
-import { EstateRepository } from '../../api/estate_repository';
-import { answerOrError } from '../../api/http/exception_handle';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { Notifier, ValueNotifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateLookModel } from '../../feeds/look/estate_look_model';
+import { EstateRepository } from '@/api/estate_repository';
+import { answerOrError } from '@/api/http/exception_handle';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { Notifier, ValueNotifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateLookModel } from '@/feeds/look/estate_look_model';
 import { FltVideoPlayController, type VideoPlayerFactory } from './flt_video_play_controller';
 
 const { toStr, toMap, toArr, toBool } = ValueUtil;

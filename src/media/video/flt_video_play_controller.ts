@@ -3,11 +3,11 @@
 // play waits for both. A video that cannot be loaded leaves its player unprepared and marks it failed
 // (its page then shows the cover and a message): the operations after it go on, and a later one may
 // try again.
-import { logger } from '../../core/util/log';
-import { ValueNotifier } from '../../core/util/notifier';
-import type { EstateLookModel } from '../../feeds/look/estate_look_model';
-import { platform } from '../../platform';
-import type { VideoPlayer } from '../../platform/video/types';
+import { logger } from '@/core/util/log';
+import { ValueNotifier } from '@/core/util/notifier';
+import type { EstateLookModel } from '@/feeds/look/estate_look_model';
+import { platform } from '@/platform';
+import type { VideoPlayer } from '@/platform/video/types';
 
 export type VideoPlayerFactory = (url: string) => VideoPlayer;
 

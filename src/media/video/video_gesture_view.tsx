@@ -2,7 +2,7 @@
 // floating heart at every touch of a double tap. A double tap only shows hearts: liking is the like
 // button's job.
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 import { HEART_MS, HEART_SIZE, heartAngle, heartPhase, TapSequence } from './video_gesture';
 
 /** A pointer that moves this far is a swipe, not a tap. */

@@ -1,11 +1,11 @@
 // A like of a video in the feed: the button turns at once and the like is sent (signed in) or kept on
 // the device (signed out). Only a success stays: a refusal or a failed request turns the button back,
 // with the message. The look feed hears of a success through `EstateDetailLikeEvent`.
-import { EstateRepository } from '../../api/estate_repository';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailLikeEvent } from '../../core/event/events';
-import { type EstateLookModel, sendLookLike } from '../../feeds/look/estate_look_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateRepository } from '@/api/estate_repository';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailLikeEvent } from '@/core/event/events';
+import { type EstateLookModel, sendLookLike } from '@/feeds/look/estate_look_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
 
 export const LIKE_FAILED = '操作失败';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EstateUserInfo } from '../../core/domain/estate_user_info';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailLikeEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { VideoCommentListBloc } from '../../feeds/comment/video_comment_list_bloc';
-import { EstateLookModel } from '../../feeds/look/estate_look_model';
-import { toastStore } from '../../navigation/hud/toast_store';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
+import { EstateUserInfo } from '@/core/domain/estate_user_info';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailLikeEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { VideoCommentListBloc } from '@/feeds/comment/video_comment_list_bloc';
+import { EstateLookModel } from '@/feeds/look/estate_look_model';
+import { toastStore } from '@/navigation/hud/toast_store';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
 import { EMPTY_COMMENT, VideoCommentSender } from './comment_list';
 import { likeVideo } from './video_like';
 

@@ -1,7 +1,7 @@
 // The share button of one video page: its picture turns into the messenger's, once, two seconds after
 // the page is first shown.
 import { useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 
 const SHARE = 'assets/images/video_share.png';
 const SHARE_WEIXIN = 'assets/images/video_share_weixin.png';

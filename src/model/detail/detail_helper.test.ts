@@ -1,13 +1,13 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ESTATE_TYPES, EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonDecode, jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { freshApp, pref } from '../../test/fresh_app';
-import { EN, ZH } from '../../test/locales';
+import { ESTATE_TYPES, EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { freshApp, pref } from '@/test/fresh_app';
+import { EN, ZH } from '@/test/locales';
 import { ModelHelper } from '../static/model_helper';
 import { setAssetReader } from '../static/static_assets';
 import { DetailHelper, type FactRow } from './detail_helper';

@@ -2,14 +2,14 @@
 // turned into names; also the dictionaries the detail sections draw, the header media, the id-keyed
 // side tables of answers and the regions of the chosen state.
 
-import { areaWithUnit, isNoNumberText } from '../../core/domain/data_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { dartDoubleToString } from '../../core/util/dart_number';
-import { DateFormat, DateUtil } from '../../core/util/date_util';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import { areaWithUnit, isNoNumberText } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { dartDoubleToString } from '@/core/util/dart_number';
+import { DateFormat, DateUtil } from '@/core/util/date_util';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import { STATUS_SOLD } from '../records/listing/listing_texts';
 import type { EstateDataInfo, EstateDataInfoItem } from '../static/estate_data_info';
 import { EstatePublishSectionItem } from '../static/estate_publish_city_model';

@@ -3,6 +3,12 @@
 // falls back to a default where the listing has a value.
 import { readFile } from 'node:fs/promises';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { S, type TextKey } from '@/l10n/s';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import bizestate from '../../../portal/fixtures/listings/bizestate.json';
 import bizrent from '../../../portal/fixtures/listings/bizrent.json';
 import developer from '../../../portal/fixtures/listings/developer.json';
@@ -14,12 +20,6 @@ import propertySold from '../../../portal/fixtures/listings/property_sold.json';
 import secondhousing from '../../../portal/fixtures/listings/secondhousing.json';
 import sharingrent from '../../../portal/fixtures/listings/sharingrent.json';
 import wholerent from '../../../portal/fixtures/listings/wholerent.json';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { S, type TextKey } from '../../l10n/s';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
 import { EstateHouseInfo } from '../records/listing/estate_house_info';
 import { EstateHouseTypeInfo } from '../records/listing/estate_house_type_info';
 import { EstateItemCellModel } from '../records/listing/estate_item_cell_model';

@@ -1,8 +1,8 @@
 // One filter or sort order of the "sizer" static file, and the kinds of control the drop-down filter
 // menus build for its type text.
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toMap } = ValueUtil;
 

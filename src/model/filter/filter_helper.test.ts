@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { S } from '../../l10n/s';
-import { freshApp, pref } from '../../test/fresh_app';
-import { EN, ZH } from '../../test/locales';
+import { ESTATE_TYPES, EstateType, getEstateFilterTypeKey } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { S } from '@/l10n/s';
+import { freshApp, pref } from '@/test/fresh_app';
+import { EN, ZH } from '@/test/locales';
 import { ModelHelper } from '../static/model_helper';
 import { setAssetReader } from '../static/static_assets';
 import {

@@ -1,10 +1,10 @@
 // The search filters of each listing kind, from the "sizer" static file, and the heights of the two
 // drop-down panels whose size follows the data.
 
-import { type EstateType, getEstateFilterTypeKey } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { type EstateType, getEstateFilterTypeKey } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { ModelHelper } from '../static/model_helper';
 import { requireMap } from '../static/read_map';
 import { StaticModels } from '../static/static_models';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
 import {
   EstatePublishItem,
   EstatePublishModelSection,

@@ -1,8 +1,8 @@
 // One step of the server-driven publish form, read from a step map of "postField": its modules, each
 // with a layout kind, and their items. Every value is read leniently; an element that is not a map is a
 // broken schema and stops the reading (the form pages catch it and show no step).
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { requireMap } from '../static/read_map';
 
 const { toStr, toInt, toArr } = ValueUtil;

@@ -1,16 +1,12 @@
 // The drafts of the publish forms, one file per kind. Every read, merge, write and removal of a kind's
 // draft runs under that kind's lock and is awaited, so overlapping saves and edits never lose a field.
 import { Mutex } from 'async-mutex';
-import {
-  EstateCache,
-  type EstateFileCacheKeys,
-  estateFileCacheFileName,
-} from '../../core/cache/estate_cache';
-import type { EstateType } from '../../core/domain/estate_type';
-import { JsonFormatError } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { FileNotFoundError } from '../../platform/files/types';
+import { EstateCache, type EstateFileCacheKeys, estateFileCacheFileName } from '@/core/cache/estate_cache';
+import type { EstateType } from '@/core/domain/estate_type';
+import { JsonFormatError } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { FileNotFoundError } from '@/platform/files/types';
 import { getPublishTypeStringFrom, publishKindOf } from './publish_kind';
 
 /** The key of a published listing's id: a draft holding it edits that listing. */

@@ -1,9 +1,9 @@
 // The publish form schema of "postField": the steps of a kind, the empty upload, the items that a house
 // type keeps, and two option tables built into the app.
-import { jsonEncode } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type StringKeyMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { jsonEncode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type StringKeyMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { EstateDataInfoItem } from '../static/estate_data_info';
 import { ModelHelper } from '../static/model_helper';
 import { requireMap } from '../static/read_map';

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ESTATE_TYPES, getEstateFilterTypeKey } from '../../core/domain/estate_type';
-import { jsonEncode } from '../../core/util/json';
-import { freshApp } from '../../test/fresh_app';
+import { ESTATE_TYPES, getEstateFilterTypeKey } from '@/core/domain/estate_type';
+import { jsonEncode } from '@/core/util/json';
+import { freshApp } from '@/test/fresh_app';
 import { EstateDataInfoItem } from '../static/estate_data_info';
 import { EstatePublishCityModel, ListSuburbItem } from '../static/estate_publish_city_model';
 import { ModelHelper } from '../static/model_helper';

@@ -1,7 +1,7 @@
 // The four kinds that can be published: the kind text (key in "postField" and media folder name), the
 // listing kind, the draft file and the key of the kind's house-type links in "postField"."linked".
-import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateFileCacheKeys } from '@/core/cache/estate_cache';
+import { EstateType } from '@/core/domain/estate_type';
 
 type PublishKindText = 'presale' | 'second_housing' | 'whole_rent' | 'sharing_rent';
 

@@ -1,9 +1,9 @@
 // Files of the photos and videos picked for a publish form, and the switch between absolute paths and
 // paths relative to the home path (the parent of the documents directory). Drafts keep relative paths,
 // so they survive a move of the app's directories.
-import { isWebUrl } from '../../core/util/web_url';
-import { platform } from '../../platform';
-import { parentPath } from '../../platform/files/types';
+import { isWebUrl } from '@/core/util/web_url';
+import { platform } from '@/platform';
+import { parentPath } from '@/platform/files/types';
 
 const documentsPath = () => platform().files.directory('documents');
 

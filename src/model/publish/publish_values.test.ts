@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
+import { jsonDecode } from '@/core/util/json';
 import {
   dateValue,
   floorsValue,

@@ -2,9 +2,9 @@
 // draft may hold values of another form than the item writes (kept across a change of the schema, or set
 // by a default): each reader then gives nothing, so the input shows its placeholder and its picker opens
 // on the first row, instead of failing.
-import { DateFormat, DateUtil, localDate } from '../../core/util/date_util';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { DateFormat, DateUtil, localDate } from '@/core/util/date_util';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toInt } = ValueUtil;
 

@@ -1,8 +1,8 @@
 // An advertisement: picture or video, its target and its display period.
 
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { platform } from '../../platform';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { platform } from '@/platform';
 
 const { toStr, toInt, toMap } = ValueUtil;
 

@@ -1,6 +1,6 @@
 // The envelope of every portal answer: its code, the server's message and its "data".
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import type { LooseMap } from '../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 const ANSWER_FIELDS = { code: 'int', message: 'text', data: 'map' } as const satisfies ValueFieldTable;
 

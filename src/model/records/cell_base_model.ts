@@ -1,5 +1,5 @@
 // The base of every row model: the answer item it was read from and when it was made.
-import type { LooseMap } from '../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 
 let lastIssued = 0;
 

@@ -1,6 +1,6 @@
 // A listing's coupon, as its dialog shows it.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../core/util/field_table';
-import { ValueUtil } from '../../core/util/value_util';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { ValueUtil } from '@/core/util/value_util';
 
 const COUPON_FIELDS = { id: 'text', title: 'text', rule: 'text' } as const satisfies ValueFieldTable;
 

@@ -1,10 +1,10 @@
 // A school of the school-district query, the school detail and the nearby schools.
 
-import { distanceText } from '../../core/util/distance_text';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import { distanceText } from '@/core/util/distance_text';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 
 const { toStr, toInt, toDouble, toArr } = ValueUtil;
 

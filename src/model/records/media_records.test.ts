@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseMap } from '../../core/util/loose';
+import { looseMap } from '@/core/util/loose';
 import { readAnswer } from './answer';
 import { readChatMessage, readChatPeer } from './chat/chat_records';
 import { readPostedComment } from './comment/comment_records';

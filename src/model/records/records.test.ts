@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from '../../core/domain/estate_user_info';
-import { looseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
-import { createMemoryPlatform, setPlatform } from '../../platform';
-import { EN, ZH } from '../../test/locales';
+import { EstateLastTopicSallerInfo, EstateUserInfo, MeUserModel } from '@/core/domain/estate_user_info';
+import { looseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
+import { createMemoryPlatform, setPlatform } from '@/platform';
+import { EN, ZH } from '@/test/locales';
 import { AdModel } from './ad_model';
 import { EstateSchoolInfoModel } from './estate_school_info_model';
 

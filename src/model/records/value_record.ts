@@ -6,9 +6,9 @@ import {
   readValueFields,
   type VALUE_READERS,
   type ValueFieldTable,
-} from '../../core/util/field_table';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+} from '@/core/util/field_table';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 export type ValueFields<T extends ValueFieldTable> = FieldsRead<typeof VALUE_READERS, T>;
 

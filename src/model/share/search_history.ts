@@ -1,10 +1,10 @@
 // The search entry page's histories, one per listing kind, kept in the preferences store; and the
 // suburbs of a state for that page.
-import { SpUtil } from '../../core/cache/sp_util';
-import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { SpUtil } from '@/core/cache/sp_util';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr } = ValueUtil;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { looseMap } from '../../core/util/loose';
-import { freshApp } from '../../test/fresh_app';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { looseMap } from '@/core/util/loose';
+import { freshApp } from '@/test/fresh_app';
 import { type PublishState, SearchHistoryHelper, setCityDataSource } from './search_history';
 import { ShareHelper, ShareModel, stripMarkup } from './share_model';
 import { ShareItem, ShareType } from './share_type';

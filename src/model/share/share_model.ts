@@ -1,9 +1,9 @@
 // The payload of one share, built from a detail answer, a news item or a question, and the targets
 // the share sheet offers for it.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { ShareItem, ShareType } from './share_type';
 
 const { toStr, toArr } = ValueUtil;

@@ -1,6 +1,6 @@
 // The data dictionaries of the "dataInfo" static file: the options of filters and form fields by id.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { requireMap } from './read_map';
 
 const { toStr, toInt, toArr } = ValueUtil;

@@ -1,7 +1,7 @@
 // A guide button (home page, search results strips) and its target, from the "icon" static file.
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toInt, toArr, toMap } = ValueUtil;
 

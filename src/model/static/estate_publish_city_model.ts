@@ -1,6 +1,6 @@
 // The states of the "cityData" static file with their regions and suburbs.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { requireMap } from './read_map';
 
 const { toStr, toArr } = ValueUtil;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateFileCacheKeys } from '../../core/cache/estate_cache';
-import { Settings } from '../../core/config/settings';
-import { webSiteBase } from '../../core/config/web_site';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonDecode, jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { freshApp, pref } from '../../test/fresh_app';
-import { EN, ZH } from '../../test/locales';
+import { EstateFileCacheKeys } from '@/core/cache/estate_cache';
+import { Settings } from '@/core/config/settings';
+import { webSiteBase } from '@/core/config/web_site';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonDecode, jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { freshApp, pref } from '@/test/fresh_app';
+import { EN, ZH } from '@/test/locales';
 import { ModelHelper } from './model_helper';
 import { setAssetReader } from './static_assets';
 

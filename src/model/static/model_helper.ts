@@ -1,16 +1,16 @@
 // The static files as the app reads them: one in-memory copy per kept file, else the cache file, else
 // the copy among the app's assets, so the app works before the first download and without a network.
 
-import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '../../core/cache/estate_cache';
-import { Settings } from '../../core/config/settings';
-import { webSiteBase } from '../../core/config/web_site';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateLanguageState } from '../../core/session/estate_language_state';
-import { jsonDecode } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import { EstateCache, EstateFileCacheKeys, estateFileCacheFileName } from '@/core/cache/estate_cache';
+import { Settings } from '@/core/config/settings';
+import { webSiteBase } from '@/core/config/web_site';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateLanguageState } from '@/core/session/estate_language_state';
+import { jsonDecode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import { EstateGuideItem } from './estate_guide_item';
 import { requireMap } from './read_map';
 import { readAssetText } from './static_assets';

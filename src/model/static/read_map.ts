@@ -1,4 +1,4 @@
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
 
 /** An element of a static file that must be a map; anything else stops the reading. */
 export const requireMap = (value: unknown, what: string): LooseMap => {

@@ -1,6 +1,6 @@
 // The app's own copies of the static files ("assets/json/" + name + ".json"), read from the app's origin.
 // The reader is swappable so that unit tests can serve the assets from memory.
-import { assetUrl } from '../../core/util/estate_image';
+import { assetUrl } from '@/core/util/estate_image';
 
 type AssetReader = (path: string) => Promise<string>;
 

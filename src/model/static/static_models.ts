@@ -1,6 +1,6 @@
 // The static files' states and data dictionaries as models: the start-up, the session and the state pick
 // read them without the publish forms around them.
-import { ValueUtil } from '../../core/util/value_util';
+import { ValueUtil } from '@/core/util/value_util';
 import { EstateDataInfo } from './estate_data_info';
 import { EstatePublishCityModel } from './estate_publish_city_model';
 import { ModelHelper } from './model_helper';

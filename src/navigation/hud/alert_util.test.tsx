@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectNoUnhandledRejection } from '../../test/unhandled_rejection';
+import { expectNoUnhandledRejection } from '@/test/unhandled_rejection';
 import { resetRootPageStackForTests, rootPageStack, setRootRouteTable } from '../router/root_stack';
 import { type AlertChoice, AlertUtil, alertStore } from './alert_util';
 import { ToastHost } from './toast_host';

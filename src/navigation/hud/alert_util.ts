@@ -1,9 +1,9 @@
 // Alert dialogs: a title, an optional message and up to two buttons. They are kept at module level and
 // drawn by the toast host, so any code can ask; a tap outside does not close one that has a button. An
 // alert is a layer over every page: a back closes it first.
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { colors } from '../../kit/theme/tokens';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { colors } from '@/kit/theme/tokens';
 import { rootPageStack } from '../router/root_stack';
 
 export type AlertChoice = 'cancel' | 'confirm';

@@ -1,6 +1,6 @@
 // A progress ring: the full circle in the track colour, and from the top, clockwise, an arc in the
 // progress colour for the part done (none at 0).
-import { RingCircles } from '../../kit/decoration/ring_circles';
+import { RingCircles } from '@/kit/decoration/ring_circles';
 
 export function CircleProgressBar({
   progress,

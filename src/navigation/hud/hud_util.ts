@@ -2,7 +2,7 @@
 // anywhere, and the progress overlay of a page (its `ProgressHudState`, from `useProgressHud` or the
 // page's own), whose auto-closing panels close 3 seconds later.
 
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 import { type ProgressHudState, ProgressHudType } from './progress_hud_state';
 import { TOAST_DURATION_MS, type ToastHandle, toastStore } from './toast_store';
 

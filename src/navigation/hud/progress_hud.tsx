@@ -1,13 +1,13 @@
 // The progress overlay around a page body. While its panel is up, a transparent layer over the whole
 // page takes every touch, and a centred panel shows a mark and a text.
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
 import { ActivitySpinner } from './activity_spinner';
 import { CircleProgressBar } from './circle_progress_bar';
 import { ProgressHudState, ProgressHudType } from './progress_hud_state';
 import './hud.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const HudContext = createContext<ProgressHudState | undefined>(undefined);
 

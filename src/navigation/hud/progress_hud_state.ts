@@ -1,7 +1,7 @@
 // The state of a page's progress overlay: whether its panel layer exists, what the panel shows, and
 // its fade, which runs linearly between 0 and 1 in 200 ms like an animation controller: showing runs
 // forward from the current value, dismissing in reverse, and the layer goes when the reverse reaches 0.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 export enum ProgressHudType {
   loading = 0,

@@ -2,12 +2,12 @@
 // toasts over everything. Toasts are centred, fade in and out in 250 ms, follow the window and let
 // every touch through to what lies beneath.
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import { ActivitySpinner } from './activity_spinner';
 import { type Alert, alertStore } from './alert_util';
 import { TOAST_ANIMATION_MS, type Toast, toastStore } from './toast_store';
 import './hud.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 function ToastView({ toast }: { toast: Toast }) {
   const { content } = toast;

@@ -1,7 +1,7 @@
 // The toasts on screen, kept at module level so that code without a view can show one; the toast host
 // renders them. A new toast joins those already showing; only `dismissAll` clears them.
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
 
 /** The show and hide animation of every toast. */
 export const TOAST_ANIMATION_MS = 250;

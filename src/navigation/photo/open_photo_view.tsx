@@ -1,8 +1,8 @@
 // Opens the kit's photo viewers as pages of their own on the root page stack (pushed directly, without
 // a route name); each completes when its page closes.
-import type { GalleryItem } from '../../kit/photo/gallery_photo_view_wrapper';
-import { GalleryPhotoViewWrapper } from '../../kit/photo/gallery_photo_view_wrapper';
-import { HeroPhotoViewWrapper } from '../../kit/photo/hero_photo_view_wrapper';
+import type { GalleryItem } from '@/kit/photo/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper } from '@/kit/photo/gallery_photo_view_wrapper';
+import { HeroPhotoViewWrapper } from '@/kit/photo/hero_photo_view_wrapper';
 import { rootPageStack } from '../router/root_stack';
 
 const close = () => rootPageStack().pop();

@@ -1,7 +1,7 @@
 // Which detail page a listing opens: the page of its kind, with the row as its first picture, and the
 // row picture's tag prefix and height for the kinds whose picture flies from the row.
-import { type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { type EstateType, EstateType as Kind } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
 import { pushRoute, replaceTopRoute } from './navigate';
 import { rootPageStack } from './root_stack';
 

@@ -3,7 +3,7 @@
 // scroll and is left to it. The swipe
 // owns its gesture, so the browser's own edge gesture never takes a second page (or the app) with it.
 import { type ReactNode, useRef } from 'react';
-import { swallowRestOfTouch } from '../../kit/popup_menu/rest_of_touch';
+import { swallowRestOfTouch } from '@/kit/popup_menu/rest_of_touch';
 import './edge_swipe_detector.css';
 
 const EDGE_WIDTH = 150;

@@ -1,8 +1,8 @@
 // The page shown in place of a page whose rendering failed, and the boundary that catches the failure
 // and hands it to crash reporting.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { Config } from '../../core/config/config';
+import { Analytics } from '@/core/analytics/analytics';
+import { Config } from '@/core/config/config';
 import './error_page.css';
 
 const errorPageText = (error: unknown): string => {

@@ -3,9 +3,9 @@
 // (server_targets), where a search goes (search_targets), the publish steps (publish_flow) and the
 // pages meant for a signed-in user (login_gate).
 
-import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import {
   agencyDetail,
   agentDetail,

@@ -1,5 +1,5 @@
 // The pages and actions that are meant for a signed-in user.
-import { EstateShareData } from '../../core/session/estate_share_data';
+import { EstateShareData } from '@/core/session/estate_share_data';
 import { pushRequest, pushRoute } from './navigate';
 import type { RouteName } from './route_names';
 import type { RouteParams } from './route_params';

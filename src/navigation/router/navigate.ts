@@ -1,7 +1,7 @@
 // The typed pushes on the root page stack that the navigation helper is built of. Each one hands the
 // stack the request map of its parameters, which the route table reads back when it builds the page.
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
 import { RouteNotFoundError } from './page_stack';
 import { rootPageStack } from './root_stack';
 import { isRouteName, type RouteName } from './route_names';

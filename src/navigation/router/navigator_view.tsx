@@ -12,9 +12,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
-import { type BackLayers, BackLayersContext } from '../../kit/sheet/back_layers';
-import { platform } from '../../platform';
+import { useNotifier } from '@/core/util/use_notifier';
+import { type BackLayers, BackLayersContext } from '@/kit/sheet/back_layers';
+import { platform } from '@/platform';
 import { EdgeSwipeDetector } from './edge_swipe_detector';
 import { PageErrorBoundary } from './error_page';
 import { followStack, type Layer, layersOf, paintedLayers } from './navigator_layers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../../test/flush';
+import { flush } from '@/test/flush';
 import { type PageRoute, PageStack, RouteNotFoundError } from './page_stack';
 
 const KNOWN = new Set(['home', 'a', 'b', 'c']);

@@ -2,7 +2,7 @@
 // the page gives back when it closes. Pages below the top stay mounted, so going back finds them as
 // they were. The browser's history (and so its back gesture) follows the stack.
 import type { ReactNode } from 'react';
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 /**
  * How a page comes and goes: the standard slide, the darkening detail transition with swipe-back, or an

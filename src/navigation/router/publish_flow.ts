@@ -1,15 +1,15 @@
 // The publish flow's steps by kind: the first step (a new listing drops a leftover edit draft first),
 // the address step of the kinds that start with photos, the form steps, and an edit of a published
 // listing, which becomes the kind's draft.
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateType as Kind } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { publishKindOf } from '../../model/publish/publish_kind';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateType as Kind } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { publishKindOf } from '@/model/publish/publish_kind';
 import { pushRequest, pushRoute } from './navigate';
 import type { RouteName } from './route_names';
 
 // The publish drafts (and the forms they are kept for) load with the first publish flow opened.
-const publishHelper = async () => (await import('../../model/publish/publish_helper')).PublishHelper;
+const publishHelper = async () => (await import('@/model/publish/publish_helper')).PublishHelper;
 
 const FIRST_PUBLISH_ROUTES = new Map<EstateType, RouteName>([
   [Kind.presale, 'estate_publish_presale_1st_page'],

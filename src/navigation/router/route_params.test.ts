@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseMap } from '../../core/util/loose';
+import { looseMap } from '@/core/util/loose';
 import { pushRoute } from './navigate';
 import { ROUTES, type RouteName } from './route_names';
 import { type PageParams, parseRouteParams, type RouteParams, routeArgument } from './route_params';

@@ -1,8 +1,8 @@
 // What each route's page receives, as one table of fields per route name. A request's argument map is
 // read once, when its page is built, through its route's fields: the map stays the request (the stack
 // keeps it, and links, pushes and server targets hand one over), and the page gets typed values.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import type { RouteName } from './route_names';
 
 /** Reads one key of an argument map; a missing key reads as `undefined` does. */

@@ -1,7 +1,7 @@
 // The result lists a search, a guide button or a target opens, and where the search entry page's
 // choice goes: to the results, or back to the list that asked for it.
-import { type EstateType, estateTypeGetRouteKey, EstateType as Kind } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
+import { type EstateType, estateTypeGetRouteKey, EstateType as Kind } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
 import { pushRoute } from './navigate';
 import { rootPageStack } from './root_stack';
 

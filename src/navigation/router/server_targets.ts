@@ -1,14 +1,14 @@
 // What an advertisement, push or guide target opens: a listing's detail or list, a web page, a news
 // article, a tool, or a route it names by itself with the query of its "jump_map". Addresses from the
 // server open only as web pages (or, for a dial target, as a number).
-import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateCurrentSwitchToBoardPageEvent } from '../../core/event/events';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { isWebUrl, launchableUrl } from '../../core/util/web_url';
-import type { EstateGuideItem } from '../../model/static/estate_guide_item';
-import { platform } from '../../platform';
+import { covertToEstateType, type EstateType, EstateType as Kind } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateCurrentSwitchToBoardPageEvent } from '@/core/event/events';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { isWebUrl, launchableUrl } from '@/core/util/web_url';
+import type { EstateGuideItem } from '@/model/static/estate_guide_item';
+import { platform } from '@/platform';
 import { entireDetail, housesDetail, houseTypeDetail, type ListingInfo, typeDetail } from './detail_targets';
 import { pushRequest, pushRoute, pushServerRoute, started } from './navigate';
 import { splitQuery } from './query_map';

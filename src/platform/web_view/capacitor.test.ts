@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../test/flush';
+import { flush } from '@/test/flush';
 import { channelScript, NativeWebViewService, type WebViewPlugin } from './capacitor';
 
 type Listener = (event: never) => void;

@@ -2,24 +2,24 @@
 // state, suburb (which sets the postcode), typed, read-only and check-box items of the step; the
 // can-next flag follows every keystroke. "下一步" saves the step's copy and opens the form's step 3.
 import { useEffect, useState } from 'react';
-import { jsonEncode } from '../../core/util/json';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useModalDialogs } from '../../kit/dialog/modal_dialog';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import type { EstatePublishModelSection } from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { ADDRESS_STEP_KINDS } from '../../model/publish/publish_item_kind';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { jsonEncode } from '@/core/util/json';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { useModalDialogs } from '@/kit/dialog/modal_dialog';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import type { EstatePublishModelSection } from '@/model/publish/estate_publish_model_section';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { ADDRESS_STEP_KINDS } from '@/model/publish/publish_item_kind';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { lastMissingItem } from '@/publish/step/publish_form_rules';
+import type { PublishItemHost } from '@/publish/step/publish_item_host';
+import { EstatePublishNextState, PublishStepDraft, saveStep } from '@/publish/step/publish_step_draft';
+import { PublishStepFrame } from '@/publish/step/publish_step_frame';
+import { useStepNext } from '@/publish/step/use_step_next';
 import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
 import { PublishFormItem } from '../items/publish_form_items';
-import { lastMissingItem } from '../step/publish_form_rules';
-import type { PublishItemHost } from '../step/publish_item_host';
-import { EstatePublishNextState, PublishStepDraft, saveStep } from '../step/publish_step_draft';
-import { PublishStepFrame } from '../step/publish_step_frame';
-import { useStepNext } from '../step/use_step_next';
 import styles from './estate_publish_address_page.module.css';
 
 const PAGE = 2;

@@ -3,16 +3,16 @@
 // until it is let go, while the ring fills in 30 seconds. The page closes with {"type", "path"}. Where
 // the preview cannot start, the shutter stays, and a tap takes the picture with the system's camera.
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import { platform } from '../../platform';
-import type { CameraDescription } from '../../platform/camera/types';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import { platform } from '@/platform';
+import type { CameraDescription } from '@/platform/camera/types';
 import { CircleProgress } from './circle_progress';
 import { type CameraResult, EstateCameraState } from './estate_camera_state';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import './estate_camera.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export type { CameraResult } from './estate_camera_state';
 

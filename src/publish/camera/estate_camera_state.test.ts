@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/util/log';
-import { MemoryCameraService } from '../../platform/camera/memory';
+import { logger } from '@/core/util/log';
+import { MemoryCameraService } from '@/platform/camera/memory';
 import { progressArc } from './circle_progress';
 import { type CameraResult, EstateCameraState, MAX_SECONDS, START_SECONDS } from './estate_camera_state';
 

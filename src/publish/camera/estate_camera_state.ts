@@ -4,14 +4,14 @@
 // errors are written to the debug log and change nothing on the screen; where the preview cannot start
 // (the camera refused or busy), a tap takes the picture with the system's camera app instead.
 import { Mutex } from 'async-mutex';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
 import {
   type CameraController,
   type CameraDescription,
   CameraException,
   type CameraService,
-} from '../../platform/camera/types';
+} from '@/platform/camera/types';
 
 /** {"type": "image" or "video", "path"}. */
 export type CameraResult = Map<string, string>;

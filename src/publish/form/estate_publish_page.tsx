@@ -4,20 +4,18 @@
 // names the last missing item; "下一步" saves the copy and opens the next step, and "立即发布" on the
 // last step sends the listing.
 import { useEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { useModalDialogs } from '../../kit/dialog/modal_dialog';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import type { EstatePublishModelSection } from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { ProgressHudState, ProgressHudType } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
-import { PublishModules } from '../items/publish_modules';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { useModalDialogs } from '@/kit/dialog/modal_dialog';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import type { EstatePublishModelSection } from '@/model/publish/estate_publish_model_section';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { ProgressHudState, ProgressHudType } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import {
   applyAgentDefaults,
   contactFill,
@@ -30,12 +28,19 @@ import {
   moduleLimitOf,
   narrowToHouseType,
   RESUME_MESSAGE,
-} from '../step/publish_form_rules';
-import type { PublishItemHost } from '../step/publish_item_host';
-import { loadLastTopicInfo } from '../step/publish_last_topic';
-import { EstatePublishNextState, PublishStepDraft, publishUser, saveStep } from '../step/publish_step_draft';
-import { PublishStepFrame } from '../step/publish_step_frame';
-import { useStepNext } from '../step/use_step_next';
+} from '@/publish/step/publish_form_rules';
+import type { PublishItemHost } from '@/publish/step/publish_item_host';
+import { loadLastTopicInfo } from '@/publish/step/publish_last_topic';
+import {
+  EstatePublishNextState,
+  PublishStepDraft,
+  publishUser,
+  saveStep,
+} from '@/publish/step/publish_step_draft';
+import { PublishStepFrame } from '@/publish/step/publish_step_frame';
+import { useStepNext } from '@/publish/step/use_step_next';
+import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
+import { PublishModules } from '../items/publish_modules';
 import { PUBLISH_FAILED, submitListing } from '../submit/publish_submission';
 
 export const CANCEL_MESSAGE = '确定取消发布';

@@ -1,9 +1,9 @@
 // The check box of the publish forms: its picture and a label; a tap anywhere on the row reports the
 // opposite of the current state.
 
-import { EstateImage } from '../../core/util/estate_image';
-import { type Insets, insetsCss } from '../../kit/button/box_style';
-import '../../kit/button/button.css';
+import { EstateImage } from '@/core/util/estate_image';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
 
 const CHECKBOX_OFF = 'assets/images/estate_publish_checkbox_nor.png';

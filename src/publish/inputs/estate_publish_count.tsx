@@ -1,12 +1,12 @@
 // The counter of the publish forms: a title at the left, minus, the value and plus at the right. Each
 // button is blue while it can still move the value and grey at its end.
 
-import { EstateImage } from '../../core/util/estate_image';
-import { type Insets, insetsCss } from '../../kit/button/box_style';
+import { EstateImage } from '@/core/util/estate_image';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
 import { EstatePublishRequireWrapperWidget, PublishHairline } from './estate_publish_require_wrapper';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const COUNT_SUBTRACT = 'assets/images/estate_publish_count_subtract.png';
 const COUNT_ADD = 'assets/images/estate_publish_count_add.png';

@@ -1,13 +1,13 @@
 // The logo input of the publish forms: a title at the left and a 66 by 66 button at the right showing
 // the picture (a web address or a file on the device), or a plus in an empty box.
-import { type Insets, insetsCss } from '../../kit/button/box_style';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
 import { useFileUrl } from '../media/use_file_url';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
-import { isWebUrl } from '../../core/util/web_url';
-import { colors } from '../../kit/theme/tokens';
+import { isWebUrl } from '@/core/util/web_url';
+import { colors } from '@/kit/theme/tokens';
 
 function LocalPicture({ path }: { path: string }) {
   const url = useFileUrl(path);

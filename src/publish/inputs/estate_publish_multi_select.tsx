@@ -2,12 +2,12 @@
 // above names. A tap takes a chosen option out of the chosen list or appends it at the end, then
 // reports the list; the owner stores it and passes it back.
 
-import { viewWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import '../../kit/button/button.css';
+import { viewWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 /** `chosen` with `option` removed when it is in it, else appended. */
 export const toggleChosen = <T,>(chosen: T[], option: T): T[] => {

@@ -1,11 +1,11 @@
 // The choice row of the publish forms: a title, the chosen value (or the placeholder) and an optional
 // arrow mark, then the hairline. A tap opens the owner's picker, page or pop-up.
 
-import { EstateImage } from '../../core/util/estate_image';
-import { type Insets, insetsCss } from '../../kit/button/box_style';
+import { EstateImage } from '@/core/util/estate_image';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import { ARROW_GRAY } from './estate_publish_style';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
 
 interface EstatePublishPushSelectProps {

@@ -1,6 +1,6 @@
 // What every publish input shares: the title and placeholder texts and the hairline under an input.
 import type { CSSProperties } from 'react';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export const EstatePublishStyle = {
   /** The title above an input. */

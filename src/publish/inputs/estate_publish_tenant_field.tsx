@@ -1,9 +1,9 @@
 // One saved tenant of a shared rent: gender, age group and occupation side by side; a tap edits it.
 
-import { ValueUtil } from '../../core/util/value_util';
-import { type Insets, insetsCss } from '../../kit/button/box_style';
-import { readTenant } from '../../model/publish/publish_values';
-import '../../kit/button/button.css';
+import { ValueUtil } from '@/core/util/value_util';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
+import { readTenant } from '@/model/publish/publish_values';
+import '@/kit/button/button.css';
 import './publish_inputs.css';
 
 /** "男" for the gender 1, "女" for anything else. */

@@ -1,6 +1,6 @@
 // The multi-line text input of the publish forms: one line at first, growing to five, then scrolling;
 // the return key starts a new line.
-import { type Insets, insetsCss } from '../../kit/button/box_style';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import { useGivenText } from './use_given_text';
 import './publish_inputs.css';

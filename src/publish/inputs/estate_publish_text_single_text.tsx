@@ -2,8 +2,8 @@
 // sign), the field and an optional arrow mark, then the hairline. The keyboard kind is the only
 // restriction on what may be typed.
 import type { HTMLAttributes } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { type Insets, insetsCss } from '../../kit/button/box_style';
+import { EstateImage } from '@/core/util/estate_image';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import { ARROW_GRAY } from './estate_publish_style';
 import { useGivenText } from './use_given_text';

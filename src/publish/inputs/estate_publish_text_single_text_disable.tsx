@@ -1,5 +1,5 @@
 // A read-only row of the publish forms: the value in dark text, or the placeholder when it is empty.
-import { type Insets, insetsCss } from '../../kit/button/box_style';
+import { type Insets, insetsCss } from '@/kit/button/box_style';
 import { PublishHairline, PublishInputTitle } from './estate_publish_require_wrapper';
 import './publish_inputs.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRow, initialChoice, resolveWheels } from '../../kit/picker/wheel_columns';
-import { floorsValue } from '../../model/publish/publish_values';
+import { chooseRow, initialChoice, resolveWheels } from '@/kit/picker/wheel_columns';
+import { floorsValue } from '@/model/publish/publish_values';
 import { floorsOf, floorWheels } from './floor_wheels';
 
 describe('floor wheels', () => {

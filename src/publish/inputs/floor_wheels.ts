@@ -1,7 +1,7 @@
 // The floor picker's two wheels: the floor (1 to 99, "N 层") and, following it, the building's floors
 // from 99 down to the chosen floor ("第N层"). A stored "a/b" opens on its rows; anything else on 1 and 99.
-import type { WheelColumn } from '../../kit/picker/wheel_columns';
-import { FLOOR_MAX, type Floors, readFloors } from '../../model/publish/publish_values';
+import type { WheelColumn } from '@/kit/picker/wheel_columns';
+import { FLOOR_MAX, type Floors, readFloors } from '@/model/publish/publish_values';
 
 const floors = Array.from({ length: FLOOR_MAX }, (_, i) => i + 1);
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { freshApp } from '../../test/fresh_app';
+import { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import { freshApp } from '@/test/fresh_app';
 import { EstatePublishCheckbox } from './estate_publish_checkbox';
 import { EstatePublishCount } from './estate_publish_count';
 import { EstatePublishLogo } from './estate_publish_logo';

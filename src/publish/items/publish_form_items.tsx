@@ -1,13 +1,13 @@
 // The input of each item kind of a publish step: what it shows of the draft, which picker, page or
 // pop-up a tap opens, and what the confirmed choice stores (through the step's store operation).
 import type { ReactNode } from 'react';
-import { isLooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { Insets } from '../../kit/button/box_style';
-import { showDatePicker } from '../../kit/picker/date_picker';
-import { showWheelPicker } from '../../kit/picker/wheel_picker';
-import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { isLooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { Insets } from '@/kit/button/box_style';
+import { showDatePicker } from '@/kit/picker/date_picker';
+import { showWheelPicker } from '@/kit/picker/wheel_picker';
+import type { EstatePublishItem } from '@/model/publish/estate_publish_model_section';
+import { PublishHelper } from '@/model/publish/publish_helper';
 import {
   COUNT_MAX,
   COUNT_MIN,
@@ -21,11 +21,13 @@ import {
   readWeeks,
   readYesNo,
   WEEKS_MAX,
-} from '../../model/publish/publish_values';
-import { type PickedPlace, readPickedPlace } from '../../model/records/publish/picked_place';
-import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
+} from '@/model/publish/publish_values';
+import { type PickedPlace, readPickedPlace } from '@/model/records/publish/picked_place';
+import type { EstateDataInfoItem } from '@/model/static/estate_data_info';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PublishItemHost } from '@/publish/step/publish_item_host';
+import { useDictionary, useLoaded } from '@/publish/step/use_loaded';
 import { EstatePublishCheckbox } from '../inputs/estate_publish_checkbox';
 import { EstatePublishCount } from '../inputs/estate_publish_count';
 import { EstatePublishLogo } from '../inputs/estate_publish_logo';
@@ -43,8 +45,6 @@ import { copyPickedMedia } from '../media/picked_media';
 import { MediaUtil } from '../media_util';
 import { LAST_VIEWING_DAY } from '../popups/estate_publish_checking_time';
 import { EstatePublishRentroomPop } from '../popups/estate_publish_rentroom_pop';
-import type { PublishItemHost } from '../step/publish_item_host';
-import { useDictionary, useLoaded } from '../step/use_loaded';
 
 const { toStr } = ValueUtil;
 

@@ -2,16 +2,16 @@
 // joined by ",") or of tenants (kept as the list of tenant maps itself), each entry a row that opens its
 // pop-up, with "添加" below. The pop-ups are dialogs that a tap beside them does not close.
 
-import type { LooseMap } from '../../core/util/loose';
-import { EstateTagButton } from '../../kit/button/estate_tag_button';
-import { colors } from '../../kit/theme/tokens';
-import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
-import { readTenants, readTids } from '../../model/publish/publish_values';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateTagButton } from '@/kit/button/estate_tag_button';
+import { colors } from '@/kit/theme/tokens';
+import type { EstatePublishItem } from '@/model/publish/estate_publish_model_section';
+import { readTenants, readTids } from '@/model/publish/publish_values';
+import type { PublishItemHost } from '@/publish/step/publish_item_host';
 import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
 import { EstatePublishTenantField } from '../inputs/estate_publish_tenant_field';
 import { EstatePublishCheckingTime } from '../popups/estate_publish_checking_time';
 import { EstatePublishTenantPop } from '../popups/estate_publish_tenant_pop';
-import type { PublishItemHost } from '../step/publish_item_host';
 
 const ADD_TEXT = '添加';
 

@@ -5,14 +5,14 @@ import {
   type EstatePublishModelModule,
   type EstatePublishModelSection,
   EstatePublishModuleKind,
-} from '../../model/publish/estate_publish_model_section';
-import { publishItemKindOf } from '../../model/publish/publish_item_kind';
+} from '@/model/publish/estate_publish_model_section';
+import { publishItemKindOf } from '@/model/publish/publish_item_kind';
+import { limitedModules } from '@/publish/step/publish_form_rules';
+import type { PublishItemHost } from '@/publish/step/publish_item_host';
 import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
-import { limitedModules } from '../step/publish_form_rules';
-import type { PublishItemHost } from '../step/publish_item_host';
 import { PublishFormItem } from './publish_form_items';
 import { PublishCheckingTimes, PublishTenants } from './publish_list_modules';
-import '../step/publish_steps.css';
+import '@/publish/step/publish_steps.css';
 
 function ModuleItems({ module, host }: { module: EstatePublishModelModule; host: PublishItemHost }) {
   switch (module.kind) {

@@ -1,9 +1,9 @@
 // The kind choice of a publication: "请选择交易类型" over one row per kind; a row opens the kind's step 1.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import '../../kit/button/button.css';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import '@/kit/button/button.css';
 import './estate_publish_kind.css';
 
 const LABELS = new Map<EstateType, string>([

@@ -1,9 +1,9 @@
 // The two kind-choice pages of a publication, both titled "房屋出租": the sale page offers second-hand
 // homes and presales, the rent page shared and whole rents.
 
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateNavBar } from '../../kit/nav/estate_nav_bar';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateNavBar } from '@/kit/nav/estate_nav_bar';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstatePublishEnterWidget } from './estate_publish_enter_widget';
 import './estate_publish_kind.css';
 

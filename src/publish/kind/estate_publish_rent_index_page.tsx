@@ -1,5 +1,5 @@
 // "estate_publish_rent_index_page": the rent kinds to publish.
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import { EstatePublishKindPage } from './estate_publish_kind_page';
 
 const KINDS = [EstateType.sharingRent, EstateType.wholeRent];

@@ -1,5 +1,5 @@
 // "estate_publish_sale_index_page": the sale kinds to publish.
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import { EstatePublishKindPage } from './estate_publish_kind_page';
 
 const KINDS = [EstateType.secondHousing, EstateType.presale];

@@ -1,6 +1,6 @@
 // The sheet that asks where a picture comes from: "拍照", "从相册中添加" or "取消".
-import { BottomSheetItem, showBottomSheetPage } from '../../kit/sheet/bottom_sheet_view';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
+import { BottomSheetItem, showBottomSheetPage } from '@/kit/sheet/bottom_sheet_view';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
 
 export type MediaSource = 'camera' | 'library';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
-import { platform } from '../../platform';
-import { freshApp } from '../../test/fresh_app';
+import { platform } from '@/platform';
+import { freshApp } from '@/test/fresh_app';
 import { copyPickedMedia } from './picked_media';
 
 beforeEach(() => freshApp());

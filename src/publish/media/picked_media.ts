@@ -1,10 +1,10 @@
 // Copies of photo-library picks in a publish kind's media folder: each picked photo or video is written
 // byte for byte into a new file there, so that a draft keeps pointing at it after the library changes.
 // An asset whose bytes cannot be read is skipped.
-import { logger } from '../../core/util/log';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { platform } from '../../platform';
-import type { PickedMedia } from '../../platform/media/types';
+import { logger } from '@/core/util/log';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { platform } from '@/platform';
+import type { PickedMedia } from '@/platform/media/types';
 
 interface CopiedMedia {
   type: 'image' | 'video';

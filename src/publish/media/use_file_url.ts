@@ -1,7 +1,7 @@
 // A URL that shows a file of the device in an <img> or <video>; released when the view lets it go.
 import { useEffect, useState } from 'react';
-import { logger } from '../../core/util/log';
-import { platform } from '../../platform';
+import { logger } from '@/core/util/log';
+import { platform } from '@/platform';
 
 export const useFileUrl = (path: string): string | undefined => {
   const [shown, setShown] = useState<{ path: string; url: string }>();

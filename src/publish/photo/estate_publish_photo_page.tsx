@@ -5,28 +5,28 @@
 // there, and a listing being edited opens with its media. The user's last seller details are fetched
 // for the contact step.
 import { useEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstatePageLoadingPlaceholderView } from '../../kit/loading/estate_page_loading_placeholder_view';
-import type { PhotoItem } from '../../kit/photo/photo_item';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstatePageLoadingPlaceholderView } from '@/kit/loading/estate_page_loading_placeholder_view';
+import type { PhotoItem } from '@/kit/photo/photo_item';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
 import type {
   EstatePublishItem,
   EstatePublishModelSection,
-} from '../../model/publish/estate_publish_model_section';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { EstateRouter } from '../../navigation/router/estate_router';
+} from '@/model/publish/estate_publish_model_section';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { EDIT_ID, lastMissingItem, RESUME_MESSAGE } from '@/publish/step/publish_form_rules';
+import { loadLastTopicInfo } from '@/publish/step/publish_last_topic';
+import { PublishStepDraft, saveStep } from '@/publish/step/publish_step_draft';
+import { PublishStepFrame } from '@/publish/step/publish_step_frame';
 import { EstatePublishStepHeader } from '../inputs/estate_publish_step_header';
 import { chooseMediaSource } from '../media/media_source_sheet';
 import { copyPickedMedia } from '../media/picked_media';
 import { MediaUtil } from '../media_util';
-import { EDIT_ID, lastMissingItem, RESUME_MESSAGE } from '../step/publish_form_rules';
-import { loadLastTopicInfo } from '../step/publish_last_topic';
-import { PublishStepDraft, saveStep } from '../step/publish_step_draft';
-import { PublishStepFrame } from '../step/publish_step_frame';
 import {
   addTileText,
   COVER_TITLE,
@@ -43,7 +43,7 @@ import {
 } from './photo_media';
 import { PublishEmptyAddView, PublishEntityView } from './publish_media_tiles';
 import './publish_photo.css';
-import { useStepNext } from '../step/use_step_next';
+import { useStepNext } from '@/publish/step/use_step_next';
 
 const PAGE = 1;
 const PLAN = 'plan';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { PhotoItemKind } from '../../kit/photo/photo_item';
-import { platform } from '../../platform';
-import { freshApp } from '../../test/fresh_app';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { PhotoItemKind } from '@/kit/photo/photo_item';
+import { platform } from '@/platform';
+import { freshApp } from '@/test/fresh_app';
 import {
   addTileText,
   coverItem,

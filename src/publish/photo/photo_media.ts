@@ -2,11 +2,11 @@
 // the gallery's photos, joined by ","), "videourl" (the gallery's first video) and "plan" (the floor
 // plan), all as paths relative to the home path, or web addresses. A gallery holds up to 8 photos and
 // videos together.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { FLOOR_PLAN_TITLE, PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { platform } from '../../platform';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { FLOOR_PLAN_TITLE, PhotoItem, PhotoItemKind } from '@/kit/photo/photo_item';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { platform } from '@/platform';
 
 const { publishValueList } = ValueUtil;
 

@@ -2,16 +2,16 @@
 // add tile. A photo fills its tile, from the network or from the device; a video plays muted in the tile
 // (a tap plays or pauses it) under the play mark.
 import { useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { webUrl } from '../../core/util/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { type PhotoItem, PhotoItemKind } from '../../kit/photo/photo_item';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { EstateImage } from '@/core/util/estate_image';
+import { webUrl } from '@/core/util/web_url';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { type PhotoItem, PhotoItemKind } from '@/kit/photo/photo_item';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { useLoaded } from '@/publish/step/use_loaded';
 import { useFileUrl } from '../media/use_file_url';
-import { useLoaded } from '../step/use_loaded';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import './publish_photo.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const ADD_PICTURE = 'assets/images/estate_publish_icon_add.png';
 const REMOVE_PICTURE = 'assets/images/estate_publish_icon_remove.png';

@@ -2,20 +2,20 @@
 // the date, a blank and the range ("2026-03-09 10:00-10:30"); opened on a saved time it can also
 // delete it. Refusals are error overlays of its own progress overlay.
 import { useState } from 'react';
-import { useDialogRoute } from '../../kit/dialog/modal_dialog';
-import { showDatePicker } from '../../kit/picker/date_picker';
-import { timeOf, timeWheels } from '../../kit/picker/time_wheels';
-import { chooseRow, initialChoice, resolveWheels } from '../../kit/picker/wheel_columns';
-import { WheelView } from '../../kit/picker/wheel_view';
+import { useDialogRoute } from '@/kit/dialog/modal_dialog';
+import { showDatePicker } from '@/kit/picker/date_picker';
+import { timeOf, timeWheels } from '@/kit/picker/time_wheels';
+import { chooseRow, initialChoice, resolveWheels } from '@/kit/picker/wheel_columns';
+import { WheelView } from '@/kit/picker/wheel_view';
 import {
   customShowModalBottomSheet,
   type SheetOpener,
   useModalBottomSheets,
   useSheetRoute,
-} from '../../kit/sheet/modal_bottom_sheet';
-import { dateValue, readDate } from '../../model/publish/publish_values';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { useProgressHud } from '../../navigation/hud/progress_hud';
+} from '@/kit/sheet/modal_bottom_sheet';
+import { dateValue, readDate } from '@/model/publish/publish_values';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { useProgressHud } from '@/navigation/hud/progress_hud';
 import { PublishPopButtons, PublishPopFrame, PublishPopSelectRow } from './publish_pop_frame';
 import {
   getCurrentTime,
@@ -25,7 +25,7 @@ import {
   type ViewingTimeDraft,
   viewingRange,
 } from './viewing_time';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import styles from './publish_pops.module.css';
 
 /** The last day the date picker offers. */

@@ -2,11 +2,11 @@
 // rooms back. It changes the chosen list it is given, so its owner passes a copy: closing it with the
 // close picture leaves the owner's value as it was.
 import { useState } from 'react';
-import { useDialogRoute } from '../../kit/dialog/modal_dialog';
-import type { EstateDataInfoItem } from '../../model/static/estate_data_info';
+import { useDialogRoute } from '@/kit/dialog/modal_dialog';
+import type { EstateDataInfoItem } from '@/model/static/estate_data_info';
 import { toggleChosen } from '../inputs/estate_publish_multi_select';
 import { PublishPopButton, PublishPopFrame } from './publish_pop_frame';
-import '../../kit/button/button.css';
+import '@/kit/button/button.css';
 import '../inputs/publish_inputs.css';
 import styles from './publish_pops.module.css';
 

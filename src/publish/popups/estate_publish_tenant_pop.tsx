@@ -2,13 +2,13 @@
 // hands back one tenant map {"gender", "age", "duty"}; opened on a saved tenant it can also delete it.
 // Refusals are error overlays of its own progress overlay.
 import { useRef, useState } from 'react';
-import type { LooseMap } from '../../core/util/loose';
-import { useDialogRoute } from '../../kit/dialog/modal_dialog';
-import { showWheelPicker } from '../../kit/picker/wheel_picker';
-import { useModalBottomSheets } from '../../kit/sheet/modal_bottom_sheet';
-import { tenantValue } from '../../model/publish/publish_values';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { useProgressHud } from '../../navigation/hud/progress_hud';
+import type { LooseMap } from '@/core/util/loose';
+import { useDialogRoute } from '@/kit/dialog/modal_dialog';
+import { showWheelPicker } from '@/kit/picker/wheel_picker';
+import { useModalBottomSheets } from '@/kit/sheet/modal_bottom_sheet';
+import { tenantValue } from '@/model/publish/publish_values';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { useProgressHud } from '@/navigation/hud/progress_hud';
 import { EstatePublishTextSingleText } from '../inputs/estate_publish_text_single_text';
 import { PublishPopButtons, PublishPopFrame, PublishPopRow, PublishPopSelectRow } from './publish_pop_frame';
 import {

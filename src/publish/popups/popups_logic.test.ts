@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../core/util/log';
+import { logger } from '@/core/util/log';
 import {
   ageRow,
   ageText,

@@ -1,13 +1,13 @@
 // What the publish pop-ups share: a progress overlay of their own (so that their error overlays stand
 // over them), the heading with the close picture, and the gradient buttons at the bottom.
 import type { ReactNode } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { EstateTagButton } from '../../kit/button/estate_tag_button';
-import { useDialogRoute } from '../../kit/dialog/modal_dialog';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
+import { EstateImage } from '@/core/util/estate_image';
+import { EstateTagButton } from '@/kit/button/estate_tag_button';
+import { useDialogRoute } from '@/kit/dialog/modal_dialog';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
 import { EstatePublishPushSelect } from '../inputs/estate_publish_push_select';
-import '../../kit/button/button.css';
-import { colors } from '../../kit/theme/tokens';
+import '@/kit/button/button.css';
+import { colors } from '@/kit/theme/tokens';
 import styles from './publish_pops.module.css';
 
 const POP_CLOSE = 'assets/images/estate_publish_pop_colose.png';

@@ -1,6 +1,6 @@
 // One tenant as the tenant pop-up edits it: gender, age group and occupation, and the checks of "保存".
-import { ValueUtil } from '../../core/util/value_util';
-import { type PublishTenant, readTenant } from '../../model/publish/publish_values';
+import { ValueUtil } from '@/core/util/value_util';
+import { type PublishTenant, readTenant } from '@/model/publish/publish_values';
 
 /** The decades of birth the age picker offers, in its order; shown followed by "后". */
 export const AGE_LIST = ['50', '60', '70', '80', '90', '00', '10'] as const;

@@ -1,6 +1,6 @@
 // The viewing time of a rental listing: a date, a blank and a time range, "2026-03-09 10:00-10:30".
 // Reading a saved time, checking a range and checking what is saved.
-import { logger } from '../../core/util/log';
+import { logger } from '@/core/util/log';
 
 export interface ViewingTimeDraft {
   /** Opened on a saved time. */

@@ -3,17 +3,17 @@
 // page with {"id", "name", "postcode"}; the bar's back goes from a region's suburbs back to the regions.
 // The search box is there to be typed in; it filters nothing.
 import { useCallback, useEffect, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { VirtualList } from '../../kit/list/waterfall_grid';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { VirtualList } from '@/kit/list/waterfall_grid';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';
 import './estate_publish_search_page.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const loadFirstRows = async (
   searchType: number,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
 import { firstRows, isChoice, type PublishSearchRow, searchResult, suburbRows } from './publish_search_rows';
 
 const STATES = [

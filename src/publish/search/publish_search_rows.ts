@@ -5,7 +5,7 @@ import type {
   EstatePublishCityModel,
   EstatePublishSectionItem,
   EstatePublishSuburbItem,
-} from '../../model/static/estate_publish_city_model';
+} from '@/model/static/estate_publish_city_model';
 
 /** A state of its own (1) or a suburb of one state (2). */
 enum PublishSearchType {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EstateLastTopicSallerInfo, EstateUserInfo } from '../../core/domain/estate_user_info';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { EstatePublishModelSection } from '../../model/publish/estate_publish_model_section';
-import { EstatePublishLinkEntry } from '../../model/publish/publish_form';
+import { EstateLastTopicSallerInfo, EstateUserInfo } from '@/core/domain/estate_user_info';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { EstatePublishModelSection } from '@/model/publish/estate_publish_model_section';
+import { EstatePublishLinkEntry } from '@/model/publish/publish_form';
 import {
   applyAgentDefaults,
   contactFill,

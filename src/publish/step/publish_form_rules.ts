@@ -2,15 +2,15 @@
 // modules show and are checked, which required item is missing, the items a house type keeps, an
 // agent's defaults, the locked contact fields and the contact fill after a source is picked.
 
-import type { EstateLastTopicSallerInfo, EstateUserInfo } from '../../core/domain/estate_user_info';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { EstateLastTopicSallerInfo, EstateUserInfo } from '@/core/domain/estate_user_info';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import type {
   EstatePublishItem,
   EstatePublishModelModule,
   EstatePublishModelSection,
-} from '../../model/publish/estate_publish_model_section';
-import type { EstatePublishLinkEntry } from '../../model/publish/publish_form';
+} from '@/model/publish/estate_publish_model_section';
+import type { EstatePublishLinkEntry } from '@/model/publish/publish_form';
 
 const { toStr, toInt } = ValueUtil;
 

@@ -1,9 +1,9 @@
 // What a publish step hands its item inputs: the draft copy, the store operation and the step's own
 // reactions to a house type and a source, and the openers of its sheets and dialogs.
-import type { DialogOpener } from '../../kit/dialog/modal_dialog';
-import type { SheetOpener } from '../../kit/sheet/modal_bottom_sheet';
-import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
-import type { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import type { DialogOpener } from '@/kit/dialog/modal_dialog';
+import type { SheetOpener } from '@/kit/sheet/modal_bottom_sheet';
+import type { EstatePublishItem } from '@/model/publish/estate_publish_model_section';
+import type { ProgressHudState } from '@/navigation/hud/progress_hud_state';
 import type { PublishStepDraft } from './publish_step_draft';
 
 export interface PublishItemHost {

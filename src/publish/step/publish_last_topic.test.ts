@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateLastTopicSallerInfo, EstateUserInfo } from '../../core/domain/estate_user_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { jsonDecode } from '../../core/util/json';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { freshApp } from '../../test/fresh_app';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateLastTopicSallerInfo, EstateUserInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { jsonDecode } from '@/core/util/json';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { freshApp } from '@/test/fresh_app';
 import { loadLastTopicInfo } from './publish_last_topic';
 
 const KEPT = EstateLastTopicSallerInfo.fromJson(looseMap({ name: '上次的中介' }));

@@ -1,12 +1,12 @@
 // The seller details of the user's last listing of a kind, which the contact step fills in for an
 // agency source. Asked for users who are not agents (an agent's details are his agency's); a refusal or
 // a failure keeps what the session held.
-import { EstateRepository } from '../../api/estate_repository';
-import { EstateLastTopicSallerInfo } from '../../core/domain/estate_user_info';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { EstateRepository } from '@/api/estate_repository';
+import { EstateLastTopicSallerInfo } from '@/core/domain/estate_user_info';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
+import { PublishHelper } from '@/model/publish/publish_helper';
 
 const { toInt, toMap } = ValueUtil;
 

@@ -1,8 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
-import { eventBus } from '../../core/event/event_bus';
-import { EstatePublishUpdateCacheDataEvent } from '../../core/event/events';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { freshApp } from '../../test/fresh_app';
+import { eventBus } from '@/core/event/event_bus';
+import { EstatePublishUpdateCacheDataEvent } from '@/core/event/events';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { freshApp } from '@/test/fresh_app';
 import { PublishStepDraft, saveStep } from './publish_step_draft';
 
 beforeEach(() => freshApp());

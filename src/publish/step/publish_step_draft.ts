@@ -2,12 +2,12 @@
 // the step only when asked (typing stores without a rebuild), and the can-next flag. Saving a step
 // merges its copy into the stored draft and tells the other open steps, so that a lower step that is
 // left again does not write its older copy over what the later steps saved.
-import { eventBus } from '../../core/event/event_bus';
-import { EstatePublishUpdateCacheDataEvent } from '../../core/event/events';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { PublishHelper } from '../../model/publish/publish_helper';
+import { eventBus } from '@/core/event/event_bus';
+import { EstatePublishUpdateCacheDataEvent } from '@/core/event/events';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { PublishHelper } from '@/model/publish/publish_helper';
 import type { PublishUser } from './publish_form_rules';
 
 /** Whether no required item of the step is missing; the next button follows it. */

@@ -2,11 +2,11 @@
 // button (and "取消" on a form's last step), the scrolling body, and the next button fixed below it. A
 // tap outside an input takes the focus away, so the keyboard closes.
 import type { PointerEvent, ReactNode } from 'react';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import type { ProgressHudState } from '../../navigation/hud/progress_hud_state';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import '../../kit/button/button.css';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import type { ProgressHudState } from '@/navigation/hud/progress_hud_state';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import '@/kit/button/button.css';
 import './publish_steps.css';
 
 const INPUTS = 'input, textarea, select, [contenteditable="true"]';

@@ -2,9 +2,9 @@
 // value once it is there, nothing when it cannot be read. The key names what the read depends on; a
 // read begun for an earlier key is dropped.
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../core/util/log';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import type { EstateDataInfo } from '../../model/static/estate_data_info';
+import { logger } from '@/core/util/log';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import type { EstateDataInfo } from '@/model/static/estate_data_info';
 
 export const useLoaded = <T>(key: string, load: () => Promise<T>): T | undefined => {
   const [loaded, setLoaded] = useState<{ key: string; value: T }>();

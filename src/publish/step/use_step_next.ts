@@ -1,9 +1,9 @@
 // The next button of every step: one press at a time, and while a required item is missing its message
 // ("… 未填写") in the error overlay instead of the step's own work.
 import { useRef } from 'react';
-import type { EstatePublishItem } from '../../model/publish/estate_publish_model_section';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import type { ProgressHudState } from '../../navigation/hud/progress_hud_state';
+import type { EstatePublishItem } from '@/model/publish/estate_publish_model_section';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import type { ProgressHudState } from '@/navigation/hud/progress_hud_state';
 import { missingText } from './publish_form_rules';
 
 export const useStepNext = (hud: ProgressHudState) => {

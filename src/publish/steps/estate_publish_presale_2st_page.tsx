@@ -1,5 +1,5 @@
 // "estate_publish_presale_2st_page": the address step of a presale.
-import { EstatePublishAddressPage } from '../address/estate_publish_address_page';
+import { EstatePublishAddressPage } from '@/publish/address/estate_publish_address_page';
 
 export default function EstatePublishPresale2stPage() {
   return <EstatePublishAddressPage type="presale" />;

@@ -1,14 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateBaseRepository } from '../../api/http/estate_base_repository';
-import { TransportError } from '../../api/http/exception_handle';
-import { jsonDecode } from '../../core/util/json';
-import { type LooseMap, looseMap } from '../../core/util/loose';
-import { S } from '../../l10n/s';
-import { ModelHelper } from '../../model/static/model_helper';
-import { setAssetReader } from '../../model/static/static_assets';
-import { platform } from '../../platform';
-import { freshApp } from '../../test/fresh_app';
-import { ZH } from '../../test/locales';
+import { EstateBaseRepository } from '@/api/http/estate_base_repository';
+import { TransportError } from '@/api/http/exception_handle';
+import { jsonDecode } from '@/core/util/json';
+import { type LooseMap, looseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
+import { ModelHelper } from '@/model/static/model_helper';
+import { setAssetReader } from '@/model/static/static_assets';
+import { platform } from '@/platform';
+import { freshApp } from '@/test/fresh_app';
+import { ZH } from '@/test/locales';
 import { listingParts, MEDIA_MISSING, PUBLISH_FAILED, submitListing } from './publish_submission';
 
 const loose = (value: unknown) => jsonDecode(JSON.stringify(value)) as LooseMap;

@@ -3,13 +3,13 @@
 // the kind's API key as "type". A media entry that is a file on the device travels as a part of its
 // own, and the field's text names that part in the entry's place ("photo": "https://…,photo_1"), so the
 // portal can tell uploaded addresses from new files and keep their order.
-import { EstateRepository } from '../../api/estate_repository';
-import { thrownFailureText } from '../../api/http/api_error';
-import { estateTypeGetMyHouseType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { PublishHelper } from '../../model/publish/publish_helper';
-import { platform } from '../../platform';
+import { EstateRepository } from '@/api/estate_repository';
+import { thrownFailureText } from '@/api/http/api_error';
+import { estateTypeGetMyHouseType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { PublishHelper } from '@/model/publish/publish_helper';
+import { platform } from '@/platform';
 
 const { toStr, toInt, toMap, publishValueList } = ValueUtil;
 

@@ -3,14 +3,14 @@
 // "type" does nothing.
 
 import { useEffect } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { publishKindOf } from '../../model/publish/publish_kind';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { usePageScope } from '../../navigation/router/navigator_view';
-import type { RoutePageProps } from '../../navigation/router/route_params';
-import '../../kit/button/button.css';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { publishKindOf } from '@/model/publish/publish_kind';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { usePageScope } from '@/navigation/router/navigator_view';
+import type { RoutePageProps } from '@/navigation/router/route_params';
+import '@/kit/button/button.css';
 import styles from './estate_publish_success_page.module.css';
 
 export default function EstatePublishSuccessPage({ params }: RoutePageProps<'estate_publish_success_page'>) {

@@ -1,18 +1,18 @@
 // The listings of a keyword for the map search page: a tapped row hands its listing back to that page.
 import { type ReactNode, useEffect, useState } from 'react';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { readValueFields } from '../../core/util/field_table';
-import { jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { EstateSearchBloc, type SearchRow } from '../../feeds/search/estate_search_bloc';
-import type { AnswerContext } from '../../kit/list/feed_bloc';
-import { FeedList } from '../../kit/list/feed_list';
-import { S } from '../../l10n/s';
-import { rootPageStack } from '../../navigation/router/root_stack';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { readValueFields } from '@/core/util/field_table';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateSharingRentModel } from '@/feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '@/feeds/generic/estate_loupan_detail_more';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EstateSearchBloc, type SearchRow } from '@/feeds/search/estate_search_bloc';
+import type { AnswerContext } from '@/kit/list/feed_bloc';
+import { FeedList } from '@/kit/list/feed_list';
+import { S } from '@/l10n/s';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import { keywordMatch } from './keyword_match';
 import './entry.css';
 

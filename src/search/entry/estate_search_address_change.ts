@@ -1,9 +1,9 @@
 // The address suggestions of the search entry page: the answer to the latest request replaces the rows.
-import { searchApi } from '../../api/search_api';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
+import { searchApi } from '@/api/search_api';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSearchAddressModel } from '@/feeds/search/estate_search_address';
 
 const { toMap } = ValueUtil;
 

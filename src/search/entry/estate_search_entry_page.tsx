@@ -1,26 +1,26 @@
 // Where a search starts: the kind, a keyword or suburbs with suggestions while typing, and, with an
 // empty field, the school-district query, the kind's hot searches and the user's history.
 import { useEffect, useRef, useState } from 'react';
-import { estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { useSearchTitle } from '../../kit/nav/use_search_title';
-import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
-import { S } from '../../l10n/s';
-import type { PublishSuburb } from '../../model/share/search_history';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { useSearchTitle } from '@/kit/nav/use_search_title';
+import { WPopupMenu } from '@/kit/popup_menu/w_popup_menu';
+import { S } from '@/l10n/s';
+import type { PublishSuburb } from '@/model/share/search_history';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { EstateMapSearchList } from './estate_map_search_list';
 import { EstateSearchEntryState, nameWithPostcode } from './estate_search_entry_state';
 import { EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
-import '../../feeds/search/search.css';
+import '@/feeds/search/search.css';
 import './entry.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 export default function EstateSearchEntryPage({ params }: RoutePageProps<'estate_search_entry_page'>) {
   const [state] = useState(() => new EstateSearchEntryState(params));

@@ -1,21 +1,21 @@
 // What the search entry page holds and does: the kind, the typed text and its suggestions, the chosen
 // suburbs, the hot searches and the history of the kind, and the two ways a search leaves the page.
-import { configApi, type HotSearch } from '../../api/config_api';
-import { covertToEstateType, type EstateType, EstateType as Kind } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import { Notifier } from '../../core/util/notifier';
-import { isWebUrl } from '../../core/util/web_url';
-import type { EstateSearchAddressModel } from '../../feeds/search/estate_search_address';
+import { configApi, type HotSearch } from '@/api/config_api';
+import { covertToEstateType, type EstateType, EstateType as Kind } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import { Notifier } from '@/core/util/notifier';
+import { isWebUrl } from '@/core/util/web_url';
+import type { EstateSearchAddressModel } from '@/feeds/search/estate_search_address';
 import {
   type PublishSuburb,
   SearchHistoryHelper,
   type SearchHistoryItem,
-} from '../../model/share/search_history';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { PageParams } from '../../navigation/router/route_params';
-import { LocationService } from '../../services/location_service';
+} from '@/model/share/search_history';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { PageParams } from '@/navigation/router/route_params';
+import { LocationService } from '@/services/location_service';
 import { EstateSearchAddressChange } from './estate_search_address_change';
 import { actionIndexOf, addressKeyOf, EstateSearchEntryTypeAction } from './estate_search_entry_type_action';
 

@@ -1,8 +1,8 @@
 // The kinds a search can start with, in the order of the kind switch, with the keys their hot searches
 // and address suggestions are asked by.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { S, type TextKey } from '../../l10n/s';
+import { EstateType } from '@/core/domain/estate_type';
+import { S, type TextKey } from '@/l10n/s';
 
 export class EstateSearchEntryTypeAction {
   constructor(

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configApi, readDistribute } from '../../api/config_api';
-import { resultOfAnswer } from '../../api/http/api_result';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ModelHelper } from '../../model/static/model_helper';
-import { setAssetReader } from '../../model/static/static_assets';
-import { swapApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { configApi, readDistribute } from '@/api/config_api';
+import { resultOfAnswer } from '@/api/http/api_result';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ModelHelper } from '@/model/static/model_helper';
+import { setAssetReader } from '@/model/static/static_assets';
+import { swapApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { AREA_CACHE_KEY, EstateSearchListAreaNotifier } from './estate_search_list_area_notifier';
 import { loadFilterItems } from './search_filter_config';
 

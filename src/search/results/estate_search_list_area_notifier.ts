@@ -1,14 +1,14 @@
 // The area chips of a results page: the regions of the chosen state ("/config/distribute" of type
 // "search", stored answer first) and the one chip that is selected, if any.
-import { configApi } from '../../api/config_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { isUsableDistributeAnswer } from '../../kit/filter';
-import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
+import { configApi } from '@/api/config_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { isUsableDistributeAnswer } from '@/kit/filter';
+import { EstatePublishSectionItem } from '@/model/static/estate_publish_city_model';
 
 export const AREA_CACHE_KEY = 'customConfigDistribute';
 /** The catch-all region: it gets no chip of its own. */

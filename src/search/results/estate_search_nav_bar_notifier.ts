@@ -1,6 +1,6 @@
 // Whether the results page hides its search bar (while the user scrolls down). Set from the scroll
 // handler, so it notifies in a microtask rather than inside that callback.
-import { Notifier } from '../../core/util/notifier';
+import { Notifier } from '@/core/util/notifier';
 
 export class EstateSearchNavBarNotifier extends Notifier {
   hideNav = false;

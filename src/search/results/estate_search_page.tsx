@@ -3,34 +3,34 @@
 // the web site's map page.
 
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateHomeMapBtnEvent } from '../../core/event/events';
-import { useEvent } from '../../core/event/use_event';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { useNotifier } from '../../core/util/use_notifier';
-import { installSearchCardRows } from '../../feeds/search/card_rows';
-import type { SearchRow } from '../../feeds/search/estate_search_bloc';
-import { isSearchHeaderRow, searchHeaderRowView } from '../../feeds/search/search_header_rows';
-import { FeedBackBtn } from '../../kit/feedback/feed_back_btn';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import { EstateListNavView } from '../../kit/nav/estate_list_nav_view';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import type { RoutePageProps } from '../../navigation/router/route_params';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateHomeMapBtnEvent } from '@/core/event/events';
+import { useEvent } from '@/core/event/use_event';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { useNotifier } from '@/core/util/use_notifier';
+import { installSearchCardRows } from '@/feeds/search/card_rows';
+import type { SearchRow } from '@/feeds/search/estate_search_bloc';
+import { isSearchHeaderRow, searchHeaderRowView } from '@/feeds/search/search_header_rows';
+import { FeedBackBtn } from '@/kit/feedback/feed_back_btn';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { animateScroll } from '@/kit/list/scroll_animation';
+import { EstateListNavView } from '@/kit/nav/estate_list_nav_view';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import type { RoutePageProps } from '@/navigation/router/route_params';
 import { EstateSearchPageState } from './estate_search_page_state';
 import { SearchAreaChips } from './search_area_chips';
 import { INTRO_DELAY_MS, INTRO_PREFERENCE, SearchAreaIntro } from './search_area_intro';
 import { SearchFilterHeader, SearchFilterMenu } from './search_filter_bar';
 import { mapPageUrl, SearchMapMode } from './search_map_view';
 import { useSearchScroll } from './use_search_scroll';
-import '../../feeds/search/search.css';
+import '@/feeds/search/search.css';
 import './results.css';
-import { LOADING_IMAGE } from '../../kit/list/refresh_parts';
-import { rowView } from '../../kit/list/row_views';
+import { LOADING_IMAGE } from '@/kit/list/refresh_parts';
+import { rowView } from '@/kit/list/row_views';
 
 installSearchCardRows();
 

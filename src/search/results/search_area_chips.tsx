@@ -1,7 +1,7 @@
 // The strip of area chips under the filter bar: one tap filters by a region, a second tap clears it.
 // "其它" gets no chip but keeps its place in the region list.
 import { type RefObject, useEffect } from 'react';
-import { useNotifier } from '../../core/util/use_notifier';
+import { useNotifier } from '@/core/util/use_notifier';
 import { type EstateSearchListAreaNotifier, OTHER_REGION } from './estate_search_list_area_notifier';
 
 interface SearchAreaChipsProps {

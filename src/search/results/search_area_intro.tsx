@@ -1,6 +1,6 @@
 // The first-use intro of the area chips: the page dims around the chip strip, and a note points at
 // it until the user taps "我知道啦～", the strip itself or anywhere else.
-import { EstateImage } from '../../core/util/estate_image';
+import { EstateImage } from '@/core/util/estate_image';
 
 export const INTRO_PREFERENCE = 'showIntro';
 export const INTRO_DELAY_MS = 200;

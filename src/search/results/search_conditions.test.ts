@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonDecode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { configCity } from '../../kit/filter';
-import { EstateFilterItem } from '../../model/filter/estate_filter_item';
-import { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
-import { freshApp } from '../../test/fresh_app';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonDecode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { configCity } from '@/kit/filter';
+import { EstateFilterItem } from '@/model/filter/estate_filter_item';
+import { EstatePublishSectionItem } from '@/model/static/estate_publish_city_model';
+import { freshApp } from '@/test/fresh_app';
 import {
   applyAreaChip,
   applyEntryResult,

@@ -2,12 +2,12 @@
 // request, and the effect of a filter panel's result, an area chip or a search entry result on the
 // where map and the title. Pure functions over copies, so every change can be checked on its own.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { jsonEncode } from '../../core/util/json';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { EstateFilterItem } from '../../model/filter/estate_filter_item';
-import type { EstatePublishSectionItem } from '../../model/static/estate_publish_city_model';
+import { EstateType } from '@/core/domain/estate_type';
+import { jsonEncode } from '@/core/util/json';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { EstateFilterItem } from '@/model/filter/estate_filter_item';
+import type { EstatePublishSectionItem } from '@/model/static/estate_publish_city_model';
 
 const { toStr, toMap } = ValueUtil;
 

@@ -2,12 +2,12 @@
 // panel handed the current choice, and each result turned into the page's where or sort map.
 
 import { type RefObject, useEffect, useRef } from 'react';
-import { listAnswerOf } from '../../api/http/kept_answer';
-import { searchApi } from '../../api/search_api';
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateAnalytics } from '../../core/analytics/estate_analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { useNotifier } from '../../core/util/use_notifier';
+import { listAnswerOf } from '@/api/http/kept_answer';
+import { searchApi } from '@/api/search_api';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateAnalytics } from '@/core/analytics/estate_analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { useNotifier } from '@/core/util/use_notifier';
 import {
   EstateDropdownHeader,
   EstateDropdownHeaderItem,
@@ -17,15 +17,15 @@ import {
   EstateDropMenuFilterSort,
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
-} from '../../kit/filter';
-import { screenHeight } from '../../kit/list/list_parts';
-import { colors } from '../../kit/theme/tokens';
+} from '@/kit/filter';
+import { screenHeight } from '@/kit/list/list_parts';
+import { colors } from '@/kit/theme/tokens';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
   EstateFilterItemType,
-} from '../../model/filter/estate_filter_item';
-import { FilterHelper } from '../../model/filter/filter_helper';
+} from '@/model/filter/estate_filter_item';
+import { FilterHelper } from '@/model/filter/filter_helper';
 import type { EstateSearchPageState } from './estate_search_page_state';
 import {
   moreChange,

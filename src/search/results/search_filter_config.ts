@@ -1,11 +1,11 @@
 // The filters a results page offers and how high each panel opens.
-import { EstateType } from '../../core/domain/estate_type';
+import { EstateType } from '@/core/domain/estate_type';
 import {
   convertToFilterItemType,
   type EstateFilterItem,
   EstateFilterItemType,
-} from '../../model/filter/estate_filter_item';
-import { FilterHelper } from '../../model/filter/filter_helper';
+} from '@/model/filter/estate_filter_item';
+import { FilterHelper } from '@/model/filter/filter_helper';
 
 /** The filter bar items: the sold group for sold records; no suburbs for a school, no type or price for the median search. */
 export const loadFilterItems = async ({

@@ -1,13 +1,13 @@
 // Map mode of second-hand results: the web site's map page embedded over the list, handed the raw
 // result rows each time it has loaded, and the button that switches between map and list.
 import { useEffect, useState } from 'react';
-import { Config } from '../../core/config/config';
-import { webSiteBase } from '../../core/config/web_site';
-import { useNotifier } from '../../core/util/use_notifier';
-import type { EstateSearchBloc } from '../../feeds/search/estate_search_bloc';
-import { InAppWebViewBox } from '../../kit/web_view/in_app_web_view';
-import { S } from '../../l10n/s';
-import { platform } from '../../platform';
+import { Config } from '@/core/config/config';
+import { webSiteBase } from '@/core/config/web_site';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { EstateSearchBloc } from '@/feeds/search/estate_search_bloc';
+import { InAppWebViewBox } from '@/kit/web_view/in_app_web_view';
+import { S } from '@/l10n/s';
+import { platform } from '@/platform';
 import type { EstateSearchNavBarNotifier } from './estate_search_nav_bar_notifier';
 
 /** The name of the map page's function that takes the rows; the message names it. */

@@ -2,23 +2,23 @@
 // sector chips; a school opens the second-hand homes of its catchment.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { ScreenUtil } from '../../core/util/screen_util';
-import { setStatusBarIcons } from '../../core/util/system_bars';
-import { useNotifier } from '../../core/util/use_notifier';
-import { EstateSdhQueryBloc } from '../../feeds/search/sdh_query';
-import { FeedList } from '../../kit/list/feed_list';
-import { useGeneralList } from '../../kit/list/general_list';
-import { animateScroll } from '../../kit/list/scroll_animation';
-import type { Texts } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { ProgressHud } from '../../navigation/hud/progress_hud';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { ScreenUtil } from '@/core/util/screen_util';
+import { setStatusBarIcons } from '@/core/util/system_bars';
+import { useNotifier } from '@/core/util/use_notifier';
+import { EstateSdhQueryBloc } from '@/feeds/search/sdh_query';
+import { FeedList } from '@/kit/list/feed_list';
+import { useGeneralList } from '@/kit/list/general_list';
+import { animateScroll } from '@/kit/list/scroll_animation';
+import type { Texts } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { ProgressHud } from '@/navigation/hud/progress_hud';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { type SdhOption, SdhQueryNotifier } from './sdh_query_notifier';
-import '../../feeds/search/search.css';
+import '@/feeds/search/search.css';
 import './school.css';
-import { rowView } from '../../kit/list/row_views';
-import { colors } from '../../kit/theme/tokens';
+import { rowView } from '@/kit/list/row_views';
+import { colors } from '@/kit/theme/tokens';
 
 const SCROLL_TOP_MS = 200;
 

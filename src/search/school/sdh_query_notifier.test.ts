@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configApi, readDistribute } from '../../api/config_api';
-import { resultOfAnswer } from '../../api/http/api_result';
-import { SpUtil } from '../../core/cache/sp_util';
-import type { LooseMap } from '../../core/util/loose';
-import { apiFailed, swapApi } from '../../test/api';
-import { freshApp } from '../../test/fresh_app';
+import { configApi, readDistribute } from '@/api/config_api';
+import { resultOfAnswer } from '@/api/http/api_result';
+import { SpUtil } from '@/core/cache/sp_util';
+import type { LooseMap } from '@/core/util/loose';
+import { apiFailed, swapApi } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import { DISTRIBUTE_CACHE_KEY, SCHOOL_SECTORS, SCHOOL_TYPES, SdhQueryNotifier } from './sdh_query_notifier';
 
 const toLoose = (value: unknown): unknown => {

@@ -1,13 +1,13 @@
 // The filters of the school-district query: the regions of the chosen state (stored answer first),
 // the four school types and three sectors, and what the user chose in each row, in choosing order.
-import { configApi } from '../../api/config_api';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { isUsableDistributeAnswer } from '../../kit/filter';
-import type { TextKey } from '../../l10n/s';
+import { configApi } from '@/api/config_api';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { isUsableDistributeAnswer } from '@/kit/filter';
+import type { TextKey } from '@/l10n/s';
 
 const { toStr, toMap, toArr } = ValueUtil;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
+import { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
 import { CityInfo, filterRows, indexTagAt, stateRows } from './city_info';
 
 const state = (id: string, regions: string[][]) =>

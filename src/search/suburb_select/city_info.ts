@@ -3,7 +3,7 @@
 import type {
   EstatePublishCityModel,
   EstatePublishSuburbItem,
-} from '../../model/static/estate_publish_city_model';
+} from '@/model/static/estate_publish_city_model';
 
 const HOT_TAG = '#';
 

@@ -1,18 +1,18 @@
 // The suburb selection: the suburbs of one state in an indexed list with an alphabet bar, a state
 // switch and a filter; a tapped suburb goes back to the page that opened this one.
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { EstateNavBackButton } from '../../kit/nav/estate_nav_back_button';
-import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
-import type { EstatePublishCityModel } from '../../model/static/estate_publish_city_model';
-import { StaticModels } from '../../model/static/static_models';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { rootPageStack } from '../../navigation/router/root_stack';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { EstateNavBackButton } from '@/kit/nav/estate_nav_back_button';
+import { WPopupMenu } from '@/kit/popup_menu/w_popup_menu';
+import type { EstatePublishCityModel } from '@/model/static/estate_publish_city_model';
+import { StaticModels } from '@/model/static/static_models';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { rootPageStack } from '@/navigation/router/root_stack';
 import { type CityInfo, filterRows, headerText, INDEX_BAR_TAGS, indexTagAt, stateRows } from './city_info';
 import './suburb_select.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 const MENU_WIDTH = 100;
 const MENU_ROW_HEIGHT = 42;

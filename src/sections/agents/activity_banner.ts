@@ -1,8 +1,8 @@
 // The banner of the listing's activity ("activity" looked up in "activityIDList"): while there is one,
 // it takes the enquiry form's place and the agents are shown without their contact buttons.
-import { ValueUtil } from '../../core/util/value_util';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import { ValueUtil } from '@/core/util/value_util';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 

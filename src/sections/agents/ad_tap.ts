@@ -1,9 +1,9 @@
 // What a tap on a detail page's advertisement opens: its target map with "pushType" taken from
 // "toType", when the target names something ("id").
 
-import { ValueUtil } from '../../core/util/value_util';
-import type { AdModel } from '../../model/records/ad_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { ValueUtil } from '@/core/util/value_util';
+import type { AdModel } from '@/model/records/ad_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 
 export const openAdTarget = (ad: AdModel) => {
   const target = ad.data;

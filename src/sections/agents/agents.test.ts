@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { DetailAgent, DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
-import { looseOf } from '../../test/answers';
+import { EstateType } from '@/core/domain/estate_type';
+import { DetailAgent, DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
+import { looseOf } from '@/test/answers';
 import { activityBannerOf } from './activity_banner';
 import { agenciesOf } from './estate_detail_poster_info';
 import { agentLanguages, agentNameText, showsSms } from './estate_recommend_agent_cell';

@@ -3,15 +3,15 @@
 // thin marker keeps its place here.
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { type EstateType, estateTypeGetRouteKey } from '../../core/domain/estate_type';
-import { viewWidth } from '../../core/util/screen_util';
-import { useNotifierValue } from '../../core/util/use_notifier';
-import type { EstateTopAdView } from '../../detail/state/holders';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { type EstateType, estateTypeGetRouteKey } from '@/core/domain/estate_type';
+import { viewWidth } from '@/core/util/screen_util';
+import { useNotifierValue } from '@/core/util/use_notifier';
+import type { EstateTopAdView } from '@/detail/state/holders';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { activityBannerOf } from './activity_banner';
 import './agents.css';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 interface EstateDetailActivityProps {
   data: DetailRecord;

@@ -1,11 +1,11 @@
 // The app-wide detail advertisement (loaded at start-up), and the advertisement the page loaded for
 // its listing kind at the bottom.
-import { Analytics } from '../../core/analytics/analytics';
-import { LogData, LogType } from '../../core/analytics/log_data';
-import { viewWidth } from '../../core/util/screen_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import type { AdModel } from '../../model/records/ad_model';
-import { AdService } from '../../services/ad_service';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData, LogType } from '@/core/analytics/log_data';
+import { viewWidth } from '@/core/util/screen_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import type { AdModel } from '@/model/records/ad_model';
+import { AdService } from '@/services/ad_service';
 import { openAdTarget } from './ad_tap';
 import './agents.css';
 

@@ -1,21 +1,21 @@
 // "Agent and Sales Information": on a development the developer card first, then one card per agency
 // with agents, in the agency's theme colour, with its agents and an e-mail enquiry button.
-import { Analytics } from '../../core/analytics/analytics';
-import { EstateType } from '../../core/domain/estate_type';
-import { eventBus } from '../../core/event/event_bus';
-import { EstateDetailScrollEmailEvent } from '../../core/event/events';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { EstateType } from '@/core/domain/estate_type';
+import { eventBus } from '@/core/event/event_bus';
+import { EstateDetailScrollEmailEvent } from '@/core/event/events';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { developersOf, EstateDetailDeveloperInfo } from '../descriptions/estate_detail_developer_info';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { activityBannerOf } from './activity_banner';
 import { EstateDetailRecommendAgents } from './estate_detail_recommend_agents';
 import { themeColourOf } from './theme_colour';
 import './agents.css';
-import { DetailAgency, type DetailInfo, type DetailRecord } from '../../model/records/detail/detail_record';
+import { DetailAgency, type DetailInfo, type DetailRecord } from '@/model/records/detail/detail_record';
 
 /** The agencies of a detail map: "agency_companyList", else the kind's fallbacks. */
 export const agenciesOf = (data: DetailRecord, type: EstateType): DetailAgency[] => {

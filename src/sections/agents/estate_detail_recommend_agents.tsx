@@ -1,9 +1,9 @@
 // The agents of an agency card, with a notice under a listing collected from another site.
 
-import type { EstateType } from '../../core/domain/estate_type';
+import type { EstateType } from '@/core/domain/estate_type';
 import { EstateRecommendAgentCell } from './estate_recommend_agent_cell';
 import './agents.css';
-import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailAgent, DetailInfo } from '@/model/records/detail/detail_record';
 
 interface EstateDetailRecommendAgentsProps {
   agents: readonly DetailAgent[];

@@ -1,23 +1,23 @@
 // One agent of a listing: avatar (with the licence tag), name and languages, and, when the section
 // offers them, buttons to call him, copy his WeChat id and text him about the listing. A tap elsewhere
 // opens his page.
-import { Analytics } from '../../core/analytics/analytics';
-import { LogData } from '../../core/analytics/log_data';
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
-import { telUrl } from '../../core/util/web_url';
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import type { DetailAgent, DetailInfo } from '../../model/records/detail/detail_record';
-import { ModelHelper } from '../../model/static/model_helper';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
+import { Analytics } from '@/core/analytics/analytics';
+import { LogData } from '@/core/analytics/log_data';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
+import { telUrl } from '@/core/util/web_url';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import type { DetailAgent, DetailInfo } from '@/model/records/detail/detail_record';
+import { ModelHelper } from '@/model/static/model_helper';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import styles from './agent_cell.module.css';
 
 const { toStr } = ValueUtil;

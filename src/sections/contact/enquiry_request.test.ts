@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { looseOf } from '../../test/answers';
+import { EstateType } from '@/core/domain/estate_type';
+import { looseOf } from '@/test/answers';
 import { completeRequest, enquiryKindText, refusalOf } from './enquiry_request';
 
 const info = looseOf({ _id: 'sh1021', uid: 'u201' });

@@ -1,9 +1,9 @@
 // What the enquiry form sends to "/index/detailInfoByMail", and how it tells the answer: the topics
 // picked, the contact details, the listing and the form's own text for its kind.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 /** The enquiry's kind text (not the API key: "house_type" and "sharing_rent" are its own). */
 const KIND_TEXTS: Record<EstateType, string> = {

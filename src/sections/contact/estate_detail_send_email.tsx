@@ -2,23 +2,23 @@
 // and the send button. The details of the last enquiry sent fill the form, on any listing; a sent form
 // greys its button and sends no more. A refused or failed enquiry keeps what the user wrote.
 import { type RefObject, useState } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateLanguageState, LanguageType } from '../../core/session/estate_language_state';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { useS } from '../../l10n/s_provider';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { toastStore } from '../../navigation/hud/toast_store';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateLanguageState, LanguageType } from '@/core/session/estate_language_state';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { useS } from '@/l10n/s_provider';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { toastStore } from '@/navigation/hud/toast_store';
 import { activityBannerOf } from '../agents/activity_banner';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { type ContactKey, completeRequest, refusalOf, USER_INFO_KEY } from './enquiry_request';
 import '../frame/frame.css';
 import './contact.css';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 

@@ -1,17 +1,17 @@
 // "Developer Information": each developer with its logo, name, member mark and how long it has been
 // with the portal; a tap opens the developer's page.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { DateUtil } from '../../core/util/date_util';
-import { EstateImage } from '../../core/util/estate_image';
-import { EstateTagButton } from '../../kit/button/estate_tag_button';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import { DateUtil } from '@/core/util/date_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { EstateTagButton } from '@/kit/button/estate_tag_button';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import '../frame/frame.css';
 import './descriptions.css';
-import { DetailCompany, type DetailRecord } from '../../model/records/detail/detail_record';
+import { DetailCompany, type DetailRecord } from '@/model/records/detail/detail_record';
 
 const openDeveloper = (company: DetailCompany) =>
   void EstateRouter.openTypeDetail(company.id, EstateType.developer, { tagPrefix: '' });

@@ -2,9 +2,9 @@
 // pictures as network pictures filling their boxes, its links opening web pages in the app.
 import parse, { type DOMNode, domToReact, Element } from 'html-react-parser';
 import { type ReactElement, useMemo } from 'react';
-import { openWebUrl } from '../../feeds/parts/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
+import { openWebUrl } from '@/feeds/parts/web_url';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { descriptionHtml } from './description_html';

@@ -2,11 +2,11 @@
 // with "展开", or all of it with the translation note and "收起". Its switch shows the source text
 // ("ori_description") instead of the description, and back.
 import type { CSSProperties } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import type { EstateChangeIntroNotifier } from '../../detail/state/holders';
-import { TextEstimate } from '../../kit/button/text_estimate';
-import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { EstateChangeIntroNotifier } from '@/detail/state/holders';
+import { TextEstimate } from '@/kit/button/text_estimate';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './descriptions.css';

@@ -1,15 +1,15 @@
 // The row of one house type of a development: its picture (with a video badge), title, areas and
 // price; a tap opens the house type's page.
-import { Analytics } from '../../core/analytics/analytics';
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { dartDoubleToString } from '../../core/util/dart_number';
-import { EstateImage } from '../../core/util/estate_image';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import type { HouseUnit } from '../../model/records/detail/detail_record';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { dartDoubleToString } from '@/core/util/dart_number';
+import { EstateImage } from '@/core/util/estate_image';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import type { HouseUnit } from '@/model/records/detail/detail_record';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './facts.css';
 
 /** "室内面积 85.0㎡    室外面积 12.5㎡", each part only for an area above 0. */

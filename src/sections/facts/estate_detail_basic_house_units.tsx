@@ -1,5 +1,5 @@
 // The house types of a development as rows: "热门户型" on its page, "其他户型" on a house type's.
-import type { HouseUnit } from '../../model/records/detail/detail_record';
+import type { HouseUnit } from '@/model/records/detail/detail_record';
 import { EstateBasicHouseUnitCell } from './estate_basic_house_unit_cell';
 import './facts.css';
 

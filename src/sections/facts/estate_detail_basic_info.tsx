@@ -1,8 +1,8 @@
 // "Basic Info": the listing's labelled facts in two columns, without its address (the headline has
 // it). The title registers at once, before the facts arrive.
 import { useEffect, useState } from 'react';
-import { useS } from '../../l10n/s_provider';
-import type { FactRow } from '../../model/detail/detail_helper';
+import { useS } from '@/l10n/s_provider';
+import type { FactRow } from '@/model/detail/detail_helper';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { EstateFactFlow } from '../frame/estate_fact_flow';
 import { useSectionAnchor } from '../frame/section_anchor';

@@ -1,10 +1,10 @@
 // "楼盘信息": the project facts of a house type's development; left out for a developer of genre 1.
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './facts.css';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 const isNoFee = (text: string) => text === '' || text === '0' || text === '0.0';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/s';
-import { DetailRecord, HouseUnit } from '../../model/records/detail/detail_record';
-import { looseOf } from '../../test/answers';
+import { S } from '@/l10n/s';
+import { DetailRecord, HouseUnit } from '@/model/records/detail/detail_record';
+import { looseOf } from '@/test/answers';
 import { houseUnitAreaText, houseUnitPriceText } from './estate_basic_house_unit_cell';
 import { projectLines } from './estate_detail_houses_info';
 

@@ -1,10 +1,10 @@
 // Which dictionary entries a listing's amenity, safety and facility ids name: the dictionary's order,
 // ids compared as texts, unknown ids left out.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { EstateDataInfo, EstateDataInfoItem } from '../../model/static/estate_data_info';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { EstateDataInfo, EstateDataInfoItem } from '@/model/static/estate_data_info';
 
 /** The listing field that holds the kind's amenity ids. */
 export const amenityField = (kind: EstateType): string => {

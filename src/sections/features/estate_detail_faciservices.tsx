@@ -1,17 +1,17 @@
 // "Amenities and Services": the amenities of the listing, by the icons and names of the kind's
 // dictionary, three to a row.
 
-import type { EstateType } from '../../core/domain/estate_type';
-import { viewWidth } from '../../core/util/screen_util';
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import type { EstateType } from '@/core/domain/estate_type';
+import { viewWidth } from '@/core/util/screen_util';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { amenityField, idsOf, matchedEntries } from './amenities';
 import './features.css';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 interface EstateDetailFaciservicesProps {
   info: DetailInfo;

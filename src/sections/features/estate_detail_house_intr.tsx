@@ -1,12 +1,12 @@
-import { viewWidth } from '../../core/util/screen_util';
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
-import { EstateTagButton } from '../../kit/button/estate_tag_button';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { DetailHelper } from '../../model/detail/detail_helper';
+import { viewWidth } from '@/core/util/screen_util';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { EstateTagButton } from '@/kit/button/estate_tag_button';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { DetailHelper } from '@/model/detail/detail_helper';
 import { idsOf, matchedEntries } from './amenities';
 import './features.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 export function EstateDetailHouseIntr({ info }: { info: DetailInfo }) {
   const facilities = useAsyncValue(DetailHelper.getFacilities, 'facilities');

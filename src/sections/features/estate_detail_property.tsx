@@ -1,10 +1,10 @@
 // The portal's property id of the listing; a tap copies it.
-import { Analytics } from '../../core/analytics/analytics';
-import type { EstateType } from '../../core/domain/estate_type';
-import { useS } from '../../l10n/s_provider';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { platform } from '../../platform';
+import { Analytics } from '@/core/analytics/analytics';
+import type { EstateType } from '@/core/domain/estate_type';
+import { useS } from '@/l10n/s_provider';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
 import '../frame/frame.css';
 import './features.css';
 

@@ -1,6 +1,6 @@
 // "室友介绍": who already lives in the shared home, one line each.
-import { EstateImage } from '../../core/util/estate_image';
-import type { DetailInfo, Roommate } from '../../model/records/detail/detail_record';
+import { EstateImage } from '@/core/util/estate_image';
+import type { DetailInfo, Roommate } from '@/model/records/detail/detail_record';
 import './features.css';
 
 /** "男 | 90后 | 程序员". */

@@ -1,9 +1,9 @@
 // The two-column view of labelled facts (fact_layout.ts): a grey label, 12 points, then the value in
 // near-black medium text that fills the rest of its slot and wraps. Lines are 12 points apart.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { viewWidth } from '../../core/util/screen_util';
-import type { KitTextStyle } from '../../kit/button/box_style';
-import { measureWidth } from '../../kit/button/text_measure';
+import { viewWidth } from '@/core/util/screen_util';
+import type { KitTextStyle } from '@/kit/button/box_style';
+import { measureWidth } from '@/kit/button/text_measure';
 import { factColumnWidth, factInnerWidth, isWideFact, layoutFacts } from './fact_layout';
 import './frame.css';
 

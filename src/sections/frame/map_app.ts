@@ -1,9 +1,9 @@
 // Opens a listing's place in the phone's map app: a "geo:" link with a marker at the point, titled with
 // the address. A listing's "loc" is [longitude, latitude].
-import { logger } from '../../core/util/log';
-import { ValueUtil } from '../../core/util/value_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { platform } from '../../platform';
+import { logger } from '@/core/util/log';
+import { ValueUtil } from '@/core/util/value_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
 
 /** The latitude and longitude of a "loc" of exactly two numbers; undefined for anything else. */
 export const latLngOfLoc = (loc: unknown): { lat: number; lng: number } | undefined => {

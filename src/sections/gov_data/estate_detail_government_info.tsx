@@ -1,13 +1,13 @@
 // "政府信息": the land value and the government valuation with their change since an earlier year, then
 // the land and title facts the state government publishes, short ones in two columns.
-import { EstateImage } from '../../core/util/estate_image';
-import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '@/core/util/estate_image';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { EstateFactFlow } from '../frame/estate_fact_flow';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { govFacts, hasGovData, valueCards } from './gov_facts';
 import './gov_data.css';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 export function EstateDetailGovernmentInfo({ info }: { info: DetailInfo }) {
   const s = useS();

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/s';
-import { DetailInfo } from '../../model/records/detail/detail_record';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection, ZH } from '../../test/render_section';
+import { S } from '@/l10n/s';
+import { DetailInfo } from '@/model/records/detail/detail_record';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection, ZH } from '@/test/render_section';
 import { EstateDetailGovernmentInfo } from './estate_detail_government_info';
 import { changeText, govFacts, hasGovData, valueCards } from './gov_facts';
 

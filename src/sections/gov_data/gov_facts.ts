@@ -1,9 +1,9 @@
 // What the "政府信息" card reads of a listing: whether it has government data at all, the land value and
 // valuation with their change since an earlier year, and the land and title facts in their order.
-import type { LooseMap } from '../../core/util/loose';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import type { LooseMap } from '@/core/util/loose';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import type { Fact } from '../frame/estate_fact_flow';
 
 const { toMap, toInt, toStr } = ValueUtil;

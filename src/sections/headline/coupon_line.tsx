@@ -1,13 +1,13 @@
 // The coupon line of the headline cards: "点击领取：" and the coupon's title in an orange-red outline;
 // a tap logs the view and opens the coupon dialog with the listing's id as the coupon's code.
-import { LogData, LogType } from '../../core/analytics/log_data';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { CouponDialog, type CouponDialogPlace } from '../../kit/decoration/coupon_dialog';
-import { useBackLayers } from '../../kit/sheet/back_layers';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { DetailCoupon, type DetailInfo } from '../../model/records/detail/detail_record';
+import { LogData, LogType } from '@/core/analytics/log_data';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { CouponDialog, type CouponDialogPlace } from '@/kit/decoration/coupon_dialog';
+import { useBackLayers } from '@/kit/sheet/back_layers';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { DetailCoupon, type DetailInfo } from '@/model/records/detail/detail_record';
 
 const { toMap } = ValueUtil;
 

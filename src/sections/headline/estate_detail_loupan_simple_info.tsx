@@ -1,12 +1,12 @@
 // The headline card of a new development: its highlight strip, its name, its tags with the "For sale"
 // chip, its price beside its main units, and its coupon.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateLoupanTagList } from '../../feeds/parts';
-import { useS } from '../../l10n/s_provider';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { OFF_MARKET_PROJECT_TYPE } from '../../model/records/listing/listing_texts';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateLoupanTagList } from '@/feeds/parts';
+import { useS } from '@/l10n/s_provider';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { OFF_MARKET_PROJECT_TYPE } from '@/model/records/listing/listing_texts';
 import { CouponLine } from './coupon_line';
 import { developmentPriceText, headlineTitle, mainUnitsText } from './headline_texts';
 import { activityPhotoOf, TitleLine } from './title_line';

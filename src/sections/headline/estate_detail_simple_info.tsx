@@ -1,16 +1,16 @@
 // The headline card of a single listing: sale badges, the title, the tag chips, the address with its
 // map link, the price, the room counts and update note, the highlights and the coupon.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
-import { useS } from '../../l10n/s_provider';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
-import { StaticModels } from '../../model/static/static_models';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { platform } from '../../platform';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { EstateLoupanTagList, EstateSearchInfoCountView } from '@/feeds/parts';
+import { useS } from '@/l10n/s_provider';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
+import { StaticModels } from '@/model/static/static_models';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
 import { openMapApp } from '../frame/map_app';
 import { CouponLine } from './coupon_line';
 import { headlinePriceText, headlineTitle, isSold, saleBadgeText, updateText } from './headline_texts';

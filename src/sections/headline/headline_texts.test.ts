@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { S } from '../../l10n/s';
-import { looseOf } from '../../test/answers';
+import { EstateType } from '@/core/domain/estate_type';
+import { S } from '@/l10n/s';
+import { looseOf } from '@/test/answers';
 import {
   developmentPriceText,
   headlinePriceText,

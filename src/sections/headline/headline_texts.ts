@@ -1,18 +1,18 @@
 // The texts of the headline cards: the sale badge, the price line, the update note and a development's
 // main units and price.
-import { DataUtil } from '../../core/domain/data_util';
-import { EstateType } from '../../core/domain/estate_type';
-import { DateUtil } from '../../core/util/date_util';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
+import { DataUtil } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { DateUtil } from '@/core/util/date_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import {
   askingPriceText,
   isRentKind,
   STATUS_SOLD,
   saleMethodTag,
   soldPriceText,
-} from '../../model/records/listing/listing_texts';
+} from '@/model/records/listing/listing_texts';
 
 const { toStr, toInt, toDouble, toMap, toArr } = ValueUtil;
 

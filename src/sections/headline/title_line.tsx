@@ -1,10 +1,10 @@
 // The title line of the headline cards: the activity's badge picture (18 high, as wide as its ratio
 // gives, once loaded), the off-market mark, then the title.
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { AsperctRaioImage } from '../../kit/image/asperct_raio_image';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { type DetailInfo, IdListEntry } from '../../model/records/detail/detail_record';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { AsperctRaioImage } from '@/kit/image/asperct_raio_image';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { type DetailInfo, IdListEntry } from '@/model/records/detail/detail_record';
 
 /** The picture of the listing's activity ("activity" looked up in "activityIDList"), or empty. */
 export const activityPhotoOf = (info: DetailInfo, activityIDList: LooseMap | undefined): string => {

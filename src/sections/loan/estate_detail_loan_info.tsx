@@ -1,26 +1,26 @@
 // "贷款": the estimated monthly repayment of a mortgage on an unsold second-hand listing, by principal
 // and interest or interest only, the share of interest in a ring, and the lender's advertisement. The
 // figures are the page's loan estimate; a repayment not known yet reads "该房源暂无数据".
-import { Analytics } from '../../core/analytics/analytics';
-import { Logac, LogData, LogType } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import { logger } from '../../core/util/log';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
-import { FixedHeightImage } from '../../kit/image/fixed_height_image';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import type { AdModel } from '../../model/records/ad_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { Logac, LogData, LogType } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { logger } from '@/core/util/log';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { LoanCalculationNotifier } from '@/detail/state/loan_calculation_notifier';
+import { FixedHeightImage } from '@/kit/image/fixed_height_image';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import type { AdModel } from '@/model/records/ad_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { PercentRing } from './percent_ring';
 import './loan.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 

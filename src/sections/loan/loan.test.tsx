@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { LoanCalculationNotifier } from '../../detail/state/loan_calculation_notifier';
-import { AdModel } from '../../model/records/ad_model';
-import { DetailInfo } from '../../model/records/detail/detail_record';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection } from '../../test/render_section';
+import { EstateType } from '@/core/domain/estate_type';
+import { LoanCalculationNotifier } from '@/detail/state/loan_calculation_notifier';
+import { AdModel } from '@/model/records/ad_model';
+import { DetailInfo } from '@/model/records/detail/detail_record';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateDetailLoanInfo } from './estate_detail_loan_info';
 
 const loan = () => new LoanCalculationNotifier(() => ({}) as never);

@@ -1,7 +1,7 @@
 // A ring that shows a share of a whole: the track in one colour, the share drawn over it clockwise from
 // the top in another. The share is taken between 0 and 1.
 import type { ReactNode } from 'react';
-import { RingCircles } from '../../kit/decoration/ring_circles';
+import { RingCircles } from '@/kit/decoration/ring_circles';
 
 interface PercentRingProps {
   /** 0 to 1; anything else is brought inside. */

@@ -1,9 +1,9 @@
 // The address strip near the top of the shared-rent page, over a map picture; a tap opens the map page.
-import { assetUrl } from '../../core/util/estate_image';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { assetUrl } from '@/core/util/estate_image';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { mapPageArgs } from './nearby_places';
 import './location.css';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 export function EstateDetailAddressInfo({ data }: { data: DetailRecord }) {
   const address = data.info.address;

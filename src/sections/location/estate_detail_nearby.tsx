@@ -1,30 +1,30 @@
 // "位置信息": the picture of the listing's neighbourhood, its address (copied by a tap, opened in the
 // map app by "查看详情") and the buttons into the nearby map. A development lists its project and
 // showroom addresses instead of the buttons. Nothing shows when maps are switched off.
-import { Analytics } from '../../core/analytics/analytics';
-import { Config } from '../../core/config/config';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { EstateNearPriceStaticNotifier } from '../../detail/state/near_price_static_notifier';
-import { EstateSchoolAroundNotifier } from '../../detail/state/school_around_notifier';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { platform } from '../../platform';
+import { Analytics } from '@/core/analytics/analytics';
+import { Config } from '@/core/config/config';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { EstateNearPriceStaticNotifier } from '@/detail/state/near_price_static_notifier';
+import { EstateSchoolAroundNotifier } from '@/detail/state/school_around_notifier';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { MAP_NEARBY_TAB_LABELS, MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { platform } from '@/platform';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { openMapApp } from '../frame/map_app';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapNearbyArgs } from './nearby_places';
 import './location.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 
 interface EstateDetailNearbyProps {
   /** The detail map ("data"). */

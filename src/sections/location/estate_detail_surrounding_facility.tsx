@@ -1,22 +1,22 @@
 // The shared-rent page's location card: the map picture and the nearby facilities of one category at a
 // time, at most five, with their distances; the header, the picture and "查看更多" open the map page.
 import { useState } from 'react';
-import { Analytics } from '../../core/analytics/analytics';
-import { Logac, LogData } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import { distanceText } from '../../core/util/distance_text';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { useS } from '../../l10n/s_provider';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { Analytics } from '@/core/analytics/analytics';
+import { Logac, LogData } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { distanceText } from '@/core/util/distance_text';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { useS } from '@/l10n/s_provider';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { MAP_PICTURE_RATIO, mapPageArgs, nearbyTypesOf, placesOfCategory } from './nearby_places';
 import './location.css';
-import { colors } from '../../kit/theme/tokens';
-import { type DetailRecord, IdListEntry } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import { type DetailRecord, IdListEntry } from '@/model/records/detail/detail_record';
 
 const { toArr, toMap } = ValueUtil;
 

@@ -1,10 +1,10 @@
 // What the location sections read of a detail map: the listing's position as the map pages take it,
 // the arguments of the nearby map and the map page, and the nearby places of a facility category.
-import { isLooseMap, type LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { MapNearbyTabType } from '../../model/detail/map_nearby_tab_type';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import type { RouteParams } from '../../navigation/router/route_params';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { MapNearbyTabType } from '@/model/detail/map_nearby_tab_type';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import type { RouteParams } from '@/navigation/router/route_params';
 
 const { toArr, toMap, toStr } = ValueUtil;
 

@@ -1,10 +1,10 @@
-import { EstateImage } from '../../core/util/estate_image';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { useAsyncValue } from '../../feeds/parts/use_async_text';
-import { lookUpTypeName } from '../../feeds/rows/row_support';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { useS } from '../../l10n/s_provider';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { EstateImage } from '@/core/util/estate_image';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { useAsyncValue } from '@/feeds/parts/use_async_text';
+import { lookUpTypeName } from '@/feeds/rows/row_support';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { useS } from '@/l10n/s_provider';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { readAreaFacts } from '../suburb_stats/area_facts';
@@ -22,7 +22,7 @@ import {
 } from './market_insights';
 import '../suburb_stats/suburb_stats.css';
 import './market_trends.css';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 import { AreaFactGrid, AreaMoreButton } from '../suburb_stats/area_parts';
 
 interface EstateDetailAreaInfoProps {

@@ -1,7 +1,7 @@
 // The market-trends block's state on a detail page: the chosen tab (the listing's own insight, or all
 // types) and the one open row of the all-types table; both last as long as the page.
-import { Notifier } from '../../core/util/notifier';
-import { scrollToTopOf } from '../../kit/list/scroll_parent';
+import { Notifier } from '@/core/util/notifier';
+import { scrollToTopOf } from '@/kit/list/scroll_parent';
 import type { EstateAreaBriefNotifier } from '../suburb_stats/estate_area_brief_notifier';
 
 export const OWN_INSIGHT = 0;

@@ -1,10 +1,10 @@
 // What the market-trends block reads of the suburb's market insights: the listing's own insight, the
 // full figures of an insight, and the rows and chart series of a sales-and-growth list.
-import { DataUtil } from '../../core/domain/data_util';
-import type { LooseMap } from '../../core/util/loose';
-import { twoDecimalText } from '../../core/util/two_decimal_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { currentLocaleName } from '../../l10n/s';
+import { DataUtil } from '@/core/domain/data_util';
+import type { LooseMap } from '@/core/util/loose';
+import { twoDecimalText } from '@/core/util/two_decimal_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { currentLocaleName } from '@/l10n/s';
 
 const { toMap, toArr, toStr, toInt, toDouble } = ValueUtil;
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LooseMap } from '../../core/util/loose';
-import { DetailInfo } from '../../model/records/detail/detail_record';
-import { looseOf, toLoose } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection } from '../../test/render_section';
+import type { LooseMap } from '@/core/util/loose';
+import { DetailInfo } from '@/model/records/detail/detail_record';
+import { looseOf, toLoose } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateAreaBriefNotifier } from '../suburb_stats/estate_area_brief_notifier';
 import { EstateDetailAreaInfo } from './estate_detail_area_info';
 import { EstateMarkettrendsNotifier, NO_ROW } from './estate_markettrends_notifier';

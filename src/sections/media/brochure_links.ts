@@ -1,7 +1,7 @@
 // Brochure links as answers give them ("pdf_url": one text, or a list): how each is named and opened.
 // Only web links open; a link that is not yet percent-encoded is encoded as a whole address first.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 /** The link decoded, or undefined when it does not decode (a stray "%"). */
 const decoded = (link: string): string | undefined => {

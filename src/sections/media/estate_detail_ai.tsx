@@ -1,12 +1,12 @@
 // The assistant's short summary of a second-hand listing beside its robot; a tap opens the assistant.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { EllipsisWithMoreText } from '../../kit/button/ellipsis_with_more_text';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { EllipsisWithMoreText } from '@/kit/button/ellipsis_with_more_text';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import './media.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailRecord } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailRecord } from '@/model/records/detail/detail_record';
 
 /** The text of an HTML text's body as a reader sees it (no script or style text); nothing runs or loads. */
 export const htmlToPlainText = (html: string): string => {

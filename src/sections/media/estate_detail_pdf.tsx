@@ -1,14 +1,14 @@
 // The brochures of a listing: "Sales Guide" for one link, "PDF Document" rows for several, each opened
 // in the system's in-app browser view.
-import { EstateImage } from '../../core/util/estate_image';
-import { logger } from '../../core/util/log';
-import { isWebUrl } from '../../core/util/web_url';
-import { useS } from '../../l10n/s_provider';
-import { platform } from '../../platform';
+import { EstateImage } from '@/core/util/estate_image';
+import { logger } from '@/core/util/log';
+import { isWebUrl } from '@/core/util/web_url';
+import { useS } from '@/l10n/s_provider';
+import { platform } from '@/platform';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { brochureLinks, brochureName, encodedLink, openableLink, salesGuideLink } from './brochure_links';
 import './media.css';
-import type { DetailInfo, DetailRecord } from '../../model/records/detail/detail_record';
+import type { DetailInfo, DetailRecord } from '@/model/records/detail/detail_record';
 
 /** Opens a brochure in the in-app browser view; anything but a web address stays closed. */
 const openBrochure = (url: string) => {

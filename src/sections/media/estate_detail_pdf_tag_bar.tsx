@@ -1,20 +1,20 @@
 // The shared-rent page's bar: the brochure button, for a signed-in user the remark button, and under
 // them the user's remark in a bubble.
 
-import type { EstateType } from '../../core/domain/estate_type';
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { EstateImage } from '../../core/util/estate_image';
-import type { LooseMap } from '../../core/util/loose';
-import { viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import type { EstateDetailMarkState } from '../../detail/state/holders';
-import { openWebUrl } from '../../feeds/parts/web_url';
-import { MessageClipper } from '../../kit/decoration/message_clipper_view';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import type { EstateType } from '@/core/domain/estate_type';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { EstateImage } from '@/core/util/estate_image';
+import type { LooseMap } from '@/core/util/loose';
+import { viewWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import type { EstateDetailMarkState } from '@/detail/state/holders';
+import { openWebUrl } from '@/feeds/parts/web_url';
+import { MessageClipper } from '@/kit/decoration/message_clipper_view';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { openableLink, salesGuideLink } from './brochure_links';
 import './media.css';
-import { type DetailInfo, IdListEntry } from '../../model/records/detail/detail_record';
+import { type DetailInfo, IdListEntry } from '@/model/records/detail/detail_record';
 
 interface EstateDetailPdfTagBarProps {
   info: DetailInfo;

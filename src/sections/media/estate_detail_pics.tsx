@@ -4,23 +4,23 @@
 // full-screen viewer; the play icon of the video cover starts the video.
 
 import { useEffect, useState } from 'react';
-import { LogData } from '../../core/analytics/log_data';
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { useNotifier } from '../../core/util/use_notifier';
-import { detailPicsHeight, type EstateDetailPicIndex } from '../../detail/state/holders';
-import { openWebUrl } from '../../feeds/parts/web_url';
-import { useCarousel } from '../../kit/carousel/use_carousel';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { netImageLoader } from '../../kit/image/net_image_loader';
-import { WPopupMenu } from '../../kit/popup_menu/w_popup_menu';
-import { isYouTubeLink } from '../../kit/video/youtube_id';
-import type { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import type { HeaderMediaItem } from '../../model/detail/detail_helper';
-import { openGalleryPhotoView } from '../../navigation/photo/open_photo_view';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { LogData } from '@/core/analytics/log_data';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { useNotifier } from '@/core/util/use_notifier';
+import { detailPicsHeight, type EstateDetailPicIndex } from '@/detail/state/holders';
+import { openWebUrl } from '@/feeds/parts/web_url';
+import { useCarousel } from '@/kit/carousel/use_carousel';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { netImageLoader } from '@/kit/image/net_image_loader';
+import { WPopupMenu } from '@/kit/popup_menu/w_popup_menu';
+import { isYouTubeLink } from '@/kit/video/youtube_id';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import type { HeaderMediaItem } from '@/model/detail/detail_helper';
+import { openGalleryPhotoView } from '@/navigation/photo/open_photo_view';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import {
   type Gallery,
   galleryOf,
@@ -32,7 +32,7 @@ import {
   timeBadgeText,
 } from './gallery_items';
 import './media.css';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 export interface EstateDetailPicsProps {
   info: DetailInfo;

@@ -1,18 +1,18 @@
 // "Video Introduction": a YouTube video plays inline; any other video link shows the cover, which opens
 // the link in the in-app web page.
-import { EstateImage } from '../../core/util/estate_image';
-import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { openWebUrl } from '../../feeds/parts/web_url';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { isYouTubeLink, youTubeVideoId } from '../../kit/video/youtube_id';
-import { YouTubePlayer } from '../../kit/video/youtube_player_port';
-import { useS } from '../../l10n/s_provider';
+import { EstateImage } from '@/core/util/estate_image';
+import { viewWidth } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { openWebUrl } from '@/feeds/parts/web_url';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { isYouTubeLink, youTubeVideoId } from '@/kit/video/youtube_id';
+import { YouTubePlayer } from '@/kit/video/youtube_player_port';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './media.css';
-import { colors } from '../../kit/theme/tokens';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import { colors } from '@/kit/theme/tokens';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 const { toStr, toArr } = ValueUtil;
 

@@ -1,11 +1,11 @@
 // What the picture header shows: the listing's photos, then its video cover, then its floor plan; the
 // menu's labels ("图片(12)"), the position each label jumps to, the pictures fetched ahead, and the
 // open or auction time over the photos.
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import type { S } from '../../l10n/s';
-import { DetailHelper, type HeaderMediaItem } from '../../model/detail/detail_helper';
-import { isThisWeek, parseListingDay, STATUS_SOLD } from '../../model/records/listing/listing_texts';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import type { S } from '@/l10n/s';
+import { DetailHelper, type HeaderMediaItem } from '@/model/detail/detail_helper';
+import { isThisWeek, parseListingDay, STATUS_SOLD } from '@/model/records/listing/listing_texts';
 
 const { toStr, toArr, toMap, toInt } = ValueUtil;
 

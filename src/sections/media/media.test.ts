@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../l10n/s';
-import { looseOf } from '../../test/answers';
+import { S } from '@/l10n/s';
+import { looseOf } from '@/test/answers';
 import { brochureLinks, brochureName, encodedLink, openableLink, salesGuideLink } from './brochure_links';
 import { htmlToPlainText } from './estate_detail_ai';
 import {

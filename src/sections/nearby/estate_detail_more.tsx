@@ -1,12 +1,12 @@
 // "附近房源" at the foot of a detail page: the nearby listings for sale and the nearby sales, a tab
 // each (only for a list with rows), as a two-column staggered grid of cards.
 import { useCallback, useMemo, useState } from 'react';
-import type { EstateType } from '../../core/domain/estate_type';
-import { viewWidth } from '../../core/util/screen_util';
-import { ValueUtil } from '../../core/util/value_util';
-import { scrollParentOf } from '../../kit/list/scroll_parent';
-import { WaterfallGrid } from '../../kit/list/waterfall_grid';
-import { useS } from '../../l10n/s_provider';
+import type { EstateType } from '@/core/domain/estate_type';
+import { viewWidth } from '@/core/util/screen_util';
+import { ValueUtil } from '@/core/util/value_util';
+import { scrollParentOf } from '@/kit/list/scroll_parent';
+import { WaterfallGrid } from '@/kit/list/waterfall_grid';
+import { useS } from '@/l10n/s_provider';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { SellCell } from './sell_cell';
 import { SellModel } from './sell_model';

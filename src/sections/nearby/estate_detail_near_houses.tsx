@@ -1,20 +1,20 @@
 // "附近在售" of the shared-rent and house-type pages: the nearby listings as list rows; ten rows or more
 // lead on to a search of the area.
 
-import { EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { EstateSharingRentModel } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanDetailMoreModel } from '../../feeds/generic/estate_loupan_detail_more';
-import { useS } from '../../l10n/s_provider';
-import { DetailHelper } from '../../model/detail/detail_helper';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { EstateSharingRentModel } from '@/feeds/generic/estate_item_cell';
+import { EstateLoupanDetailMoreModel } from '@/feeds/generic/estate_loupan_detail_more';
+import { useS } from '@/l10n/s_provider';
+import { DetailHelper } from '@/model/detail/detail_helper';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateDetailFooterButton } from '../frame/estate_detail_footer_button';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './nearby.css';
-import { rowView } from '../../kit/list/row_views';
-import { IdListEntry } from '../../model/records/detail/detail_record';
+import { rowView } from '@/kit/list/row_views';
+import { IdListEntry } from '@/model/records/detail/detail_record';
 
 const { toArr, toMap } = ValueUtil;
 

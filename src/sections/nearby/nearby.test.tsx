@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../core/domain/estate_type';
-import { S } from '../../l10n/s';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { looseOf, toLoose } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection, ZH } from '../../test/render_section';
+import { EstateType } from '@/core/domain/estate_type';
+import { S } from '@/l10n/s';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { looseOf, toLoose } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection, ZH } from '@/test/render_section';
 import { EstateDetailMore } from './estate_detail_more';
 import { EstateDetailNearHouses } from './estate_detail_near_houses';
 import { SellModel } from './sell_model';

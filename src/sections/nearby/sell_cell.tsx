@@ -1,15 +1,15 @@
 // A card of the nearby grid: the square photo with its corner tag, the title (after the off-market
 // mark), the counts and the house type, the highlights and the price; a tap opens the listing.
 
-import { EstateType } from '../../core/domain/estate_type';
-import { EstateImage } from '../../core/util/estate_image';
-import { ValueUtil } from '../../core/util/value_util';
-import { standardListingTap } from '../../feeds/generic/estate_item_cell';
-import { EstateLoupanTagList, EstateSearchInfoCountView } from '../../feeds/parts';
-import { tapProps } from '../../feeds/parts/tap_props';
-import { lookUpTypeName } from '../../feeds/rows/row_support';
-import { NetCacheImage } from '../../kit/image/net_cache_image';
-import { DetailDictionaries } from '../../model/detail/detail_helper';
+import { EstateType } from '@/core/domain/estate_type';
+import { EstateImage } from '@/core/util/estate_image';
+import { ValueUtil } from '@/core/util/value_util';
+import { standardListingTap } from '@/feeds/generic/estate_item_cell';
+import { EstateLoupanTagList, EstateSearchInfoCountView } from '@/feeds/parts';
+import { tapProps } from '@/feeds/parts/tap_props';
+import { lookUpTypeName } from '@/feeds/rows/row_support';
+import { NetCacheImage } from '@/kit/image/net_cache_image';
+import { DetailDictionaries } from '@/model/detail/detail_helper';
 import type { SellModel } from './sell_model';
 import './nearby.css';
 

@@ -1,18 +1,13 @@
 // One card of the nearby grid: a listing row read once, with its corner tag, its off-market mark and
 // its price texts (asking, sold on the for-sale tab, sold on the sold tab).
-import { DataUtil, priceAmount } from '../../core/domain/data_util';
-import { covertToEstateType, EstateType } from '../../core/domain/estate_type';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { colors } from '../../kit/theme/tokens';
-import { S } from '../../l10n/s';
-import { microsecondsNow } from '../../model/records/cell_base_model';
-import {
-  coverOf,
-  isOffMarketRow,
-  isRentKind,
-  saleMethodTag,
-} from '../../model/records/listing/listing_texts';
+import { DataUtil, priceAmount } from '@/core/domain/data_util';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { colors } from '@/kit/theme/tokens';
+import { S } from '@/l10n/s';
+import { microsecondsNow } from '@/model/records/cell_base_model';
+import { coverOf, isOffMarketRow, isRentKind, saleMethodTag } from '@/model/records/listing/listing_texts';
 
 const { toStr, toMap, toDouble, toInt, toArr } = ValueUtil;
 

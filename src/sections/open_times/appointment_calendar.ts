@@ -1,16 +1,16 @@
 // The calendar side of the open-time section: the permission (with the alert that leads to the system
 // settings), the app's own calendar "Dravo" and its events of the coming and past 30 days, whether a
 // row was added, and adding one. Added entries are kept as event id + listing id + day.
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
-import { AlertUtil } from '../../navigation/hud/alert_util';
-import { HudUtil } from '../../navigation/hud/hud_util';
-import { platform } from '../../platform';
-import type { CalendarError, CalendarService, DeviceCalendarEvent } from '../../platform/calendar/types';
-import { UserOperationInfo } from '../../services/user_operation_info';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
+import { AlertUtil } from '@/navigation/hud/alert_util';
+import { HudUtil } from '@/navigation/hud/hud_util';
+import { platform } from '@/platform';
+import type { CalendarError, CalendarService, DeviceCalendarEvent } from '@/platform/calendar/types';
+import { UserOperationInfo } from '@/services/user_operation_info';
 import { entryDayText, entrySpanOf, type RawTime } from './open_times';
 
 const { toStr } = ValueUtil;

@@ -1,17 +1,17 @@
 // "预约提醒": the listing's open-for-inspection times and its auction time, by day, each of which the user
 // can put into the device calendar ("提醒我"); a listing seen by appointment offers the booking instead.
 import { useEffect, useMemo, useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useNotifier } from '../../core/util/use_notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
-import { HudUtil } from '../../navigation/hud/hud_util';
+import { EstateImage } from '@/core/util/estate_image';
+import { useNotifier } from '@/core/util/use_notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
+import { HudUtil } from '@/navigation/hud/hud_util';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { AppointmentCalendar } from './appointment_calendar';
 import { type AppointmentDate, appointmentDatesOf } from './open_times';
 import './open_times.css';
-import type { DetailInfo } from '../../model/records/detail/detail_record';
+import type { DetailInfo } from '@/model/records/detail/detail_record';
 
 const { toStr } = ValueUtil;
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n/s';
-import { DetailInfo } from '../../model/records/detail/detail_record';
-import { alertStore } from '../../navigation/hud/alert_util';
-import { toastStore } from '../../navigation/hud/toast_store';
-import type { MemoryCalendarService } from '../../platform/calendar/memory';
-import { UserOperationInfo } from '../../services/user_operation_info';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection, ZH } from '../../test/render_section';
+import { S } from '@/l10n/s';
+import { DetailInfo } from '@/model/records/detail/detail_record';
+import { alertStore } from '@/navigation/hud/alert_util';
+import { toastStore } from '@/navigation/hud/toast_store';
+import type { MemoryCalendarService } from '@/platform/calendar/memory';
+import { UserOperationInfo } from '@/services/user_operation_info';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection, ZH } from '@/test/render_section';
 import { AppointmentCalendar, calendarErrorsText } from './appointment_calendar';
 import { EstateDetailAppointment } from './estate_detail_appointment';
 import { appointmentDatesOf, entrySpanOf, readDateTime } from './open_times';

@@ -2,8 +2,8 @@
 // A time is "<day> <hours>": the day an ISO date ("2030-06-20") or a weekday word ("周六", the next such
 // day); the hours one time (the entry ends then and starts two hours earlier) or two joined by "-" or
 // "~", each "hh:mm" (a 24-hour clock) or "hh:mmAM"/"hh:mmPM" (12 AM is midnight, 12 PM noon).
-import { DateFormat, DateUtil, localDate } from '../../core/util/date_util';
-import { parseListingDay } from '../../model/records/listing/listing_texts';
+import { DateFormat, DateUtil, localDate } from '@/core/util/date_util';
+import { parseListingDay } from '@/model/records/listing/listing_texts';
 
 export interface RawTime {
   /** The day word. */

@@ -1,14 +1,14 @@
 // "历史成交价": the recorded sales of the listing's address as a timeline, the year in a badge where it
 // changes; six rows at first, ten more per tap, and "收起" back to six.
-import { EstateImage } from '../../core/util/estate_image';
-import { formatPriceAddComma } from '../../core/util/price_text';
-import { viewWidth } from '../../core/util/screen_util';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
-import { EstateBubbleWidget } from '../../kit/decoration/estate_bubble_widget';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { useS } from '../../l10n/s_provider';
-import type { SaleRecord } from '../../model/records/detail/detail_record';
+import { EstateImage } from '@/core/util/estate_image';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { viewWidth } from '@/core/util/screen_util';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { EstateHistoryPriceDetailNotifier } from '@/detail/state/history_price_detail_notifier';
+import { EstateBubbleWidget } from '@/kit/decoration/estate_bubble_widget';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { useS } from '@/l10n/s_provider';
+import type { SaleRecord } from '@/model/records/detail/detail_record';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { type FooterWording, saleDateOf, shownSales } from './sale_rows';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EstateHistoryPriceDetailNotifier } from '../../detail/state/history_price_detail_notifier';
-import { SaleRecord } from '../../model/records/detail/detail_record';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection } from '../../test/render_section';
+import { EstateHistoryPriceDetailNotifier } from '@/detail/state/history_price_detail_notifier';
+import { SaleRecord } from '@/model/records/detail/detail_record';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateHistoryPriceView } from './estate_history_price_view';
 import { saleDateOf, shownSales } from './sale_rows';
 

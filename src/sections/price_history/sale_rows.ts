@@ -1,6 +1,6 @@
 // What the price-history timeline reads of the sales of an address: each sale's year and month, how
 // many rows show after n extensions, and the footer's wording.
-import { parseListingDay } from '../../model/records/listing/listing_texts';
+import { parseListingDay } from '@/model/records/listing/listing_texts';
 
 /** The rows shown at first, and how many more each extension shows. */
 const FIRST_ROWS = 6;

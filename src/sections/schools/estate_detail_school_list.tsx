@@ -1,13 +1,13 @@
 // "周边学校": the schools around the listing by category (全部, 小学, 中学, 私立), five at first and all
 // after "展开全部学校"; a school opens its page.
 import { useState } from 'react';
-import { EstateImage } from '../../core/util/estate_image';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { EstateSchoolAroundNotifier } from '../../detail/state/school_around_notifier';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { useS } from '../../l10n/s_provider';
-import type { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
+import { EstateImage } from '@/core/util/estate_image';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { EstateSchoolAroundNotifier } from '@/detail/state/school_around_notifier';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { useS } from '@/l10n/s_provider';
+import type { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import './schools.css';

@@ -1,8 +1,8 @@
 // The schools card of the price-history detail page: each school's name and distance.
-import { distanceText } from '../../core/util/distance_text';
-import { useMaybeNotifier } from '../../core/util/use_notifier';
-import { EstateSchoolNotifier } from '../../feeds/parts/school_info';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
+import { distanceText } from '@/core/util/distance_text';
+import { useMaybeNotifier } from '@/core/util/use_notifier';
+import { EstateSchoolNotifier } from '@/feeds/parts/school_info';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import './schools.css';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateSchoolAroundNotifier } from '../../detail/state/school_around_notifier';
-import { EstateSchoolInfoModel } from '../../model/records/estate_school_info_model';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { looseOf } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection } from '../../test/render_section';
+import { EstateSchoolAroundNotifier } from '@/detail/state/school_around_notifier';
+import { EstateSchoolInfoModel } from '@/model/records/estate_school_info_model';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { looseOf } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateDetailSchoolList } from './estate_detail_school_list';
 import { historySchoolDistance } from './estate_history_detail_school';
 

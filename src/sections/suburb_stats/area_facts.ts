@@ -1,7 +1,7 @@
 // The profile facts the suburb cards show, read once from the answer's "info".
-import type { LooseMap } from '../../core/util/loose';
-import { percentText } from '../../core/util/two_decimal_text';
-import { ValueUtil } from '../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { percentText } from '@/core/util/two_decimal_text';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toStr, toMap, toDouble } = ValueUtil;
 

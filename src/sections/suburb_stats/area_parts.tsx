@@ -1,6 +1,6 @@
 // What the suburb cards share: the grid of the suburb's facts and the button to its web page.
-import { Analytics } from '../../core/analytics/analytics';
-import { useS } from '../../l10n/s_provider';
+import { Analytics } from '@/core/analytics/analytics';
+import { useS } from '@/l10n/s_provider';
 import { openAreaWebPage } from './area_web_page';
 
 /** The facts, each a label over its value. */

@@ -1,6 +1,6 @@
 // The suburb's page on the web site, opened in the in-app web page.
-import { webSiteBase } from '../../core/config/web_site';
-import { openWebUrl } from '../../feeds/parts/web_url';
+import { webSiteBase } from '@/core/config/web_site';
+import { openWebUrl } from '@/feeds/parts/web_url';
 
 /** The web site of the chosen server, "/area/", the area id (as one path segment) and ".html". */
 export const areaWebUrl = (areaId: string): string => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import type { LooseMap } from '../../core/util/loose';
-import { ValueUtil } from '../../core/util/value_util';
-import { freshApp } from '../../test/fresh_app';
+import type { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { freshApp } from '@/test/fresh_app';
 import { areaBriefKey, EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 
 const toLoose = (value: unknown): unknown => {

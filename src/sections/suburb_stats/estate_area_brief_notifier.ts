@@ -2,15 +2,15 @@
 // copy first) and its yearly price trend ("/Area/trend"). Detail pages and the search results page
 // each own one and provide it to the suburb cards beneath them.
 import { createRef } from 'react';
-import { EstateRepository } from '../../api/estate_repository';
-import { runUnawaited } from '../../core/analytics/unawaited';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { twoDecimalText } from '../../core/util/two_decimal_text';
-import { ValueUtil } from '../../core/util/value_util';
-import { AreaTrendRow } from '../../model/records/detail/area_trend_row';
+import { EstateRepository } from '@/api/estate_repository';
+import { runUnawaited } from '@/core/analytics/unawaited';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { twoDecimalText } from '@/core/util/two_decimal_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { AreaTrendRow } from '@/model/records/detail/area_trend_row';
 
 const { toStr, toMap, toArr, toDouble, toStringKeyMap } = ValueUtil;
 

@@ -1,9 +1,9 @@
 // The suburb profile cards: the "Area Data" card of the house-type and price-history pages (profile,
 // yearly trend table and chart) and, in its median form, the population card above median results.
 
-import { twoDecimalText } from '../../core/util/two_decimal_text';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useS } from '../../l10n/s_provider';
+import { twoDecimalText } from '@/core/util/two_decimal_text';
+import { useNotifier } from '@/core/util/use_notifier';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailSectionCard } from '../frame/estate_detail_section_card';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';

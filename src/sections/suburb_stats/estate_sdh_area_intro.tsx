@@ -1,9 +1,9 @@
 // The suburb card above school-district results: the catchment suburb's profile and a link to its
 // page on the web site.
 
-import { Analytics } from '../../core/analytics/analytics';
-import { useNotifier } from '../../core/util/use_notifier';
-import { useS } from '../../l10n/s_provider';
+import { Analytics } from '@/core/analytics/analytics';
+import { useNotifier } from '@/core/util/use_notifier';
+import { useS } from '@/l10n/s_provider';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { readAreaFacts } from './area_facts';
 import { openAreaWebPage } from './area_web_page';

@@ -1,18 +1,18 @@
 // The "地形数据" card: a sideways strip of the terrain layers; a layer opens its web page centred on
 // the listing, "查看更多" the first layer. Only web addresses open.
-import { EstateShareData } from '../../core/session/estate_share_data';
-import { useNotifier } from '../../core/util/use_notifier';
-import { openWebUrl } from '../../feeds/parts/web_url';
-import { FixedHeightImage } from '../../kit/image/fixed_height_image';
-import { useMaybeProvided } from '../../kit/list/provider_widget';
-import { S } from '../../l10n/s';
-import { useS } from '../../l10n/s_provider';
+import { EstateShareData } from '@/core/session/estate_share_data';
+import { useNotifier } from '@/core/util/use_notifier';
+import { openWebUrl } from '@/feeds/parts/web_url';
+import { FixedHeightImage } from '@/kit/image/fixed_height_image';
+import { useMaybeProvided } from '@/kit/list/provider_widget';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/s_provider';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
 import { EstateTerrainNotifier } from './estate_terrain_notifier';
 import { terrainLayerUrl } from './terrain_url';
 import './terrain.css';
-import type { DetailInfo, TerrainLayer } from '../../model/records/detail/detail_record';
+import type { DetailInfo, TerrainLayer } from '@/model/records/detail/detail_record';
 
 /** Opens a layer's page in the in-app web page, titled and without sharing; `withCity` from the strip. */
 const openLayer = (layer: TerrainLayer, loc: unknown, withCity: boolean) => {

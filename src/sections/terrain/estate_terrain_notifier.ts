@@ -1,12 +1,12 @@
 // The terrain layers the portal offers as web pages of its own ("/config/terrainList"): the same for
 // every listing, so one stored copy ("Terrain") serves them all and shows before the answer.
-import { EstateRepository } from '../../api/estate_repository';
-import { SpUtil } from '../../core/cache/sp_util';
-import { logger } from '../../core/util/log';
-import type { LooseMap } from '../../core/util/loose';
-import { Notifier } from '../../core/util/notifier';
-import { ValueUtil } from '../../core/util/value_util';
-import { TerrainLayer } from '../../model/records/detail/detail_record';
+import { EstateRepository } from '@/api/estate_repository';
+import { SpUtil } from '@/core/cache/sp_util';
+import { logger } from '@/core/util/log';
+import type { LooseMap } from '@/core/util/loose';
+import { Notifier } from '@/core/util/notifier';
+import { ValueUtil } from '@/core/util/value_util';
+import { TerrainLayer } from '@/model/records/detail/detail_record';
 
 const { toArr, toMap, toStringKeyMap } = ValueUtil;
 

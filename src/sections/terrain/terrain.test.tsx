@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../core/cache/sp_util';
-import type { LooseMap } from '../../core/util/loose';
-import { DetailInfo, TerrainLayer } from '../../model/records/detail/detail_record';
-import { EstateRouter } from '../../navigation/router/estate_router';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '../../test/answers';
-import { freshApp } from '../../test/fresh_app';
-import { recordingRegistry, renderSection } from '../../test/render_section';
+import { SpUtil } from '@/core/cache/sp_util';
+import type { LooseMap } from '@/core/util/loose';
+import { DetailInfo, TerrainLayer } from '@/model/records/detail/detail_record';
+import { EstateRouter } from '@/navigation/router/estate_router';
+import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { freshApp } from '@/test/fresh_app';
+import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateDetailTerrainData } from './estate_detail_terrain_data';
 import { EstateTerrainNotifier, TERRAIN_KEY } from './estate_terrain_notifier';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LooseMap } from '../../core/util/loose';
-import { TerrainLayer } from '../../model/records/detail/detail_record';
-import { toLoose } from '../../test/answers';
+import type { LooseMap } from '@/core/util/loose';
+import { TerrainLayer } from '@/model/records/detail/detail_record';
+import { toLoose } from '@/test/answers';
 import { terrainLayerUrl } from './terrain_url';
 
 const layer = (url: string) => new TerrainLayer(toLoose({ url, layer: 'L' }) as LooseMap);

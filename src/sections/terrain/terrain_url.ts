@@ -1,8 +1,8 @@
 // The address of a terrain layer's web page: the layer's "url", the listing's position as the map's
 // centre, the layer and (from the strip) the chosen state, encoded as a whole address.
 
-import { ValueUtil } from '../../core/util/value_util';
-import type { TerrainLayer } from '../../model/records/detail/detail_record';
+import { ValueUtil } from '@/core/util/value_util';
+import type { TerrainLayer } from '@/model/records/detail/detail_record';
 
 const { toArr, toStr } = ValueUtil;
 

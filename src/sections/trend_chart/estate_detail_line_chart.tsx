@@ -2,10 +2,10 @@
 // under the trend table, or a market insight's median sold price in thousands. The series and range
 // are computed when the chart first shows and kept while it stays on screen.
 import { useState } from 'react';
-import { viewWidth } from '../../core/util/screen_util';
+import { viewWidth } from '@/core/util/screen_util';
 import { lineChartLayout } from './line_chart_layout';
 import './trend_chart.css';
-import { colors } from '../../kit/theme/tokens';
+import { colors } from '@/kit/theme/tokens';
 
 export interface EstateDetailLineChartProps {
   labels: readonly string[];

@@ -1,9 +1,9 @@
 // The series and vertical range of the yearly price chart, computed once from its inputs: the trend
 // chart in millions of dollars, the sales chart in thousands widened to even hundreds.
 
-import { DataUtil } from '../../core/domain/data_util';
-import { dartDoubleToString } from '../../core/util/dart_number';
-import { trimmedTwoDecimals } from '../../core/util/two_decimal_text';
+import { DataUtil } from '@/core/domain/data_util';
+import { dartDoubleToString } from '@/core/util/dart_number';
+import { trimmedTwoDecimals } from '@/core/util/two_decimal_text';
 
 interface ChartPoint {
   x: number;

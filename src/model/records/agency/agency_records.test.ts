@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseMap } from '../../../core/util/loose';
+import { looseMap } from '@/core/util/loose';
 import { AgencyDetail, AgencyListings, AgentDetail } from './agency_records';
 
 describe('agency records', () => {

@@ -1,7 +1,7 @@
 // The agent and agency pages' answers: the agent or agency under "info" with what comes beside it, and
 // a page of their listings.
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { DetailRecord } from '../detail/detail_record';
 import { mapRecord, mapsOf, valueRecord } from '../value_record';
 

@@ -1,8 +1,8 @@
 // The records of the chat pages: a conversation with its sender's profile, a message, and the peer's
 // public profile of "/uc/info". Conversations and messages come from the chat service's shapes.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const SENDER_FIELDS = {
   id: 'text',

@@ -1,8 +1,8 @@
 // The records of the comment answers of "/users/comment" and the comment threads: a page of
 // replies, a comment's reference fields, its writer, and a posted comment. The rows stay maps for their
 // row models.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 const COMMENT_PAGE_FIELDS = {
   /** The comment the replies answer, on a thread's first page. */

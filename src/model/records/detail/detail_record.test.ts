@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseOf } from '../../../test/answers';
+import { looseOf } from '@/test/answers';
 import { DetailAgency, DetailRecord, HouseUnit, SaleRecord } from './detail_record';
 
 describe('the detail record', () => {

@@ -1,8 +1,8 @@
 // The detail answer of a listing or a development ("data"), read once where it arrives: its "info" and
 // the lists and lookups beside it. Both keep their maps for what takes the detail as a map: the stored
 // copy, the assistant's copy, the section loads and the readers of model/detail.
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 import { mapRecord, valueRecord } from '../value_record';
 
 const { toArr, toMap, toStr } = ValueUtil;

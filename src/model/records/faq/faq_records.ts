@@ -1,7 +1,7 @@
 // The records of a development's question thread: a page of its answers and the question itself.
 // The question and answer rows stay maps for their row views.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 import { COMMENT_REF_FIELDS } from '../comment/comment_records';
 
 const THREAD_PAGE_FIELDS = {

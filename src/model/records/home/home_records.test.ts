@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseMap } from '../../../core/util/loose';
+import { looseMap } from '@/core/util/loose';
 import { readHomeNews, readHomeRanking, readHomeTopicGroup } from './home_records';
 
 describe('the home records', () => {

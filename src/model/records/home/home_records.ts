@@ -1,8 +1,8 @@
 // The records of the home header's lists: the news ticker's items, the category and topic tiles, the
 // topic groups and the rankings. The stored copies stay maps; the notifiers read them into these.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
 
 const { toMap, toArr } = ValueUtil;
 

@@ -1,7 +1,7 @@
 // The listing rows' viewed-state notifier: a stand-in for the detail pages' own until that subsystem
 // provides it.
 
-import { type Notifier, ValueNotifier } from '../../../core/util/notifier';
+import { type Notifier, ValueNotifier } from '@/core/util/notifier';
 
 /** Whether a row's listing was viewed before, with listeners for the viewed mark. */
 export type ViewedState = Notifier & { value: boolean };

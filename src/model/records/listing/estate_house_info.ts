@@ -1,5 +1,5 @@
 // A new development as the rows of search results and of the browsing history show it.
-import type { LooseMap } from '../../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 import {
   BADGE_FIELDS,
   type FieldTable,

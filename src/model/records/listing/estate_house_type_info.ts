@@ -1,6 +1,6 @@
 // A house type of a new development as the rows of search results and favourites show it.
-import { DataUtil } from '../../../core/domain/data_util';
-import type { LooseMap } from '../../../core/util/loose';
+import { DataUtil } from '@/core/domain/data_util';
+import type { LooseMap } from '@/core/util/loose';
 import { DEVELOPMENT_ROW_FIELDS, type FieldTable, listingRecord, PRICE_RANGE_FIELDS } from './listing_fields';
 
 const FIELDS = {

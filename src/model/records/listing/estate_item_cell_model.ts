@@ -1,10 +1,10 @@
 // The base of the generic listing row of the list feeds, which serves every listing kind.
 
-import { priceAmount } from '../../../core/domain/data_util';
-import { covertToEstateType, EstateType } from '../../../core/domain/estate_type';
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
-import { S } from '../../../l10n/s';
+import { priceAmount } from '@/core/domain/data_util';
+import { covertToEstateType, EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import { ListingCellModel } from './listing_cell_model';
 import { isRentKind, soldPriceText } from './listing_texts';
 

@@ -1,5 +1,5 @@
 // An off-the-plan listing as the rows of search results, favourites and my publications show it.
-import type { LooseMap } from '../../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 import { DEVELOPMENT_ROW_FIELDS, type FieldTable, listingRecord } from './listing_fields';
 
 const FIELDS = {

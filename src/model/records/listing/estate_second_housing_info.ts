@@ -1,8 +1,8 @@
 // A second-hand sale listing (also business sale and development land) as its list rows show it.
 
-import { DataUtil } from '../../../core/domain/data_util';
-import type { LooseMap } from '../../../core/util/loose';
-import { S } from '../../../l10n/s';
+import { DataUtil } from '@/core/domain/data_util';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
 import { CARD_ROW_FIELDS, type FieldTable, listingRecord } from './listing_fields';
 import { askingPriceText, STATUS_SOLD, saleMethodTag, soldPriceText } from './listing_texts';
 

@@ -1,5 +1,5 @@
 // A shared-rent listing as the rows of search results, favourites, history and my publications show it.
-import type { LooseMap } from '../../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 import {
   BADGE_FIELDS,
   type FieldTable,

@@ -1,5 +1,5 @@
 // A whole-rent listing as the rows of my publications show it.
-import type { LooseMap } from '../../../core/util/loose';
+import type { LooseMap } from '@/core/util/loose';
 import { type FieldTable, listingFields, ROOM_FIELDS, WEEKLY_RENT_ROW_FIELDS } from './listing_fields';
 
 const FIELDS = {

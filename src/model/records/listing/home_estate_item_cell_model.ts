@@ -1,8 +1,8 @@
 // The base of the home page's grid cells: listings, news and advertisements.
 
-import type { EstateType } from '../../../core/domain/estate_type';
-import type { LooseMap } from '../../../core/util/loose';
-import { S } from '../../../l10n/s';
+import type { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { S } from '@/l10n/s';
 import { AdModel } from '../ad_model';
 import { createViewedState, type ViewedState } from './cell_base_model';
 import { ListingCellModel } from './listing_cell_model';

@@ -1,12 +1,12 @@
 process.env.TZ = 'Australia/Sydney';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstateType } from '../../../core/domain/estate_type';
-import { localDate } from '../../../core/util/date_util';
-import { looseMap } from '../../../core/util/loose';
-import { ValueNotifier } from '../../../core/util/notifier';
-import { S } from '../../../l10n/s';
-import { EN, ZH } from '../../../test/locales';
+import { EstateType } from '@/core/domain/estate_type';
+import { localDate } from '@/core/util/date_util';
+import { looseMap } from '@/core/util/loose';
+import { ValueNotifier } from '@/core/util/notifier';
+import { S } from '@/l10n/s';
+import { EN, ZH } from '@/test/locales';
 import { setViewedStateFactory } from './cell_base_model';
 import { EstateHouseInfo } from './estate_house_info';
 import { EstateHouseTypeInfo } from './estate_house_type_info';

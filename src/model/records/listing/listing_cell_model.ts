@@ -1,9 +1,9 @@
 // What the generic listing rows hold and read alike: the list feeds' EstateItemCellModel and the home
 // grid's HomeEstateItemCellModel, which add their own fields.
-import { EstateType } from '../../../core/domain/estate_type';
-import type { LooseMap } from '../../../core/util/loose';
-import { ValueUtil } from '../../../core/util/value_util';
-import { S } from '../../../l10n/s';
+import { EstateType } from '@/core/domain/estate_type';
+import type { LooseMap } from '@/core/util/loose';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 import { CellBaseModel } from '../cell_base_model';
 import { LISTING_CELL_FIELDS, type ListingCellFields, readFields } from './listing_fields';
 import {

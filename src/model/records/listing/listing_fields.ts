@@ -2,13 +2,8 @@
 // with the listing texts and prices besides), and is made from the table; the fields that every listing
 // row has are declared once here.
 
-import {
-  type FieldsRead,
-  type FieldTableOf,
-  readFieldsWith,
-  VALUE_READERS,
-} from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { type FieldsRead, type FieldTableOf, readFieldsWith, VALUE_READERS } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 import { coverOf, priceTextOf, textsOf } from './listing_texts';
 
 const READERS = {

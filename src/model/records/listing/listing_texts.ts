@@ -1,13 +1,13 @@
 // Texts that several listing records and both row bases derive alike: asking and sold prices, the
 // sale-method tag with its this-week test, the auction or tender time, and the off-market flags.
 
-import { DataUtil, priceAmount } from '../../../core/domain/data_util';
-import { EstateType } from '../../../core/domain/estate_type';
-import { localDate, weekdayOf } from '../../../core/util/date_util';
-import type { LooseMap } from '../../../core/util/loose';
-import { formatPriceAddComma } from '../../../core/util/price_text';
-import { ValueUtil } from '../../../core/util/value_util';
-import { S } from '../../../l10n/s';
+import { DataUtil, priceAmount } from '@/core/domain/data_util';
+import { EstateType } from '@/core/domain/estate_type';
+import { localDate, weekdayOf } from '@/core/util/date_util';
+import type { LooseMap } from '@/core/util/loose';
+import { formatPriceAddComma } from '@/core/util/price_text';
+import { ValueUtil } from '@/core/util/value_util';
+import { S } from '@/l10n/s';
 
 /** Listing status of a sold listing. */
 export const STATUS_SOLD = 2;

@@ -1,6 +1,6 @@
 // The record of a picture post's detail: its text, time, counts and photos.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import { isLooseMap, type LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
 
 const PHOTO_FIELDS = { url: 'text', width: 'double', height: 'double' } as const satisfies ValueFieldTable;
 

@@ -1,6 +1,6 @@
 // The records of the map pages' answers.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 const PLACE_FIELDS = { name: 'text', distance: 'double' } as const satisfies ValueFieldTable;
 

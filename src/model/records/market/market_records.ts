@@ -1,6 +1,6 @@
 // The records of the market pages' answers: the topic types and a sold property's address.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import { isLooseMap, type LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import { isLooseMap, type LooseMap } from '@/core/util/loose';
 
 const TOPIC_TYPE_FIELDS = { typeId: 'text', typeName: 'text' } as const satisfies ValueFieldTable;
 

@@ -1,7 +1,7 @@
 // The records of the me pages' answers and page results: a saved note, a feedback's answer, the
 // profile save's answer and the suburb the suburb page hands back.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 /** The "data" of a saved note: whether the listing is also a favourite. */
 export const readRemarkSaved = (map: LooseMap): { isCollect: boolean } =>

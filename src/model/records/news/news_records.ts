@@ -1,7 +1,7 @@
 // The records of the news answers: an article with its detail. The news and
 // comment rows stay maps: their row models read them.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 const ARTICLE_FIELDS = {
   _id: 'text',

@@ -1,6 +1,6 @@
 // What the publish state and suburb pages close with.
-import { readValueFields, type ValueFields, type ValueFieldTable } from '../../../core/util/field_table';
-import type { LooseMap } from '../../../core/util/loose';
+import { readValueFields, type ValueFields, type ValueFieldTable } from '@/core/util/field_table';
+import type { LooseMap } from '@/core/util/loose';
 
 const PLACE_FIELDS = { id: 'text', name: 'text', postcode: 'text' } as const satisfies ValueFieldTable;
 
