@@ -11,16 +11,20 @@ import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 const settings = buildSettings();
 
 /** The start chunk's module: the app's code after the launch screen, loaded by the entry. */
-const START = 'src/app/app_start.tsx';
+const START = 'src/12-app/app_start.tsx';
 
-const FIRST_SCREEN = [START, 'src/app/main/estate_main_page.tsx', 'src/home/page/estate_home_page.tsx'];
+const FIRST_SCREEN = [
+  START,
+  'src/12-app/main/estate_main_page.tsx',
+  'src/11-pages/home/page/estate_home_page.tsx',
+];
 
 // The first screen's code is one chunk, and what the home tab fetches once it is up (its grids) another.
 const chunks = firstScreenChunks(
   fileURLToPath(new URL('.', import.meta.url)),
   {
     first_screen: FIRST_SCREEN,
-    home_below: ['src/home/grid/index.ts', 'src/kit/feedback/feed_back_btn.tsx'],
+    home_below: ['src/11-pages/home/grid/index.ts', 'src/06-kit/feedback/feed_back_btn.tsx'],
   },
   [START],
 );

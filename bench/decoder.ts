@@ -16,7 +16,7 @@ import { runInNewContext } from 'node:vm';
 import { Decoder } from '@msgpack/msgpack';
 import { Unpackr } from 'msgpackr';
 import { build } from 'vite';
-import { deserialize } from '../src/api/msgpack/msgpack';
+import { deserialize } from '../src/05-api/msgpack/msgpack';
 import { answerBodies } from './answers';
 import { launchBenchBrowser } from './browser';
 import { type BodyRates, type Contender, decoderReport, measureDecoders } from './decoder_rounds';

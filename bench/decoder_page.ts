@@ -2,7 +2,7 @@
 // other decoders, the ones a web view gets.
 import { Decoder } from '@msgpack/msgpack';
 import { Unpackr } from 'msgpackr';
-import { deserialize } from '../src/api/msgpack/msgpack';
+import { deserialize } from '../src/05-api/msgpack/msgpack';
 import { answerBodies } from './answers';
 import { type Contender, measureDecoders } from './decoder_rounds';
 import { DECODER_TARGETS } from './decoder_targets';

@@ -1,6 +1,6 @@
 // Writes what the app knows of its own pictures (public/assets/images) before they load: each one's
 // pixel size, so that its box is reserved and nothing moves when it arrives, and for the large ones a
-// WebP copy (encoded by Chromium), which is what the app shows. The result is src/core/util/asset_images.ts.
+// WebP copy (encoded by Chromium), which is what the app shows. The result is src/03-core/assets/asset_images.ts.
 // Run: node scripts/asset-images.mjs (scripts/render-images.mjs runs it after rendering).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const folder = join(root, 'public', 'assets', 'images');
-const output = join(root, 'src', 'core', 'util', 'asset_images.ts');
+const output = join(root, 'src', '03-core', 'assets', 'asset_images.ts');
 /** Pictures from this size on get a WebP copy, when it is at most this share of the PNG. */
 const WEBP_FROM_BYTES = 10_000;
 const WEBP_MAX_SHARE = 0.6;

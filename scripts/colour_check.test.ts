@@ -38,11 +38,11 @@ describe('the colour check', () => {
   });
 
   it.each([
-    ['src/feeds/rows/rows.css', true],
-    ['src/feeds/rows/house_rows.tsx', true],
-    ['src/kit/theme/tokens.css', false],
-    ['src/kit/theme/tokens.ts', false],
-    ['src/feeds/rows/rows.test.tsx', false],
+    ['src/09-feeds/rows/rows.css', true],
+    ['src/09-feeds/rows/house_rows.tsx', true],
+    ['src/06-kit/theme/tokens.css', false],
+    ['src/06-kit/theme/tokens.ts', false],
+    ['src/09-feeds/rows/rows.test.tsx', false],
     ['src/test/fresh_app.ts', false],
     ['src/assets/logo.png', false],
   ])('reads %s: %s', (file, checked) => {

@@ -1,6 +1,6 @@
 // The colour ratchet of `npm run lint`: counts the colours written as literals in src/ (hex, rgb(), hsl(),
 // named colours) outside the design tokens and fails when there are more than colour_baseline.json
-// allows. A view takes its colours from src/kit/theme/tokens.css with var(), or from tokens.ts where it
+// allows. A view takes its colours from src/06-kit/theme/tokens.css with var(), or from tokens.ts where it
 // needs the value itself. When the count falls, `--lower` writes it as the new baseline.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,7 +13,7 @@ export interface LiteralColour {
 
 const ROOT = join(import.meta.dirname, '..');
 const BASELINE = join(import.meta.dirname, 'colour_baseline.json');
-const TOKEN_FILES = new Set(['src/kit/theme/tokens.css', 'src/kit/theme/tokens.ts']);
+const TOKEN_FILES = new Set(['src/06-kit/theme/tokens.css', 'src/06-kit/theme/tokens.ts']);
 /** Tests write colours as the values they expect or feed in; they draw nothing. */
 const TEST_FILE = /(\.test\.tsx?|^src\/test\/.*)$/;
 
@@ -87,7 +87,7 @@ export const verdict = (count: number, baseline: number): { fails: boolean; mess
       fails: true,
       message:
         `${count} literal colours in src/, more than the ${baseline} allowed (scripts/colour_baseline.json). ` +
-        'Take the colour from src/kit/theme/tokens.css with var(--color-…), or from tokens.ts where the code ' +
+        'Take the colour from src/06-kit/theme/tokens.css with var(--color-…), or from tokens.ts where the code ' +
         'needs the value; a new colour gets a token there.',
     };
   }

@@ -105,7 +105,7 @@ export const inlineScriptHashes = (html: string): string[] =>
     .map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
 
 /** The article frame's template: its script runs in a frame the page writes. */
-const ARTICLE_TEMPLATE = new URL('../src/media/news/news_detail.html', import.meta.url);
+const ARTICLE_TEMPLATE = new URL('../src/11-pages/media/news/news_detail.html', import.meta.url);
 
 /** The policy as a <meta> of the app's page (index.html only; test pages have their own scripts). */
 export const contentSecurityPolicy = (): Plugin => {

@@ -32,8 +32,8 @@ describe('parentChildCycles', () => {
     [
       'siblings whose names share a start are not parent and child',
       [
-        ['src/k/a.ts', 'src/kit/x.ts'],
-        ['src/kit/y.ts', 'src/k/b.ts'],
+        ['src/k/a.ts', 'src/06-kit/x.ts'],
+        ['src/06-kit/y.ts', 'src/k/b.ts'],
       ],
       [],
     ],

@@ -2,7 +2,7 @@
 // all the chunks they import in turn, for the entry to preload; its head preloads their style sheets.
 import type { Plugin, Rolldown } from 'vite';
 
-/** The id of the page's list of the first screen's chunks, which src/main.tsx reads. */
+/** The id of the page's list of the first screen's chunks, which src/12-app/main.tsx reads. */
 const FIRST_SCREEN_CHUNKS_ID = 'first-screen-chunks';
 
 /** Chunks from this size (in bytes) on are worth fetching before the entry asks for them. */
@@ -45,7 +45,7 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
         const named = (file: string) => html.includes(`${base}${file}"`);
         const scriptUrls = [...scripts].filter((file) => !named(file)).map((file) => `${base}${file}`);
         return [
-          // The chunks are named for the entry (src/main.tsx), which preloads them once the launch screen
+          // The chunks are named for the entry (src/12-app/main.tsx), which preloads them once the launch screen
           // is drawn: links in the head would have them compiled before the first frame.
           {
             tag: 'script',

@@ -11,34 +11,34 @@
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { EstateRepository, searchQuery } from '../../src/api/estate_repository';
-import { homeApi } from '../../src/api/home_api';
-import { listAnswerOf } from '../../src/api/http/kept_answer';
-import { SpUtil } from '../../src/core/cache/sp_util';
-import { EstateType } from '../../src/core/domain/estate_type';
-import type { LooseMap } from '../../src/core/util/loose';
-import { MountedNearScreen } from '../../src/core/util/mounted_near_screen';
-import { ScreenUtil } from '../../src/core/util/screen_util';
-import { ValueUtil } from '../../src/core/util/value_util';
-import { EstateSharingRentModel } from '../../src/feeds/generic/estate_item_cell';
+import { S } from '../../src/02-l10n/s';
+import { LocalizationScope } from '../../src/02-l10n/s_provider';
+import { SpUtil } from '../../src/03-core/cache/sp_util';
+import { EstateType } from '../../src/03-core/domain/estate_type';
+import { MountedNearScreen } from '../../src/03-core/react/mounted_near_screen';
+import { ScreenUtil } from '../../src/03-core/screen/screen_util';
+import type { LooseMap } from '../../src/03-core/values/loose';
+import { ValueUtil } from '../../src/03-core/values/value_util';
+import { EstateRepository, searchQuery } from '../../src/05-api/estate_repository';
+import { homeApi } from '../../src/05-api/home_api';
+import { listAnswerOf } from '../../src/05-api/http/kept_answer';
+import { BlocListBase } from '../../src/06-kit/list/bloc_list_base';
+import { BlocProvider } from '../../src/06-kit/list/bloc_provider';
+import { useGeneralList } from '../../src/06-kit/list/general_list';
+import { PullLoadWidget } from '../../src/06-kit/list/pull_load_widget';
+import { registerRowView, rowView } from '../../src/06-kit/list/row_views';
+import { padAll, WaterfallGrid } from '../../src/06-kit/list/waterfall_grid';
+import { EstateSharingRentModel } from '../../src/09-feeds/generic/estate_item_cell';
 import {
   HOME_GRID_GAP,
   HOME_GRID_PADDING,
   homeCardKind,
   homeCardWidth,
-} from '../../src/feeds/home/home_list_gird_view_cell';
-import { HomeListGirdViewModel } from '../../src/feeds/home/home_list_gird_view_model';
-import { installSearchCardRows } from '../../src/feeds/search/card_rows';
-import { buildSearchRow, readPageLists } from '../../src/feeds/search/search_rows';
-import { BlocListBase } from '../../src/kit/list/bloc_list_base';
-import { BlocProvider } from '../../src/kit/list/bloc_provider';
-import { useGeneralList } from '../../src/kit/list/general_list';
-import { PullLoadWidget } from '../../src/kit/list/pull_load_widget';
-import { registerRowView, rowView } from '../../src/kit/list/row_views';
-import { padAll, WaterfallGrid } from '../../src/kit/list/waterfall_grid';
-import { S } from '../../src/l10n/s';
-import { LocalizationScope } from '../../src/l10n/s_provider';
-import '../../src/app/global.css';
+} from '../../src/09-feeds/home/home_list_gird_view_cell';
+import { HomeListGirdViewModel } from '../../src/09-feeds/home/home_list_gird_view_model';
+import { installSearchCardRows } from '../../src/09-feeds/search/card_rows';
+import { buildSearchRow, readPageLists } from '../../src/09-feeds/search/search_rows';
+import '../../src/12-app/global.css';
 import './list_page.css';
 
 const { toMap, toArr, toStr } = ValueUtil;

@@ -1,7 +1,8 @@
 // Test helper: answer maps as the HTTP client hands them over (loose maps all the way down), and a fake
 // repository whose calls a test answers one by one.
-import type { EstateRepository } from '@/api/estate_repository';
-import type { LooseMap, StringKeyMap } from '@/core/util/loose';
+
+import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
+import type { EstateRepository } from '@/05-api/estate_repository';
 
 /** A plain value with every object turned into a Map, as the MessagePack decoder gives it. */
 export const toLoose = (value: unknown): unknown => {

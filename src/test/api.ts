@@ -1,14 +1,14 @@
 // Test helper: endpoint operations swapped for the test's own, and the results they answer with.
 import { type Mock, vi } from 'vitest';
-import type { ApiError } from '@/api/http/api_error';
-import { type ApiResult, resultOfAnswer } from '@/api/http/api_result';
+import type { LooseMap } from '@/03-core/values/loose';
+import type { ApiError } from '@/05-api/http/api_error';
+import { type ApiResult, resultOfAnswer } from '@/05-api/http/api_result';
 import {
   type CancelToken,
   EstateBaseRepository,
   type RequestParams,
-} from '@/api/http/estate_base_repository';
-import { type KeptAnswer, readKeptAnswer } from '@/api/http/kept_answer';
-import type { LooseMap } from '@/core/util/loose';
+} from '@/05-api/http/estate_base_repository';
+import { type KeptAnswer, readKeptAnswer } from '@/05-api/http/kept_answer';
 import { okAnswer } from './answers';
 
 // biome-ignore lint/suspicious/noExplicitAny: any operation of any endpoint module

@@ -1,24 +1,24 @@
 // Test helper: a new in-memory platform and fresh singletons, with the preferences store set up.
 
-import { SystemUserAgent } from '@/api/http/headers';
-import { installStatisticsSender } from '@/api/statistics_sender';
-import { generateRouters } from '@/app/routes';
-import { Analytics } from '@/core/analytics/analytics';
-import { SpUtil } from '@/core/cache/sp_util';
-import { Config } from '@/core/config/config';
-import { Device } from '@/core/config/device';
-import { EstateLanguageState } from '@/core/session/estate_language_state';
-import { EstateShareData } from '@/core/session/estate_share_data';
-import { FirstScreen } from '@/core/util/first_screen';
-import { wireSession } from '@/model/wiring';
-import { setRootRouteTable } from '@/navigation/router/root_stack';
-import { createMemoryPlatform, setPlatform } from '@/platform';
-import { setAnalyticsClient } from '@/platform/analytics';
-import { RecordingAnalyticsClient } from '@/platform/analytics/recording';
-import type { PrefValue } from '@/platform/preferences/types';
-import { setPushClient } from '@/platform/push';
-import { RecordingPushClient } from '@/platform/push/recording';
-import { PushService } from '@/services/push_service';
+import { createMemoryPlatform, setPlatform } from '@/01-platform';
+import { setAnalyticsClient } from '@/01-platform/analytics';
+import { RecordingAnalyticsClient } from '@/01-platform/analytics/recording';
+import type { PrefValue } from '@/01-platform/preferences/types';
+import { setPushClient } from '@/01-platform/push';
+import { RecordingPushClient } from '@/01-platform/push/recording';
+import { Analytics } from '@/03-core/analytics/analytics';
+import { SpUtil } from '@/03-core/cache/sp_util';
+import { Config } from '@/03-core/config/config';
+import { Device } from '@/03-core/config/device';
+import { EstateLanguageState } from '@/03-core/session/estate_language_state';
+import { EstateShareData } from '@/03-core/session/estate_share_data';
+import { FirstScreen } from '@/03-core/startup/first_screen';
+import { wireSession } from '@/04-model/wiring';
+import { SystemUserAgent } from '@/05-api/http/headers';
+import { installStatisticsSender } from '@/05-api/statistics_sender';
+import { setRootRouteTable } from '@/07-navigation/router/root_stack';
+import { PushService } from '@/08-services/push_service';
+import { generateRouters } from '@/12-app/routes';
 
 export const freshApp = async (preferences: Record<string, PrefValue> = {}) => {
   const services = createMemoryPlatform();

@@ -3,10 +3,14 @@
 import { render } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { EstateBaseRepository } from '@/api/http/estate_base_repository';
-import { Analytics } from '@/core/analytics/analytics';
-import { type LooseMap, looseMap } from '@/core/util/loose';
-import { ScreenUtil } from '@/core/util/screen_util';
+import { LocalizationScope } from '@/02-l10n/s_provider';
+import { Analytics } from '@/03-core/analytics/analytics';
+import { ScreenUtil } from '@/03-core/screen/screen_util';
+import { type LooseMap, looseMap } from '@/03-core/values/loose';
+import { EstateGuideItem } from '@/04-model/static/estate_guide_item';
+import { EstateBaseRepository } from '@/05-api/http/estate_base_repository';
+import type { EstateFeedBackShowState } from '@/06-kit/feedback/estate_feed_back_show_state';
+import { resetRootPageStackForTests, rootPageStack } from '@/07-navigation/router/root_stack';
 import {
   type EstateDetailNearbyNotifier,
   EstateHomeAdNotifier,
@@ -17,12 +21,8 @@ import {
   EstateHomeRankNotifier,
   EstateHomeTopicNotifier,
   EstateHomeUtilityNotifier,
-} from '@/home/notifiers';
-import { type HomeNotifiers, HomePageScope, type HomePageView } from '@/home/scope/home_scope';
-import type { EstateFeedBackShowState } from '@/kit/feedback/estate_feed_back_show_state';
-import { LocalizationScope } from '@/l10n/s_provider';
-import { EstateGuideItem } from '@/model/static/estate_guide_item';
-import { resetRootPageStackForTests, rootPageStack } from '@/navigation/router/root_stack';
+} from '@/11-pages/home/notifiers';
+import { type HomeNotifiers, HomePageScope, type HomePageView } from '@/11-pages/home/scope/home_scope';
 import { freshApp } from './fresh_app';
 
 /** Embla measures through these; jsdom has neither. */

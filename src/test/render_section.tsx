@@ -2,11 +2,11 @@
 // provided above it and, optionally, an anchor registry that records the titles registered.
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode, RefCallback } from 'react';
-import type { Notifier } from '@/core/util/notifier';
-import { ProviderWidget } from '@/kit/list/provider_widget';
-import type { Locale } from '@/l10n/locale';
-import { LocalizationScope } from '@/l10n/s_provider';
-import { SectionAnchorContext, type SectionAnchorRegistry } from '@/sections/frame/section_anchor';
+import type { Locale } from '@/02-l10n/locale';
+import { LocalizationScope } from '@/02-l10n/s_provider';
+import type { Notifier } from '@/03-core/react/notifier';
+import { ProviderWidget } from '@/06-kit/list/provider_widget';
+import { SectionAnchorContext, type SectionAnchorRegistry } from '@/10-sections/frame/section_anchor';
 
 export const ZH: Locale = { languageCode: 'zh', countryCode: 'CN' };
 

@@ -1,6 +1,6 @@
 // Unit tests run quietly: development-level log lines are dropped unless a test records them.
 import { configure } from '@testing-library/dom';
-import { logger } from '@/core/util/log';
+import { logger } from '@/03-core/log/log';
 
 logger.setSink({ write: () => {} });
 

@@ -6,7 +6,7 @@
 // fixed layout whose bar collapses as it scrolls.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { deserialize } from '../../src/api/msgpack/msgpack';
+import { deserialize } from '../../src/05-api/msgpack/msgpack';
 import { LOGGED_IN } from './me_support';
 import {
   addFault,

@@ -2,7 +2,7 @@
 // walked here, and every route also opens by its name and closes again.
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from '../../src/navigation/router/route_names';
+import { ROUTES } from '../../src/07-navigation/router/route_names';
 import { POLL, startApp, walkRoutes } from './route_walk_support';
 import {
   DETAIL_WALKS,

@@ -454,8 +454,8 @@ export function browserPerFile(
   });
 }
 
-/** What the app's browser-test build exposes on `window.zolmTestHooks` (src/app/test_hooks.ts). */
-export type ZolmTestHooks = import('../../src/app/test_hooks').ZolmTestHooks;
+/** What the app's browser-test build exposes on `window.zolmTestHooks` (src/12-app/test_hooks.ts). */
+export type ZolmTestHooks = import('../../src/12-app/test_hooks').ZolmTestHooks;
 
 /** The app page's window as `page.evaluate` callbacks read it. */
 export interface HooksWindow {
@@ -463,7 +463,7 @@ export interface HooksWindow {
 }
 
 /** A route name of the app's route table. */
-export type RouteName = import('../../src/navigation/router/route_names').RouteName;
+export type RouteName = import('../../src/07-navigation/router/route_names').RouteName;
 
 /** The name of the app's top page route ("" for a page pushed without a name). */
 export const currentRouteName = (page: Page): Promise<string> =>

@@ -1,7 +1,7 @@
 // App modules that browser tests drive directly through `page.evaluate(() => window.zolmHarness...)`.
-import { EstateCache, EstateFileCacheKeys } from '../../../src/core/cache/estate_cache';
-import { SpUtil } from '../../../src/core/cache/sp_util';
-import { jsonEncode } from '../../../src/core/util/json';
+import { EstateCache, EstateFileCacheKeys } from '../../../src/03-core/cache/estate_cache';
+import { SpUtil } from '../../../src/03-core/cache/sp_util';
+import { jsonEncode } from '../../../src/03-core/values/json';
 
 const harness = {
   ready: true,

@@ -1,11 +1,11 @@
 // The sections the detail harness can mount, by name ("?sections=a,b,c"). Each file of ./sections
 // registers its own, so a section added to the app adds one file here and nothing else.
 import type { ComponentType, RefObject } from 'react';
-import type { EstateType } from '../../../../src/core/domain/estate_type';
-import type { DetailScrollController } from '../../../../src/detail/scroll/detail_scroll';
-import type { DetailPageState } from '../../../../src/detail/state/detail_page_state';
-import type { SheetOpener } from '../../../../src/kit/sheet/modal_bottom_sheet';
-import type { DetailInfo, DetailRecord } from '../../../../src/model/records/detail/detail_record';
+import type { EstateType } from '../../../../src/03-core/domain/estate_type';
+import type { DetailInfo, DetailRecord } from '../../../../src/04-model/records/detail/detail_record';
+import type { SheetOpener } from '../../../../src/06-kit/sheet/modal_bottom_sheet';
+import type { DetailScrollController } from '../../../../src/10-sections/detail_frame/scroll/detail_scroll';
+import type { DetailPageState } from '../../../../src/10-sections/detail_frame/state/detail_page_state';
 
 /** What the harness hands every section: the detail as the page has it, and the page's state. */
 export interface HarnessSectionProps {

@@ -12,32 +12,41 @@
 // state.
 import { createRef, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EstateRepository } from '../../../../src/api/estate_repository';
-import { listAnswerOf } from '../../../../src/api/http/kept_answer';
-import { searchApi } from '../../../../src/api/search_api';
-import { installStatisticsSender } from '../../../../src/api/statistics_sender';
-import { updateUserinfo } from '../../../../src/app/launch/launch_config';
-import { generateRouters } from '../../../../src/app/routes';
-import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { APP_VERSION_CODE, Config } from '../../../../src/core/config/config';
-import { covertToEstateType, EstateType } from '../../../../src/core/domain/estate_type';
-import { EstateDetailScrollEmailEvent } from '../../../../src/core/event/events';
-import { useEvent } from '../../../../src/core/event/use_event';
-import { EstateShareData } from '../../../../src/core/session/estate_share_data';
-import type { LooseMap } from '../../../../src/core/util/loose';
-import { ScreenUtil } from '../../../../src/core/util/screen_util';
-import { useNotifier } from '../../../../src/core/util/use_notifier';
-import { ValueUtil } from '../../../../src/core/util/value_util';
+import { createWebPlatform, setPlatform } from '../../../../src/01-platform';
+import { MemoryClipboard } from '../../../../src/01-platform/clipboard/memory';
+import { MemoryUrlLauncher } from '../../../../src/01-platform/launcher/memory';
+import { S } from '../../../../src/02-l10n/s';
+import { LocalizationScope } from '../../../../src/02-l10n/s_provider';
+import { SpUtil } from '../../../../src/03-core/cache/sp_util';
+import { APP_VERSION_CODE, Config } from '../../../../src/03-core/config/config';
+import { covertToEstateType, EstateType } from '../../../../src/03-core/domain/estate_type';
+import { EstateDetailScrollEmailEvent } from '../../../../src/03-core/event/events';
+import { useEvent } from '../../../../src/03-core/event/use_event';
+import { useNotifier } from '../../../../src/03-core/react/use_notifier';
+import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
+import { EstateShareData } from '../../../../src/03-core/session/estate_share_data';
+import type { LooseMap } from '../../../../src/03-core/values/loose';
+import { ValueUtil } from '../../../../src/03-core/values/value_util';
+import { wireModel } from '../../../../src/04-model/wiring';
+import { EstateRepository } from '../../../../src/05-api/estate_repository';
+import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
+import { searchApi } from '../../../../src/05-api/search_api';
+import { installStatisticsSender } from '../../../../src/05-api/statistics_sender';
+import { useModalBottomSheets } from '../../../../src/06-kit/sheet/modal_bottom_sheet';
+import { ToastHost } from '../../../../src/07-navigation/hud/toast_host';
+import { NavigatorView } from '../../../../src/07-navigation/router/navigator_view';
+import { rootPageStack, setRootRouteTable } from '../../../../src/07-navigation/router/root_stack';
+import { UserOperationInfo } from '../../../../src/08-services/user_operation_info';
 import {
   ENTIRE_DETAIL_APP_BAR,
   EstateDetailAppBar,
   EstateDetailBottomBar,
   EstateDetailFloatingBanner,
   EstateDetailTabBar,
-} from '../../../../src/detail/chrome';
-import { DetailProviders } from '../../../../src/detail/provide/detail_providers';
-import { ensureVisible } from '../../../../src/detail/scroll/own_scroll';
-import { useDetailScroll } from '../../../../src/detail/scroll/use_detail_scroll';
+} from '../../../../src/10-sections/detail_frame/chrome';
+import { DetailProviders } from '../../../../src/10-sections/detail_frame/provide/detail_providers';
+import { ensureVisible } from '../../../../src/10-sections/detail_frame/scroll/own_scroll';
+import { useDetailScroll } from '../../../../src/10-sections/detail_frame/scroll/use_detail_scroll';
 import {
   createDetailPageState,
   type DetailPageState,
@@ -45,21 +54,12 @@ import {
   detailModels,
   loadSectionStates,
   storedDetail,
-} from '../../../../src/detail/state';
-import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
-import { S } from '../../../../src/l10n/s';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { wireModel } from '../../../../src/model/wiring';
-import { ToastHost } from '../../../../src/navigation/hud/toast_host';
-import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
-import { rootPageStack, setRootRouteTable } from '../../../../src/navigation/router/root_stack';
-import { createWebPlatform, setPlatform } from '../../../../src/platform';
-import { MemoryClipboard } from '../../../../src/platform/clipboard/memory';
-import { MemoryUrlLauncher } from '../../../../src/platform/launcher/memory';
-import { UserOperationInfo } from '../../../../src/services/user_operation_info';
+} from '../../../../src/10-sections/detail_frame/state';
+import { updateUserinfo } from '../../../../src/12-app/launch/launch_config';
+import { generateRouters } from '../../../../src/12-app/routes';
 import { requestAnyDetail } from './harness_details';
 import { harnessSection, plainValue, revealSection } from './harness_sections';
-import '../../../../src/app/global.css';
+import '../../../../src/12-app/global.css';
 
 // Every section file registers itself.
 import.meta.glob('./sections/*.tsx', { eager: true });

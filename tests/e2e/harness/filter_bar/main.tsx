@@ -5,15 +5,24 @@
 //   ?regions=all           the suburb panel lists the portal's grouped regions instead of the city data
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { configApi } from '../../../../src/api/config_api';
-import { listAnswerOf } from '../../../../src/api/http/kept_answer';
-import { searchApi } from '../../../../src/api/search_api';
-import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { covertToEstateType } from '../../../../src/core/domain/estate_type';
-import { EstateShareData } from '../../../../src/core/session/estate_share_data';
-import type { LooseMap } from '../../../../src/core/util/loose';
-import { ScreenUtil } from '../../../../src/core/util/screen_util';
-import { ValueUtil } from '../../../../src/core/util/value_util';
+import { S } from '../../../../src/02-l10n/s';
+import { LocalizationScope } from '../../../../src/02-l10n/s_provider';
+import { SpUtil } from '../../../../src/03-core/cache/sp_util';
+import { covertToEstateType } from '../../../../src/03-core/domain/estate_type';
+import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
+import { EstateShareData } from '../../../../src/03-core/session/estate_share_data';
+import type { LooseMap } from '../../../../src/03-core/values/loose';
+import { ValueUtil } from '../../../../src/03-core/values/value_util';
+import {
+  convertToFilterItemType,
+  type EstateFilterItem,
+  EstateFilterItemType,
+} from '../../../../src/04-model/filter/estate_filter_item';
+import { FilterHelper } from '../../../../src/04-model/filter/filter_helper';
+import { EstatePublishCityModel } from '../../../../src/04-model/static/estate_publish_city_model';
+import { configApi } from '../../../../src/05-api/config_api';
+import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
+import { searchApi } from '../../../../src/05-api/search_api';
 import {
   EstateDropdownController,
   EstateDropdownHeader,
@@ -24,17 +33,8 @@ import {
   EstateDropMenuFilterSort,
   EstateDropMenuFilterSuburb,
   EstateDropmenuFilterMore,
-} from '../../../../src/kit/filter';
-import { S } from '../../../../src/l10n/s';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import {
-  convertToFilterItemType,
-  type EstateFilterItem,
-  EstateFilterItemType,
-} from '../../../../src/model/filter/estate_filter_item';
-import { FilterHelper } from '../../../../src/model/filter/filter_helper';
-import { EstatePublishCityModel } from '../../../../src/model/static/estate_publish_city_model';
-import '../../../../src/app/global.css';
+} from '../../../../src/06-kit/filter';
+import '../../../../src/12-app/global.css';
 
 const params = new URLSearchParams(location.search);
 const kind = covertToEstateType(params.get('kind') ?? 'second_housing');

@@ -3,18 +3,18 @@
 // written into the page. "?lang=en" shows the English texts.
 import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EstateType } from '../../../../src/core/domain/estate_type';
-import { CouponDialog } from '../../../../src/kit/decoration/coupon_dialog';
-import { CustomAnimatedSize } from '../../../../src/kit/decoration/custom_animated_size';
-import { DotDivider } from '../../../../src/kit/decoration/dot_divider';
-import { EstateBubbleWidget } from '../../../../src/kit/decoration/estate_bubble_widget';
-import { MessageClipper } from '../../../../src/kit/decoration/message_clipper_view';
-import { WPopupMenu } from '../../../../src/kit/popup_menu/w_popup_menu';
-import { BottomSheetItem, showBottomSheetPage } from '../../../../src/kit/sheet/bottom_sheet_view';
-import { useModalBottomSheets } from '../../../../src/kit/sheet/modal_bottom_sheet';
-import { EstateLabelSlide } from '../../../../src/kit/slider/estate_label_slide';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import '../../../../src/app/global.css';
+import { LocalizationScope } from '../../../../src/02-l10n/s_provider';
+import { EstateType } from '../../../../src/03-core/domain/estate_type';
+import { CouponDialog } from '../../../../src/06-kit/decoration/coupon_dialog';
+import { CustomAnimatedSize } from '../../../../src/06-kit/decoration/custom_animated_size';
+import { DotDivider } from '../../../../src/06-kit/decoration/dot_divider';
+import { EstateBubbleWidget } from '../../../../src/06-kit/decoration/estate_bubble_widget';
+import { MessageClipper } from '../../../../src/06-kit/decoration/message_clipper_view';
+import { WPopupMenu } from '../../../../src/06-kit/popup_menu/w_popup_menu';
+import { BottomSheetItem, showBottomSheetPage } from '../../../../src/06-kit/sheet/bottom_sheet_view';
+import { useModalBottomSheets } from '../../../../src/06-kit/sheet/modal_bottom_sheet';
+import { EstateLabelSlide } from '../../../../src/06-kit/slider/estate_label_slide';
+import '../../../../src/12-app/global.css';
 
 const english = new URLSearchParams(location.search).get('lang') === 'en';
 

@@ -6,21 +6,21 @@
 //
 // window.focusHarness: routes() (the pages opened, with plain arguments).
 import { createRoot } from 'react-dom/client';
-import { installStatisticsSender } from '../../../../src/api/statistics_sender';
-import { updateUserinfo } from '../../../../src/app/launch/launch_config';
-import { generateRouters } from '../../../../src/app/routes';
-import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { covertToEstateType } from '../../../../src/core/domain/estate_type';
-import { ScreenUtil } from '../../../../src/core/util/screen_util';
-import { S } from '../../../../src/l10n/s';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { MeFocusListPage } from '../../../../src/me/focus/me_focus_page';
-import { wireModel } from '../../../../src/model/wiring';
-import { ToastHost } from '../../../../src/navigation/hud/toast_host';
-import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
-import { rootPageStack, setRootRouteTable } from '../../../../src/navigation/router/root_stack';
+import { S } from '../../../../src/02-l10n/s';
+import { LocalizationScope } from '../../../../src/02-l10n/s_provider';
+import { SpUtil } from '../../../../src/03-core/cache/sp_util';
+import { covertToEstateType } from '../../../../src/03-core/domain/estate_type';
+import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
+import { wireModel } from '../../../../src/04-model/wiring';
+import { installStatisticsSender } from '../../../../src/05-api/statistics_sender';
+import { ToastHost } from '../../../../src/07-navigation/hud/toast_host';
+import { NavigatorView } from '../../../../src/07-navigation/router/navigator_view';
+import { rootPageStack, setRootRouteTable } from '../../../../src/07-navigation/router/root_stack';
+import { MeFocusListPage } from '../../../../src/11-pages/me/focus/me_focus_page';
+import { updateUserinfo } from '../../../../src/12-app/launch/launch_config';
+import { generateRouters } from '../../../../src/12-app/routes';
 import { plainValue } from '../detail/harness_sections';
-import '../../../../src/app/global.css';
+import '../../../../src/12-app/global.css';
 
 const kind = covertToEstateType(new URLSearchParams(location.search).get('kind') ?? 'house_type');
 

@@ -3,33 +3,33 @@
 // report into the page, so that the browser tests drive the views as a person would.
 import { type ReactNode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SpUtil } from '../../../../src/core/cache/sp_util';
-import { EstateLanguageState } from '../../../../src/core/session/estate_language_state';
-import { jsonEncode } from '../../../../src/core/util/json';
-import { ValueUtil } from '../../../../src/core/util/value_util';
-import { EstateTagButton } from '../../../../src/kit/button/estate_tag_button';
-import { type DialogOpener, useModalDialogs } from '../../../../src/kit/dialog/modal_dialog';
-import { LocalizationScope } from '../../../../src/l10n/s_provider';
-import { EstateDataInfoItem } from '../../../../src/model/static/estate_data_info';
-import { NavigatorView } from '../../../../src/navigation/router/navigator_view';
-import { rootPageStack } from '../../../../src/navigation/router/root_stack';
-import { EstatePublishCheckbox } from '../../../../src/publish/inputs/estate_publish_checkbox';
-import { EstatePublishCount } from '../../../../src/publish/inputs/estate_publish_count';
-import { EstatePublishLogo } from '../../../../src/publish/inputs/estate_publish_logo';
+import { LocalizationScope } from '../../../../src/02-l10n/s_provider';
+import { SpUtil } from '../../../../src/03-core/cache/sp_util';
+import { EstateLanguageState } from '../../../../src/03-core/session/estate_language_state';
+import { jsonEncode } from '../../../../src/03-core/values/json';
+import { ValueUtil } from '../../../../src/03-core/values/value_util';
+import { EstateDataInfoItem } from '../../../../src/04-model/static/estate_data_info';
+import { EstateTagButton } from '../../../../src/06-kit/button/estate_tag_button';
+import { type DialogOpener, useModalDialogs } from '../../../../src/06-kit/dialog/modal_dialog';
+import { NavigatorView } from '../../../../src/07-navigation/router/navigator_view';
+import { rootPageStack } from '../../../../src/07-navigation/router/root_stack';
+import { EstatePublishCheckbox } from '../../../../src/11-pages/publish/inputs/estate_publish_checkbox';
+import { EstatePublishCount } from '../../../../src/11-pages/publish/inputs/estate_publish_count';
+import { EstatePublishLogo } from '../../../../src/11-pages/publish/inputs/estate_publish_logo';
 import {
   EstatePublishMultiSelectIconTitle,
   EstatePublishMultiSelectTitle,
-} from '../../../../src/publish/inputs/estate_publish_multi_select';
-import { EstatePublishPushSelect } from '../../../../src/publish/inputs/estate_publish_push_select';
-import { EstatePublishStepHeader } from '../../../../src/publish/inputs/estate_publish_step_header';
-import { EstatePublishTenantField } from '../../../../src/publish/inputs/estate_publish_tenant_field';
-import { EstatePublishTextMultiText } from '../../../../src/publish/inputs/estate_publish_text_multi_text';
-import { EstatePublishTextSingleText } from '../../../../src/publish/inputs/estate_publish_text_single_text';
-import { EstatePublishTextSingleTextDisable } from '../../../../src/publish/inputs/estate_publish_text_single_text_disable';
-import { EstatePublishCheckingTime } from '../../../../src/publish/popups/estate_publish_checking_time';
-import { EstatePublishRentroomPop } from '../../../../src/publish/popups/estate_publish_rentroom_pop';
-import { EstatePublishTenantPop } from '../../../../src/publish/popups/estate_publish_tenant_pop';
-import '../../../../src/app/global.css';
+} from '../../../../src/11-pages/publish/inputs/estate_publish_multi_select';
+import { EstatePublishPushSelect } from '../../../../src/11-pages/publish/inputs/estate_publish_push_select';
+import { EstatePublishStepHeader } from '../../../../src/11-pages/publish/inputs/estate_publish_step_header';
+import { EstatePublishTenantField } from '../../../../src/11-pages/publish/inputs/estate_publish_tenant_field';
+import { EstatePublishTextMultiText } from '../../../../src/11-pages/publish/inputs/estate_publish_text_multi_text';
+import { EstatePublishTextSingleText } from '../../../../src/11-pages/publish/inputs/estate_publish_text_single_text';
+import { EstatePublishTextSingleTextDisable } from '../../../../src/11-pages/publish/inputs/estate_publish_text_single_text_disable';
+import { EstatePublishCheckingTime } from '../../../../src/11-pages/publish/popups/estate_publish_checking_time';
+import { EstatePublishRentroomPop } from '../../../../src/11-pages/publish/popups/estate_publish_rentroom_pop';
+import { EstatePublishTenantPop } from '../../../../src/11-pages/publish/popups/estate_publish_tenant_pop';
+import '../../../../src/12-app/global.css';
 
 const FEATURES = ['近学校', '近车站', '新装修', '带泳池'];
 const FACILITIES = [

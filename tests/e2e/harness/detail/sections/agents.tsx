@@ -1,14 +1,14 @@
 // The agency cards, the activity banner (floating in the harness's holder), the app-wide detail
 // advertisement and the listing kind's bottom advertisement, each loaded as the app loads it.
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../../../../../src/api/estate_repository';
-import { estateTypeGetDetailKey } from '../../../../../src/core/domain/estate_type';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
-import { AdModel } from '../../../../../src/model/records/ad_model';
-import { EstateDetailActivity } from '../../../../../src/sections/agents/estate_detail_activity';
-import { EstateDetailAd, EstateDetailBottomAd } from '../../../../../src/sections/agents/estate_detail_ad';
-import { EstateDetailPosterInfo } from '../../../../../src/sections/agents/estate_detail_poster_info';
-import { AdService } from '../../../../../src/services/ad_service';
+import { estateTypeGetDetailKey } from '../../../../../src/03-core/domain/estate_type';
+import { ValueUtil } from '../../../../../src/03-core/values/value_util';
+import { AdModel } from '../../../../../src/04-model/records/ad_model';
+import { EstateRepository } from '../../../../../src/05-api/estate_repository';
+import { AdService } from '../../../../../src/08-services/ad_service';
+import { EstateDetailActivity } from '../../../../../src/10-sections/agents/estate_detail_activity';
+import { EstateDetailAd, EstateDetailBottomAd } from '../../../../../src/10-sections/agents/estate_detail_ad';
+import { EstateDetailPosterInfo } from '../../../../../src/10-sections/agents/estate_detail_poster_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('poster', ({ kind, data }: HarnessSectionProps) => (

@@ -3,10 +3,10 @@
 // once a test reveals it, as a section whose data arrives late. The enquiry card also bears the page's
 // enquiry key.
 import { useSyncExternalStore } from 'react';
-import type { S } from '../../../../../src/l10n/s';
-import { useS } from '../../../../../src/l10n/s_provider';
-import { EstateDetailSectionCard } from '../../../../../src/sections/frame/estate_detail_section_card';
-import { useSectionAnchor } from '../../../../../src/sections/frame/section_anchor';
+import type { S } from '../../../../../src/02-l10n/s';
+import { useS } from '../../../../../src/02-l10n/s_provider';
+import { EstateDetailSectionCard } from '../../../../../src/10-sections/frame/estate_detail_section_card';
+import { useSectionAnchor } from '../../../../../src/10-sections/frame/section_anchor';
 import { type HarnessSectionProps, isRevealed, onReveal, registerHarnessSection } from '../harness_sections';
 
 const TITLE_KEYS = [

@@ -1,5 +1,5 @@
 // The enquiry form, bearing the page's enquiry key.
-import { EstateDetailSendEmail } from '../../../../../src/sections/contact/estate_detail_send_email';
+import { EstateDetailSendEmail } from '../../../../../src/10-sections/contact/estate_detail_send_email';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('enquiry', ({ kind, data, emailKey }: HarnessSectionProps) => (

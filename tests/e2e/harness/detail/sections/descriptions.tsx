@@ -1,15 +1,15 @@
 // The description as the detail page gives it: HTML for business sales, development land and a
 // development's "content", else the expandable text with its source-text switch; the developers.
 
-import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { useNotifier } from '../../../../../src/core/util/use_notifier';
-import { useS } from '../../../../../src/l10n/s_provider';
+import { useS } from '../../../../../src/02-l10n/s_provider';
+import { EstateType } from '../../../../../src/03-core/domain/estate_type';
+import { useNotifier } from '../../../../../src/03-core/react/use_notifier';
 import {
   developersOf,
   EstateDetailDeveloperInfo,
-} from '../../../../../src/sections/descriptions/estate_detail_developer_info';
-import { EstateDetailHtmlIntro } from '../../../../../src/sections/descriptions/estate_detail_html_intro';
-import { EstateDetailLoupanIntro } from '../../../../../src/sections/descriptions/estate_detail_loupan_intro';
+} from '../../../../../src/10-sections/descriptions/estate_detail_developer_info';
+import { EstateDetailHtmlIntro } from '../../../../../src/10-sections/descriptions/estate_detail_html_intro';
+import { EstateDetailLoupanIntro } from '../../../../../src/10-sections/descriptions/estate_detail_loupan_intro';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('description', ({ kind, info, state }: HarnessSectionProps) => {

@@ -1,11 +1,11 @@
 // The fact sections: the basic facts by the kind's builder, the project facts of a house type and the
 // house types of a development ("热门户型") or of a house type's development ("其他户型").
 import { useMemo } from 'react';
-import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { DetailHelper } from '../../../../../src/model/detail/detail_helper';
-import { EstateDetailBasicHouseUnits } from '../../../../../src/sections/facts/estate_detail_basic_house_units';
-import { EstateDetailBasicInfo } from '../../../../../src/sections/facts/estate_detail_basic_info';
-import { EstateDetailHousesInfo } from '../../../../../src/sections/facts/estate_detail_houses_info';
+import { EstateType } from '../../../../../src/03-core/domain/estate_type';
+import { DetailHelper } from '../../../../../src/04-model/detail/detail_helper';
+import { EstateDetailBasicHouseUnits } from '../../../../../src/10-sections/facts/estate_detail_basic_house_units';
+import { EstateDetailBasicInfo } from '../../../../../src/10-sections/facts/estate_detail_basic_info';
+import { EstateDetailHousesInfo } from '../../../../../src/10-sections/facts/estate_detail_houses_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('basic-info', ({ kind, data, info }: HarnessSectionProps) => {

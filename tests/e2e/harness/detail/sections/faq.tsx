@@ -1,14 +1,14 @@
 // A development's question thread ("&thread=<question id>"), as its page will show it: the question at
 // the head and one row per answer, with the thread's users and liked ids.
 import { useEffect, useState } from 'react';
-import { EstateRepository } from '../../../../../src/api/estate_repository';
-import type { LooseMap } from '../../../../../src/core/util/loose';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
+import type { LooseMap } from '../../../../../src/03-core/values/loose';
+import { ValueUtil } from '../../../../../src/03-core/values/value_util';
+import { EstateRepository } from '../../../../../src/05-api/estate_repository';
 import {
   EstateLoupanFaqAnswerCell,
   EstateLoupanFaqDetailQuestion,
-} from '../../../../../src/feeds/faq/faq_rows';
-import { EstateFaqAnswer, EstateFaqThreadQuestion } from '../../../../../src/feeds/faq/faq_thread_records';
+} from '../../../../../src/09-feeds/faq/faq_rows';
+import { EstateFaqAnswer, EstateFaqThreadQuestion } from '../../../../../src/09-feeds/faq/faq_thread_records';
 import { registerHarnessSection } from '../harness_sections';
 
 const { toArr, toInt, toMap, toStr } = ValueUtil;

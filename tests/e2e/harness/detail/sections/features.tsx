@@ -1,8 +1,8 @@
 // The feature sections: amenities, a shared home's safety and facilities, roommates, the property id.
-import { EstateDetailFaciservices } from '../../../../../src/sections/features/estate_detail_faciservices';
-import { EstateDetailHouseIntr } from '../../../../../src/sections/features/estate_detail_house_intr';
-import { EstateDetailProperty } from '../../../../../src/sections/features/estate_detail_property';
-import { EstateDetailRoomieInfo } from '../../../../../src/sections/features/estate_detail_roomie_info';
+import { EstateDetailFaciservices } from '../../../../../src/10-sections/features/estate_detail_faciservices';
+import { EstateDetailHouseIntr } from '../../../../../src/10-sections/features/estate_detail_house_intr';
+import { EstateDetailProperty } from '../../../../../src/10-sections/features/estate_detail_property';
+import { EstateDetailRoomieInfo } from '../../../../../src/10-sections/features/estate_detail_roomie_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('faciservices', ({ kind, info }: HarnessSectionProps) => (

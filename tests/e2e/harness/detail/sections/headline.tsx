@@ -1,8 +1,8 @@
 // The headline card of the listing: the development's on a new development, else the listing's.
 
-import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { EstateDetailLoupanSimpleInfo } from '../../../../../src/sections/headline/estate_detail_loupan_simple_info';
-import { EstateDetailSimpleInfo } from '../../../../../src/sections/headline/estate_detail_simple_info';
+import { EstateType } from '../../../../../src/03-core/domain/estate_type';
+import { EstateDetailLoupanSimpleInfo } from '../../../../../src/10-sections/headline/estate_detail_loupan_simple_info';
+import { EstateDetailSimpleInfo } from '../../../../../src/10-sections/headline/estate_detail_simple_info';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('headline', ({ kind, data, info }: HarnessSectionProps) => {

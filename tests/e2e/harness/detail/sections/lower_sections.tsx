@@ -2,20 +2,20 @@
 // trends, terrain, location, nearby listings and sales, the price history, schools, open times, the
 // loan estimate and government data.
 
-import { EstateType } from '../../../../../src/core/domain/estate_type';
-import { EstateDetailGovernmentInfo } from '../../../../../src/sections/gov_data/estate_detail_government_info';
-import { EstateDetailLoanInfo } from '../../../../../src/sections/loan/estate_detail_loan_info';
-import { EstateDetailAddressInfo } from '../../../../../src/sections/location/estate_detail_address_info';
-import { EstateDetailNearby } from '../../../../../src/sections/location/estate_detail_nearby';
-import { EstateDetailSurroundingFacility } from '../../../../../src/sections/location/estate_detail_surrounding_facility';
-import { EstateDetailAreaInfo } from '../../../../../src/sections/market_trends/estate_detail_area_info';
-import { EstateDetailMore } from '../../../../../src/sections/nearby/estate_detail_more';
-import { EstateDetailNearHouses } from '../../../../../src/sections/nearby/estate_detail_near_houses';
-import { EstateDetailAppointment } from '../../../../../src/sections/open_times/estate_detail_appointment';
-import { EstateHistoryPriceView } from '../../../../../src/sections/price_history/estate_history_price_view';
-import { EstateDetailSchoolList } from '../../../../../src/sections/schools/estate_detail_school_list';
-import { EstateDetailAreaIntro } from '../../../../../src/sections/suburb_stats/estate_detail_area_intro';
-import { EstateDetailTerrainData } from '../../../../../src/sections/terrain/estate_detail_terrain_data';
+import { EstateType } from '../../../../../src/03-core/domain/estate_type';
+import { EstateDetailGovernmentInfo } from '../../../../../src/10-sections/gov_data/estate_detail_government_info';
+import { EstateDetailLoanInfo } from '../../../../../src/10-sections/loan/estate_detail_loan_info';
+import { EstateDetailAddressInfo } from '../../../../../src/10-sections/location/estate_detail_address_info';
+import { EstateDetailNearby } from '../../../../../src/10-sections/location/estate_detail_nearby';
+import { EstateDetailSurroundingFacility } from '../../../../../src/10-sections/location/estate_detail_surrounding_facility';
+import { EstateDetailAreaInfo } from '../../../../../src/10-sections/market_trends/estate_detail_area_info';
+import { EstateDetailMore } from '../../../../../src/10-sections/nearby/estate_detail_more';
+import { EstateDetailNearHouses } from '../../../../../src/10-sections/nearby/estate_detail_near_houses';
+import { EstateDetailAppointment } from '../../../../../src/10-sections/open_times/estate_detail_appointment';
+import { EstateHistoryPriceView } from '../../../../../src/10-sections/price_history/estate_history_price_view';
+import { EstateDetailSchoolList } from '../../../../../src/10-sections/schools/estate_detail_school_list';
+import { EstateDetailAreaIntro } from '../../../../../src/10-sections/suburb_stats/estate_detail_area_intro';
+import { EstateDetailTerrainData } from '../../../../../src/10-sections/terrain/estate_detail_terrain_data';
 import { registerHarnessSection } from '../harness_sections';
 
 registerHarnessSection('area-data', () => <EstateDetailAreaIntro isMedian={false} />);

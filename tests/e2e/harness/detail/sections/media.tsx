@@ -1,13 +1,13 @@
 // The media sections: the picture header (here in the page's body), the video card, the brochures,
 // the shared-rent bar and the assistant's summary. Without the network the YouTube player is a
 // stand-in that shows the video's id.
-import { useNotifier } from '../../../../../src/core/util/use_notifier';
-import { setYouTubePlayerPort } from '../../../../../src/kit/video/youtube_player_port';
-import { EstateDetailAi } from '../../../../../src/sections/media/estate_detail_ai';
-import { EstateDetailPdf, EstateDetailPdfList } from '../../../../../src/sections/media/estate_detail_pdf';
-import { EstateDetailPdfTagBar } from '../../../../../src/sections/media/estate_detail_pdf_tag_bar';
-import { EstateDetailPics } from '../../../../../src/sections/media/estate_detail_pics';
-import { EstateDetailVideo } from '../../../../../src/sections/media/estate_detail_video';
+import { useNotifier } from '../../../../../src/03-core/react/use_notifier';
+import { setYouTubePlayerPort } from '../../../../../src/06-kit/video/youtube_player_port';
+import { EstateDetailAi } from '../../../../../src/10-sections/media/estate_detail_ai';
+import { EstateDetailPdf, EstateDetailPdfList } from '../../../../../src/10-sections/media/estate_detail_pdf';
+import { EstateDetailPdfTagBar } from '../../../../../src/10-sections/media/estate_detail_pdf_tag_bar';
+import { EstateDetailPics } from '../../../../../src/10-sections/media/estate_detail_pics';
+import { EstateDetailVideo } from '../../../../../src/10-sections/media/estate_detail_video';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 setYouTubePlayerPort(({ videoId }) => (

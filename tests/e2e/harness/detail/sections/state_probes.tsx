@@ -1,7 +1,7 @@
 // Test sections that show what the page's section states hold, for the tests of their loading: the
 // loan estimate, the nearby schools and the sales history.
-import { useNotifier } from '../../../../../src/core/util/use_notifier';
-import { ValueUtil } from '../../../../../src/core/util/value_util';
+import { useNotifier } from '../../../../../src/03-core/react/use_notifier';
+import { ValueUtil } from '../../../../../src/03-core/values/value_util';
 import { type HarnessSectionProps, registerHarnessSection } from '../harness_sections';
 
 const line = { margin: '4px 16px', fontSize: 13 } as const;

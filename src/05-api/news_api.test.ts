@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LooseMap } from '@/03-core/values/loose';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
+import { newsApi } from './news_api';
+
+let sent: SentRequest[];
+let answer: LooseMap;
+
+beforeEach(async () => {
+  await freshApp();
+  answer = okAnswer(new Map());
+  sent = recordRequests(() => answer);
+});
+
+describe('newsApi requests', () => {
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['detail', () => newsApi.detail('n7'), '/news/detailV2', [['id', 'n7']]],
+    ['detailAds', () => newsApi.detailAds(), '/ads/newsDetail', [['newstype', 'news']]],
+    [
+      'commentThread',
+      () => newsApi.commentThread('c1', 2),
+      '/comment/newsitem',
+      [
+        ['id', 'c1'],
+        ['page', 2],
+      ],
+    ],
+  ])('%s sends its GET', async (_, call, path, params) => {
+    await call();
+    expect(sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
+      ['get', path, params],
+    ]);
+  });
+});
+
+describe('newsApi records', () => {
+  it('reads the detail and keeps its data as it came', async () => {
+    answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '2' }, details_like: 1 } });
+    const result = await newsApi.detail('n7');
+    expect(result.ok && [result.data.detail.info.title, result.data.detail.info.comm_nums]).toEqual(['T', 2]);
+    expect(result.ok && result.data.kept).toBe(answer.get('data'));
+  });
+
+  it.each<[string, unknown, [string | undefined, string | undefined]]>([
+    ['both', { top: { _id: 't' }, bottom: { _id: 'b' } }, ['t', 'b']],
+    ['an empty top', { top: {}, bottom: { _id: 'b' } }, [undefined, 'b']],
+    ['no data', undefined, [undefined, undefined]],
+  ])('reads the advertisements: %s', async (_, data, ids) => {
+    answer = looseOf({ code: 0, data });
+    const result = await newsApi.detailAds();
+    expect(result.ok && [result.data.top?._id, result.data.bottom?._id]).toEqual(ids);
+  });
+
+  it('gives a refusal as a failure', async () => {
+    answer = looseOf({ code: 1002, message: '网络异常' });
+    expect(await newsApi.commentThread('c1', 1)).toEqual({
+      ok: false,
+      error: { kind: 'server', code: 1002, message: '网络异常' },
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LooseMap } from '@/03-core/values/loose';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
+import { CancelToken } from './http/estate_base_repository';
+import { searchApi } from './search_api';
+
+let sent: SentRequest[];
+let answer: LooseMap;
+
+beforeEach(async () => {
+  await freshApp();
+  answer = okAnswer(new Map());
+  sent = recordRequests(() => answer);
+});
+
+/** The map a caller hands over; the operation must pass this very map on. */
+const CALLER = new Map<string, unknown>([
+  ['page', 2],
+  ['where', '{"city":"1"}'],
+]);
+const token = new CancelToken();
+
+describe('searchApi requests', () => {
+  it.each<
+    [
+      string,
+      () => Promise<unknown>,
+      string,
+      [string, unknown][] | typeof CALLER,
+      { json?: true; cancel?: true }?,
+    ]
+  >([
+    [
+      'houseSecondList',
+      () => searchApi.houseSecondList(CALLER, { cancelToken: token }),
+      '/house/second',
+      CALLER,
+      { cancel: true },
+    ],
+    [
+      'wholeRentList',
+      () => searchApi.wholeRentList(CALLER, { cancelToken: token }),
+      '/house/wholerent',
+      CALLER,
+      { cancel: true },
+    ],
+    [
+      'sharingRentList',
+      () => searchApi.sharingRentList(CALLER),
+      '/house/sharingrent',
+      CALLER,
+      { json: true },
+    ],
+    ['houseTypePresale', () => searchApi.houseTypePresale(CALLER), '/houseType/presale', CALLER],
+    [
+      'houseTypeInitList',
+      () => searchApi.houseTypeInitList(CALLER, { cancelToken: token }),
+      '/houseType/init',
+      CALLER,
+      { cancel: true },
+    ],
+    ['houseTypeHuxingList', () => searchApi.houseTypeHuxingList(CALLER), '/houseType/huxing', CALLER],
+    [
+      'bizestateList',
+      () => searchApi.bizestateList(CALLER, { cancelToken: token }),
+      '/house/bizestate',
+      CALLER,
+      { cancel: true },
+    ],
+    [
+      'houseBizrentList',
+      () => searchApi.houseBizrentList(CALLER, { cancelToken: token }),
+      '/house/bizrent',
+      CALLER,
+      { cancel: true },
+    ],
+    ['developLandList', () => searchApi.developLandList(CALLER), '/developLand/list', CALLER],
+    ['agentsList', () => searchApi.agentsList(CALLER), '/members/list', CALLER],
+    ['schoolPropertyList', () => searchApi.schoolPropertyList('s1'), '/school/property', [['id', 's1']]],
+    ['sdhQuery', () => searchApi.sdhQuery(CALLER), '/city/distribute_school', CALLER],
+    ['propertyCount', () => searchApi.propertyCount(CALLER), '/house/property_count', CALLER],
+    [
+      'searchAddress',
+      () => searchApi.searchAddress('12 Ly', 'secondhousing'),
+      '/search/address',
+      [
+        ['address', '12 Ly'],
+        ['type', 'secondhousing'],
+      ],
+    ],
+  ])('%s sends its GET', async (_, call, path, params, flags = {}) => {
+    await call();
+    expect(sent).toHaveLength(1);
+    const [request] = sent as [SentRequest];
+    expect([request.verb, request.path, request.json]).toEqual(['get', path, flags.json === true]);
+    expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
+    if (params instanceof Map) expect(request.params).toBe(params);
+    else expect(entriesOf(request.params)).toEqual(params);
+  });
+});
+
+describe('searchApi records', () => {
+  it('keeps a list page as it came, for the stored first page', async () => {
+    answer = looseOf({ code: 0, message: '', data: { list: [{ _id: 'h1' }], is_page: 1, nin_id: 'h1' } });
+    const result = await searchApi.houseSecondList(CALLER);
+    expect(result.ok && result.data.kept).toEqual(answer);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [{ address: 'a' }], [looseOf({ address: 'a' })]],
+    ['no data', undefined, []],
+    ['a map', { address: 'a' }, []],
+  ])('reads the address suggestions of %s', async (_, data, expected) => {
+    answer = looseOf({ code: 0, data });
+    expect(await searchApi.searchAddress('a', 'houses')).toEqual({ ok: true, data: expected });
+  });
+
+  it('answers a refused page as its failure', async () => {
+    answer = looseOf({ code: 500, message: '服务器忙' });
+    expect(await searchApi.agentsList(CALLER)).toEqual({
+      ok: false,
+      error: { kind: 'server', code: 500, message: '服务器忙' },
+    });
+  });
+});

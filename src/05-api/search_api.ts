@@ -1,0 +1,59 @@
+// Listing searches: one list operation per kind, the school zone, the school query, the day counts of
+// the inspection filter and the address suggestions.
+
+import { ValueUtil } from '@/03-core/values/value_util';
+import type { ApiResult } from './http/api_result';
+import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
+import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';
+
+const client = () => new EstateBaseRepository();
+
+interface ListOptions {
+  cancelToken?: CancelToken;
+}
+
+/** One page of a listing list (the query of `searchQuery`); the map list may cancel it. */
+const list =
+  (path: string, { json = false }: { json?: boolean } = {}) =>
+  (params: RequestParams, { cancelToken }: ListOptions = {}): Promise<ApiResult<ListPage>> =>
+    client().getResult(path, readKeptAnswer, {
+      queryParams: params,
+      ...(cancelToken === undefined ? {} : { cancelToken }),
+      ...(json ? { unpackRes: false } : {}),
+    });
+
+export const searchApi = {
+  houseSecondList: list('/house/second'),
+  wholeRentList: list('/house/wholerent'),
+  /** The one list answered as JSON. */
+  sharingRentList: list('/house/sharingrent', { json: true }),
+  houseTypePresale: list('/houseType/presale'),
+  houseTypeInitList: list('/houseType/init'),
+  houseTypeHuxingList: list('/houseType/huxing'),
+  bizestateList: list('/house/bizestate'),
+  houseBizrentList: list('/house/bizrent'),
+  developLandList: list('/developLand/list'),
+  agentsList: list('/members/list'),
+
+  /** The listings of a school's zone, with the school and the area card beside them. */
+  schoolPropertyList(id: string): Promise<ApiResult<ListPage>> {
+    return client().getResult('/school/property', readKeptAnswer, { queryParams: { id } });
+  },
+
+  /** A page of the school query; its "data" is the list of schools itself. */
+  sdhQuery(params: RequestParams): Promise<ApiResult<ListPage>> {
+    return client().getResult('/city/distribute_school', readKeptAnswer, { queryParams: params });
+  },
+
+  /** The inspection days with their counts, kept as sent: the day filter stores them as they are. */
+  propertyCount(params: RequestParams): Promise<ApiResult<KeptAnswer>> {
+    return client().getResult('/house/property_count', readKeptAnswer, { queryParams: params });
+  },
+
+  /** Address suggestions of a kind ("type"): their maps as sent, read by the suggestion rows. */
+  searchAddress(address: string, type: string): Promise<ApiResult<unknown[]>> {
+    return client().getResult('/search/address', (data) => ValueUtil.toArr(data), {
+      queryParams: { address, type },
+    });
+  },
+};

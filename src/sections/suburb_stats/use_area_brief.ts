@@ -1,8 +1,0 @@
-// The suburb statistics a card reads: the notifier it was handed, else the nearest one provided above.
-
-import { useNotifier } from '@/core/util/use_notifier';
-import { useProvided } from '@/kit/list/provider_widget';
-import { EstateAreaBriefNotifier } from './estate_area_brief_notifier';
-
-export const useProvidedAreaBrief = (): EstateAreaBriefNotifier =>
-  useNotifier(useProvided(EstateAreaBriefNotifier));
