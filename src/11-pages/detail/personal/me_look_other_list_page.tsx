@@ -10,8 +10,6 @@ import { LOADING_IMAGE } from '@/06-kit/list/refresh_parts';
 import { VirtualList } from '@/06-kit/list/waterfall_grid';
 import { type EstatePersonalDetailBloc, PersonalRowView } from '@/09-feeds/me/estate_personal_detail_bloc';
 
-export { LOADING_IMAGE };
-
 /** Rows are mounted this far beyond the viewport, above and below, in pixels. */
 const OVERSCAN = 400;
 

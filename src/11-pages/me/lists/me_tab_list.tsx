@@ -4,10 +4,8 @@ import type { ReactNode } from 'react';
 import { FeedList } from '@/06-kit/list/feed_list';
 import type { ListFeed } from '@/06-kit/list/general_list';
 
-import { LOADING_IMAGE } from '@/06-kit/list/refresh_parts';
 import './me_lists.css';
 
-export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据';
 
 interface MeTabListProps<T> {

@@ -6,13 +6,11 @@ import { EstateHomeStatusBarEvent } from '@/03-core/event/events';
 import { useEvent } from '@/03-core/event/use_event';
 import { FeedList } from '@/06-kit/list/feed_list';
 import { useGeneralList } from '@/06-kit/list/general_list';
-import { LOADING_IMAGE } from '@/06-kit/list/refresh_parts';
 import { rowView } from '@/06-kit/list/row_views';
 import { animateScroll } from '@/06-kit/list/scroll_animation';
 import { EstateWatchingListBloc } from '@/09-feeds/news/estate_watching_list_bloc';
 import './watching.css';
 
-export { LOADING_IMAGE };
 export const NO_MORE_TEXT = '没有更多数据了';
 const BACK_TOP = 'assets/images/estate_bar_top.png';
 /** The back-to-top button shows beyond this offset. */
