@@ -1,8 +1,6 @@
 // The part of the layer check that dependency-cruiser's folder cycles miss: a file of a folder that
 // imports its own subfolder, while that subfolder imports a file of the folder back. The two then
 // stand or fall together, and the subfolder is no subfolder at all.
-import { execFileSync } from 'node:child_process';
-
 export interface Edge {
   from: string;
   to: string;
@@ -31,28 +29,25 @@ export function parentChildCycles(edges: readonly Edge[]): [string, string][] {
     .map((pair) => pair.split('\n') as [string, string]);
 }
 
-interface CruiseResult {
-  modules: { source: string; dependencies: { resolved: string }[] }[];
+interface Module {
+  source: string;
+  dependencies: { resolved: string }[];
 }
 
-function main() {
-  const json = execFileSync(
-    'npx',
-    ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
-    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
-  );
-  const { modules } = JSON.parse(json) as CruiseResult;
-  const edges = modules.flatMap((module) =>
+/** The imports between files of src/, from one cruise's modules. */
+export const srcEdges = (modules: readonly Module[]): Edge[] =>
+  modules.flatMap((module) =>
     module.dependencies
       .filter((dependency) => dependency.resolved.startsWith('src/'))
       .map((dependency) => ({ from: module.source, to: dependency.resolved })),
   );
+
+/** Prints each folder cycle of `edges`; answers whether there was none. */
+export function reportFolderCycles(edges: readonly Edge[]): boolean {
   const cycles = parentChildCycles(edges);
   for (const [parent, child] of cycles) {
     console.error(`folder cycle: ${parent}/ imports ${child}/, which imports ${parent}/ back`);
   }
-  if (cycles.length > 0) process.exit(1);
-  console.log(`no parent-child folder cycles (${edges.length} imports)`);
+  if (cycles.length === 0) console.log(`no parent-child folder cycles (${edges.length} imports)`);
+  return cycles.length === 0;
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) main();
