@@ -51,8 +51,12 @@ const streamer = (questions: LooseMap = okAnswer([])) => {
 const args = (info: Record<string, unknown> = { _id: 'sh1' }) =>
   parseRouteParams('estateDetailAiPage', looseOf({ data: { info }, type: 'second_housing' }));
 
-const model = (repository: AiAnswerStream, opened: unknown[] = []) =>
-  new EstateDetailAiViewModel(args(), { openEnquiry: (page) => opened.push(page) }, repository);
+const made: EstateDetailAiViewModel[] = [];
+const model = (repository: AiAnswerStream, opened: unknown[] = []) => {
+  const ai = new EstateDetailAiViewModel(args(), { openEnquiry: (page) => opened.push(page) }, repository);
+  made.push(ai);
+  return ai;
+};
 
 const storedHistory = () =>
   jsonDecode(SpUtil.getString(AI_HISTORY_KEY)) as Map<string, Map<string, unknown>[]>;
@@ -96,7 +100,26 @@ describe('EstateDetailAiViewModel', () => {
     await freshApp();
     await S.load(ZH);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    for (const ai of made.splice(0)) ai.dispose();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('scrolls a stored conversation to its end after a moment, unless the page closed first', async () => {
+    await SpUtil.putObject(AI_HISTORY_KEY, new Map([['sh1', [{ text: '你好', isUser: true, create: 1 }]]]));
+    vi.useFakeTimers();
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
+    const open = model(streamer().repository);
+    const closed = model(streamer().repository);
+    closed.dispose();
+    vi.advanceTimersByTime(500);
+    expect(open.isAutoScrolling).toBe(true);
+    expect(closed.isAutoScrolling).toBe(false);
+    expect(frames).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the stored questions and keeps a fetched list for the next opening', async () => {
     await SpUtil.putStringList(AI_QUESTION_KEY, QUESTIONS(6));

@@ -87,6 +87,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
   readonly key: string;
   questions: string[] = [];
   batch = 0;
+  private historyScroll: ReturnType<typeof setTimeout> | undefined;
   readonly messages: ChatMessage[] = [];
   isLoading = false;
   readonly streaming = new StreamingText();
@@ -138,7 +139,13 @@ export class EstateDetailAiViewModel extends StateViewModel {
       );
     }
     this.notifyListeners();
-    setTimeout(() => this.scrollToBottom(), 500);
+    this.historyScroll = setTimeout(() => this.scrollToBottom(), 500);
+  }
+
+  override dispose() {
+    // A page closed within the history's scroll delay: no scroll runs for a list that is gone.
+    clearTimeout(this.historyScroll);
+    super.dispose();
   }
 
   private async loadQuestion() {
