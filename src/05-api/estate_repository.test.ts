@@ -209,30 +209,6 @@ const CASES: Flagged[] = [
   ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
   // Area, schools, maps and sales history
   [
-    'getAreaBrief',
-    (r) => r.getAreaBrief('2067', 'Chatswood'),
-    'get',
-    '/area/brief',
-    [
-      ['postcode', '2067'],
-      ['suburb', 'Chatswood'],
-    ],
-  ],
-  [
-    'getAreaBriefWithSuburbtext',
-    (r) => r.getAreaBriefWithSuburbtext('Chatswood NSW 2067'),
-    'get',
-    '/area/brief',
-    [['suburb_text', 'Chatswood NSW 2067']],
-  ],
-  [
-    'getAreTrendWithSuburb',
-    (r) => r.getAreTrendWithSuburb('Chatswood'),
-    'get',
-    '/Area/trend',
-    [['suburb', 'Chatswood']],
-  ],
-  [
     'getSchoolList',
     (r) => r.getSchoolList('-33.79,151.18', 'Chatswood'),
     'get',
@@ -444,7 +420,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(66);
+    expect(operations).toHaveLength(63);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

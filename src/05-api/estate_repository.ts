@@ -173,18 +173,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   // Area, schools, maps and sales history
 
-  getAreaBrief(postcode: string, suburb: string) {
-    return this.get('/area/brief', { queryParams: { postcode, suburb } });
-  }
-
-  getAreaBriefWithSuburbtext(suburbText: string) {
-    return this.get('/area/brief', { queryParams: { suburb_text: suburbText } });
-  }
-
-  getAreTrendWithSuburb(suburb: string) {
-    return this.get('/Area/trend', { queryParams: { suburb } });
-  }
-
   getSchoolList(latlng: string, suburb: string) {
     return this.get('/school/list', { queryParams: { latlng, suburb } });
   }
