@@ -141,58 +141,7 @@ const CASES: Flagged[] = [
     { cancel: true },
   ],
   ['getAgentCompanyList', (r) => r.getAgentCompanyList(CALLER), 'get', '/company/init', CALLER],
-  // Listing and company details
-  ['getHouseSecondDetail', (r) => r.getHouseSecondDetail(CALLER), 'get', '/house/seconddetail', CALLER],
-  ['getWholeRentDetail', (r) => r.getWholeRentDetail(CALLER), 'get', '/house/wholerentdetail', CALLER],
-  [
-    'getSharingRentDetail',
-    (r) => r.getSharingRentDetail(CALLER),
-    'get',
-    '/house/sharingrentdetail',
-    CALLER,
-    { json: true },
-  ],
-  ['getPresaleDetail', (r) => r.getPresaleDetail(CALLER), 'get', '/houseType/presaledetail', CALLER],
-  ['getHouseInitDetail', (r) => r.getHouseInitDetail(CALLER), 'get', '/houseType/housesdetail', CALLER],
-  ['getHouseTypeDetail', (r) => r.getHouseTypeDetail(CALLER), 'get', '/houseType/detail', CALLER],
-  ['getBizestateDetail', (r) => r.getBizestateDetail(CALLER), 'get', '/house/bizestatedetail', CALLER],
-  ['getBizrentDetail', (r) => r.getBizrentDetail(CALLER), 'get', '/house/bizrentdetail', CALLER],
-  ['getDevelopLandDetail', (r) => r.getDevelopLandDetail(CALLER), 'get', '/developLand/detail', CALLER],
-  [
-    'getLoupanDeveloperDetail',
-    (r) => r.getLoupanDeveloperDetail(CALLER),
-    'get',
-    '/company/developer',
-    CALLER,
-  ],
-  ['getSchoolDetail', (r) => r.getSchoolDetail('s3'), 'get', '/school/detail', [['id', 's3']]],
-  [
-    'getPostUserRelatedInfo',
-    (r) => r.getPostUserRelatedInfo('h1', EstateType.bizrent),
-    'get',
-    '/users/hobby',
-    [
-      ['id', 'h1'],
-      ['type', 'bizrent'],
-    ],
-  ],
-  [
-    'getDetailbanner',
-    (r) => r.getDetailbanner('housetype'),
-    'get',
-    '/ads/detailbanner',
-    [['type', 'housetype']],
-  ],
-  [
-    'detailInfoByMail',
-    (r) => r.detailInfoByMail(CALLER),
-    'post',
-    '/index/detailInfoByMail',
-    CALLER,
-    { json: true },
-  ],
   // Agencies, agents and other users
-  ['companyLeaveNote', (r) => r.companyLeaveNote(CALLER), 'post', '/company/leaveNote', CALLER],
   ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
   ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
   [
@@ -207,58 +156,6 @@ const CASES: Flagged[] = [
     ],
   ],
   ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
-  // Area, schools, maps and sales history
-  [
-    'getAreaBrief',
-    (r) => r.getAreaBrief('2067', 'Chatswood'),
-    'get',
-    '/area/brief',
-    [
-      ['postcode', '2067'],
-      ['suburb', 'Chatswood'],
-    ],
-  ],
-  [
-    'getAreaBriefWithSuburbtext',
-    (r) => r.getAreaBriefWithSuburbtext('Chatswood NSW 2067'),
-    'get',
-    '/area/brief',
-    [['suburb_text', 'Chatswood NSW 2067']],
-  ],
-  [
-    'getAreTrendWithSuburb',
-    (r) => r.getAreTrendWithSuburb('Chatswood'),
-    'get',
-    '/Area/trend',
-    [['suburb', 'Chatswood']],
-  ],
-  [
-    'getSchoolList',
-    (r) => r.getSchoolList('-33.79,151.18', 'Chatswood'),
-    'get',
-    '/school/list',
-    [
-      ['latlng', '-33.79,151.18'],
-      ['suburb', 'Chatswood'],
-    ],
-  ],
-  [
-    'getNearPriceStatic',
-    (r) => r.getNearPriceStatic(CALLER),
-    'get',
-    '/sales_history/nearPriceStatic',
-    CALLER,
-  ],
-  [
-    'getSalesHistoryDetail',
-    (r) => r.getSalesHistoryDetail('8 Help St, Chatswood'),
-    'get',
-    '/sales_history/detail',
-    [['id', '8 Help St, Chatswood']],
-  ],
-  // Loan calculator
-  ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
-  ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
   // Assistant
   [
     'aiQuestion',
@@ -444,7 +341,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(66);
+    expect(operations).toHaveLength(43);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -471,12 +368,6 @@ describe('operations with their own rules', () => {
     expect(await new EstateRepository().publishListing(parts)).toBe(OK);
     expect(upload).toHaveBeenCalledWith(Settings.publishPath, parts);
     expect(Settings.publishPath).toBe('/users/publish');
-  });
-
-  it('asks for nothing about a listing while nobody is logged in', async () => {
-    const result = await new EstateRepository().getPostUserRelatedInfo('h1', EstateType.houses);
-    expect(result).toEqual(new Map());
-    expect(sent).toEqual([]);
   });
 
   it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([

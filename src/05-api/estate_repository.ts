@@ -4,7 +4,6 @@
 
 import { Settings } from '@/03-core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '@/03-core/domain/estate_type';
-import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { jsonEncode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
@@ -85,72 +84,7 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/company/init', { queryParams: params });
   }
 
-  // Listing and company details
-
-  getHouseSecondDetail(params: RequestParams) {
-    return this.get('/house/seconddetail', { queryParams: params });
-  }
-
-  getWholeRentDetail(params: RequestParams) {
-    return this.get('/house/wholerentdetail', { queryParams: params });
-  }
-
-  getSharingRentDetail(params: RequestParams) {
-    return this.get('/house/sharingrentdetail', { queryParams: params, ...JSON_ANSWER });
-  }
-
-  getPresaleDetail(params: RequestParams) {
-    return this.get('/houseType/presaledetail', { queryParams: params });
-  }
-
-  getHouseInitDetail(params: RequestParams) {
-    return this.get('/houseType/housesdetail', { queryParams: params });
-  }
-
-  getHouseTypeDetail(params: RequestParams) {
-    return this.get('/houseType/detail', { queryParams: params });
-  }
-
-  getBizestateDetail(params: RequestParams) {
-    return this.get('/house/bizestatedetail', { queryParams: params });
-  }
-
-  getBizrentDetail(params: RequestParams) {
-    return this.get('/house/bizrentdetail', { queryParams: params });
-  }
-
-  getDevelopLandDetail(params: RequestParams) {
-    return this.get('/developLand/detail', { queryParams: params });
-  }
-
-  getLoupanDeveloperDetail(params: RequestParams) {
-    return this.get('/company/developer', { queryParams: params });
-  }
-
-  getSchoolDetail(id: string) {
-    return this.get('/school/detail', { queryParams: { id } });
-  }
-
-  /** The user's favourite flag and remark on a listing; nothing is asked while nobody is logged in. */
-  async getPostUserRelatedInfo(id: string, type: EstateType): Promise<LooseMap> {
-    if (!EstateShareData.instance.isLogin) return new Map();
-    return this.get('/users/hobby', { queryParams: { id, type: apiKey(type) } });
-  }
-
-  /** The detail page's banner; the kind as the detail page names it ("houses", "housetype"…). */
-  getDetailbanner(type: string) {
-    return this.get('/ads/detailbanner', { queryParams: { type } });
-  }
-
-  detailInfoByMail(params: RequestParams) {
-    return this.post('/index/detailInfoByMail', params, { ...JSON_BODY, ...JSON_ANSWER });
-  }
-
   // Agencies, agents and other users
-
-  companyLeaveNote(params: RequestParams) {
-    return this.post('/company/leaveNote', params, JSON_BODY);
-  }
 
   getCommentGiveMark(params: RequestParams) {
     return this.get('/comment/givemark', { queryParams: params });
@@ -170,43 +104,6 @@ export class EstateRepository extends EstateBaseRepository {
   }
 
   /** The portal user id of a chat peer. */
-
-  // Area, schools, maps and sales history
-
-  getAreaBrief(postcode: string, suburb: string) {
-    return this.get('/area/brief', { queryParams: { postcode, suburb } });
-  }
-
-  getAreaBriefWithSuburbtext(suburbText: string) {
-    return this.get('/area/brief', { queryParams: { suburb_text: suburbText } });
-  }
-
-  getAreTrendWithSuburb(suburb: string) {
-    return this.get('/Area/trend', { queryParams: { suburb } });
-  }
-
-  getSchoolList(latlng: string, suburb: string) {
-    return this.get('/school/list', { queryParams: { latlng, suburb } });
-  }
-
-  getNearPriceStatic(params: RequestParams) {
-    return this.get('/sales_history/nearPriceStatic', { queryParams: params });
-  }
-
-  /** A sales-history id or a listing address. */
-  getSalesHistoryDetail(id: string) {
-    return this.get('/sales_history/detail', { queryParams: { id } });
-  }
-
-  // Loan calculator
-
-  getCalculatorLean(params: RequestParams) {
-    return this.get('/calculator/lean', { queryParams: params });
-  }
-
-  getAdsDetailLoan(params: RequestParams) {
-    return this.get('/ads/detailLoan', { queryParams: params });
-  }
 
   // Assistant
 

@@ -67,10 +67,45 @@ export interface SentRequest {
  */
 export const recordRequests = (answer: () => LooseMap = () => okAnswer(new Map())) => {
   const sent: SentRequest[] = [];
-  const record = (entry: SentRequest) => {
+  spyOnVerbs((entry) => {
     sent.push(entry);
     return Promise.resolve(answer());
+  });
+  return sent;
+};
+
+/** A request held at the client's verbs until the test answers it. */
+export interface HeldRequest extends SentRequest {
+  /** Answers with an answer map, as the client hands it over (`okAnswer(...)`, `failedAnswer()`). */
+  resolve(answer: LooseMap): void;
+  /** Fails as a POST or DELETE whose request did not get through. */
+  reject(error: unknown): void;
+}
+
+/**
+ * Holds every request endpoint operations send until the test answers it, one at a time
+ * (`(await next('/school/list')).resolve(okAnswer(...))`); each operation reads its answer as it
+ * reads the portal's.
+ */
+export const holdRequests = () => {
+  const held: HeldRequest[] = [];
+  spyOnVerbs((entry) => new Promise<LooseMap>((resolve, reject) => held.push({ ...entry, resolve, reject })));
+  /** The oldest unanswered request to that path, once it has been sent. */
+  const next = async (path: string): Promise<HeldRequest> => {
+    for (let turn = 0; turn < 50; turn++) {
+      const request = held.find((entry) => entry.path === path);
+      if (request !== undefined) {
+        held.splice(held.indexOf(request), 1);
+        return request;
+      }
+      await Promise.resolve();
+    }
+    throw new Error(`nothing was sent to ${path}`);
   };
+  return { held, next };
+};
+
+const spyOnVerbs = (record: (entry: SentRequest) => Promise<LooseMap>) => {
   const client = EstateBaseRepository.prototype;
   vi.spyOn(client, 'get').mockImplementation((path, options = {}) =>
     record({
@@ -98,7 +133,6 @@ export const recordRequests = (answer: () => LooseMap = () => okAnswer(new Map()
   vi.spyOn(client, 'upload').mockImplementation((path, parts) =>
     record({ verb: 'upload', path, params: parts, json: false, raw: false, cancelToken: undefined }),
   );
-  return sent;
 };
 
 /** A query or body as its entries in order. */

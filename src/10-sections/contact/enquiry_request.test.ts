@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { EstateType } from '@/03-core/domain/estate_type';
+import { detailApi } from '@/05-api/detail_api';
 import { looseOf } from '@/test/answers';
-import { completeRequest, enquiryKindText, refusalOf } from './enquiry_request';
+import { recordRequests } from '@/test/api';
+import { completeRequest, enquiryFailureText, enquiryKindText } from './enquiry_request';
 
 const info = looseOf({ _id: 'sh1021', uid: 'u201' });
 
@@ -36,7 +38,14 @@ describe('the enquiry request', () => {
     [{ code: 0, message: '该中介暂不接收邮件咨询', error: 'agent_unreachable' }, '该中介暂不接收邮件咨询'],
     [{ code: 400, message: '' }, '发送询问失败'],
     [{ code: '1', message: '邮箱格式不正确' }, '邮箱格式不正确'],
-  ])('reads %j as refused with %s', (answer, expected) => {
-    expect(refusalOf(looseOf(answer), '发送询问失败')).toBe(expected);
+    [{ message: '' }, '发送询问失败'],
+  ])('reads %j as refused with %s', async (answer, expected) => {
+    recordRequests(() => looseOf(answer));
+    const result = await detailApi.enquiry(new Map());
+    expect(result.ok ? undefined : enquiryFailureText(result.error, '发送询问失败')).toBe(expected);
+  });
+
+  it('says its own failure text when the request did not get through', () => {
+    expect(enquiryFailureText({ kind: 'network' }, '发送询问失败')).toBe('发送询问失败');
   });
 });

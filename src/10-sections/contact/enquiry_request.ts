@@ -4,6 +4,7 @@
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
+import { type ApiError, apiErrorText } from '@/05-api/http/api_error';
 
 /** The enquiry's kind text (not the API key: "house_type" and "sharing_rent" are its own). */
 const KIND_TEXTS: Record<EstateType, string> = {
@@ -51,10 +52,6 @@ export const completeRequest = (
   return request;
 };
 
-/** The server's refusal text of an answer, or undefined when it took the enquiry. */
-export const refusalOf = (answer: LooseMap, failed: string): string | undefined => {
-  const refused = ValueUtil.toInt(answer.get('code')) !== 0 || ValueUtil.toStr(answer.get('error')) !== '';
-  if (!refused) return undefined;
-  const message = ValueUtil.toStr(answer.get('message'));
-  return message !== '' ? message : failed;
-};
+/** A refusal shows the server's message (else `failed`); a request that did not get through, `failed`. */
+export const enquiryFailureText = (error: ApiError, failed: string): string =>
+  error.kind === 'server' ? apiErrorText(error, failed) : failed;

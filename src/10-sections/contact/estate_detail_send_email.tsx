@@ -9,13 +9,13 @@ import { EstateType } from '@/03-core/domain/estate_type';
 import { viewWidth } from '@/03-core/screen/screen_util';
 import { EstateLanguageState, LanguageType } from '@/03-core/session/estate_language_state';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { activityBannerOf } from '../agents/activity_banner';
 import { EstateDetailTitleHeader } from '../frame/estate_detail_title_header';
 import { useSectionAnchor } from '../frame/section_anchor';
-import { type ContactKey, completeRequest, refusalOf, USER_INFO_KEY } from './enquiry_request';
+import { type ContactKey, completeRequest, enquiryFailureText, USER_INFO_KEY } from './enquiry_request';
 import '../frame/frame.css';
 import './contact.css';
 import type { DetailRecord } from '@/04-model/records/detail/detail_record';
@@ -105,22 +105,16 @@ export function EstateDetailSendEmail({
     }
     completeRequest(request, { topics, comment, kind: type, info: data.info.map });
     HudUtil.showLoading({ message: s.sending });
-    try {
-      const answer = await new EstateRepository().detailInfoByMail(request);
-      toastStore.dismissAll();
-      const refusal = refusalOf(answer, s.inquiry_sent_failed);
-      if (refusal !== undefined) {
-        HudUtil.showText(refusal);
-        return;
-      }
-      HudUtil.showText(s.inquiry_sent_successfully);
-      await SpUtil.putObject(USER_INFO_KEY, request);
-      setSent(true);
-      onSent?.();
-    } catch {
-      toastStore.dismissAll();
-      HudUtil.showText(s.inquiry_sent_failed);
+    const result = await detailApi.enquiry(request);
+    toastStore.dismissAll();
+    if (!result.ok) {
+      HudUtil.showText(enquiryFailureText(result.error, s.inquiry_sent_failed));
+      return;
     }
+    HudUtil.showText(s.inquiry_sent_successfully);
+    await SpUtil.putObject(USER_INFO_KEY, request);
+    setSent(true);
+    onSent?.();
   };
 
   return (

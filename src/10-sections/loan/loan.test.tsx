@@ -11,7 +11,7 @@ import { freshApp } from '@/test/fresh_app';
 import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateDetailLoanInfo } from './estate_detail_loan_info';
 
-const loan = () => new LoanCalculationNotifier(() => ({}) as never);
+const loan = () => new LoanCalculationNotifier();
 const TERMS = okAnswer({
   info: { price: 680000, price_label: '挂牌价', years: 30, rate: 0.05, down_payment: 0.2 },
 });

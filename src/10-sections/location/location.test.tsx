@@ -103,11 +103,7 @@ describe('the facility places', () => {
 });
 
 describe('EstateDetailNearby', () => {
-  const models = () =>
-    [
-      new EstateNearPriceStaticNotifier(() => ({}) as never),
-      new EstateSchoolAroundNotifier(() => ({}) as never),
-    ] as const;
+  const models = () => [new EstateNearPriceStaticNotifier(), new EstateSchoolAroundNotifier()] as const;
 
   it('shows nothing and registers no tab with maps switched off', () => {
     Config.instance.hideMap = true;

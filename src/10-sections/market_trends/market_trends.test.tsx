@@ -36,7 +36,7 @@ const insight = (bedrooms: unknown, type: string, extra: Record<string, unknown>
 const INSIGHTS = [insight(2, 'Unit'), insight('3', 'House'), insight(4, 'House', { medianPrice: 850_000 })];
 
 const briefWith = (insights: unknown[]) => {
-  const brief = new EstateAreaBriefNotifier({} as never);
+  const brief = new EstateAreaBriefNotifier();
   brief.info = looseOf({
     _id: 'Epping2121',
     postcode: '2121',

@@ -10,7 +10,7 @@ import { EstateHistoryPriceView } from './estate_history_price_view';
 import { saleDateOf, shownSales } from './sale_rows';
 
 const historyWith = (dates: string[]) => {
-  const history = new EstateHistoryPriceDetailNotifier(() => ({}) as never);
+  const history = new EstateHistoryPriceDetailNotifier();
   history.dealingList = dates.map(
     (date, i) =>
       new SaleRecord(

@@ -25,7 +25,7 @@ const school = (id: number, type = 'Primary', sector = 'Government', extra: Reco
   );
 
 const notifierWith = (schools: EstateSchoolInfoModel[]) => {
-  const notifier = new EstateSchoolAroundNotifier(() => ({}) as never);
+  const notifier = new EstateSchoolAroundNotifier();
   notifier.setSchoolArounds(schools);
   return notifier;
 };
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('EstateDetailSchoolList', () => {
   it('is an empty box until schools arrive, then registers 周边学校', () => {
-    const notifier = new EstateSchoolAroundNotifier(() => ({}) as never);
+    const notifier = new EstateSchoolAroundNotifier();
     const { registry, titles } = recordingRegistry();
     const { container } = renderSection(<EstateDetailSchoolList />, { models: [notifier], registry });
     expect(container.textContent).toBe('');

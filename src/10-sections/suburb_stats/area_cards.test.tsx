@@ -32,7 +32,7 @@ const INFO = {
 };
 
 const briefWith = (info: Record<string, unknown>, rows: Record<string, unknown>[] = []) => {
-  const notifier = new EstateAreaBriefNotifier({} as never);
+  const notifier = new EstateAreaBriefNotifier();
   notifier.info = toLoose(info) as LooseMap;
   notifier.trendList = toLoose(rows) as unknown[];
   notifier.trendListReversed = rows.map((row) => new AreaTrendRow(toLoose(row) as LooseMap)).reverse();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { entriesOf, holdRequests } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { areaBriefKey, EstateAreaBriefNotifier } from './estate_area_brief_notifier';
 
@@ -16,38 +16,6 @@ const toLoose = (value: unknown): unknown => {
 
 const ok = (data: unknown): LooseMap => toLoose({ code: 0, message: 'ok', data }) as LooseMap;
 const failed = (): LooseMap => toLoose({ code: 1002, message: '网络连接超时' }) as LooseMap;
-
-interface Call {
-  method: string;
-  args: unknown[];
-  resolve(answer: LooseMap): void;
-}
-
-const fakeRepository = () => {
-  const calls: Call[] = [];
-  const method =
-    (name: string) =>
-    (...args: unknown[]): Promise<LooseMap> =>
-      new Promise((resolve) => calls.push({ method: name, args, resolve }));
-  const repository = {
-    getAreaBrief: method('getAreaBrief'),
-    getAreaBriefWithSuburbtext: method('getAreaBriefWithSuburbtext'),
-    getAreTrendWithSuburb: method('getAreTrendWithSuburb'),
-  } as unknown as EstateRepository;
-  /** The next call of that method, once it was made. */
-  const next = async (name: string): Promise<Call> => {
-    for (let i = 0; i < 50; i++) {
-      const call = calls.find((entry) => entry.method === name);
-      if (call !== undefined) {
-        calls.splice(calls.indexOf(call), 1);
-        return call;
-      }
-      await Promise.resolve();
-    }
-    throw new Error(`${name} was not called`);
-  };
-  return { calls, repository, next };
-};
 
 const info = (id: string, extra: Record<string, unknown> = {}) => ({
   info: { _id: id, postcode: '2067', population: { population: 21000 }, ...extra },
@@ -66,12 +34,15 @@ describe('EstateAreaBriefNotifier', () => {
 
   it('shows the stored copy first, then the answer, which it stores in its place', async () => {
     await SpUtil.putObject(areaBriefKey('Chatswood', '2067'), ok(info('stored')) as Map<string, unknown>);
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const seen = countNotifications(notifier);
     const loading = notifier.getAreaBrief('2067', 'Chatswood');
-    const brief = await next('getAreaBrief');
-    expect(brief.args).toEqual(['2067', 'Chatswood']);
+    const brief = await next('/area/brief');
+    expect(entriesOf(brief.params)).toEqual([
+      ['postcode', '2067'],
+      ['suburb', 'Chatswood'],
+    ]);
     expect(notifier.info.get('_id')).toBe('stored');
     expect(seen.count).toBe(1);
     brief.resolve(ok(info('Chatswood2067')));
@@ -81,7 +52,7 @@ describe('EstateAreaBriefNotifier', () => {
     expect(ValueUtil.toMap(ValueUtil.toMap(stored?.get('data')).get('info')).get('_id')).toBe(
       'Chatswood2067',
     );
-    expect((await next('getAreTrendWithSuburb')).args).toEqual(['Chatswood']);
+    expect(entriesOf((await next('/Area/trend')).params)).toEqual([['suburb', 'Chatswood']]);
   });
 
   it.each([
@@ -91,35 +62,38 @@ describe('EstateAreaBriefNotifier', () => {
     const key = areaBriefKey('Chatswood', '2067');
     await SpUtil.putObject(key, ok(info('stored')) as Map<string, unknown>);
     const before = SpUtil.getString(key);
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const loading = notifier.getAreaBrief('2067', 'Chatswood');
-    (await next('getAreaBrief')).resolve(answer);
+    (await next('/area/brief')).resolve(answer);
     await loading;
     expect(notifier.info.get('_id')).toBe('stored');
     expect(SpUtil.getString(key)).toBe(before);
-    await next('getAreTrendWithSuburb');
+    await next('/Area/trend');
   });
 
-  it('stores an answer with data whatever its code', async () => {
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+  it('neither shows nor stores a refusal that carries data', async () => {
+    const key = areaBriefKey('Melbourne', '3000');
+    await SpUtil.putObject(key, ok(info('stored')) as Map<string, unknown>);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const loading = notifier.getAreaBrief('3000', 'Melbourne');
-    (await next('getAreaBrief')).resolve(
+    (await next('/area/brief')).resolve(
       toLoose({ code: 3, message: 'partial', data: info('m') }) as LooseMap,
     );
     await loading;
-    expect(SpUtil.getObject('AreaBriefMelbourne3000')?.get('code')).toBe(3);
-    expect(notifier.info.get('_id')).toBe('m');
+    expect(SpUtil.getObject(key)?.get('code')).toBe(0);
+    expect(notifier.info.get('_id')).toBe('stored');
+    await next('/Area/trend');
   });
 
   it('drops the answer of a load that a later one superseded', async () => {
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const first = notifier.getAreaBrief('2067', 'Chatswood');
-    const older = await next('getAreaBrief');
+    const older = await next('/area/brief');
     const second = notifier.getAreaBrief('2121', 'Epping');
-    const newer = await next('getAreaBrief');
+    const newer = await next('/area/brief');
     newer.resolve(ok(info('Epping2121')));
     await second;
     older.resolve(ok(info('Chatswood2067')));
@@ -128,11 +102,11 @@ describe('EstateAreaBriefNotifier', () => {
   });
 
   it('reads the trend rows: years, prices in millions, reversed rows, the name; and notifies', async () => {
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const seen = countNotifications(notifier);
     const loading = notifier.getAreTrendWithSuburb('Chatswood');
-    (await next('getAreTrendWithSuburb')).resolve(
+    (await next('/Area/trend')).resolve(
       ok({
         name: 'Chatswood 历年房价走势',
         list: [
@@ -153,12 +127,12 @@ describe('EstateAreaBriefNotifier', () => {
   });
 
   it('empties the trend after a failed request and still notifies', async () => {
-    const { repository, next } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     notifier.trendList = [new Map()];
     const seen = countNotifications(notifier);
     const loading = notifier.getAreTrendWithSuburb('Nowhere');
-    (await next('getAreTrendWithSuburb')).resolve(failed());
+    (await next('/Area/trend')).resolve(failed());
     await loading;
     expect([notifier.trendList, notifier.trendYears, notifier.trendPrices, notifier.name]).toEqual([
       [],
@@ -170,18 +144,18 @@ describe('EstateAreaBriefNotifier', () => {
   });
 
   it('loads the profile of a typed suburb without storing it or asking for the trend', async () => {
-    const { repository, next, calls } = fakeRepository();
-    const notifier = new EstateAreaBriefNotifier(repository);
+    const { next, held } = holdRequests();
+    const notifier = new EstateAreaBriefNotifier();
     const seen = countNotifications(notifier);
     const loading = notifier.getAreaBriefWithSuburbText('Chatswood NSW 2067');
-    const call = await next('getAreaBriefWithSuburbtext');
-    expect(call.args).toEqual(['Chatswood NSW 2067']);
+    const call = await next('/area/brief');
+    expect(entriesOf(call.params)).toEqual([['suburb_text', 'Chatswood NSW 2067']]);
     call.resolve(ok(info('Chatswood2067', { market_insights: [{ details: { a: 1, b: 2 } }] })));
     await loading;
     expect(notifier.info.get('_id')).toBe('Chatswood2067');
     expect(notifier.marketInsights).toEqual([]);
     expect(seen.count).toBe(1);
-    expect(calls).toEqual([]);
+    expect(held).toEqual([]);
     expect(SpUtil.getObject('AreaBriefChatswood NSW 2067')).toBeUndefined();
   });
 
@@ -190,7 +164,7 @@ describe('EstateAreaBriefNotifier', () => {
     ['only single details', [{ details: { a: 1 } }, { details: 'x' }, 'entry'], 0],
     ['no entries', [], 0],
   ])('keeps the market insights only with useful details: %s', (_, list, kept) => {
-    const notifier = new EstateAreaBriefNotifier(fakeRepository().repository);
+    const notifier = new EstateAreaBriefNotifier();
     notifier.handleMarketTrendsData(toLoose(list) as unknown[]);
     expect(notifier.marketInsights).toHaveLength(kept);
   });
@@ -201,7 +175,7 @@ describe('EstateAreaBriefNotifier', () => {
     ['only market insights, with trend rows', { market_insights: [] }, 1, true],
     ['a profile', { postcode: '2067' }, 0, true],
   ])('tells whether a card has data: %s', (_, infoMap, trendRows, expected) => {
-    const notifier = new EstateAreaBriefNotifier(fakeRepository().repository);
+    const notifier = new EstateAreaBriefNotifier();
     notifier.info = toLoose(infoMap) as LooseMap;
     notifier.trendList = Array.from({ length: trendRows }, () => new Map());
     expect(notifier.hasAreaData).toBe(expected);

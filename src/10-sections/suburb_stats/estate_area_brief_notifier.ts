@@ -10,9 +10,9 @@ import type { LooseMap } from '@/03-core/values/loose';
 import { twoDecimalText } from '@/03-core/values/two_decimal_text';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { AreaTrendRow } from '@/04-model/records/detail/area_trend_row';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { areaApi } from '@/05-api/area_api';
 
-const { toStr, toMap, toArr, toDouble, toStringKeyMap } = ValueUtil;
+const { toMap, toArr, toDouble } = ValueUtil;
 
 /** The preference of a suburb's stored answer: the two texts appended without a separator. */
 export const areaBriefKey = (suburb: string, postcode: string): string => `AreaBrief${suburb}${postcode}`;
@@ -43,18 +43,14 @@ export class EstateAreaBriefNotifier extends Notifier {
   private briefTicket = 0;
   private trendTicket = 0;
 
-  constructor(private readonly repository: EstateRepository = new EstateRepository()) {
-    super();
-  }
-
   /** The heading of the trend table, given by the trend answer. */
   get name(): string {
     return this.trendName;
   }
 
   /**
-   * The suburb's statistics: the stored copy at once, then the answer (stored whatever its code when
-   * it carries "data"); then the trend, which goes on after this completes.
+   * The suburb's statistics: the stored copy at once, then a successful answer, shown and stored;
+   * then the trend, which goes on after this completes.
    */
   async getAreaBrief(postcode: string, suburb: string): Promise<void> {
     const ticket = ++this.briefTicket;
@@ -64,14 +60,16 @@ export class EstateAreaBriefNotifier extends Notifier {
       this.applyData(stored.get('data'));
       this.notifyListeners();
     }
-    const answer = await this.fetch(() => this.repository.getAreaBrief(postcode, suburb));
+    const result = await areaApi.brief(postcode, suburb);
     if (ticket !== this.briefTicket) return;
-    // An answer without "data" (a failed request) keeps the stored copy and what it showed.
-    if (answer.has('data')) {
+    // A failed or refused answer, or one without "data", keeps the stored copy and what it showed:
+    // a refusal stored in its place would show no statistics on the next visit either.
+    if (result.ok && result.data.kept.has('data')) {
+      const answer = result.data.kept;
       this.applyData(answer.get('data'));
       this.notifyListeners();
       // A copy that could not be stored only costs the next visit its head start.
-      await SpUtil.putObject(key, toStringKeyMap(answer)).catch((error: unknown) =>
+      await SpUtil.putObject(key, answer).catch((error: unknown) =>
         logger.w(`suburb statistics: the answer was not stored: ${String(error)}`),
       );
       if (ticket !== this.briefTicket) return;
@@ -82,12 +80,12 @@ export class EstateAreaBriefNotifier extends Notifier {
   /** The yearly trend of a suburb; a failed request leaves the trend empty. Notifies at its end. */
   async getAreTrendWithSuburb(suburb: string): Promise<void> {
     const ticket = ++this.trendTicket;
-    const answer = await this.fetch(() => this.repository.getAreTrendWithSuburb(suburb));
+    const result = await areaApi.trend(suburb);
     if (ticket !== this.trendTicket) return;
-    const data = toMap(answer.get('data'));
-    this.trendList = toArr(data.get('list'));
+    const trend = result.ok ? result.data : { name: '', list: [] };
+    this.trendList = trend.list;
     this.trendListReversed = this.trendList.map((row) => new AreaTrendRow(toMap(row))).reverse();
-    this.trendName = toStr(data.get('name'));
+    this.trendName = trend.name;
     this.trendYears = this.trendList.map((row) => yearText(toMap(row).get('year')));
     this.trendPrices = this.trendList.map((row) =>
       twoDecimalText(toDouble(toMap(row).get('average_price')) / 1_000_000),
@@ -98,9 +96,9 @@ export class EstateAreaBriefNotifier extends Notifier {
   /** The profile of a suburb the user typed or picked: "info" only, not stored, no trend. */
   async getAreaBriefWithSuburbText(suburbText: string): Promise<void> {
     const ticket = ++this.briefTicket;
-    const answer = await this.fetch(() => this.repository.getAreaBriefWithSuburbtext(suburbText));
-    if (ticket !== this.briefTicket || !answer.has('data')) return;
-    this.info = toMap(toMap(answer.get('data')).get('info'));
+    const result = await areaApi.briefOfSuburbText(suburbText);
+    if (ticket !== this.briefTicket || !result.ok) return;
+    this.info = result.data.info;
     // The card above the results may already be on screen: it shows the profile as it arrives.
     this.notifyListeners();
   }
@@ -120,17 +118,5 @@ export class EstateAreaBriefNotifier extends Notifier {
   private applyData(value: unknown) {
     this.info = toMap(toMap(value).get('info'));
     this.handleMarketTrendsData(toArr(this.info.get('market_insights')));
-  }
-
-  /** A GET answers failures with an error map; a thrown failure is read the same way. */
-  private async fetch(request: () => Promise<LooseMap>): Promise<LooseMap> {
-    try {
-      return await request();
-    } catch (error) {
-      return new Map<unknown, unknown>([
-        ['code', 9999],
-        ['message', String(error)],
-      ]);
-    }
   }
 }

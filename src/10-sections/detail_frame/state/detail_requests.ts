@@ -4,30 +4,28 @@
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { type DetailAnswer, detailApi } from '@/05-api/detail_api';
+import type { ApiResult } from '@/05-api/http/api_result';
 
 export const detailKey = (id: string): string => `detail${id}`;
 
-type DetailRequest = (repository: EstateRepository, id: string) => Promise<LooseMap>;
+type DetailRequest = (id: string) => Promise<ApiResult<DetailAnswer>>;
 
+// Called through the module, so that tests can swap an operation.
 const REQUESTS = new Map<EstateType, DetailRequest>([
-  [EstateType.secondHousing, (repository, id) => repository.getHouseSecondDetail({ id })],
-  [EstateType.wholeRent, (repository, id) => repository.getWholeRentDetail({ id })],
-  [EstateType.presale, (repository, id) => repository.getPresaleDetail({ id })],
-  [EstateType.bizestate, (repository, id) => repository.getBizestateDetail({ id })],
-  [EstateType.bizrent, (repository, id) => repository.getBizrentDetail({ id })],
-  [EstateType.developLand, (repository, id) => repository.getDevelopLandDetail({ id })],
-  [EstateType.houses, (repository, id) => repository.getHouseInitDetail({ id })],
-  [EstateType.houseType, (repository, id) => repository.getHouseTypeDetail({ id })],
+  [EstateType.secondHousing, (id) => detailApi.secondHousing(id)],
+  [EstateType.wholeRent, (id) => detailApi.wholeRent(id)],
+  [EstateType.presale, (id) => detailApi.presale(id)],
+  [EstateType.bizestate, (id) => detailApi.bizestate(id)],
+  [EstateType.bizrent, (id) => detailApi.bizrent(id)],
+  [EstateType.developLand, (id) => detailApi.developLand(id)],
+  [EstateType.houses, (id) => detailApi.houses(id)],
+  [EstateType.houseType, (id) => detailApi.houseType(id)],
 ]);
 
-/** The detail answer of a listing; undefined for a kind no long detail page shows. */
-export const requestDetail = (
-  kind: EstateType,
-  id: string,
-  repository: EstateRepository = new EstateRepository(),
-): Promise<LooseMap> | undefined => REQUESTS.get(kind)?.(repository, id);
-
+/** The detail of a listing; undefined for a kind no long detail page shows. */
+export const requestDetail = (kind: EstateType, id: string): Promise<ApiResult<DetailAnswer>> | undefined =>
+  REQUESTS.get(kind)?.(id);
 /** The stored detail of a listing; a missing, empty or unreadable copy gives undefined. */
 export const storedDetail = (id: string): LooseMap | undefined => {
   const stored = SpUtil.getObject(detailKey(id));

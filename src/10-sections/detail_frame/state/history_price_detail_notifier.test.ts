@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { failedAnswer, okAnswer } from '@/test/answers';
+import { holdRequests } from '@/test/api';
 import { EstateHistoryPriceDetailNotifier } from './history_price_detail_notifier';
 
 describe('EstateHistoryPriceDetailNotifier', () => {
   it('drops the sales whose contract date is "0" or 0; other entries stay, a non-map as an empty one', async () => {
-    const fake = fakeRepository('getSalesHistoryDetail');
-    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new EstateHistoryPriceDetailNotifier();
     const loading = notifier.getSalesHistoryDetail('3 Banksia Ave');
-    (await fake.next('getSalesHistoryDetail')).resolve(
+    (await fake.next('/sales_history/detail')).resolve(
       okAnswer({
         info: { property_street_name: 'Banksia Ave' },
         house_info: { bedroom: 3 },
@@ -29,13 +30,13 @@ describe('EstateHistoryPriceDetailNotifier', () => {
     ['the earlier one answers last', ['b', 'a']],
     ['the later one answers last', ['a', 'b']],
   ])('shows the answer of the latest request when %s, never a mix', async (_, order) => {
-    const fake = fakeRepository('getSalesHistoryDetail');
-    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new EstateHistoryPriceDetailNotifier();
     const first = notifier.getSalesHistoryDetail('a');
     const second = notifier.getSalesHistoryDetail('b');
     const requests = {
-      a: await fake.next('getSalesHistoryDetail'),
-      b: await fake.next('getSalesHistoryDetail'),
+      a: await fake.next('/sales_history/detail'),
+      b: await fake.next('/sales_history/detail'),
     };
     const answers = {
       a: okAnswer({ dealing_list: [{ contract_date: 'a1' }, { contract_date: 'a2' }] }),
@@ -47,10 +48,10 @@ describe('EstateHistoryPriceDetailNotifier', () => {
   });
 
   it('a failed request leaves the history empty; the expansion count notifies', async () => {
-    const fake = fakeRepository('getSalesHistoryDetail');
-    const notifier = new EstateHistoryPriceDetailNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new EstateHistoryPriceDetailNotifier();
     const loading = notifier.getSalesHistoryDetail('x');
-    (await fake.next('getSalesHistoryDetail')).resolve(failedAnswer());
+    (await fake.next('/sales_history/detail')).resolve(failedAnswer());
     await loading;
     expect([notifier.detail.size, notifier.dealingList.length]).toEqual([0, 0]);
     let count = 0;

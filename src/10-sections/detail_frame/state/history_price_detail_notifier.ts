@@ -5,7 +5,8 @@ import { Notifier } from '@/03-core/react/notifier';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { SaleRecord } from '@/04-model/records/detail/detail_record';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { keptData } from '@/05-api/http/kept_answer';
+import { marketApi } from '@/05-api/market_api';
 import { EstateSchoolNotifier } from '@/09-feeds/row_blocks/school_info';
 import { EstateAreaBriefNotifier } from '@/10-sections/suburb_stats/estate_area_brief_notifier';
 
@@ -27,10 +28,6 @@ export class EstateHistoryPriceDetailNotifier extends Notifier {
   readonly areaBrief = new EstateAreaBriefNotifier();
   readonly schools = new EstateSchoolNotifier();
 
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
-
   get info(): LooseMap {
     return toMap(this.detail.get('info'));
   }
@@ -51,10 +48,11 @@ export class EstateHistoryPriceDetailNotifier extends Notifier {
   /** A sales-history id, or a listing's address. Only the latest request's answer is shown. */
   async getSalesHistoryDetail(id: string): Promise<void> {
     const ticket = ++this.ticket;
-    const answer = await this.repository().getSalesHistoryDetail(id);
+    const result = await marketApi.salesHistoryDetail(id);
     // An older address answering late would show another property's sales.
     if (ticket !== this.ticket) return;
-    this.detail = toMap(answer.get('data'));
+    // A failed request shows no sales, as an answer without any would.
+    this.detail = (result.ok ? keptData(result.data) : undefined) ?? new Map();
     this.dealingList = dealingListOf(this.detail);
     this.notifyListeners();
   }

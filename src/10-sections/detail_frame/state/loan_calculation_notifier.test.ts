@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { EstateType } from '@/03-core/domain/estate_type';
-import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { failedAnswer, okAnswer } from '@/test/answers';
+import { entriesOf, holdRequests } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import {
   interestOnly,
@@ -76,8 +77,8 @@ describe('LoanCalculationNotifier.getCalculatorLean', () => {
   });
 
   const start = (stored?: Map<string, unknown>) => {
-    const fake = fakeRepository('getCalculatorLean', 'getAdsDetailLoan');
-    const notifier = new LoanCalculationNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new LoanCalculationNotifier();
     const loading = notifier.getCalculatorLean('sh1001', EstateType.secondHousing);
     return { notifier, loading, stored, ...fake };
   };
@@ -88,13 +89,16 @@ describe('LoanCalculationNotifier.getCalculatorLean', () => {
       terms({ price: 500_000, years: 30, rate: 0.05, down_payment: 0.2 }),
     );
     const { notifier, loading, next } = start();
-    const lean = await next('getCalculatorLean');
-    expect(lean.args).toEqual([{ id: 'sh1001', type: 'secondhousing' }]);
+    const lean = await next('/calculator/lean');
+    expect(entriesOf(lean.params)).toEqual([
+      ['id', 'sh1001'],
+      ['type', 'secondhousing'],
+    ]);
     expect(notifier.price).toBe(500_000);
     lean.resolve(
       terms({ price: 1_000_000, price_label: '指导价', years: 30, rate: 0.05, down_payment: 0.2 }),
     );
-    (await next('getAdsDetailLoan')).resolve(okAnswer({ _id: 'ad1', company: '联邦银行' }));
+    (await next('/ads/detailLoan')).resolve(okAnswer({ _id: 'ad1', company: '联邦银行' }));
     await loading;
     expect([notifier.price, notifier.priceLabel, notifier.monthlyRepayment]).toEqual([
       1_000_000,
@@ -114,8 +118,8 @@ describe('LoanCalculationNotifier.getCalculatorLean', () => {
     const stored = terms({ price: 500_000, years: 25, rate: 0.06, down_payment: 0.1 });
     await SpUtil.putObject(loanKey('sh1001'), stored);
     const { notifier, loading, next } = start();
-    (await next('getCalculatorLean')).resolve(answer);
-    (await next('getAdsDetailLoan')).resolve(failedAnswer());
+    (await next('/calculator/lean')).resolve(answer);
+    (await next('/ads/detailLoan')).resolve(failedAnswer());
     await loading;
     expect([notifier.price, notifier.years, notifier.ratePercent]).toEqual([500_000, 25, '6']);
     expect(SpUtil.getObject(loanKey('sh1001'))?.get('data')).toEqual(stored.get('data'));

@@ -9,10 +9,10 @@ import { Notifier } from '@/03-core/react/notifier';
 import type { LooseMap } from '@/03-core/values/loose';
 import { trimmedTwoDecimals } from '@/03-core/values/two_decimal_text';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { AdModel } from '@/04-model/records/ad_model';
-import { EstateRepository } from '@/05-api/estate_repository';
+import type { AdModel } from '@/04-model/records/ad_model';
+import { detailApi } from '@/05-api/detail_api';
 
-const { toMap, toStr, toInt, toDouble, toStringKeyMap } = ValueUtil;
+const { toMap, toStr, toInt, toDouble } = ValueUtil;
 
 export const loanKey = (id: string): string => `detailLean${id}`;
 
@@ -67,10 +67,6 @@ export class LoanCalculationNotifier extends Notifier {
   monthlyRepayment = 0;
   totalInterest = 0;
 
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
-
   /** The rate in percent, two decimals at most: 0.05 gives "5", 0.0565 "5.65". */
   get ratePercent(): string {
     return trimmedTwoDecimals(this.rate * 100);
@@ -89,10 +85,10 @@ export class LoanCalculationNotifier extends Notifier {
     const key = loanKey(id);
     const stored = SpUtil.getObject(key);
     if (stored !== undefined && isUsable(stored)) this.handleData(stored);
-    const answer = await this.repository().getCalculatorLean({ id, type: estateTypeGetDetailKey(kind) });
-    if (isUsable(answer)) {
-      this.handleData(answer);
-      await SpUtil.putObject(key, toStringKeyMap(answer)).catch((error: unknown) =>
+    const result = await detailApi.loanEstimate(id, estateTypeGetDetailKey(kind));
+    if (result.ok && isUsable(result.data.kept)) {
+      this.handleData(result.data.kept);
+      await SpUtil.putObject(key, result.data.kept).catch((error: unknown) =>
         logger.w(`loan estimate: the answer was not stored: ${String(error)}`),
       );
     }
@@ -100,10 +96,9 @@ export class LoanCalculationNotifier extends Notifier {
   }
 
   async loadAd(): Promise<void> {
-    const answer = await this.repository().getAdsDetailLoan({});
-    const data = toMap(answer.get('data'));
-    if (data.size === 0) return;
-    this.ad = AdModel.fromJson(data);
+    const result = await detailApi.loanAd();
+    if (!result.ok || result.data === undefined) return;
+    this.ad = result.data;
     this.notifyListeners();
   }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '@/02-l10n/s';
 import { SpUtil } from '@/03-core/cache/sp_util';
-import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { failedAnswer, okAnswer } from '@/test/answers';
+import { entriesOf, holdRequests } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstateSchoolAroundNotifier, latlngOfLoc, schoolAroundKey } from './school_around_notifier';
 
@@ -60,18 +61,21 @@ describe('EstateSchoolAroundNotifier', () => {
   it('shows the stored schools first, then stores and shows the answer; a failure keeps both', async () => {
     const key = schoolAroundKey('10301', '-33.79,151.18');
     await SpUtil.putObject(key, answer(school(9, 'Primary')));
-    const fake = fakeRepository('getSchoolList');
-    const notifier = new EstateSchoolAroundNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new EstateSchoolAroundNotifier();
     let loading = notifier.getSchoolArounds('-33.79,151.18', '10301');
-    const call = await fake.next('getSchoolList');
-    expect(call.args).toEqual(['-33.79,151.18', '10301']);
+    const call = await fake.next('/school/list');
+    expect(entriesOf(call.params)).toEqual([
+      ['latlng', '-33.79,151.18'],
+      ['suburb', '10301'],
+    ]);
     expect(notifier.schools.map((entry) => entry._id)).toEqual([9]);
     call.resolve(answer(school(1, 'Primary'), school(2, 'Secondary')));
     await loading;
     expect(notifier.schools.map((entry) => entry._id)).toEqual([1, 2]);
 
     loading = notifier.getSchoolArounds('-33.79,151.18', '10301');
-    (await fake.next('getSchoolList')).resolve(failedAnswer());
+    (await fake.next('/school/list')).resolve(failedAnswer());
     await loading;
     expect(notifier.schools.map((entry) => entry._id)).toEqual([1, 2]);
     const stored = SpUtil.getObject(key);
@@ -79,12 +83,12 @@ describe('EstateSchoolAroundNotifier', () => {
   });
 
   it('drops the schools of a place asked before once another place is asked, whenever they answer', async () => {
-    const fake = fakeRepository('getSchoolList');
-    const notifier = new EstateSchoolAroundNotifier(() => fake.repository);
+    const fake = holdRequests();
+    const notifier = new EstateSchoolAroundNotifier();
     const first = notifier.getSchoolArounds('-33.79,151.18', '10301');
-    const earlier = await fake.next('getSchoolList');
+    const earlier = await fake.next('/school/list');
     const second = notifier.getSchoolArounds('-33.86,151.20', '10101');
-    const later = await fake.next('getSchoolList');
+    const later = await fake.next('/school/list');
     later.resolve(answer(school(2, 'Secondary')));
     earlier.resolve(answer(school(1, 'Primary')));
     await Promise.all([first, second]);

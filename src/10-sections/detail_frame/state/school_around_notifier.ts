@@ -8,9 +8,9 @@ import { Notifier } from '@/03-core/react/notifier';
 import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateSchoolInfoModel } from '@/04-model/records/estate_school_info_model';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 
-const { toArr, toInt, toMap, toStringKeyMap } = ValueUtil;
+const { toArr, toInt, toMap } = ValueUtil;
 
 export const schoolAroundKey = (suburb: string, latlng: string): string => `detail${suburb}${latlng}`;
 
@@ -49,10 +49,6 @@ export class EstateSchoolAroundNotifier extends Notifier {
   selectedIndex = 0;
   private ticket = 0;
 
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
-
   /** The chosen category's schools; an index past the categories reads the first. */
   get selectedSchools(): EstateSchoolInfoModel[] {
     return this.categoryLists[this.selectedIndex] ?? this.categoryLists[0] ?? [];
@@ -77,11 +73,12 @@ export class EstateSchoolAroundNotifier extends Notifier {
     const key = schoolAroundKey(suburb, latlng);
     const stored = SpUtil.getObject(key);
     if (stored !== undefined && isUsable(stored)) this.handleSchoolArounds(stored);
-    const answer = await this.repository().getSchoolList(latlng, suburb);
+    const result = await detailApi.schoolsAround(latlng, suburb);
     // The schools of a place asked before are dropped once another place has been asked.
-    if (ticket !== this.ticket || !isUsable(answer)) return;
+    if (ticket !== this.ticket || !result.ok || !isUsable(result.data.kept)) return;
+    const answer = result.data.kept;
     this.handleSchoolArounds(answer);
-    await SpUtil.putObject(key, toStringKeyMap(answer)).catch((error: unknown) =>
+    await SpUtil.putObject(key, answer).catch((error: unknown) =>
       logger.w(`nearby schools: the answer was not stored: ${String(error)}`),
     );
   }

@@ -11,10 +11,8 @@ import { setStatusBarIcons } from '@/03-core/screen/system_bars';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
 import { type AgencyDetail, type AgencyInfo, AgencyListings } from '@/04-model/records/agency/agency_records';
-import { answerData, readAnswer } from '@/04-model/records/answer';
-import { UserFlags } from '@/04-model/records/detail/user_flags';
 import { agencyApi } from '@/05-api/agency_api';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import type { RoutePageProps } from '@/07-navigation/router/route_params';
@@ -60,7 +58,6 @@ export default function EstateAgencyCompanyDetailPage({
   params,
 }: RoutePageProps<'estate_agency_company_detail_page'>) {
   const [id] = useState(() => params.id);
-  const [repository] = useState(() => new EstateRepository());
   const [collect] = useState(() => new EstateDetailCollectState());
   useNotifier(collect);
   const [data, setData] = useState<AgencyDetail | undefined>(undefined);
@@ -101,9 +98,8 @@ export default function EstateAgencyCompanyDetailPage({
       if (!live || !result.ok) return;
       setData(result.data);
       if (EstateShareData.instance.isLogin) {
-        const hobby = await repository.getPostUserRelatedInfo(id, EstateType.company);
-        if (live && readAnswer(hobby).code === 0)
-          collect.setCollect(new UserFlags(answerData(hobby)).isCollect);
+        const flags = await detailApi.userFlags(id, EstateType.company);
+        if (live && flags.ok) collect.setCollect(flags.data.isCollect);
       } else {
         collect.setCollect(UserOperationInfo.hasCollect(EstateType.company, id));
       }

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { EstateType } from '@/03-core/domain/estate_type';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { DetailBarStyle } from '@/10-sections/detail_frame/state';
-import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, holdRequests } from '@/test/api';
+import { freshApp } from '@/test/fresh_app';
 import {
   type DeveloperNote,
   developerNoteMissing,
@@ -26,12 +28,17 @@ describe('the enquiry check', () => {
 
 describe('sending', () => {
   it('sends the entries as typed with the way as a number', async () => {
-    const fake = fakeRepository('companyLeaveNote');
-    const sent = sendDeveloperNote('d1', { ...filled, contactWay: 2 }, '失败', fake.repository);
-    const call = await fake.next('companyLeaveNote');
-    expect(call.args).toEqual([
-      { cid: 'd1', note: '问', contact_way: 2, name: '名', mobile: '1', email: 'e' },
-    ]);
+    const fake = holdRequests();
+    const sent = sendDeveloperNote('d1', { ...filled, contactWay: 2 }, '失败');
+    const call = await fake.next('/company/leaveNote');
+    expect(call.params).toEqual({
+      cid: 'd1',
+      note: '问',
+      contact_way: 2,
+      name: '名',
+      mobile: '1',
+      email: 'e',
+    });
     call.resolve(okAnswer(null));
     expect(await sent).toEqual({ ok: true });
   });
@@ -49,14 +56,18 @@ describe('sending', () => {
       '失败',
     ],
   ])('after %s gives its message', async (_, answer, message) => {
-    const fake = fakeRepository('companyLeaveNote');
-    const sent = sendDeveloperNote('d1', filled, '失败', fake.repository);
-    answer((await fake.next('companyLeaveNote')) as never);
+    const fake = holdRequests();
+    const sent = sendDeveloperNote('d1', filled, '失败');
+    answer((await fake.next('/company/leaveNote')) as never);
     expect(await sent).toEqual({ ok: false, message });
   });
 });
 
 describe('the developer page', () => {
+  beforeEach(async () => {
+    await freshApp();
+  });
+
   it.each([
     [44, DetailBarStyle.dark, DetailBarStyle.dark],
     [44, DetailBarStyle.light, DetailBarStyle.light],
@@ -67,17 +78,22 @@ describe('the developer page', () => {
   });
 
   it('asks the favourite only after a shown detail', async () => {
-    const fake = fakeRepository('getLoupanDeveloperDetail', 'getPostUserRelatedInfo');
+    EstateShareData.instance.token = 'token';
+    EstateShareData.instance.userInfo = { uid: 'u1' } as never;
+    const fake = holdRequests();
     const state = createDeveloperState();
-    const refused = loadDeveloper(state, 'd1', fake.repository);
-    (await fake.next('getLoupanDeveloperDetail')).resolve(looseOf({ code: 404, message: '' }));
+    const refused = loadDeveloper(state, 'd1');
+    (await fake.next('/company/developer')).resolve(looseOf({ code: 404, message: '' }));
     await refused;
     expect(state.data.data).toBeUndefined();
-    expect(fake.calls).toEqual([]);
-    const shown = loadDeveloper(state, 'd1', fake.repository);
-    (await fake.next('getLoupanDeveloperDetail')).resolve(okAnswer({ info: { id: 'd1' } }));
-    const hobby = await fake.next('getPostUserRelatedInfo');
-    expect(hobby.args).toEqual(['d1', EstateType.developer]);
+    expect(fake.held).toEqual([]);
+    const shown = loadDeveloper(state, 'd1');
+    (await fake.next('/company/developer')).resolve(okAnswer({ info: { id: 'd1' } }));
+    const hobby = await fake.next('/users/hobby');
+    expect(entriesOf(hobby.params)).toEqual([
+      ['id', 'd1'],
+      ['type', 'developer'],
+    ]);
     hobby.resolve(okAnswer({ isCollect: 1 }));
     await shown;
     expect(state.collect.isCollect).toBe(true);

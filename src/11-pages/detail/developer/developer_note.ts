@@ -1,11 +1,8 @@
 // The developer enquiry: the form's entries, the check of what must be filled (in the order the form
 // asks), and the request. Entries go as typed: blanks count as filled, nothing is trimmed.
 
-import type { LooseMap } from '@/03-core/values/loose';
-import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
-
-const { toInt, toStr } = ValueUtil;
+import { detailApi } from '@/05-api/detail_api';
+import { apiErrorText } from '@/05-api/http/api_error';
 
 /** 1 phone, 2 e-mail. */
 export type ContactWay = 1 | 2;
@@ -45,21 +42,16 @@ export const sendDeveloperNote = async (
   cid: string,
   form: DeveloperNote,
   failedText: string,
-  repository: EstateRepository = new EstateRepository(),
 ): Promise<NoteResult> => {
-  let answer: LooseMap;
-  try {
-    answer = await repository.companyLeaveNote({
-      cid,
-      note: form.note,
-      contact_way: form.contactWay,
-      name: form.name,
-      mobile: form.mobile,
-      email: form.email,
-    });
-  } catch {
-    return { ok: false, message: failedText };
-  }
-  if (toInt(answer.get('code')) === 0) return { ok: true };
-  return { ok: false, message: toStr(answer.get('message')) };
+  const result = await detailApi.leaveNote({
+    cid,
+    note: form.note,
+    contact_way: form.contactWay,
+    name: form.name,
+    mobile: form.mobile,
+    email: form.email,
+  });
+  if (result.ok) return { ok: true };
+  const { error } = result;
+  return { ok: false, message: error.kind === 'server' ? apiErrorText(error, failedText) : failedText };
 };

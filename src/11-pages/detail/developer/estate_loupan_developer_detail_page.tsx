@@ -10,10 +10,8 @@ import { useNotifier } from '@/03-core/react/use_notifier';
 import { ScreenUtil, viewWidth } from '@/03-core/screen/screen_util';
 import { setStatusBarIcons } from '@/03-core/screen/system_bars';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { answerData, readAnswer } from '@/04-model/records/answer';
 import type { DetailInfo } from '@/04-model/records/detail/detail_record';
-import { UserFlags } from '@/04-model/records/detail/user_flags';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { EstateNavBackButton } from '@/06-kit/nav/estate_nav_back_button';
 import { customShowModalBottomSheet, useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
@@ -35,7 +33,7 @@ import './developer.css';
 import { rowView } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
 
-const { toMap, toPhotos, toStr, toStringKeyMap } = ValueUtil;
+const { toMap, toPhotos, toStr } = ValueUtil;
 
 export interface DeveloperState {
   data: EstateDetailDataState;
@@ -50,16 +48,12 @@ export const createDeveloperState = (): DeveloperState => ({
 });
 
 /** The detail (code 0 only), then the favourite flag; any other answer leaves the loading picture. */
-export const loadDeveloper = async (
-  state: DeveloperState,
-  id: string,
-  repository: EstateRepository = new EstateRepository(),
-): Promise<void> => {
-  const answer = await repository.getLoupanDeveloperDetail({ id });
-  if (readAnswer(answer).code !== 0) return;
-  state.data.setData(toStringKeyMap(answerData(answer)));
-  const hobby = await repository.getPostUserRelatedInfo(id, EstateType.developer);
-  if (readAnswer(hobby).code === 0) state.collect.setCollect(new UserFlags(answerData(hobby)).isCollect);
+export const loadDeveloper = async (state: DeveloperState, id: string): Promise<void> => {
+  const result = await detailApi.developer(id);
+  if (!result.ok) return;
+  state.data.setData(result.data.kept);
+  const flags = await detailApi.userFlags(id, EstateType.developer);
+  if (flags.ok) state.collect.setCollect(flags.data.isCollect);
 };
 
 /** The bar's style for a scroll offset: exactly at the status bar + 44 it stays as it is. */

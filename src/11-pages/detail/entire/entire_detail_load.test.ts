@@ -8,7 +8,8 @@ import { ValueUtil } from '@/03-core/values/value_util';
 import type { AdModel } from '@/04-model/records/ad_model';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { createDetailPageState, detailKey } from '@/10-sections/detail_frame/state';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, holdRequests } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
@@ -41,13 +42,7 @@ describe('loadEntireDetail', () => {
   });
 
   const start = (kind: EstateType, row: Record<string, unknown> = {}) => {
-    const fake = fakeRepository(
-      'getHouseSecondDetail',
-      'getPresaleDetail',
-      'getBizrentDetail',
-      'getDetailbanner',
-      'getPostUserRelatedInfo',
-    );
+    const fake = holdRequests();
     const state = createDetailPageState();
     const sections: LooseMap[] = [];
     const ads: AdModel[] = [];
@@ -57,7 +52,6 @@ describe('loadEntireDetail', () => {
       id: 'sh1',
       row: looseOf(row),
       onAd: (ad) => ads.push(ad),
-      repository: fake.repository,
       loadSections: (_state, _kind, _id, data) => sections.push(data),
     });
     return { ...fake, state, sections, ads, done };
@@ -67,8 +61,8 @@ describe('loadEntireDetail', () => {
     const { state, sections, next, done } = start(EstateType.secondHousing, { _id: 'sh1', photo: ['p.jpg'] });
     expect(state.data.data?.info._id).toBe('sh1');
     expect(sections).toHaveLength(1);
-    (await next('getDetailbanner')).resolve(okAnswer({}));
-    (await next('getHouseSecondDetail')).resolve(okAnswer({ info: { _id: 'sh1', title: '全文' } }));
+    (await next('/ads/detailbanner')).resolve(okAnswer({}));
+    (await next('/house/seconddetail')).resolve(okAnswer({ info: { _id: 'sh1', title: '全文' } }));
     await done;
     expect(state.data.data?.info.title).toBe('全文');
     expect(state.data.data?.info.lowQualityImageUrl).toBe('p.jpg');
@@ -85,7 +79,7 @@ describe('loadEntireDetail', () => {
     const { state, sections, next, done } = start(EstateType.secondHousing, { _id: 'sh1' });
     expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(0);
-    (await next('getHouseSecondDetail')).resolve(failedAnswer());
+    (await next('/house/seconddetail')).resolve(failedAnswer());
     await done;
     expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(0);
@@ -107,7 +101,7 @@ describe('loadEntireDetail', () => {
     ['an answer without data', looseOf({ code: 0, message: '' })],
   ])('keeps the placeholder and stores nothing after %s', async (_, answer) => {
     const { state, next, done } = start(EstateType.secondHousing);
-    (await next('getHouseSecondDetail')).resolve(answer);
+    (await next('/house/seconddetail')).resolve(answer);
     await done;
     expect(state.data.data).toBeUndefined();
     expect(SpUtil.getObject(detailKey('sh1'))).toBeUndefined();
@@ -115,12 +109,12 @@ describe('loadEntireDetail', () => {
 
   it('asks a presale by its own path and a business lease its advertisement as "bizestaterent"', async () => {
     const presale = start(EstateType.presale);
-    (await presale.next('getPresaleDetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
+    (await presale.next('/houseType/presaledetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
     await presale.done;
     const lease = start(EstateType.bizrent);
-    (await lease.next('getBizrentDetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
-    const banner = await lease.next('getDetailbanner');
-    expect(banner.args).toEqual(['bizestaterent']);
+    (await lease.next('/house/bizrentdetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
+    const banner = await lease.next('/ads/detailbanner');
+    expect(entriesOf(banner.params)).toEqual([['type', 'bizestaterent']]);
     banner.resolve(okAnswer({ _id: 'ad1', photo: 'ad.jpg' }));
     await lease.done;
     await flush();
@@ -129,19 +123,19 @@ describe('loadEntireDetail', () => {
 
   it('logged out, takes the favourite from the local favourites and asks no flags', async () => {
     await UserOperationInfo.addCollect(EstateType.secondHousing, looseOf({ _id: 'sh1' }));
-    const { state, calls, next, done } = start(EstateType.secondHousing);
-    (await next('getHouseSecondDetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
+    const { state, held, next, done } = start(EstateType.secondHousing);
+    (await next('/house/seconddetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
     await done;
     expect(state.collect.isCollect).toBe(true);
-    expect(calls.some((call) => call.method === 'getPostUserRelatedInfo')).toBe(false);
+    expect(held.some((request) => request.path === '/users/hobby')).toBe(false);
   });
 
   it('signed in, takes the favourite and the remark from the server', async () => {
     EstateShareData.instance.token = 'token';
     EstateShareData.instance.userInfo = { uid: 'u1' } as never;
     const { state, next, done } = start(EstateType.secondHousing);
-    (await next('getHouseSecondDetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
-    (await next('getPostUserRelatedInfo')).resolve(okAnswer({ isCollect: 1, remark: '近火车站' }));
+    (await next('/house/seconddetail')).resolve(okAnswer({ info: { _id: 'sh1' } }));
+    (await next('/users/hobby')).resolve(okAnswer({ isCollect: 1, remark: '近火车站' }));
     await done;
     expect([state.collect.isCollect, state.mark.remark]).toEqual([true, '近火车站']);
   });

@@ -10,8 +10,8 @@ import { type EstateType, estateTypeGetDetailKey } from '@/03-core/domain/estate
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { AdModel } from '@/04-model/records/ad_model';
-import { EstateRepository } from '@/05-api/estate_repository';
+import type { AdModel } from '@/04-model/records/ad_model';
+import { detailApi } from '@/05-api/detail_api';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import {
   type DetailPageState,
@@ -23,7 +23,7 @@ import {
   storedDetail,
 } from '@/10-sections/detail_frame/state';
 
-const { toArr, toBool, toInt, toMap, toStr, toStringKeyMap } = ValueUtil;
+const { toArr, toMap, toStr } = ValueUtil;
 
 /** The first picture of a list row: its "photo" text, else the first entry of its "photo" list. */
 export const firstPhotoOf = (row: LooseMap): string => {
@@ -50,7 +50,6 @@ interface EntireDetailLoad {
   row: LooseMap;
   /** The page's own advertisement at its end, when the kind has one. */
   onAd: (ad: AdModel) => void;
-  repository?: EstateRepository;
   /** What is loaded beside a detail map; the section states' loads by default. */
   loadSections?: SectionLoads;
   /** Whether the side loads also run on a stored copy (a development's do), not only on a row. */
@@ -59,16 +58,15 @@ interface EntireDetailLoad {
 
 /** The section loads of a detail map, and the kind's advertisement. */
 const sideLoads = (
-  { state, kind, id, onAd, repository, loadSections = loadSectionStates }: EntireDetailLoad,
+  { state, kind, id, onAd, loadSections = loadSectionStates }: EntireDetailLoad,
   data: LooseMap,
   loads: SideLoads,
 ) => {
   loadSections(state, kind, id, data, loads);
   const adType = estateTypeGetDetailKey(kind);
   loads.run('detail advertisement', adType, async () => {
-    const answer = await (repository ?? new EstateRepository()).getDetailbanner(adType);
-    const ad = toMap(answer.get('data'));
-    if (ad.size > 0) onAd(AdModel.fromJson(ad));
+    const result = await detailApi.banner(adType);
+    if (result.ok && result.data !== undefined) onAd(result.data);
   });
 };
 
@@ -77,26 +75,23 @@ export const loadUserFlags = async ({
   state,
   kind,
   id,
-  repository,
 }: {
   state: Pick<DetailPageState, 'collect' | 'mark'>;
   kind: EstateType;
   id: string;
-  repository?: EstateRepository;
 }) => {
   if (!EstateShareData.instance.isLogin) {
     state.collect.setCollect(UserOperationInfo.hasCollect(kind, id));
     return;
   }
-  const answer = await (repository ?? new EstateRepository()).getPostUserRelatedInfo(id, kind);
-  if (toInt(answer.get('code')) !== 0) return;
-  const flags = toMap(answer.get('data'));
-  state.collect.setCollect(toBool(flags.get('isCollect')));
-  state.mark.setRemark(toStr(flags.get('remark')));
+  const result = await detailApi.userFlags(id, kind);
+  if (!result.ok) return;
+  state.collect.setCollect(result.data.isCollect);
+  state.mark.setRemark(result.data.remark);
 };
 
 export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> => {
-  const { state, kind, id, row, repository } = load;
+  const { state, kind, id, row } = load;
   const loads = new SideLoads();
   const stored = storedDetail(id);
   if (stored !== undefined) {
@@ -107,11 +102,11 @@ export const loadEntireDetail = async (load: EntireDetailLoad): Promise<void> =>
     state.data.setData(shown);
     sideLoads(load, shown, loads);
   }
-  const request = requestDetail(kind, id, repository);
+  const request = requestDetail(kind, id);
   if (request === undefined) return;
-  const answer = await request;
-  if (toInt(answer.get('code')) !== 0) return;
-  const data = toStringKeyMap(answer.get('data'));
+  const result = await request;
+  if (!result.ok) return;
+  const data = result.data.kept;
   // Only an answer that carries the detail replaces what is shown and is kept.
   if (data.size === 0) return;
   runUnawaited('stored detail', () => SpUtil.putObject(detailKey(id), data));

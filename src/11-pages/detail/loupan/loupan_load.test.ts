@@ -7,7 +7,8 @@ import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { createDetailPageState, detailKey, requestDetail } from '@/10-sections/detail_frame/state';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { entriesOf, holdRequests } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
 import { loadEntireDetail } from '../entire/entire_detail_load';
@@ -23,12 +24,7 @@ beforeEach(async () => {
 
 describe('a development and a house type', () => {
   const start = (kind: EstateType, id: string) => {
-    const fake = fakeRepository(
-      'getHouseInitDetail',
-      'getHouseTypeDetail',
-      'getDetailbanner',
-      'getPostUserRelatedInfo',
-    );
+    const fake = holdRequests();
     const state = createDetailPageState();
     const sections: LooseMap[] = [];
     const done = loadEntireDetail({
@@ -37,7 +33,6 @@ describe('a development and a house type', () => {
       id,
       row: new Map(),
       onAd: () => undefined,
-      repository: fake.repository,
       loadSections: (_state, _kind, _id, data) => sections.push(data),
       sideLoadsOnStored: true,
     });
@@ -45,18 +40,18 @@ describe('a development and a house type', () => {
   };
 
   it.each([
-    [EstateType.houses, 'hs1', 'getHouseInitDetail', 'houses'],
-    [EstateType.houseType, 'ht1', 'getHouseTypeDetail', 'housetype'],
+    [EstateType.houses, 'hs1', '/houseType/housesdetail', 'houses'],
+    [EstateType.houseType, 'ht1', '/houseType/detail', 'housetype'],
   ])(
     '%s: the stored copy first with its side loads, then the answer, stored, with them again',
-    async (kind, id, method, ad) => {
+    async (kind, id, path, ad) => {
       await SpUtil.putObject(detailKey(id), looseOf({ info: { _id: id, title: '旧的' } }));
       const { state, sections, next, done } = start(kind, id);
       expect(state.data.data?.info.title).toBe('旧的');
       expect(sections).toHaveLength(1);
-      expect((await next('getDetailbanner')).args).toEqual([ad]);
-      const request = await next(method);
-      expect(request.args).toEqual([{ id }]);
+      expect(entriesOf((await next('/ads/detailbanner')).params)).toEqual([['type', ad]]);
+      const request = await next(path);
+      expect(entriesOf(request.params)).toEqual([['id', id]]);
       request.resolve(okAnswer({ info: { _id: id, title: '新的' } }));
       await done;
       expect(state.data.data?.info.title).toBe('新的');
@@ -67,37 +62,34 @@ describe('a development and a house type', () => {
 
   it('a refused answer keeps the stored copy and loads nothing more', async () => {
     await SpUtil.putObject(detailKey('hs1'), looseOf({ info: { _id: 'hs1', title: '旧的' } }));
-    const { state, sections, next, calls, done } = start(EstateType.houses, 'hs1');
-    (await next('getHouseInitDetail')).resolve(failedAnswer());
+    const { state, sections, next, held, done } = start(EstateType.houses, 'hs1');
+    (await next('/houseType/housesdetail')).resolve(failedAnswer());
     await done;
     expect(state.data.data?.info.title).toBe('旧的');
     expect(sections).toHaveLength(1);
-    expect(calls.some((call) => call.method === 'getPostUserRelatedInfo')).toBe(false);
+    expect(held.some((request) => request.path === '/users/hobby')).toBe(false);
   });
 
   it('logged out, the favourite comes from the local favourites of the kind', async () => {
     await UserOperationInfo.addCollect(EstateType.houseType, looseOf({ _id: 'ht1' }));
     const { state, next, done } = start(EstateType.houseType, 'ht1');
-    (await next('getHouseTypeDetail')).resolve(okAnswer({ info: { _id: 'ht1' } }));
+    (await next('/houseType/detail')).resolve(okAnswer({ info: { _id: 'ht1' } }));
     await done;
     expect(state.collect.isCollect).toBe(true);
   });
 
   it('both kinds have their detail request', () => {
-    expect(
-      requestDetail(EstateType.houses, 'x', fakeRepository('getHouseInitDetail').repository),
-    ).toBeDefined();
-    expect(
-      requestDetail(EstateType.houseType, 'x', fakeRepository('getHouseTypeDetail').repository),
-    ).toBeDefined();
+    holdRequests();
+    expect(requestDetail(EstateType.houses, 'x')).toBeDefined();
+    expect(requestDetail(EstateType.houseType, 'x')).toBeDefined();
   });
 });
 
 describe('a shared room', () => {
   const start = () => {
-    const fake = fakeRepository('getSharingRentDetail', 'getPostUserRelatedInfo');
+    const fake = holdRequests();
     const state = createShareDetailState();
-    const done = loadShareDetail(state, 'sr1', fake.repository);
+    const done = loadShareDetail(state, 'sr1');
     return { ...fake, state, done };
   };
 
@@ -105,9 +97,12 @@ describe('a shared room', () => {
     EstateShareData.instance.token = 'token';
     EstateShareData.instance.userInfo = { uid: 'u1' } as never;
     const { state, next, done } = start();
-    (await next('getSharingRentDetail')).resolve(failedAnswer());
-    const hobby = await next('getPostUserRelatedInfo');
-    expect(hobby.args).toEqual(['sr1', EstateType.sharingRent]);
+    (await next('/house/sharingrentdetail')).resolve(failedAnswer());
+    const hobby = await next('/users/hobby');
+    expect(entriesOf(hobby.params)).toEqual([
+      ['id', 'sr1'],
+      ['type', 'sharingrent'],
+    ]);
     hobby.resolve(okAnswer({ isCollect: true, remark: '近学校' }));
     await done;
     expect(state.data.data).toBeUndefined();
@@ -117,7 +112,7 @@ describe('a shared room', () => {
   it('logged out, a room of the local favourites is a favourite', async () => {
     await UserOperationInfo.addCollect(EstateType.sharingRent, looseOf({ _id: 'sr1' }));
     const { state, next, done } = start();
-    (await next('getSharingRentDetail')).resolve(okAnswer({ info: { _id: 'sr1', title: '房间' } }));
+    (await next('/house/sharingrentdetail')).resolve(okAnswer({ info: { _id: 'sr1', title: '房间' } }));
     await done;
     expect(state.data.data?.info.title).toBe('房间');
     expect(state.collect.isCollect).toBe(true);
@@ -125,7 +120,7 @@ describe('a shared room', () => {
 
   it('an answer whose data is no map shows nothing', async () => {
     const { state, next, done } = start();
-    (await next('getSharingRentDetail')).resolve(okAnswer(['not', 'a', 'map']));
+    (await next('/house/sharingrentdetail')).resolve(okAnswer(['not', 'a', 'map']));
     await done;
     expect(state.data.data).toBeUndefined();
   });

@@ -1,18 +1,14 @@
 // The school detail page's state: the "data" of "/school/detail", absent until it arrives.
 
 import { Notifier } from '@/03-core/react/notifier';
-import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
+import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 
-const { toInt, toMap, toStr } = ValueUtil;
+const { toMap, toStr } = ValueUtil;
 
 export class EstateSchoolDetailChange extends Notifier {
   data: LooseMap | undefined;
-
-  constructor(private readonly repository: () => EstateRepository = () => new EstateRepository()) {
-    super();
-  }
 
   /** The school record. */
   get info(): LooseMap {
@@ -26,10 +22,9 @@ export class EstateSchoolDetailChange extends Notifier {
 
   /** A successful answer with a "data" map replaces the detail; anything else leaves the page as it is. */
   async getSchoolDetail(id: string): Promise<void> {
-    const answer = await this.repository().getSchoolDetail(id);
-    const data = answer.get('data');
-    if (toInt(answer.get('code')) !== 0 || !isLooseMap(data)) return;
-    this.data = data;
+    const result = await detailApi.school(id);
+    if (!result.ok) return;
+    this.data = result.data.kept;
     this.notifyListeners();
   }
 }

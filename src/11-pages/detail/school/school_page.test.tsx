@@ -3,10 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import { Config } from '@/03-core/config/config';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { parseRouteParams } from '@/07-navigation/router/route_params';
-import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import EstateDetailSchoolPage from './estate_detail_school_page';
 import { schoolFigureLines, schoolMapArgs } from './school_figures';
@@ -65,7 +66,7 @@ describe('the school figures', () => {
 
 describe('EstateDetailSchoolPage', () => {
   it('asks for the school and keeps its placeholder when the answer fails', async () => {
-    const ask = vi.spyOn(EstateRepository.prototype, 'getSchoolDetail').mockResolvedValue(failedAnswer());
+    const { school: ask } = swapApi(detailApi, { school: async () => apiFailed() });
     show();
     expect(screen.getByText('学校详情')).toBeTruthy();
     await waitFor(() => expect(ask).toHaveBeenCalledWith('512'));
@@ -73,7 +74,7 @@ describe('EstateDetailSchoolPage', () => {
   });
 
   it('shows the school; its picture opens the zone on the map unless maps are switched off', async () => {
-    vi.spyOn(EstateRepository.prototype, 'getSchoolDetail').mockResolvedValue(okAnswer({ info: SCHOOL }));
+    swapApi(detailApi, { school: async () => apiOk({ kept: looseOf({ info: SCHOOL }) }) });
     const open = vi.spyOn(EstateRouter, 'openMapPage').mockResolvedValue(undefined);
     show();
     const figures = await screen.findByTestId('school-figures');

@@ -8,9 +8,8 @@ import { EstateAddRemarkSuccessEvent } from '@/03-core/event/events';
 import { useEvent } from '@/03-core/event/use_event';
 import { useNotifier } from '@/03-core/react/use_notifier';
 import { ScreenUtil } from '@/03-core/screen/screen_util';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { DetailHelper } from '@/04-model/detail/detail_helper';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { detailApi } from '@/05-api/detail_api';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
 import { ProgressHud } from '@/07-navigation/hud/progress_hud';
 import {
@@ -37,12 +36,10 @@ import {
 } from '@/10-sections/detail_frame/state';
 import { loadUserFlags } from '../entire/entire_detail_load';
 import './share_detail.css';
-import { answerData, readAnswer } from '@/04-model/records/answer';
 import type { DetailRecord } from '@/04-model/records/detail/detail_record';
 import { colors } from '@/06-kit/theme/tokens';
 import type { RoutePageProps } from '@/07-navigation/router/route_params';
 
-const { toStringKeyMap } = ValueUtil;
 const KIND = EstateType.sharingRent;
 
 export interface ShareDetailState {
@@ -63,17 +60,10 @@ export const createShareDetailState = (): ShareDetailState => ({
  * The detail answer (shown only with code 0 and a map of data), then, whatever it was, the favourite
  * flag and remark: the server's when signed in, else the local favourites like the other detail pages.
  */
-export const loadShareDetail = async (
-  state: ShareDetailState,
-  id: string,
-  repository: EstateRepository = new EstateRepository(),
-): Promise<void> => {
-  const answer = await repository.getSharingRentDetail({ id });
-  if (readAnswer(answer).code === 0) {
-    const data = toStringKeyMap(answerData(answer));
-    if (data.size > 0) state.data.setData(data);
-  }
-  await loadUserFlags({ state, kind: KIND, id, repository });
+export const loadShareDetail = async (state: ShareDetailState, id: string): Promise<void> => {
+  const result = await detailApi.sharingRent(id);
+  if (result.ok && result.data.kept.size > 0) state.data.setData(result.data.kept);
+  await loadUserFlags({ state, kind: KIND, id });
 };
 
 /** The list (the app bar its first entry) above the bottom bar; rebuilt only for a new detail. */

@@ -9,8 +9,9 @@ import { Device } from '@/03-core/config/device';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { readFeedbackAnswer } from '@/04-model/records/me/me_records';
+import { detailApi } from '@/05-api/detail_api';
 import { EstateRepository } from '@/05-api/estate_repository';
-import { thrownFailureText } from '@/05-api/http/api_error';
+import { apiErrorText, thrownFailureText } from '@/05-api/http/api_error';
 import { CusTextField } from '@/06-kit/button/cus_text_field';
 import { BottomSheetItem, showBottomSheetPage } from '@/06-kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
@@ -212,13 +213,12 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
       return;
     }
     HudUtil.showLoading({ message: '发送中' });
-    try {
-      const answer = await new EstateRepository().detailInfoByMail(viewingBody(values, content, id, type));
-      answered(answer, '预约成功，请耐心等待回复', '发送询问失败');
-    } catch {
-      toastStore.dismissAll();
-      HudUtil.showText('预约失败');
-    }
+    const result = await detailApi.enquiry(viewingBody(values, content, id, type));
+    toastStore.dismissAll();
+    if (result.ok) HudUtil.showText('预约成功，请耐心等待回复', { onDismiss: close });
+    // A refusal says the server's words; a request that did not get through, the viewing's own.
+    else if (result.error.kind === 'server') HudUtil.showText(apiErrorText(result.error, '发送询问失败'));
+    else HudUtil.showText('预约失败');
   };
 
   const isViewing = formType === VIEWING;

@@ -113,7 +113,7 @@ export class EstateSearchPageState extends Notifier {
     });
     this.isSold = toStr(this.where.get('status')) === '2';
     this.area = new EstateSearchListAreaNotifier();
-    const areaBrief = new EstateAreaBriefNotifier(repository);
+    const areaBrief = new EstateAreaBriefNotifier();
     this.areaBrief = areaBrief;
     this.bloc = new EstateSearchBloc(this.searchType, {
       fromAd: this.fromAd,

@@ -28,6 +28,7 @@ import { EstateShareData } from '../../../../src/03-core/session/estate_share_da
 import type { LooseMap } from '../../../../src/03-core/values/loose';
 import { ValueUtil } from '../../../../src/03-core/values/value_util';
 import { wireModel } from '../../../../src/04-model/wiring';
+import { detailApi } from '../../../../src/05-api/detail_api';
 import { EstateRepository } from '../../../../src/05-api/estate_repository';
 import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
 import { searchApi } from '../../../../src/05-api/search_api';
@@ -64,7 +65,7 @@ import '../../../../src/12-app/global.css';
 // Every section file registers itself.
 import.meta.glob('./sections/*.tsx', { eager: true });
 
-const { toMap, toStr, toStringKeyMap, toInt, toBool } = ValueUtil;
+const { toMap, toStr } = ValueUtil;
 
 const params = new URLSearchParams(location.search);
 const kind = covertToEstateType(params.get('kind') ?? 'second_housing');
@@ -126,18 +127,17 @@ const load = async (state: DetailPageState) => {
       sideLoads(state, data);
     }
   }
-  const answer = await requestAnyDetail(kind, id);
-  if (answer === undefined || toInt(answer.get('code')) !== 0) return;
-  const data = toStringKeyMap(answer.get('data'));
+  const result = await requestAnyDetail(kind, id);
+  if (result === undefined || !result.ok) return;
+  const data = result.data.kept;
   await SpUtil.putObject(detailKey(id), data);
   state.data.setData(data);
   sideLoads(state, data);
   if (EstateShareData.instance.isLogin) {
-    const hobby = await new EstateRepository().getPostUserRelatedInfo(id, kind);
-    if (toInt(hobby.get('code')) !== 0) return;
-    const flags = toMap(hobby.get('data'));
-    state.collect.setCollect(toBool(flags.get('isCollect')));
-    state.mark.setRemark(toStr(flags.get('remark')));
+    const flags = await detailApi.userFlags(id, kind);
+    if (!flags.ok) return;
+    state.collect.setCollect(flags.data.isCollect);
+    state.mark.setRemark(flags.data.remark);
   } else {
     state.collect.setCollect(UserOperationInfo.hasCollect(kind, id));
   }

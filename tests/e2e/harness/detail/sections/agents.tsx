@@ -2,9 +2,8 @@
 // advertisement and the listing kind's bottom advertisement, each loaded as the app loads it.
 import { useEffect, useState } from 'react';
 import { estateTypeGetDetailKey } from '../../../../../src/03-core/domain/estate_type';
-import { ValueUtil } from '../../../../../src/03-core/values/value_util';
-import { AdModel } from '../../../../../src/04-model/records/ad_model';
-import { EstateRepository } from '../../../../../src/05-api/estate_repository';
+import type { AdModel } from '../../../../../src/04-model/records/ad_model';
+import { detailApi } from '../../../../../src/05-api/detail_api';
 import { AdService } from '../../../../../src/08-services/ad_service';
 import { EstateDetailActivity } from '../../../../../src/10-sections/agents/estate_detail_activity';
 import { EstateDetailAd, EstateDetailBottomAd } from '../../../../../src/10-sections/agents/estate_detail_ad';
@@ -30,9 +29,8 @@ registerHarnessSection('detail-ad', () => {
 registerHarnessSection('bottom-ad', ({ kind }: HarnessSectionProps) => {
   const [ad, setAd] = useState<AdModel>();
   useEffect(() => {
-    void new EstateRepository().getDetailbanner(estateTypeGetDetailKey(kind)).then((answer) => {
-      const map = ValueUtil.toMap(answer.get('data'));
-      if (map.size > 0) setAd(AdModel.fromJson(map));
+    void detailApi.banner(estateTypeGetDetailKey(kind)).then((result) => {
+      if (result.ok && result.data !== undefined) setAd(result.data);
     });
   }, [kind]);
   return <EstateDetailBottomAd ad={ad} />;
