@@ -117,6 +117,19 @@ describe('searchApi records', () => {
     expect(await searchApi.searchAddress('a', 'houses')).toEqual({ ok: true, data: expected });
   });
 
+  it('reads the day counts as their data with text keys, and a refusal as its failure', async () => {
+    answer = new Map<unknown, unknown>([
+      ['code', 0],
+      ['data', new Map<unknown, unknown>([['list', new Map<unknown, unknown>([[20261226, 4]])]])],
+    ]);
+    expect(await searchApi.propertyCount(CALLER)).toEqual({
+      ok: true,
+      data: new Map([['list', new Map([['20261226', 4]])]]),
+    });
+    answer = looseOf({ code: 1002, message: '', data: { list: { '2026-12-26': 4 } } });
+    expect((await searchApi.propertyCount(CALLER)).ok).toBe(false);
+  });
+
   it('answers a refused page as its failure', async () => {
     answer = looseOf({ code: 500, message: '服务器忙' });
     expect(await searchApi.agentsList(CALLER)).toEqual({

@@ -2,11 +2,11 @@
 // school query, the day counts of the inspection filter and the address suggestions.
 
 import { jsonEncode } from '@/03-core/values/json';
-import type { LooseMap } from '@/03-core/values/loose';
+import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { ApiResult } from './http/api_result';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
-import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';
+import { type ListPage, readKeptAnswer } from './http/kept_answer';
 
 const client = () => new EstateBaseRepository();
 
@@ -70,9 +70,14 @@ export const searchApi = {
     return client().getResult('/city/distribute_school', readKeptAnswer, { queryParams: params });
   },
 
-  /** The inspection days with their counts, kept as sent: the day filter stores them as they are. */
-  propertyCount(params: RequestParams): Promise<ApiResult<KeptAnswer>> {
-    return client().getResult('/house/property_count', readKeptAnswer, { queryParams: params });
+  /**
+   * The inspection days with their counts: the answer's "data" ("list", day text to count) with text
+   * keys, as the day filter stores it.
+   */
+  propertyCount(params: RequestParams): Promise<ApiResult<StringKeyMap>> {
+    return client().getResult('/house/property_count', (data) => ValueUtil.toStringKeyMap(data), {
+      queryParams: params,
+    });
   },
 
   /** Address suggestions of a kind ("type"): their maps as sent, read by the suggestion rows. */
