@@ -39,6 +39,25 @@ describe('agencyApi', () => {
         ['type', 3],
       ],
     ],
+    ['the agency list', () => agencyApi.agencyList({ page: 1 }), '/company/init', [['page', 1]]],
+    [
+      'a search of the agency list',
+      () => agencyApi.agencyList({ where: '{"kd":"Ray"}', page: 2 }),
+      '/company/init',
+      [
+        ['where', '{"kd":"Ray"}'],
+        ['page', 2],
+      ],
+    ],
+    [
+      "an agent's evaluations",
+      () => agencyApi.agentEvaluations({ page: 3, uid: 'm7' }),
+      '/comment/givemark',
+      [
+        ['page', 3],
+        ['uid', 'm7'],
+      ],
+    ],
   ])('asks for %s', async (_, call, path, params) => {
     await call();
     const [request] = sent as [SentRequest];
@@ -65,5 +84,16 @@ describe('agencyApi', () => {
     answer = looseOf({ code: 0 });
     const empty = await agencyApi.agencyListings({ page: 1, cid: 'c3', type: 1 });
     expect(empty.ok && empty.data.houses).toEqual([]);
+  });
+
+  it('keeps a page of the agency list or of evaluations as it came, and fails on a refusal', async () => {
+    answer = looseOf({
+      code: 0,
+      data: { list: [{ uid: 'a' }], uid_arr: { a: { name: 'Amy' } }, is_page: 0 },
+    });
+    const evaluations = await agencyApi.agentEvaluations({ page: 1, uid: 'm7' });
+    expect(evaluations.ok && evaluations.data.kept).toEqual(answer);
+    answer = looseOf({ code: 1002, message: '' });
+    expect(await agencyApi.agencyList({ page: 1 })).toMatchObject({ ok: false, error: { kind: 'server' } });
   });
 });

@@ -1,10 +1,12 @@
-// The agent and agency pages: an agent, an agency, and a page of either's listings.
+// The agent and agency pages: an agent, an agency, a page of either's listings, the agency list and
+// an agent's evaluations.
 import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { AgencyDetail, AgencyListings, AgentDetail } from '@/04-model/records/agency/agency_records';
 import { IllShapedAnswer } from './http/api_error';
 import type { ApiResult } from './http/api_result';
 import { EstateBaseRepository } from './http/estate_base_repository';
+import { type ListPage, readKeptAnswer } from './http/kept_answer';
 
 const client = () => new EstateBaseRepository();
 
@@ -32,6 +34,18 @@ export interface AgencyListingsQuery {
   type: number;
 }
 
+export interface AgencyListQuery {
+  /** The JSON text of the search ({"kd": text}); none lists every agency. */
+  where?: string;
+  page: number;
+}
+
+export interface AgentEvaluationsQuery {
+  page: number;
+  /** The agent's id. */
+  uid: string;
+}
+
 export const agencyApi = {
   /** An agent with his agency, his sales and his areas. */
   agentDetail(uid: string): Promise<ApiResult<AgentDetail>> {
@@ -53,5 +67,15 @@ export const agencyApi = {
 
   agencyListings(query: AgencyListingsQuery): Promise<ApiResult<AgencyListings>> {
     return client().getResult('/company/property', readListings, { queryParams: { ...query } });
+  },
+
+  /** A page of the agency list; its rows are read by the feed's row records. */
+  agencyList(query: AgencyListQuery): Promise<ApiResult<ListPage>> {
+    return client().getResult('/company/init', readKeptAnswer, { queryParams: { ...query } });
+  },
+
+  /** A page of an agent's evaluations, with their reviewers under "uid_arr". */
+  agentEvaluations(query: AgentEvaluationsQuery): Promise<ApiResult<ListPage>> {
+    return client().getResult('/comment/givemark', readKeptAnswer, { queryParams: { ...query } });
   },
 };

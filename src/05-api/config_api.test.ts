@@ -50,6 +50,7 @@ describe('configApi requests', () => {
       '/config/getHotSearch',
       [['type', 'second_housing']],
     ],
+    ['terrainList', () => configApi.terrainList(), '/config/terrainList', []],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
     expect(sent).toHaveLength(1);
@@ -136,5 +137,29 @@ describe('configApi records', () => {
       ok: false,
       error: { kind: 'server', code: 9, message: '州不存在' },
     });
+  });
+
+  it('reads the terrain layers with their defaults and keeps the answer as it came', async () => {
+    answer = looseOf({
+      code: 0,
+      message: '',
+      data: { list: [{ title: '洪水', url: 'https://t.example/f' }, 3] },
+    });
+    const result = await configApi.terrainList();
+    expect(result.ok && result.data.kept).toEqual(answer);
+    expect(
+      result.ok && result.data.layers.map((layer) => [layer.title, layer.url, layer.icon, layer.layer]),
+    ).toEqual([
+      ['洪水', 'https://t.example/f', '', ''],
+      ['', '', '', ''],
+    ]);
+  });
+
+  it.each<[string, LooseMap]>([
+    ['no data', looseOf({ code: 0, message: '' })],
+    ['a refusal with layers', looseOf({ code: 3, message: '', data: { list: [{ title: 'x' }] } })],
+  ])('answers terrain layers of %s as a failure, so the stored ones stay', async (_, sent) => {
+    answer = sent;
+    expect((await configApi.terrainList()).ok).toBe(false);
   });
 });

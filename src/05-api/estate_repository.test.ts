@@ -5,7 +5,7 @@ import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
 import { freshApp } from '@/test/fresh_app';
-import { EstateRepository, searchQuery } from './estate_repository';
+import { EstateRepository } from './estate_repository';
 import { CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 type Verb = 'get' | 'post' | 'delete';
@@ -88,61 +88,9 @@ type Flagged = [...Case, { json?: true; form?: true; cancel?: true }?];
 
 const CASES: Flagged[] = [
   // Start-up and configuration
-  ['getTerrainList', (r) => r.getTerrainList(), 'get', '/config/terrainList', []],
   // Home
   // Search and listing lists
-  [
-    'getHouseSecondList',
-    (r) => r.getHouseSecondList(CALLER, { cancelToken: token }),
-    'get',
-    '/house/second',
-    CALLER,
-    { cancel: true },
-  ],
-  [
-    'getWholeRentList',
-    (r) => r.getWholeRentList(CALLER, { cancelToken: token }),
-    'get',
-    '/house/wholerent',
-    CALLER,
-    { cancel: true },
-  ],
-  [
-    'getSharingRentList',
-    (r) => r.getSharingRentList(CALLER),
-    'get',
-    '/house/sharingrent',
-    CALLER,
-    { json: true },
-  ],
-  ['getHouseTypePresale', (r) => r.getHouseTypePresale(CALLER), 'get', '/houseType/presale', CALLER],
-  [
-    'getHouseTypeInitList',
-    (r) => r.getHouseTypeInitList(CALLER, { cancelToken: token }),
-    'get',
-    '/houseType/init',
-    CALLER,
-    { cancel: true },
-  ],
-  [
-    'getBizestateList',
-    (r) => r.getBizestateList(CALLER, { cancelToken: token }),
-    'get',
-    '/house/bizestate',
-    CALLER,
-    { cancel: true },
-  ],
-  [
-    'getHouseBizrentList',
-    (r) => r.getHouseBizrentList(CALLER, { cancelToken: token }),
-    'get',
-    '/house/bizrent',
-    CALLER,
-    { cancel: true },
-  ],
-  ['getAgentCompanyList', (r) => r.getAgentCompanyList(CALLER), 'get', '/company/init', CALLER],
   // Agencies, agents and other users
-  ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
   ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
   [
     'getHisQuestionList',
@@ -341,7 +289,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(43);
+    expect(operations).toHaveLength(33);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -368,42 +316,5 @@ describe('operations with their own rules', () => {
     expect(await new EstateRepository().publishListing(parts)).toBe(OK);
     expect(upload).toHaveBeenCalledWith(Settings.publishPath, parts);
     expect(Settings.publishPath).toBe('/users/publish');
-  });
-
-  it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
-    [
-      'a first page',
-      {
-        page: 1,
-        where: new Map<string, unknown>([
-          ['city', '1'],
-          ['10', 'a'],
-          ['suburb', ['1001']],
-        ]),
-      },
-      [
-        ['page', 1],
-        ['where', '{"city":"1","10":"a","suburb":["1001"]}'],
-      ],
-    ],
-    [
-      'a later page with sort, initSort and location',
-      {
-        page: 2,
-        where: { city: '2', nin_id: 'h1,h2' },
-        sort: { price: 1 },
-        initSort: looseMap({ created: -1 }),
-        latlng: '-37.81,144.96',
-      },
-      [
-        ['page', 2],
-        ['where', '{"city":"2","nin_id":"h1,h2"}'],
-        ['sort', '{"price":1}'],
-        ['initSort', '{"created":-1}'],
-        ['latlng', '-37.81,144.96'],
-      ],
-    ],
-  ])('builds the search query of %s', (_, search, expected) => {
-    expect([...searchQuery(search)]).toEqual(expected);
   });
 });

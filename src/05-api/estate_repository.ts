@@ -4,91 +4,22 @@
 
 import { Settings } from '@/03-core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '@/03-core/domain/estate_type';
-import { jsonEncode } from '@/03-core/values/json';
-import type { LooseMap } from '@/03-core/values/loose';
-import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
+import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
 export type { RequestParams };
 
-interface ListOptions {
-  cancelToken?: CancelToken;
-}
-
-interface SearchQuery {
-  page: number;
-  /** The filters, the chosen state as "city", the previous answer's "nin_id" and the chosen school. */
-  where: LooseMap | Record<string, unknown>;
-  sort?: LooseMap | Record<string, unknown>;
-  /** The "initSort" the previous answer returned. */
-  initSort?: LooseMap | Record<string, unknown>;
-  /** "latitude,longitude"; only the map list sends it. */
-  latlng?: string;
-}
-
-/** The query of a listing search: the maps travel as JSON text in their key order. */
-export const searchQuery = ({ page, where, sort, initSort, latlng }: SearchQuery): Map<string, unknown> => {
-  const query = new Map<string, unknown>([
-    ['page', page],
-    ['where', jsonEncode(where)],
-  ]);
-  if (sort !== undefined) query.set('sort', jsonEncode(sort));
-  if (initSort !== undefined) query.set('initSort', jsonEncode(initSort));
-  if (latlng !== undefined && latlng !== '') query.set('latlng', latlng);
-  return query;
-};
-
 const apiKey = estateTypeGetCollectType;
-const JSON_ANSWER = { unpackRes: false } as const;
+const _JSON_ANSWER = { unpackRes: false } as const;
 const JSON_BODY = { isRaw: true } as const;
 
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
 
-  getTerrainList() {
-    return this.get('/config/terrainList', { queryParams: {} });
-  }
-
   // Home
 
   // Search and listing lists
 
-  getHouseSecondList(params: RequestParams, { cancelToken }: ListOptions = {}) {
-    return this.get('/house/second', { queryParams: params, cancelToken });
-  }
-
-  getWholeRentList(params: RequestParams, { cancelToken }: ListOptions = {}) {
-    return this.get('/house/wholerent', { queryParams: params, cancelToken });
-  }
-
-  getSharingRentList(params: RequestParams) {
-    return this.get('/house/sharingrent', { queryParams: params, ...JSON_ANSWER });
-  }
-
-  getHouseTypePresale(params: RequestParams) {
-    return this.get('/houseType/presale', { queryParams: params });
-  }
-
-  getHouseTypeInitList(params: RequestParams, { cancelToken }: ListOptions = {}) {
-    return this.get('/houseType/init', { queryParams: params, cancelToken });
-  }
-
-  getBizestateList(params: RequestParams, { cancelToken }: ListOptions = {}) {
-    return this.get('/house/bizestate', { queryParams: params, cancelToken });
-  }
-
-  getHouseBizrentList(params: RequestParams, { cancelToken }: ListOptions = {}) {
-    return this.get('/house/bizrent', { queryParams: params, cancelToken });
-  }
-
-  getAgentCompanyList(params: RequestParams) {
-    return this.get('/company/init', { queryParams: params });
-  }
-
   // Agencies, agents and other users
-
-  getCommentGiveMark(params: RequestParams) {
-    return this.get('/comment/givemark', { queryParams: params });
-  }
 
   getHisInfo(uid: string) {
     return this.get('/uc/info', { queryParams: { uid } });

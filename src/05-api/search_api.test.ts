@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
+import { type LooseMap, looseMap } from '@/03-core/values/loose';
 import { looseOf, okAnswer } from '@/test/answers';
 import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { CancelToken } from './http/estate_base_repository';
-import { searchApi } from './search_api';
+import { searchApi, searchQuery } from './search_api';
 
 let sent: SentRequest[];
 let answer: LooseMap;
@@ -117,11 +117,63 @@ describe('searchApi records', () => {
     expect(await searchApi.searchAddress('a', 'houses')).toEqual({ ok: true, data: expected });
   });
 
+  it('reads the day counts as their data with text keys, and a refusal as its failure', async () => {
+    answer = new Map<unknown, unknown>([
+      ['code', 0],
+      ['data', new Map<unknown, unknown>([['list', new Map<unknown, unknown>([[20261226, 4]])]])],
+    ]);
+    expect(await searchApi.propertyCount(CALLER)).toEqual({
+      ok: true,
+      data: new Map([['list', new Map([['20261226', 4]])]]),
+    });
+    answer = looseOf({ code: 1002, message: '', data: { list: { '2026-12-26': 4 } } });
+    expect((await searchApi.propertyCount(CALLER)).ok).toBe(false);
+  });
+
   it('answers a refused page as its failure', async () => {
     answer = looseOf({ code: 500, message: '服务器忙' });
     expect(await searchApi.agentsList(CALLER)).toEqual({
       ok: false,
       error: { kind: 'server', code: 500, message: '服务器忙' },
     });
+  });
+});
+
+describe('searchQuery', () => {
+  it.each<[string, Parameters<typeof searchQuery>[0], [string, unknown][]]>([
+    [
+      'a first page',
+      {
+        page: 1,
+        where: new Map<string, unknown>([
+          ['city', '1'],
+          ['10', 'a'],
+          ['suburb', ['1001']],
+        ]),
+      },
+      [
+        ['page', 1],
+        ['where', '{"city":"1","10":"a","suburb":["1001"]}'],
+      ],
+    ],
+    [
+      'a later page with sort, initSort and location',
+      {
+        page: 2,
+        where: { city: '2', nin_id: 'h1,h2' },
+        sort: { price: 1 },
+        initSort: looseMap({ created: -1 }),
+        latlng: '-37.81,144.96',
+      },
+      [
+        ['page', 2],
+        ['where', '{"city":"2","nin_id":"h1,h2"}'],
+        ['sort', '{"price":1}'],
+        ['initSort', '{"created":-1}'],
+        ['latlng', '-37.81,144.96'],
+      ],
+    ],
+  ])('builds the search query of %s', (_, search, expected) => {
+    expect([...searchQuery(search)]).toEqual(expected);
   });
 });

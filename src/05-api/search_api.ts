@@ -1,16 +1,41 @@
-// Listing searches: one list operation per kind, the school zone, the school query, the day counts of
-// the inspection filter and the address suggestions.
+// Listing searches: the query of a search page, one list operation per kind, the school zone, the
+// school query, the day counts of the inspection filter and the address suggestions.
 
+import { jsonEncode } from '@/03-core/values/json';
+import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { ApiResult } from './http/api_result';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
-import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';
+import { type ListPage, readKeptAnswer } from './http/kept_answer';
 
 const client = () => new EstateBaseRepository();
 
 interface ListOptions {
   cancelToken?: CancelToken;
 }
+
+interface SearchQuery {
+  page: number;
+  /** The filters, the chosen state as "city", the previous answer's "nin_id" and the chosen school. */
+  where: LooseMap | Record<string, unknown>;
+  sort?: LooseMap | Record<string, unknown>;
+  /** The "initSort" the previous answer returned. */
+  initSort?: LooseMap | Record<string, unknown>;
+  /** "latitude,longitude"; only the map list sends it. */
+  latlng?: string;
+}
+
+/** The query of a listing search: the maps travel as JSON text in their key order. */
+export const searchQuery = ({ page, where, sort, initSort, latlng }: SearchQuery): Map<string, unknown> => {
+  const query = new Map<string, unknown>([
+    ['page', page],
+    ['where', jsonEncode(where)],
+  ]);
+  if (sort !== undefined) query.set('sort', jsonEncode(sort));
+  if (initSort !== undefined) query.set('initSort', jsonEncode(initSort));
+  if (latlng !== undefined && latlng !== '') query.set('latlng', latlng);
+  return query;
+};
 
 /** One page of a listing list (the query of `searchQuery`); the map list may cancel it. */
 const list =
@@ -45,9 +70,14 @@ export const searchApi = {
     return client().getResult('/city/distribute_school', readKeptAnswer, { queryParams: params });
   },
 
-  /** The inspection days with their counts, kept as sent: the day filter stores them as they are. */
-  propertyCount(params: RequestParams): Promise<ApiResult<KeptAnswer>> {
-    return client().getResult('/house/property_count', readKeptAnswer, { queryParams: params });
+  /**
+   * The inspection days with their counts: the answer's "data" ("list", day text to count) with text
+   * keys, as the day filter stores it.
+   */
+  propertyCount(params: RequestParams): Promise<ApiResult<StringKeyMap>> {
+    return client().getResult('/house/property_count', (data) => ValueUtil.toStringKeyMap(data), {
+      queryParams: params,
+    });
   },
 
   /** Address suggestions of a kind ("type"): their maps as sent, read by the suggestion rows. */

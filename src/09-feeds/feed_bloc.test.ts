@@ -38,6 +38,9 @@ const errorAnswer = (code = 1002): LooseMap =>
     ['message', '网络错误'],
   ]);
 
+/** An empty page under a code other than 0. */
+const withCode = (code: unknown): LooseMap => new Map([...answer({ list: [] }), ['code', code]]);
+
 /** An error map as the HTTP client makes it, with the failure it stands for. */
 const clientError = (code: number, message: string, failure: ApiError): LooseMap =>
   clientErrorAnswer(new NetError(code, message), failure);
@@ -612,6 +615,10 @@ describe('a failed first page', () => {
     ['a refusal with its message', () => errorAnswer(40001), '网络错误'],
     ['a refusal without one', () => new Map<unknown, unknown>([['code', 7]]), ''],
     ['an answer without a code', () => new Map<unknown, unknown>([['data', new Map()]]), '数据解析错误！'],
+    ['a page under a code that is a word', () => withCode('abc'), '数据解析错误！'],
+    ['a page under an empty code', () => withCode(''), '数据解析错误！'],
+    ['a page under a code of NaN', () => withCode(Number.NaN), '数据解析错误！'],
+    ['a page under a code of null', () => withCode(null), '数据解析错误！'],
     [
       'a list that is a map',
       () => answer({ list: new Map([['0', new Map([['_id', 'a']])]]) }),

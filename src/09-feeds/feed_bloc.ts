@@ -16,7 +16,6 @@ export {
   type AnswerContext,
   type FeedGuard,
   GUARD_HOLD_MS,
-  isSuccessAnswer,
   type MorePagesRule,
   type NinIdRule,
 } from '@/06-kit/list/feed_bloc';

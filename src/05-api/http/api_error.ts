@@ -4,6 +4,7 @@
 // logs and never reach a toast or a failure view.
 
 import { S } from '@/02-l10n/s';
+import { answerCode, isSuccessAnswer } from '@/03-core/values/answer_code';
 import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { type ApiError, apiErrorOf, clientApiError } from './exception_handle';
@@ -13,18 +14,15 @@ export { type ApiError, apiErrorOf, IllShapedAnswer } from './exception_handle';
 /**
  * The failure an answer stands for, or undefined for a success (code 0). An error map of the client
  * gives the failure it was made of; any other non-zero code is the server's refusal; an answer without
- * a code could not be read as an answer at all.
+ * a code, or with one that is no whole number, could not be read as an answer at all.
  */
 export const answerApiError = (answer: LooseMap): ApiError | undefined => {
   const made = clientApiError(answer);
   if (made !== undefined) return made;
-  if (!answer.has('code')) return { kind: 'decode' };
-  const code = answer.get('code');
-  if (typeof code !== 'number' && typeof code !== 'bigint' && typeof code !== 'string')
-    return { kind: 'decode' };
-  const value = ValueUtil.toInt(code);
-  if (value === 0) return undefined;
-  return { kind: 'server', code: value, message: ValueUtil.toStr(answer.get('message')) };
+  if (isSuccessAnswer(answer)) return undefined;
+  const code = answerCode(answer);
+  if (code === undefined) return { kind: 'decode' };
+  return { kind: 'server', code, message: ValueUtil.toStr(answer.get('message')) };
 };
 
 /**

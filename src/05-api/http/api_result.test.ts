@@ -14,6 +14,9 @@ describe('the one success rule', () => {
     ['code 0 without data', looseMap({ code: 0 }), { ok: true, data: undefined }],
     ['no code', looseMap({ data: 'x' }), { ok: false, error: { kind: 'decode' } }],
     ['a code that is no number', looseMap({ code: true }), { ok: false, error: { kind: 'decode' } }],
+    ['a code that is a word', looseMap({ code: 'ok', data: 'x' }), { ok: false, error: { kind: 'decode' } }],
+    ['an empty code', looseMap({ code: '', data: 'x' }), { ok: false, error: { kind: 'decode' } }],
+    ['a code of NaN', looseMap({ code: Number.NaN, data: 'x' }), { ok: false, error: { kind: 'decode' } }],
     [
       'a refusal',
       looseMap({ code: 401, message: '请登录' }),

@@ -6,7 +6,7 @@ import { SpUtil } from '@/03-core/cache/sp_util';
 import { type EstateType, estateTypeGetDetailKey } from '@/03-core/domain/estate_type';
 import { EstateLanguageState, LanguageType } from '@/03-core/session/estate_language_state';
 import { DateFormat, DateUtil, localDate } from '@/03-core/values/date_util';
-import type { LooseMap } from '@/03-core/values/loose';
+import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateDataInfoItem } from '@/04-model/static/estate_data_info';
 import { StaticModels } from '@/04-model/static/static_models';
@@ -40,8 +40,11 @@ export interface EstateDropMenuFilterMultListProps {
   field: string;
   /** The caller's current conditions, sent with the day counts. */
   where?: ReadonlyMap<string, unknown> | null;
-  /** Asks for the day counts ("/house/property_count"); none: the stored or empty counts show. */
-  countDays?: (query: Map<string, unknown>) => Promise<LooseMap>;
+  /**
+   * Asks for the day counts ("/house/property_count"): the answer's "data" with text keys, or nothing
+   * when the request failed. Without it the stored or empty counts show.
+   */
+  countDays?: (query: Map<string, unknown>) => Promise<StringKeyMap | undefined>;
 }
 
 export function EstateDropMenuFilterMultList(props: EstateDropMenuFilterMultListProps) {
@@ -176,9 +179,8 @@ function DayList({ onResult, estateType, where, countDays }: EstateDropMenuFilte
     let live = true;
     const query = new Map<string, unknown>([['type', estateTypeGetDetailKey(estateType)]]);
     for (const [field, value] of where ?? []) query.set(field, value);
-    void countDays?.(query).then((answer) => {
-      if (!live || !answer.has('code') || toInt(answer.get('code')) !== 0) return;
-      const data = ValueUtil.toStringKeyMap(answer.get('data'));
+    void countDays?.(query).then((data) => {
+      if (!live || data === undefined) return;
       SpUtil.putObject(key, data);
       setOptions(dayOptions(toMap(data.get('list'))));
     });

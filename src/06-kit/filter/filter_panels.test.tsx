@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { EstateType } from '@/03-core/domain/estate_type';
-import type { LooseMap } from '@/03-core/values/loose';
+import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
+import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateFilterItem } from '@/04-model/filter/estate_filter_item';
 import { EstatePublishCityModel } from '@/04-model/static/estate_publish_city_model';
 import {
@@ -119,8 +120,8 @@ describe('the seven-day list', () => {
 
   const countDays = (query: Map<string, unknown>) => {
     queries.push(query);
-    return new Promise<LooseMap>((resolve) => {
-      answer = (value) => resolve(toLoose(value) as LooseMap);
+    return new Promise<StringKeyMap | undefined>((resolve) => {
+      answer = (value) => resolve(value === undefined ? undefined : ValueUtil.toStringKeyMap(toLoose(value)));
     });
   };
 
@@ -161,7 +162,7 @@ describe('the seven-day list', () => {
       ['type', 'ignored'],
       ['city', '1'],
     ]);
-    await act(async () => answer({ code: 0, data: { list: { '2026-12-26': 4, '2026-12-23': '2' } } }));
+    await act(async () => answer({ list: { '2026-12-26': 4, '2026-12-23': '2' } }));
     expect(rows()).toEqual(['12月26日 周六4', '12月23日 周三2']);
     expect(screen.getAllByTestId('day-count')[0]?.style.background).toBe('rgb(48, 114, 243)');
     expect(SpUtil.getObject(propertyCountKey(EstateType.secondHousing))?.get('list')).toEqual(
@@ -185,7 +186,7 @@ describe('the seven-day list', () => {
     showDays();
     expect(rows()).toEqual(['12月27日 周日9']);
     expect(queries[0]?.get('type')).toBe('secondhousing');
-    await act(async () => answer({ code: 1002, message: '网络错误' }));
+    await act(async () => answer(undefined));
     expect(rows()).toEqual(['12月27日 周日9']);
     expect(SpUtil.getString('getPropertyCountsecondhousing')).toBe('{"list":{"2026-12-27":9}}');
   });

@@ -5,7 +5,8 @@
 // its failures are handed in by the layer that has them (feeds/feed_bloc.ts).
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
-import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
+import { isSuccessWithData } from '@/03-core/values/answer_code';
+import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { BlocListBase } from './bloc_list_base';
 
@@ -56,10 +57,6 @@ export interface AnswerContext {
 }
 
 export const GUARD_HOLD_MS = 1000;
-
-/** A successful answer: code 0 and a data map. Only such an answer becomes the cached first page. */
-export const isSuccessAnswer = (answer: LooseMap): boolean =>
-  answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0 && isLooseMap(answer.get('data'));
 
 /** `Fetched`: what the feed's request answers, which `answerOf` reads as an answer map. */
 export abstract class PagedFeed<T, Fetched = LooseMap> extends BlocListBase<T> {
@@ -146,7 +143,7 @@ export abstract class PagedFeed<T, Fetched = LooseMap> extends BlocListBase<T> {
 
   /** A successful answer that can be shown: only such an answer is applied as rows or stored. */
   isShownAnswer(answer: LooseMap): boolean {
-    return isSuccessAnswer(answer) && this.isWellShaped(answer.get('data') as LooseMap);
+    return isSuccessWithData(answer) && this.isWellShaped(answer.get('data') as LooseMap);
   }
 
   /**
@@ -154,7 +151,7 @@ export abstract class PagedFeed<T, Fetched = LooseMap> extends BlocListBase<T> {
    * a refusal without a message, which the view tells in its own words).
    */
   private failureOf(answer: LooseMap): string {
-    if (isSuccessAnswer(answer)) return this.failures.ofIllShaped();
+    if (isSuccessWithData(answer)) return this.failures.ofIllShaped();
     return this.failures.ofAnswer(answer);
   }
 
@@ -209,7 +206,7 @@ export abstract class PagedFeed<T, Fetched = LooseMap> extends BlocListBase<T> {
     if (page === 1) this.showsStoredPage = fromCache || keepsStoredPage;
     if (page === 1 && !fromCache) this.control.failure = isShown ? undefined : this.failureOf(answer);
     // The rows of a broken answer are none: its failure shows in their place.
-    const data = isShown || !isSuccessAnswer(answer) ? ValueUtil.toMap(answer.get('data')) : new Map();
+    const data = isShown || !isSuccessWithData(answer) ? ValueUtil.toMap(answer.get('data')) : new Map();
     const items = this.itemsOf(data);
     if (!fromCache && this.ninIdRule !== 'none') this.ninId = ValueUtil.toStr(data.get('nin_id'));
     const rows = this.buildRows(items, data, context);

@@ -11,7 +11,6 @@ export {
   type FeedGuard,
   type FeedOptions,
   GUARD_HOLD_MS,
-  isSuccessAnswer,
   type MorePagesRule,
   type NinIdRule,
   PagedFeed,

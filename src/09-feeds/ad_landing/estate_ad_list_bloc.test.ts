@@ -4,7 +4,11 @@ import { SpUtil } from '@/03-core/cache/sp_util';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { jsonDecode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { RequestParams } from '@/05-api/http/estate_base_repository';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { searchApi } from '@/05-api/search_api';
+import { keptResult, swapApi } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp, pref } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
@@ -35,20 +39,25 @@ interface Call {
   resolve(answer: LooseMap): void;
 }
 
-/** A repository whose answers the test gives, one call at a time. */
-const fakeRepository = () => {
+/** The list operations, answered by the test one call at a time with answer maps. */
+const fakeLists = () => {
   const calls: Call[] = [];
-  const method =
+  const fake =
     (name: string) =>
-    (params: Record<string, unknown>): Promise<LooseMap> =>
+    (params: RequestParams): Promise<ApiResult<ListPage>> =>
       new Promise((resolve) => {
-        calls.push({ method: name, params, resolve });
+        calls.push({
+          method: name,
+          params: params as Record<string, unknown>,
+          resolve: (answer) => resolve(keptResult(answer)),
+        });
       });
-  const names = ['getHouseTypeInitList', 'getHouseSecondList', 'getBizestateList'];
-  const repository = Object.fromEntries(
-    names.map((name) => [name, method(name)]),
-  ) as unknown as EstateRepository;
-  return { calls, repository };
+  swapApi(searchApi, {
+    houseTypeInitList: fake('houseTypeInitList'),
+    houseSecondList: fake('houseSecondList'),
+    bizestateList: fake('bizestateList'),
+  });
+  return { calls };
 };
 
 const whereOf = (call: Call | undefined) => {
@@ -84,12 +93,12 @@ describe('adListQuery', () => {
 
 describe('EstateAdListBloc', () => {
   it.each<[EstateType, string, typeof EstateLoupanDetailMoreModel | typeof EstateSharingRentModel]>([
-    [EstateType.houses, 'getHouseTypeInitList', EstateLoupanDetailMoreModel],
-    [EstateType.secondHousing, 'getHouseSecondList', EstateSharingRentModel],
-    [EstateType.bizestate, 'getBizestateList', EstateSharingRentModel],
+    [EstateType.houses, 'houseTypeInitList', EstateLoupanDetailMoreModel],
+    [EstateType.secondHousing, 'houseSecondList', EstateSharingRentModel],
+    [EstateType.bizestate, 'bizestateList', EstateSharingRentModel],
   ])('kind %s asks %s for page 1 with its filter and builds its rows', async (kind, method, rowClass) => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateAdListBloc(SUBURB, kind, repository);
+    const { calls } = fakeLists();
+    const bloc = new EstateAdListBloc(SUBURB, kind);
     const refresh = bloc.requestRefresh();
     expect(calls.map((call) => call.method)).toEqual([method]);
     expect(calls[0]?.params.page).toBe(1);
@@ -104,8 +113,8 @@ describe('EstateAdListBloc', () => {
   });
 
   it('reads business-sale rows as second-hand unless a row names its own kind', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateAdListBloc(new Map(), EstateType.bizestate, repository);
+    const { calls } = fakeLists();
+    const bloc = new EstateAdListBloc(new Map(), EstateType.bizestate);
     const refresh = bloc.requestRefresh();
     calls[0]?.resolve(envelope({ list: [{ _id: 'b1' }, { _id: 'b2', to_type: 'bizestate' }], is_page: 0 }));
     await refresh;
@@ -115,8 +124,8 @@ describe('EstateAdListBloc', () => {
   });
 
   it('asks nothing for a kind without a landing request and stores nothing', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateAdListBloc(SUBURB, EstateType.wholeRent, repository);
+    const { calls } = fakeLists();
+    const bloc = new EstateAdListBloc(SUBURB, EstateType.wholeRent);
     await bloc.requestRefresh();
     expect(calls).toEqual([]);
     expect(bloc.dataList).toEqual([]);
@@ -125,8 +134,8 @@ describe('EstateAdListBloc', () => {
   });
 
   it('sends the nin_id of the last answer inside where on the next page, not after a refresh', async () => {
-    const { calls, repository } = fakeRepository();
-    const bloc = new EstateAdListBloc(SUBURB, EstateType.houses, repository);
+    const { calls } = fakeLists();
+    const bloc = new EstateAdListBloc(SUBURB, EstateType.houses);
     const refresh = bloc.requestRefresh();
     calls[0]?.resolve(page(['a1'], { ninId: 'n1' }));
     await refresh;
@@ -161,8 +170,8 @@ describe('EstateAdListBloc', () => {
 
     it('shows first, then gives way to a successful answer, which is stored', async () => {
       await stored();
-      const { calls, repository } = fakeRepository();
-      const bloc = new EstateAdListBloc(SUBURB, EstateType.secondHousing, repository);
+      const { calls } = fakeLists();
+      const bloc = new EstateAdListBloc(SUBURB, EstateType.secondHousing);
       const refresh = bloc.requestRefresh();
       expect(ids(bloc)).toEqual(['c1']);
       calls[0]?.resolve(page(['f1', 'f2'], { ninId: 'n1' }));
@@ -178,8 +187,8 @@ describe('EstateAdListBloc', () => {
       ['a refusal', () => envelope(undefined, 500)],
     ])('stays on screen and in store after %s, which ends paging', async (_name, answer) => {
       await stored();
-      const { calls, repository } = fakeRepository();
-      const bloc = new EstateAdListBloc(SUBURB, EstateType.secondHousing, repository);
+      const { calls } = fakeLists();
+      const bloc = new EstateAdListBloc(SUBURB, EstateType.secondHousing);
       const refresh = bloc.requestRefresh();
       calls[0]?.resolve(answer());
       await refresh;
@@ -191,14 +200,13 @@ describe('EstateAdListBloc', () => {
     });
 
     it('is shown by a second list of the same kind until its own answer comes', async () => {
-      const first = fakeRepository();
-      const one = new EstateAdListBloc(SUBURB, EstateType.houses, first.repository);
+      const { calls } = fakeLists();
+      const one = new EstateAdListBloc(SUBURB, EstateType.houses);
       const refresh = one.requestRefresh();
-      first.calls[0]?.resolve(page(['h1']));
+      calls[0]?.resolve(page(['h1']));
       await refresh;
       await flush();
-      const second = fakeRepository();
-      const two = new EstateAdListBloc(new Map([['suburb', '20101']]), EstateType.houses, second.repository);
+      const two = new EstateAdListBloc(new Map([['suburb', '20101']]), EstateType.houses);
       void two.requestRefresh();
       expect(ids(two)).toEqual(['h1']);
     });
@@ -206,8 +214,8 @@ describe('EstateAdListBloc', () => {
 
   describe('superseded answers', () => {
     it('drops the answer of a page asked for before a refresh', async () => {
-      const { calls, repository } = fakeRepository();
-      const bloc = new EstateAdListBloc(SUBURB, EstateType.houses, repository);
+      const { calls } = fakeLists();
+      const bloc = new EstateAdListBloc(SUBURB, EstateType.houses);
       const first = bloc.requestRefresh();
       calls[0]?.resolve(page(['a1'], { ninId: 'n1' }));
       await first;
@@ -221,8 +229,8 @@ describe('EstateAdListBloc', () => {
     });
 
     it('drops the answer of an earlier refresh that arrives last', async () => {
-      const { calls, repository } = fakeRepository();
-      const bloc = new EstateAdListBloc(SUBURB, EstateType.houses, repository);
+      const { calls } = fakeLists();
+      const bloc = new EstateAdListBloc(SUBURB, EstateType.houses);
       const older = bloc.requestRefresh();
       const newer = bloc.requestRefresh();
       calls[1]?.resolve(page(['new'], { ninId: 'n2' }));

@@ -6,8 +6,8 @@ import { EstateType, estateTypeGetRouteKey } from '@/03-core/domain/estate_type'
 import { jsonEncode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
-import { FeedBloc } from '../feed_bloc';
+import { searchApi } from '@/05-api/search_api';
+import { FeedBloc, type FeedPage } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateLoupanDetailMoreModel } from '../generic/estate_loupan_detail_more';
 
@@ -37,28 +37,27 @@ export class EstateAdListBloc extends FeedBloc<AdListRow> {
   readonly where: LooseMap;
   readonly kind: EstateType;
 
-  constructor(where: LooseMap, kind: EstateType, repository?: EstateRepository) {
+  constructor(where: LooseMap, kind: EstateType) {
     super({
       cacheKey: adListCacheKey(kind),
       setsLoading: true,
       ninId: 'clearedOnRefresh',
       keepsStoredPageOnFailure: true,
       morePagesBy: 'isPage',
-      repository,
     });
     this.where = new Map(where);
     this.kind = kind;
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<FeedPage> {
     const query = adListQuery(this.where, page, this.ninId);
     switch (this.kind) {
       case EstateType.houses:
-        return this.repository.getHouseTypeInitList(query);
+        return searchApi.houseTypeInitList(query);
       case EstateType.secondHousing:
-        return this.repository.getHouseSecondList(query);
+        return searchApi.houseSecondList(query);
       case EstateType.bizestate:
-        return this.repository.getBizestateList(query);
+        return searchApi.bizestateList(query);
       default:
         return Promise.resolve(new Map());
     }

@@ -5,10 +5,11 @@ import type { MemoryUrlLauncher } from '@/01-platform/launcher/memory';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ModelHelper } from '@/04-model/static/model_helper';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { searchApi } from '@/05-api/search_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
+import { keptResult, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
 import { callsPhone } from './estate_agency_cell';
@@ -277,9 +278,8 @@ describe('the sold list of an agency', () => {
     data.set('list', [
       map({ _id: 's1', title: 'Sold one', city: '1', suburb: '7', dealdate_text: '2026-11-08' }),
     ]);
-    const bloc = new EstateAgencyCompanyHouseListBloc({
-      getHouseSecondList: async () => reply,
-    } as unknown as EstateRepository);
+    swapApi(searchApi, { houseSecondList: async () => keptResult(reply) });
+    const bloc = new EstateAgencyCompanyHouseListBloc();
     await bloc.requestRefresh({ filterType: 'second', cid: 'c1', status: '2' });
     await show(<div>{bloc.dataList.map((row) => rowView(row))}</div>);
     expect(texts('.sold-cell__texts > *')).toEqual(['Sold one', 'NSW | Epping', '成交时间：2026-11-08']);

@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
 import { EstateItemCellModel } from '@/04-model/records/listing/estate_item_cell_model';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { agencyApi } from '@/05-api/agency_api';
+import { searchApi } from '@/05-api/search_api';
+import { keptResult, type Swapped, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 import { agencyHouseParams, EstateAgencyCompanyHouseListBloc } from './estate_agency_company_house_list_bloc';
 import { EstateAgencyCompanyModel } from './estate_agency_company_model';
 import { agencySearchParams, EstateAgentCompanyListBloc } from './estate_agent_company_list_bloc';
-
-type Get = (params: Record<string, unknown>) => Promise<LooseMap>;
 
 const answer = (items: Record<string, unknown>[], isPage = 1): LooseMap =>
   new Map<unknown, unknown>([
@@ -26,17 +26,17 @@ const answer = (items: Record<string, unknown>[], isPage = 1): LooseMap =>
 
 const failure = (): LooseMap => new Map<unknown, unknown>([['code', 1002]]);
 
-let getAgentCompanyList: ReturnType<typeof vi.fn<Get>>;
-let getHouseSecondList: ReturnType<typeof vi.fn<Get>>;
-let getWholeRentList: ReturnType<typeof vi.fn<Get>>;
-const repository = () =>
-  ({ getAgentCompanyList, getHouseSecondList, getWholeRentList }) as unknown as EstateRepository;
+let agencyList: Swapped<typeof agencyApi, 'agencyList'>['agencyList'];
+let houseSecondList: Swapped<typeof searchApi, 'houseSecondList'>['houseSecondList'];
+let wholeRentList: Swapped<typeof searchApi, 'wholeRentList'>['wholeRentList'];
 
 beforeEach(async () => {
   await freshApp();
-  getAgentCompanyList = vi.fn<Get>().mockResolvedValue(answer([{ id: 'c1' }]));
-  getHouseSecondList = vi.fn<Get>().mockResolvedValue(answer([{ _id: 'h1', suburb: '7' }]));
-  getWholeRentList = vi.fn<Get>().mockResolvedValue(answer([{ _id: 'r1', suburb: '7' }]));
+  ({ agencyList } = swapApi(agencyApi, { agencyList: async () => keptResult(answer([{ id: 'c1' }])) }));
+  ({ houseSecondList, wholeRentList } = swapApi(searchApi, {
+    houseSecondList: async () => keptResult(answer([{ _id: 'h1', suburb: '7' }])),
+    wholeRentList: async () => keptResult(answer([{ _id: 'r1', suburb: '7' }])),
+  }));
 });
 
 describe('EstateAgentCompanyListBloc', () => {
@@ -44,20 +44,20 @@ describe('EstateAgentCompanyListBloc', () => {
     ['an empty search text', '', { page: 1 }],
     ['a search text', 'abc', { where: '{"kd":"abc"}', page: 1 }],
   ])('with %s sends %o', async (_, text, query) => {
-    const bloc = new EstateAgentCompanyListBloc(repository());
+    const bloc = new EstateAgentCompanyListBloc();
     await bloc.requestRefresh({ params: agencySearchParams(text) });
-    expect(getAgentCompanyList.mock.calls.map(([params]) => params)).toEqual([query]);
+    expect(agencyList.mock.calls.map(([params]) => params)).toEqual([query]);
     expect(bloc.dataList.map((row) => [row instanceof EstateAgencyCompanyModel, row.id])).toEqual([
       [true, 'c1'],
     ]);
   });
 
   it('repeats the kept parameters with the next page and drops them on a refresh without any', async () => {
-    const bloc = new EstateAgentCompanyListBloc(repository());
+    const bloc = new EstateAgentCompanyListBloc();
     await bloc.requestRefresh({ params: agencySearchParams('abc') });
     await bloc.requestLoadMore();
     await bloc.requestRefresh();
-    expect(getAgentCompanyList.mock.calls.map(([params]) => params)).toEqual([
+    expect(agencyList.mock.calls.map(([params]) => params)).toEqual([
       { where: '{"kd":"abc"}', page: 1 },
       { where: '{"kd":"abc"}', page: 2 },
       { page: 1 },
@@ -70,8 +70,8 @@ describe('EstateAgentCompanyListBloc', () => {
     ['"is_page" 0', answer([{ id: 'c1' }], 0), false, 1],
     ['a failed request', failure(), false, 0],
   ])('after %s offers more pages: %s', async (_, reply, more, rows) => {
-    getAgentCompanyList.mockResolvedValueOnce(reply);
-    const bloc = new EstateAgentCompanyListBloc(repository());
+    agencyList.mockResolvedValueOnce(keptResult(reply));
+    const bloc = new EstateAgentCompanyListBloc();
     await bloc.requestRefresh();
     expect([bloc.control.needLoadMore, bloc.getDataLength()]).toEqual([more, rows]);
   });
@@ -125,17 +125,17 @@ describe('EstateAgencyCompanyHouseListBloc', () => {
     ],
     ['second-hand without a filter type', { uid: '8' }, 'second', '{"uid":"8"}', ['secondHousing']],
   ])('%s rows come from the right path with the rest as "where"', async (_, params, path, where, kinds) => {
-    const bloc = new EstateAgencyCompanyHouseListBloc(repository());
+    const bloc = new EstateAgencyCompanyHouseListBloc();
     await bloc.requestRefresh(params);
     const [used, unused] =
-      path === 'whole' ? [getWholeRentList, getHouseSecondList] : [getHouseSecondList, getWholeRentList];
+      path === 'whole' ? [wholeRentList, houseSecondList] : [houseSecondList, wholeRentList];
     expect(used.mock.calls.map(([query]) => query)).toEqual([{ page: 1, where }]);
     expect(unused).not.toHaveBeenCalled();
     expect(rowKinds(bloc)).toEqual(kinds);
   });
 
   it('gives sold rows their suburb name and listing rows the suburb table', async () => {
-    const bloc = new EstateAgencyCompanyHouseListBloc(repository());
+    const bloc = new EstateAgencyCompanyHouseListBloc();
     await bloc.requestRefresh({ filterType: 'second', status: '2' });
     const sold = bloc.dataList[0] as EstateHouseSoldOutModel;
     expect(sold.suburbName).toBe('Epping');
@@ -144,16 +144,16 @@ describe('EstateAgencyCompanyHouseListBloc', () => {
   });
 
   it('appends later pages with the same parameters and stops when "is_page" is 0', async () => {
-    getHouseSecondList
-      .mockResolvedValueOnce(answer([{ _id: 'h1' }], 1))
-      .mockResolvedValueOnce(answer([{ _id: 'h2' }], 0))
-      .mockResolvedValueOnce(failure());
-    const bloc = new EstateAgencyCompanyHouseListBloc(repository());
+    houseSecondList
+      .mockResolvedValueOnce(keptResult(answer([{ _id: 'h1' }], 1)))
+      .mockResolvedValueOnce(keptResult(answer([{ _id: 'h2' }], 0)))
+      .mockResolvedValueOnce(keptResult(failure()));
+    const bloc = new EstateAgencyCompanyHouseListBloc();
     await bloc.requestRefresh({ uid: '8', status: '1' });
     await bloc.requestLoadMore();
     expect(bloc.control.needLoadMore).toBe(false);
     await bloc.requestLoadMore();
-    expect(getHouseSecondList.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 3]);
+    expect(houseSecondList.mock.calls.map(([query]) => (query as { page: number }).page)).toEqual([1, 2, 3]);
     expect(bloc.dataList.map((row) => row.id)).toEqual(['h1', 'h2']);
     expect(bloc.control.needLoadMore).toBe(false);
   });

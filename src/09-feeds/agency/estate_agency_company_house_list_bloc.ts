@@ -3,8 +3,8 @@
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { FeedBloc } from '../feed_bloc';
+import { searchApi } from '@/05-api/search_api';
+import { FeedBloc, type FeedPage } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { EstateHouseSoldOutModel } from '../sold/estate_house_sold_out_model';
 // The sold rows' view, registered with the row registry.
@@ -20,10 +20,6 @@ export class EstateAgencyCompanyHouseListBloc extends FeedBloc<AgencyHouseRow> {
   /** "filterType" picks the list; every other entry goes into "where". */
   params: Record<string, unknown> = {};
 
-  constructor(repository: EstateRepository = new EstateRepository()) {
-    super({ repository });
-  }
-
   override requestRefresh(params: Record<string, unknown> = {}) {
     this.params = params;
     return super.requestRefresh();
@@ -33,12 +29,10 @@ export class EstateAgencyCompanyHouseListBloc extends FeedBloc<AgencyHouseRow> {
     return ValueUtil.toStr(this.params.filterType) === WHOLE_RENT;
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<FeedPage> {
     const { filterType: _filterType, ...where } = this.params;
     const query = { page, where: JSON.stringify(where) };
-    return this.isWholeRent
-      ? this.repository.getWholeRentList(query)
-      : this.repository.getHouseSecondList(query);
+    return this.isWholeRent ? searchApi.wholeRentList(query) : searchApi.houseSecondList(query);
   }
 
   protected buildRows(items: unknown[], data: LooseMap): AgencyHouseRow[] {

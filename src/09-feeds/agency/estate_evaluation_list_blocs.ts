@@ -2,8 +2,9 @@
 
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
+import { agencyApi } from '@/05-api/agency_api';
 import { EstateRepository } from '@/05-api/estate_repository';
-import { FeedBloc } from '../feed_bloc';
+import { FeedBloc, type FeedPage } from '../feed_bloc';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 // The rows' views, registered with the row registry.
 import './estate_evaluation_cell';
@@ -25,14 +26,13 @@ export class EstateAgencyEvaluateListBloc extends FeedBloc<AgentEvaluationRow> {
   constructor(
     grade: number,
     readonly uid: string,
-    repository: EstateRepository = new EstateRepository(),
   ) {
-    super({ repository });
+    super();
     this.header = { type: 'evaluationHeader', grade };
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getCommentGiveMark({ page, uid: this.uid });
+  protected fetchPage(page: number): Promise<FeedPage> {
+    return agencyApi.agentEvaluations({ page, uid: this.uid });
   }
 
   /** The header stays first even when the answer failed or holds no evaluation. */

@@ -2,9 +2,11 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LooseMap } from '@/03-core/values/loose';
+import { agencyApi } from '@/05-api/agency_api';
 import type { EstateRepository } from '@/05-api/estate_repository';
 import { rowView } from '@/06-kit/list/row_views';
 import { starFills } from '@/06-kit/rating/rating_bar';
+import { keptResult, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import {
   type AgentEvaluationRow,
@@ -59,18 +61,18 @@ describe('evaluation feeds', () => {
   });
 
   it("puts the header first on page 1 only, and reads the reviewers from the answer's uid_arr", async () => {
-    const getCommentGiveMark = vi
-      .fn()
+    const { agentEvaluations } = swapApi(agencyApi, { agentEvaluations: undefined });
+    agentEvaluations
       .mockResolvedValueOnce(
-        map({ code: 0, data: { list: marks, uid_arr: { a: { name: 'Amy' } }, is_page: 1 } }),
+        keptResult(map({ code: 0, data: { list: marks, uid_arr: { a: { name: 'Amy' } }, is_page: 1 } })),
       )
-      .mockResolvedValueOnce(map({ code: 0, data: { list: [marks[0]], uid_arr: {}, is_page: 0 } }));
-    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1', {
-      getCommentGiveMark,
-    } as unknown as EstateRepository);
+      .mockResolvedValueOnce(
+        keptResult(map({ code: 0, data: { list: [marks[0]], uid_arr: {}, is_page: 0 } })),
+      );
+    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1');
     await bloc.requestRefresh();
     await bloc.requestLoadMore();
-    expect(getCommentGiveMark.mock.calls.map(([params]) => params)).toEqual([
+    expect(agentEvaluations.mock.calls.map(([params]) => params)).toEqual([
       { page: 1, uid: 'u1' },
       { page: 2, uid: 'u1' },
     ]);
@@ -78,10 +80,8 @@ describe('evaluation feeds', () => {
   });
 
   it('a failed first page leaves the header alone', async () => {
-    const getCommentGiveMark = vi.fn().mockResolvedValue(map({ code: 1002 }));
-    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1', {
-      getCommentGiveMark,
-    } as unknown as EstateRepository);
+    swapApi(agencyApi, { agentEvaluations: async () => keptResult(map({ code: 1002 })) });
+    const bloc = new EstateAgencyEvaluateListBloc(4.5, 'u1');
     await bloc.requestRefresh();
     expect(bloc.dataList).toHaveLength(1);
     expect(bloc.control.needLoadMore).toBe(false);

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { searchApi } from '@/05-api/search_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { fakeKeptApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstatePersonalDetailBloc, type PersonalRow, PersonalRowView } from './estate_personal_detail_bloc';
 
@@ -12,7 +14,12 @@ beforeEach(async () => {
   await freshApp();
 });
 
-const METHODS = ['getHisQuestionList', 'getSharingRentList', 'getHouseTypePresale'];
+/** His answers from the repository, his listings from the search lists, answered one call at a time. */
+const fakeFeeds = () => {
+  const { repository, next: nextQuestions } = fakeRepository('getHisQuestionList');
+  const { next } = fakeKeptApi(searchApi, 'sharingRentList', 'houseTypePresale');
+  return { repository, nextQuestions, next };
+};
 const LISTING = { _id: 'sr1', title: '主卧出租', uid: 'u1' };
 
 /** The rows as kinds: "row", "chips:<chosen>", "empty". */
@@ -26,10 +33,10 @@ const whereOf = (args: unknown[]) => {
 
 describe('EstatePersonalDetailBloc', () => {
   it('asks for his answers with "isask" 0 and shows question rows without a user line that open their thread', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, nextQuestions } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
     const refreshed = feed.requestRefresh();
-    const call = await next('getHisQuestionList');
+    const call = await nextQuestions('getHisQuestionList');
     expect(call.args).toEqual(['0', 1, 'u7']);
     call.resolve(
       okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 2, totalcount: 15 }], is_page: 1 }),
@@ -49,10 +56,10 @@ describe('EstatePersonalDetailBloc', () => {
     ['an empty page', okAnswer({ list: [], is_page: 0 })],
     ['a failed request', failedAnswer()],
   ])('puts the chip row and the note on %s of room shares, and offers no further page', async (_, answer) => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, next } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
     const refreshed = feed.requestRefresh();
-    const call = await next('getSharingRentList');
+    const call = await next('sharingRentList');
     expect(whereOf(call.args)).toEqual({ page: 1, where: { uid: 'u7' } });
     call.resolve(answer);
     await refreshed;
@@ -63,19 +70,19 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('leaves a failed answers page empty, without chips or note', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, nextQuestions } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
     const refreshed = feed.requestRefresh();
-    (await next('getHisQuestionList')).resolve(failedAnswer());
+    (await nextQuestions('getHisQuestionList')).resolve(failedAnswer());
     await refreshed;
     expect(feed.dataList).toEqual([]);
   });
 
   it('moves to "楼花" from page 1, highlights it only when its page arrives, and drops the room shares answered late', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, next } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
     const first = feed.requestRefresh();
-    const shares = await next('getSharingRentList');
+    const shares = await next('sharingRentList');
     shares.resolve(okAnswer({ list: [LISTING], is_page: 1 }));
     await first;
     expect(kinds(feed.dataList)).toEqual(['chips:0', 'row']);
@@ -84,7 +91,7 @@ describe('EstatePersonalDetailBloc', () => {
     render(<PersonalRowView row={feed.dataList[0]!} feed={feed} />);
     expect(screen.getByRole('tab', { name: '单租合租' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: '楼花' }));
-    const presale = await next('getHouseTypePresale');
+    const presale = await next('houseTypePresale');
     expect(whereOf(presale.args)).toEqual({ page: 1, where: { uid: 'u7' } });
     expect(kinds(feed.dataList)).toEqual(['chips:0', 'row']);
 
@@ -102,7 +109,7 @@ describe('EstatePersonalDetailBloc', () => {
 
     // The next page appends rows only.
     const more = feed.requestLoadMore();
-    const second = await next('getHouseTypePresale');
+    const second = await next('houseTypePresale');
     expect(whereOf(second.args).page).toBe(2);
     second.resolve(okAnswer({ list: [{ ...LISTING, _id: 'ps3' }], is_page: 0 }));
     await more;
@@ -111,12 +118,12 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('drops the answer of the chip left behind', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, next } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
     void feed.requestRefresh();
-    const shares = await next('getSharingRentList');
+    const shares = await next('sharingRentList');
     feed.changeFilterIndex(1);
-    const presale = await next('getHouseTypePresale');
+    const presale = await next('houseTypePresale');
     presale.resolve(okAnswer({ list: [], is_page: 0 }));
     await vi.waitFor(() => expect(kinds(feed.dataList)).toEqual(['chips:1', 'empty']));
     shares.resolve(okAnswer({ list: [LISTING, LISTING], is_page: 1 }));
@@ -126,14 +133,14 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('asks for page 1 again when the chosen chip is tapped again', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
+    const { repository, next } = fakeFeeds();
     const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
     void feed.requestRefresh();
-    (await next('getSharingRentList')).resolve(okAnswer({ list: [LISTING], is_page: 1 }));
+    (await next('sharingRentList')).resolve(okAnswer({ list: [LISTING], is_page: 1 }));
     await vi.waitFor(() => expect(feed.getDataLength()).toBe(2));
     render(<PersonalRowView row={feed.dataList[0]!} feed={feed} />);
     fireEvent.click(screen.getByRole('tab', { name: '单租合租' }));
-    expect(whereOf((await next('getSharingRentList')).args).page).toBe(1);
+    expect(whereOf((await next('sharingRentList')).args).page).toBe(1);
     expect(feed.headerTitle).toEqual(['单租合租', '楼花']);
   });
 });

@@ -8,8 +8,9 @@ import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { CellBaseModel } from '@/04-model/records/cell_base_model';
 import type { EstateRepository } from '@/05-api/estate_repository';
+import { searchApi } from '@/05-api/search_api';
 import { rowView } from '@/06-kit/list/row_views';
-import { type AnswerContext, FeedBloc } from '../feed_bloc';
+import { type AnswerContext, FeedBloc, type FeedPage } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
 import { MeQuestionsModel } from './me_question_list_bloc';
 import './me_feeds.css';
@@ -54,12 +55,10 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
     void this.requestRefresh();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<FeedPage> {
     if (this.mode === 0) return this.repository.getHisQuestionList('0', page, this.uid);
     const params = { page, where: jsonEncode(new Map([['uid', this.uid]])) };
-    return this.filterIndex === 1
-      ? this.repository.getHouseTypePresale(params)
-      : this.repository.getSharingRentList(params);
+    return this.filterIndex === 1 ? searchApi.houseTypePresale(params) : searchApi.sharingRentList(params);
   }
 
   protected buildRows(items: unknown[], data: LooseMap): PersonalRow[] {

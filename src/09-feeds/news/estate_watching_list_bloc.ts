@@ -7,10 +7,11 @@
 import { runUnawaited } from '@/03-core/analytics/unawaited';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
+import { isSuccessWithData } from '@/03-core/values/answer_code';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { EstateRepository } from '@/05-api/estate_repository';
-import { type AnswerContext, FeedBloc, isSuccessAnswer } from '../feed_bloc';
+import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
 // The rows' views, registered with the row registry.
@@ -78,7 +79,7 @@ export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
       if (items.length > 0) this.putBanner(items, false);
     }
     const answer = await this.repository.getNewsSlide(this.categoryId);
-    if (this.closed || !isSuccessAnswer(answer)) return;
+    if (this.closed || !isSuccessWithData(answer)) return;
     const data = ValueUtil.toMap(answer.get('data'));
     store(key, data);
     const items = EstateNewsModel.listOf(ValueUtil.toArr(data.get('list')));
@@ -96,7 +97,7 @@ export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
     const stored = SpUtil.getObject(WEATHER_KEY);
     if (stored !== undefined && stored.size > 0) this.insertWeatherAd(new EstateNewsWeatherModel(stored));
     const answer = await this.repository.getWeatherAd();
-    if (this.closed || !isSuccessAnswer(answer)) return;
+    if (this.closed || !isSuccessWithData(answer)) return;
     const data = ValueUtil.toMap(answer.get('data'));
     store(WEATHER_KEY, data);
     if (data.size > 0) this.insertWeatherAd(new EstateNewsWeatherModel(data));

@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import type { LooseMap } from '@/03-core/values/loose';
 import { DetailInfo, TerrainLayer } from '@/04-model/records/detail/detail_record';
+import { configApi, readTerrain } from '@/05-api/config_api';
+import { resultOfAnswer } from '@/05-api/http/api_result';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { fakeApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { recordingRegistry, renderSection } from '@/test/render_section';
 import { EstateDetailTerrainData } from './estate_detail_terrain_data';
@@ -34,30 +37,35 @@ afterEach(() => {
 describe('EstateTerrainNotifier', () => {
   it('shows the stored layers first, then stores and shows the answer', async () => {
     await SpUtil.putObject(TERRAIN_KEY, okAnswer(layers('stored')));
-    const { repository, next } = fakeRepository('getTerrainList');
-    const notifier = new EstateTerrainNotifier(() => repository);
+    const { next } = fakeApi(configApi, 'terrainList');
+    const notifier = new EstateTerrainNotifier();
     const loading = notifier.getTerrain();
     expect(titles(notifier)).toEqual(['stored']);
-    (await next('getTerrainList')).resolve(okAnswer(layers('flood', 'fire')));
+    const answer = okAnswer(layers('flood', 'fire'));
+    (await next('terrainList')).resolve(resultOfAnswer(answer, readTerrain));
     await loading;
     expect(titles(notifier)).toEqual(['flood', 'fire']);
-    expect(SpUtil.getObject(TERRAIN_KEY)?.has('data')).toBe(true);
+    expect(SpUtil.getObject(TERRAIN_KEY)).toEqual(answer);
   });
 
-  it('keeps the stored layers when the request fails', async () => {
+  it.each<[string, LooseMap]>([
+    ['the request fails', failedAnswer()],
+    ['the portal refuses it, layers and all', looseOf({ code: 1, message: '维护中', data: layers('bad') })],
+  ])('keeps the stored layers when %s', async (_, answer) => {
     await SpUtil.putObject(TERRAIN_KEY, okAnswer(layers('stored')));
-    const { repository, next } = fakeRepository('getTerrainList');
-    const notifier = new EstateTerrainNotifier(() => repository);
+    const { next } = fakeApi(configApi, 'terrainList');
+    const notifier = new EstateTerrainNotifier();
     const loading = notifier.getTerrain();
-    (await next('getTerrainList')).resolve(failedAnswer());
+    (await next('terrainList')).resolve(resultOfAnswer(answer, readTerrain));
     await loading;
     expect(titles(notifier)).toEqual(['stored']);
+    expect(SpUtil.getObject(TERRAIN_KEY)).toEqual(okAnswer(layers('stored')));
   });
 });
 
 describe('EstateDetailTerrainData', () => {
   const notifierWith = (value: Record<string, unknown>) => {
-    const notifier = new EstateTerrainNotifier(() => ({}) as never);
+    const notifier = new EstateTerrainNotifier();
     notifier.list = ((looseOf(value).get('list') as LooseMap[]) ?? []).map(
       (layer) => new TerrainLayer(layer),
     );

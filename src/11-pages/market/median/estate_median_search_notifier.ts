@@ -4,11 +4,11 @@
 
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
+import { isSuccessWithData } from '@/03-core/values/answer_code';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { DetailHelper } from '@/04-model/detail/detail_helper';
 import { listAnswerOf } from '@/05-api/http/kept_answer';
 import { marketApi } from '@/05-api/market_api';
-import { isSuccessAnswer } from '@/06-kit/list/feed_bloc';
 import {
   addToBands,
   emptyBands,
@@ -122,7 +122,7 @@ export class EstateMedianSearchNotifier extends Notifier {
     const answer = listAnswerOf(result);
     if (this.disposed || generation !== this.generation) return;
     const data = toMap(answer.get('data'));
-    if (!isSuccessAnswer(answer) || data.size === 0) {
+    if (!isSuccessWithData(answer) || data.size === 0) {
       // The failed page can be asked for again.
       this.isLoading = false;
       if (this.currentPage > 1) this.currentPage--;

@@ -4,9 +4,9 @@
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
+import { isSuccessWithData } from '@/03-core/values/answer_code';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateRepository } from '@/05-api/estate_repository';
-import { isSuccessAnswer } from '@/06-kit/list/feed_bloc';
 import { EstateNewsModel } from '@/09-feeds/news/estate_news_model';
 import { newsListKey } from '@/09-feeds/news/estate_watching_list_bloc';
 
@@ -24,7 +24,7 @@ export class EstateLookHomeNotifier extends Notifier {
     const answer = await new EstateRepository().getNewsLook({ page: 1 });
     if (this.disposed) return;
     // Only a successful answer replaces what is stored and shown.
-    if (!isSuccessAnswer(answer)) return;
+    if (!isSuccessWithData(answer)) return;
     SpUtil.putObject(key, ValueUtil.toStringKeyMap(answer)).catch((error: unknown) =>
       logger.w(`trending: not stored: ${String(error)}`),
     );

@@ -12,7 +12,6 @@ import {
   EstateFilterItemType,
 } from '@/04-model/filter/estate_filter_item';
 import { FilterHelper } from '@/04-model/filter/filter_helper';
-import { listAnswerOf } from '@/05-api/http/kept_answer';
 import { searchApi } from '@/05-api/search_api';
 import {
   EstateDropdownHeader,
@@ -144,7 +143,9 @@ const panelOf = (state: EstateSearchPageState, item: EstateFilterItem, draft: Ma
           estateType={state.searchType}
           field={item.field}
           where={toWhereMap(state.filterCondition())}
-          countDays={(query) => searchApi.propertyCount(query).then(listAnswerOf)}
+          countDays={(query) =>
+            searchApi.propertyCount(query).then((result) => (result.ok ? result.data : undefined))
+          }
           onResult={(value, text) =>
             void state.onPanelResult(item, multiListChange(state.where, item, value, text))
           }

@@ -30,7 +30,8 @@ import { ValueUtil } from '../../../../src/03-core/values/value_util';
 import { wireModel } from '../../../../src/04-model/wiring';
 import { detailApi } from '../../../../src/05-api/detail_api';
 import { EstateRepository } from '../../../../src/05-api/estate_repository';
-import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
+import type { ApiResult } from '../../../../src/05-api/http/api_result';
+import type { ListPage } from '../../../../src/05-api/http/kept_answer';
 import { searchApi } from '../../../../src/05-api/search_api';
 import { installStatisticsSender } from '../../../../src/05-api/statistics_sender';
 import { useModalBottomSheets } from '../../../../src/06-kit/sheet/modal_bottom_sheet';
@@ -89,15 +90,13 @@ setRootRouteTable(generateRouters);
 wireModel();
 installStatisticsSender();
 
-const LISTS: Partial<
-  Record<EstateType, (repository: EstateRepository, query: Map<string, unknown>) => Promise<LooseMap>>
-> = {
-  [EstateType.secondHousing]: (repository, query) => repository.getHouseSecondList(query),
-  [EstateType.wholeRent]: (repository, query) => repository.getWholeRentList(query),
-  [EstateType.presale]: (repository, query) => repository.getHouseTypePresale(query),
-  [EstateType.bizestate]: (repository, query) => repository.getBizestateList(query),
-  [EstateType.bizrent]: (repository, query) => repository.getHouseBizrentList(query),
-  [EstateType.developLand]: (_repository, query) => searchApi.developLandList(query).then(listAnswerOf),
+const LISTS: Partial<Record<EstateType, (query: Map<string, unknown>) => Promise<ApiResult<ListPage>>>> = {
+  [EstateType.secondHousing]: (query) => searchApi.houseSecondList(query),
+  [EstateType.wholeRent]: (query) => searchApi.wholeRentList(query),
+  [EstateType.presale]: (query) => searchApi.houseTypePresale(query),
+  [EstateType.bizestate]: (query) => searchApi.bizestateList(query),
+  [EstateType.bizrent]: (query) => searchApi.houseBizrentList(query),
+  [EstateType.developLand]: (query) => searchApi.developLandList(query),
 };
 
 /** The listing's row as its list's first page has it. */
@@ -107,8 +106,8 @@ const listRow = async (): Promise<LooseMap | undefined> => {
     ['where', JSON.stringify({ city: EstateShareData.instance.selectStateId })],
     ['sort', '{}'],
   ]);
-  const answer = await LISTS[kind]?.(new EstateRepository(), query);
-  const rows = ValueUtil.toArr(toMap(answer?.get('data')).get('list'));
+  const result = await LISTS[kind]?.(query);
+  const rows = ValueUtil.toArr(toMap(result?.ok ? result.data.kept.get('data') : undefined).get('list'));
   return rows.map((row) => toMap(row)).find((row) => toStr(row.get('_id')) === id);
 };
 

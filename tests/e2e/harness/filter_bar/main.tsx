@@ -21,7 +21,6 @@ import {
 import { FilterHelper } from '../../../../src/04-model/filter/filter_helper';
 import { EstatePublishCityModel } from '../../../../src/04-model/static/estate_publish_city_model';
 import { configApi } from '../../../../src/05-api/config_api';
-import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
 import { searchApi } from '../../../../src/05-api/search_api';
 import {
   EstateDropdownController,
@@ -150,7 +149,9 @@ function FilterBarPage() {
             estateType={kind}
             field={item.field}
             where={new Map(where)}
-            countDays={(query) => searchApi.propertyCount(query).then(listAnswerOf)}
+            countDays={(query) =>
+              searchApi.propertyCount(query).then((result) => (result.ok ? result.data : undefined))
+            }
           />
         );
     }

@@ -16,13 +16,13 @@ import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
 import type { LooseMap } from '../../../../src/03-core/values/loose';
 import { ValueUtil } from '../../../../src/03-core/values/value_util';
 import { EstateItemCellModel } from '../../../../src/04-model/records/listing/estate_item_cell_model';
-import { searchQuery } from '../../../../src/05-api/estate_repository';
+import { searchApi, searchQuery } from '../../../../src/05-api/search_api';
 import { BlocListBase } from '../../../../src/06-kit/list/bloc_list_base';
 import { BlocProvider } from '../../../../src/06-kit/list/bloc_provider';
 import { useGeneralList } from '../../../../src/06-kit/list/general_list';
 import { PullLoadSliversWidget } from '../../../../src/06-kit/list/pull_load_slivers_widget';
 import { PullLoadWidget } from '../../../../src/06-kit/list/pull_load_widget';
-import { FeedBloc } from '../../../../src/09-feeds/feed_bloc';
+import { FeedBloc, type FeedPage } from '../../../../src/09-feeds/feed_bloc';
 import './kit_lists.css';
 import '../../../../src/06-kit/theme/tokens.css';
 
@@ -40,10 +40,10 @@ class SecondHandFeed extends FeedBloc<EstateItemCellModel> {
     super({ setsLoading: true, ninId: 'clearedOnRefresh', cacheKey: withCache ? CACHE_KEY : undefined });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<FeedPage> {
     const where: Record<string, unknown> = keyword === '' ? {} : { kd: keyword };
     if (this.ninId !== '') where.nin_id = this.ninId;
-    return this.repository.getHouseSecondList(searchQuery({ page, where }));
+    return searchApi.houseSecondList(searchQuery({ page, where }));
   }
 
   protected buildRows(items: unknown[], data: LooseMap): EstateItemCellModel[] {

@@ -14,9 +14,10 @@ import { MountedNearScreen } from '../../../../src/03-core/react/mounted_near_sc
 import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
 import type { LooseMap } from '../../../../src/03-core/values/loose';
 import { ValueUtil } from '../../../../src/03-core/values/value_util';
-import { EstateRepository, searchQuery } from '../../../../src/05-api/estate_repository';
+import { EstateRepository } from '../../../../src/05-api/estate_repository';
 import { homeApi } from '../../../../src/05-api/home_api';
 import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
+import { searchQuery } from '../../../../src/05-api/search_api';
 import { BlocListBase } from '../../../../src/06-kit/list/bloc_list_base';
 import { BlocProvider } from '../../../../src/06-kit/list/bloc_provider';
 import { rowView } from '../../../../src/06-kit/list/row_views';
