@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/03-core/config/settings';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
@@ -410,13 +409,6 @@ const CASES: Flagged[] = [
     ],
   ],
   [
-    'getLastTopic',
-    (r) => r.getLastTopic(EstateType.developLand),
-    'get',
-    '/users/getLastTopic',
-    [['type', 'developLand']],
-  ],
-  [
     'getMeQuestionList',
     (r) => r.getMeQuestionList('0', 3),
     'get',
@@ -433,18 +425,15 @@ const CASES: Flagged[] = [
   ['cooperate', (r) => r.cooperate(CALLER), 'post', '/index/cooperate', CALLER],
 ];
 
-// Covered by its own test below.
-const LAUNCH_AD_OPERATIONS = ['publishListing'];
-
 describe('EstateRepository operations', () => {
   beforeEach(login);
 
   it('has a case for every operation', () => {
     const operations = Object.getOwnPropertyNames(EstateRepository.prototype).filter(
-      (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
+      (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(66);
+    expect(operations).toHaveLength(65);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -462,17 +451,6 @@ describe('EstateRepository operations', () => {
 });
 
 describe('operations with their own rules', () => {
-  it('sends a finished listing as one upload to the publish path of the build settings', async () => {
-    const upload = vi.spyOn(EstateBaseRepository.prototype, 'upload').mockResolvedValue(OK);
-    const parts: [string, unknown][] = [
-      ['title', '主卧出租'],
-      ['photo_1', new Blob(['png'])],
-    ];
-    expect(await new EstateRepository().publishListing(parts)).toBe(OK);
-    expect(upload).toHaveBeenCalledWith(Settings.publishPath, parts);
-    expect(Settings.publishPath).toBe('/users/publish');
-  });
-
   it('asks for nothing about a listing while nobody is logged in', async () => {
     const result = await new EstateRepository().getPostUserRelatedInfo('h1', EstateType.houses);
     expect(result).toEqual(new Map());

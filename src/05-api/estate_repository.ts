@@ -2,7 +2,6 @@
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
 
-import { Settings } from '@/03-core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '@/03-core/domain/estate_type';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { jsonEncode } from '@/03-core/values/json';
@@ -313,15 +312,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   userStickPost(id: string, type: EstateType) {
     return this.get('/users/stick', { queryParams: { id, type: apiKey(type) } });
-  }
-
-  getLastTopic(type: EstateType) {
-    return this.get('/users/getLastTopic', { queryParams: { type: apiKey(type) } });
-  }
-
-  /** A finished listing of the publish forms, as one multipart form whose files travel as parts. */
-  publishListing(parts: readonly (readonly [string, unknown])[]) {
-    return this.upload(Settings.publishPath, parts);
   }
 
   /** My questions ("0", the tab "我的提问") or answers ("1") on developments. */
