@@ -303,126 +303,6 @@ const CASES: Flagged[] = [
   ['getLoupanFaqDetail', (r) => r.getLoupanFaqDetail(CALLER), 'get', '/comment/detail', CALLER],
   ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
   ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
-  // The user and his account
-  [
-    'usersCollect',
-    (r) => r.usersCollect('h1', EstateType.secondHousing),
-    'post',
-    '/users/collect',
-    [
-      ['type', 'secondhousing'],
-      ['id', 'h1'],
-    ],
-  ],
-  [
-    'usersCollect',
-    (r) => r.usersCollect('s1', EstateType.school),
-    'post',
-    '/users/collect',
-    [
-      ['type', ''],
-      ['id', 's1'],
-    ],
-  ],
-  [
-    'usersCancelCollect',
-    (r) => r.usersCancelCollect('h1', EstateType.wholeRent),
-    'delete',
-    '/users/collect',
-    [
-      ['type', 'wholerent'],
-      ['id', 'h1'],
-    ],
-  ],
-  [
-    'getUsersCollect',
-    (r) => r.getUsersCollect(2, EstateType.houseType),
-    'get',
-    '/users/collect',
-    [
-      ['type', 'house_type'],
-      ['page', 2],
-    ],
-  ],
-  [
-    'getUsersHistory',
-    (r) => r.getUsersHistory(1, 'secondhousing'),
-    'get',
-    '/users/history',
-    [
-      ['type', 'secondhousing'],
-      ['page', 1],
-    ],
-  ],
-  [
-    'deleteUserHistory',
-    (r) => r.deleteUserHistory(['h1', 'h2'], false, EstateType.presale),
-    'delete',
-    '/users/history',
-    [
-      ['ids', 'h1,h2'],
-      ['type', 'presale'],
-      ['isfull', false],
-    ],
-  ],
-  [
-    'getMyPosts',
-    (r) => r.getMyPosts(1, EstateType.propertysold),
-    'get',
-    '/users/myhouse',
-    [
-      ['ispage', 0],
-      ['page', 1],
-      ['status', 'all'],
-      ['type', 'property_sold'],
-    ],
-  ],
-  [
-    'editPostStatus',
-    (r) => r.editPostStatus('h1', 2, EstateType.houses),
-    'get',
-    '/users/setHouseStatus',
-    [
-      ['id', 'h1'],
-      ['type', 'houses'],
-      ['status', 2],
-    ],
-  ],
-  [
-    'getPostEditInfo',
-    (r) => r.getPostEditInfo('h1', EstateType.wholeRent),
-    'get',
-    '/users/getEditInfo',
-    [
-      ['id', 'h1'],
-      ['type', 'wholerent'],
-    ],
-  ],
-  [
-    'userStickPost',
-    (r) => r.userStickPost('h1', EstateType.bizestate),
-    'get',
-    '/users/stick',
-    [
-      ['id', 'h1'],
-      ['type', 'bizestate'],
-    ],
-  ],
-  [
-    'getMeQuestionList',
-    (r) => r.getMeQuestionList('0', 3),
-    'get',
-    '/users/comment',
-    [
-      ['type', 'houses'],
-      ['page', 3],
-      ['isask', '0'],
-    ],
-  ],
-  ['getMeEvaluationList', (r) => r.getMeEvaluationList(CALLER), 'get', '/users/givemark', CALLER],
-  ['postEditUserInfo', (r) => r.postEditUserInfo(CALLER), 'post', '/life/me/xxx', CALLER, { form: true }],
-  ['feedback', (r) => r.feedback(CALLER), 'post', '/index/feedback', CALLER],
-  ['cooperate', (r) => r.cooperate(CALLER), 'post', '/index/cooperate', CALLER],
 ];
 
 describe('EstateRepository operations', () => {
@@ -433,7 +313,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(65);
+    expect(operations).toHaveLength(51);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
