@@ -22,6 +22,9 @@ interface ProfileRow {
 }
 
 /** The profile, which no request fills yet. */
+/** What a save that the portal did not confirm tells. */
+const NOT_SAVED = '网络错误';
+
 const loadAccountInfo = async (): Promise<LooseMap> => new Map();
 
 const rowsOf = (profile: MeUserModel): ProfileRow[] => [
@@ -70,13 +73,14 @@ export default function MeInfoPage() {
     HudUtil.dismiss(hud);
     if (!result.ok) {
       logger.w(`profile not saved: ${result.error.kind}`);
-      void HudUtil.showErrorHud(hud, apiErrorText(result.error));
+      // A refusal carries no "msg" of this path: told as an answer without one.
+      void HudUtil.showErrorHud(hud, result.error.kind === 'server' ? NOT_SAVED : apiErrorText(result.error));
       return;
     }
     const { status, msg } = result.data;
     if (status === 200) return;
     // An answer without a "msg" text is no answer of this path: shown as a network failure.
-    void HudUtil.showErrorHud(hud, msg ?? '网络错误');
+    void HudUtil.showErrorHud(hud, msg ?? NOT_SAVED);
   };
 
   const change = (index: number, text: string) =>
