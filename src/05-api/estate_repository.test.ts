@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/03-core/config/settings';
-import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
@@ -149,147 +147,17 @@ const CASES: Flagged[] = [
   ['getLoupanFaqDetail', (r) => r.getLoupanFaqDetail(CALLER), 'get', '/comment/detail', CALLER],
   ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
   ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
-  // The user and his account
-  [
-    'usersCollect',
-    (r) => r.usersCollect('h1', EstateType.secondHousing),
-    'post',
-    '/users/collect',
-    [
-      ['type', 'secondhousing'],
-      ['id', 'h1'],
-    ],
-  ],
-  [
-    'usersCollect',
-    (r) => r.usersCollect('s1', EstateType.school),
-    'post',
-    '/users/collect',
-    [
-      ['type', ''],
-      ['id', 's1'],
-    ],
-  ],
-  [
-    'usersCancelCollect',
-    (r) => r.usersCancelCollect('h1', EstateType.wholeRent),
-    'delete',
-    '/users/collect',
-    [
-      ['type', 'wholerent'],
-      ['id', 'h1'],
-    ],
-  ],
-  [
-    'getUsersCollect',
-    (r) => r.getUsersCollect(2, EstateType.houseType),
-    'get',
-    '/users/collect',
-    [
-      ['type', 'house_type'],
-      ['page', 2],
-    ],
-  ],
-  [
-    'getUsersHistory',
-    (r) => r.getUsersHistory(1, 'secondhousing'),
-    'get',
-    '/users/history',
-    [
-      ['type', 'secondhousing'],
-      ['page', 1],
-    ],
-  ],
-  [
-    'deleteUserHistory',
-    (r) => r.deleteUserHistory(['h1', 'h2'], false, EstateType.presale),
-    'delete',
-    '/users/history',
-    [
-      ['ids', 'h1,h2'],
-      ['type', 'presale'],
-      ['isfull', false],
-    ],
-  ],
-  [
-    'getMyPosts',
-    (r) => r.getMyPosts(1, EstateType.propertysold),
-    'get',
-    '/users/myhouse',
-    [
-      ['ispage', 0],
-      ['page', 1],
-      ['status', 'all'],
-      ['type', 'property_sold'],
-    ],
-  ],
-  [
-    'editPostStatus',
-    (r) => r.editPostStatus('h1', 2, EstateType.houses),
-    'get',
-    '/users/setHouseStatus',
-    [
-      ['id', 'h1'],
-      ['type', 'houses'],
-      ['status', 2],
-    ],
-  ],
-  [
-    'getPostEditInfo',
-    (r) => r.getPostEditInfo('h1', EstateType.wholeRent),
-    'get',
-    '/users/getEditInfo',
-    [
-      ['id', 'h1'],
-      ['type', 'wholerent'],
-    ],
-  ],
-  [
-    'userStickPost',
-    (r) => r.userStickPost('h1', EstateType.bizestate),
-    'get',
-    '/users/stick',
-    [
-      ['id', 'h1'],
-      ['type', 'bizestate'],
-    ],
-  ],
-  [
-    'getLastTopic',
-    (r) => r.getLastTopic(EstateType.developLand),
-    'get',
-    '/users/getLastTopic',
-    [['type', 'developLand']],
-  ],
-  [
-    'getMeQuestionList',
-    (r) => r.getMeQuestionList('0', 3),
-    'get',
-    '/users/comment',
-    [
-      ['type', 'houses'],
-      ['page', 3],
-      ['isask', '0'],
-    ],
-  ],
-  ['getMeEvaluationList', (r) => r.getMeEvaluationList(CALLER), 'get', '/users/givemark', CALLER],
-  ['postEditUserInfo', (r) => r.postEditUserInfo(CALLER), 'post', '/life/me/xxx', CALLER, { form: true }],
-  ['feedback', (r) => r.feedback(CALLER), 'post', '/index/feedback', CALLER],
-  ['cooperate', (r) => r.cooperate(CALLER), 'post', '/index/cooperate', CALLER],
 ];
-
-// Covered by its own test below.
-const LAUNCH_AD_OPERATIONS = ['publishListing'];
 
 describe('EstateRepository operations', () => {
   beforeEach(login);
 
   it('has a case for every operation', () => {
     const operations = Object.getOwnPropertyNames(EstateRepository.prototype).filter(
-      (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
+      (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(33);
+    expect(operations).toHaveLength(18);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
@@ -303,18 +171,5 @@ describe('EstateRepository operations', () => {
     if (verb !== 'get') expect(request.raw).toBe(flags.form !== true);
     expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
     expect(result).toBe(OK);
-  });
-});
-
-describe('operations with their own rules', () => {
-  it('sends a finished listing as one upload to the publish path of the build settings', async () => {
-    const upload = vi.spyOn(EstateBaseRepository.prototype, 'upload').mockResolvedValue(OK);
-    const parts: [string, unknown][] = [
-      ['title', '主卧出租'],
-      ['photo_1', new Blob(['png'])],
-    ];
-    expect(await new EstateRepository().publishListing(parts)).toBe(OK);
-    expect(upload).toHaveBeenCalledWith(Settings.publishPath, parts);
-    expect(Settings.publishPath).toBe('/users/publish');
   });
 });

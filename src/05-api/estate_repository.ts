@@ -2,7 +2,6 @@
 // base client; the answer map comes back unchanged, and failures are those of the verb (a GET answers
 // an error map, a POST or DELETE throws). Answers are MessagePack unless an operation asks for JSON.
 
-import { Settings } from '@/03-core/config/settings';
 import { type EstateType, estateTypeGetCollectType } from '@/03-core/domain/estate_type';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
@@ -99,77 +98,5 @@ export class EstateRepository extends EstateBaseRepository {
 
   usersReportTopic(params: RequestParams) {
     return this.post('/users/reportTopic', params, JSON_BODY);
-  }
-
-  // The user and his account
-
-  usersCollect(id: string, type: EstateType) {
-    return this.post('/users/collect', { type: apiKey(type), id }, JSON_BODY);
-  }
-
-  usersCancelCollect(id: string, type: EstateType) {
-    return this.delete('/users/collect', { type: apiKey(type), id });
-  }
-
-  getUsersCollect(page: number, type: EstateType) {
-    return this.get('/users/collect', { queryParams: { type: apiKey(type), page } });
-  }
-
-  /** The history of one kind, named by the caller's kind text. */
-  getUsersHistory(page: number, type: string) {
-    return this.get('/users/history', { queryParams: { type, page } });
-  }
-
-  /** Deletes the given entries, or with `isfull` every entry of the kind. */
-  deleteUserHistory(ids: readonly string[], isfull: boolean, type: EstateType) {
-    return this.delete('/users/history', { ids: ids.join(','), type: apiKey(type), isfull });
-  }
-
-  getMyPosts(page: number, type: EstateType) {
-    return this.get('/users/myhouse', {
-      queryParams: { ispage: 0, page, status: 'all', type: apiKey(type) },
-    });
-  }
-
-  editPostStatus(id: string, status: number, type: EstateType) {
-    return this.get('/users/setHouseStatus', { queryParams: { id, type: apiKey(type), status } });
-  }
-
-  getPostEditInfo(id: string, type: EstateType) {
-    return this.get('/users/getEditInfo', { queryParams: { id, type: apiKey(type) } });
-  }
-
-  userStickPost(id: string, type: EstateType) {
-    return this.get('/users/stick', { queryParams: { id, type: apiKey(type) } });
-  }
-
-  getLastTopic(type: EstateType) {
-    return this.get('/users/getLastTopic', { queryParams: { type: apiKey(type) } });
-  }
-
-  /** A finished listing of the publish forms, as one multipart form whose files travel as parts. */
-  publishListing(parts: readonly (readonly [string, unknown])[]) {
-    return this.upload(Settings.publishPath, parts);
-  }
-
-  /** My questions ("0", the tab "我的提问") or answers ("1") on developments. */
-  getMeQuestionList(isask: string, page: number) {
-    return this.get('/users/comment', { queryParams: { type: 'houses', page, isask } });
-  }
-
-  getMeEvaluationList(params: RequestParams) {
-    return this.get('/users/givemark', { queryParams: params });
-  }
-
-  postEditUserInfo(params: RequestParams) {
-    return this.post('/life/me/xxx', params);
-  }
-
-  feedback(params: RequestParams) {
-    return this.post('/index/feedback', params, JSON_BODY);
-  }
-
-  cooperate(params: RequestParams) {
-    return this.post('/index/cooperate', params, JSON_BODY);
   }
 }

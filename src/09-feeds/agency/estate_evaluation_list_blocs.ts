@@ -3,7 +3,9 @@
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { agencyApi } from '@/05-api/agency_api';
-import { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { meApi } from '@/05-api/me_api';
 import { FeedBloc, type FeedPage } from '../feed_bloc';
 import { EstateEvaluationModel } from './estate_evaluation_model';
 // The rows' views, registered with the row registry.
@@ -49,12 +51,8 @@ export class MeEvaluationListBloc extends FeedBloc<EstateEvaluationModel> {
   /** The users of the answer being applied, which come beside its "data", not in it. */
   private users: LooseMap = new Map();
 
-  constructor(repository: EstateRepository = new EstateRepository()) {
-    super({ repository });
-  }
-
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getMeEvaluationList({ page });
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return meApi.evaluationPage(page);
   }
 
   override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LooseMap } from '@/03-core/values/loose';
 import { agencyApi } from '@/05-api/agency_api';
 import type { EstateRepository } from '@/05-api/estate_repository';
+import { meApi } from '@/05-api/me_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { starFills } from '@/06-kit/rating/rating_bar';
 import { keptResult, swapApi } from '@/test/api';
@@ -88,15 +89,19 @@ describe('evaluation feeds', () => {
   });
 
   it("the user's own evaluations read the users beside the data, not inside it", async () => {
-    const getMeEvaluationList = vi.fn().mockResolvedValue(
-      map({
-        code: 0,
-        users: { a: { name: 'Amy' } },
-        data: { list: marks, users: { ghost: { name: 'Inside' } }, is_page: 0 },
-      }),
-    );
-    const bloc = new MeEvaluationListBloc({ getMeEvaluationList } as unknown as EstateRepository);
+    const { evaluationPage } = swapApi(meApi, {
+      evaluationPage: async () =>
+        keptResult(
+          map({
+            code: 0,
+            users: { a: { name: 'Amy' } },
+            data: { list: marks, users: { ghost: { name: 'Inside' } }, is_page: 0 },
+          }),
+        ),
+    });
+    const bloc = new MeEvaluationListBloc();
     await bloc.requestRefresh();
+    expect(evaluationPage).toHaveBeenCalledWith(1);
     expect(names(bloc.dataList)).toEqual(['Amy', '']);
   });
 });

@@ -14,6 +14,7 @@ import { ValueUtil } from '@/03-core/values/value_util';
 import { telUrl } from '@/03-core/values/web_url';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { EstateHouseTypeInfo } from '@/04-model/records/listing/estate_house_type_info';
+import { readRowId } from '@/04-model/records/me/me_records';
 import { EstateRepository } from '@/05-api/estate_repository';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
@@ -47,7 +48,7 @@ export class EstateFocusListingModel extends CellBaseModel {
     suburbs: LooseMap,
   ) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
+    this.id = readRowId(map);
     this.remark = remark;
     this.listing = new MeListingRecord(map);
     this.suburbName = suburbNameOf(suburbs, this.listing);

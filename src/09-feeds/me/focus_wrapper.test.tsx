@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { eventBus } from '@/03-core/event/event_bus';
 import { EstateMeFocusCancelCollectEvent } from '@/03-core/event/events';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { meApi } from '@/05-api/me_api';
 import { ProgressHud } from '@/07-navigation/hud/progress_hud';
 import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, apiRefused, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstateFocusWrapperWidget, TRANSPORT_FAILURE } from './focus_wrapper';
 
@@ -60,8 +61,12 @@ describe('favourite row actions', () => {
     expect(screen.queryByText('添加标记')).toBeNull();
   });
 
-  it('keeps the sheet and the row when the unfollow cannot be sent, and says so', async () => {
-    vi.spyOn(EstateRepository.prototype, 'usersCancelCollect').mockRejectedValue(new Error('offline'));
+  it.each([
+    ['cannot be sent', apiFailed(), TRANSPORT_FAILURE],
+    ['times out', apiFailed({ kind: 'timeout' }), TRANSPORT_FAILURE],
+    ['is refused', apiRefused('已取消关注'), '已取消关注'],
+  ])('keeps the sheet and the row when the unfollow %s, and says so', async (_, result, text) => {
+    swapApi(meApi, { cancelCollect: async () => result });
     const fired = vi.fn();
     const subscription = eventBus.on(EstateMeFocusCancelCollectEvent, fired);
     show({ _id: 'p1' });
@@ -69,14 +74,14 @@ describe('favourite row actions', () => {
     await act(async () => {
       fireEvent.click(within(sheet).getByText('取消关注'));
     });
-    expect(await screen.findByText(TRANSPORT_FAILURE)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('action-sheet')).toBeTruthy();
     expect(fired).not.toHaveBeenCalled();
     subscription.cancel();
   });
 
   it('announces an accepted unfollow and closes the sheet', async () => {
-    vi.spyOn(EstateRepository.prototype, 'usersCancelCollect').mockResolvedValue(looseOf({ code: 0 }));
+    const { cancelCollect } = swapApi(meApi, { cancelCollect: async () => apiOk(undefined) });
     const fired = vi.fn();
     const subscription = eventBus.on(EstateMeFocusCancelCollectEvent, fired);
     show({ _id: 'p1' });
@@ -84,6 +89,7 @@ describe('favourite row actions', () => {
     await act(async () => {
       fireEvent.click(within(sheet).getByText('取消关注'));
     });
+    expect(cancelCollect.mock.calls).toEqual([['p1', EstateType.presale]]);
     expect(fired.mock.calls[0]?.[0]).toEqual(new EstateMeFocusCancelCollectEvent(EstateType.presale, 'p1'));
     subscription.cancel();
   });

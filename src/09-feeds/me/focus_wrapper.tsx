@@ -8,11 +8,12 @@ import { EstateType } from '@/03-core/domain/estate_type';
 import { eventBus } from '@/03-core/event/event_bus';
 import { EstateMeFocusCancelCollectEvent } from '@/03-core/event/events';
 import { logger } from '@/03-core/log/log';
+import { readValueFields } from '@/03-core/values/field_table';
 import type { LooseMap } from '@/03-core/values/loose';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { webUrl } from '@/03-core/values/web_url';
 import { ShareModel } from '@/04-model/share/share_model';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { type ApiError, apiErrorText } from '@/05-api/http/api_error';
+import { meApi } from '@/05-api/me_api';
 import { EstateButton } from '@/06-kit/button/estate_button';
 import {
   customShowModalBottomSheet,
@@ -28,12 +29,14 @@ import { ActionSheet, type SheetAction } from './action_sheet';
 import './me_feeds.css';
 import { colors } from '@/06-kit/theme/tokens';
 
-const { toStr, toInt } = ValueUtil;
-
 const PDF_ICON = 'assets/images/estate_detail_icon_pdf.png';
 const TAG_ICON = 'assets/images/estate_detail_icon_tag.png';
 const MORE_ICON = 'assets/images/estate_comment_action_more.png';
 export const TRANSPORT_FAILURE = '网络错误，请稍后重试';
+
+/** What a failed row action tells: a refusal its message, any other failure that it could not be sent. */
+export const actionFailureText = (error: ApiError): string =>
+  error.kind === 'server' ? apiErrorText(error) : TRANSPORT_FAILURE;
 
 const REMARK_KINDS = new Set([
   EstateType.sharingRent,
@@ -99,28 +102,23 @@ export function EstateFocusWrapperWidget({
 }: EstateFocusWrapperProps) {
   const hud = useProgressHud();
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const pdf = row === undefined ? '' : toStr(row.get('pdf_url'));
+  const pdf = row === undefined ? '' : readValueFields(row, { pdf_url: 'text' }).pdf_url;
   // The brochure is a web document: any other scheme is never handed to the web page.
   const pdfAddress = webUrl(pdf);
 
   const unfollow: SheetAction = {
     text: '取消关注',
     onTap: (sheet) => {
-      new EstateRepository()
-        .usersCancelCollect(id, kind)
-        .then((answer) => {
-          if (toInt(answer.get('code')) !== 0) {
-            void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
-            return;
-          }
-          eventBus.fire(new EstateMeFocusCancelCollectEvent(kind, id));
-          sheet.close();
-        })
-        .catch((error: unknown) => {
+      void meApi.cancelCollect(id, kind).then((result) => {
+        if (!result.ok) {
           // The row and the sheet stay; the user is told it did not happen.
-          logger.w(`unfollow failed: ${String(error)}`);
-          void HudUtil.showErrorHud(hud, TRANSPORT_FAILURE);
-        });
+          logger.w(`unfollow failed: ${result.error.kind}`);
+          void HudUtil.showErrorHud(hud, actionFailureText(result.error));
+          return;
+        }
+        eventBus.fire(new EstateMeFocusCancelCollectEvent(kind, id));
+        sheet.close();
+      });
     },
   };
   const share: SheetAction = {

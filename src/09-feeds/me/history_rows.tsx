@@ -9,12 +9,12 @@ import { logger } from '@/03-core/log/log';
 import { useNotifier } from '@/03-core/react/use_notifier';
 import type { LooseMap } from '@/03-core/values/loose';
 import { formatPriceAddComma } from '@/03-core/values/price_text';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { EstateHouseInfo } from '@/04-model/records/listing/estate_house_info';
 import { EstateRentInfo } from '@/04-model/records/listing/estate_rent_info';
 import { EstateSecondHousingInfo } from '@/04-model/records/listing/estate_second_housing_info';
 import { isRentKind } from '@/04-model/records/listing/listing_texts';
+import { readRowId } from '@/04-model/records/me/me_records';
 import { registerRowView } from '@/06-kit/list/row_views';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { EstateLoupanTagList } from '@/09-feeds/row_blocks/loupan_tag_list';
@@ -30,8 +30,6 @@ import {
 } from './history_states';
 import { LocationLine, PriceLine, RoomCounts, RowCover } from './listing_row_parts';
 import { MeListingRecord, suburbNameOf } from './me_listing_record';
-
-const { toStr } = ValueUtil;
 
 const NEW_BADGE = 'assets/images/estate_icon_cell_new.png';
 const AGENT_BADGE = 'assets/images/estate_icon_cell_zjjb.png';
@@ -67,7 +65,7 @@ export class EstateHistoryRowModel extends CellBaseModel implements HistoryRowMo
     suburbs: LooseMap,
   ) {
     super(map, false);
-    this.historyListingId = toStr(map.get('_id'));
+    this.historyListingId = readRowId(map);
     this.layout = historyLayoutOf(kind);
     this.listing = new MeListingRecord(map);
     this.suburbName = this.layout === 'sharing' ? suburbNameOf(suburbs, this.listing) : '';

@@ -11,10 +11,11 @@ import {
   EstateUpdatePostStatusEvent,
 } from '@/03-core/event/events';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { meApi } from '@/05-api/me_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { apiFailed, apiOk, apiRefused, keptResult, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import {
   EstateFocusCompanyModel,
@@ -44,9 +45,6 @@ const logIn = () => {
   EstateShareData.instance.token = 'token';
 };
 
-const repo = (methods: Record<string, (...args: never[]) => unknown>) =>
-  methods as unknown as EstateRepository;
-
 const atNoon = (daysAgo: number) => {
   const now = new Date();
   return Math.floor(
@@ -64,13 +62,13 @@ describe('favourites feed', () => {
   it('shows the device favourites of a logged-out user in one page, with no more pages', async () => {
     await UserOperationInfo.addCollect(EstateType.secondHousing, looseOf({ _id: 'a', title: 'A' }));
     await UserOperationInfo.addCollect(EstateType.secondHousing, looseOf({ _id: 'b', title: 'B' }));
-    const getUsersCollect = vi.fn();
-    const feed = new MeFocusListBloc(EstateType.secondHousing, repo({ getUsersCollect }));
+    const { collectPage } = swapApi(meApi, { collectPage: undefined });
+    const feed = new MeFocusListBloc(EstateType.secondHousing);
     await feed.requestRefresh();
     await feed.requestRefresh();
     expect(feed.dataList.map((row) => (row as unknown as { id: string }).id)).toEqual(['b', 'a']);
     expect(feed.control.needLoadMore).toBe(false);
-    expect(getUsersCollect).not.toHaveBeenCalled();
+    expect(collectPage).not.toHaveBeenCalled();
   });
 
   it('builds rows with actions for presale and agents, reads remarks by text or number, and drops an unfollowed row', async () => {
@@ -84,7 +82,8 @@ describe('favourites feed', () => {
       suburbIDList: {},
       is_page: 1,
     });
-    const feed = new MeFocusListBloc(EstateType.presale, repo({ getUsersCollect: async () => answer }));
+    swapApi(meApi, { collectPage: async () => keptResult(answer) });
+    const feed = new MeFocusListBloc(EstateType.presale);
     await feed.requestRefresh();
     const models = feed.dataList.map((row) => row as EstateFocusListingModel);
     expect(models.map((model) => [model.id, model.remark])).toEqual([
@@ -115,15 +114,18 @@ describe('favourites feed', () => {
     [EstateType.developer, EstateFocusDeveloperModel, { id: 'd1', name: 'Crestline' }, 'd1', ''],
   ])('builds %s favourites as %O rows, matched by their record id', async (kind, Model, item, id, remark) => {
     logIn();
-    const getUsersCollect = vi.fn(async () =>
-      okAnswer({
-        list: [item, { ...item, _id: 'other', id: 'other' }],
-        remarkIDList: { [id]: '看过样板间' },
-      }),
-    );
-    const feed = new MeFocusListBloc(kind, repo({ getUsersCollect }));
+    const { collectPage } = swapApi(meApi, {
+      collectPage: async () =>
+        keptResult(
+          okAnswer({
+            list: [item, { ...item, _id: 'other', id: 'other' }],
+            remarkIDList: { [id]: '看过样板间' },
+          }),
+        ),
+    });
+    const feed = new MeFocusListBloc(kind);
     await feed.requestRefresh();
-    expect(getUsersCollect).toHaveBeenCalledWith(1, kind);
+    expect(collectPage).toHaveBeenCalledWith(1, kind);
     const models = feed.dataList.map((row) => row as EstateFocusHouseTypeModel | EstateFocusCompanyRow);
     expect(models.map((model) => [model.constructor, model.id])).toEqual([
       [Model, id],
@@ -144,23 +146,23 @@ describe('favourites feed', () => {
     expect(feed.dataList.map((row) => (row as unknown as { id: string }).id)).toEqual(['other']);
   });
 
-  it('reads agent favourites by "uid", and shows nothing for a failed answer', async () => {
+  it('reads agent favourites by "uid", and shows the failure, not an empty list, for a failed answer', async () => {
     logIn();
-    const feed = new MeFocusListBloc(
-      EstateType.members,
-      repo({
-        getUsersCollect: vi
-          .fn()
-          .mockResolvedValueOnce(okAnswer({ list: [{ uid: 'u9', name: 'Agent' }], is_page: 0 }))
-          .mockResolvedValueOnce(failedAnswer()),
-      }),
-    );
+    swapApi(meApi, {
+      collectPage: vi
+        .fn()
+        .mockResolvedValueOnce(keptResult(okAnswer({ list: [{ uid: 'u9', name: 'Agent' }], is_page: 0 })))
+        .mockResolvedValueOnce(keptResult(failedAnswer())),
+    });
+    const feed = new MeFocusListBloc(EstateType.members);
     await feed.requestRefresh();
     expect(feed.dataList[0]).toBeInstanceOf(EstateFocusMembersModel);
     feed.cancelCollectEvent(new EstateMeFocusCancelCollectEvent(EstateType.members, 'u9'));
     expect(feed.dataList).toEqual([]);
+    expect(feed.control.failure).toBeUndefined();
     await feed.requestRefresh();
     expect([feed.dataList.length, feed.control.needLoadMore]).toEqual([0, false]);
+    expect(feed.control.failure).not.toBe(undefined);
   });
 
   it.each([
@@ -177,22 +179,25 @@ const historyIds = (feed: MeHouseHistoryListBloc) =>
 describe('viewing history feed', () => {
   it("groups by day, a later page joining a day already shown, and sends the kind's API key", async () => {
     logIn();
-    const getUsersHistory = vi
+    const historyPage = vi
       .fn()
       .mockResolvedValueOnce(
-        okAnswer({
-          list: [
-            { _id: 'a', created: atNoon(0) },
-            { _id: 'b', created: atNoon(1) },
-            { _id: 'c', created: atNoon(0) },
-          ],
-          is_page: 1,
-        }),
+        keptResult(
+          okAnswer({
+            list: [
+              { _id: 'a', created: atNoon(0) },
+              { _id: 'b', created: atNoon(1) },
+              { _id: 'c', created: atNoon(0) },
+            ],
+            is_page: 1,
+          }),
+        ),
       )
       .mockResolvedValueOnce(
-        okAnswer({ list: [{ _id: 'd', created: atNoon(1) }, { _id: 'e' }], is_page: 0 }),
+        keptResult(okAnswer({ list: [{ _id: 'd', created: atNoon(1) }, { _id: 'e' }], is_page: 0 })),
       );
-    const feed = new MeHouseHistoryListBloc(EstateType.bizrent, repo({ getUsersHistory }));
+    swapApi(meApi, { historyPage });
+    const feed = new MeHouseHistoryListBloc(EstateType.bizrent);
     await feed.requestRefresh();
     expect(historyIds(feed)).toEqual([
       ['今天', ['a', 'c']],
@@ -204,24 +209,20 @@ describe('viewing history feed', () => {
       ['昨天', ['b', 'd']],
       ['1970-01-01', ['e']],
     ]);
-    expect(getUsersHistory.mock.calls).toEqual([
+    expect(historyPage.mock.calls).toEqual([
       [1, 'bizrent'],
       [2, 'bizrent'],
     ]);
     expect(feed.control.needLoadMore).toBe(false);
   });
 
-  it('deletes ids and drops a day left empty; a refused delete keeps the rows; a transport failure is passed on', async () => {
+  it('deletes ids and drops a day left empty; a refused or failed delete keeps the rows', async () => {
     logIn();
-    const deleteUserHistory = vi
-      .fn()
-      .mockResolvedValueOnce(okAnswer(null))
-      .mockResolvedValueOnce(looseOf({ code: 3, message: '不行' }))
-      .mockRejectedValueOnce(new Error('offline'));
-    const feed = new MeHouseHistoryListBloc(
-      EstateType.secondHousing,
-      repo({
-        getUsersHistory: async () =>
+    const refused = apiRefused('不行', 3);
+    const failed = apiFailed();
+    const { deleteHistory } = swapApi(meApi, {
+      historyPage: async () =>
+        keptResult(
           okAnswer({
             list: [
               { _id: 'a', created: atNoon(0) },
@@ -229,22 +230,26 @@ describe('viewing history feed', () => {
             ],
             is_page: 0,
           }),
-        deleteUserHistory,
-      }),
-    );
+        ),
+      deleteHistory: vi
+        .fn()
+        .mockResolvedValueOnce(apiOk(undefined))
+        .mockResolvedValueOnce(refused)
+        .mockResolvedValueOnce(failed),
+    });
+    const feed = new MeHouseHistoryListBloc(EstateType.secondHousing);
     await feed.requestRefresh();
-    const callback = vi.fn();
-    await feed.delete(callback, false, ['b']);
+    expect(await feed.delete(false, ['b'])).toEqual(apiOk(undefined));
     expect(historyIds(feed)).toEqual([['今天', ['a']]]);
-    await feed.delete(callback, true);
+    expect(await feed.delete(true)).toBe(refused);
     expect(historyIds(feed)).toEqual([['今天', ['a']]]);
-    await expect(feed.delete(callback, false, ['a'])).rejects.toThrow('offline');
+    expect(await feed.delete(false, ['a'])).toBe(failed);
     expect(historyIds(feed)).toEqual([['今天', ['a']]]);
-    expect(callback.mock.calls).toEqual([
-      [0, ''],
-      [3, '不行'],
+    expect(deleteHistory.mock.calls).toEqual([
+      [['b'], false, EstateType.secondHousing],
+      [[], true, EstateType.secondHousing],
+      [['a'], false, EstateType.secondHousing],
     ]);
-    expect(deleteUserHistory.mock.calls[1]).toEqual([[], true, EstateType.secondHousing]);
   });
 
   it("groups a logged-out user's history by the day of each visit, not the listing's own date", async () => {
@@ -256,7 +261,7 @@ describe('viewing history feed', () => {
     await UserOperationInfo.addHistory(kind, looseOf({ _id: 'y', created: atNoon(40) }), atNoon(1) * 1000);
     await UserOperationInfo.addHistory(kind, looseOf({ _id: 'n', title: '无日期' }));
     await UserOperationInfo.addHistory(kind, looseOf({ _id: 't', created: atNoon(400) }));
-    const feed = new MeHouseHistoryListBloc(kind, repo({}));
+    const feed = new MeHouseHistoryListBloc(kind);
     await feed.requestRefresh();
     expect(historyIds(feed)).toEqual([
       ['今天', ['t', 'n']],
@@ -274,10 +279,13 @@ describe('viewing history feed', () => {
   it('deletes from the device history of a logged-out user', async () => {
     await UserOperationInfo.addHistory(EstateType.houses, looseOf({ _id: 'x', created: atNoon(0) }));
     await UserOperationInfo.addHistory(EstateType.houses, looseOf({ _id: 'y', created: atNoon(0) }));
-    const feed = new MeHouseHistoryListBloc(EstateType.houses, repo({}));
+    const { deleteHistory } = swapApi(meApi, { deleteHistory: undefined });
+    const feed = new MeHouseHistoryListBloc(EstateType.houses);
     await feed.requestRefresh();
     expect(historyIds(feed)).toEqual([['今天', ['y', 'x']]]);
-    await feed.delete(() => {}, false, ['y']);
+    expect((await feed.delete(false, ['y'])).ok).toBe(true);
+    expect(deleteHistory).not.toHaveBeenCalled();
+    expect(historyIds(feed)).toEqual([['今天', ['x']]]);
     expect(UserOperationInfo.getHistory(EstateType.houses).map((entry) => entry.get('_id'))).toEqual(['x']);
   });
 });
@@ -316,8 +324,10 @@ describe('publications feed', () => {
   });
 
   it('sets a status on its row, rebuilt, removes a deleted one, and ignores other kinds and ids', async () => {
-    const feed = new MePublishListBloc(EstateType.wholeRent, repo({ getMyPosts: async () => answer }));
+    const { myPosts } = swapApi(meApi, { myPosts: async () => keptResult(answer) });
+    const feed = new MePublishListBloc(EstateType.wholeRent);
     await feed.requestRefresh();
+    expect(myPosts).toHaveBeenCalledWith(1, EstateType.wholeRent);
     const [first, second] = feed.dataList;
     const firstKey = rowView(first!).key;
     feed.updatePostStatus(new EstateUpdatePostStatusEvent(EstateType.presale, 'w1', -1));
@@ -365,12 +375,13 @@ describe('publications feed', () => {
 
 describe('questions and replies', () => {
   it('sends the tab\'s "isask" and builds one row per item', async () => {
-    const getMeQuestionList = vi.fn(async () =>
-      okAnswer({ list: [{ _id: 'q', content: '问', reply_nums: 2, totalcount: 15 }] }),
-    );
-    const feed = new MeQuestionListBloc('1', repo({ getMeQuestionList }));
+    const { questionPage } = swapApi(meApi, {
+      questionPage: async () =>
+        keptResult(okAnswer({ list: [{ _id: 'q', content: '问', reply_nums: 2, totalcount: 15 }] })),
+    });
+    const feed = new MeQuestionListBloc('1');
     await feed.requestRefresh();
-    expect(getMeQuestionList).toHaveBeenCalledWith('1', 1);
+    expect(questionPage).toHaveBeenCalledWith('1', 1);
     const { container } = render(rowView(feed.dataList[0]!));
     expect(container.querySelector('.me-question__counts')?.textContent?.replace(/\s+/g, ' ')).toContain(
       '2个回答 15浏览',

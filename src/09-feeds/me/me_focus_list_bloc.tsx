@@ -5,11 +5,15 @@
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { EstateAddRemarkSuccessEvent, EstateMeFocusCancelCollectEvent } from '@/03-core/event/events';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
+import { readValueFields, type ValueFieldTable } from '@/03-core/values/field_table';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { DetailHelper } from '@/04-model/detail/detail_helper';
 import type { CellBaseModel } from '@/04-model/records/cell_base_model';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { readRowId } from '@/04-model/records/me/me_records';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { meApi } from '@/05-api/me_api';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateSharingRentModel } from '../generic/estate_item_cell';
@@ -25,7 +29,13 @@ import {
   EstateFocusSharingRentModel,
 } from './focus_rows';
 
-const { toStr, toMap } = ValueUtil;
+const { toMap } = ValueUtil;
+
+/** Beside a favourites page's rows: the suburbs by id and the user's remarks by listing id. */
+const FAVOURITES_PAGE_FIELDS = {
+  suburbIDList: 'map',
+  remarkIDList: 'map',
+} as const satisfies ValueFieldTable;
 
 const GENERIC_KINDS = new Set([
   EstateType.secondHousing,
@@ -61,16 +71,13 @@ export class MeFocusListBloc extends FeedBloc<MeFocusRow> {
   /** Whether the answer being applied is the device's list. */
   private local = false;
 
-  constructor(
-    readonly kind: EstateType,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly kind: EstateType) {
+    super();
   }
 
-  protected async fetchPage(page: number): Promise<LooseMap> {
+  protected async fetchPage(page: number): Promise<ApiResult<ListPage> | LooseMap> {
     this.local = !EstateShareData.instance.isLogin;
-    if (!this.local) return this.repository.getUsersCollect(page, this.kind);
+    if (!this.local) return meApi.collectPage(page, this.kind);
     const list = UserOperationInfo.getCollect(this.kind);
     return new Map<string, unknown>([
       ['code', 0],
@@ -91,8 +98,7 @@ export class MeFocusListBloc extends FeedBloc<MeFocusRow> {
   }
 
   protected buildRows(items: unknown[], data: LooseMap): MeFocusRow[] {
-    const suburbs = toMap(data.get('suburbIDList'));
-    const remarks = toMap(data.get('remarkIDList'));
+    const { suburbIDList: suburbs, remarkIDList: remarks } = readValueFields(data, FAVOURITES_PAGE_FIELDS);
     return items.map((item, index) => {
       const map = toMap(item);
       if (this.local) {
@@ -100,7 +106,7 @@ export class MeFocusListBloc extends FeedBloc<MeFocusRow> {
           ? new EstateLoupanDetailMoreModel(map)
           : EstateSharingRentModel.fromJson(map, { estateType: this.kind });
       }
-      const remark = DetailHelper.getStringFromIdList(remarks, toStr(map.get('_id')));
+      const remark = DetailHelper.getStringFromIdList(remarks, readRowId(map));
       switch (this.kind) {
         case EstateType.houses:
           return new EstateLoupanDetailMoreModel(map, { suburbIDList: suburbs });

@@ -7,15 +7,15 @@ import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { DateUtil } from '@/03-core/values/date_util';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { meApi } from '@/05-api/me_api';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateHistoryRowModel } from './history_rows';
 import { EstateHistorySection } from './history_states';
 
-const { toStr, toInt, toMap } = ValueUtil;
-
-type DeleteCallback = (code: number, message: string) => void;
+const { toInt, toMap } = ValueUtil;
 
 /** The day of device entries stored before visits were stamped: they are older than every stamped one. */
 export const EARLIER_LABEL = '更早';
@@ -23,16 +23,13 @@ export const EARLIER_LABEL = '更早';
 export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
   private local = false;
 
-  constructor(
-    readonly kind: EstateType,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly kind: EstateType) {
+    super();
   }
 
-  protected async fetchPage(page: number): Promise<LooseMap> {
+  protected async fetchPage(page: number): Promise<ApiResult<ListPage> | LooseMap> {
     this.local = !EstateShareData.instance.isLogin;
-    if (!this.local) return this.repository.getUsersHistory(page, estateTypeGetDeleteHistoryType(this.kind));
+    if (!this.local) return meApi.historyPage(page, estateTypeGetDeleteHistoryType(this.kind));
     return new Map<string, unknown>([
       ['code', 0],
       [
@@ -77,20 +74,14 @@ export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
   }
 
   /**
-   * Deletes the listed ids, or with `isfull` the whole history of the kind, then calls back with the
-   * code and message. A transport failure is passed on: the rows stay and the callback is not called.
+   * Deletes the listed ids, or with `isfull` the whole history of the kind; the rows go once the portal
+   * (or the device's store) took it. A failed delete keeps the rows; a failure of the store is passed on.
    */
-  async delete(callback: DeleteCallback, isfull: boolean, ids: readonly string[] = []): Promise<void> {
-    let code = 0;
-    let message = '';
-    if (EstateShareData.instance.isLogin) {
-      const answer = await this.repository.deleteUserHistory(ids, isfull, this.kind);
-      code = toInt(answer.get('code'));
-      message = toStr(answer.get('message'));
-    } else {
-      await UserOperationInfo.deleteHistory(this.kind, ids, isfull);
-    }
-    if (code === 0) {
+  async delete(isfull: boolean, ids: readonly string[] = []): Promise<ApiResult<void>> {
+    let result: ApiResult<void> = { ok: true, data: undefined };
+    if (EstateShareData.instance.isLogin) result = await meApi.deleteHistory(ids, isfull, this.kind);
+    else await UserOperationInfo.deleteHistory(this.kind, ids, isfull);
+    if (result.ok) {
       if (isfull) {
         this.refreshData([]);
       } else {
@@ -105,6 +96,6 @@ export class MeHouseHistoryListBloc extends FeedBloc<EstateHistorySection> {
         this.refreshData(sections);
       }
     }
-    callback(code, message);
+    return result;
   }
 }

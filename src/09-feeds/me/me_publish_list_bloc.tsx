@@ -2,9 +2,12 @@
 
 import { EstateType } from '@/03-core/domain/estate_type';
 import type { EstateUpdatePostStatusEvent } from '@/03-core/event/events';
+import { readValueFields } from '@/03-core/values/field_table';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { meApi } from '@/05-api/me_api';
 import { FeedBloc } from '../feed_bloc';
 import { EstatePublishEmptyRow, EstatePublishModel, type PublishKind } from './publish_rows';
 import { DELETED } from './publish_wrapper';
@@ -22,19 +25,16 @@ const PUBLISH_KINDS = new Set<EstateType>([
 export type MePublishRow = EstatePublishModel | EstatePublishEmptyRow;
 
 export class MePublishListBloc extends FeedBloc<MePublishRow> {
-  constructor(
-    readonly kind: EstateType,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly kind: EstateType) {
+    super();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getMyPosts(page, this.kind);
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return meApi.myPosts(page, this.kind);
   }
 
   protected buildRows(items: unknown[], data: LooseMap): MePublishRow[] {
-    const suburbs = toMap(data.get('suburb_data'));
+    const { suburb_data: suburbs } = readValueFields(data, { suburb_data: 'map' });
     return items.map((item, index) =>
       PUBLISH_KINDS.has(this.kind)
         ? new EstatePublishModel(toMap(item), this.kind as PublishKind, suburbs)

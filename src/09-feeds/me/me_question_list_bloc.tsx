@@ -7,7 +7,9 @@ import { DateUtil } from '@/03-core/values/date_util';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { meApi } from '@/05-api/me_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { tapProps } from '@/09-feeds/row_blocks/tap_props';
 import { FeedBloc } from '../feed_bloc';
@@ -125,15 +127,12 @@ function MeReplysCell() {
 }
 
 export class MeQuestionListBloc extends FeedBloc<MeQuestionsModel> {
-  constructor(
-    readonly isask: string,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly isask: string) {
+    super();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getMeQuestionList(this.isask, page);
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return meApi.questionPage(this.isask, page);
   }
 
   protected buildRows(items: unknown[]): MeQuestionsModel[] {
@@ -179,7 +178,7 @@ export class MeReplyBloc extends FeedBloc<ReplyRowModel> {
   }
 
   protected override headerRows(data: LooseMap): ReplyRowModel[] {
-    return [MeQuestionModel.fromJson(toMap(data.get('info')))];
+    return [MeQuestionModel.fromJson(readValueFields(data, { info: 'map' }).info)];
   }
 
   protected buildRows(items: unknown[]): ReplyRowModel[] {

@@ -4,9 +4,9 @@ import { createElement } from 'react';
 import { EstateImage } from '@/03-core/assets/estate_image';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { logger } from '@/03-core/log/log';
+import { readValueFields } from '@/03-core/values/field_table';
 import type { LooseMap } from '@/03-core/values/loose';
 import { formatPriceAddComma } from '@/03-core/values/price_text';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { registerRowView } from '@/06-kit/list/row_views';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
@@ -14,8 +14,6 @@ import { tapProps } from '@/09-feeds/row_blocks/tap_props';
 import { LocationLine, PriceLine, RoomCounts, RowCover, RowDivider } from './listing_row_parts';
 import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import { EstatePublishWrapperWidget, TAKEN_OFF } from './publish_wrapper';
-
-const { toStr, toInt } = ValueUtil;
 
 export type PublishKind =
   EstateType.presale | EstateType.wholeRent | EstateType.secondHousing | EstateType.sharingRent;
@@ -82,8 +80,9 @@ export class EstatePublishModel extends CellBaseModel {
     suburbs: LooseMap,
   ) {
     super(map, false);
-    this.id = toStr(map.get('_id'));
-    this.status = toInt(map.get('status'));
+    const { _id, status } = readValueFields(map, { _id: 'text', status: 'int' });
+    this.id = _id;
+    this.status = status;
     this.listing = new MeListingRecord(map);
     this.suburbName = suburbNameOf(suburbs, this.listing);
   }

@@ -7,9 +7,10 @@ import { eventBus } from '@/03-core/event/event_bus';
 import { EstateUpdatePostStatusEvent } from '@/03-core/event/events';
 import { logger } from '@/03-core/log/log';
 import type { LooseMap } from '@/03-core/values/loose';
-import { ValueUtil } from '@/03-core/values/value_util';
+import { readRowId } from '@/04-model/records/me/me_records';
 import { ShareModel } from '@/04-model/share/share_model';
-import { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiError } from '@/05-api/http/api_error';
+import { meApi } from '@/05-api/me_api';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { useProgressHud } from '@/07-navigation/hud/progress_hud';
@@ -18,10 +19,8 @@ import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { showSharePopView } from '@/08-services/share_pop_view';
 import { ShareSourceType } from '@/08-services/share_service';
 import type { SheetAction } from './action_sheet';
-import { outlined, RowMoreButton, TRANSPORT_FAILURE } from './focus_wrapper';
+import { actionFailureText, outlined, RowMoreButton } from './focus_wrapper';
 import './me_feeds.css';
-
-const { toStr, toInt, toMap } = ValueUtil;
 
 export const TAKEN_OFF = 3;
 export const DELETED = -1;
@@ -35,10 +34,13 @@ export const publishMenuTexts = (kind: EstateType, status: number): string[] => 
   return texts;
 };
 
-const failed = (hud: ProgressHudState | undefined, what: string) => (error: unknown) => {
-  logger.w(`${what} failed: ${String(error)}`);
-  void HudUtil.showErrorHud(hud, TRANSPORT_FAILURE);
+const failed = (hud: ProgressHudState | undefined, what: string, error: ApiError) => {
+  logger.w(`${what} failed: ${error.kind}`);
+  void HudUtil.showErrorHud(hud, actionFailureText(error));
 };
+
+/** A row action that failed before it reached the portal (a page that would not open). */
+const thrown = (what: string) => (error: unknown) => logger.e(`${what} failed: ${String(error)}`);
 
 /** Sets the status on the portal; on success tells the user and announces it. */
 const changePostStatus = async (
@@ -47,10 +49,11 @@ const changePostStatus = async (
   id: string,
   status: number,
   successText: string,
+  what: string,
 ): Promise<void> => {
-  const answer = await new EstateRepository().editPostStatus(id, status, kind);
-  if (toInt(answer.get('code')) !== 0) {
-    void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
+  const result = await meApi.setPostStatus(id, status, kind);
+  if (!result.ok) {
+    failed(hud, what, result.error);
     return;
   }
   void HudUtil.showSucceedHud(hud, successText);
@@ -67,27 +70,24 @@ interface EstatePublishWrapperProps {
 export function EstatePublishWrapperWidget({ kind, row, status, children }: EstatePublishWrapperProps) {
   const hud = useProgressHud();
   const [sheets, sheetHolder] = useModalBottomSheets();
-  const id = toStr(row.get('_id'));
+  const id = readRowId(row);
 
   const stick = () => {
-    new EstateRepository()
-      .userStickPost(id, kind)
-      .then((answer) => {
-        if (toInt(answer.get('code')) !== 0) void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
-        else void HudUtil.showSucceedHud(hud, '置顶成功');
-      })
-      .catch(failed(hud, 'pin'));
+    void meApi.stickPost(id, kind).then((result) => {
+      if (!result.ok) failed(hud, 'pin', result.error);
+      else void HudUtil.showSucceedHud(hud, '置顶成功');
+    });
   };
 
   const edit = async () => {
     void HudUtil.showLoadingHud(hud, { text: '加载中...' });
-    const answer = await new EstateRepository().getPostEditInfo(id, kind);
-    if (toInt(answer.get('code')) !== 0) {
-      void HudUtil.showErrorHud(hud, toStr(answer.get('message')));
+    const result = await meApi.postEditInfo(id, kind);
+    if (!result.ok) {
+      failed(hud, 'edit', result.error);
       return;
     }
     HudUtil.dismiss(hud);
-    await EstateRouter.openPostEdit(toMap(answer.get('data')), kind);
+    await EstateRouter.openPostEdit(result.data, kind);
   };
 
   const actionOf = (text: string): SheetAction => ({
@@ -96,13 +96,13 @@ export function EstatePublishWrapperWidget({ kind, row, status, children }: Esta
       sheet.close();
       switch (text) {
         case '下架':
-          changePostStatus(hud, kind, id, TAKEN_OFF, '下架成功').catch(failed(hud, 'take-off'));
+          void changePostStatus(hud, kind, id, TAKEN_OFF, '下架成功', 'take-off');
           return;
         case '删除':
-          changePostStatus(hud, kind, id, DELETED, '删除成功').catch(failed(hud, 'delete'));
+          void changePostStatus(hud, kind, id, DELETED, '删除成功', 'delete');
           return;
         default:
-          edit().catch(failed(hud, 'edit'));
+          edit().catch(thrown('edit'));
       }
     },
   });

@@ -11,8 +11,8 @@ import { useNotifier } from '@/03-core/react/use_notifier';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText, thrownFailureText } from '@/05-api/http/api_error';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { meApi } from '@/05-api/me_api';
 import { AssetPicture, assetPictureBox } from '@/06-kit/button/asset_picture';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
@@ -37,20 +37,11 @@ export const sendFavourite = async (
   next: boolean,
   onReverted?: () => void,
 ) => {
-  const repository = new EstateRepository();
-  const revert = (reason: string) => {
-    state.value = !next;
-    onReverted?.();
-    HudUtil.showText(reason);
-  };
-  try {
-    const answer = next
-      ? await repository.usersCollect(id, kind)
-      : await repository.usersCancelCollect(id, kind);
-    if (ValueUtil.toInt(answer.get('code')) !== 0) revert(answerFailureText(answer, S.current.add_failed));
-  } catch (error) {
-    revert(thrownFailureText(error, S.current.add_failed));
-  }
+  const result = next ? await meApi.collect(id, kind) : await meApi.cancelCollect(id, kind);
+  if (result.ok) return;
+  state.value = !next;
+  onReverted?.();
+  HudUtil.showText(apiErrorText(result.error, S.current.add_failed));
 };
 
 export interface FavouriteTap {

@@ -3,11 +3,13 @@ import { S } from '@/02-l10n/s';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { readNothing, resultOfRequest } from '@/05-api/http/api_result';
 import { TransportError } from '@/05-api/http/exception_handle';
+import { meApi } from '@/05-api/me_api';
 import { MsgpackFormatError } from '@/05-api/msgpack/errors';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
+import { swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
 import { EstateCellDataCompany, EstateCellDataUser } from './cell_data';
@@ -161,7 +163,7 @@ describe('favourite tap', () => {
     ],
   ])('logged in, a change the server %s', async (_name, answer, kept, toasts) => {
     logIn();
-    const send = vi.spyOn(EstateRepository.prototype, 'usersCollect').mockImplementation(answer);
+    const { collect: send } = swapApi(meApi, { collect: () => resultOfRequest(answer, readNothing) });
     const state = new EstateDetailCollectState(readFavourite(EstateType.wholeRent, 'h1', [5]));
     const done = tapFavourite({ state, id: 'h1', kind: EstateType.wholeRent, row });
     expect(state.value).toBe(true);

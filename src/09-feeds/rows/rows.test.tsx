@@ -15,12 +15,14 @@ import { jsonDecode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { EstateDataInfo } from '@/04-model/static/estate_data_info';
 import { StaticModels } from '@/04-model/static/static_models';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { readNothing, resultOfRequest } from '@/05-api/http/api_result';
 import { TransportError } from '@/05-api/http/exception_handle';
+import { meApi } from '@/05-api/me_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
+import { swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EN, ZH } from '@/test/locales';
 import { emptyIdLists, readIdLists, type SearchIdLists, searchRowModelFor } from './index';
@@ -465,7 +467,7 @@ describe('the favourite button', () => {
         'false',
       ],
     ])('a tap that the server %s', async (_, answer, toast, after) => {
-      const collect = vi.spyOn(EstateRepository.prototype, 'usersCollect').mockImplementation(answer);
+      const { collect } = swapApi(meApi, { collect: () => resultOfRequest(answer, readNothing) });
       const showText = vi
         .spyOn(HudUtil, 'showText')
         .mockImplementation(() => ({ dismiss: () => {} }) as never);

@@ -9,8 +9,9 @@ import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
 import { DetailInfo, DetailRecord } from '@/04-model/records/detail/detail_record';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { readNothing, resultOfRequest } from '@/05-api/http/api_result';
 import { TransportError } from '@/05-api/http/exception_handle';
+import { meApi } from '@/05-api/me_api';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
@@ -22,6 +23,7 @@ import {
   EstateDetailMarkState,
 } from '@/10-sections/detail_frame/state/holders';
 import { looseOf } from '@/test/answers';
+import { apiOk, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { agentPhone, getAgentList, hasActivityBanner } from './agent_list';
 import { EstateDetailAppBar } from './estate_detail_app_bar';
@@ -131,9 +133,7 @@ describe('EstateDetailAppBar', () => {
     [EstateType.bizestate, '离地铁近'],
   ])('signed in, removing a favourite of kind %s leaves the remark "%s"', async (type, remark) => {
     logIn();
-    const remove = vi
-      .spyOn(EstateRepository.prototype, 'usersCancelCollect')
-      .mockResolvedValue(looseOf({ code: 0 }));
+    const { cancelCollect: remove } = swapApi(meApi, { cancelCollect: async () => apiOk(undefined) });
     const state = holders();
     state.collect.setCollect(true);
     state.mark.setRemark('离地铁近');
@@ -164,7 +164,7 @@ describe('EstateDetailAppBar', () => {
     'signed in, when the server %s the favourite and the remark come back, with the reason',
     async (_, answer, reason) => {
       logIn();
-      vi.spyOn(EstateRepository.prototype, 'usersCancelCollect').mockImplementation(answer);
+      swapApi(meApi, { cancelCollect: () => resultOfRequest(answer, readNothing) });
       const state = holders();
       state.collect.setCollect(true);
       state.mark.setRemark('离地铁近');

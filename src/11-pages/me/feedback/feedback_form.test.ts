@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '@/02-l10n/s';
+import type { FeedbackAnswer } from '@/04-model/records/me/me_records';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { apiFailed, apiOk, apiRefused } from '@/test/api';
 import {
   COOPERATION_ROWS,
   cooperationBody,
@@ -8,6 +12,7 @@ import {
   feedbackBody,
   feedbackProblem,
   rowsOf,
+  sentProblem,
   VIEWING_ROWS,
   viewingBody,
   viewingProblem,
@@ -145,5 +150,26 @@ describe('feedback form', () => {
 
   it('tells the device', () => {
     expect(deviceLine(DEVICE)).toBe('您的设备是Pixel 8，系统版本是14\n客户端版本是：2.3.0');
+  });
+});
+
+describe('a sent form', () => {
+  const taken = (error = '', message = ''): ApiResult<FeedbackAnswer> => apiOk({ code: 0, error, message });
+
+  it.each<[string, () => ApiResult<FeedbackAnswer>, () => string | undefined]>([
+    ['is taken', () => taken(), () => undefined],
+    [
+      'tells an error the portal found by its message',
+      () => taken('email', '邮箱不正确'),
+      () => '邮箱不正确',
+    ],
+    ["tells an error without a message by the form's own text", () => taken('email'), () => '发送失败'],
+    ['tells a refusal by its message', () => apiRefused('请填写反馈内容', 400), () => '请填写反馈内容'],
+    ["tells a refusal without a message by the form's own text", () => apiRefused(), () => '发送失败'],
+    ["tells a failed request in the catalogue's words", () => apiFailed(), () => new S().error_network],
+    // An answer without a code is unreadable, never a taken form.
+    ['tells an unreadable answer', () => apiFailed({ kind: 'decode' }), () => new S().error_decode],
+  ])('%s', (_, result, problem) => {
+    expect(sentProblem(result(), '发送失败')).toBe(problem());
   });
 });

@@ -1,6 +1,10 @@
 // The four forms of the feedback page, as data: which rows each shows, what a submit checks and what it
 // sends. The page keeps the values; these functions read them.
 
+import type { FeedbackAnswer } from '@/04-model/records/me/me_records';
+import { apiErrorText } from '@/05-api/http/api_error';
+import type { ApiResult } from '@/05-api/http/api_result';
+
 const FEEDBACK = '意见反馈';
 export const COOPERATION = '广告合作';
 const VERIFICATION = '加V认证';
@@ -224,3 +228,14 @@ export const viewingBody = (values: FormValues, content: string, id: string, kin
 /** "您的设备是…": the device line under the feedback form. */
 export const deviceLine = ({ model, systemVersion, appVersion }: DeviceFacts): string =>
   `您的设备是${model}，系统版本是${systemVersion}\n客户端版本是：${appVersion}`;
+
+/**
+ * What stops a sent form: its failure in the user's words, or an "error" the portal found in it (told
+ * by its message, else `fallback`); undefined when the form was taken.
+ */
+export const sentProblem = (result: ApiResult<FeedbackAnswer>, fallback: string): string | undefined => {
+  if (!result.ok) return apiErrorText(result.error, fallback);
+  const { error, message } = result.data;
+  if (error === '') return undefined;
+  return message !== '' ? message : fallback;
+};

@@ -8,10 +8,11 @@ import { Config } from '@/03-core/config/config';
 import { Device } from '@/03-core/config/device';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { readFeedbackAnswer } from '@/04-model/records/me/me_records';
+import { type FeedbackAnswer, readFeedbackAnswer } from '@/04-model/records/me/me_records';
 import { detailApi } from '@/05-api/detail_api';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { apiErrorText, thrownFailureText } from '@/05-api/http/api_error';
+import { apiErrorText } from '@/05-api/http/api_error';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { meApi } from '@/05-api/me_api';
 import { CusTextField } from '@/06-kit/button/cus_text_field';
 import { BottomSheetItem, showBottomSheetPage } from '@/06-kit/sheet/bottom_sheet_view';
 import { type SheetOpener, useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
@@ -34,6 +35,7 @@ import {
   isChosen,
   rowsOf,
   SWITCHABLE_TYPES,
+  sentProblem,
   VIEWING,
   viewingBody,
   viewingProblem,
@@ -64,8 +66,6 @@ const endEditing = () => {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 };
-
-const failureText = (error: unknown): string => thrownFailureText(error);
 
 /** The bottom inset of the screen, for the blank last row of the choice sheets. */
 const readBottomInset = (): number => {
@@ -162,9 +162,16 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
   };
 
   /** Shows the answer's toast; a success closes the page once its toast has gone. */
-  const answered = (answer: LooseMap, success: string, fallback: string) => {
+  const _answered = (answer: LooseMap, success: string, fallback: string) => {
     toastStore.dismissAll();
     const problem = refusal(answer, fallback);
+    if (problem === undefined) HudUtil.showText(success, { onDismiss: close });
+    else HudUtil.showText(problem);
+  };
+
+  /** As `answered`, for a form's result. */
+  const settled = (result: ApiResult<FeedbackAnswer>, success: string, fallback: string) => {
+    const problem = sentProblem(result, fallback);
     if (problem === undefined) HudUtil.showText(success, { onDismiss: close });
     else HudUtil.showText(problem);
   };
@@ -179,14 +186,8 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
         return;
       }
       HudUtil.showLoading();
-      try {
-        const answer = await new EstateRepository().cooperate(
-          cooperationBody({ values, content, photos: sent, companyType }),
-        );
-        answered(answer, '提交成功', '发送询问失败');
-      } catch (error) {
-        HudUtil.showText(failureText(error));
-      }
+      const result = await meApi.cooperate(cooperationBody({ values, content, photos: sent, companyType }));
+      settled(result, '提交成功', '发送询问失败');
       return;
     }
     const problem = feedbackProblem(formType, content, contactEmail);
@@ -195,14 +196,10 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
       return;
     }
     HudUtil.showLoading();
-    try {
-      const answer = await new EstateRepository().feedback(
-        feedbackBody(formType, { content, photos: sent, contactEmail, device, id, kind: type }),
-      );
-      answered(answer, '提交成功', '发送询问失败');
-    } catch (error) {
-      HudUtil.showText(failureText(error));
-    }
+    const result = await meApi.feedback(
+      feedbackBody(formType, { content, photos: sent, contactEmail, device, id, kind: type }),
+    );
+    settled(result, '提交成功', '发送询问失败');
   };
 
   const bookViewing = async () => {

@@ -15,7 +15,7 @@ import { AlertUtil } from '@/07-navigation/hud/alert_util';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { ProgressHud, useProgressHud } from '@/07-navigation/hud/progress_hud';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
-import { TRANSPORT_FAILURE } from '@/09-feeds/me/focus_wrapper';
+import { actionFailureText, TRANSPORT_FAILURE } from '@/09-feeds/me/focus_wrapper';
 import {
   EstateHistoryEditState,
   type EstateHistorySection,
@@ -67,16 +67,18 @@ function SectionView({
 
 function BottomBar({ feed, select }: { feed: MeHouseHistoryListBloc; select: EstateHistorySelectState }) {
   const hud = useProgressHud();
-  const done = (code: number, message: string) => {
-    if (code !== 0) void HudUtil.showErrorHud(hud, message);
-    else select.deleteAll();
-  };
   const remove = (isfull: boolean, ids: readonly string[]) => {
-    feed.delete(done, isfull, ids).catch((error: unknown) => {
-      // Rows and ticks stay; the user learns that nothing was deleted.
-      logger.w(`history delete failed: ${String(error)}`);
-      void HudUtil.showErrorHud(hud, TRANSPORT_FAILURE);
-    });
+    // On any failure the rows and ticks stay, and the user learns that nothing was deleted.
+    feed.delete(isfull, ids).then(
+      (result) => {
+        if (result.ok) select.deleteAll();
+        else void HudUtil.showErrorHud(hud, actionFailureText(result.error));
+      },
+      (error: unknown) => {
+        logger.w(`history delete failed: ${String(error)}`);
+        void HudUtil.showErrorHud(hud, TRANSPORT_FAILURE);
+      },
+    );
   };
   return (
     <div className="me-history__bottom">

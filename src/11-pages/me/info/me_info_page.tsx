@@ -5,9 +5,8 @@ import { type MouseEvent, useEffect, useState } from 'react';
 import { MeUserModel } from '@/03-core/domain/estate_user_info';
 import { logger } from '@/03-core/log/log';
 import type { LooseMap } from '@/03-core/values/loose';
-import { readProfileSaveAnswer } from '@/04-model/records/me/me_records';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { thrownFailureText } from '@/05-api/http/api_error';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { meApi } from '@/05-api/me_api';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { BottomSheetItem, showBottomSheetPage } from '@/06-kit/sheet/bottom_sheet_view';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
@@ -23,6 +22,9 @@ interface ProfileRow {
 }
 
 /** The profile, which no request fills yet. */
+/** What a save that the portal did not confirm tells. */
+const NOT_SAVED = '网络错误';
+
 const loadAccountInfo = async (): Promise<LooseMap> => new Map();
 
 const rowsOf = (profile: MeUserModel): ProfileRow[] => [
@@ -67,18 +69,18 @@ export default function MeInfoPage() {
 
   const save = async () => {
     void HudUtil.showLoadingHud(hud);
-    try {
-      const answer = await new EstateRepository().postEditUserInfo(new Map());
-      HudUtil.dismiss(hud);
-      const { status, msg } = readProfileSaveAnswer(answer);
-      if (status === 200) return;
-      // An answer without a "msg" text is no answer of this path: shown as a network failure.
-      void HudUtil.showErrorHud(hud, msg ?? '网络错误');
-    } catch (error) {
-      HudUtil.dismiss(hud);
-      logger.w(`profile not saved: ${String(error)}`);
-      void HudUtil.showErrorHud(hud, thrownFailureText(error));
+    const result = await meApi.saveProfile(new Map());
+    HudUtil.dismiss(hud);
+    if (!result.ok) {
+      logger.w(`profile not saved: ${result.error.kind}`);
+      // A refusal carries no "msg" of this path: told as an answer without one.
+      void HudUtil.showErrorHud(hud, result.error.kind === 'server' ? NOT_SAVED : apiErrorText(result.error));
+      return;
     }
+    const { status, msg } = result.data;
+    if (status === 200) return;
+    // An answer without a "msg" text is no answer of this path: shown as a network failure.
+    void HudUtil.showErrorHud(hud, msg ?? NOT_SAVED);
   };
 
   const change = (index: number, text: string) =>

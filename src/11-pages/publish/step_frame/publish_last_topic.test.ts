@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateLastTopicSallerInfo, EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { jsonDecode } from '@/03-core/values/json';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
-import { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { publishApi } from '@/05-api/publish_api';
+import { apiFailed, apiOk, apiRefused, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { loadLastTopicInfo } from './publish_last_topic';
 
@@ -19,20 +22,20 @@ const signIn = (user: Record<string, unknown>) => {
 beforeEach(() => freshApp());
 
 describe('the last seller details', () => {
-  it.each<[string, LooseMap, string | undefined]>([
+  it.each<[string, ApiResult<EstateLastTopicSallerInfo | undefined>, string | undefined]>([
     [
       'are kept from an answer',
-      looseMap({ code: 0, data: looseMap({ name: '陈小明', abn: '12' }) }),
+      apiOk(EstateLastTopicSallerInfo.fromJson(looseMap({ name: '陈小明', abn: '12' }))),
       '陈小明',
     ],
-    ['are dropped for an empty answer', looseMap({ code: 0, data: looseMap({}) }), undefined],
-    ['stay as they were on a refusal', looseMap({ code: 2001, message: '请先登录' }), '上次的中介'],
-    ['stay as they were on a failed request', looseMap({ code: 1002, message: '网络异常' }), '上次的中介'],
-  ])('%s', async (_, answer, name) => {
+    ['are dropped for an empty answer', apiOk(undefined), undefined],
+    ['stay as they were on a refusal', apiRefused('请先登录', 2001), '上次的中介'],
+    ['stay as they were on a failed request', apiFailed(), '上次的中介'],
+  ])('%s', async (_, result, name) => {
     signIn({ uid: 'u301', name: '陈小明' });
-    const asked = vi.spyOn(EstateRepository.prototype, 'getLastTopic').mockResolvedValue(answer);
+    const { lastTopic } = swapApi(publishApi, { lastTopic: async () => result });
     await loadLastTopicInfo('whole_rent');
-    expect(asked).toHaveBeenCalledTimes(1);
+    expect(lastTopic.mock.calls).toEqual([[EstateType.wholeRent]]);
     expect(EstateShareData.instance.topicSallerInfos.get('whole_rent')?.name).toBe(name);
   });
 
@@ -41,8 +44,8 @@ describe('the last seller details', () => {
     ['an agent', { uid: 'u201', memInfo: { uid: 'u201' } }],
   ])('are not asked for %s', async (_, user) => {
     if (user !== undefined) signIn(user);
-    const asked = vi.spyOn(EstateRepository.prototype, 'getLastTopic');
+    const { lastTopic } = swapApi(publishApi, { lastTopic: undefined });
     await loadLastTopicInfo('whole_rent');
-    expect(asked).not.toHaveBeenCalled();
+    expect(lastTopic).not.toHaveBeenCalled();
   });
 });

@@ -99,6 +99,14 @@ describe('sending', () => {
     expect(await submitListing('sharing_rent', loose({ title: '主卧' }))).toEqual(outcome);
   });
 
+  it('does not count an answer without a code as published', async () => {
+    upload().mockResolvedValue(looseMap({ message: '成功', data: looseMap({ note: '已发布' }) }));
+    expect(await submitListing('sharing_rent', loose({ title: '主卧' }))).toEqual({
+      isPublished: false,
+      message: new S().error_decode,
+    });
+  });
+
   it('tells a failed transport by its text', async () => {
     upload().mockRejectedValue(new TransportError('connectionError', 'Failed to fetch', 'socket'));
     expect(await submitListing('sharing_rent', loose({ title: '主卧' }))).toEqual({

@@ -9,10 +9,10 @@ import { estateTypeGetMyHouseType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { PublishHelper } from '@/04-model/publish/publish_helper';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { thrownFailureText } from '@/05-api/http/api_error';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { publishApi } from '@/05-api/publish_api';
 
-const { toStr, toInt, toMap, publishValueList } = ValueUtil;
+const { toStr, publishValueList } = ValueUtil;
 
 /** The fields whose entries may be files on the device. */
 export const MEDIA_FIELDS: ReadonlySet<string> = new Set(['photo', 'videourl', 'plan', 'logo']);
@@ -94,7 +94,7 @@ export const listingParts = async (kind: string, draft: LooseMap): Promise<[stri
 
 type PublishOutcome = { isPublished: true; note: string } | { isPublished: false; message: string };
 
-/** Sends the listing; a refusal gives the portal's message, a failure the transport's. */
+/** Sends the listing; a refusal gives the portal's message, any other failure the words of its kind. */
 export const submitListing = async (kind: string, draft: LooseMap): Promise<PublishOutcome> => {
   let parts: [string, unknown][];
   try {
@@ -103,16 +103,7 @@ export const submitListing = async (kind: string, draft: LooseMap): Promise<Publ
     if (error instanceof MediaFileMissingError) return { isPublished: false, message: MEDIA_MISSING };
     throw error;
   }
-  let answer: LooseMap;
-  try {
-    answer = await new EstateRepository().publishListing(parts);
-  } catch (error) {
-    return { isPublished: false, message: thrownFailureText(error) };
-  }
-  const message = toStr(answer.get('message'));
-  if (toInt(answer.get('code')) !== 0) {
-    return { isPublished: false, message: message !== '' ? message : PUBLISH_FAILED };
-  }
-  const note = toStr(toMap(answer.get('data')).get('note'));
-  return { isPublished: true, note: note !== '' ? note : message };
+  const result = await publishApi.publish(parts);
+  if (!result.ok) return { isPublished: false, message: apiErrorText(result.error, PUBLISH_FAILED) };
+  return { isPublished: true, note: result.data.note };
 };
