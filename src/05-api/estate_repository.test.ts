@@ -259,47 +259,6 @@ const CASES: Flagged[] = [
   // Loan calculator
   ['getCalculatorLean', (r) => r.getCalculatorLean(CALLER), 'get', '/calculator/lean', CALLER],
   ['getAdsDetailLoan', (r) => r.getAdsDetailLoan(CALLER), 'get', '/ads/detailLoan', CALLER],
-  // Assistant
-  [
-    'aiQuestion',
-    (r) => r.aiQuestion(),
-    'get',
-    '/AI/aiQuestion',
-    [
-      ['page', '1'],
-      ['pagesize', '50'],
-    ],
-  ],
-  // News, picture feed, comments and questions
-  ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
-  ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
-  ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
-  ['loupanAddComment', (r) => r.loupanAddComment(CALLER), 'post', '/users/comment', CALLER],
-  [
-    'newsLike',
-    (r) => r.newsLike('n7'),
-    'post',
-    '/users/detailsClick',
-    [
-      ['id', 'n7'],
-      ['type', 'news'],
-    ],
-  ],
-  [
-    'newsLike',
-    (r) => r.newsLike('a2', { type: 'article' }),
-    'post',
-    '/users/detailsClick',
-    [
-      ['id', 'a2'],
-      ['type', 'article'],
-    ],
-  ],
-  ['commentLike', (r) => r.commentLike(CALLER), 'post', '/users/like', CALLER],
-  ['getLoupanFaqs', (r) => r.getLoupanFaqs(CALLER), 'get', '/comment/houses', CALLER],
-  ['getLoupanFaqDetail', (r) => r.getLoupanFaqDetail(CALLER), 'get', '/comment/detail', CALLER],
-  ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
-  ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
   // The user and his account
   [
     'usersCollect',
@@ -440,7 +399,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(62);
+    expect(operations).toHaveLength(51);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {
