@@ -194,19 +194,6 @@ const CASES: Flagged[] = [
   // Agencies, agents and other users
   ['companyLeaveNote', (r) => r.companyLeaveNote(CALLER), 'post', '/company/leaveNote', CALLER],
   ['getCommentGiveMark', (r) => r.getCommentGiveMark(CALLER), 'get', '/comment/givemark', CALLER],
-  ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
-  [
-    'getHisQuestionList',
-    (r) => r.getHisQuestionList('1', 2, 'u8'),
-    'get',
-    '/comment/his',
-    [
-      ['isask', '1'],
-      ['page', 2],
-      ['uid', 'u8'],
-    ],
-  ],
-  ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
   // Area, schools, maps and sales history
   [
     'getAreaBrief',
@@ -399,7 +386,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor' && !LAUNCH_AD_OPERATIONS.includes(name),
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(51);
+    expect(operations).toHaveLength(48);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -156,19 +156,6 @@ export class EstateRepository extends EstateBaseRepository {
     return this.get('/comment/givemark', { queryParams: params });
   }
 
-  getHisInfo(uid: string) {
-    return this.get('/uc/info', { queryParams: { uid } });
-  }
-
-  /** Another user's questions ("1") or answers ("0"). */
-  getHisQuestionList(isask: string, page: number, uid: string) {
-    return this.get('/comment/his', { queryParams: { isask, page, uid } });
-  }
-
-  getUserAuInfo(uid: string) {
-    return this.get('/uc/auinfo', { queryParams: { uid } });
-  }
-
   /** The portal user id of a chat peer. */
 
   // Area, schools, maps and sales history

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { peopleApi } from '@/05-api/people_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { fakeKeptApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstatePersonalDetailBloc, type PersonalRow, PersonalRowView } from './estate_personal_detail_bloc';
 
@@ -12,7 +14,7 @@ beforeEach(async () => {
   await freshApp();
 });
 
-const METHODS = ['getHisQuestionList', 'getSharingRentList', 'getHouseTypePresale'];
+const METHODS = ['getSharingRentList', 'getHouseTypePresale'];
 const LISTING = { _id: 'sr1', title: '主卧出租', uid: 'u1' };
 
 /** The rows as kinds: "row", "chips:<chosen>", "empty". */
@@ -26,10 +28,10 @@ const whereOf = (args: unknown[]) => {
 
 describe('EstatePersonalDetailBloc', () => {
   it('asks for his answers with "isask" 0 and shows question rows without a user line that open their thread', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
-    const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
+    const { next } = fakeKeptApi(peopleApi, 'comments');
+    const feed = new EstatePersonalDetailBloc(0, 'u7');
     const refreshed = feed.requestRefresh();
-    const call = await next('getHisQuestionList');
+    const call = await next('comments');
     expect(call.args).toEqual(['0', 1, 'u7']);
     call.resolve(
       okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 2, totalcount: 15 }], is_page: 1 }),
@@ -63,10 +65,10 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('leaves a failed answers page empty, without chips or note', async () => {
-    const { repository, next } = fakeRepository(...METHODS);
-    const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
+    const { next } = fakeKeptApi(peopleApi, 'comments');
+    const feed = new EstatePersonalDetailBloc(0, 'u7');
     const refreshed = feed.requestRefresh();
-    (await next('getHisQuestionList')).resolve(failedAnswer());
+    (await next('comments')).resolve(failedAnswer());
     await refreshed;
     expect(feed.dataList).toEqual([]);
   });
