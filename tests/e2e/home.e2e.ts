@@ -10,6 +10,7 @@ import {
   CONSENTED,
   collectPageErrors,
   HELD_MS,
+  holdRequests,
   pageWithPreferences,
   pauseClock,
   portalRequests,
@@ -77,18 +78,34 @@ const swipe = async (page: Page, fromX: number, toX: number, y = 700) => {
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path);
 
-/** A finger drag on the page, as the touch screen reports it; `whileHeld` runs before the finger lifts. */
-const touchDrag = async (page: Page, fromY: number, toY: number, whileHeld?: () => Promise<void>) => {
+/** A finger put on the page at the height `y`, as the touch screen reports it; it moves in steps. */
+const fingerDown = async (page: Page, y: number) => {
   const x = 200;
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await send('touchStart', fromY);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await send('touchMove', fromY + ((toY - fromY) * i) / steps);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await send('touchStart', y);
+  let at = y;
+  return {
+    async moveTo(toY: number) {
+      const fromY = at;
+      const steps = 12;
+      for (let i = 1; i <= steps; i++) await send('touchMove', fromY + ((toY - fromY) * i) / steps);
+      at = toY;
+    },
+    async lift() {
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
+};
+
+/** A finger drag on the page; `whileHeld` runs before the finger lifts. */
+const touchDrag = async (page: Page, fromY: number, toY: number, whileHeld?: () => Promise<void>) => {
+  const finger = await fingerDown(page, fromY);
+  await finger.moveTo(toY);
   await whileHeld?.();
-  await send('touchEnd');
-  await cdp.detach();
+  await finger.lift();
 };
 
 describe('the listing tabs', () => {
@@ -194,8 +211,7 @@ describe('reloading', () => {
     const { page, errors } = await openHome();
     await expect.poll(async () => (await requestsTo('/index/getHousing')).length).toBeGreaterThan(0);
     await expect.poll(() => tabTitles(page)).toHaveLength(6);
-    // The pull starts on the header: it must have settled, as a view replaced under the finger
-    // takes the gesture with it.
+    // Every first request answered, so that those the pull causes can be counted.
     await quiet(page);
     const homeBefore = (await requestsTo('/index/init')).length;
     const gridBefore = (await requestsTo('/index/getHousing')).length;
@@ -209,6 +225,35 @@ describe('reloading', () => {
     const last = (await requestsTo('/index/getHousing')).at(-1);
     expect(last?.query.page).toBe('1');
     await page.getByRole('progressbar', { name: '刷新' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a pull goes on when the banner picture comes in under the finger', async () => {
+    const page = await pageWithPreferences(browser, CONSENTED);
+    const errors = collectPageErrors(page);
+    const releasePicture = await holdRequests(page, '**/static/banner/**');
+    await page.goto(appUrl());
+    await expect.poll(() => tabTitles(page)).toHaveLength(6);
+    const placeholder = page.getByTestId('home-top-banner').locator('.cache-fade-image--placeholder');
+    await placeholder.waitFor();
+    expect(
+      await page.evaluate(() =>
+        document.elementFromPoint(200, 150)?.matches('.cache-fade-image--placeholder'),
+      ),
+    ).toBe(true);
+    const homeBefore = (await requestsTo('/index/init')).length;
+    const ring = page.getByRole('progressbar', { name: '刷新' });
+    const finger = await fingerDown(page, 150);
+    await finger.moveTo(170);
+    await ring.waitFor();
+    // The picture takes the placeholder's place while the finger is down on it.
+    await releasePicture();
+    await placeholder.waitFor({ state: 'detached' });
+    await finger.moveTo(500);
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('100');
+    await finger.lift();
+    await expect.poll(async () => (await requestsTo('/index/init')).length).toBe(homeBefore + 1);
+    await ring.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 

@@ -57,10 +57,6 @@ export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): 
     gesture.start(y, isMouse);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (touch && event.touches.length === 1) begin(touch.clientY, false);
-  };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (!touch) return;
@@ -68,7 +64,40 @@ export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): 
     if (gesture.move(touch.clientY) && event.cancelable) event.preventDefault();
   };
   const onTouchEnd = () => {
+    stopFollowing();
     gesture.end();
+  };
+
+  // A touch's later events go to the element it started on, even once that element has left the
+  // scroller (a picture that finished loading under the finger, say), and from there no longer reach
+  // the scroller's listeners: the touch is followed on that element while it is out of the scroller.
+  let touchTarget: Node | undefined;
+  const onLostMove = (event: Event) => {
+    if (!scroller.contains(touchTarget ?? null)) onTouchMove(event as TouchEvent);
+  };
+  const onLostEnd = () => {
+    if (!scroller.contains(touchTarget ?? null)) onTouchEnd();
+  };
+  const stopFollowing = () => {
+    touchTarget?.removeEventListener('touchmove', onLostMove);
+    touchTarget?.removeEventListener('touchend', onLostEnd);
+    touchTarget?.removeEventListener('touchcancel', onLostEnd);
+    touchTarget = undefined;
+  };
+  const follow = (target: EventTarget | null) => {
+    stopFollowing();
+    if (!(target instanceof Node) || target === scroller) return;
+    touchTarget = target;
+    target.addEventListener('touchmove', onLostMove, { passive: false });
+    target.addEventListener('touchend', onLostEnd);
+    target.addEventListener('touchcancel', onLostEnd);
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!touch || event.touches.length !== 1) return;
+    follow(event.target);
+    begin(touch.clientY, false);
   };
 
   const onMouseDown = (event: MouseEvent) => {
@@ -101,6 +130,7 @@ export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): 
   scroller.addEventListener('touchcancel', onTouchEnd);
   scroller.addEventListener('mousedown', onMouseDown);
   return () => {
+    stopFollowing();
     scroller.removeEventListener('touchstart', onTouchStart);
     scroller.removeEventListener('touchmove', onTouchMove);
     scroller.removeEventListener('touchend', onTouchEnd);
