@@ -3,7 +3,9 @@ import { type LooseMap, looseMap } from '@/03-core/values/loose';
 import { looseOf, okAnswer } from '@/test/answers';
 import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
+import type { ApiResult } from './http/api_result';
 import { CancelToken } from './http/estate_base_repository';
+import type { ListPage } from './http/kept_answer';
 import { searchApi, searchQuery } from './search_api';
 
 let sent: SentRequest[];
@@ -128,6 +130,53 @@ describe('searchApi records', () => {
     });
     answer = looseOf({ code: 1002, message: '', data: { list: { '2026-12-26': 4 } } });
     expect((await searchApi.propertyCount(CALLER)).ok).toBe(false);
+  });
+
+  it('reads a school zone as a page of its listings with the school, the card and the count beside them', async () => {
+    answer = looseOf({
+      code: 0,
+      message: '',
+      data: {
+        info: { _id: 1, name: '学校' },
+        propertyList: { list: [{ _id: 'h1' }], is_page: 0 },
+        arae_card: { suburb: 'Box Hill' },
+        house_quantity: 12,
+      },
+    });
+    const result = await searchApi.schoolPropertyList('s1');
+    expect(result.ok && result.data.kept).toEqual(
+      looseOf({
+        code: 0,
+        message: '',
+        data: {
+          list: [{ _id: 'h1' }],
+          is_page: 0,
+          info: { _id: 1, name: '学校' },
+          arae_card: { suburb: 'Box Hill' },
+          house_quantity: 12,
+        },
+      }),
+    );
+  });
+
+  it.each<[string, () => Promise<ApiResult<ListPage>>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a zone without a school',
+      () => searchApi.schoolPropertyList('s1'),
+      { code: 0, data: { propertyList: { list: [] } } },
+      { code: 0, data: { propertyList: { list: [] } } },
+    ],
+    [
+      'schools',
+      () => searchApi.sdhQuery(CALLER),
+      { code: 0, data: [{ _id: 1 }] },
+      { code: 0, data: { list: [{ _id: 1 }] } },
+    ],
+    ['no schools', () => searchApi.sdhQuery(CALLER), { code: 0 }, { code: 0 }],
+  ])('keeps %s in the shape the feed reads', async (_, call, sent, kept) => {
+    answer = looseOf(sent);
+    const result = await call();
+    expect(result.ok && result.data.kept).toEqual(looseOf(kept));
   });
 
   it('answers a refused page as its failure', async () => {

@@ -4,7 +4,7 @@
 import { jsonEncode } from '@/03-core/values/json';
 import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { ApiResult } from './http/api_result';
+import type { AnswerReader, ApiResult } from './http/api_result';
 import { type CancelToken, EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { type ListPage, readKeptAnswer } from './http/kept_answer';
 
@@ -47,6 +47,30 @@ const list =
       ...(json ? { unpackRes: false } : {}),
     });
 
+/** The key of the school in a school zone's page. */
+export const SCHOOL_INFO = 'info';
+
+/**
+ * A school zone as a list page: its listings (data."propertyList", with "list" and "is_page") become
+ * the page's data, with the school ("info"), the area card and the listing count beside them. A zone
+ * without a school is kept as it came.
+ */
+export const readSchoolZone: AnswerReader<ListPage> = (data, answer) => {
+  const zone = ValueUtil.toMap(data);
+  const info = ValueUtil.toMap(zone.get(SCHOOL_INFO));
+  if (zone.size === 0 || info.size === 0) return readKeptAnswer(data, answer);
+  const listings = new Map(ValueUtil.toMap(zone.get('propertyList')));
+  listings.set(SCHOOL_INFO, info);
+  for (const key of ['arae_card', 'house_quantity']) if (zone.has(key)) listings.set(key, zone.get(key));
+  return { kept: ValueUtil.toStringKeyMap(new Map([...answer, ['data', listings]])) };
+};
+
+/** A page of the school query, whose "data" is the list of schools itself: read as the page's "list". */
+export const readSchoolsPage: AnswerReader<ListPage> = (data, answer) => {
+  if (!answer.has('data')) return readKeptAnswer(data, answer);
+  return { kept: ValueUtil.toStringKeyMap(new Map([...answer, ['data', new Map([['list', data]])]])) };
+};
+
 export const searchApi = {
   houseSecondList: list('/house/second'),
   wholeRentList: list('/house/wholerent'),
@@ -62,12 +86,12 @@ export const searchApi = {
 
   /** The listings of a school's zone, with the school and the area card beside them. */
   schoolPropertyList(id: string): Promise<ApiResult<ListPage>> {
-    return client().getResult('/school/property', readKeptAnswer, { queryParams: { id } });
+    return client().getResult('/school/property', readSchoolZone, { queryParams: { id } });
   },
 
-  /** A page of the school query; its "data" is the list of schools itself. */
+  /** A page of the school query. */
   sdhQuery(params: RequestParams): Promise<ApiResult<ListPage>> {
-    return client().getResult('/city/distribute_school', readKeptAnswer, { queryParams: params });
+    return client().getResult('/city/distribute_school', readSchoolsPage, { queryParams: params });
   },
 
   /**

@@ -70,6 +70,44 @@ describe('the terrain layers', () => {
     await page.close();
   });
 
+  it('keep the stored layers, on screen and in store, when the portal refuses with layers of its own', async () => {
+    const stored = {
+      code: 0,
+      message: '',
+      data: { list: [{ title: '储存的图层', url: 'https://site.example/t.html', icon: '', layer: 'old' }] },
+    };
+    let answered = false;
+    const { page, errors } = await open(
+      { id: 'sh1001', sections: 'terrain' },
+      {
+        preferences: { Terrain: `s:${JSON.stringify(stored)}` },
+        before: (opened) =>
+          opened.route('**/config/terrainList**', async (route) => {
+            const response = await route.fetch();
+            const answer = decode(await response.body()) as { code: number; message: string };
+            answer.code = 1;
+            answer.message = '维护中';
+            await route.fulfill({ response, body: Buffer.from(encode(answer)) });
+            answered = true;
+          }),
+      },
+    );
+    const terrain = page.getByTestId('terrain-data');
+    await terrain.getByText('储存的图层').waitFor(POLL);
+    await expect.poll(() => answered, POLL).toBe(true);
+    // The refusal has been handled once the frames after it were drawn.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    expect(await terrain.getByText('储存的图层').count()).toBe(1);
+    expect(await terrain.getByText('山火风险').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('zolm.pref.Terrain'))).toBe(
+      `s:${JSON.stringify(stored)}`,
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('without layers: no card and no 地形数据 tab', async () => {
     await addFault({ path: '/config/terrainList', status: 500 });
     const { page, errors } = await open({

@@ -2,6 +2,7 @@
 // "configDistribute" + its id and shown from the store first; an answer replaces them only when usable.
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
+import { isSuccessAnswer } from '@/03-core/values/answer_code';
 import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { EstatePublishCityModel } from '@/04-model/static/estate_publish_city_model';
@@ -19,7 +20,7 @@ const isRegionRow = (row: unknown): boolean =>
  * leaves what is stored, so one bad answer never blanks the regions, not even at the next start.
  */
 export const isUsableDistributeAnswer = (answer: LooseMap, { grouped }: { grouped: boolean }): boolean => {
-  if (answer.get('code') !== 0 || !answer.has('data')) return false;
+  if (!isSuccessAnswer(answer) || !answer.has('data')) return false;
   const data = answer.get('data');
   if (Array.isArray(data)) return data.every(isRegionRow);
   return (

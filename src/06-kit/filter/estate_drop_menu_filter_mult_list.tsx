@@ -146,8 +146,9 @@ export const dayLabel = (name: string, today: string, now = new Date()): string 
 export const propertyCountKey = (type: EstateType): string =>
   `getPropertyCount${estateTypeGetDetailKey(type)}`;
 
-const dayOptions = (list: LooseMap): EstateDataInfoItem[] =>
-  [...list].map(([day, count]) => {
+/** The days of the counts' data, live or stored: its "list" maps a day text to its count. */
+const dayOptions = (data: LooseMap): EstateDataInfoItem[] =>
+  [...toMap(data.get('list'))].map(([day, count]) => {
     const option = new EstateDataInfoItem();
     option.name = toStr(day);
     option.count = toInt(count);
@@ -165,7 +166,7 @@ const nextSevenDays = (now: number): EstateDataInfoItem[] =>
 const storedDays = (key: string): EstateDataInfoItem[] => {
   const cached = SpUtil.getObject(key);
   if (cached === undefined || cached.size === 0) return nextSevenDays(Date.now());
-  return dayOptions(toMap(cached.get('list')));
+  return dayOptions(cached);
 };
 
 function DayList({ onResult, estateType, where, countDays }: EstateDropMenuFilterMultListProps) {
@@ -182,7 +183,7 @@ function DayList({ onResult, estateType, where, countDays }: EstateDropMenuFilte
     void countDays?.(query).then((data) => {
       if (!live || data === undefined) return;
       SpUtil.putObject(key, data);
-      setOptions(dayOptions(toMap(data.get('list'))));
+      setOptions(dayOptions(data));
     });
     return () => {
       live = false;

@@ -5,7 +5,8 @@ import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 
-const { toStr, toMap } = ValueUtil;
+/** The reviewer, as the answer's users map holds him. */
+const REVIEWER_FIELDS = { name: 'text', nickname: 'text' } as const satisfies ValueFieldTable;
 
 /** The answer fields the record reads. */
 const ESTATE_EVALUATION_MODEL_FIELDS = {
@@ -27,8 +28,8 @@ export class EstateEvaluationModel extends CellBaseModel {
     model.content = fields.content;
     model.grade = fields.grade;
     model.uid = fields.uid;
-    const user = toMap(users.get(model.uid));
-    model.name = toStr(user.get('name')) || toStr(user.get('nickname'));
+    const reviewer = readValueFields(ValueUtil.toMap(users.get(model.uid)), REVIEWER_FIELDS);
+    model.name = reviewer.name || reviewer.nickname;
     return model;
   }
 }

@@ -4,15 +4,12 @@ import { Logac, LogData, LogType } from '@/03-core/analytics/log_data';
 import { runUnawaited } from '@/03-core/analytics/unawaited';
 import type { EstateType } from '@/03-core/domain/estate_type';
 import type { LooseMap } from '@/03-core/values/loose';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { HomeEstateItemCellModel } from '@/04-model/records/listing/home_estate_item_cell_model';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { standardListingTap } from '../generic/listing_tap';
 import { entryText } from '../rows/row_support';
-
-const { toStr } = ValueUtil;
 
 export class HomeListGirdViewModel extends HomeEstateItemCellModel {
   /**
@@ -64,8 +61,7 @@ export class HomeListGirdViewModel extends HomeEstateItemCellModel {
     Analytics.instance.statisticListAdClick();
     const ad = this.adModel();
     ad.data.set('pushType', ad.toType);
-    if (toStr(ad.data.get('id')) !== '')
-      runUnawaited('advertisement', () => EstateRouter.openAdPage(ad.data));
+    if (ad.targetId !== '') runUnawaited('advertisement', () => EstateRouter.openAdPage(ad.data));
   };
 }
 

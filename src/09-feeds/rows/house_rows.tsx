@@ -63,7 +63,7 @@ export class EstateSearchHouseModel extends CellBaseModel {
     super(item, isLast);
     const record = EstateHouseInfo.from(item);
     this.record = record;
-    this.adsTag = toStr(item.get('ads_tag'));
+    this.adsTag = record.ads_tag;
     this.company = EstateCellDataCompany.getCompanyInfo(lists.cidIDList, record.cid);
     this.suburbName = entryText(lists.suburbIDList, record.suburb, 'name');
     this.isLargeCover = hasLargeCover(lists.nin_id, record._id);
@@ -216,7 +216,7 @@ abstract class EstateSearchTypeRowModel<R extends TypeRecord> extends CellBaseMo
   protected constructor(record: R, lists: SearchIdLists, isLast: boolean) {
     super(record.map, isLast);
     this.record = record;
-    this.lightspot = toStr(record.map.get('lightspot'));
+    this.lightspot = record.lightspot;
     this.user = EstateCellDataUser.getUserInfo(lists.uidIDList, record.uid);
     this.company = EstateCellDataCompany.getCompanyInfo(lists.cidIDList, record.cid);
     this.branding = new RowBranding(record.cid, this.user, this.company);

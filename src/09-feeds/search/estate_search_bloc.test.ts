@@ -4,10 +4,10 @@ import { EstateType } from '@/03-core/domain/estate_type';
 import { jsonDecode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { homeApi } from '@/05-api/home_api';
-import type { ApiResult } from '@/05-api/http/api_result';
+import { type ApiResult, resultOfAnswer } from '@/05-api/http/api_result';
 import type { RequestParams } from '@/05-api/http/estate_base_repository';
 import type { ListPage } from '@/05-api/http/kept_answer';
-import { searchApi } from '@/05-api/search_api';
+import { readSchoolsPage, readSchoolZone, searchApi } from '@/05-api/search_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { keptResult, swapApi } from '@/test/api';
 import { flush } from '@/test/flush';
@@ -53,7 +53,10 @@ const fakeRepository = () => {
         calls.push({
           method: name,
           params: typeof params === 'string' ? { id: params } : (params as Record<string, unknown>),
-          resolve: (answer) => resolve(keptResult(answer)),
+          resolve: (answer) =>
+            resolve(
+              name === 'schoolPropertyList' ? resultOfAnswer(answer, readSchoolZone) : keptResult(answer),
+            ),
         });
       });
   const names = [
@@ -388,7 +391,7 @@ describe('EstateSdhQueryBloc', () => {
           calls.push({
             method: 'sdhQuery',
             params: params as Record<string, unknown>,
-            resolve: (answer) => resolve(keptResult(answer)),
+            resolve: (answer) => resolve(resultOfAnswer(answer, readSchoolsPage)),
           }),
         ),
     });

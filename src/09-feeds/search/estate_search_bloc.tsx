@@ -1,7 +1,7 @@
 // The data source of every search result list: one kind's pages from that kind's path, the first
 // page's header rows, the recommended fallback for an empty first page, and the raw items for the map.
 
-import { covertToEstateType, EstateType } from '@/03-core/domain/estate_type';
+import { EstateType } from '@/03-core/domain/estate_type';
 import { ValueNotifier } from '@/03-core/react/notifier';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { jsonDecode, jsonEncode } from '@/03-core/values/json';
@@ -12,8 +12,8 @@ import { EstateSchoolInfoModel } from '@/04-model/records/estate_school_info_mod
 import type { EstateGuideItem } from '@/04-model/static/estate_guide_item';
 import { ModelHelper } from '@/04-model/static/model_helper';
 import { homeApi } from '@/05-api/home_api';
-import { type ApiResult, okResult } from '@/05-api/http/api_result';
-import type { ListPage } from '@/05-api/http/kept_answer';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { keptData, type ListPage } from '@/05-api/http/kept_answer';
 import { searchApi } from '@/05-api/search_api';
 import { EstateSuburbCard, hasSuburbInfo } from '@/09-feeds/row_blocks/suburb_info';
 import type { AnswerContext } from '../feed_bloc';
@@ -21,10 +21,11 @@ import { FeedBloc } from '../feed_bloc';
 import { guideItemsFor } from './guide_strip';
 import { EstateSdhQueryModel } from './sdh_query';
 import type { SearchHeaderRow } from './search_header_rows';
+import { ownRowKind, readSearchPage } from './search_page';
 import { buildSearchRow, readPageLists, type SearchRowInput, searchRowModel } from './search_rows';
 import './search.css';
 
-const { toStr, toInt, toMap, toArr, toStringKeyMap } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 /** A row of the list: a header row (data, drawn by `searchHeaderRowView`) or a listing's row record
  * (drawn by its registered view; in map-list mode the owner draws it itself). */
@@ -218,8 +219,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     const guide = page === 1 ? this.pendingGuideItems : undefined;
     const [answer, guideItems] = await Promise.all([this.send(request), guide]);
     if (guide !== undefined && guide === this.pendingGuideItems) this.guideItems = guideItems;
-    if (this.searchType !== EstateType.school || answer instanceof Map || !answer.ok) return answer;
-    return okResult({ kept: toStringKeyMap(schoolAnswer(answer.data.kept)) });
+    return answer;
   }
 
   private send(request: Record<string, unknown>): Promise<ApiResult<ListPage> | LooseMap> {
@@ -257,9 +257,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
   }
 
   private rowKind(item: LooseMap): EstateType {
-    return this.searchType === EstateType.school
-      ? covertToEstateType(toStr(item.get('to_type')))
-      : this.searchType;
+    return this.searchType === EstateType.school ? ownRowKind(item) : this.searchType;
   }
 
   private buildRow(input: SearchRowInput): SearchRow {
@@ -284,7 +282,7 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     if (context.page === 1) this.rawList = [];
     for (const item of items) this.rawList.push(toMap(item));
     if (this.ninId !== '') this.stickyNinId = this.ninId;
-    const initSort = toMap(data.get('initSort'));
+    const { initSort } = readSearchPage(data);
     if (initSort.size > 0) this.initSort = initSort;
     return this.rowsOf(items, data);
   }
@@ -298,12 +296,12 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
       return rows;
     }
     const rows: SearchHeaderRow[] = [];
-    const info = toMap(data.get(SCHOOL_INFO));
-    if (this.searchType === EstateType.school && info.size > 0) {
-      rows.push({ type: 'schoolInfo', key: 'school', school: EstateSchoolInfoModel.fromJson(info) });
+    const page = readSearchPage(data);
+    if (this.searchType === EstateType.school && page.info.size > 0) {
+      rows.push({ type: 'schoolInfo', key: 'school', school: EstateSchoolInfoModel.fromJson(page.info) });
     }
-    const card = toMap(data.get('arae_card'));
-    card.set('house_quantity', toInt(data.get('house_quantity')));
+    const card = new Map(page.arae_card);
+    card.set('house_quantity', page.house_quantity);
     // A row that would show nothing is left out: the list cannot place a row without a height.
     const suburbCard = new EstateSuburbCard(card);
     if (hasSuburbInfo(suburbCard)) rows.push({ type: 'suburbInfo', key: 'suburb', card: suburbCard });
@@ -341,12 +339,12 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     });
     if (generation !== this.searchGeneration) return;
     // A failed recommendation has no rows, and no "nin_id" to send on.
-    const data = result.ok ? toMap(result.data.kept.get('data')) : new Map();
-    this.ninId = toStr(data.get('nin_id'));
+    const data: LooseMap = (result.ok ? keptData(result.data) : undefined) ?? new Map();
+    const page = readSearchPage(data);
+    this.ninId = page.nin_id;
     if (this.ninId !== '') this.stickyNinId = this.ninId;
-    const initSort = toMap(data.get('initSort'));
-    if (initSort.size > 0) this.initSort = initSort;
-    const rows = this.rowsOf(toArr(data.get('rows')), data);
+    if (page.initSort.size > 0) this.initSort = page.initSort;
+    const rows = this.rowsOf(page.rows, data);
     if (rows.length === 0) return;
     this.loadMoreData([{ type: 'recommendHeading', key: 'recommend' }, ...rows]);
   }
@@ -358,19 +356,3 @@ export class EstateSearchBloc extends FeedBloc<SearchRow> {
     super.dispose();
   }
 }
-
-const SCHOOL_INFO = 'info';
-
-/** A school zone answer: the listings live under "propertyList", the card and the school beside it. */
-const schoolAnswer = (answer: LooseMap): LooseMap => {
-  const data = toMap(answer.get('data'));
-  const info = toMap(data.get(SCHOOL_INFO));
-  if (data.size === 0 || info.size === 0) return answer;
-  const listings = new Map(toMap(data.get('propertyList')));
-  listings.set(SCHOOL_INFO, info);
-  if (data.has('arae_card')) listings.set('arae_card', data.get('arae_card'));
-  if (data.has('house_quantity')) listings.set('house_quantity', data.get('house_quantity'));
-  const copy = new Map(answer);
-  copy.set('data', listings);
-  return copy;
-};

@@ -167,8 +167,8 @@ function EstateSdhQueryCell({ model }: { model: EstateSdhQueryModel }) {
 }
 
 /**
- * The schools of the query page. The answer's "data" is the list itself; more pages exist only while
- * a page brings at least one school, so an exhausted list stops asking.
+ * The schools of the query page (the endpoint reads them as the page's "list"); more pages exist only
+ * while a page brings at least one school, so an exhausted list stops asking.
  */
 export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
   private filters: LooseMap = new Map();
@@ -187,19 +187,6 @@ export class EstateSdhQueryBloc extends FeedBloc<EstateSdhQueryModel> {
     for (const [key, value] of this.filters) params[String(key)] = value;
     params.page = page;
     return searchApi.sdhQuery(params);
-  }
-
-  protected override itemsOf(data: LooseMap): unknown[] {
-    return ValueUtil.toArr(data.get('list'));
-  }
-
-  override configData(answer: LooseMap, fromCache: boolean, page = this.page): LooseMap {
-    // The schools come as the answer's "data" itself; they are read as the list of a data map. A
-    // failure (no "data") goes on as it is, and the code and message of any answer stay with it.
-    if (!answer.has('data')) return super.configData(answer, fromCache, page);
-    const reshaped = new Map(answer);
-    reshaped.set('data', new Map([['list', answer.get('data')]]));
-    return super.configData(reshaped, fromCache, page);
   }
 
   protected override buildRows(items: unknown[]): EstateSdhQueryModel[] {

@@ -29,6 +29,8 @@ const FIELDS = {
   lightspot: 'text',
   completion_date: 'text',
   houses_tags: 'list',
+  /** The advertisement label at the cover's top right. */
+  ads_tag: 'text',
 } as const satisfies FieldTable;
 
 export class EstateHouseInfo extends listingRecord(FIELDS) {

@@ -149,4 +149,6 @@ export const DEVELOPMENT_ROW_FIELDS = {
   ...ROOM_FIELDS,
   house_type: 'text',
   isagent: 'bool',
+  /** The highlight line of the search row. */
+  lightspot: 'text',
 } as const;
