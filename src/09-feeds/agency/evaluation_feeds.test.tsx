@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LooseMap } from '@/03-core/values/loose';
 import { agencyApi } from '@/05-api/agency_api';
-import type { EstateRepository } from '@/05-api/estate_repository';
 import { meApi } from '@/05-api/me_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { starFills } from '@/06-kit/rating/rating_bar';

@@ -9,7 +9,7 @@ import { logger } from '@/03-core/log/log';
 import type { LooseMap } from '@/03-core/values/loose';
 import { readRowId } from '@/04-model/records/me/me_records';
 import { ShareModel } from '@/04-model/share/share_model';
-import type { ApiError } from '@/05-api/http/api_error';
+import { type ApiError, apiErrorText } from '@/05-api/http/api_error';
 import { meApi } from '@/05-api/me_api';
 import { useModalBottomSheets } from '@/06-kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
@@ -19,7 +19,7 @@ import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { showSharePopView } from '@/08-services/share_pop_view';
 import { ShareSourceType } from '@/08-services/share_service';
 import type { SheetAction } from './action_sheet';
-import { actionFailureText, outlined, RowMoreButton } from './focus_wrapper';
+import { outlined, RowMoreButton } from './focus_wrapper';
 import './me_feeds.css';
 
 export const TAKEN_OFF = 3;
@@ -36,7 +36,7 @@ export const publishMenuTexts = (kind: EstateType, status: number): string[] => 
 
 const failed = (hud: ProgressHudState | undefined, what: string, error: ApiError) => {
   logger.w(`${what} failed: ${error.kind}`);
-  void HudUtil.showErrorHud(hud, actionFailureText(error));
+  void HudUtil.showErrorHud(hud, apiErrorText(error));
 };
 
 /** A row action that failed before it reached the portal (a page that would not open). */

@@ -6,9 +6,8 @@ import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { EstateImage } from '@/03-core/assets/estate_image';
 import { Config } from '@/03-core/config/config';
 import { Device } from '@/03-core/config/device';
-import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { type FeedbackAnswer, readFeedbackAnswer } from '@/04-model/records/me/me_records';
+import type { FeedbackAnswer } from '@/04-model/records/me/me_records';
 import { detailApi } from '@/05-api/detail_api';
 import { apiErrorText } from '@/05-api/http/api_error';
 import type { ApiResult } from '@/05-api/http/api_result';
@@ -94,13 +93,6 @@ const chooseFrom = (sheets: SheetOpener, texts: readonly string[], bottomInset: 
     ).then(() => resolve(chosen));
   });
 
-/** The answer's outcome: undefined for code 0, else the server's message (or the fallback). */
-const refusal = (answer: LooseMap, fallback: string): string | undefined => {
-  const { code, error, message } = readFeedbackAnswer(answer);
-  if (code === 0 && error === '') return undefined;
-  return message !== '' ? message : fallback;
-};
-
 export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPageProps) {
   const { stack, entry } = usePageScope();
   const [formType, setFormType] = useState(feedType);
@@ -161,15 +153,7 @@ export default function MeFeedbackPage({ feedType, id, type }: MeFeedbackPagePro
     });
   };
 
-  /** Shows the answer's toast; a success closes the page once its toast has gone. */
-  const _answered = (answer: LooseMap, success: string, fallback: string) => {
-    toastStore.dismissAll();
-    const problem = refusal(answer, fallback);
-    if (problem === undefined) HudUtil.showText(success, { onDismiss: close });
-    else HudUtil.showText(problem);
-  };
-
-  /** As `answered`, for a form's result. */
+  /** Shows a sent form's toast; a success closes the page once its toast has gone. */
   const settled = (result: ApiResult<FeedbackAnswer>, success: string, fallback: string) => {
     const problem = sentProblem(result, fallback);
     if (problem === undefined) HudUtil.showText(success, { onDismiss: close });
