@@ -114,10 +114,6 @@ const CASES: Flagged[] = [
     ],
   ],
   // News, picture feed, comments and questions
-  ['getWatchingList', (r) => r.getWatchingList(CALLER), 'get', '/news/listV2', CALLER],
-  ['getNewsSlide', (r) => r.getNewsSlide('3'), 'get', '/news/slide', [['category', '3']]],
-  ['getWeatherAd', (r) => r.getWeatherAd(), 'get', '/ads/weather', []],
-  ['getNewsLook', (r) => r.getNewsLook(CALLER), 'get', '/news/lookV2', CALLER],
   ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
   ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
   ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
@@ -157,7 +153,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(18);
+    expect(operations).toHaveLength(14);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -43,22 +43,6 @@ export class EstateRepository extends EstateBaseRepository {
 
   // News, picture feed, comments and questions
 
-  getWatchingList(params: RequestParams) {
-    return this.get('/news/listV2', { queryParams: params });
-  }
-
-  getNewsSlide(category: string) {
-    return this.get('/news/slide', { queryParams: { category } });
-  }
-
-  getWeatherAd() {
-    return this.get('/ads/weather', { queryParams: {} });
-  }
-
-  getNewsLook(params: RequestParams) {
-    return this.get('/news/lookV2', { queryParams: params });
-  }
-
   getLookList(params: RequestParams) {
     return this.get('/article/list', { queryParams: params });
   }

@@ -3,6 +3,8 @@ import type { LooseMap } from '@/03-core/values/loose';
 import { looseOf, okAnswer } from '@/test/answers';
 import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
+import type { ApiResult } from './http/api_result';
+import { keptData } from './http/kept_answer';
 import { newsApi } from './news_api';
 
 let sent: SentRequest[];
@@ -14,8 +16,18 @@ beforeEach(async () => {
   sent = recordRequests(() => answer);
 });
 
+const CALLER = new Map<string, unknown>([
+  ['page', 2],
+  ['category', '3'],
+  ['nin_id', 'x9'],
+]);
+
 describe('newsApi requests', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['list', () => newsApi.list(CALLER), '/news/listV2', [...CALLER]],
+    ['slide', () => newsApi.slide('3'), '/news/slide', [['category', '3']]],
+    ['weatherAd', () => newsApi.weatherAd(), '/ads/weather', []],
+    ['trending', () => newsApi.trending(1), '/news/lookV2', [['page', 1]]],
     ['detail', () => newsApi.detail('n7'), '/news/detailV2', [['id', 'n7']]],
     ['detailAds', () => newsApi.detailAds(), '/ads/newsDetail', [['newstype', 'news']]],
     [
@@ -36,6 +48,24 @@ describe('newsApi requests', () => {
 });
 
 describe('newsApi records', () => {
+  it('keeps a list page whole', async () => {
+    answer = okAnswer({ list: [{ _id: 'a' }], is_page: 1 });
+    const result = await newsApi.list(CALLER);
+    expect(result.ok && keptData(result.data)?.get('is_page')).toBe(1);
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ['slide', () => newsApi.slide('3')],
+    ['weatherAd', () => newsApi.weatherAd()],
+    ['trending', () => newsApi.trending(1)],
+  ])('%s keeps its data map as it came, and fails without one', async (_, call) => {
+    answer = okAnswer({ list: [{ _id: 's' }] });
+    const kept = await call();
+    expect(kept.ok).toBe(true);
+    answer = looseOf({ code: 0, message: '' });
+    expect(await call()).toEqual({ ok: false, error: { kind: 'decode' } });
+  });
+
   it('reads the detail and keeps its data as it came', async () => {
     answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '2' }, details_like: 1 } });
     const result = await newsApi.detail('n7');

@@ -1,12 +1,15 @@
-// News: an article's detail, its advertisements and a comment's thread of replies.
+// News: the category lists with their banner and weather card, the trending list, an article's detail,
+// its advertisements, its comments, its like and a comment's thread of replies.
 
-import type { StringKeyMap } from '@/03-core/values/loose';
+import { isLooseMap, type StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { AdModel } from '@/04-model/records/ad_model';
 import { type CommentPage, readCommentPage } from '@/04-model/records/comment/comment_records';
 import { type NewsDetail, readNewsDetail } from '@/04-model/records/news/news_records';
-import type { ApiResult } from './http/api_result';
-import { EstateBaseRepository } from './http/estate_base_repository';
+import { IllShapedAnswer } from './http/api_error';
+import type { AnswerReader, ApiResult } from './http/api_result';
+import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
+import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';
 
 const client = () => new EstateBaseRepository();
 
@@ -24,12 +27,44 @@ export interface NewsDetailAds {
   readonly bottom: AdModel | undefined;
 }
 
+/** The "data" map as it came, stored for the next visit; an answer without one is ill-shaped. */
+const readKeptData: AnswerReader<StringKeyMap> = (data) => {
+  if (!isLooseMap(data)) throw new IllShapedAnswer('the answer has no data map');
+  return ValueUtil.toStringKeyMap(data);
+};
+
+/** The whole answer as it came, for a store that keeps it whole; only one with a data map. */
+const readKeptWithData: AnswerReader<KeptAnswer> = (data, answer) => {
+  if (!isLooseMap(data)) throw new IllShapedAnswer('the answer has no data map');
+  return readKeptAnswer(data, answer);
+};
+
 const adOf = (value: unknown): AdModel | undefined => {
   const map = toMap(value);
   return map.size > 0 ? AdModel.fromJson(map) : undefined;
 };
 
 export const newsApi = {
+  /** A page of a category's news (or of the news recommended under an article, with its "nin_id"). */
+  list(params: RequestParams): Promise<ApiResult<ListPage>> {
+    return client().getResult('/news/listV2', readKeptAnswer, { queryParams: params });
+  },
+
+  /** The banner of a category's headline news: its "data" with the "list". */
+  slide(category: string): Promise<ApiResult<StringKeyMap>> {
+    return client().getResult('/news/slide', readKeptData, { queryParams: { category } });
+  },
+
+  /** The weather and exchange-rate card of the news lists: its "data". */
+  weatherAd(): Promise<ApiResult<StringKeyMap>> {
+    return client().getResult('/ads/weather', readKeptData, { queryParams: {} });
+  },
+
+  /** The news everyone is reading, kept whole: the picture tab stores it as the news board's first page. */
+  trending(page: number): Promise<ApiResult<KeptAnswer>> {
+    return client().getResult('/news/lookV2', readKeptWithData, { queryParams: { page } });
+  },
+
   detail(id: string): Promise<ApiResult<NewsDetailAnswer>> {
     return client().getResult(
       '/news/detailV2',

@@ -7,10 +7,11 @@
 import { runUnawaited } from '@/03-core/analytics/unawaited';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
-import { isSuccessWithData } from '@/03-core/values/answer_code';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { newsApi } from '@/05-api/news_api';
 import { type AnswerContext, FeedBloc } from '../feed_bloc';
 import { EstateNewsSlideModel, EstateNewsWeatherModel } from './estate_news_extras';
 import { EstateNewsModel } from './estate_news_model';
@@ -41,17 +42,14 @@ export const newsRowsOf = (items: readonly unknown[]): EstateNewsModel[] => {
 export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
   private closed = false;
 
-  constructor(
-    readonly categoryId: string,
-    repository?: EstateRepository,
-  ) {
-    super({ cacheKey: newsListKey(categoryId), setsLoading: true, ninId: 'keptOnRefresh', repository });
+  constructor(readonly categoryId: string) {
+    super({ cacheKey: newsListKey(categoryId), setsLoading: true, ninId: 'keptOnRefresh' });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
     const params: Record<string, unknown> = { page };
     if (this.categoryId !== '') params.category = this.categoryId;
-    return this.repository.getWatchingList(this.withNinId(params));
+    return newsApi.list(this.withNinId(params));
   }
 
   protected buildRows(items: unknown[]): NewsRow[] {
@@ -78,9 +76,9 @@ export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
       const items = EstateNewsModel.listOf(ValueUtil.toArr(stored.get('list')));
       if (items.length > 0) this.putBanner(items, false);
     }
-    const answer = await this.repository.getNewsSlide(this.categoryId);
-    if (this.closed || !isSuccessWithData(answer)) return;
-    const data = ValueUtil.toMap(answer.get('data'));
+    const result = await newsApi.slide(this.categoryId);
+    if (this.closed || !result.ok) return;
+    const data = result.data;
     store(key, data);
     const items = EstateNewsModel.listOf(ValueUtil.toArr(data.get('list')));
     if (items.length > 0) this.putBanner(items, true);
@@ -96,9 +94,9 @@ export class EstateWatchingListBloc extends FeedBloc<NewsRow> {
   private async getWeatherAd() {
     const stored = SpUtil.getObject(WEATHER_KEY);
     if (stored !== undefined && stored.size > 0) this.insertWeatherAd(new EstateNewsWeatherModel(stored));
-    const answer = await this.repository.getWeatherAd();
-    if (this.closed || !isSuccessWithData(answer)) return;
-    const data = ValueUtil.toMap(answer.get('data'));
+    const result = await newsApi.weatherAd();
+    if (this.closed || !result.ok) return;
+    const data = result.data;
     store(WEATHER_KEY, data);
     if (data.size > 0) this.insertWeatherAd(new EstateNewsWeatherModel(data));
   }

@@ -2,7 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { newsApi } from '@/05-api/news_api';
+import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, fakeApi, keptOk } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { EstateNewsSlideModel, EstateNewsWeather, EstateNewsWeatherModel } from './estate_news_extras';
@@ -34,8 +36,8 @@ const kinds = (feed: EstateWatchingListBloc) =>
   );
 
 const open = (category: string) => {
-  const fake = fakeRepository('getWatchingList', 'getNewsSlide', 'getWeatherAd');
-  return { ...fake, feed: new EstateWatchingListBloc(category, fake.repository) };
+  const fake = fakeApi(newsApi, 'list', 'slide', 'weatherAd');
+  return { ...fake, feed: new EstateWatchingListBloc(category) };
 };
 
 describe('news feed', () => {
@@ -45,23 +47,23 @@ describe('news feed', () => {
   ])('category "%s" asks with %o and stores its first page under %s', async (category, params, key) => {
     const { feed, next } = open(category);
     const refresh = feed.requestRefresh();
-    const list = await next('getWatchingList');
+    const list = await next('list');
     expect(list.args[0]).toEqual(params);
-    list.resolve(okAnswer({ list: [news('a')], is_page: 1, nin_id: 'a' }));
+    list.resolve(keptOk({ list: [news('a')], is_page: 1, nin_id: 'a' }));
     await refresh;
     expect(SpUtil.getObject(key)?.size).toBeGreaterThan(0);
-    expect((await next('getNewsSlide')).args[0]).toBe(category);
+    expect((await next('slide')).args[0]).toBe(category);
   });
 
   it('puts the banner first and the weather card after it, each replaced by its next answer', async () => {
     const { feed, next } = open('');
     const refresh = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [news('a'), ad('x'), ad('y'), news('b')] }));
+    (await next('list')).resolve(keptOk({ list: [news('a'), ad('x'), ad('y'), news('b')] }));
     await refresh;
-    (await next('getWeatherAd')).resolve(okAnswer(weather(0)));
+    (await next('weatherAd')).resolve(apiOk(looseOf(weather(0))));
     await flush();
     expect(kinds(feed)).toEqual(['weather', 'a', 'x', 'y', 'b']);
-    (await next('getNewsSlide')).resolve(okAnswer({ list: [news('s1')] }));
+    (await next('slide')).resolve(apiOk(looseOf({ list: [news('s1')] })));
     await flush();
     expect(kinds(feed)).toEqual(['banner', 'weather', 'a', 'x', 'y', 'b']);
     const flags = feed.dataList.filter((row) => row instanceof EstateNewsModel).map((row) => row.afterAds);
@@ -69,10 +71,10 @@ describe('news feed', () => {
 
     // The second round (a pull) brings its own banner and weather: still one of each.
     const again = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [news('a')] }));
+    (await next('list')).resolve(keptOk({ list: [news('a')] }));
     await again;
-    (await next('getNewsSlide')).resolve(okAnswer({ list: [news('s2')] }));
-    (await next('getWeatherAd')).resolve(okAnswer(weather(65)));
+    (await next('slide')).resolve(apiOk(looseOf({ list: [news('s2')] })));
+    (await next('weatherAd')).resolve(apiOk(looseOf(weather(65))));
     await flush();
     expect(kinds(feed)).toEqual(['banner', 'weather', 'a']);
   });
@@ -80,10 +82,10 @@ describe('news feed', () => {
   it('never puts the weather card into an empty list', async () => {
     const { feed, next } = open('');
     const refresh = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [] }));
+    (await next('list')).resolve(keptOk({ list: [] }));
     await refresh;
-    (await next('getWeatherAd')).resolve(okAnswer(weather(0)));
-    (await next('getNewsSlide')).resolve(okAnswer({ list: [] }));
+    (await next('weatherAd')).resolve(apiOk(looseOf(weather(0))));
+    (await next('slide')).resolve(apiOk(looseOf({ list: [] })));
     await flush();
     expect(kinds(feed)).toEqual([]);
   });
@@ -97,10 +99,10 @@ describe('news feed', () => {
     // The stored page shows at once, with its banner and weather card.
     await flush();
     expect(kinds(feed)).toEqual(['banner', 'weather', 'old']);
-    (await next('getWatchingList')).resolve(failedAnswer());
+    (await next('list')).resolve(apiFailed());
     await refresh;
-    (await next('getNewsSlide')).resolve(failedAnswer());
-    (await next('getWeatherAd')).resolve(failedAnswer());
+    (await next('slide')).resolve(apiFailed());
+    (await next('weatherAd')).resolve(apiFailed());
     await flush();
     expect(SpUtil.getObject('newsList')?.get('code')).toBe(0);
     expect(SpUtil.getObject('NewsBanner')?.size).toBe(1);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { newsApi } from '@/05-api/news_api';
+import { looseOf } from '@/test/answers';
+import { apiFailed, fakeApi, keptOk, keptResult } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { NewsRecommendFeed } from './news_recommend_feed';
 
@@ -8,8 +10,8 @@ beforeEach(async () => {
 });
 
 const open = (category = '') => {
-  const fake = fakeRepository('getWatchingList');
-  const feed = new NewsRecommendFeed('n1', fake.repository);
+  const fake = fakeApi(newsApi, 'list');
+  const feed = new NewsRecommendFeed('n1');
   feed.category = category;
   return { ...fake, feed };
 };
@@ -20,14 +22,14 @@ describe('the recommended news under an article', () => {
   it('asks first with the article as "nin_id", then with the answer\'s, and appends each page', async () => {
     const { feed, next } = open('3');
     const refresh = feed.requestRefresh();
-    const first = await next('getWatchingList');
+    const first = await next('list');
     expect(first.args[0]).toEqual({ page: 1, nin_id: 'n1', category: '3' });
-    first.resolve(okAnswer({ list: [{ _id: 'a' }, { _id: 'b' }], is_page: 1, nin_id: 'x9' }));
+    first.resolve(keptOk({ list: [{ _id: 'a' }, { _id: 'b' }], is_page: 1, nin_id: 'x9' }));
     await refresh;
     const more = feed.requestLoadMore();
-    const second = await next('getWatchingList');
+    const second = await next('list');
     expect(second.args[0]).toEqual({ page: 2, nin_id: 'x9', category: '3' });
-    second.resolve(okAnswer({ list: [{ _id: 'c' }], is_page: 0, nin_id: 'x10' }));
+    second.resolve(keptOk({ list: [{ _id: 'c' }], is_page: 0, nin_id: 'x10' }));
     await more;
     expect([ids(feed), feed.control.needLoadMore]).toEqual([['a', 'b', 'c'], false]);
   });
@@ -41,7 +43,7 @@ describe('the recommended news under an article', () => {
   ])('with %s offers more: %s', async (_, isPage, more) => {
     const { feed, next } = open();
     const refresh = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [{ _id: 'a' }], is_page: isPage }));
+    (await next('list')).resolve(keptOk({ list: [{ _id: 'a' }], is_page: isPage }));
     await refresh;
     expect(feed.control.needLoadMore).toBe(more);
   });
@@ -49,39 +51,41 @@ describe('the recommended news under an article', () => {
   it('shows no rows of a refused page, ends paging and asks again with the article as "nin_id"', async () => {
     const { feed, next } = open();
     const refresh = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [{ _id: 'a' }], is_page: 1, nin_id: 'x9' }));
+    (await next('list')).resolve(keptOk({ list: [{ _id: 'a' }], is_page: 1, nin_id: 'x9' }));
     await refresh;
     const more = feed.requestLoadMore();
-    (await next('getWatchingList')).resolve(
-      looseOf({ code: 500, message: 'no', data: { list: [{ _id: 'z' }], is_page: 1, nin_id: 'y' } }),
+    (await next('list')).resolve(
+      keptResult(
+        looseOf({ code: 500, message: 'no', data: { list: [{ _id: 'z' }], is_page: 1, nin_id: 'y' } }),
+      ),
     );
     await more;
     expect([ids(feed), feed.control.needLoadMore]).toEqual([['a'], false]);
     const pulled = feed.requestLoadMore();
-    const third = await next('getWatchingList');
+    const third = await next('list');
     expect(third.args[0]).toEqual({ page: 3, nin_id: 'n1' });
-    third.resolve(looseOf({ code: 500, message: 'no' }));
+    third.resolve(keptResult(looseOf({ code: 500, message: 'no' })));
     await pulled;
   });
 
   it('a refused first page takes the rows away', async () => {
     const { feed, next } = open();
     const first = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(okAnswer({ list: [{ _id: 'a' }], is_page: 1 }));
+    (await next('list')).resolve(keptOk({ list: [{ _id: 'a' }], is_page: 1 }));
     await first;
     const again = feed.requestRefresh();
-    (await next('getWatchingList')).resolve(
-      looseOf({ code: 1002, message: 'x', data: { list: [{ _id: 'z' }] } }),
+    (await next('list')).resolve(
+      keptResult(looseOf({ code: 1002, message: 'x', data: { list: [{ _id: 'z' }] } })),
     );
     await again;
     expect([ids(feed), feed.control.needLoadMore]).toEqual([[], false]);
   });
 
-  it('is free again after a request that threw', async () => {
+  it('is free again after an answer that could not be read', async () => {
     const { feed, next } = open();
     const refresh = feed.requestRefresh();
-    (await next('getWatchingList')).reject(new TypeError('not MessagePack'));
-    await expect(refresh).rejects.toThrow();
-    expect(feed.control.isLoading).toBe(false);
+    (await next('list')).resolve(apiFailed({ kind: 'decode' }));
+    await refresh;
+    expect([feed.control.isLoading, feed.control.failure !== undefined]).toEqual([false, true]);
   });
 });

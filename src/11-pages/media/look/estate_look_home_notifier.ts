@@ -4,9 +4,8 @@
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
-import { isSuccessWithData } from '@/03-core/values/answer_code';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { newsApi } from '@/05-api/news_api';
 import { EstateNewsModel } from '@/09-feeds/news/estate_news_model';
 import { newsListKey } from '@/09-feeds/news/estate_watching_list_bloc';
 
@@ -21,11 +20,12 @@ export class EstateLookHomeNotifier extends Notifier {
     const key = newsListKey('');
     const stored = SpUtil.getObject(key);
     if (stored !== undefined && stored.size > 0) this.show(rowsOf(stored));
-    const answer = await new EstateRepository().getNewsLook({ page: 1 });
+    const result = await newsApi.trending(1);
     if (this.disposed) return;
     // Only a successful answer replaces what is stored and shown.
-    if (!isSuccessWithData(answer)) return;
-    SpUtil.putObject(key, ValueUtil.toStringKeyMap(answer)).catch((error: unknown) =>
+    if (!result.ok) return;
+    const answer = result.data.kept;
+    SpUtil.putObject(key, answer).catch((error: unknown) =>
       logger.w(`trending: not stored: ${String(error)}`),
     );
     this.show(rowsOf(answer));
