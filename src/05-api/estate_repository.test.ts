@@ -102,47 +102,6 @@ const CASES: Flagged[] = [
     ],
   ],
   ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
-  // Assistant
-  [
-    'aiQuestion',
-    (r) => r.aiQuestion(),
-    'get',
-    '/AI/aiQuestion',
-    [
-      ['page', '1'],
-      ['pagesize', '50'],
-    ],
-  ],
-  // News, picture feed, comments and questions
-  ['getLookList', (r) => r.getLookList(CALLER), 'get', '/article/list', CALLER],
-  ['getLookComments', (r) => r.getLookComments(CALLER), 'get', '/comment/article', CALLER],
-  ['getNewsComments', (r) => r.getNewsComments(CALLER), 'get', '/comment/news', CALLER],
-  ['loupanAddComment', (r) => r.loupanAddComment(CALLER), 'post', '/users/comment', CALLER],
-  [
-    'newsLike',
-    (r) => r.newsLike('n7'),
-    'post',
-    '/users/detailsClick',
-    [
-      ['id', 'n7'],
-      ['type', 'news'],
-    ],
-  ],
-  [
-    'newsLike',
-    (r) => r.newsLike('a2', { type: 'article' }),
-    'post',
-    '/users/detailsClick',
-    [
-      ['id', 'a2'],
-      ['type', 'article'],
-    ],
-  ],
-  ['commentLike', (r) => r.commentLike(CALLER), 'post', '/users/like', CALLER],
-  ['getLoupanFaqs', (r) => r.getLoupanFaqs(CALLER), 'get', '/comment/houses', CALLER],
-  ['getLoupanFaqDetail', (r) => r.getLoupanFaqDetail(CALLER), 'get', '/comment/detail', CALLER],
-  ['usersReportComment', (r) => r.usersReportComment(CALLER), 'post', '/users/reportComment', CALLER],
-  ['usersReportTopic', (r) => r.usersReportTopic(CALLER), 'post', '/users/reportTopic', CALLER],
 ];
 
 describe('EstateRepository operations', () => {
@@ -153,7 +112,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(14);
+    expect(operations).toHaveLength(3);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -9,7 +9,6 @@ export type { RequestParams };
 
 const apiKey = estateTypeGetCollectType;
 const _JSON_ANSWER = { unpackRes: false } as const;
-const JSON_BODY = { isRaw: true } as const;
 
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
@@ -34,53 +33,4 @@ export class EstateRepository extends EstateBaseRepository {
   }
 
   /** The portal user id of a chat peer. */
-
-  // Assistant
-
-  aiQuestion() {
-    return this.get('/AI/aiQuestion', { queryParams: { page: '1', pagesize: '50' } });
-  }
-
-  // News, picture feed, comments and questions
-
-  getLookList(params: RequestParams) {
-    return this.get('/article/list', { queryParams: params });
-  }
-
-  getLookComments(params: RequestParams) {
-    return this.get('/comment/article', { queryParams: params });
-  }
-
-  getNewsComments(params: RequestParams) {
-    return this.get('/comment/news', { queryParams: params });
-  }
-
-  loupanAddComment(params: RequestParams) {
-    return this.post('/users/comment', params, JSON_BODY);
-  }
-
-  /** Likes or unlikes a news article, or a picture post with type "article". */
-  newsLike(id: string, { type = 'news' }: { type?: string } = {}) {
-    return this.post('/users/detailsClick', { id, type }, JSON_BODY);
-  }
-
-  commentLike(params: RequestParams) {
-    return this.post('/users/like', params, JSON_BODY);
-  }
-
-  getLoupanFaqs(params: RequestParams) {
-    return this.get('/comment/houses', { queryParams: params });
-  }
-
-  getLoupanFaqDetail(params: RequestParams) {
-    return this.get('/comment/detail', { queryParams: params });
-  }
-
-  usersReportComment(params: RequestParams) {
-    return this.post('/users/reportComment', params, JSON_BODY);
-  }
-
-  usersReportTopic(params: RequestParams) {
-    return this.post('/users/reportTopic', params, JSON_BODY);
-  }
 }

@@ -28,6 +28,15 @@ describe('newsApi requests', () => {
     ['slide', () => newsApi.slide('3'), '/news/slide', [['category', '3']]],
     ['weatherAd', () => newsApi.weatherAd(), '/ads/weather', []],
     ['trending', () => newsApi.trending(1), '/news/lookV2', [['page', 1]]],
+    [
+      'comments',
+      () => newsApi.comments({ page: 2, id: 'n7' }),
+      '/comment/news',
+      [
+        ['page', 2],
+        ['id', 'n7'],
+      ],
+    ],
     ['detail', () => newsApi.detail('n7'), '/news/detailV2', [['id', 'n7']]],
     ['detailAds', () => newsApi.detailAds(), '/ads/newsDetail', [['newstype', 'news']]],
     [
@@ -46,6 +55,26 @@ describe('newsApi requests', () => {
     ]);
   });
 });
+
+it.each<['news' | 'article']>([['news'], ['article']])(
+  'like of %s sends its POST as JSON text',
+  async (type) => {
+    await newsApi.like('n7', type);
+    expect(
+      sent.map((request) => [request.verb, request.path, entriesOf(request.params), request.raw]),
+    ).toEqual([
+      [
+        'post',
+        '/users/detailsClick',
+        [
+          ['id', 'n7'],
+          ['type', type],
+        ],
+        true,
+      ],
+    ]);
+  },
+);
 
 describe('newsApi records', () => {
   it('keeps a list page whole', async () => {

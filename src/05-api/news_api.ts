@@ -7,7 +7,7 @@ import { AdModel } from '@/04-model/records/ad_model';
 import { type CommentPage, readCommentPage } from '@/04-model/records/comment/comment_records';
 import { type NewsDetail, readNewsDetail } from '@/04-model/records/news/news_records';
 import { IllShapedAnswer } from './http/api_error';
-import type { AnswerReader, ApiResult } from './http/api_result';
+import { type AnswerReader, type ApiResult, readNothing } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 import { type KeptAnswer, type ListPage, readKeptAnswer } from './http/kept_answer';
 
@@ -39,6 +39,12 @@ const readKeptWithData: AnswerReader<KeptAnswer> = (data, answer) => {
   return readKeptAnswer(data, answer);
 };
 
+/** A page of an article's comments, sent in the caller's key order. */
+export interface NewsCommentQuery {
+  readonly id: string;
+  readonly page: number;
+}
+
 const adOf = (value: unknown): AdModel | undefined => {
   const map = toMap(value);
   return map.size > 0 ? AdModel.fromJson(map) : undefined;
@@ -63,6 +69,16 @@ export const newsApi = {
   /** The news everyone is reading, kept whole: the picture tab stores it as the news board's first page. */
   trending(page: number): Promise<ApiResult<KeptAnswer>> {
     return client().getResult('/news/lookV2', readKeptWithData, { queryParams: { page } });
+  },
+
+  /** A page of an article's comments: "list" with its "users" and "islike". */
+  comments(query: NewsCommentQuery): Promise<ApiResult<ListPage>> {
+    return client().getResult('/comment/news', readKeptAnswer, { queryParams: { ...query } });
+  },
+
+  /** Likes or unlikes a news article, or with "article" a picture post. */
+  like(id: string, type: 'news' | 'article'): Promise<ApiResult<void>> {
+    return client().postResult('/users/detailsClick', { id, type }, readNothing, { isRaw: true });
   },
 
   detail(id: string): Promise<ApiResult<NewsDetailAnswer>> {

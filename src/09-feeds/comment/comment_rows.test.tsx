@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateUpdateNewsCommentEvent } from '@/03-core/event/events';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import { newsApi } from '@/05-api/news_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { toastStore } from '@/07-navigation/hud/toast_store';
-import { looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { apiRefused, fakeApi, keptOk, swapApi } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
@@ -71,17 +73,14 @@ describe('comment rows', () => {
   it('a comment like the portal refuses flips back with its message', async () => {
     EstateShareData.instance.userInfo = EstateUserInfo.from(looseOf({ uid: 'u1' }));
     EstateShareData.instance.token = 't';
-    let answer!: (value: Map<string, unknown>) => void;
-    vi.spyOn(EstateRepository.prototype, 'commentLike').mockReturnValue(
-      new Promise((resolve) => {
-        answer = resolve;
-      }),
-    );
+    const likes = fakeApi(communityApi, 'commentLike');
     const model = EstateCommentModel.fromJson(comment({ like: 0 }), [], users);
     render(rowView(model));
     fireEvent.click(screen.getByTestId('comment-like'));
     expect(screen.getByTestId('comment-like').textContent).toBe('1');
-    await act(async () => answer(looseOf({ code: 500, message: '点赞失败' })));
+    const like = await likes.next('commentLike');
+    expect(like.args).toEqual(['c1', 'news']);
+    await act(async () => like.resolve(apiRefused('点赞失败', 500)));
     await flush();
     expect(screen.getByTestId('comment-like').textContent).toBe('');
     expect(model.isLike).toBe(false);
@@ -90,12 +89,12 @@ describe('comment rows', () => {
 
 describe('news comment feed', () => {
   it('puts a new comment first and a reply under its comment, and ignores a reply to an unlisted one', async () => {
-    const getNewsComments = vi.fn(async () =>
-      okAnswer({ list: [comment(), comment({ _id: 'c2' })], users: {}, is_page: 0 }),
-    );
-    const feed = new EstateNewsCommentListBloc('n1', { getNewsComments } as unknown as EstateRepository);
+    const { comments } = swapApi(newsApi, {
+      comments: async () => keptOk({ list: [comment(), comment({ _id: 'c2' })], users: {}, is_page: 0 }),
+    });
+    const feed = new EstateNewsCommentListBloc('n1');
     await feed.requestRefresh();
-    expect(getNewsComments).toHaveBeenCalledWith({ page: 1, id: 'n1' });
+    expect(comments.mock.calls).toEqual([[{ page: 1, id: 'n1' }]]);
     const fresh = EstateCommentModel.fromJson(comment({ _id: 'c3' }), [], users);
     feed.updateData(new EstateUpdateNewsCommentEvent(1, fresh, fresh));
     const child = new EstateCommentChild(looseOf({ content: 'r', uid: 'u1' }), users);

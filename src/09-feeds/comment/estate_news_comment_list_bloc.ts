@@ -2,22 +2,21 @@
 
 import type { EstateUpdateNewsCommentEvent } from '@/03-core/event/events';
 import type { LooseMap } from '@/03-core/values/loose';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
+import { newsApi } from '@/05-api/news_api';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentChild, EstateCommentModel } from './estate_comment_model';
 // The rows' views, registered with the row registry.
 import './estate_comment_cell';
 
 export class EstateNewsCommentListBloc extends FeedBloc<EstateCommentModel> {
-  constructor(
-    readonly newsId: string,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly newsId: string) {
+    super();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getNewsComments({ page, id: this.newsId });
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return newsApi.comments({ page, id: this.newsId });
   }
 
   protected buildRows(_items: unknown[], data: LooseMap): EstateCommentModel[] {

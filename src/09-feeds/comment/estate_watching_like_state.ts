@@ -2,10 +2,9 @@
 
 import { Notifier } from '@/03-core/react/notifier';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText } from '@/05-api/http/api_error';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { communityApi } from '@/05-api/community_api';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { newsApi } from '@/05-api/news_api';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 
 export class EstateWatchingLikeState extends Notifier {
@@ -29,7 +28,7 @@ export class EstateWatchingLikeState extends Notifier {
   }
 
   /**
-   * Signed in, the portal decides: only code 0 flips. Signed out, the device remembers the like or
+   * Signed in, the portal decides: only a success flips. Signed out, the device remembers the like or
    * takes it back, so an unliked article does not come back liked.
    */
   async like(id: string): Promise<void> {
@@ -38,8 +37,8 @@ export class EstateWatchingLikeState extends Notifier {
       this.flip();
       return;
     }
-    const answer = await answerOrError(new EstateRepository().newsLike(id, { type: 'news' }));
-    if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) this.flip();
+    const result = await newsApi.like(id, 'news');
+    if (result.ok) this.flip();
   }
 
   /** Sets the flag and moves the count by one; sends nothing. */
@@ -50,9 +49,9 @@ export class EstateWatchingLikeState extends Notifier {
   }
 }
 
-/** POST "/users/like" for a comment; anything but code 0 is a refusal with the portal's message. */
+/** Likes a comment; a refusal or a failure comes back in its words. */
 export const likeComment = async (id: string, type: string): Promise<{ ok: boolean; message: string }> => {
-  const answer = await answerOrError(new EstateRepository().commentLike({ id, type }));
-  if (answer.has('code') && ValueUtil.toInt(answer.get('code')) === 0) return { ok: true, message: '' };
-  return { ok: false, message: answerFailureText(answer, '操作失败') };
+  const result = await communityApi.commentLike(id, type);
+  if (result.ok) return { ok: true, message: '' };
+  return { ok: false, message: apiErrorText(result.error, '操作失败') };
 };

@@ -2,22 +2,21 @@
 // row that a sent comment puts first until the portal's copy comes.
 
 import type { LooseMap } from '@/03-core/values/loose';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
 import { FeedBloc } from '../feed_bloc';
 import { EstateCommentModel } from './estate_comment_model';
 // The rows' views, registered with the row registry.
 import './estate_comment_cell';
 
 export class VideoCommentListBloc extends FeedBloc<EstateCommentModel> {
-  constructor(
-    readonly postId: string,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
+  constructor(readonly postId: string) {
+    super();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getLookComments({ id: this.postId, page });
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return communityApi.lookComments({ id: this.postId, page });
   }
 
   protected buildRows(_items: unknown[], data: LooseMap): EstateCommentModel[] {

@@ -1,10 +1,10 @@
 // Whether the current user likes one answer: a notifier per answer row, living as long as the row.
-// The flag flips only when the portal has taken the like (code 0); a refusal or a failed request
+// The flag flips only when the portal has taken the like; a refusal or a failed request
 // leaves it as it was.
 
 import { Notifier } from '@/03-core/react/notifier';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
 
 export class EstateLoupanFaqLikeState extends Notifier {
   constructor(public isLike: boolean) {
@@ -17,15 +17,11 @@ export class EstateLoupanFaqLikeState extends Notifier {
   }
 
   /** One POST per call; true when the flag flipped. */
-  async like(answerId: string, repository: EstateRepository = new EstateRepository()): Promise<boolean> {
-    try {
-      const answer = await repository.commentLike({ id: answerId, type: 'houses' });
-      if (ValueUtil.toInt(answer.get('code')) !== 0) return false;
-      this.setLike(!this.isLike);
-      return true;
-    } catch {
-      return false;
-    }
+  async like(answerId: string): Promise<boolean> {
+    const result = await communityApi.commentLike(answerId, 'houses');
+    if (!result.ok) return false;
+    this.setLike(!this.isLike);
+    return true;
   }
 }
 

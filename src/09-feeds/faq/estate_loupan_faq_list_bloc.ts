@@ -2,9 +2,10 @@
 // an answer posted on another page joins the rows without a new request.
 
 import type { EstateLoupanAddFaqReplayEvent } from '@/03-core/event/events';
-import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
 import { FeedBloc } from '../feed_bloc';
 import type { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
 import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupan_faq_model';
@@ -12,18 +13,12 @@ import { EstateLoupanFaqModel, EstateLoupanFaqReplayModel } from './estate_loupa
 import './estate_loupan_faq_cell';
 
 export class EstateLoupanFaqListBloc extends FeedBloc<EstateLoupanFaqModel> {
-  readonly params: Readonly<Record<string, unknown>>;
-
-  constructor(
-    readonly developmentId: string,
-    repository?: EstateRepository,
-  ) {
-    super({ repository });
-    this.params = { id: developmentId, showChild: 1, showNums: 1 };
+  constructor(readonly developmentId: string) {
+    super();
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getLoupanFaqs({ ...this.params, page });
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return communityApi.faqs({ id: this.developmentId, showChild: 1, showNums: 1, page });
   }
 
   protected buildRows(items: unknown[]): EstateLoupanFaqModel[] {

@@ -4,9 +4,11 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import { EstateLoupanAddFaqReplayEvent } from '@/03-core/event/events';
+import { communityApi } from '@/05-api/community_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { fakeKeptApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/render_section';
 import { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
@@ -33,10 +35,10 @@ const question = (id: string, answers: number, childs: Record<string, unknown>[]
 
 /** A feed whose first page holds q1 (three answers, two sent) and q2 (none). */
 const loadedFeed = async () => {
-  const fake = fakeRepository('getLoupanFaqs');
-  const bloc = new EstateLoupanFaqListBloc('hs1', fake.repository);
+  const fake = fakeKeptApi(communityApi, 'faqs');
+  const bloc = new EstateLoupanFaqListBloc('hs1');
   const done = bloc.requestRefresh();
-  const call = await fake.next('getLoupanFaqs');
+  const call = await fake.next('faqs');
   call.resolve(
     okAnswer({
       list: [
@@ -63,7 +65,7 @@ describe('the questions feed', () => {
     expect(bloc.dataList.map((row) => row.id)).toEqual(['q1', 'q2']);
     expect(bloc.control.needLoadMore).toBe(true);
     const more = bloc.requestLoadMore();
-    const second = await fake.next('getLoupanFaqs');
+    const second = await fake.next('faqs');
     expect(second.args).toEqual([{ id: 'hs1', showChild: 1, showNums: 1, page: 2 }]);
     second.resolve(okAnswer({ list: [question('q3', 1)], is_page: 0 }));
     await more;
@@ -72,10 +74,10 @@ describe('the questions feed', () => {
   });
 
   it('a failed first page shows no rows and no further pages', async () => {
-    const fake = fakeRepository('getLoupanFaqs');
-    const bloc = new EstateLoupanFaqListBloc('hs1', fake.repository);
+    const fake = fakeKeptApi(communityApi, 'faqs');
+    const bloc = new EstateLoupanFaqListBloc('hs1');
     const done = bloc.requestRefresh();
-    (await fake.next('getLoupanFaqs')).resolve(failedAnswer());
+    (await fake.next('faqs')).resolve(failedAnswer());
     await done;
     expect([bloc.dataList.length, bloc.control.needLoadMore]).toEqual([0, false]);
   });

@@ -3,8 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
+import { communityApi } from '@/05-api/community_api';
+import { type ApiResult, readNothing, resultOfAnswer } from '@/05-api/http/api_result';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
-import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { looseOf, okAnswer } from '@/test/answers';
+import { apiFailed, fakeApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/render_section';
 import { EstateDetailLoupanFaq } from './estate_detail_loupan_faq';
@@ -41,25 +44,18 @@ describe('the liked flag', () => {
     expect(isLikedAnswer(liked[0] === 12 ? '12' : 'a1', liked)).toBe(expected);
   });
 
-  it.each([
-    ['code 0', (call: { resolve: (a: never) => void }) => call.resolve(okAnswer({}) as never), true],
-    [
-      'a refusal',
-      (call: { resolve: (a: never) => void }) => call.resolve(looseOf({ code: 500, message: '' }) as never),
-      false,
-    ],
-    [
-      'a transport failure',
-      (call: { reject: (e: unknown) => void }) => call.reject(new Error('socket')),
-      false,
-    ],
-  ])('flips only after %s', async (_, answer, flips) => {
-    const fake = fakeRepository('commentLike');
+  it.each<[string, ApiResult<void>, boolean]>([
+    ['code 0', resultOfAnswer(okAnswer({}), readNothing), true],
+    ['a refusal', resultOfAnswer(looseOf({ code: 500, message: '' }), readNothing), false],
+    ['an answer without a code', resultOfAnswer(looseOf({ message: '' }), readNothing), false],
+    ['a transport failure', apiFailed(), false],
+  ])('flips only after %s', async (_, result, flips) => {
+    const fake = fakeApi(communityApi, 'commentLike');
     const state = new EstateLoupanFaqLikeState(false);
-    const done = state.like('a1', fake.repository);
+    const done = state.like('a1');
     const call = await fake.next('commentLike');
-    expect(call.args).toEqual([{ id: 'a1', type: 'houses' }]);
-    answer(call as never);
+    expect(call.args).toEqual(['a1', 'houses']);
+    call.resolve(result);
     expect(await done).toBe(flips);
     expect(state.isLike).toBe(flips);
   });

@@ -3,7 +3,9 @@
 
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import type { ApiResult } from '@/05-api/http/api_result';
+import type { ListPage } from '@/05-api/http/kept_answer';
 import { FeedBloc } from '../feed_bloc';
 import { EstateLookModel } from './estate_look_model';
 // The rows' views, registered with the row registry.
@@ -12,21 +14,15 @@ import './estate_look_cell';
 const LOOK_LIST_KEY = 'lookList';
 
 export class EstateLookHomeBloc extends FeedBloc<EstateLookModel> {
-  constructor(repository?: EstateRepository) {
-    super({
-      cacheKey: LOOK_LIST_KEY,
-      setsLoading: true,
-      ninId: 'keptOnRefresh',
-      morePagesBy: 'rows',
-      repository,
-    });
+  constructor() {
+    super({ cacheKey: LOOK_LIST_KEY, setsLoading: true, ninId: 'keptOnRefresh', morePagesBy: 'rows' });
   }
 
-  protected fetchPage(page: number): Promise<LooseMap> {
-    return this.repository.getLookList(this.withNinId({ page }));
+  protected fetchPage(page: number): Promise<ApiResult<ListPage>> {
+    return communityApi.lookList(this.withNinId({ page }));
   }
 
   protected buildRows(items: unknown[], data: LooseMap): EstateLookModel[] {
-    return EstateLookModel.listOf(items, ValueUtil.toArr(data.get('likeIDList')), () => this.repository);
+    return EstateLookModel.listOf(items, ValueUtil.toArr(data.get('likeIDList')));
   }
 }

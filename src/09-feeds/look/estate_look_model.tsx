@@ -7,14 +7,13 @@ import { readValueFields, type ValueFieldTable } from '@/03-core/values/field_ta
 import { isLooseMap, type LooseMap, looseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText } from '@/05-api/http/api_error';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { newsApi } from '@/05-api/news_api';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 
-const { toStr, toInt, toMap, toDouble } = ValueUtil;
+const { toDouble } = ValueUtil;
 
 export const LIKE_ON = 'assets/images/estate_look_like_pre.png';
 export const LIKE_OFF = 'assets/images/estate_look_like.png';
@@ -33,28 +32,23 @@ export const sizeOf = (value: unknown): number => {
 export const isLocallyLiked = (id: string): boolean => UserOperationInfo.getLikeLookDetail().includes(id);
 
 /**
- * Sends or records a like of a post. Signed in, the portal's answer decides: anything but code 0
- * comes back as its message. Signed out, the device remembers the like or the unlike.
+ * Sends or records a like of a post. Signed in, the portal's answer decides: a refusal or a failure
+ * comes back in its words. Signed out, the device remembers the like or the unlike.
  */
-export const sendLookLike = async (
-  repository: EstateRepository,
-  id: string,
-  liked: boolean,
-): Promise<{ ok: boolean; message: string }> => {
+export const sendLookLike = async (id: string, liked: boolean): Promise<{ ok: boolean; message: string }> => {
   if (!EstateShareData.instance.isLogin) {
     await UserOperationInfo.setLikeLookDetail(id, liked);
     return { ok: true, message: '' };
   }
-  const answer = await answerOrError(repository.newsLike(id, { type: 'article' }));
-  if (answer.has('code') && toInt(answer.get('code')) === 0) return { ok: true, message: '' };
-  return { ok: false, message: answerFailureText(answer, '操作失败') };
+  const result = await newsApi.like(id, 'article');
+  if (result.ok) return { ok: true, message: '' };
+  return { ok: false, message: apiErrorText(result.error, '操作失败') };
 };
 
 export class EstateLookLikeModel extends Notifier {
   constructor(
     public isLike: boolean,
     public likeNums: number,
-    private readonly repository?: () => EstateRepository,
   ) {
     super();
   }
@@ -74,8 +68,7 @@ export class EstateLookLikeModel extends Notifier {
   /** A refusal or a failure takes the flip back and shows the portal's message. */
   clickLike(id: string, liked: boolean) {
     runUnawaited('post like', async () => {
-      const repository = this.repository?.() ?? new EstateRepository();
-      const { ok, message } = await sendLookLike(repository, id, liked);
+      const { ok, message } = await sendLookLike(id, liked);
       if (ok || this.isLike !== liked) return;
       this.apply(!liked);
       HudUtil.showText(message);
@@ -93,10 +86,22 @@ const ESTATE_LOOK_MODEL_FIELDS = {
   type: 'text',
   avatar: 'text',
   imageList: 'list',
+  like_nums: 'int',
   keep_nums: 'int',
   comm_nums: 'int',
   created: 'int',
 } as const satisfies ValueFieldTable;
+
+/** An entry of the answer's "likeIDList": the post the reader likes. */
+const LIKED_FIELDS = { nid: 'text' } as const satisfies ValueFieldTable;
+
+/** The video of a video post. */
+const VIDEO_FIELDS = { url: 'text' } as const satisfies ValueFieldTable;
+
+/** A picture of "imageList"; its sizes are numbers or numeric texts. */
+const PICTURE_FIELDS = { url: 'text', width: 'double', height: 'double' } as const satisfies ValueFieldTable;
+
+const pictureOf = (value: unknown) => readValueFields(ValueUtil.toMap(value), PICTURE_FIELDS);
 
 export class EstateLookModel extends CellBaseModel {
   readonly id: string;
@@ -115,7 +120,7 @@ export class EstateLookModel extends CellBaseModel {
   readonly isLike: boolean;
   readonly likeModel: EstateLookLikeModel;
 
-  constructor(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
+  constructor(map: LooseMap, likeIds: readonly unknown[]) {
     super(map, false);
     const fields = readValueFields(map, ESTATE_LOOK_MODEL_FIELDS);
     this.id = fields._id;
@@ -126,27 +131,29 @@ export class EstateLookModel extends CellBaseModel {
     this.type = fields.type;
     this.avatar = fields.avatar;
     this.imageList = fields.imageList;
-    let likeNums = toInt(map.get('like_nums'));
+    let likeNums = fields.like_nums;
     this.keepNums = fields.keep_nums;
     this.commNums = fields.comm_nums;
     this.created = fields.created;
-    let liked = likeIds.some((entry) => toStr(toMap(entry).get('nid')) === this.id);
+    let liked = likeIds.some(
+      (entry) => readValueFields(ValueUtil.toMap(entry), LIKED_FIELDS).nid === this.id,
+    );
     if (!EstateShareData.instance.isLogin) {
       liked = isLocallyLiked(this.id);
       if (liked) likeNums += 1;
     }
     this.isLike = liked;
     this.likeNums = likeNums;
-    this.likeModel = new EstateLookLikeModel(liked, likeNums, repository);
+    this.likeModel = new EstateLookLikeModel(liked, likeNums);
   }
 
-  static fromJson(map: LooseMap, likeIds: readonly unknown[], repository?: () => EstateRepository) {
-    return new EstateLookModel(map, likeIds, repository);
+  static fromJson(map: LooseMap, likeIds: readonly unknown[]) {
+    return new EstateLookModel(map, likeIds);
   }
 
   /** Rows of an answer's list; entries that are not maps are left out. */
-  static listOf(items: readonly unknown[], likeIds: readonly unknown[], repository?: () => EstateRepository) {
-    return items.filter(isLooseMap).map((item) => new EstateLookModel(item, likeIds, repository));
+  static listOf(items: readonly unknown[], likeIds: readonly unknown[]) {
+    return items.filter(isLooseMap).map((item) => new EstateLookModel(item, likeIds));
   }
 
   get isVideo(): boolean {
@@ -154,23 +161,19 @@ export class EstateLookModel extends CellBaseModel {
   }
 
   get videoUrl(): string {
-    return toStr(this.videoInfo.get('url'));
-  }
-
-  private get firstPicture(): LooseMap {
-    return toMap(this.imageList[0]);
+    return readValueFields(this.videoInfo, VIDEO_FIELDS).url;
   }
 
   get picUrl(): string {
-    return toStr(this.firstPicture.get('url'));
+    return pictureOf(this.imageList[0]).url;
   }
 
   get picW(): number {
-    return sizeOf(this.firstPicture.get('width'));
+    return sizeOf(pictureOf(this.imageList[0]).width);
   }
 
   get picH(): number {
-    return sizeOf(this.firstPicture.get('height'));
+    return sizeOf(pictureOf(this.imageList[0]).height);
   }
 
   toJson(): LooseMap {

@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
+import { newsApi } from '@/05-api/news_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
-import { fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { apiOk, apiRefused, fakeApi } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { coverRatio, EstateLookModel } from './estate_look_model';
@@ -62,14 +64,14 @@ describe('picture posts', () => {
 
   it('a tile like the portal refuses flips back and shows its message', async () => {
     logIn();
-    const { repository, next } = fakeRepository('newsLike');
-    const model = EstateLookModel.fromJson(post(), [], () => repository);
+    const { next } = fakeApi(newsApi, 'like');
+    const model = EstateLookModel.fromJson(post(), []);
     render(rowView(model));
     fireEvent.click(screen.getByTestId('look-tile-like'));
     expect(screen.getByTestId('look-tile-like').getAttribute('aria-pressed')).toBe('true');
-    const call = await next('newsLike');
-    expect(call.args).toEqual(['p1', { type: 'article' }]);
-    await act(async () => call.resolve(looseOf({ code: 403, message: '操作太频繁' })));
+    const call = await next('like');
+    expect(call.args).toEqual(['p1', 'article']);
+    await act(async () => call.resolve(apiRefused('操作太频繁', 403)));
     await flush();
     expect(screen.getByTestId('look-tile-like').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('look-tile-like').textContent).toBe('4');
@@ -78,11 +80,11 @@ describe('picture posts', () => {
 
   it('a tile like the portal takes stays', async () => {
     logIn();
-    const { repository, next } = fakeRepository('newsLike');
-    const model = EstateLookModel.fromJson(post(), [], () => repository);
+    const { next } = fakeApi(newsApi, 'like');
+    const model = EstateLookModel.fromJson(post(), []);
     render(rowView(model));
     fireEvent.click(screen.getByTestId('look-tile-like'));
-    await act(async () => (await next('newsLike')).resolve(okAnswer({ islike: 1 })));
+    await act(async () => (await next('like')).resolve(apiOk(undefined)));
     await flush();
     expect(screen.getByTestId('look-tile-like').textContent).toBe('5');
     expect(toasts()).toEqual([]);

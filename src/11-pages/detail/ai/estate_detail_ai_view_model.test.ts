@@ -4,9 +4,11 @@ import { S } from '@/02-l10n/s';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import { jsonDecode } from '@/03-core/values/json';
-import type { LooseMap } from '@/03-core/values/loose';
+import { communityApi } from '@/05-api/community_api';
+import type { ApiResult } from '@/05-api/http/api_result';
 import { parseRouteParams } from '@/07-navigation/router/route_params';
-import { looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { apiOk, apiRefused, swapApi } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
@@ -23,7 +25,8 @@ import {
 const QUESTIONS = (count: number) => Array.from({ length: count }, (_, index) => `问题${index}`);
 
 /** A stream the test drives: pieces, the end, or a failure. */
-const streamer = (questions: LooseMap = okAnswer([])) => {
+const streamer = (questions: ApiResult<string[]> = apiOk([])) => {
+  swapApi(communityApi, { aiQuestions: async () => questions });
   const streams: {
     form: Record<string, string>;
     piece: (text: string) => void;
@@ -43,7 +46,6 @@ const streamer = (questions: LooseMap = okAnswer([])) => {
           fail: reject,
         });
       }),
-    aiQuestion: async () => questions,
   };
   return { repository, streams };
 };
@@ -123,7 +125,7 @@ describe('EstateDetailAiViewModel', () => {
 
   it('shows the stored questions and keeps a fetched list for the next opening', async () => {
     await SpUtil.putStringList(AI_QUESTION_KEY, QUESTIONS(6));
-    const { repository } = streamer(okAnswer([{ question: '新问题' }]));
+    const { repository } = streamer(apiOk(['新问题']));
     const ai = model(repository);
     await flush();
     expect(ai.currentQuestions).toEqual(QUESTIONS(5));
@@ -135,10 +137,10 @@ describe('EstateDetailAiViewModel', () => {
   });
 
   it('shows the fetched questions at the first opening; a failed answer keeps the stored list', async () => {
-    const first = model(streamer(okAnswer([{ question: '甲' }, { question: '乙' }])).repository);
+    const first = model(streamer(apiOk(['甲', '乙'])).repository);
     await flush();
     expect(first.currentQuestions).toEqual(['甲', '乙']);
-    model(streamer(looseOf({ code: 1002, message: '网络连接超时' })).repository);
+    model(streamer(apiRefused('网络连接超时', 1002)).repository);
     await flush();
     expect(SpUtil.getStringList(AI_QUESTION_KEY)).toEqual(['甲', '乙']);
   });

@@ -12,7 +12,8 @@ import { DateUtil } from '@/03-core/values/date_util';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { type DetailInfo, DetailRecord } from '@/04-model/records/detail/detail_record';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import { EstateBaseRepository } from '@/05-api/http/estate_base_repository';
 import { NO_DONE } from '@/05-api/http/stream_reader';
 import { StateViewModel } from '@/06-kit/list/provider_widget';
 import type { PageParams, RouteParams } from '@/07-navigation/router/route_params';
@@ -75,7 +76,6 @@ export interface AiAnswerStream {
     onPiece: (text: string) => void,
     form: Record<string, string>,
   ): Promise<void>;
-  aiQuestion(): Promise<LooseMap>;
 }
 
 const easeOut = (share: number) => 1 - (1 - share) ** 3;
@@ -99,7 +99,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
     /** The page's parameters, handed on to the enquiry page. */
     readonly params: PageParams<'estateDetailAiPage'>,
     private readonly callbacks: { openEnquiry: (params: RouteParams['estateDetailSendEmailPage']) => void },
-    private readonly repository: AiAnswerStream = new EstateRepository(),
+    private readonly repository: AiAnswerStream = new EstateBaseRepository(),
   ) {
     super();
     this.data = params.data;
@@ -152,10 +152,10 @@ export class EstateDetailAiViewModel extends StateViewModel {
     this.questions = SpUtil.getStringList(AI_QUESTION_KEY);
     this.notifyListeners();
     try {
-      const answer = await this.repository.aiQuestion();
+      const result = await communityApi.aiQuestions();
       // Only an answer that carries the list replaces the stored one.
-      if (toInt(answer.get('code')) !== 0 || !Array.isArray(answer.get('data'))) return;
-      const fetched = toArr(answer.get('data')).map((item) => toStr(toMap(item).get('question')));
+      if (!result.ok) return;
+      const fetched = result.data;
       await SpUtil.putStringList(AI_QUESTION_KEY, fetched);
       if (this.questions.length === 0) {
         this.questions = fetched;

@@ -1,7 +1,6 @@
 // The frame both question editors share: the bar with "取消", one text box of at most 1000 characters
 // with its counter, and "提交". The page says what is posted and what is announced afterwards.
 import { type ReactNode, useRef, useState } from 'react';
-import { EstateRepository } from '@/05-api/estate_repository';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { ProgressHud } from '@/07-navigation/hud/progress_hud';
 import { ProgressHudState } from '@/07-navigation/hud/progress_hud_state';
@@ -29,7 +28,7 @@ export function FaqEditor({ title, hint, lines, header, post, onPosted }: FaqEdi
 
   const submit = async () => {
     field.current?.blur();
-    const outcome = await postFaq(new EstateRepository(), { ...post, content: text });
+    const outcome = await postFaq({ ...post, content: text });
     if (outcome.kind === 'empty') {
       void HudUtil.showErrorHud(hud, '内容不能为空');
     } else if (outcome.kind === 'refused') {

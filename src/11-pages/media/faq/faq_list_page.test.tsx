@@ -4,10 +4,11 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import { eventBus } from '@/03-core/event/event_bus';
 import { EstateLoupanAddFaqEvent, EstateLoupanAddFaqReplayEvent } from '@/03-core/event/events';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
 import { parseRouteParams } from '@/07-navigation/router/route_params';
 import { EstateDetailLoupanFaq } from '@/09-feeds/faq/estate_detail_loupan_faq';
-import { looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { keptOk, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/render_section';
 import EstateLoupanFaqsPage from './estate_loupan_faqs_page';
@@ -30,9 +31,9 @@ afterEach(() => {
 const questions = () => screen.queryAllByTestId('faq-row').map((row) => row.dataset.id);
 
 it('takes in the questions and answers announced for its development only', async () => {
-  const get = vi
-    .spyOn(EstateRepository.prototype, 'getLoupanFaqs')
-    .mockResolvedValue(okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 0 }], is_page: 0 }));
+  const { faqs: get } = swapApi(communityApi, {
+    faqs: async () => keptOk({ list: [{ _id: 'q1', content: '问', reply_nums: 0 }], is_page: 0 }),
+  });
   render(
     <LocalizationScope locale={ZH}>
       <EstateLoupanFaqsPage params={parseRouteParams('estate_loupan_faqs_page', new Map([['id', 'hs1']]))} />

@@ -2,10 +2,8 @@
 // says. A lost connection is told like a refusal, so that the editor stays open with its text.
 
 import type { LooseMap } from '@/03-core/values/loose';
-import { readAnswer } from '@/04-model/records/answer';
-import { readPostedComment } from '@/04-model/records/comment/comment_records';
-import type { EstateRepository } from '@/05-api/estate_repository';
-import { thrownFailureText } from '@/05-api/http/api_error';
+import { communityApi } from '@/05-api/community_api';
+import { apiErrorText } from '@/05-api/http/api_error';
 
 export type FaqPostOutcome =
   | { kind: 'empty' }
@@ -22,19 +20,11 @@ export interface FaqPost {
   pid?: string;
 }
 
-export const postFaq = async (
-  repository: Pick<EstateRepository, 'loupanAddComment'>,
-  { content, type, id, pid }: FaqPost,
-): Promise<FaqPostOutcome> => {
+export const postFaq = async ({ content, type, id, pid }: FaqPost): Promise<FaqPostOutcome> => {
   if (content === undefined || content === '') return { kind: 'empty' };
-  let answer: LooseMap;
-  try {
-    answer = await repository.loupanAddComment({ content, type, id, ...(pid !== undefined ? { pid } : {}) });
-  } catch (error) {
-    return { kind: 'refused', message: thrownFailureText(error) };
-  }
-  const { code, message, data } = readAnswer(answer);
-  if (code !== 0) return { kind: 'refused', message };
-  const { comment, user, uid } = readPostedComment(data);
+  const result = await communityApi.addComment({ content, type, id, ...(pid !== undefined ? { pid } : {}) });
+  // A refusal shows the portal's own message, as it sent it.
+  if (!result.ok) return { kind: 'refused', message: apiErrorText(result.error, '') };
+  const { comment, user, uid } = result.data;
   return { kind: 'posted', comment, user, uid };
 };

@@ -8,23 +8,22 @@ import { Notifier } from '@/03-core/react/notifier';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
+import type { PostedComment } from '@/04-model/records/comment/comment_records';
 import { type LookPost, readLookPost } from '@/04-model/records/look/look_records';
-import { communityApi } from '@/05-api/community_api';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText, apiErrorText } from '@/05-api/http/api_error';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { type CommentBody, communityApi } from '@/05-api/community_api';
+import { apiErrorText } from '@/05-api/http/api_error';
+import { keptData } from '@/05-api/http/kept_answer';
+import { newsApi } from '@/05-api/news_api';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import type { PageParams } from '@/07-navigation/router/route_params';
 import { EstateCommentModel, ownCommentRecord } from '@/09-feeds/comment/estate_comment_model';
 import { isLocallyLiked, sendLookLike } from '@/09-feeds/look/estate_look_model';
 
-const { toStr, toInt, toMap } = ValueUtil;
+const { toStr, toMap } = ValueUtil;
 
 const LOAD_FAILED = '数据加载失败';
 const EMPTY_COMMENT = '请输入评论内容';
 const UNKNOWN_DEVICE = '6392756317';
-
-const isCodeZero = (answer: LooseMap) => answer.has('code') && toInt(answer.get('code')) === 0;
 
 export class EstateLookDetailLikeNotifier extends Notifier {
   likeNums = 0;
@@ -48,7 +47,7 @@ export class EstateLookDetailLikeNotifier extends Notifier {
   }
 
   /**
-   * Signed in: the like is sent and kept on code 0 only. Signed out: the device remembers the like
+   * Signed in: the like is sent and kept on a success only. Signed out: the device remembers the like
    * or the unlike. Either way the feed hears of it through `EstateDetailLikeEvent`.
    */
   like(id: string) {
@@ -57,7 +56,7 @@ export class EstateLookDetailLikeNotifier extends Notifier {
     const run = async () => {
       this.busy = true;
       try {
-        const { ok, message } = await sendLookLike(new EstateRepository(), id, liked);
+        const { ok, message } = await sendLookLike(id, liked);
         if (!ok) {
           if (message !== '') HudUtil.showText(message);
           return;
@@ -88,12 +87,11 @@ export class EstateLookDetailComNotifier extends Notifier {
     this.isLoading = true;
     this.notify();
     const params = { id, page: this.page };
-    const repository = new EstateRepository();
-    const answer = await (kind === 'news'
-      ? repository.getNewsComments(params)
-      : repository.getLookComments(params));
+    const result = await (kind === 'news' ? newsApi.comments(params) : communityApi.lookComments(params));
     if (this.disposed) return;
-    const rows = EstateCommentModel.listOf(toMap(answer.get('data')));
+    // A failed page brings no rows, as an empty one does: no more pages are asked for.
+    const data = result.ok ? keptData(result.data) : undefined;
+    const rows = EstateCommentModel.listOf(data ?? new Map());
     this.hasMore = rows.length > 0;
     this.rows = [...this.rows, ...rows];
     this.isLoading = false;
@@ -116,21 +114,23 @@ export class EstateLookDetailComNotifier extends Notifier {
       return;
     }
     const session = EstateShareData.instance;
-    const body: Record<string, unknown> = {
+    const token = session.token ?? '';
+    const location = session.location;
+    const body: CommentBody = {
       content: text,
       type: kind,
       id: toStr(this.request.get('id')),
       sbid: Device.instance.deviceId ?? UNKNOWN_DEVICE,
+      ...(token !== '' ? { authorization: token } : {}),
+      ...(location !== undefined && Number.isFinite(location.latitude) && Number.isFinite(location.longitude)
+        ? { latlng: `${location.latitude},${location.longitude}` }
+        : {}),
     };
-    if ((session.token ?? '') !== '') body.authorization = session.token;
-    const location = session.location;
-    if (location !== undefined && Number.isFinite(location.latitude) && Number.isFinite(location.longitude))
-      body.latlng = `${location.latitude},${location.longitude}`;
     const draft = this.handleCommentData(ownCommentRecord(text, kind), kind);
-    const answer = await answerOrError(new EstateRepository().loupanAddComment(body));
+    const result = await communityApi.addComment(body);
     if (this.disposed) return;
-    if (isCodeZero(answer)) {
-      this.updateCommentData(toMap(answer.get('data')), draft);
+    if (result.ok) {
+      this.updateCommentData(result.data, draft);
       return;
     }
     if (this.rows.includes(draft)) {
@@ -138,7 +138,7 @@ export class EstateLookDetailComNotifier extends Notifier {
       this.addedCount -= 1;
       this.notify();
     }
-    HudUtil.showText(answerFailureText(answer, '评论失败'));
+    HudUtil.showText(apiErrorText(result.error, '评论失败'));
   }
 
   /** Puts a comment record first; returns its row. */
@@ -156,12 +156,11 @@ export class EstateLookDetailComNotifier extends Notifier {
   }
 
   /** The server's copy of a sent comment in place of the one shown (the first row, when none is named). */
-  updateCommentData(data: LooseMap, shown?: EstateCommentModel) {
-    const comment = new Map(toMap(data.get('comment')));
-    const user = toMap(data.get('user'));
-    const uid = toStr(EstateShareData.instance.userInfo?.uid ?? user.get('uid'));
-    comment.set('uid', uid);
-    const row = new EstateCommentModel(comment, [], userMapOf(toStr(user.get('uid')), user));
+  updateCommentData(posted: PostedComment, shown?: EstateCommentModel) {
+    const comment = new Map(posted.comment);
+    const { user } = posted;
+    comment.set('uid', EstateShareData.instance.userInfo?.uid ?? posted.uid);
+    const row = new EstateCommentModel(comment, [], userMapOf(posted.uid, user));
     const at = shown === undefined ? 0 : this.rows.indexOf(shown);
     if (at < 0 || this.rows.length === 0) return;
     this.rows = this.rows.map((entry, index) => (index === at ? row : entry));

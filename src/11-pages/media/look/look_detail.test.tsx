@@ -6,13 +6,17 @@ import { eventBus } from '@/03-core/event/event_bus';
 import { EstateDetailLikeEvent } from '@/03-core/event/events';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
 import type { LooseMap } from '@/03-core/values/loose';
+import { readPostedComment } from '@/04-model/records/comment/comment_records';
 import { readLookPost } from '@/04-model/records/look/look_records';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { communityApi } from '@/05-api/community_api';
+import { readNothing, resultOfAnswer } from '@/05-api/http/api_result';
 import { EstateBaseRepository } from '@/05-api/http/estate_base_repository';
+import { newsApi } from '@/05-api/news_api';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { parseRouteParams } from '@/07-navigation/router/route_params';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
+import { keptResult, swapApi } from '@/test/api';
 import { flush } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { InputWidget } from '../input/input_dialog';
@@ -35,15 +39,29 @@ const logIn = () => {
   EstateShareData.instance.token = 'token';
 };
 
-/** A repository method that waits until the test answers it. */
-const held = (method: 'loupanAddComment' | 'newsLike') => {
+/** The comment post, held until the test answers it with an answer map, read as the portal's is. */
+const heldComment = () => {
   const answers: ((answer: LooseMap) => void)[] = [];
-  const spy = vi.spyOn(EstateRepository.prototype, method).mockImplementation(
-    () =>
-      new Promise<LooseMap>((resolve) => {
-        answers.push(resolve);
+  const { addComment: spy } = swapApi(communityApi, {
+    addComment: () =>
+      new Promise((resolve) => {
+        answers.push((answer) =>
+          resolve(resultOfAnswer(answer, (data) => readPostedComment(data as LooseMap))),
+        );
       }),
-  );
+  });
+  return { spy, answer: (value: LooseMap) => answers.shift()!(value) };
+};
+
+/** The like, held until the test answers it with an answer map. */
+const heldLike = () => {
+  const answers: ((answer: LooseMap) => void)[] = [];
+  const { like: spy } = swapApi(newsApi, {
+    like: () =>
+      new Promise((resolve) => {
+        answers.push((answer) => resolve(resultOfAnswer(answer, readNothing)));
+      }),
+  });
   return { spy, answer: (value: LooseMap) => answers.shift()!(value) };
 };
 
@@ -81,7 +99,7 @@ describe('post comments', () => {
   };
 
   it('an empty text sends nothing and says so', async () => {
-    const { spy } = held('loupanAddComment');
+    const { spy } = heldComment();
     await commentsOf().sendComment('');
     expect(spy).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['请输入评论内容']);
@@ -89,13 +107,13 @@ describe('post comments', () => {
 
   it('shows the comment first at once, then the server copy in its place', async () => {
     logIn();
-    const { spy, answer } = held('loupanAddComment');
+    const { spy, answer } = heldComment();
     const comments = commentsOf();
     comments.rows = [];
     const sending = comments.sendComment('你好', { kind: 'news' });
     expect(comments.rows.map((row) => [row.content, row.name])).toEqual([['你好', '我']]);
     expect(comments.addedCount).toBe(1);
-    const body = spy.mock.calls[0]![0] as Record<string, unknown>;
+    const body = spy.mock.calls[0]![0];
     expect(body).toMatchObject({
       content: '你好',
       type: 'news',
@@ -113,7 +131,7 @@ describe('post comments', () => {
     ['failed', failedAnswer(), '网络连接超时'],
   ])('a %s comment goes again, the count back, with the message', async (_, reply, message) => {
     logIn();
-    const { answer } = held('loupanAddComment');
+    const { answer } = heldComment();
     const comments = commentsOf();
     const sending = comments.sendComment('x');
     answer(reply);
@@ -125,12 +143,13 @@ describe('post comments', () => {
   it('a comment sent while the first page loads stays first', async () => {
     logIn();
     let page!: (value: Map<string, unknown>) => void;
-    vi.spyOn(EstateRepository.prototype, 'getLookComments').mockReturnValue(
-      new Promise((resolve) => {
-        page = resolve;
-      }),
-    );
-    const posted = held('loupanAddComment');
+    swapApi(communityApi, {
+      lookComments: () =>
+        new Promise((resolve) => {
+          page = (answer) => resolve(keptResult(answer));
+        }),
+    });
+    const posted = heldComment();
     const comments = new EstateLookDetailComNotifier();
     const loading = comments.getLookDetailCom(looseOf({ id: 'a1' }));
     const sending = comments.sendComment('first');
@@ -178,13 +197,13 @@ describe('post and like', () => {
   it('signed in, a refused like changes nothing and shows the message', async () => {
     logIn();
     const { answer: detail } = heldDetail();
-    const like = held('newsLike');
+    const like = heldLike();
     const notifier = new EstateLookDetailNotifier();
     const loading = notifier.getLookDetail(parseRouteParams('estate_look_detail', looseOf({ id: 'a1' })));
     detail(okAnswer({ info: { like_nums: 3, isLike: 0 } }));
     await loading;
     notifier.like();
-    expect(like.spy).toHaveBeenCalledWith('a1', { type: 'article' });
+    expect(like.spy).toHaveBeenCalledWith('a1', 'article');
     like.answer(looseOf({ code: 500, message: '稍后再试' }));
     await flush();
     expect([notifier.likes.isLike, notifier.likes.likeNums]).toEqual([false, 3]);

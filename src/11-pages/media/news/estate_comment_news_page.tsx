@@ -9,14 +9,7 @@ import { ProgressHud } from '@/07-navigation/hud/progress_hud';
 import { ProgressHudState } from '@/07-navigation/hud/progress_hud_state';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import type { RoutePageProps } from '@/07-navigation/router/route_params';
-import {
-  EMPTY_COMMENT_TEXT,
-  isCodeZero,
-  postedCommentModel,
-  postedCommentOf,
-  postNewsComment,
-  refusalText,
-} from './news_comment_post';
+import { EMPTY_COMMENT_TEXT, postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
 import './news_comments.css';
 
 export default function EstateCommentNewsPage({ params }: RoutePageProps<'estate_comment_news_page'>) {
@@ -36,14 +29,14 @@ export default function EstateCommentNewsPage({ params }: RoutePageProps<'estate
     busy.current = true;
     try {
       void HudUtil.showLoadingHud(hud, { text: '上传中...' });
-      const answer = await postNewsComment({ id: newsId, type: 'news', content: said });
-      if (!isCodeZero(answer)) {
+      const result = await postNewsComment({ id: newsId, type: 'news', content: said });
+      if (!result.ok) {
         // The tap is free again at once: an earlier panel's timer may close this one before it settles.
         busy.current = false;
-        await HudUtil.showErrorHud(hud, refusalText(answer));
+        await HudUtil.showErrorHud(hud, refusalText(result.error));
         return;
       }
-      const model = postedCommentModel(postedCommentOf(answer), newsId);
+      const model = postedCommentModel(result.data, newsId);
       eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
       await HudUtil.showSucceedHud(hud, '完成提交');
       EstateRouter.closePage();

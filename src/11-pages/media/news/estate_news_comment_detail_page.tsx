@@ -25,13 +25,7 @@ import { CommentSheetsContext } from '@/09-feeds/comment/estate_comment_cell';
 import { EstateCommentChild, EstateCommentModel } from '@/09-feeds/comment/estate_comment_model';
 import { showCommentReplay } from './estate_comment_replay';
 import { SayStrip } from './estate_news_comment_list_page';
-import {
-  isCodeZero,
-  postedCommentModel,
-  postedCommentOf,
-  postNewsComment,
-  refusalText,
-} from './news_comment_post';
+import { postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
 import './news_comments.css';
 import { rowView } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
@@ -99,13 +93,13 @@ export default function EstateNewsCommentDetailPage({
     const text = await showCommentReplay(sheets, name);
     if (text === undefined || text === '') return;
     void HudUtil.showLoadingHud(hud, { text: '上传中...' });
-    const answer = await postNewsComment({ id: newsId, pid: shown.root.id, type: 'news', content: text });
+    const result = await postNewsComment({ id: newsId, pid: shown.root.id, type: 'news', content: text });
     if (!alive.current) return;
-    if (!isCodeZero(answer)) {
-      await HudUtil.showErrorHud(hud, refusalText(answer));
+    if (!result.ok) {
+      await HudUtil.showErrorHud(hud, refusalText(result.error));
       return;
     }
-    const posted = postedCommentOf(answer);
+    const posted = result.data;
     const child = new EstateCommentChild(
       new Map<unknown, unknown>([
         ['content', posted.content],

@@ -18,14 +18,7 @@ import type { RoutePageProps } from '@/07-navigation/router/route_params';
 import { CommentSheetsContext } from '@/09-feeds/comment/estate_comment_cell';
 import { EstateNewsCommentListBloc } from '@/09-feeds/comment/estate_news_comment_list_bloc';
 import { CommentInputBar, useCommentInput } from './comment_input_bar';
-import {
-  EMPTY_COMMENT_TEXT,
-  isCodeZero,
-  postedCommentModel,
-  postedCommentOf,
-  postNewsComment,
-  refusalText,
-} from './news_comment_post';
+import { EMPTY_COMMENT_TEXT, postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
 import './news_comments.css';
 import { rowView } from '@/06-kit/list/row_views';
 
@@ -74,14 +67,14 @@ export default function EstateNewsCommentListPage({
       return;
     }
     void HudUtil.showLoadingHud(hud);
-    const answer = await postNewsComment({ id: newsId, type: 'news', content: said });
+    const result = await postNewsComment({ id: newsId, type: 'news', content: said });
     if (!alive.current) return;
-    if (!isCodeZero(answer)) {
-      await HudUtil.showErrorHud(hud, refusalText(answer));
+    if (!result.ok) {
+      await HudUtil.showErrorHud(hud, refusalText(result.error));
       return;
     }
     setText('');
-    const model = postedCommentModel(postedCommentOf(answer), newsId);
+    const model = postedCommentModel(result.data, newsId);
     eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
     await HudUtil.showSucceedHud(hud, '发送成功');
     if (alive.current) await list.requestRefresh();

@@ -8,15 +8,14 @@ import { Notifier } from '@/03-core/react/notifier';
 import { useNotifier } from '@/03-core/react/use_notifier';
 import { DetailHelper } from '@/04-model/detail/detail_helper';
 import type { EstateDataInfoItem } from '@/04-model/static/estate_data_info';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { communityApi } from '@/05-api/community_api';
 import { EstateNavBar } from '@/06-kit/nav/estate_nav_bar';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { ProgressHud } from '@/07-navigation/hud/progress_hud';
 import { ProgressHudState } from '@/07-navigation/hud/progress_hud_state';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import type { PageParams, RoutePageProps } from '@/07-navigation/router/route_params';
-import { isCodeZero, refusalText } from './news_comment_post';
+import { refusalText } from './news_comment_post';
 import './news_comments.css';
 
 const SELECTED = 'assets/images/estate_publish_checkbox_sel.png';
@@ -96,17 +95,14 @@ export default function EstateReportPage({ params }: RoutePageProps<'estate_repo
   const sendReport = async () => {
     const loading = HudUtil.showLoading();
     const { topic, body } = reportRequest(params, config.reasons[choice.selectedIndex], choice.content);
-    const repository = new EstateRepository();
-    const answer = await answerOrError(
-      topic ? repository.usersReportTopic(body) : repository.usersReportComment(body),
-    );
+    const result = await (topic ? communityApi.reportTopic(body) : communityApi.reportComment(body));
     loading.dismiss();
     if (!alive.current) return;
-    if (isCodeZero(answer)) {
+    if (result.ok) {
       HudUtil.showText('举报成功', { onDismiss: () => EstateRouter.closePage() });
       return;
     }
-    await HudUtil.showErrorHud(hud, refusalText(answer));
+    await HudUtil.showErrorHud(hud, refusalText(result.error));
   };
 
   const submit = () => {

@@ -53,14 +53,7 @@ import { CommentInputBar, useCommentInput } from './comment_input_bar';
 import { EstateDetailCompile } from './estate_detail_compile';
 import { EstateNewsDetailAd, EstateNewsDetailDataState } from './estate_news_detail_notifiers';
 import { EstateWatchingWebViewState } from './estate_watching_web_view_state';
-import {
-  EMPTY_COMMENT_TEXT,
-  isCodeZero,
-  postedCommentModel,
-  postedCommentOf,
-  postNewsComment,
-  refusalText,
-} from './news_comment_post';
+import { EMPTY_COMMENT_TEXT, postedCommentModel, postNewsComment, refusalText } from './news_comment_post';
 import './news_detail.css';
 import { rowView } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
@@ -443,13 +436,13 @@ export default function EstateWatchingDetailPage({ params }: RoutePageProps<'est
       return;
     }
     void HudUtil.showLoadingHud(hud);
-    const answer = await postNewsComment({ id: nid, type: 'news', content: said });
-    if (!isCodeZero(answer)) {
-      await HudUtil.showErrorHud(hud, refusalText(answer));
+    const result = await postNewsComment({ id: nid, type: 'news', content: said });
+    if (!result.ok) {
+      await HudUtil.showErrorHud(hud, refusalText(result.error));
       return;
     }
     setText('');
-    const model = postedCommentModel(postedCommentOf(answer), nid);
+    const model = postedCommentModel(result.data, nid);
     eventBus.fire(new EstateUpdateNewsCommentEvent(1, model, model));
     await HudUtil.showSucceedHud(hud, '发送成功');
     if (alive.current) await EstateRouter.openNewsCommentListPage(nid);

@@ -1,31 +1,20 @@
-// Posting a comment or a reply on a news article, for every page that does it. A transport failure
-// comes back as an answer with a non-zero code and its text, so that no page is left waiting.
+// Posting a comment or a reply on a news article, for every page that does it, and the row of the
+// comment posted.
 
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
-import { ValueUtil } from '@/03-core/values/value_util';
-import { answerData } from '@/04-model/records/answer';
-import { type PostedComment, readPostedComment } from '@/04-model/records/comment/comment_records';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText } from '@/05-api/http/api_error';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import type { PostedComment } from '@/04-model/records/comment/comment_records';
+import { type CommentBody, communityApi } from '@/05-api/community_api';
+import { type ApiError, apiErrorText } from '@/05-api/http/api_error';
+import type { ApiResult } from '@/05-api/http/api_result';
 import { EstateCommentModel } from '@/09-feeds/comment/estate_comment_model';
-
-const { toInt } = ValueUtil;
 
 export const EMPTY_COMMENT_TEXT = '请填写评论内容';
 
-export const isCodeZero = (answer: LooseMap): boolean =>
-  answer.has('code') && toInt(answer.get('code')) === 0;
+export const postNewsComment = (body: CommentBody): Promise<ApiResult<PostedComment>> =>
+  communityApi.addComment(body);
 
-/** POST "/users/comment"; a failure of the transport is an error answer. */
-export const postNewsComment = (body: Record<string, unknown>): Promise<LooseMap> =>
-  answerOrError(new EstateRepository().loupanAddComment(body));
-
-/** The message of a refusal, or a plain fallback. */
-export const refusalText = (answer: LooseMap): string => answerFailureText(answer, '发送失败');
-
-/** The posted comment of a code-0 answer. */
-export const postedCommentOf = (answer: LooseMap): PostedComment => readPostedComment(answerData(answer));
+/** The words of a refusal or a failure, or a plain fallback. */
+export const refusalText = (error: ApiError): string => apiErrorText(error, '发送失败');
 
 /**
  * The row of a posted comment: the answer's "comment" with its writer "user", on the news item

@@ -6,11 +6,10 @@ import { useEffect, useState } from 'react';
 import { runUnawaited } from '@/03-core/analytics/unawaited';
 import { EstateImage } from '@/03-core/assets/estate_image';
 import type { LooseMap } from '@/03-core/values/loose';
-import { readAnswer } from '@/04-model/records/answer';
-import { readPostedComment } from '@/04-model/records/comment/comment_records';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerFailureText } from '@/05-api/http/api_error';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { type PostedComment, readPostedComment } from '@/04-model/records/comment/comment_records';
+import { type CommentBody, communityApi } from '@/05-api/community_api';
+import { apiErrorText } from '@/05-api/http/api_error';
+import type { ApiResult } from '@/05-api/http/api_result';
 import { FeedList } from '@/06-kit/list/feed_list';
 import { useSheetRoute } from '@/06-kit/sheet/modal_bottom_sheet';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
@@ -41,9 +40,9 @@ export const commentRowOf = (record: LooseMap): EstateCommentModel => {
   return new EstateCommentModel(comment, [], usersOf(uid, user));
 };
 
-export type CommentPost = (body: Record<string, unknown>) => Promise<LooseMap>;
+export type CommentPost = (body: CommentBody) => Promise<ApiResult<PostedComment>>;
 
-const postComment: CommentPost = (body) => answerOrError(new EstateRepository().loupanAddComment(body));
+const postComment: CommentPost = (body) => communityApi.addComment(body);
 
 /** The sending of comments on one post, apart from the view. */
 export class VideoCommentSender {
@@ -61,9 +60,8 @@ export class VideoCommentSender {
     }
     const body = { content: text, type: 'article', id: this.model.id };
     const row = this.handleCommentData(ownCommentRecord(text, 'article'));
-    const answer = await this.post(body);
-    const { hasCode, code } = readAnswer(answer);
-    if (hasCode && code === 0) {
+    const result = await this.post(body);
+    if (result.ok) {
       await this.bloc.requestRefresh();
       return;
     }
@@ -71,7 +69,7 @@ export class VideoCommentSender {
       this.model.commNums = Math.max(0, this.model.commNums - 1);
       this.onCount();
     }
-    HudUtil.showText(answerFailureText(answer, COMMENT_FAILED));
+    HudUtil.showText(apiErrorText(result.error, COMMENT_FAILED));
   }
 
   /** Puts the comment first and counts it. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryVideoPlayerService } from '@/01-platform/video/memory';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
+import { keptResult } from '@/test/api';
 import { flushRounds } from '@/test/flush';
 import { freshApp } from '@/test/fresh_app';
 import { type FeedRequest, FltVideoListController, type VideoPager } from './flt_video_list_controller';
@@ -8,7 +9,8 @@ import { type FeedRequest, FltVideoListController, type VideoPager } from './flt
 const video = (n: number) =>
   looseMap({ _id: `v${n}`, type: 'video', title: `t${n}`, videoInfo: looseMap({ url: `clip-${n}.webm` }) });
 
-const answer = (items: LooseMap[]) => looseMap({ code: 0, data: looseMap({ list: items, likeIDList: [] }) });
+const answer = (items: LooseMap[]) =>
+  keptResult(looseMap({ code: 0, data: looseMap({ list: items, likeIDList: [] }) }));
 
 class FakePager implements VideoPager {
   listener: ((page: number) => void) | undefined;

@@ -5,12 +5,13 @@
 import { Notifier, ValueNotifier } from '@/03-core/react/notifier';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { EstateRepository } from '@/05-api/estate_repository';
-import { answerOrError } from '@/05-api/http/exception_handle';
+import { communityApi } from '@/05-api/community_api';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { keptData, type ListPage } from '@/05-api/http/kept_answer';
 import { EstateLookModel } from '@/09-feeds/look/estate_look_model';
 import { FltVideoPlayController, type VideoPlayerFactory } from './flt_video_play_controller';
 
-const { toStr, toMap, toArr, toBool } = ValueUtil;
+const { toStr, toArr, toBool } = ValueUtil;
 
 /** Players within this many pages of the shown one keep what they hold. */
 export const WINDOW = 5;
@@ -22,9 +23,9 @@ export interface VideoPager {
   addPageListener(listener: (page: number) => void): () => void;
 }
 
-export type FeedRequest = (params: { id: string; page: number }) => Promise<LooseMap>;
+export type FeedRequest = (params: { id: string; page: number }) => Promise<ApiResult<ListPage>>;
 
-const defaultRequest: FeedRequest = (params) => answerOrError(new EstateRepository().getLookList(params));
+const defaultRequest: FeedRequest = (params) => communityApi.lookList(params);
 
 export class FltVideoListController extends Notifier {
   page = 1;
@@ -88,9 +89,10 @@ export class FltVideoListController extends Notifier {
 
   async onRefresh(): Promise<void> {
     this.isLoading = true;
-    const answer = await this.request({ id: this.id, page: this.page });
+    const result = await this.request({ id: this.id, page: this.page });
     if (this.isDisposed) return;
-    const data = toMap(answer.get('data'));
+    // A failed page brings no videos.
+    const data = (result.ok ? keptData(result.data) : undefined) ?? new Map();
     const likeIds = toArr(data.get('likeIDList'));
     const models = EstateLookModel.listOf(toArr(data.get('list')), likeIds).filter((model) => model.isVideo);
     // Only a list that starts with this answer starts playing its first video: a page numbered 1

@@ -4,7 +4,6 @@
 
 import { eventBus } from '@/03-core/event/event_bus';
 import { EstateDetailLikeEvent } from '@/03-core/event/events';
-import { EstateRepository } from '@/05-api/estate_repository';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { type EstateLookModel, sendLookLike } from '@/09-feeds/look/estate_look_model';
 
@@ -13,10 +12,7 @@ export const LIKE_FAILED = '操作失败';
 /** Posts whose like is on its way; a second tap meanwhile does nothing. */
 const sending = new Set<string>();
 
-export const likeVideo = (
-  model: EstateLookModel,
-  repository: () => EstateRepository = () => new EstateRepository(),
-): Promise<void> => {
+export const likeVideo = (model: EstateLookModel): Promise<void> => {
   const state = model.likeModel;
   if (sending.has(model.id)) return Promise.resolve();
   const liked = !state.isLike;
@@ -24,7 +20,7 @@ export const likeVideo = (
   sending.add(model.id);
   const run = async () => {
     try {
-      const { ok, message } = await sendLookLike(repository(), model.id, liked).catch(() => ({
+      const { ok, message } = await sendLookLike(model.id, liked).catch(() => ({
         ok: false,
         message: LIKE_FAILED,
       }));

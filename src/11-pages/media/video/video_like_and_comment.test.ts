@@ -3,12 +3,18 @@ import { EstateUserInfo } from '@/03-core/domain/estate_user_info';
 import { eventBus } from '@/03-core/event/event_bus';
 import { EstateDetailLikeEvent } from '@/03-core/event/events';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import type { LooseMap } from '@/03-core/values/loose';
+import { type PostedComment, readPostedComment } from '@/04-model/records/comment/comment_records';
+import type { CommentBody } from '@/05-api/community_api';
+import { communityApi } from '@/05-api/community_api';
+import { apiErrorText } from '@/05-api/http/api_error';
+import type { ApiResult } from '@/05-api/http/api_result';
+import { newsApi } from '@/05-api/news_api';
 import { toastStore } from '@/07-navigation/hud/toast_store';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
 import { VideoCommentListBloc } from '@/09-feeds/comment/video_comment_list_bloc';
 import { EstateLookModel } from '@/09-feeds/look/estate_look_model';
-import { failedAnswer, fakeRepository, looseOf, okAnswer } from '@/test/answers';
+import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, apiRefused, fakeApi, keptOk } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EMPTY_COMMENT, VideoCommentSender } from './comment_list';
 import { likeVideo } from './video_like';
@@ -33,23 +39,23 @@ beforeEach(async () => {
 afterEach(() => subscription?.cancel());
 
 describe('likeVideo', () => {
-  it.each([
-    ['accepted', okAnswer(null), true, 4, [], 1],
-    ['refused', looseOf({ code: 403, message: '该文章暂不支持点赞' }), false, 3, ['该文章暂不支持点赞'], 0],
-    ['failed in transport', failedAnswer(), false, 3, ['网络连接超时'], 0],
+  it.each<[string, ApiResult<void>, boolean, number, string[], number]>([
+    ['accepted', apiOk(undefined), true, 4, [], 1],
+    ['refused', apiRefused('该文章暂不支持点赞', 403), false, 3, ['该文章暂不支持点赞'], 0],
+    ['failed in transport', apiFailed({ kind: 'timeout' }), false, 3, [apiErrorText({ kind: 'timeout' })], 0],
   ])(
-    'signed in and %s: the flip stays only on code 0',
-    async (_case, answer, liked, count, messages, events) => {
+    'signed in and %s: the flip stays only on a success',
+    async (_case, result, liked, count, messages, events) => {
       logIn();
       const model = video();
-      const { repository, next } = fakeRepository('newsLike');
-      const done = likeVideo(model, () => repository);
+      const { next } = fakeApi(newsApi, 'like');
+      const done = likeVideo(model);
       // The button turns at once, before the answer.
       expect(model.likeModel.isLike).toBe(true);
       expect(likeEvents).toEqual([]);
-      const call = await next('newsLike');
-      expect(call.args).toEqual(['v1', { type: 'article' }]);
-      call.resolve(answer as LooseMap);
+      const call = await next('like');
+      expect(call.args).toEqual(['v1', 'article']);
+      call.resolve(result);
       await done;
       expect([model.likeModel.isLike, model.likeModel.likeNums]).toEqual([liked, count]);
       expect(toasts()).toEqual(messages);
@@ -59,11 +65,11 @@ describe('likeVideo', () => {
 
   it('signed out, a like is kept on the device at once and an unlike leaves it', async () => {
     const model = video(0);
-    const { repository, calls } = fakeRepository('newsLike');
-    await likeVideo(model, () => repository);
+    const { calls } = fakeApi(newsApi, 'like');
+    await likeVideo(model);
     expect(UserOperationInfo.getLikeLookDetail()).toEqual(['v1']);
     expect(likeEvents.map((event) => [event.id, event.isLike])).toEqual([['v1', true]]);
-    await likeVideo(model, () => repository);
+    await likeVideo(model);
     expect(UserOperationInfo.getLikeLookDetail()).toEqual([]);
     expect(calls).toEqual([]);
     expect(likeEvents.map((event) => event.isLike)).toEqual([true, false]);
@@ -75,9 +81,9 @@ describe('VideoCommentSender', () => {
   const setUp = () => {
     logIn();
     const model = video();
-    const lists = fakeRepository('getLookComments');
-    const bloc = new VideoCommentListBloc('v1', lists.repository);
-    const posts: { body: Record<string, unknown>; answer: (value: LooseMap) => void }[] = [];
+    const lists = fakeApi(communityApi, 'lookComments');
+    const bloc = new VideoCommentListBloc('v1');
+    const posts: { body: CommentBody; answer: (value: ApiResult<PostedComment>) => void }[] = [];
     let counted = 0;
     const sender = new VideoCommentSender(
       bloc,
@@ -109,18 +115,18 @@ describe('VideoCommentSender', () => {
     expect(model.commNums).toBe(1);
     await Promise.resolve();
     expect(posts[0]?.body).toEqual({ content: '好视频', type: 'article', id: 'v1' });
-    posts[0]?.answer(okAnswer({ comment: { _id: 'c9', content: '好视频' } }));
-    const page = await lists.next('getLookComments');
+    posts[0]?.answer(apiOk(readPostedComment(looseOf({ comment: { _id: 'c9', content: '好视频' } }))));
+    const page = await lists.next('lookComments');
     expect(page.args).toEqual([{ id: 'v1', page: 1 }]);
-    page.resolve(okAnswer({ list: [{ _id: 'c9', content: '好视频', uid: '7' }], users: {}, islike: [] }));
+    page.resolve(keptOk({ list: [{ _id: 'c9', content: '好视频', uid: '7' }], users: {}, islike: [] }));
     await sent;
     expect(bloc.dataList.map((row) => row.id)).toEqual(['c9']);
     expect(toasts()).toEqual([]);
   });
 
-  it.each([
-    ['refused', looseOf({ code: 403, message: '评论含有违规内容' }), '评论含有违规内容'],
-    ['failed in transport', failedAnswer(), '网络连接超时'],
+  it.each<[string, ApiResult<PostedComment>, string]>([
+    ['refused', apiRefused('评论含有违规内容', 403), '评论含有违规内容'],
+    ['failed in transport', apiFailed({ kind: 'timeout' }), apiErrorText({ kind: 'timeout' })],
   ])('%s, the comment and its count go again, with the message', async (_case, answer, message) => {
     const { sender, posts, bloc, model, counted } = setUp();
     const sent = sender.sendComment('好视频');
