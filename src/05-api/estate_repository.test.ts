@@ -89,19 +89,6 @@ const CASES: Flagged[] = [
   // Home
   // Search and listing lists
   // Agencies, agents and other users
-  ['getHisInfo', (r) => r.getHisInfo('u8'), 'get', '/uc/info', [['uid', 'u8']]],
-  [
-    'getHisQuestionList',
-    (r) => r.getHisQuestionList('1', 2, 'u8'),
-    'get',
-    '/comment/his',
-    [
-      ['isask', '1'],
-      ['page', 2],
-      ['uid', 'u8'],
-    ],
-  ],
-  ['getUserAuInfo', (r) => r.getUserAuInfo('u8'), 'get', '/uc/auinfo', [['uid', 'u8']]],
 ];
 
 describe('EstateRepository operations', () => {
@@ -112,7 +99,7 @@ describe('EstateRepository operations', () => {
       (name) => name !== 'constructor',
     );
     expect(new Set(CASES.map(([name]) => name))).toEqual(new Set(operations));
-    expect(operations).toHaveLength(3);
+    expect(operations).toHaveLength(0);
   });
 
   it.each(CASES)('%s sends its request (case %#)', async (_, call, verb, path, params, flags = {}) => {

@@ -12,25 +12,8 @@ const _JSON_ANSWER = { unpackRes: false } as const;
 
 export class EstateRepository extends EstateBaseRepository {
   // Start-up and configuration
-
   // Home
-
   // Search and listing lists
-
   // Agencies, agents and other users
-
-  getHisInfo(uid: string) {
-    return this.get('/uc/info', { queryParams: { uid } });
-  }
-
-  /** Another user's questions ("1") or answers ("0"). */
-  getHisQuestionList(isask: string, page: number, uid: string) {
-    return this.get('/comment/his', { queryParams: { isask, page, uid } });
-  }
-
-  getUserAuInfo(uid: string) {
-    return this.get('/uc/auinfo', { queryParams: { uid } });
-  }
-
   /** The portal user id of a chat peer. */
 }

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { peopleApi } from '@/05-api/people_api';
 import { searchApi } from '@/05-api/search_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
-import { failedAnswer, fakeRepository, okAnswer } from '@/test/answers';
+import { failedAnswer, okAnswer } from '@/test/answers';
 import { fakeKeptApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { EstatePersonalDetailBloc, type PersonalRow, PersonalRowView } from './estate_personal_detail_bloc';
@@ -14,11 +15,11 @@ beforeEach(async () => {
   await freshApp();
 });
 
-/** His answers from the repository, his listings from the search lists, answered one call at a time. */
+/** His answers and his listings, answered one call at a time. */
 const fakeFeeds = () => {
-  const { repository, next: nextQuestions } = fakeRepository('getHisQuestionList');
+  const { next: nextQuestions } = fakeKeptApi(peopleApi, 'comments');
   const { next } = fakeKeptApi(searchApi, 'sharingRentList', 'houseTypePresale');
-  return { repository, nextQuestions, next };
+  return { nextQuestions, next };
 };
 const LISTING = { _id: 'sr1', title: '主卧出租', uid: 'u1' };
 
@@ -33,10 +34,10 @@ const whereOf = (args: unknown[]) => {
 
 describe('EstatePersonalDetailBloc', () => {
   it('asks for his answers with "isask" 0 and shows question rows without a user line that open their thread', async () => {
-    const { repository, nextQuestions } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
+    const { nextQuestions } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(0, 'u7');
     const refreshed = feed.requestRefresh();
-    const call = await nextQuestions('getHisQuestionList');
+    const call = await nextQuestions('comments');
     expect(call.args).toEqual(['0', 1, 'u7']);
     call.resolve(
       okAnswer({ list: [{ _id: 'q1', content: '问', reply_nums: 2, totalcount: 15 }], is_page: 1 }),
@@ -56,8 +57,8 @@ describe('EstatePersonalDetailBloc', () => {
     ['an empty page', okAnswer({ list: [], is_page: 0 })],
     ['a failed request', failedAnswer()],
   ])('puts the chip row and the note on %s of room shares, and offers no further page', async (_, answer) => {
-    const { repository, next } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
+    const { next } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(1, 'u7');
     const refreshed = feed.requestRefresh();
     const call = await next('sharingRentList');
     expect(whereOf(call.args)).toEqual({ page: 1, where: { uid: 'u7' } });
@@ -70,17 +71,17 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('leaves a failed answers page empty, without chips or note', async () => {
-    const { repository, nextQuestions } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(0, 'u7', repository);
+    const { nextQuestions } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(0, 'u7');
     const refreshed = feed.requestRefresh();
-    (await nextQuestions('getHisQuestionList')).resolve(failedAnswer());
+    (await nextQuestions('comments')).resolve(failedAnswer());
     await refreshed;
     expect(feed.dataList).toEqual([]);
   });
 
   it('moves to "楼花" from page 1, highlights it only when its page arrives, and drops the room shares answered late', async () => {
-    const { repository, next } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
+    const { next } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(1, 'u7');
     const first = feed.requestRefresh();
     const shares = await next('sharingRentList');
     shares.resolve(okAnswer({ list: [LISTING], is_page: 1 }));
@@ -118,8 +119,8 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('drops the answer of the chip left behind', async () => {
-    const { repository, next } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
+    const { next } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(1, 'u7');
     void feed.requestRefresh();
     const shares = await next('sharingRentList');
     feed.changeFilterIndex(1);
@@ -133,8 +134,8 @@ describe('EstatePersonalDetailBloc', () => {
   });
 
   it('asks for page 1 again when the chosen chip is tapped again', async () => {
-    const { repository, next } = fakeFeeds();
-    const feed = new EstatePersonalDetailBloc(1, 'u7', repository);
+    const { next } = fakeFeeds();
+    const feed = new EstatePersonalDetailBloc(1, 'u7');
     void feed.requestRefresh();
     (await next('sharingRentList')).resolve(okAnswer({ list: [LISTING], is_page: 1 }));
     await vi.waitFor(() => expect(feed.getDataLength()).toBe(2));

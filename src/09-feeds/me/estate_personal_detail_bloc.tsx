@@ -3,11 +3,12 @@
 // The chip row and the empty note are rows as data, drawn by PersonalRowView.
 
 import { EstateType } from '@/03-core/domain/estate_type';
+import { readValueFields, type ValueFieldTable } from '@/03-core/values/field_table';
 import { jsonEncode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { CellBaseModel } from '@/04-model/records/cell_base_model';
-import type { EstateRepository } from '@/05-api/estate_repository';
+import { peopleApi } from '@/05-api/people_api';
 import { searchApi } from '@/05-api/search_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { type AnswerContext, FeedBloc, type FeedPage } from '../feed_bloc';
@@ -28,6 +29,13 @@ export type PersonalRow =
 
 const CHIP_KINDS = [EstateType.sharingRent, EstateType.presale] as const;
 
+/** The lookups a listing page sends beside its rows. */
+const LISTING_PAGE_FIELDS = {
+  suburbIDList: 'map',
+  activityIDList: 'map',
+  couponIDList: 'map',
+} as const satisfies ValueFieldTable;
+
 export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
   /** The chosen chip of mode 1. */
   filterIndex = 0;
@@ -35,9 +43,8 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
   constructor(
     readonly mode: PersonalMode,
     readonly uid: string,
-    repository?: EstateRepository,
   ) {
-    super({ repository });
+    super();
   }
 
   get headerTitle(): readonly string[] {
@@ -56,7 +63,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
   }
 
   protected fetchPage(page: number): Promise<FeedPage> {
-    if (this.mode === 0) return this.repository.getHisQuestionList('0', page, this.uid);
+    if (this.mode === 0) return peopleApi.comments('0', page, this.uid);
     const params = { page, where: jsonEncode(new Map([['uid', this.uid]])) };
     return this.filterIndex === 1 ? searchApi.houseTypePresale(params) : searchApi.sharingRentList(params);
   }
@@ -66,12 +73,7 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
       return items.map((item) => ({ kind: 'row', record: MeQuestionsModel.fromJson(toMap(item)) }));
     }
     const estateType = CHIP_KINDS[this.filterIndex] ?? EstateType.sharingRent;
-    const lists = {
-      estateType,
-      suburbIDList: toMap(data.get('suburbIDList')),
-      activityIDList: toMap(data.get('activityIDList')),
-      couponIDList: toMap(data.get('couponIDList')),
-    };
+    const lists = { estateType, ...readValueFields(data, LISTING_PAGE_FIELDS) };
     return items.map((item) => ({
       kind: 'row',
       record: EstateSharingRentModel.fromJson(toMap(item), lists),

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryUrlLauncher } from '@/01-platform/launcher/memory';
 import { S } from '@/02-l10n/s';
+import { UserChatInfo } from '@/04-model/records/detail/personal_profile';
+import { peopleApi } from '@/05-api/people_api';
 import { rowView } from '@/06-kit/list/row_views';
 import { ProgressHud } from '@/07-navigation/hud/progress_hud';
+import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { looseOf } from '@/test/answers';
+import { apiFailed, apiOk, apiRefused, swapApi } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { ZH } from '@/test/locales';
 import {
@@ -64,6 +68,37 @@ describe('agent favourite call', () => {
     await tapPhone();
     expect(await screen.findByText('拨打电话失败')).toBeTruthy();
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('agent favourite message', () => {
+  const tapMessage = () =>
+    act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '发消息' }));
+    });
+
+  it('opens the chat room with the name, picture and chat id of the agent', async () => {
+    const { chatInfo } = swapApi(peopleApi, {
+      chatInfo: async () => apiOk(new UserChatInfo(looseOf({ _id: 'c8', name: '李', photo: 'l.png' }))),
+    });
+    const open = vi.spyOn(EstateRouter, 'openMessageRoomPage').mockResolvedValue(undefined);
+    showAgent({ mobile: '0412345678' });
+    await tapMessage();
+    expect(chatInfo).toHaveBeenCalledWith('u1');
+    expect(open.mock.calls.map(([profile, peer]) => [profile.nickname, profile.photo, peer])).toEqual([
+      ['李', 'l.png', 'c8'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', apiRefused('无权限', 403)],
+    ['an answer without a code', apiFailed({ kind: 'decode' })],
+  ])('opens nothing after %s', async (_, result) => {
+    swapApi(peopleApi, { chatInfo: async () => result });
+    const open = vi.spyOn(EstateRouter, 'openMessageRoomPage').mockResolvedValue(undefined);
+    showAgent({});
+    await tapMessage();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

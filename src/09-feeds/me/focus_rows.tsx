@@ -15,7 +15,7 @@ import { telUrl } from '@/03-core/values/web_url';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { EstateHouseTypeInfo } from '@/04-model/records/listing/estate_house_type_info';
 import { readRowId } from '@/04-model/records/me/me_records';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { peopleApi } from '@/05-api/people_api';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { useProgressHud } from '@/07-navigation/hud/progress_hud';
@@ -165,20 +165,20 @@ function EstateFocusMembersCell({ model }: { model: EstateFocusMembersModel }) {
   const hud = useProgressHud();
 
   const message = async () => {
-    const answer = await new EstateRepository().getUserAuInfo(model.uid);
-    if (ValueUtil.toInt(answer.get('code')) !== 0) return;
-    const data = ValueUtil.toMap(answer.get('data'));
+    const result = await peopleApi.chatInfo(model.uid);
+    if (!result.ok) return;
+    const peer = result.data;
     await EstateRouter.openMessageRoomPage(
       {
         id: model.uid,
-        nickname: toStr(data.get('name')),
-        photo: toStr(data.get('photo')),
+        nickname: peer.name,
+        photo: peer.photo,
         phone: model.phone,
         wechat: model.weixin,
         email: model.email,
         mobile: model.mobile,
       },
-      toStr(data.get('_id')),
+      peer._id,
     );
   };
 

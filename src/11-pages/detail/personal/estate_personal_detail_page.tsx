@@ -2,10 +2,9 @@
 // "me_lookother_page" {id}. The header and both tabs share one scroll view: the header collapses as a
 // list scrolls up, comes back as it scrolls down, and each tab keeps its own place in its list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { logger } from '@/03-core/log/log';
 import { useNotifier } from '@/03-core/react/use_notifier';
 import { ScreenUtil } from '@/03-core/screen/screen_util';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { peopleApi } from '@/05-api/people_api';
 import type { GeneralList } from '@/06-kit/list/general_list';
 import { runWhenIdle } from '@/06-kit/list/list_parts';
 import { PullScroller } from '@/06-kit/list/pull_scroller';
@@ -20,8 +19,7 @@ import {
 import { MeLookOtherListPage } from './me_look_other_list_page';
 import { tabAfterSwipe } from './swipe';
 import './personal.css';
-import { readAnswer } from '@/04-model/records/answer';
-import { PersonalProfile } from '@/04-model/records/detail/personal_profile';
+import type { PersonalProfile } from '@/04-model/records/detail/personal_profile';
 
 const PERSONAL_TAB_COUNT = 2;
 
@@ -37,7 +35,6 @@ export const offsetForTab = (scrollTop: number, range: number, savedInner: numbe
 
 export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_lookother_page'>) {
   const [uid] = useState(() => params.id);
-  const [repository] = useState(() => new EstateRepository());
   const [feeds] = useState(() => [
     new EstatePersonalDetailBloc(0, uid),
     new EstatePersonalDetailBloc(1, uid),
@@ -56,13 +53,9 @@ export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_
   // biome-ignore lint/correctness/useExhaustiveDependencies: the profile loads once; the feeds live as long as the page
   useEffect(() => {
     let live = true;
-    repository
-      .getHisInfo(uid)
-      .then((answer) => {
-        const { hasCode, code, data } = readAnswer(answer);
-        if (live && hasCode && code === 0) setProfile(new PersonalProfile(data));
-      })
-      .catch((error: unknown) => logger.w(`profile not loaded: ${String(error)}`));
+    void peopleApi.profile(uid).then((result) => {
+      if (live && result.ok) setProfile(result.data);
+    });
     return () => {
       live = false;
       for (const feed of feeds) feed.dispose();
