@@ -6,8 +6,9 @@ import { isLooseMap, type LooseMap, looseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { DetailHelper } from '@/04-model/detail/detail_helper';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
+import { readCommentPage } from '@/04-model/records/comment/comment_records';
 
-const { toStr, toArr } = ValueUtil;
+const { toStr } = ValueUtil;
 
 const CHILD_FIELDS = { content: 'text', uid: 'text', toUser: 'text' } as const satisfies ValueFieldTable;
 const USER_FIELDS = { name: 'text', photo: 'text' } as const satisfies ValueFieldTable;
@@ -104,11 +105,8 @@ export class EstateCommentModel extends CellBaseModel {
 
   /** Rows of an answer's data: "list" read with its "islike" and "users"; non-map entries are left out. */
   static listOf(data: LooseMap): EstateCommentModel[] {
-    const likeIds = toArr(data.get('islike'));
-    const users = ValueUtil.toMap(data.get('users'));
-    return toArr(data.get('list'))
-      .filter(isLooseMap)
-      .map((item) => new EstateCommentModel(item, likeIds, users));
+    const { islike, users, list } = readCommentPage(data);
+    return list.filter(isLooseMap).map((item) => new EstateCommentModel(item, islike, users));
   }
 
   /** A copy read again from the row, carrying the current like and the replies added since. */

@@ -44,9 +44,8 @@ export class EstatePersonalDetailBloc extends FeedBloc<PersonalRow> {
   constructor(
     readonly mode: PersonalMode,
     readonly uid: string,
-    repository?: EstateRepository,
   ) {
-    super({ repository });
+    super();
   }
 
   get headerTitle(): readonly string[] {

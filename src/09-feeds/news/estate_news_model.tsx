@@ -1,7 +1,12 @@
 // A news row: one news item of a category list, or an advertisement placed among the news. The same
 // record is shown as a grid tile and read by the picture feed's trending list.
 import { runUnawaited } from '@/03-core/analytics/unawaited';
-import { readValueFields, type ValueFieldTable } from '@/03-core/values/field_table';
+import {
+  readFieldsWith,
+  readValueFields,
+  VALUE_READERS,
+  type ValueFieldTable,
+} from '@/03-core/values/field_table';
 import { isLooseMap, type LooseMap, looseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { AdModel } from '@/04-model/records/ad_model';
@@ -10,12 +15,21 @@ import { EstateRouter } from '@/07-navigation/router/estate_router';
 
 const { toStr } = ValueUtil;
 
+const AD_TARGET_FIELDS = { id: 'text' } as const satisfies ValueFieldTable;
+
 /** Opens an advertisement's target: its "data" with "pushType" set to its "toType"; nothing without an id. */
 export const openAdTarget = (ad: AdModel) => {
   const target: LooseMap = new Map(ad.data);
   target.set('pushType', ad.toType);
-  if (toStr(target.get('id')) === '') return;
+  if (readValueFields(target, AD_TARGET_FIELDS).id === '') return;
   runUnawaited('advertisement target', () => EstateRouter.openAdPage(target));
+};
+
+const NEWS_READERS = {
+  ...VALUE_READERS,
+  /** One address as a text, or a list of them (each read as text); anything else is none. */
+  photoTexts: (value: unknown): string[] =>
+    typeof value === 'string' ? [value] : Array.isArray(value) ? value.map((entry) => toStr(entry)) : [],
 };
 
 /** The answer fields the record reads. */
@@ -30,7 +44,8 @@ const ESTATE_NEWS_MODEL_FIELDS = {
   totop: 'bool',
   obj_type: 'text',
   category_name: 'text',
-} as const satisfies ValueFieldTable;
+  photo: 'photoTexts',
+} as const;
 
 export class EstateNewsModel extends CellBaseModel {
   readonly id: string;
@@ -40,8 +55,8 @@ export class EstateNewsModel extends CellBaseModel {
   readonly posttime: number;
   readonly sourceName: string;
   readonly username: string;
-  /** A text, a list of texts, or anything the answer held. */
-  readonly photo: unknown;
+  /** The photo's addresses: one text, a list's texts, or none. */
+  readonly photo: readonly string[];
   readonly totop: boolean;
   readonly objType: string;
   readonly categoryName: string;
@@ -50,7 +65,7 @@ export class EstateNewsModel extends CellBaseModel {
 
   constructor(map: LooseMap) {
     super(map, false);
-    const fields = readValueFields(map, ESTATE_NEWS_MODEL_FIELDS);
+    const fields = readFieldsWith(NEWS_READERS, map, ESTATE_NEWS_MODEL_FIELDS);
     this.id = fields._id;
     this.title = fields.title;
     this.content = fields.content;
@@ -58,7 +73,7 @@ export class EstateNewsModel extends CellBaseModel {
     this.posttime = fields.posttime;
     this.sourceName = fields.source_name;
     this.username = fields.username;
-    this.photo = map.get('photo');
+    this.photo = fields.photo;
     this.totop = fields.totop;
     this.objType = fields.obj_type;
     this.categoryName = fields.category_name;
@@ -79,9 +94,7 @@ export class EstateNewsModel extends CellBaseModel {
 
   /** The photo as a list of addresses: one text, a list's texts, or none. */
   getPhoto(): string[] {
-    if (typeof this.photo === 'string') return [this.photo];
-    if (Array.isArray(this.photo)) return this.photo.map((entry) => toStr(entry));
-    return [];
+    return [...this.photo];
   }
 
   /** The fields the detail page shows before its answer. */
