@@ -61,21 +61,27 @@ const LIST_SEPARATOR = '、';
 
 const dictionary = (id: string): Promise<EstateDataInfo> => StaticModels.getDataInfo(id);
 
-/** The name of the last entry with that id, or "未知". */
-const lastName = async (dictionaryId: string, id: string): Promise<string> => {
+/** The name of the last entry with that id in the dictionary, or "未知". */
+const lastNameIn = (info: EstateDataInfo, id: string): string => {
   let name: string | undefined;
-  for (const entry of (await dictionary(dictionaryId)).child) if (entry.tid === id) name = entry.name;
+  for (const entry of info.child) if (entry.tid === id) name = entry.name;
   return name ?? S.current.unknown;
 };
+
+const lastName = async (dictionaryId: string, id: string): Promise<string> =>
+  lastNameIn(await dictionary(dictionaryId), id);
 
 /** The name of the first entry with that id, or the empty text. */
 const firstName = async (dictionaryId: string, id: string): Promise<string> =>
   (await dictionary(dictionaryId)).child.find((entry) => entry.tid === id)?.name ?? '';
 
+/** The known names of the ids, in order; the dictionary is read once for all of them (a row's tags). */
 const tagNames = async (dictionaryId: string, ids: readonly unknown[]): Promise<string[]> => {
+  if (ids.length === 0) return [];
+  const info = await dictionary(dictionaryId);
   const names: string[] = [];
   for (const id of ids) {
-    const name = await lastName(dictionaryId, toStr(id));
+    const name = lastNameIn(info, toStr(id));
     if (name !== S.current.unknown) names.push(name);
   }
   return names;

@@ -5,7 +5,6 @@ import { assetPictureUrl } from '@/03-core/assets/estate_image';
 import { isWebUrl } from '@/03-core/values/web_url';
 import { cleanImageUrl } from './clean_image_url';
 import { type BoxLength, type ImageFit, maskSize, objectFit } from './image_fit';
-import { hasDiskCache } from './net_image_cache';
 import { type LoadedPicture, netImageLoader } from './net_image_loader';
 import './cache_fade_image.css';
 
@@ -24,8 +23,22 @@ type Shown =
   | { url: string; state: 'loading' | 'failed' }
   | { url: string; state: 'completed'; picture: LoadedPicture; fade: boolean };
 
+/** Addresses checked so far: a list row's picture is checked at each mount, and the check parses it. */
+const checked = new Map<string, boolean>();
+const CHECKED_LIMIT = 500;
+
+const isPictureAddress = (url: string): boolean => {
+  let web = checked.get(url);
+  if (web === undefined) {
+    if (checked.size >= CHECKED_LIMIT) checked.clear();
+    web = isWebUrl(url);
+    checked.set(url, web);
+  }
+  return web;
+};
+
 const firstShown = (url: string): Shown => {
-  const known = isWebUrl(url) ? netImageLoader().peek(url) : undefined;
+  const known = isPictureAddress(url) ? netImageLoader().peek(url) : undefined;
   return known ? { url, state: 'completed', picture: known, fade: false } : { url, state: 'loading' };
 };
 
@@ -71,7 +84,7 @@ export function CacheFadeImage({ url, placeholder = '', width, height, color, fi
   }
 
   useEffect(() => {
-    if (!isWebUrl(cleanUrl)) return;
+    if (!isPictureAddress(cleanUrl)) return;
     const known = netImageLoader().peek(cleanUrl);
     if (known) {
       // Loaded by another view since this one rendered.
@@ -83,16 +96,17 @@ export function CacheFadeImage({ url, placeholder = '', width, height, color, fi
       return;
     }
     let live = true;
-    void (async () => {
-      // Checked before loading, so that a picture that was on disk never fades.
-      const onDisk = await hasDiskCache(cleanUrl);
-      try {
-        const picture = await netImageLoader().load(cleanUrl);
-        if (live) setShown({ url: cleanUrl, state: 'completed', picture, fade: !onDisk });
-      } catch {
-        if (live) setShown({ url: cleanUrl, state: 'failed' });
-      }
-    })();
+    // A picture read from disk never fades: the loader tells, so no second look at the disk is needed.
+    netImageLoader()
+      .load(cleanUrl)
+      .then(
+        (picture) => {
+          if (live) setShown({ url: cleanUrl, state: 'completed', picture, fade: picture.fromDisk !== true });
+        },
+        () => {
+          if (live) setShown({ url: cleanUrl, state: 'failed' });
+        },
+      );
     return () => {
       live = false;
     };

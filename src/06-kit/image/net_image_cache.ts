@@ -15,8 +15,19 @@ export const IMAGE_CACHE_MAX_AGE_SECONDS = 864_000;
 /** 32 lower-case hexadecimal digits: the MD5 digest of the address's UTF-8 bytes. */
 export const imageCacheFileName = (cleanUrl: string): string => ValueUtil.getMd5(cleanUrl);
 
-const imageCacheFolder = async (files: FileSystem = platform().files): Promise<string> =>
-  joinPath(await files.directory('temporary'), IMAGE_CACHE_FOLDER);
+/** The folder's path by file system: asked once, not at every picture (each ask is a disk read). */
+const folders = new WeakMap<FileSystem, Promise<string>>();
+
+const imageCacheFolder = (files: FileSystem = platform().files): Promise<string> => {
+  let folder = folders.get(files);
+  if (folder === undefined) {
+    folder = files.directory('temporary').then((temporary) => joinPath(temporary, IMAGE_CACHE_FOLDER));
+    // A failed ask is asked again next time.
+    folder.catch(() => folders.delete(files));
+    folders.set(files, folder);
+  }
+  return folder;
+};
 
 export const imageCachePath = async (cleanUrl: string, files: FileSystem = platform().files) =>
   joinPath(await imageCacheFolder(files), imageCacheFileName(cleanUrl));

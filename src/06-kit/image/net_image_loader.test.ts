@@ -19,7 +19,7 @@ describe('NetImageLoader', () => {
   it('fetches a new picture, keeps it on disk and in memory', async () => {
     fake.network.set(URL_A, pictureBytes(40, 30));
     const picture = await fake.loader.load(URL_A);
-    expect(picture).toMatchObject({ url: URL_A, width: 40, height: 30 });
+    expect(picture).toMatchObject({ url: URL_A, width: 40, height: 30, fromDisk: false });
     expect(await fake.files.readText(await imageCachePath(URL_A, fake.files))).toBe('memory-image:40x30');
     expect(fake.loader.peek(URL_A)).toBe(picture);
     expect(await fake.loader.load(URL_A)).toBe(picture);
@@ -28,7 +28,7 @@ describe('NetImageLoader', () => {
 
   it('shows a picture on disk without the network', async () => {
     await fake.files.writeBytes(await imageCachePath(URL_A, fake.files), pictureBytes(8, 6));
-    expect(await fake.loader.load(URL_A)).toMatchObject({ width: 8, height: 6 });
+    expect(await fake.loader.load(URL_A)).toMatchObject({ width: 8, height: 6, fromDisk: true });
     expect(fake.fetched).toEqual([]);
   });
 

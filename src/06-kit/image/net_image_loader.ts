@@ -18,6 +18,8 @@ export interface PictureSize {
 export interface LoadedPicture extends PictureSize {
   readonly url: string;
   readonly src: string;
+  /** Read from the disk cache rather than downloaded (a picture seen before is not faded in again). */
+  readonly fromDisk?: boolean;
 }
 
 interface NetImageLoaderDeps {
@@ -155,13 +157,13 @@ export class NetImageLoader {
   }
 
   private async fetchPicture(url: string): Promise<LoadedPicture> {
-    if (!isWebUrl(url)) return this.remember(url, url, await this.deps.decode(url));
+    if (!isWebUrl(url)) return this.remember(url, url, await this.deps.decode(url), false);
     const files = this.deps.files();
     const path = await imageCachePath(url, files);
     if ((await files.stat(path).catch(() => undefined))?.type === 'file') {
       const src = await this.shownFileUrl(files, path);
       try {
-        return this.remember(url, src, await this.deps.decode(src));
+        return this.remember(url, src, await this.deps.decode(src), true);
       } catch {
         // A spoilt file would fail every later start too: remove it and fetch the picture anew.
         this.release(src);
@@ -185,7 +187,7 @@ export class NetImageLoader {
     await files.writeBytes(path, bytes).catch((error: unknown) => {
       logger.d(`picture not cached on disk: ${String(error)}`);
     });
-    return this.remember(url, src, size);
+    return this.remember(url, src, size, false);
   }
 
   /** A URL for a cached file; an untyped blob of an extensionless file is replaced by a typed one. */
@@ -197,8 +199,8 @@ export class NetImageLoader {
     return this.own(URL.createObjectURL(new Blob([bytes.slice()], { type: pictureType(bytes) })));
   }
 
-  private remember(url: string, src: string, size: PictureSize): LoadedPicture {
-    const picture: LoadedPicture = { url, src, width: size.width, height: size.height };
+  private remember(url: string, src: string, size: PictureSize, fromDisk: boolean): LoadedPicture {
+    const picture: LoadedPicture = { url, src, width: size.width, height: size.height, fromDisk };
     this.loaded.set(url, picture);
     while (this.loaded.size > MEMORY_ENTRIES) {
       const oldest = this.loaded.keys().next().value;

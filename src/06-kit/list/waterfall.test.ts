@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellsToMount, WaterfallLayout, type WaterfallOptions } from './waterfall';
+import { cellsPerRender, cellsToMount, WaterfallLayout, type WaterfallOptions } from './waterfall';
 
 /** A layout of `heights.length` cells, each measured at its height. */
 const measured = (heights: readonly number[], options: Partial<WaterfallOptions> = {}) => {
@@ -185,5 +185,16 @@ describe('cellsToMount', () => {
     ['nothing wanted, nothing mounted', [], [1, 2], 2, [], 0],
   ])('%s', (_, wanted, mounted, budget, cells, later) => {
     expect(cellsToMount(wanted, mounted, budget, (index) => Math.abs(index - 5))).toEqual({ cells, later });
+  });
+});
+
+describe('cellsPerRender', () => {
+  it.each<[string, number, number]>([
+    ['one while the cost is not known', 0, 1],
+    ['one for a cell that takes the whole allowance or more', 12, 1],
+    ['as many as fit the allowance', 2.5, 2],
+    ['at most three, however cheap', 0.5, 3],
+  ])('%s', (_, cellMs, cells) => {
+    expect(cellsPerRender(cellMs)).toBe(cells);
   });
 });

@@ -249,3 +249,18 @@ export const cellsToMount = (
     later: fresh.length - budget,
   };
 };
+
+/**
+ * While scrolling, the time the new cells of one render may take to build and commit: the frame also
+ * lays out and paints them.
+ */
+const MOUNT_MS = 6;
+/** New cells mounted in one render at most, however cheap they were. */
+const MOUNT_MAX = 3;
+
+/**
+ * How many new cells one render builds while scrolling, from what one took before (0: not known yet):
+ * a slow phone builds one a frame and a fast one a few, and a frame never builds a whole band of them.
+ */
+export const cellsPerRender = (cellMs: number): number =>
+  cellMs > 0 ? Math.min(MOUNT_MAX, Math.max(1, Math.floor(MOUNT_MS / cellMs))) : 1;

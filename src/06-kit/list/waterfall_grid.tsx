@@ -7,7 +7,7 @@
 // in its scroll element is read when something resizes, from a clean layout.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { MountedNearScreen } from '@/03-core/react/mounted_near_screen';
-import { cellsToMount, sameCells, WaterfallLayout } from './waterfall';
+import { cellsPerRender, cellsToMount, sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {
   top: number;
@@ -87,8 +87,6 @@ const Cell = memo(
     a.version === b.version,
 );
 
-/** New cells mounted in one render at most, so that a frame never builds a whole band of them. */
-const MOUNT_BUDGET = 3;
 /** A list counts as scrolling this long after its last scroll event. */
 const SCROLLING_MS = 150;
 
@@ -135,6 +133,11 @@ export function WaterfallGrid({
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   /** The mounted cells as last rendered, and their places. */
   const rendered = useRef<Rendered>({ cells: [], places: [] });
+  /** What one new cell took to build and commit while scrolling, smoothed; 0 until known. */
+  const cellCost = useRef(0);
+  /** When this render began and how many new cells it builds while scrolling. */
+  const building = useRef({ since: 0, fresh: 0 });
+  const renderStart = performance.now();
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
   if (lastReset.current !== resetKey) {
@@ -158,13 +161,19 @@ export function WaterfallGrid({
   const wanted = layout.cellsInBand(start, end);
   // While the list scrolls, new cells mount a few a frame, nearest the view first; otherwise (the first
   // cells, new rows, a resize) all at once.
-  const { cells, later } =
-    rendered.current.cells.length === 0 || !scrollingNow()
-      ? { cells: wanted, later: 0 }
-      : cellsToMount(wanted, rendered.current.cells, MOUNT_BUDGET, (index) => {
-          const { top, height } = layout.place(index);
-          return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
-        });
+  const budget = cellsPerRender(cellCost.current);
+  const paced = rendered.current.cells.length > 0 && scrollingNow();
+  const { cells, later } = !paced
+    ? { cells: wanted, later: 0 }
+    : cellsToMount(wanted, rendered.current.cells, budget, (index) => {
+        const { top, height } = layout.place(index);
+        return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
+      });
+  const before = new Set(rendered.current.cells);
+  building.current = {
+    since: renderStart,
+    fresh: paced ? cells.reduce((count, index) => (before.has(index) ? count : count + 1), 0) : 0,
+  };
   const places = cells.map((index) => [index, layout.place(index)] as const);
   rendered.current = { cells, places };
 
@@ -256,6 +265,14 @@ export function WaterfallGrid({
       }
     };
     return { checkBand, readView, cellObserver, observe, stopSettling, remeasureIfShown };
+  });
+
+  // What the new cells took, from the start of the render to their commit.
+  useLayoutEffect(() => {
+    const { since, fresh } = building.current;
+    if (fresh === 0) return;
+    const cost = (performance.now() - since) / fresh;
+    cellCost.current = cellCost.current === 0 ? cost : 0.7 * cellCost.current + 0.3 * cost;
   });
 
   // The cells left for later mount in the next render, after this one was painted.

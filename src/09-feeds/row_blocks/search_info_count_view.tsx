@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { pictureClass } from '@/03-core/assets/estate_image';
 import { DataUtil } from '@/03-core/domain/data_util';
 import { AssetPicture, assetPictureBox } from '@/06-kit/button/asset_picture';
-import { colors } from '@/06-kit/theme/tokens';
 import { useAsyncValue } from './use_async_text';
 
 export interface CountItem {
@@ -54,6 +53,8 @@ export interface EstateSearchInfoCountViewProps {
   color?: string;
 }
 
+const DEFAULT_TEXT_SIZE = 12;
+
 /** The property types loaded so far, by `houseTypeKey`. */
 const KNOWN_TYPES = new Map<string, string>();
 
@@ -69,7 +70,7 @@ export function EstateSearchInfoCountView({
   insets,
   iconWidth,
   iconHeight,
-  textSize = 12,
+  textSize = DEFAULT_TEXT_SIZE,
   color,
 }: EstateSearchInfoCountViewProps) {
   const items = countItems({ bedrooms, bathrooms, studies, parking, areaText });
@@ -83,26 +84,29 @@ export function EstateSearchInfoCountView({
   if (houseType !== undefined && typeText === undefined) return null;
   const type = typeText ?? '';
   if (items.length === 0 && type === '') return null;
-  const textStyle: CSSProperties = { fontSize: textSize, color: color ?? colors.textSlate };
+  // The text's size, colour and top margin are set once on the line, not on each item: a row mounts
+  // with a few style properties instead of dozens, and its items' styles are shared.
+  const lineStyle = {
+    padding: insets,
+    '--feed-counts-size': textSize === DEFAULT_TEXT_SIZE ? undefined : `${textSize}px`,
+    '--feed-counts-color': color,
+    '--feed-counts-top': topMargin === 0 ? undefined : `${topMargin}px`,
+  } as CSSProperties;
   // The items sit in the line itself and an untinted icon is its item's background: a row mounts a few
   // elements fewer for the same pixels.
   return (
-    <div className="feed-counts" style={{ padding: insets }} data-testid="count-row">
+    <div className="feed-counts" style={lineStyle} data-testid="count-row">
       {items.map((item) => (
         <CountItemView
           key={item.icon}
           item={item}
-          style={{ ...textStyle, marginTop: topMargin }}
           iconWidth={iconWidth}
           iconHeight={iconHeight}
           color={color}
         />
       ))}
       {type !== '' ? (
-        <div
-          className={`feed-counts__type${items.length > 0 ? ' feed-counts__type--after' : ''}`}
-          style={{ marginTop: topMargin, ...textStyle }}
-        >
+        <div className={`feed-counts__type${items.length > 0 ? ' feed-counts__type--after' : ''}`}>
           {type}
         </div>
       ) : null}
@@ -112,15 +116,38 @@ export function EstateSearchInfoCountView({
 
 const ICON_GAP = 2;
 
+const iconClasses = new Map<string, string>();
+let iconRules: CSSStyleSheet | undefined;
+
+/** The class that places an untinted icon in its item: one rule per icon and size, added at first use. */
+const iconClass = (box: { width: number; height: number; drawnWidth: number; drawnHeight: number }) => {
+  const key = `${box.width} ${box.height} ${box.drawnWidth} ${box.drawnHeight}`;
+  let name = iconClasses.get(key);
+  if (name === undefined) {
+    name = `feed-counts__icon-${iconClasses.size}`;
+    if (iconRules === undefined) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      iconRules = style.sheet as CSSStyleSheet;
+    }
+    iconRules.insertRule(
+      `.${name} { min-height: ${box.height}px; padding-left: ${box.width + ICON_GAP}px; ` +
+        `background-size: ${box.drawnWidth}px ${box.drawnHeight}px; ` +
+        `background-position: ${(box.width - box.drawnWidth) / 2}px center; }`,
+      iconRules.cssRules.length,
+    );
+    iconClasses.set(key, name);
+  }
+  return name;
+};
+
 function CountItemView({
   item,
-  style,
   iconWidth,
   iconHeight,
   color,
 }: {
   item: CountItem;
-  style: CSSProperties;
   iconWidth?: number;
   iconHeight?: number;
   color?: string;
@@ -129,7 +156,7 @@ function CountItemView({
   if (box === undefined) {
     // A tinted icon is painted through a mask, which would mask the text as well.
     return (
-      <span className="feed-counts__item" style={style}>
+      <span className="feed-counts__item">
         <AssetPicture path={item.icon} width={iconWidth} height={iconHeight} color={color} />
         {item.text}
       </span>
@@ -137,15 +164,8 @@ function CountItemView({
   }
   return (
     <span
-      className={`feed-counts__item feed-counts__item--drawn ${pictureClass(item.icon)}`}
+      className={`feed-counts__item feed-counts__item--drawn ${pictureClass(item.icon)} ${iconClass(box)}`}
       data-asset={item.icon}
-      style={{
-        ...style,
-        minHeight: box.height,
-        paddingLeft: box.width + ICON_GAP,
-        backgroundSize: `${box.drawnWidth}px ${box.drawnHeight}px`,
-        backgroundPosition: `${(box.width - box.drawnWidth) / 2}px center`,
-      }}
     >
       {item.text}
     </span>
