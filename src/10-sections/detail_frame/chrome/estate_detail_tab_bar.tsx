@@ -17,31 +17,84 @@ export interface EstateDetailTabBarProps {
   scroll: DetailScrollController;
 }
 
+/** Where one tab and its label lie in the strip (the strip is their offset parent). */
+interface TabPlace {
+  tabLeft: number;
+  tabWidth: number;
+  labelLeft: number;
+  labelWidth: number;
+}
+
+interface StripPlaces {
+  width: number;
+  tabs: TabPlace[];
+}
+
+const placesIn = (view: HTMLElement): StripPlaces => ({
+  width: view.clientWidth,
+  tabs: Array.from(view.querySelectorAll<HTMLElement>('[role="tab"]'), (tab) => {
+    const label = tab.querySelector<HTMLElement>('.detail-tab-bar__label');
+    return {
+      tabLeft: tab.offsetLeft,
+      tabWidth: tab.offsetWidth,
+      labelLeft: label?.offsetLeft ?? tab.offsetLeft,
+      labelWidth: label?.offsetWidth ?? tab.offsetWidth,
+    };
+  }),
+});
+
 export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTabBarProps) {
   useNotifier(tabBar);
   const controller = useNotifier(scroll.tabController);
   const strip = useRef<HTMLDivElement>(null);
   const underline = useRef<HTMLSpanElement>(null);
   const scrolledTo = useRef<number>(undefined);
+  // The strip's places, read when the browser has laid it out anyway (a resize observer's turn), so a
+  // new selection while the page scrolls moves the underline without a layout of its own.
+  const places = useRef<StripPlaces>({ width: 0, tabs: [] });
   const tabs = registry.tabs;
   const selected = Math.min(controller.index, tabs.length - 1);
+  const current = useRef({ selected, animated: controller.isAnimated });
+  current.current = { selected, animated: controller.isAnimated };
 
   // The underline sits under the selected label, and the strip scrolls to keep that tab in sight.
-  useLayoutEffect(() => {
+  const follow = () => {
     const view = strip.current;
     const line = underline.current;
-    const tab = view?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
-    const label = tab?.querySelector<HTMLElement>('.detail-tab-bar__label');
-    if (!view || !line || !tab || !label) return;
-    line.classList.toggle('detail-tab-bar__underline--animated', controller.isAnimated);
-    // The strip is the label's offset parent.
-    line.style.transform = `translateX(${label.offsetLeft}px)`;
-    line.style.width = `${label.offsetWidth}px`;
+    const { selected, animated } = current.current;
+    const place = places.current.tabs[selected];
+    if (!view || !line || !place) return;
+    line.classList.toggle('detail-tab-bar__underline--animated', animated);
+    line.style.transform = `translateX(${place.labelLeft}px)`;
+    line.style.width = `${place.labelWidth}px`;
     if (scrolledTo.current === selected) return;
     scrolledTo.current = selected;
-    const target = tab.offsetLeft + tab.offsetWidth / 2 - view.clientWidth / 2;
+    const target = place.tabLeft + place.tabWidth / 2 - places.current.width / 2;
     if (typeof view.scrollTo === 'function')
-      view.scrollTo({ left: Math.max(0, target), behavior: controller.isAnimated ? 'smooth' : 'instant' });
+      view.scrollTo({ left: Math.max(0, target), behavior: animated ? 'smooth' : 'instant' });
+  };
+
+  // The selected label turns bold, so the places change with the selection too: the observer reads
+  // them again after each layout that resized a label, and the underline follows before that frame
+  // is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels are new exactly when the tabs are.
+  useLayoutEffect(() => {
+    const view = strip.current;
+    if (!view || typeof ResizeObserver === 'undefined') return;
+    // Observing delivers every label's first size after this frame's layout.
+    const observer = new ResizeObserver(() => {
+      places.current = placesIn(view);
+      follow();
+    });
+    observer.observe(view);
+    for (const label of view.querySelectorAll('.detail-tab-bar__label')) observer.observe(label);
+    return () => observer.disconnect();
+  }, [tabs]);
+
+  useLayoutEffect(() => {
+    // Without an observer (no layout engine) the places are read on each render.
+    if (typeof ResizeObserver === 'undefined' && strip.current) places.current = placesIn(strip.current);
+    follow();
   });
 
   if (tabs.length === 0) return null;

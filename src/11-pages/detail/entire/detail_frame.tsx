@@ -37,6 +37,7 @@ import { AgentSectionWatch } from './agent_visibility';
 import { EntireDetailHero } from './entire_detail_hero';
 import type { UpperSectionsProps } from './entire_detail_sections';
 import { FeedbackHideTimer } from './feedback_hide_timer';
+import { keepSectionSizes } from './section_sizes';
 import './entire_detail.css';
 import type { DetailInfo, DetailRecord } from '@/04-model/records/detail/detail_record';
 
@@ -54,6 +55,8 @@ export interface DetailSectionsProps {
   onBooking: () => void;
   /** The screen-wide space the photo header covers. */
   headerHeight: number;
+  /** Called once every section has been built and laid out: those out of sight may skip from then on. */
+  onAllBuilt?: () => void;
 }
 
 interface DetailLoad {
@@ -259,8 +262,12 @@ export function DetailFrame({
     },
   });
   const [scrollRef] = useState(() => scrollViewRef(scroll.attach, hideTimer, agents));
-  // The same callback on every render, so the body is rebuilt only for a new detail.
+  // The same callbacks on every render, so the body is rebuilt only for a new detail.
   const [onBooking] = useState(() => () => scroll.jumpToInquiry());
+  const [settled, setSettled] = useState(false);
+  const [onAllBuilt] = useState(() => () => setSettled(true));
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (settled && content ? keepSectionSizes(content) : undefined), [settled, content]);
   const data = useNotifier(state.data).data;
   // The page's own work is read once, when it is set up.
   const [start] = useState(() => ({ load, onStart }));
@@ -303,7 +310,10 @@ export function DetailFrame({
           )}
           <div className="entire-detail__body">
             <div className="entire-detail__scroll" ref={scrollRef} data-testid="entire-detail-scroll">
-              <div className="entire-detail__content">
+              <div
+                className={`entire-detail__content${settled ? ' entire-detail__content--settled' : ''}`}
+                ref={setContent}
+              >
                 <Sections
                   kind={kind}
                   data={data}
@@ -313,6 +323,7 @@ export function DetailFrame({
                   posterRef={posterRef}
                   onBooking={onBooking}
                   headerHeight={Math.ceil(viewWidth())}
+                  onAllBuilt={onAllBuilt}
                 />
               </div>
             </div>

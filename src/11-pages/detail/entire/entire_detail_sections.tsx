@@ -125,6 +125,20 @@ const useAfterFirstPaint = (): boolean => {
 };
 
 /**
+ * Calls `onLaidOut` once `built` is true and a frame has been laid out since: the frame in which the
+ * sections came has gone by, so each has the size it was laid out at.
+ */
+const useLaidOut = (built: boolean, onLaidOut: (() => void) | undefined) => {
+  useEffect(() => {
+    if (!built || !onLaidOut) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(onLaidOut);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [built, onLaidOut]);
+};
+
+/**
  * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The upper
  * sections, the first screen, come with the body; those below it all follow once its frame is painted,
  * and stay.
@@ -138,10 +152,12 @@ export const EntireDetailSections = memo(function EntireDetailSections({
   posterRef,
   onBooking,
   headerHeight,
+  onAllBuilt,
 }: DetailSectionsProps) {
   const info = data.info;
   const isSecondHand = kind === EstateType.secondHousing;
   const below = useAfterFirstPaint();
+  useLaidOut(below, onAllBuilt);
   return (
     <>
       <div style={{ height: headerHeight }} />

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepSectionSizes } from './section_sizes';
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const frame of due) frame(0);
+};
+/** Lets the mutation observer's records arrive. */
+const settle = () => new Promise((done) => setTimeout(done));
+
+const section = (skipped: boolean) => {
+  const element = document.createElement('section');
+  element.innerHTML = '<p>text</p>';
+  element.checkVisibility = () => !skipped;
+  return element;
+};
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('keepSectionSizes', () => {
+  it('lays out again for two frames a skipped section that changed and a section added; not one on screen', async () => {
+    const body = document.createElement('div');
+    const skipped = section(true);
+    const shown = section(false);
+    body.append(skipped, shown);
+    const stop = keepSectionSizes(body);
+    skipped.querySelector('p')!.textContent = 'loaded';
+    shown.querySelector('p')!.textContent = 'loaded';
+    const added = section(true);
+    body.append(added);
+    await settle();
+    expect([skipped, shown, added].map((element) => element.style.contentVisibility)).toEqual([
+      'visible',
+      '',
+      'visible',
+    ]);
+    runFrame();
+    expect(skipped.style.contentVisibility).toBe('visible');
+    runFrame();
+    expect([skipped.style.contentVisibility, added.style.contentVisibility]).toEqual(['', '']);
+    // Its own style coming back is no change of the section.
+    await settle();
+    expect(frames).toEqual([]);
+    stop();
+  });
+
+  it('undoes a laying out under way when it stops', async () => {
+    const body = document.createElement('div');
+    const skipped = section(true);
+    body.append(skipped);
+    const stop = keepSectionSizes(body);
+    skipped.querySelector('p')!.setAttribute('class', 'open');
+    await settle();
+    expect(skipped.style.contentVisibility).toBe('visible');
+    stop();
+    expect(skipped.style.contentVisibility).toBe('');
+    skipped.querySelector('p')!.textContent = 'later';
+    await settle();
+    expect(skipped.style.contentVisibility).toBe('');
+  });
+});
