@@ -10,7 +10,6 @@ import { logger } from '@/03-core/log/log';
 import { readValueFields, type ValueFieldTable } from '@/03-core/values/field_table';
 import type { LooseMap } from '@/03-core/values/loose';
 import { formatPriceAddComma } from '@/03-core/values/price_text';
-import { ValueUtil } from '@/03-core/values/value_util';
 import { telUrl } from '@/03-core/values/web_url';
 import { CellBaseModel } from '@/04-model/records/cell_base_model';
 import { EstateHouseTypeInfo } from '@/04-model/records/listing/estate_house_type_info';
@@ -26,8 +25,6 @@ import { LocationLine, PLACEHOLDER, PriceLine, RoomCounts, RowCover, RowDivider 
 import { MeListingRecord, suburbNameOf } from './me_listing_record';
 import './me_feeds.css';
 import { registerRowView } from '@/06-kit/list/row_views';
-
-const { toStr } = ValueUtil;
 
 const AVATAR = 'assets/images/estate_com_user_default_avatar_man.png';
 const VIP = 'assets/images/estate_agency_vip_tag.png';
