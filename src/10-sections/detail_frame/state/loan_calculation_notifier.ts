@@ -6,6 +6,7 @@ import { SpUtil } from '@/03-core/cache/sp_util';
 import { type EstateType, estateTypeGetDetailKey } from '@/03-core/domain/estate_type';
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
+import { isSuccessAnswer } from '@/03-core/values/answer_code';
 import type { LooseMap } from '@/03-core/values/loose';
 import { trimmedTwoDecimals } from '@/03-core/values/two_decimal_text';
 import { ValueUtil } from '@/03-core/values/value_util';
@@ -25,7 +26,7 @@ export enum RepaymentMethod {
 const cents = (value: number): number => (Number.isFinite(value) ? Number(value.toFixed(2)) : 0);
 
 /** A stored or received answer that the estimate may use: code 0 with a "data" value. */
-const isUsable = (answer: LooseMap): boolean => toInt(answer.get('code')) === 0 && answer.has('data');
+const isUsable = (answer: LooseMap): boolean => isSuccessAnswer(answer) && answer.has('data');
 
 export interface LoanFigures {
   monthly: number;

@@ -5,6 +5,7 @@
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
+import { isSuccessAnswer } from '@/03-core/values/answer_code';
 import { isLooseMap, type LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateSchoolInfoModel } from '@/04-model/records/estate_school_info_model';
@@ -39,7 +40,7 @@ const schoolsOf = (answer: LooseMap): EstateSchoolInfoModel[] =>
     isLooseMap(entry) ? [EstateSchoolInfoModel.fromJson(entry)] : [],
   );
 
-const isUsable = (answer: LooseMap): boolean => toInt(answer.get('code')) === 0 && answer.has('data');
+const isUsable = (answer: LooseMap): boolean => isSuccessAnswer(answer) && answer.has('data');
 
 export class EstateSchoolAroundNotifier extends Notifier {
   schools: EstateSchoolInfoModel[] = [];

@@ -2,6 +2,7 @@
 // loading toast; each upload that the portal took becomes a photo, and one that failed is said and left
 // out while the others go on.
 
+import { isSuccessAnswer } from '@/03-core/values/answer_code';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { thrownFailureText } from '@/05-api/http/api_error';
@@ -33,7 +34,7 @@ const photoOf = (answer: LooseMap, file: Blob): FeedbackPhoto | undefined => {
   if (data.size === 0) {
     // A refusal says why; an empty answer says nothing.
     const message = ValueUtil.toStr(answer.get('message'));
-    if (ValueUtil.toInt(answer.get('code')) !== 0 && message !== '') HudUtil.showText(message);
+    if (!isSuccessAnswer(answer) && message !== '') HudUtil.showText(message);
     return undefined;
   }
   const photo = ValueUtil.toStr(data.get('photo'));
