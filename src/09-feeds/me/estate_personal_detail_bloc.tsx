@@ -8,7 +8,6 @@ import { jsonEncode } from '@/03-core/values/json';
 import type { LooseMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
 import type { CellBaseModel } from '@/04-model/records/cell_base_model';
-import type { EstateRepository } from '@/05-api/estate_repository';
 import { peopleApi } from '@/05-api/people_api';
 import { searchApi } from '@/05-api/search_api';
 import { rowView } from '@/06-kit/list/row_views';
