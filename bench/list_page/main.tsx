@@ -19,8 +19,8 @@ import { MountedNearScreen } from '../../src/03-core/react/mounted_near_screen';
 import { ScreenUtil } from '../../src/03-core/screen/screen_util';
 import type { LooseMap } from '../../src/03-core/values/loose';
 import { ValueUtil } from '../../src/03-core/values/value_util';
-import { EstateRepository } from '../../src/05-api/estate_repository';
 import { homeApi } from '../../src/05-api/home_api';
+import { EstateBaseRepository } from '../../src/05-api/http/estate_base_repository';
 import { listAnswerOf } from '../../src/05-api/http/kept_answer';
 import { searchQuery } from '../../src/05-api/search_api';
 import { BlocListBase } from '../../src/06-kit/list/bloc_list_base';
@@ -62,7 +62,7 @@ interface Page {
   data: LooseMap;
 }
 
-const repository = new EstateRepository();
+const repository = new EstateBaseRepository();
 
 /** Every page of a listing search of the portal. */
 const searchPages = async (path: string): Promise<Page[]> => {

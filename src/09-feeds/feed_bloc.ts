@@ -1,8 +1,7 @@
-// The feeds' base: the kit's paged feed over the portal's API. A feed asks `repository` for its pages,
-// and its failures are told in the words of the API's one failure mapping.
+// The feeds' base: the kit's paged feed over the portal's API. A feed asks an endpoint operation for its
+// pages, and its failures are told in the words of the API's one failure mapping.
 
 import type { LooseMap } from '@/03-core/values/loose';
-import { EstateRepository } from '@/05-api/estate_repository';
 import { answerFailureText, IllShapedAnswer, thrownFailureText } from '@/05-api/http/api_error';
 import type { ApiResult } from '@/05-api/http/api_result';
 import { type ListPage, listAnswerOf } from '@/05-api/http/kept_answer';
@@ -20,9 +19,7 @@ export {
   type NinIdRule,
 } from '@/06-kit/list/feed_bloc';
 
-export interface FeedOptions extends Omit<PagedFeedOptions, 'failures'> {
-  repository?: EstateRepository;
-}
+export type FeedOptions = Omit<PagedFeedOptions, 'failures'>;
 
 export const API_FAILURE_TEXTS: FeedFailureTexts = {
   ofAnswer: (answer) => answerFailureText(answer, ''),
@@ -32,16 +29,13 @@ export const API_FAILURE_TEXTS: FeedFailureTexts = {
 
 /**
  * A feed's page: an endpoint operation's result, applied as its kept answer or an error map of its
- * failure (so the failure view keeps its words), or an EstateRepository operation's answer map.
+ * failure (so the failure view keeps its words), or an answer map a feed builds itself.
  */
 export type FeedPage = ApiResult<ListPage> | LooseMap;
 
 export abstract class FeedBloc<T> extends PagedFeed<T, FeedPage> {
-  protected readonly repository: EstateRepository;
-
-  constructor({ repository, ...options }: FeedOptions = {}) {
+  constructor(options: FeedOptions = {}) {
     super({ ...options, failures: API_FAILURE_TEXTS });
-    this.repository = repository ?? new EstateRepository();
   }
 
   protected override answerOf(fetched: FeedPage): LooseMap {

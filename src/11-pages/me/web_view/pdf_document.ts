@@ -5,7 +5,7 @@ import { platform } from '@/01-platform';
 import { joinPath } from '@/01-platform/files/types';
 import { ValueUtil } from '@/03-core/values/value_util';
 import { webUrl } from '@/03-core/values/web_url';
-import { EstateRepository } from '@/05-api/estate_repository';
+import { EstateBaseRepository } from '@/05-api/http/estate_base_repository';
 
 const PDF_CACHE_FOLDER = 'cachepdf';
 
@@ -26,7 +26,7 @@ const pdfCachePath = async (url: string): Promise<string> =>
 const documentBytes = async (url: string): Promise<Uint8Array> => {
   const files = platform().files;
   const path = await pdfCachePath(url);
-  if ((await files.stat(path))?.type !== 'file') await new EstateRepository().download(url, path);
+  if ((await files.stat(path))?.type !== 'file') await new EstateBaseRepository().download(url, path);
   return files.readBytes(path);
 };
 

@@ -14,7 +14,6 @@ import type { EstateFilterItem } from '@/04-model/filter/estate_filter_item';
 import { FilterHelper } from '@/04-model/filter/filter_helper';
 import type { EstatePublishCityModel } from '@/04-model/static/estate_publish_city_model';
 import { configApi } from '@/05-api/config_api';
-import { EstateRepository } from '@/05-api/estate_repository';
 import { listAnswerOf } from '@/05-api/http/kept_answer';
 import { EstateFeedBackShowState } from '@/06-kit/feedback/estate_feed_back_show_state';
 import { EstateDropdownController, loadConfigDistribute } from '@/06-kit/filter';
@@ -72,7 +71,6 @@ export class EstateSearchPageState extends Notifier {
   /** The loading overlay over the list while a page's own refresh runs. */
   isLoading = false;
 
-  readonly repository: EstateRepository;
   readonly dropdown = new EstateDropdownController();
   readonly navBar = new EstateSearchNavBarNotifier();
   /** The floating feedback buttons: shown while the list scrolls, hidden 3 s after it stops. */
@@ -84,9 +82,8 @@ export class EstateSearchPageState extends Notifier {
   list: SearchListView | undefined;
   private disposed = false;
 
-  constructor(params: PageParams<'estate_search_page'>, repository = new EstateRepository()) {
+  constructor(params: PageParams<'estate_search_page'>) {
     super();
-    this.repository = repository;
     this.fromAd = params.fromAd;
     this.titleDict = params.titleDict;
     this.isMedian = toBool(this.titleDict.get('isMedian'));

@@ -29,7 +29,6 @@ import type { LooseMap } from '../../../../src/03-core/values/loose';
 import { ValueUtil } from '../../../../src/03-core/values/value_util';
 import { wireModel } from '../../../../src/04-model/wiring';
 import { detailApi } from '../../../../src/05-api/detail_api';
-import { EstateRepository } from '../../../../src/05-api/estate_repository';
 import type { ApiResult } from '../../../../src/05-api/http/api_result';
 import type { ListPage } from '../../../../src/05-api/http/kept_answer';
 import { searchApi } from '../../../../src/05-api/search_api';

@@ -14,8 +14,8 @@ import { MountedNearScreen } from '../../../../src/03-core/react/mounted_near_sc
 import { ScreenUtil } from '../../../../src/03-core/screen/screen_util';
 import type { LooseMap } from '../../../../src/03-core/values/loose';
 import { ValueUtil } from '../../../../src/03-core/values/value_util';
-import { EstateRepository } from '../../../../src/05-api/estate_repository';
 import { homeApi } from '../../../../src/05-api/home_api';
+import { EstateBaseRepository } from '../../../../src/05-api/http/estate_base_repository';
 import { listAnswerOf } from '../../../../src/05-api/http/kept_answer';
 import { searchQuery } from '../../../../src/05-api/search_api';
 import { BlocListBase } from '../../../../src/06-kit/list/bloc_list_base';
@@ -30,7 +30,7 @@ import '../../../../src/12-app/global.css';
 
 const { toArr, toMap } = ValueUtil;
 const kind = new URLSearchParams(location.search).get('rows') ?? 'generic';
-const repository = new EstateRepository();
+const repository = new EstateBaseRepository();
 
 interface Shown {
   name: string;
