@@ -78,20 +78,24 @@ const swipe = async (page: Page, fromX: number, toX: number, y = 700) => {
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path);
 
-/** A finger put on the page at the height `y`, as the touch screen reports it; it moves in steps. */
-const fingerDown = async (page: Page, y: number) => {
-  const x = 200;
+/** A finger put on the page at (x, y), as the touch screen reports it; it moves in steps. */
+const fingerDown = async (page: Page, y: number, x = 200) => {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await send('touchStart', y);
-  let at = y;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
+  let at = { x, y };
+  await send('touchStart', at);
   return {
-    async moveTo(toY: number) {
-      const fromY = at;
+    async moveTo(toY: number, toX = at.x) {
+      const from = at;
       const steps = 12;
-      for (let i = 1; i <= steps; i++) await send('touchMove', fromY + ((toY - fromY) * i) / steps);
-      at = toY;
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', {
+          x: from.x + ((toX - from.x) * i) / steps,
+          y: from.y + ((toY - from.y) * i) / steps,
+        });
+      }
+      at = { x: toX, y: toY };
     },
     async lift() {
       await send('touchEnd');
@@ -184,15 +188,10 @@ describe('swiping over the grids', () => {
       })
       .toBeGreaterThan(0);
     const stripOffset = () => tabStrip(page).evaluate((strip) => strip.scrollLeft);
-    // Each swipe waits for the grid under the finger to have its cards: a view replaced while the
-    // finger moves over it takes the rest of the gesture with it.
-    const cardsShown = () =>
-      page.locator('.estate-home-page__grid:visible').getByTestId('home-grid-card').first().waitFor();
-    await cardsShown();
+    // Each swipe comes while the grid it uncovered may still be replacing its loading view by cards.
     for (const title of titles.slice(1)) {
       await swipe(page, 320, 80);
       await expect.poll(() => selectedTab(page)).toBe(title);
-      await cardsShown();
     }
     await expect
       .poll(() =>
@@ -203,6 +202,34 @@ describe('swiping over the grids', () => {
     await swipe(page, 80, 320);
     await expect.poll(() => selectedTab(page)).toBe(titles.at(-2));
     await expect.poll(stripOffset).toBe(0);
+  });
+
+  it('a swipe goes on when the cards come in under the finger', async () => {
+    const page = await pageWithPreferences(browser, CONSENTED);
+    const errors = collectPageErrors(page);
+    const releaseGrid = await holdRequests(page, (url) => url.pathname === '/index/getHousing');
+    await page.goto(appUrl());
+    await expect.poll(() => tabTitles(page)).toHaveLength(6);
+    const titles = await tabTitles(page);
+    // The grid's loading cover, which its cards replace.
+    const cover = page.locator('.estate-home-page__grid:visible').getByTestId('enter-refresh-cover');
+    await cover.scrollIntoViewIfNeeded();
+    const box = (await cover.boundingBox())!;
+    const y = Math.min(box.y + box.height / 2, 800);
+    expect(
+      await page.evaluate(
+        (at) => document.elementFromPoint(320, at)?.closest('[data-testid="enter-refresh-cover"]') !== null,
+        y,
+      ),
+    ).toBe(true);
+    const finger = await fingerDown(page, y, 320);
+    await finger.moveTo(y, 300);
+    await releaseGrid();
+    await cover.waitFor({ state: 'detached' });
+    await finger.moveTo(y, 80);
+    await finger.lift();
+    await expect.poll(() => selectedTab(page)).toBe(titles[1]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AutoplayOptions, useCarousel } from './use_carousel';
@@ -59,5 +59,28 @@ describe('useCarousel', () => {
     expect(made[0]?.reInit).not.toHaveBeenCalled();
     rerender(<Slider options={{ loop: true }} />);
     expect(made[0]?.reInit).toHaveBeenCalledWith({ loop: true }, []);
+  });
+
+  it.each([
+    ['stays', false],
+    ['is replaced under the finger', true],
+  ])("hands embla's viewport a touch once per event when its slide view %s", async (_, replaced) => {
+    const { getByTestId, getByText } = render(<Slider options={{}} />);
+    await waitFor(() => expect(shown).toBe(made[0]));
+    const seen: string[] = [];
+    // As embla follows a touch: on the viewport, keeping the moves from scrolling the page.
+    const viewport = getByTestId('viewport');
+    viewport.addEventListener('touchmove', (event) => {
+      seen.push(`move ${event.touches[0]?.clientX}`);
+      event.preventDefault();
+    });
+    viewport.addEventListener('touchend', (event) => seen.push(`end ${event.changedTouches[0]?.clientX}`));
+    const slide = getByText('slide');
+    fireEvent.touchStart(slide, { touches: [{ clientX: 300 }] });
+    if (replaced) slide.replaceWith(document.createElement('div'));
+    const move = fireEvent.touchMove(slide, { touches: [{ clientX: 200 }], cancelable: true });
+    fireEvent.touchEnd(slide, { touches: [], changedTouches: [{ clientX: 100 }] });
+    expect(seen).toEqual(['move 200', 'end 100']);
+    expect(move).toBe(false);
   });
 });

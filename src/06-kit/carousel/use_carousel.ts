@@ -4,6 +4,7 @@
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useRef, useState } from 'react';
 import { FirstScreen } from '@/03-core/startup/first_screen';
+import { followTouch } from '../gesture/follow_touch';
 
 type Embla = typeof import('embla-carousel').default;
 type Autoplay = typeof import('embla-carousel-autoplay').default;
@@ -30,6 +31,34 @@ const withAutoplay = (
   options: AutoplayOptions | undefined,
 ): EmblaPluginType[] =>
   options === undefined || autoplay === undefined ? [...plugins] : [...plugins, autoplay(options)];
+
+/**
+ * Embla follows a touch with listeners on the viewport. The moves and the lift of a touch whose slide
+ * view was replaced under the finger (a picture that came in) no longer reach them, and the drag would
+ * stop where it was: those are handed to the viewport again, as they came.
+ */
+const relayLostTouches = (viewport: HTMLElement): (() => void) => {
+  let unfollow = () => {};
+  const relay = (event: TouchEvent) => {
+    const copy = new TouchEvent(event.type, {
+      cancelable: event.cancelable,
+      touches: Array.from(event.touches),
+      targetTouches: Array.from(event.targetTouches),
+      changedTouches: Array.from(event.changedTouches),
+    });
+    viewport.dispatchEvent(copy);
+    if (copy.defaultPrevented) event.preventDefault();
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    unfollow();
+    unfollow = followTouch(viewport, event.target, { move: relay, end: relay });
+  };
+  viewport.addEventListener('touchstart', onTouchStart, { passive: true });
+  return () => {
+    unfollow();
+    viewport.removeEventListener('touchstart', onTouchStart);
+  };
+};
 
 const sameOptions = (a: EmblaOptionsType, b: EmblaOptionsType) => JSON.stringify(a) === JSON.stringify(b);
 const samePlugins = (a: readonly EmblaPluginType[], b: readonly EmblaPluginType[]) =>
@@ -71,6 +100,7 @@ export function useCarousel(
     }
     let carousel: EmblaCarouselType | undefined;
     let live = true;
+    const stopRelaying = relayLostTouches(viewport);
     void loadEmbla().then((create) => {
       if (!live) return;
       carousel = create(
@@ -82,6 +112,7 @@ export function useCarousel(
     });
     return () => {
       live = false;
+      stopRelaying();
       carousel?.destroy();
     };
   }, [viewport]);

@@ -3,6 +3,8 @@
 // the caller's. A touch that the caller takes does not scroll the page; a mouse press that moved farther
 // than a tap and dragged is not a click on what it started on.
 
+import { followTouch } from '../gesture/follow_touch';
+
 /** A pull moves the content by this share of the finger's way. */
 export const PULL_FRICTION = 0.5;
 
@@ -64,39 +66,17 @@ export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): 
     if (gesture.move(touch.clientY) && event.cancelable) event.preventDefault();
   };
   const onTouchEnd = () => {
-    stopFollowing();
+    unfollow();
     gesture.end();
   };
-
-  // A touch's later events go to the element it started on, even once that element has left the
-  // scroller (a picture that finished loading under the finger, say), and from there no longer reach
-  // the scroller's listeners: the touch is followed on that element while it is out of the scroller.
-  let touchTarget: Node | undefined;
-  const onLostMove = (event: Event) => {
-    if (!scroller.contains(touchTarget ?? null)) onTouchMove(event as TouchEvent);
-  };
-  const onLostEnd = () => {
-    if (!scroller.contains(touchTarget ?? null)) onTouchEnd();
-  };
-  const stopFollowing = () => {
-    touchTarget?.removeEventListener('touchmove', onLostMove);
-    touchTarget?.removeEventListener('touchend', onLostEnd);
-    touchTarget?.removeEventListener('touchcancel', onLostEnd);
-    touchTarget = undefined;
-  };
-  const follow = (target: EventTarget | null) => {
-    stopFollowing();
-    if (!(target instanceof Node) || target === scroller) return;
-    touchTarget = target;
-    target.addEventListener('touchmove', onLostMove, { passive: false });
-    target.addEventListener('touchend', onLostEnd);
-    target.addEventListener('touchcancel', onLostEnd);
-  };
+  // The rest of a touch whose view left the scroller (a picture that came in under the finger).
+  let unfollow = () => {};
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (!touch || event.touches.length !== 1) return;
-    follow(event.target);
+    unfollow();
+    unfollow = followTouch(scroller, event.target, { move: onTouchMove, end: onTouchEnd });
     begin(touch.clientY, false);
   };
 
@@ -130,7 +110,7 @@ export const attachPullGesture = (scroller: HTMLElement, gesture: PullGesture): 
   scroller.addEventListener('touchcancel', onTouchEnd);
   scroller.addEventListener('mousedown', onMouseDown);
   return () => {
-    stopFollowing();
+    unfollow();
     scroller.removeEventListener('touchstart', onTouchStart);
     scroller.removeEventListener('touchmove', onTouchMove);
     scroller.removeEventListener('touchend', onTouchEnd);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useNotifier } from '@/03-core/react/use_notifier';
 import { ScreenUtil } from '@/03-core/screen/screen_util';
 import { peopleApi } from '@/05-api/people_api';
+import { followTouch } from '@/06-kit/gesture/follow_touch';
 import type { GeneralList } from '@/06-kit/list/general_list';
 import { runWhenIdle } from '@/06-kit/list/list_parts';
 import { PullScroller } from '@/06-kit/list/pull_scroller';
@@ -90,6 +91,8 @@ export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_
   ];
 
   const swipe = useRef({ x: 0, y: 0 });
+  const unfollowSwipe = useRef(() => {});
+  useEffect(() => () => unfollowSwipe.current(), []);
 
   // The header casts its shadow once the lists scroll under it, folded.
   const hasProfile = profile !== undefined;
@@ -113,6 +116,17 @@ export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_
   const load = () => runWhenIdle(control, lists.current[tab]?.requestLoadMore, 'load-more');
   const collapsed = ScreenUtil.statusBarHeight + TOOLBAR_HEIGHT + PERSONAL_TAB_BAR_HEIGHT;
 
+  const endSwipe = (touch: { clientX: number; clientY: number } | undefined) => {
+    if (!touch) return;
+    const next = tabAfterSwipe(
+      tab,
+      PERSONAL_TAB_COUNT,
+      touch.clientX - swipe.current.x,
+      touch.clientY - swipe.current.y,
+    );
+    if (next !== tab) selectTab(next);
+  };
+
   return (
     <div
       className="personal-page"
@@ -120,18 +134,13 @@ export default function EstatePersonalDetailPage({ params }: RoutePageProps<'me_
       onTouchStart={(event) => {
         const touch = event.touches[0];
         if (touch) swipe.current = { x: touch.clientX, y: touch.clientY };
+        unfollowSwipe.current();
+        // The lift on a row or picture that came in under the finger still ends the swipe.
+        unfollowSwipe.current = followTouch(event.currentTarget, event.target, {
+          end: (lift) => endSwipe(lift.changedTouches[0]),
+        });
       }}
-      onTouchEnd={(event) => {
-        const touch = event.changedTouches[0];
-        if (!touch) return;
-        const next = tabAfterSwipe(
-          tab,
-          PERSONAL_TAB_COUNT,
-          touch.clientX - swipe.current.x,
-          touch.clientY - swipe.current.y,
-        );
-        if (next !== tab) selectTab(next);
-      }}
+      onTouchEnd={(event) => endSwipe(event.changedTouches[0])}
     >
       <PullScroller
         refresh={control.needHeader ? refresh : undefined}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/02-l10n/s_provider';
 import { SpUtil } from '@/03-core/cache/sp_util';
@@ -213,5 +213,17 @@ describe('the home page', () => {
     expect(shown()).toEqual(['bizestate']);
     expect(view?.currentTabId).toBe('bizestate');
     expect(view?.notifiers.menu.index).toBe(2);
+  });
+
+  it.each([
+    ['stays', false],
+    ['is replaced under the finger', true],
+  ])('turns to the next tab on a leftward swipe whose grid view %s', async (_, replaced) => {
+    const { getByTestId } = await mount();
+    const grid = getByTestId('grid-secondhousing');
+    fireEvent.touchStart(grid, { touches: [{ clientX: 300, clientY: 400 }] });
+    if (replaced) grid.replaceWith(document.createElement('div'));
+    fireEvent.touchEnd(grid, { touches: [], changedTouches: [{ clientX: 100, clientY: 410 }] });
+    expect(view?.notifiers.menu.index).toBe(1);
   });
 });

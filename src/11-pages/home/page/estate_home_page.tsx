@@ -30,6 +30,7 @@ import { ScreenUtil, viewWidth } from '@/03-core/screen/screen_util';
 import { EstateLanguageState } from '@/03-core/session/estate_language_state';
 import { afterNextPaint } from '@/03-core/startup/after_paint';
 import { FirstScreen } from '@/03-core/startup/first_screen';
+import { followTouch } from '@/06-kit/gesture/follow_touch';
 import { animateScroll } from '@/06-kit/list/scroll_animation';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { AdService } from '@/08-services/ad_service';
@@ -279,13 +280,19 @@ export function EstateHomePage(_props: EstateHomePageProps) {
 
   // A horizontal swipe over the grids moves to the neighbouring tab.
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const unfollowSwipe = useRef(() => {});
+  useEffect(() => () => unfollowSwipe.current(), []);
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     swipe.current = touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+    unfollowSwipe.current();
+    // The lift on a picture or row that came in under the finger still ends the swipe.
+    unfollowSwipe.current = followTouch(event.currentTarget, event.target, {
+      end: (lift) => endSwipe(lift.changedTouches[0]),
+    });
   };
-  const onTouchEnd = (event: TouchEvent) => {
+  const endSwipe = (touch: { clientX: number; clientY: number } | undefined) => {
     const start = swipe.current;
-    const touch = event.changedTouches[0];
     swipe.current = undefined;
     if (!start || !touch) return;
     const dx = touch.clientX - start.x;
@@ -328,7 +335,7 @@ export function EstateHomePage(_props: EstateHomePageProps) {
               className="estate-home-page__tab-view"
               style={{ minHeight: Math.max(0, scrollerHeight - stickyTop - stickyHeight) }}
               onTouchStart={onTouchStart}
-              onTouchEnd={onTouchEnd}
+              onTouchEnd={(event) => endSwipe(event.changedTouches[0])}
             >
               {tabs.length > 0 && model.tabCount > 0
                 ? tabs.map((tab, index) => (

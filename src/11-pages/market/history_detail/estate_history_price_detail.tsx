@@ -10,6 +10,7 @@ import type { Notifier } from '@/03-core/react/notifier';
 import { useNotifier } from '@/03-core/react/use_notifier';
 import { ScreenUtil, viewWidth } from '@/03-core/screen/screen_util';
 import { readSoldAddress } from '@/04-model/records/market/market_records';
+import { followTouch } from '@/06-kit/gesture/follow_touch';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { FeedList } from '@/06-kit/list/feed_list';
 import { useGeneralList } from '@/06-kit/list/general_list';
@@ -179,8 +180,12 @@ function Page() {
   useEffect(() => {
     const element = outer.current!;
     let start: number | undefined;
+    let unfollow = () => {};
     const onStart = (event: TouchEvent) => {
       start = element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+      // A view replaced under the finger (a section or row that came in) keeps the pull going.
+      unfollow();
+      unfollow = followTouch(element, event.target, { move: onMove, end: onEnd });
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
@@ -194,6 +199,7 @@ function Page() {
       setPull({ distance: Math.min(MAX_PULL, distance), springing: false });
     };
     const onEnd = () => {
+      unfollow();
       start = undefined;
       setPull((was) => (was.distance === 0 ? was : { distance: 0, springing: true }));
     };
@@ -202,6 +208,7 @@ function Page() {
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      unfollow();
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
