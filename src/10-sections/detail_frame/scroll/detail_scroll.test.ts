@@ -208,3 +208,33 @@ describe('DetailScrollController', () => {
     expect(view.scrollTop).toBe(3000 - T - 84);
   });
 });
+
+describe('with a resize observer', () => {
+  it('reads each section once until the content or the view resizes, following the sections alike', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          resized.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { scrollTo, tabBar, elements } = setup(SECTIONS);
+    let reads = 0;
+    for (const element of elements.values()) {
+      const read = element.getBoundingClientRect.bind(element);
+      element.getBoundingClientRect = () => {
+        reads++;
+        return read();
+      };
+    }
+    for (const top of [0, 300, 1100 - (T + 94), 1700 - (T + 94)]) scrollTo(top);
+    expect([tabBar.index, tabBar.sectionTop, reads]).toEqual([2, T + 94, 3]);
+    resized.at(-1)?.();
+    scrollTo(1100 - (T + 94) + 10);
+    expect([tabBar.index, tabBar.sectionTop, reads]).toEqual([1, T + 84, 6]);
+  });
+});

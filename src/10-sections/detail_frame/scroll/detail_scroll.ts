@@ -68,6 +68,70 @@ export interface DetailScrollOptions extends DetailScrollHolders {
 
 const topOf = (element: Element): number => element.getBoundingClientRect().top;
 
+/** A box on screen: its top and bottom edges and its size. */
+export interface ScreenBox {
+  top: number;
+  bottom: number;
+  height: number;
+  width: number;
+}
+
+/**
+ * Where boxes stand on screen, from their places in the scroll view's content read once after each
+ * layout that resized the content or the view (a resize observer's turn): a scroll frame then reads no
+ * layout of its own, a box's top being its place less the offset. Without an observer (no layout
+ * engine) every read asks the element.
+ */
+class ContentPlaces {
+  private places = new Map<Element, ScreenBox>();
+  private viewBox: ScreenBox | undefined;
+  private observer: ResizeObserver | undefined;
+
+  watch(view: HTMLElement | null) {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.forget();
+    if (!view || typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver(() => this.forget());
+    this.observer.observe(view);
+    if (view.firstElementChild) this.observer.observe(view.firstElementChild);
+  }
+
+  private forget() {
+    this.places = new Map();
+    this.viewBox = undefined;
+  }
+
+  /** The element's box on screen, as `getBoundingClientRect` tells it. */
+  boxOf(view: HTMLElement, element: Element): ScreenBox {
+    if (!this.observer) return element.getBoundingClientRect();
+    if (element === view) {
+      this.viewBox ??= boxCopy(view.getBoundingClientRect(), 0);
+      return this.viewBox;
+    }
+    const offset = view.scrollTop;
+    let place = this.places.get(element);
+    if (!place) {
+      place = boxCopy(element.getBoundingClientRect(), offset);
+      this.places.set(element, place);
+    }
+    return {
+      top: place.top - offset,
+      bottom: place.bottom - offset,
+      height: place.height,
+      width: place.width,
+    };
+  }
+}
+
+/** The box moved down by `offset`: its place in the content, for a box on screen. */
+const boxCopy = (box: ScreenBox, offset: number): ScreenBox => ({
+  top: box.top + offset,
+  bottom: box.bottom + offset,
+  height: box.height,
+  width: box.width,
+});
+
 export class DetailScrollController {
   readonly tabController = new DetailTabController();
   private view: HTMLElement | null = null;
@@ -75,6 +139,7 @@ export class DetailScrollController {
   private removeTabBarListener: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private reanchorFrame: number | undefined;
+  private readonly places = new ContentPlaces();
 
   constructor(private readonly options: DetailScrollOptions) {}
 
@@ -82,6 +147,7 @@ export class DetailScrollController {
   readonly attach = (element: HTMLElement | null) => {
     this.view?.removeEventListener('scroll', this.handleScroll);
     this.view = element;
+    this.places.watch(element);
     if (!element) return;
     // The page keeps the section being read in place itself (step 5); the browser's own anchoring
     // would move the view as well.
@@ -92,6 +158,10 @@ export class DetailScrollController {
   get scrollView(): HTMLElement | null {
     return this.view;
   }
+
+  /** An element's box on screen (the scroll view's own included), read without a layout while scrolling. */
+  readonly boxOf = (element: Element): ScreenBox =>
+    this.view ? this.places.boxOf(this.view, element) : element.getBoundingClientRect();
 
   /** Listens to the registry's announcements and the tab bar's rebuilds; `dispose` undoes it. */
   start() {
@@ -152,12 +222,16 @@ export class DetailScrollController {
     // value changes, so a scroll frame rebuilds nothing that looks the same.
     if (topAd) {
       const marker = topAd.anchorKey.current;
-      const isTop = isBannerTop(offset, marker?.isConnected ? topOf(marker) : undefined, this.screenHeight);
+      const isTop = isBannerTop(
+        offset,
+        marker?.isConnected ? this.boxOf(marker).top : undefined,
+        this.screenHeight,
+      );
       if (topAd.isTop !== isTop) topAd.setTop(isTop);
     }
     if (registry && tabBar) {
       const first = registry.tabs[0]?.key.element;
-      const firstTop = first?.isConnected ? topOf(first) : UNMOUNTED_TAB_TOP;
+      const firstTop = first?.isConnected ? this.boxOf(first).top : UNMOUNTED_TAB_TOP;
       const opacity = firstTop <= offset ? 1 : 0;
       if (tabBar.opacity !== opacity) tabBar.changeOpacity(opacity);
       if (isUser) this.followActiveSection(registry, tabBar, barLine + PROBE_BELOW_APP_BAR);
@@ -174,7 +248,7 @@ export class DetailScrollController {
     for (const [position, tab] of registry.tabs.entries()) {
       const element = tab.key.element;
       if (!element?.isConnected) continue;
-      const box = element.getBoundingClientRect();
+      const box = this.boxOf(element);
       // A section not laid out yet ends the walk.
       if (box.height === 0 && box.width === 0) return;
       if (box.top <= probe && probe < box.top + box.height) {

@@ -10,10 +10,14 @@ interface Edges {
 export const isWhollyVisible = (section: Edges, view: Edges): boolean =>
   section.bottom > section.top && section.top >= view.top && section.bottom <= view.bottom;
 
+/** An element's edges on screen. */
+type Measure = (element: Element) => Edges;
+const onScreen: Measure = (element) => element.getBoundingClientRect();
+
 /** The same for elements on screen; a missing or detached one is not visible. */
-const isElementWhollyVisible = (element: Element | null, view: Element | null): boolean => {
+const isElementWhollyVisible = (element: Element | null, view: Element | null, measure: Measure): boolean => {
   if (!element?.isConnected || !view?.isConnected) return false;
-  return isWhollyVisible(element.getBoundingClientRect(), view.getBoundingClientRect());
+  return isWhollyVisible(measure(element), measure(view));
 };
 
 /** The bottom bar gives way while the agent section is wholly visible in the page's scroll view. */
@@ -23,9 +27,10 @@ export class AgentSectionWatch {
     private readonly bottomBar: { readonly show: boolean; setShowBottomBar(show: boolean): void },
   ) {}
 
-  check(view: Element | null) {
+  /** `measure` tells the edges (the scroll handler's, which reads no layout while scrolling). */
+  check(view: Element | null, measure: Measure = onScreen) {
     if (!view) return;
-    const show = !isElementWhollyVisible(this.section.current, view);
+    const show = !isElementWhollyVisible(this.section.current, view, measure);
     if (this.bottomBar.show !== show) this.bottomBar.setShowBottomBar(show);
   }
 }

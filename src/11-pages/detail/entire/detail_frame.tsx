@@ -258,7 +258,7 @@ export function DetailFrame({
     screenHeight,
     onScroll: (offset) => {
       hideTimer.moved(offset);
-      agents.check(scroll.scrollView);
+      agents.check(scroll.scrollView, scroll.boxOf);
     },
   });
   const [scrollRef] = useState(() => scrollViewRef(scroll.attach, hideTimer, agents));

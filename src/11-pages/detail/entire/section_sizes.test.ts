@@ -11,12 +11,14 @@ const runFrame = () => {
 /** Lets the mutation observer's records arrive. */
 const settle = () => new Promise((done) => setTimeout(done));
 
-const section = (skipped: boolean) => {
+const section = () => {
   const element = document.createElement('section');
   element.innerHTML = '<p>text</p>';
-  element.checkVisibility = () => !skipped;
   return element;
 };
+/** What the browser tells as a section starts or stops skipping its content. */
+const skipping = (element: Element, skipped: boolean) =>
+  element.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
 
 beforeEach(() => {
   frames = [];
@@ -28,13 +30,16 @@ afterEach(() => vi.unstubAllGlobals());
 describe('keepSectionSizes', () => {
   it('lays out again for two frames a skipped section that changed and a section added; not one on screen', async () => {
     const body = document.createElement('div');
-    const skipped = section(true);
-    const shown = section(false);
+    const skipped = section();
+    const shown = section();
     body.append(skipped, shown);
     const stop = keepSectionSizes(body);
+    skipping(skipped, true);
+    skipping(shown, true);
+    skipping(shown, false);
     skipped.querySelector('p')!.textContent = 'loaded';
     shown.querySelector('p')!.textContent = 'loaded';
-    const added = section(true);
+    const added = section();
     body.append(added);
     await settle();
     expect([skipped, shown, added].map((element) => element.style.contentVisibility)).toEqual([
@@ -54,9 +59,10 @@ describe('keepSectionSizes', () => {
 
   it('undoes a laying out under way when it stops', async () => {
     const body = document.createElement('div');
-    const skipped = section(true);
+    const skipped = section();
     body.append(skipped);
     const stop = keepSectionSizes(body);
+    skipping(skipped, true);
     skipped.querySelector('p')!.setAttribute('class', 'open');
     await settle();
     expect(skipped.style.contentVisibility).toBe('visible');

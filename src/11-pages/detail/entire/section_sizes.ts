@@ -1,14 +1,10 @@
 // The body's sections out of sight skip their style, layout and paint ("content-visibility: auto"),
 // standing in at the size they were last laid out at. Each is laid out whole once before that, so the
 // body is as long as it was and the tab bar's jumps land where they did. A section that changes while
-// it is skipped would keep a stale size: it is laid out again for one frame, as it would have been.
+// it is skipped would keep a stale size: it is laid out again for two frames, as it would have been.
 
 /** A section's content changed while it was skipped: it is laid out for this long. */
 const RELAID_FRAMES = 2;
-
-/** Whether the section is skipping its content now (false where the browser cannot tell). */
-const isSkipped = (section: Element): boolean =>
-  typeof section.checkVisibility === 'function' && !section.checkVisibility({ contentVisibilityAuto: true });
 
 /**
  * Watches the body (the sections' parent) for changes inside skipped sections and for sections added
@@ -16,6 +12,15 @@ const isSkipped = (section: Element): boolean =>
  */
 export const keepSectionSizes = (body: HTMLElement): (() => void) => {
   const relaid = new Map<HTMLElement, number>();
+  // Told by the browser as each section starts or stops skipping, so a change asks no style of it.
+  const skipping = new WeakSet<Element>();
+  const onSkipping = (event: Event) => {
+    const { target } = event;
+    if (!(target instanceof Element) || target.parentNode !== body) return;
+    if ((event as ContentVisibilityAutoStateChangeEvent).skipped) skipping.add(target);
+    else skipping.delete(target);
+  };
+  body.addEventListener('contentvisibilityautostatechange', onSkipping, true);
   const relay = (section: HTMLElement) => {
     const earlier = relaid.get(section);
     if (earlier !== undefined) cancelAnimationFrame(earlier);
@@ -40,7 +45,6 @@ export const keepSectionSizes = (body: HTMLElement): (() => void) => {
   };
   const observer = new MutationObserver((records) => {
     const changed = new Set<HTMLElement>();
-    const checked = new Set<HTMLElement>();
     for (const record of records) {
       if (record.target === body) {
         for (const added of record.addedNodes) if (added instanceof HTMLElement) changed.add(added);
@@ -49,15 +53,14 @@ export const keepSectionSizes = (body: HTMLElement): (() => void) => {
       // Its own laying out again, not a change of the section.
       if (record.attributeName === 'style' && record.target.parentNode === body) continue;
       const section = sectionOf(record.target);
-      if (!section || checked.has(section) || relaid.has(section)) continue;
-      checked.add(section);
-      if (isSkipped(section)) changed.add(section);
+      if (section && skipping.has(section) && !relaid.has(section)) changed.add(section);
     }
     for (const section of changed) relay(section);
   });
   observer.observe(body, { childList: true, subtree: true, characterData: true, attributes: true });
   return () => {
     observer.disconnect();
+    body.removeEventListener('contentvisibilityautostatechange', onSkipping, true);
     for (const [section, frame] of relaid) {
       cancelAnimationFrame(frame);
       section.style.contentVisibility = '';
