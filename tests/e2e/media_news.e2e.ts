@@ -135,6 +135,49 @@ describe('news board', () => {
     ]);
   });
 
+  it('never draws a row over the next while an advertisement picture comes in', async () => {
+    const page = await pageWithPreferences(browser, CONSENTED);
+    const errors = collectPageErrors(page);
+    const releasePicture = await holdRequests(page, '**/static/ads/**');
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '新闻' }).click(POLL);
+    const all = list(page, '');
+    const ad = all.locator('[data-testid="news-ad"][data-id="ad7002"]');
+    await ad.waitFor(POLL);
+    const heldHeight = (await ad.boundingBox())!.height;
+    // What a frame paints: told of each resize after the list (whose observer came first) was, just
+    // before the paint, the rows must lie one below the other.
+    await all.evaluate((element) => {
+      const seen = { checks: 0, overlaps: [] as string[] };
+      const observer = new ResizeObserver(() => {
+        seen.checks++;
+        const cells = [...element.querySelectorAll<HTMLElement>('[data-index]')].sort(
+          (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
+        );
+        for (let i = 1; i < cells.length; i++) {
+          const [above, below] = [cells[i - 1]!, cells[i]!];
+          if (Number(below.dataset.index) !== Number(above.dataset.index) + 1) continue;
+          const overlap = above.getBoundingClientRect().bottom - below.getBoundingClientRect().top;
+          if (overlap > 0.5)
+            seen.overlaps.push(`${above.dataset.index} over ${below.dataset.index} by ${overlap}`);
+        }
+      });
+      for (const row of element.querySelectorAll('[data-testid="news-ad"]')) observer.observe(row);
+      Object.assign(window, { rowsSeen: seen });
+    });
+    const seen = () =>
+      page.evaluate(
+        () => (window as unknown as { rowsSeen: { checks: number; overlaps: string[] } }).rowsSeen,
+      );
+    await expect.poll(async () => (await seen()).checks, POLL).toBeGreaterThan(0);
+    const checksHeld = (await seen()).checks;
+    await releasePicture();
+    await expect.poll(async () => (await ad.boundingBox())!.height, POLL).toBeGreaterThan(heldHeight + 20);
+    expect((await seen()).checks).toBeGreaterThan(checksHeld);
+    expect((await seen()).overlaps).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('scrolled far, asks for the next page, offers back-to-top and takes it; a pull asks again', async () => {
     const { page, errors } = await openNews();
     const all = list(page, '');

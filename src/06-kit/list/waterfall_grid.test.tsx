@@ -86,6 +86,41 @@ it('moves the cells below a measured cell without building their content again',
   expect(Object.fromEntries(built)).toEqual(before);
 });
 
+it('moves the rows below a grown row within the observer callback, before the frame is painted', () => {
+  const { scroller, tops } = show(40, 100);
+  resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
+  act(() => {
+    scroller.scrollTop = 1000;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
+  const observer = FakeObserver.cells.find((one) =>
+    [...one.observed].some((element) => (element as HTMLElement).dataset.index !== undefined),
+  )!;
+  const report = (index: number, blockSize: number) => {
+    const target = [...observer.observed].find((one) => (one as HTMLElement).dataset.index === `${index}`)!;
+    const entry = {
+      target,
+      borderBoxSize: [{ blockSize, inlineSize: 100 }],
+    } as unknown as ResizeObserverEntry;
+    observer.callback([entry], observer as unknown as ResizeObserver);
+  };
+  // Outside act: what is not on the screen when the callback returns would be painted overlapping.
+  const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+  try {
+    // A row in the view grows (a picture came in): the next one moves at once.
+    report(11, 180);
+    expect(tops()).toMatchObject({ 11: '1100px', 12: '1280px', 13: '1380px' });
+    // A row above the view grows: the scroll offset follows in the same frame.
+    report(9, 150);
+    expect(tops()[10]).toBe('1050px');
+    expect(scroller.scrollTop).toBe(1050);
+  } finally {
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+  }
+});
+
 it('keeps the row at the top of the view still while a row above it grows', () => {
   const { scroller, tops } = show(40, 100);
   resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });

@@ -6,6 +6,7 @@
 // again: the cells' boxes move, their content renders once per index and version. Where the grid lies
 // in its scroll element is read when something resizes, from a clean layout.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MountedNearScreen } from '@/03-core/react/mounted_near_screen';
 import { cellsPerRender, cellsToMount, sameCells, WaterfallLayout } from './waterfall';
 
@@ -236,14 +237,16 @@ export function WaterfallGrid({
               viewTop(),
             );
             if (!changed) return;
-            // The scroll offset follows when the cells have moved (see below): the frames between show
-            // the old places and the old offset, which agree.
+            // The scroll offset follows when the cells have moved (see below).
             pendingShift.current += shift;
             // While scrolling, a cell that only grew or shrank at the end of the mounted ones changes
             // nothing on the screen but the content's height: far from the end, that waits until the
             // scrolling stops, so that each new cell costs one frame of work, not two.
             if (shift === 0 && scrollingNow() && placesHold() && farFromEnd()) settleLater();
-            else rebuild();
+            // The cell has its new size on the screen already: the cells after it (and the scroll
+            // offset) move before this frame is painted, or for a frame the grown cell overlaps the
+            // next. Observer callbacks run between layout and paint, so a render here makes it.
+            else flushSync(rebuild);
           });
     const observe = (element: HTMLElement | null) => {
       if (!element || !cellObserver) return;
