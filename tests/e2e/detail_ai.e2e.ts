@@ -11,6 +11,8 @@ import {
   currentRouteName,
   type HooksWindow,
   holdRequests,
+  pauseClock,
+  runClockUntil,
   saveScreenshot,
 } from './support';
 
@@ -253,17 +255,22 @@ describe('links in answers and the enquiry page', () => {
     const form = enquiryPage(page).getByTestId('detail-send-email');
     await form.getByRole('textbox', { name: '姓名' }).fill('Amy Chen');
     await form.getByRole('textbox', { name: '邮件' }).fill('amy@mail.example');
+    // The page's clock stands still but for the steps the test takes, so the two seconds cannot pass
+    // before the next page is on top.
+    await page.clock.install();
+    await pauseClock(page);
     await form.getByTestId('enquiry-send').click();
-    await page.getByRole('status').filter({ hasText: '发送询问成功' }).waitFor(POLL);
-    const sentAt = await page.evaluate(() => performance.now());
+    const sent = page.getByRole('status').filter({ hasText: '发送询问成功' });
+    await runClockUntil(page, () => sent.isVisible());
     // Another page goes on top before the two seconds are over.
     await page.evaluate(
       () =>
         void (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().pushNamed('me_setting_page'),
     );
-    await expect.poll(() => currentRouteName(page), POLL).toBe('me_setting_page');
+    await runClockUntil(page, async () => (await currentRouteName(page)) === 'me_setting_page');
     // Past the enquiry page's two seconds, both pages are still there.
-    await page.waitForFunction((from) => performance.now() > from + 2500, sentAt, POLL);
+    await page.clock.runFor(2500);
+    await page.clock.resume();
     expect(
       await page.evaluate(() =>
         (window as unknown as HooksWindow).zolmTestHooks

@@ -14,7 +14,9 @@ import {
   frames,
   type HooksWindow,
   pageWithPreferences,
+  pauseClock,
   portalRequests,
+  runClockUntil,
   saveScreenshot,
   steady,
   timedDrag,
@@ -68,9 +70,11 @@ const openLook = async (preferences: Record<string, string> = {}) => {
 /**
  * Scrolls the look tab down until the video's tile has come, then taps it. Each scroll comes to rest
  * before the tiles are looked at: a wheel scrolls after it was sent, and scrolls sent ahead on a busy
- * machine would carry the grid past the tile, which then leaves the page.
+ * machine would carry the grid past the tile, which then leaves the page. `holdClock`: the page's
+ * clock stands still from the tap on, moved on a frame at a time until the video shows, so the
+ * video's own timers start within a frame of that moment.
  */
-const openVideo = async (page: Page, id = 'v3001') => {
+const openVideo = async (page: Page, id = 'v3001', { holdClock = false } = {}) => {
   const scroller = page.getByTestId('look-home').getByTestId('pull-load-scroller');
   await scroller.hover();
   await expect
@@ -81,8 +85,13 @@ const openVideo = async (page: Page, id = 'v3001') => {
       return false;
     }, POLL)
     .toBe(true);
+  if (holdClock) {
+    await page.clock.install();
+    await pauseClock(page);
+  }
   await tile(page, id).locator('.look-cell__title').click(POLL);
-  await shown(page).waitFor(POLL);
+  if (holdClock) await runClockUntil(page, async () => (await shown(page).count()) > 0);
+  else await shown(page).waitFor(POLL);
   // The tapped video shows before the rest of the feed has come; a swipe waits for the next one.
   await expect.poll(() => feed(page).getByTestId('video-page').count(), POLL).toBeGreaterThan(1);
 };
@@ -221,10 +230,19 @@ describe('short-video feed', { timeout: 180_000 }, () => {
 
   it('the share button turns into the messenger once, two seconds after its page shows; a tap opens the share sheet', async () => {
     const { page, errors } = await openLook();
-    await openVideo(page);
+    // The page's clock stands still but for the steps the test takes, so the two seconds are counted
+    // from the moment the page shows, however long the machine takes to show it.
+    await openVideo(page, 'v3001', { holdClock: true });
     const share = shown(page).getByTestId('video-share');
     expect(await share.getAttribute('data-switched')).toBe('false');
+    await page.clock.runFor(1900);
+    expect(await share.getAttribute('data-switched')).toBe('false');
+    await page.clock.runFor(200);
     await expect.poll(() => share.getAttribute('data-switched'), POLL).toBe('true');
+    // Once: it stays the messenger while the page stays shown.
+    await page.clock.runFor(4000);
+    expect(await share.getAttribute('data-switched')).toBe('true');
+    await page.clock.resume();
     await share.click();
     await feed(page).getByTestId('modal-sheet').waitFor(POLL);
     expect(errors).toEqual([]);

@@ -13,6 +13,7 @@ import {
   pageWithPreferences as pageWithPreferencesOf,
   pauseClock,
   resetPortal,
+  runClockUntil,
   saveScreenshot,
   settledPictures,
   withoutHomePopUp,
@@ -173,12 +174,19 @@ describe('splash advertisement', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
       .toContain('ad9001');
 
+    // The page's clock stands still while the test looks, so the countdown cannot end first.
+    await page.clock.install();
+    await pauseClock(page);
     await page.reload();
-    await page.getByRole('button', { name: /秒后跳过$/ }).waitFor();
+    const countdown = page.getByRole('button', { name: '5秒后跳过' });
+    await runClockUntil(page, () => countdown.isVisible());
     expect(await currentRoute(page)).toBe('splash_screen_page');
-    await page.getByRole('img', { name: 'Dravo' }).waitFor();
+    await runClockUntil(page, () => page.getByRole('img', { name: 'Dravo' }).isVisible());
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: '4秒后跳过' }).waitFor();
     await saveScreenshot(page, 'splash');
     await page.getByRole('button', { name: /跳过/ }).click();
+    await page.clock.resume();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await currentRoute(page)).toBe('estate_main_page');
   });
@@ -189,8 +197,14 @@ describe('splash advertisement', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
       .toContain('ad9001');
+    // The page's clock stands still until the tap, so the countdown cannot end first.
+    await page.clock.install();
+    await pauseClock(page);
     await page.reload();
-    await page.locator('.splash-page__media-button').click();
+    const media = page.locator('.splash-page__media-button');
+    await runClockUntil(page, () => media.isVisible());
+    await media.click();
+    await page.clock.resume();
     await expect.poll(() => currentRoute(page)).toBe('estate_loupan_detail_page');
     const stack = await page.evaluate(() =>
       (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks
@@ -208,16 +222,22 @@ describe('splash advertisement', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('zolm.pref.sp_keys_splash_ad')))
       .toContain('ad9001');
 
-    // The next start: a link to a listing comes in while the advertisement counts down.
+    // The next start: a link to a listing comes in while the advertisement counts down. The page's
+    // clock stands still meanwhile, so however long the listing takes to come, the countdown waits.
+    await page.clock.install();
+    await pauseClock(page);
     await page.reload();
-    await page.getByRole('button', { name: /秒后跳过$/ }).waitFor();
+    const countdown = page.getByRole('button', { name: '5秒后跳过' });
+    await runClockUntil(page, () => countdown.isVisible());
     await page.evaluate((link) => {
       void (window as unknown as { zolmTestHooks: TestHooks }).zolmTestHooks.receiveLink(link);
     }, `https://${APP_LINK_HOST}/house/sydney-three-bed-sh1001.html`);
     const detail = page.locator('[data-route="estate_entire_detail_page"]:not([inert])');
-    await detail.getByTestId('entire-detail').waitFor();
+    await runClockUntil(page, () => detail.getByTestId('entire-detail').isVisible());
     expect(await stackNames(page)).toEqual(['splash_screen_page', 'estate_entire_detail_page']);
-    // The countdown ends under the listing: the main page takes the splash page's place.
+    // The countdown (5 seconds) ends under the listing: the main page takes the splash page's place.
+    await page.clock.runFor(5500);
+    await page.clock.resume();
     await expect.poll(() => stackNames(page)).toEqual(['', 'estate_entire_detail_page']);
     await page.locator('.splash-page').waitFor({ state: 'detached' });
     expect(await detail.getByTestId('entire-detail').isVisible()).toBe(true);

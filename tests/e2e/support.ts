@@ -485,3 +485,21 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Moves a held page clock on a frame at a time until `done` holds, so that what waits on the page's
+ * timers or frames (a lazy page's fallback, a slide in) gets there, and the clock stops within a
+ * frame of it. However slow the machine, the clock moves at most 150 frames (2.4 s) meanwhile.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(16);
+        return false;
+      },
+      { interval: 200, timeout: 30_000 },
+    )
+    .toBe(true);
+}
