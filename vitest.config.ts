@@ -9,6 +9,7 @@ export default mergeConfig(
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      unstubGlobals: true,
       // A busy machine (CI beside other jobs) can take seconds over a component test; the default 5 s
       // fails tests that are slow, not wrong.
       testTimeout: 30_000,

@@ -91,8 +91,11 @@ class TestFeed extends FeedBloc<string> {
   readonly sent: { page: number; ninId: string }[] = [];
 }
 
-// Records every request, also those answered and removed from `calls`.
-const track = (feed: TestFeed) => {
+const made: TestFeed[] = [];
+
+// Records every request, also those answered and removed from `calls`; the test's end disposes it.
+const track = <F extends TestFeed>(feed: F): F => {
+  made.push(feed);
   const push = feed.calls.push.bind(feed.calls);
   feed.calls.push = (...calls: Call[]) => {
     for (const call of calls) feed.sent.push({ page: call.page, ninId: call.ninId });
@@ -112,6 +115,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const feed of made.splice(0)) feed.dispose();
   vi.useRealTimers();
 });
 
@@ -347,7 +351,7 @@ describe('nin_id', () => {
         return this.withNinId({ page: this.page });
       }
     }
-    const feed = new Query({ ninId: 'keptOnRefresh' });
+    const feed = track(new Query({ ninId: 'keptOnRefresh' }));
     expect(feed.params()).toEqual({ page: 1 });
     const done = feed.requestRefresh();
     await feed.answer(answer({ list: ['a'], nin_id: 'a' }));

@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Config } from '@/03-core/config/config';
+import { FirstScreen } from '@/03-core/startup/first_screen';
 import { MapAccess } from '@/08-services/map_access';
 import { freshApp, pref } from '@/test/fresh_app';
 import { startApp } from './start';
@@ -17,6 +18,8 @@ vi.mock('./launch/launch_config', async (original) => ({
 
 afterEach(() => {
   calls.length = 0;
+  // The start holds the first-screen gate, which would open by its own timer after the test.
+  FirstScreen.resetForTests();
   MapAccess.setAccessToken('');
   vi.restoreAllMocks();
 });

@@ -44,6 +44,8 @@ const layout = (sections: [title: string, top: number, height: number][], conten
   return { view, elements, place };
 };
 
+const controllers: DetailScrollController[] = [];
+
 const setup = (sections: [string, number, number][]) => {
   const holders = {
     extraPicHeight: new EstateDetailExtraPicHeight(),
@@ -58,6 +60,7 @@ const setup = (sections: [string, number, number][]) => {
     statusBarHeight: () => T,
     screenHeight: () => SCREEN,
   });
+  controllers.push(controller);
   controller.attach(view);
   controller.start();
   for (const [title, element] of elements) {
@@ -83,6 +86,7 @@ beforeEach(async () => {
   vi.stubGlobal('cancelAnimationFrame', () => {});
 });
 afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.dispose();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.replaceChildren();

@@ -123,6 +123,23 @@ describe('EstateDetailAiViewModel', () => {
     expect(frames).toHaveBeenCalledTimes(1);
   });
 
+  it('stops its scroll animation when the page closes during it', async () => {
+    await SpUtil.putObject(AI_HISTORY_KEY, new Map([['sh1', [{ text: '你好', isUser: true, create: 1 }]]]));
+    vi.useFakeTimers();
+    const pending = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      pending.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => pending.delete(frame));
+    const ai = model(streamer().repository);
+    vi.advanceTimersByTime(500);
+    expect(pending.size).toBe(1);
+    ai.dispose();
+    expect(pending.size).toBe(0);
+  });
+
   it('shows the stored questions and keeps a fetched list for the next opening', async () => {
     await SpUtil.putStringList(AI_QUESTION_KEY, QUESTIONS(6));
     const { repository } = streamer(apiOk(['新问题']));

@@ -88,6 +88,8 @@ export class EstateDetailAiViewModel extends StateViewModel {
   questions: string[] = [];
   batch = 0;
   private historyScroll: ReturnType<typeof setTimeout> | undefined;
+  /** The scroll animation's pending frames, cancelled when the page closes. */
+  private readonly frames = new Set<number>();
   readonly messages: ChatMessage[] = [];
   isLoading = false;
   readonly streaming = new StreamingText();
@@ -145,6 +147,8 @@ export class EstateDetailAiViewModel extends StateViewModel {
   override dispose() {
     // A page closed within the history's scroll delay: no scroll runs for a list that is gone.
     clearTimeout(this.historyScroll);
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.frames.clear();
     super.dispose();
   }
 
@@ -237,7 +241,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
   private scrollToBottom() {
     this.isAutoScrolling = true;
     this.notifyListeners();
-    requestAnimationFrame(() =>
+    this.nextFrame(() =>
       this.animateToEnd(() => {
         this.isAutoScrolling = false;
         this.notifyListeners();
@@ -246,7 +250,7 @@ export class EstateDetailAiViewModel extends StateViewModel {
   }
 
   private streamScrollToBottom() {
-    requestAnimationFrame(() => this.animateToEnd());
+    this.nextFrame(() => this.animateToEnd());
   }
 
   private animateToEnd(onEnd?: () => void) {
@@ -261,10 +265,19 @@ export class EstateDetailAiViewModel extends StateViewModel {
       const share = Math.min(1, (now - start) / SCROLL_MS);
       const end = list.scrollHeight - list.clientHeight;
       list.scrollTop = from + (end - from) * easeOut(share);
-      if (share < 1) requestAnimationFrame(step);
+      if (share < 1) this.nextFrame(step);
       else onEnd?.();
     };
-    requestAnimationFrame(step);
+    this.nextFrame(step);
+  }
+
+  private nextFrame(run: (now: number) => void) {
+    if (this.disposed) return;
+    const frame = requestAnimationFrame((now) => {
+      this.frames.delete(frame);
+      run(now);
+    });
+    this.frames.add(frame);
   }
 }
 

@@ -1,6 +1,6 @@
 // One school: its location picture (a tap opens its zone on the map page), its information card and its
 // enrolment, staff and ICSEA figures. Route "estate_detail_school_page" {id}.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EstateImage } from '@/03-core/assets/estate_image';
 import { Config } from '@/03-core/config/config';
 import { EstateType } from '@/03-core/domain/estate_type';
@@ -23,16 +23,18 @@ export default function EstateDetailSchoolPage({ params }: RoutePageProps<'estat
   useEffect(() => {
     void change.getSchoolDetail(params.id);
   }, [change, params.id]);
+  // One close per page: a second tap, or a page already closed by the system back, pops nothing more.
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+  const close = () => {
+    if (closing.current !== undefined) return;
+    closing.current = setTimeout(() => EstateRouter.closePage(), CLOSE_DELAY_MS);
+  };
 
   return (
     <div className="school-page" data-testid="school-detail-page">
       <header className="school-page__bar" style={{ paddingTop: ScreenUtil.statusBarHeight }}>
-        <button
-          type="button"
-          className="school-page__back"
-          aria-label="返回"
-          onClick={() => setTimeout(() => EstateRouter.closePage(), CLOSE_DELAY_MS)}
-        >
+        <button type="button" className="school-page__back" aria-label="返回" onClick={close}>
           <EstateImage path="assets/images/estate_nav_fh.png" width={24} height={24} />
         </button>
         <h1 className="school-page__title">学校详情</h1>

@@ -40,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -88,4 +89,20 @@ describe('EstateDetailSchoolPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '学校位置' }));
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (page: ReturnType<typeof show>) => void, number]>([
+    ['a double tap on back closes the page once', (page) => fireEvent.click(back(page)), 1],
+    ['a page closed before its back takes effect closes nothing more', (page) => page.unmount(), 0],
+  ])('%s', (_name, then, closes) => {
+    swapApi(detailApi, { school: undefined });
+    const close = vi.spyOn(EstateRouter, 'closePage').mockImplementation(() => {});
+    vi.useFakeTimers();
+    const page = show();
+    fireEvent.click(back(page));
+    then(page);
+    vi.advanceTimersByTime(1000);
+    expect(close).toHaveBeenCalledTimes(closes);
+  });
 });
+
+const back = (page: ReturnType<typeof show>) => page.getByRole('button', { name: '返回' });

@@ -42,13 +42,17 @@ const addressAnswer = (addresses: string[]) =>
     ),
   );
 
-const makeState = (args: Record<string, unknown> = {}) =>
-  new EstateSearchEntryState(
+const made: EstateSearchEntryState[] = [];
+const makeState = (args: Record<string, unknown> = {}) => {
+  const state = new EstateSearchEntryState(
     parseRouteParams(
       'estate_search_entry_page',
       new Map(Object.entries({ type: 'second_housing', ...args })),
     ),
   );
+  made.push(state);
+  return state;
+};
 
 const plain = (value: unknown): unknown =>
   value instanceof Map ? Object.fromEntries([...value].map(([key, entry]) => [key, plain(entry)])) : value;
@@ -88,6 +92,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const state of made.splice(0)) state.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
