@@ -277,9 +277,11 @@ describe('post and delete', () => {
     });
   });
 
-  it.each(SENDS)('%s passes a bad status and a time-out on', async (_method, send) => {
-    portal.faults.add({ path: '/t/echo', status: 502, times: 1 });
-    portal.faults.add({ path: '/t/echo', delayMs: 3000, times: 1 });
+  it.each(SENDS)('%s passes a bad status and a time-out on', async (method, send) => {
+    // Of this method only: on a busy machine a request an earlier case gave up on may reach the
+    // portal only now, and must not use up these rules.
+    portal.faults.add({ path: '/t/echo', method, status: 502, times: 1 });
+    portal.faults.add({ path: '/t/echo', method, delayMs: 3000, times: 1 });
     expect(await failure(send(new EstateBaseRepository()))).toEqual({
       code: 1000,
       message: 'Http status error [502]',
