@@ -424,6 +424,25 @@ describe('buttons, tags and text views', () => {
     expect(errors).toEqual([]);
   });
 
+  it('judge a shown text at its width again when the width changes', async () => {
+    const { page, errors } = await openPage();
+    const own = page.getByTestId('estimate-own');
+    const more = () => own.locator('p').getAttribute('data-more');
+    // One character a line at 15 px: six lines; one line at 300 px.
+    await expect.poll(more, { timeout: 10_000 }).toBe('true');
+    for (const [width, exceeds] of [
+      ['300px', 'false'],
+      ['15px', 'true'],
+    ]) {
+      await own.evaluate((box, to) => {
+        box.style.width = to;
+      }, width);
+      await expect.poll(more, { timeout: 10_000 }).toBe(exceeds);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('edit a text with a clear button and a limit of 200 characters', async () => {
     const { page } = await openPage();
     const field = page.getByPlaceholder('请输入小区');

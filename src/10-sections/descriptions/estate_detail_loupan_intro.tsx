@@ -101,12 +101,22 @@ export function EstateDetailLoupanIntro({
       <div className="loupan-intro__body">
         <TextEstimate
           text={text}
-          builder={(exceeds) => {
-            if (!exceeds) return <p className="loupan-intro__text">{text}</p>;
+          builder={(exceeds, textRef) => {
+            if (!exceeds)
+              return (
+                <p className="loupan-intro__text" ref={textRef}>
+                  {text}
+                </p>
+              );
             if (!expanded) {
               return (
                 <div className="loupan-intro__collapsed">
-                  <p className="loupan-intro__text" style={COLLAPSED} data-testid="loupan-intro-text">
+                  <p
+                    className="loupan-intro__text"
+                    style={COLLAPSED}
+                    ref={textRef}
+                    data-testid="loupan-intro-text"
+                  >
                     {text}
                   </p>
                   <div className="loupan-intro__band">
@@ -122,7 +132,11 @@ export function EstateDetailLoupanIntro({
             }
             return (
               <div>
-                <p className="loupan-intro__text loupan-intro__text--whole" data-testid="loupan-intro-text">
+                <p
+                  className="loupan-intro__text loupan-intro__text--whole"
+                  ref={textRef}
+                  data-testid="loupan-intro-text"
+                >
                   {text}
                 </p>
                 <p className="loupan-intro__note">

@@ -307,6 +307,16 @@ function Buttons() {
           builder={(more) => (more ? '超过五行' : '不超过五行')}
         />
       </div>
+      <div data-testid="estimate-own" style={{ width: 15 }}>
+        <TextEstimate
+          text="一二三四五六"
+          builder={(more, textRef) => (
+            <p ref={textRef} style={{ margin: 0, fontSize: 15, lineHeight: 1.8 }} data-more={more}>
+              一二三四五六
+            </p>
+          )}
+        />
+      </div>
       <TextField />
       <div data-testid="search-bar-hint">
         <SearchBar hintText="输入小区/商圈等" text="" />
