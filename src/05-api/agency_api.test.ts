@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { agencyApi } from './agency_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 describe('agencyApi', () => {
   it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
@@ -60,17 +51,17 @@ describe('agencyApi', () => {
     ],
   ])('asks for %s', async (_, call, path, params) => {
     await call();
-    const [request] = sent as [SentRequest];
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, entriesOf(request.params)]).toEqual(['get', path, params]);
   });
 
   it('reads the agent, and takes an answer without a detail map or a refusal as a failure', async () => {
-    answer = looseOf({ code: 0, data: { info: { name: '李', company: { name: 'A' } } } });
+    wire.answer = looseOf({ code: 0, data: { info: { name: '李', company: { name: 'A' } } } });
     const read = await agencyApi.agentDetail('m7');
     expect(read.ok && [read.data.info.name, read.data.info.company.name]).toEqual(['李', 'A']);
-    answer = looseOf({ code: 0, data: [] });
+    wire.answer = looseOf({ code: 0, data: [] });
     expect((await agencyApi.agencyDetail('c3')).ok).toBe(false);
-    answer = looseOf({ code: 1, message: '无此经纪人', data: { info: {} } });
+    wire.answer = looseOf({ code: 1, message: '无此经纪人', data: { info: {} } });
     expect(await agencyApi.agentDetail('m7')).toMatchObject({
       ok: false,
       error: { kind: 'server', code: 1 },
@@ -78,22 +69,22 @@ describe('agencyApi', () => {
   });
 
   it('reads a page of listings, an empty one from an answer without data', async () => {
-    answer = looseOf({ code: 0, data: { house_list: [{ _id: 1 }], is_page: 1, nin_id: 9 } });
+    wire.answer = looseOf({ code: 0, data: { house_list: [{ _id: 1 }], is_page: 1, nin_id: 9 } });
     const read = await agencyApi.agentListings({ page: 1, uid: 'm7', type: 1 });
     expect(read.ok && [read.data.houses.length, read.data.is_page, read.data.nin_id]).toEqual([1, true, '9']);
-    answer = looseOf({ code: 0 });
+    wire.answer = looseOf({ code: 0 });
     const empty = await agencyApi.agencyListings({ page: 1, cid: 'c3', type: 1 });
     expect(empty.ok && empty.data.houses).toEqual([]);
   });
 
   it('keeps a page of the agency list or of evaluations as it came, and fails on a refusal', async () => {
-    answer = looseOf({
+    wire.answer = looseOf({
       code: 0,
       data: { list: [{ uid: 'a' }], uid_arr: { a: { name: 'Amy' } }, is_page: 0 },
     });
     const evaluations = await agencyApi.agentEvaluations({ page: 1, uid: 'm7' });
-    expect(evaluations.ok && evaluations.data.kept).toEqual(answer);
-    answer = looseOf({ code: 1002, message: '' });
+    expect(evaluations.ok && evaluations.data.kept).toEqual(wire.answer);
+    wire.answer = looseOf({ code: 1002, message: '' });
     expect(await agencyApi.agencyList({ page: 1 })).toMatchObject({ ok: false, error: { kind: 'server' } });
   });
 });

@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest } from '@/test/api';
 import { communityApi } from './community_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const FAQS = { id: 'hs1', showChild: 1, showNums: 1, page: 2 } as const;
 const REPORT = { type: 'news', tid: 'r2', nid: 'c1', content: '广告' } as const;
@@ -59,7 +50,7 @@ describe('communityApi', () => {
     ],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
-    expect(sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
+    expect(wire.sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
       ['get', path, params],
     ]);
   });
@@ -95,7 +86,7 @@ describe('communityApi', () => {
   ])('%s sends its POST as JSON text', async (_, call, path, params) => {
     await call();
     expect(
-      sent.map((request) => [request.verb, request.path, entriesOf(request.params), request.raw]),
+      wire.sent.map((request) => [request.verb, request.path, entriesOf(request.params), request.raw]),
     ).toEqual([['post', path, params, true]]);
   });
 
@@ -104,29 +95,29 @@ describe('communityApi', () => {
     ['no list', { code: 0, data: {} }, { kind: 'decode' }],
     ['no code', { data: [{ question: '学区?' }] }, { kind: 'decode' }],
   ])("reads the assistant's questions from %s", async (_, sentAnswer, expected) => {
-    answer = looseOf(sentAnswer);
+    wire.answer = looseOf(sentAnswer);
     const result = await communityApi.aiQuestions();
     expect(result.ok ? result.data : result.error).toEqual(expected);
   });
 
   it('reads a posted comment with its writer, an empty one without data', async () => {
-    answer = looseOf({ code: 0, data: { comment: { _id: 'c9', content: '好' }, user: { uid: 7 } } });
+    wire.answer = looseOf({ code: 0, data: { comment: { _id: 'c9', content: '好' }, user: { uid: 7 } } });
     const posted = await communityApi.addComment({ content: '好', type: 'news', id: 'n1' });
     expect(posted.ok && [posted.data.comment.get('_id'), posted.data.content, posted.data.uid]).toEqual([
       'c9',
       '好',
       '7',
     ]);
-    answer = looseOf({ code: 0 });
+    wire.answer = looseOf({ code: 0 });
     const bare = await communityApi.addComment({ content: '好', type: 'news', id: 'n1' });
     expect(bare.ok && [bare.data.comment.size, bare.data.uid]).toEqual([0, '']);
   });
 
   it('reads the post of the detail, and a refusal as a failure', async () => {
-    answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '4' } } });
+    wire.answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '4' } } });
     const post = await communityApi.lookDetail('a1');
     expect(post.ok && [post.data.title, post.data.comm_nums]).toEqual(['T', 4]);
-    answer = looseOf({ code: 404, message: '内容不存在或已删除' });
+    wire.answer = looseOf({ code: 404, message: '内容不存在或已删除' });
     expect(await communityApi.lookDetail('a1')).toEqual({
       ok: false,
       error: { kind: 'server', code: 404, message: '内容不存在或已删除' },

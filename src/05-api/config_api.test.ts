@@ -1,21 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Device } from '@/03-core/config/device';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateLocGps } from '@/03-core/session/estate_loc_gps';
 import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { configApi } from './config_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const CALLER = new Map<string, unknown>([
   ['state_id', '2'],
@@ -53,8 +46,8 @@ describe('configApi requests', () => {
     ['terrainList', () => configApi.terrainList(), '/config/terrainList', []],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
-    expect(sent).toHaveLength(1);
-    const [request] = sent as [SentRequest];
+    expect(wire.sent).toHaveLength(1);
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.json, request.cancelToken]).toEqual([
       'get',
       path,
@@ -70,14 +63,14 @@ describe('configApi requests', () => {
     await configApi.locGps();
     await configApi.locGps();
     expect(fetchInfo).toHaveBeenCalledTimes(1);
-    expect(entriesOf(sent[1]?.params)).toEqual(entriesOf(sent[0]?.params));
+    expect(entriesOf(wire.sent[1]?.params)).toEqual(entriesOf(wire.sent[0]?.params));
   });
 
   it('asks for the located state even when the device facts cannot be read', async () => {
     const { services } = await freshApp();
     services.channels.handlers.delete('flt_utdid/getDeviceId');
     await configApi.locGps();
-    expect(sent.map((request) => [request.path, entriesOf(request.params)])).toEqual([
+    expect(wire.sent.map((request) => [request.path, entriesOf(request.params)])).toEqual([
       [
         '/config/getLocGps',
         [
@@ -100,12 +93,15 @@ describe('configApi records', () => {
     ['no data', undefined, undefined],
     ['empty data', {}, undefined],
   ])('reads %s', async (_, data, located) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     expect(await configApi.locGps()).toEqual({ ok: true, data: located });
   });
 
   it('reads the offered version with its defaults', async () => {
-    answer = looseOf({ code: 0, data: { version: '122', upgrade_msg: '1', version_name: 2, extra: 'x' } });
+    wire.answer = looseOf({
+      code: 0,
+      data: { version: '122', upgrade_msg: '1', version_name: 2, extra: 'x' },
+    });
     expect(await configApi.versionToRemind(120)).toEqual({
       ok: true,
       data: { content: '', link: '', version_name: '2', version: 122, upgrade_msg: 1 },
@@ -113,7 +109,10 @@ describe('configApi records', () => {
   });
 
   it('reads the hot searches, skipping nothing and defaulting their texts', async () => {
-    answer = looseOf({ code: 0, data: [{ title: 'Carlton', url: 'https://a.example' }, { title: 5 }, 'x'] });
+    wire.answer = looseOf({
+      code: 0,
+      data: [{ title: 'Carlton', url: 'https://a.example' }, { title: 5 }, 'x'],
+    });
     expect(await configApi.hotSearch(EstateType.houses)).toEqual({
       ok: true,
       data: [
@@ -125,14 +124,14 @@ describe('configApi records', () => {
   });
 
   it('keeps the regions answer as it came', async () => {
-    answer = looseOf({ code: 0, message: '', data: [{ distribute: '201' }] });
+    wire.answer = looseOf({ code: 0, message: '', data: [{ distribute: '201' }] });
     const result = await configApi.distribute(CALLER);
-    expect(result.ok && result.data.kept).toEqual(answer);
-    expect(result.ok && result.data.regions).toBe(answer.get('data'));
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
+    expect(result.ok && result.data.regions).toBe(wire.answer.get('data'));
   });
 
   it('answers a refusal as its failure', async () => {
-    answer = looseOf({ code: 9, message: '州不存在' });
+    wire.answer = looseOf({ code: 9, message: '州不存在' });
     expect(await configApi.distribute(CALLER)).toEqual({
       ok: false,
       error: { kind: 'server', code: 9, message: '州不存在' },
@@ -140,13 +139,13 @@ describe('configApi records', () => {
   });
 
   it('reads the terrain layers with their defaults and keeps the answer as it came', async () => {
-    answer = looseOf({
+    wire.answer = looseOf({
       code: 0,
       message: '',
       data: { list: [{ title: '洪水', url: 'https://t.example/f' }, 3] },
     });
     const result = await configApi.terrainList();
-    expect(result.ok && result.data.kept).toEqual(answer);
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
     expect(
       result.ok && result.data.layers.map((layer) => [layer.title, layer.url, layer.icon, layer.layer]),
     ).toEqual([
@@ -159,7 +158,7 @@ describe('configApi records', () => {
     ['no data', looseOf({ code: 0, message: '' })],
     ['a refusal with layers', looseOf({ code: 3, message: '', data: { list: [{ title: 'x' }] } })],
   ])('answers terrain layers of %s as a failure, so the stored ones stay', async (_, sent) => {
-    answer = sent;
+    wire.answer = sent;
     expect((await configApi.terrainList()).ok).toBe(false);
   });
 });

@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateShareData } from '@/03-core/session/estate_share_data';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { detailApi } from './detail_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const logIn = () => {
   EstateShareData.instance.token = 'token';
@@ -113,7 +104,7 @@ describe('detailApi requests', () => {
     ['loanAd', () => detailApi.loanAd(), 'get', '/ads/detailLoan', []],
   ])('%s sends its request', async (_, call, verb, path, params, flags = {}) => {
     await call();
-    expect(sent.map(seen)).toEqual([
+    expect(wire.sent.map(seen)).toEqual([
       [verb, path, params, flags.json === true, verb === 'post' && flags.raw === true],
     ]);
   });
@@ -123,7 +114,7 @@ describe('detailApi requests', () => {
       ok: true,
       data: expect.objectContaining({ isCollect: false, remark: '' }),
     });
-    expect(sent).toEqual([]);
+    expect(wire.sent).toEqual([]);
   });
 });
 
@@ -133,13 +124,13 @@ describe('detailApi records', () => {
     ['no data', undefined, 0],
     ['data that is no map', ['h1'], 0],
   ])('keeps the data of %s as it came', async (_, data, size) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await detailApi.secondHousing('h1');
     expect(result.ok && result.data.kept.size).toBe(size);
   });
 
   it('gives a refused detail as its failure', async () => {
-    answer = looseOf({ code: 404, message: '房源不存在' });
+    wire.answer = looseOf({ code: 404, message: '房源不存在' });
     expect(await detailApi.houses('h1')).toEqual({
       ok: false,
       error: { kind: 'server', code: 404, message: '房源不存在' },
@@ -150,7 +141,7 @@ describe('detailApi records', () => {
     ['a data map', { info: { name: 'Ryde PS' } }, true],
     ['no data map', 'none', false],
   ])('reads a school answer with %s', async (_, data, ok) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await detailApi.school('s3');
     expect(result.ok).toBe(ok);
     if (!result.ok) expect(result.error.kind).toBe('decode');
@@ -161,7 +152,7 @@ describe('detailApi records', () => {
     ['no data', undefined, [false, '']],
   ])('reads the flags of %s', async (_, data, flags) => {
     logIn();
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await detailApi.userFlags('h1', EstateType.houses);
     expect(result.ok && [result.data.isCollect, result.data.remark]).toEqual(flags);
   });
@@ -171,7 +162,7 @@ describe('detailApi records', () => {
     ['an empty one', {}, undefined],
     ['none', undefined, undefined],
   ])('reads a banner and a loan advertisement of %s', async (_, data, id) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const banner = await detailApi.banner('houses');
     const loan = await detailApi.loanAd();
     expect([banner.ok && banner.data?._id, loan.ok && loan.data?._id]).toEqual([id, id]);
@@ -186,7 +177,7 @@ describe('detailApi records', () => {
     ],
     ['no code', { message: '' }, { ok: false, error: { kind: 'decode' } }],
   ])('reads an enquiry answer %s', async (_, given, result) => {
-    answer = looseOf(given);
+    wire.answer = looseOf(given);
     expect(await detailApi.enquiry(BODY)).toEqual(result);
   });
 
@@ -194,15 +185,15 @@ describe('detailApi records', () => {
     ['a picture', { info: { url: 'https://img.example/n.png' } }, 'https://img.example/n.png'],
     ['no info', {}, ''],
   ])('reads the neighbourhood picture of %s', async (_, data, url) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await detailApi.neighbourhoodPicture('h1', 'houses');
     expect(result.ok && result.data.url).toBe(url);
   });
 
   it('keeps the schools and the loan terms whole, for their stored copies', async () => {
-    answer = looseOf({ code: 0, message: '', data: { list: [{ _id: 1 }] } });
+    wire.answer = looseOf({ code: 0, message: '', data: { list: [{ _id: 1 }] } });
     const schools = await detailApi.schoolsAround('-33.79,151.18', 'Chatswood');
     const loan = await detailApi.loanEstimate('h1', 'houses');
-    expect([schools.ok && schools.data.kept, loan.ok && loan.data.kept]).toEqual([answer, answer]);
+    expect([schools.ok && schools.data.kept, loan.ok && loan.data.kept]).toEqual([wire.answer, wire.answer]);
   });
 });

@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { homeApi } from './home_api';
 import { keptData } from './http/kept_answer';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const CALLER = new Map<string, unknown>([
   ['stateID', '1'],
@@ -69,8 +60,8 @@ describe('homeApi requests', () => {
     ['calculatorList', () => homeApi.calculatorList(), '/calculator/list', undefined],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
-    expect(sent).toHaveLength(1);
-    const [request] = sent as [SentRequest];
+    expect(wire.sent).toHaveLength(1);
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.json, request.cancelToken]).toEqual([
       'get',
       path,
@@ -85,9 +76,9 @@ describe('homeApi requests', () => {
 
 describe('homeApi records', () => {
   it('keeps a list page as it came, for the store', async () => {
-    answer = looseOf({ code: 0, message: '', data: { rows: [{ _id: 'a' }], is_page: 1 } });
+    wire.answer = looseOf({ code: 0, message: '', data: { rows: [{ _id: 'a' }], is_page: 1 } });
     const result = await homeApi.homeHouses(CALLER);
-    expect(result.ok && result.data.kept).toEqual(answer);
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -95,13 +86,13 @@ describe('homeApi records', () => {
     ['no data', undefined, undefined],
     ['data that is no map', ['x'], undefined],
   ])('reads the kept data of %s', async (_, data, expected) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await homeApi.categoryList();
     expect(result.ok && keptData(result.data)).toEqual(expected);
   });
 
   it('reads the carousel advertisements, entries that are no map as empty ones', async () => {
-    answer = looseOf({ code: 0, data: { list: [{ _id: 'a1', photo: 'p1' }, 'x'] } });
+    wire.answer = looseOf({ code: 0, data: { list: [{ _id: 'a1', photo: 'p1' }, 'x'] } });
     const result = await homeApi.indexBanner();
     expect(result.ok && result.data.map((ad) => [ad._id, ad.photo])).toEqual([
       ['a1', 'p1'],
@@ -110,7 +101,7 @@ describe('homeApi records', () => {
   });
 
   it('answers a refusal as its failure', async () => {
-    answer = looseOf({ code: 3, message: '忙' });
+    wire.answer = looseOf({ code: 3, message: '忙' });
     expect(await homeApi.indexBanner()).toEqual({
       ok: false,
       error: { kind: 'server', code: 3, message: '忙' },

@@ -2,20 +2,11 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { myLog } from '@/03-core/log/log';
 import { type LooseMap, looseMap } from '@/03-core/values/loose';
-import { okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { entriesOf, recordEachTest } from '@/test/api';
 import { EstateBaseRepository } from './http/estate_base_repository';
 import { fetchLaunchAd, SPLASH_AD_KEY, saveLaunchAd, setWindowSizeReader } from './launch_ad';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 describe('launch advertisement', () => {
   const PHOTO = 'https://cdn.example/ads/2025/pic.jpg';
@@ -94,9 +85,11 @@ describe('launch advertisement', () => {
   it('asks for the launch advertisement and saves it without being waited for', async () => {
     let finish = () => {};
     download.mockReturnValue(new Promise<void>((done) => (finish = done)));
-    answer = looseMap({ code: 0, message: '', data: ad() });
+    wire.answer = looseMap({ code: 0, message: '', data: ad() });
     await fetchLaunchAd();
-    expect(sent.map((request) => [request.path, entriesOf(request.params)])).toEqual([['/ads/launch', []]]);
+    expect(wire.sent.map((request) => [request.path, entriesOf(request.params)])).toEqual([
+      ['/ads/launch', []],
+    ]);
     expect(stored()).toBeUndefined();
     finish();
     await vi.waitFor(() => expect(stored()).toEqual(ad()));
@@ -104,7 +97,7 @@ describe('launch advertisement', () => {
 
   it('drops the stored advertisement when the launch answer fails', async () => {
     await SpUtil.putObject(SPLASH_AD_KEY, ad());
-    answer = looseMap({ code: 1002, message: '网络异常，请检查你的网络！' });
+    wire.answer = looseMap({ code: 1002, message: '网络异常，请检查你的网络！' });
     await fetchLaunchAd();
     await vi.waitFor(() => expect(stored()).toBeUndefined());
   });
@@ -122,7 +115,7 @@ describe('launch advertisement', () => {
     await SpUtil.putObject(SPLASH_AD_KEY, ad());
     const failure = new Error('disk full');
     download.mockRejectedValue(failure);
-    answer = looseMap({ code: 0, message: '', data: ad({ _id: 'ad2' }) });
+    wire.answer = looseMap({ code: 0, message: '', data: ad({ _id: 'ad2' }) });
     await expect(fetchLaunchAd()).resolves.toBeUndefined();
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('launch advertisement not saved', failure));
     expect(stored()).toEqual(ad());

@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { mapApi } from './map_api';
 import { marketApi } from './market_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 /** The map a caller hands over; the operation must pass this very map on. */
 const CALLER = new Map<string, unknown>([
@@ -32,8 +23,8 @@ describe('mapApi and marketApi requests', () => {
     ['medianList', () => marketApi.medianList(CALLER), '/median/list', CALLER],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
-    expect(sent).toHaveLength(1);
-    const [request] = sent as [SentRequest];
+    expect(wire.sent).toHaveLength(1);
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.json, request.cancelToken]).toEqual([
       'get',
       path,
@@ -45,10 +36,10 @@ describe('mapApi and marketApi requests', () => {
   });
 
   it('keeps a sales-history record as it came, and answers a refusal as its failure', async () => {
-    answer = looseOf({ code: 0, message: '', data: { info: { address: 'B' } } });
+    wire.answer = looseOf({ code: 0, message: '', data: { info: { address: 'B' } } });
     const result = await marketApi.salesHistoryDetail('s1');
-    expect(result.ok && result.data.kept).toEqual(answer);
-    answer = looseOf({ code: 1004, message: '连接超时！' });
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
+    wire.answer = looseOf({ code: 1004, message: '连接超时！' });
     expect(await marketApi.areaSuggest('Epp')).toEqual({
       ok: false,
       error: { kind: 'server', code: 1004, message: '连接超时！' },

@@ -1,28 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EstateType } from '@/03-core/domain/estate_type';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { meApi } from './me_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 describe('meApi', () => {
   it('posts a note as JSON, with the kind of the favourites', async () => {
-    answer = looseOf({ code: 0, data: { isCollect: 1 } });
+    wire.answer = looseOf({ code: 0, data: { isCollect: 1 } });
     expect(await meApi.addMark('近车站', 'h1', EstateType.sharingRent)).toEqual({
       ok: true,
       data: { isCollect: true },
     });
-    const [request] = sent as [SentRequest];
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.raw, entriesOf(request.params)]).toEqual([
       'post',
       '/users/remark',
@@ -158,7 +149,7 @@ describe('meApi', () => {
     ['evaluationPage', () => meApi.evaluationPage(2), 'get', '/users/givemark', [['page', 2]]],
   ])('%s sends its request', async (_, call, verb, path, params) => {
     await call();
-    expect(sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
+    expect(wire.sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
       [verb, path, params],
     ]);
   });
@@ -168,7 +159,7 @@ describe('meApi', () => {
     ['a kind without one as the empty text', EstateType.school, ''],
   ])('adds a favourite as a JSON body, %s', async (_, kind, key) => {
     expect(await meApi.collect('h1', kind)).toEqual({ ok: true, data: undefined });
-    const [request] = sent as [SentRequest];
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.raw, request.json, entriesOf(request.params)]).toEqual([
       'post',
       '/users/collect',
@@ -188,7 +179,7 @@ describe('meApi', () => {
     await meApi.feedback(body);
     await meApi.cooperate(body);
     expect(
-      sent.map((request) => [request.verb, request.path, request.params, request.raw, request.json]),
+      wire.sent.map((request) => [request.verb, request.path, request.params, request.raw, request.json]),
     ).toEqual([
       ['post', '/life/me/xxx', form, false, false],
       ['post', '/index/feedback', body, true, false],
@@ -197,9 +188,13 @@ describe('meApi', () => {
   });
 
   it('keeps a list page as it came, the users beside its data included', async () => {
-    answer = looseOf({ code: 0, users: { a: { name: 'Amy' } }, data: { list: [{ _id: 'e1' }], is_page: 1 } });
+    wire.answer = looseOf({
+      code: 0,
+      users: { a: { name: 'Amy' } },
+      data: { list: [{ _id: 'e1' }], is_page: 1 },
+    });
     const result = await meApi.evaluationPage(1);
-    expect(result.ok && result.data.kept).toEqual(answer);
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -210,9 +205,9 @@ describe('meApi', () => {
     ['feedback', () => meApi.feedback(new Map([['content', '很好']]))],
     ['cooperate', () => meApi.cooperate(new Map([['contact_name', 'Amy']]))],
   ])('%s tells a refusal, and an answer without a code, as failures', async (_, call) => {
-    answer = looseOf({ code: 3001, message: '收藏已满' });
+    wire.answer = looseOf({ code: 3001, message: '收藏已满' });
     expect(await call()).toEqual({ ok: false, error: { kind: 'server', code: 3001, message: '收藏已满' } });
-    answer = looseOf({ message: 'ok' });
+    wire.answer = looseOf({ message: 'ok' });
     expect(await call()).toEqual({ ok: false, error: { kind: 'decode' } });
   });
 
@@ -224,7 +219,7 @@ describe('meApi', () => {
     ],
     ['an empty form without data', { code: 0 }, new Map()],
   ])('reads a publication for editing: %s', async (_, sentBack, form) => {
-    answer = looseOf(sentBack);
+    wire.answer = looseOf(sentBack);
     expect(await meApi.postEditInfo('sr1', EstateType.sharingRent)).toEqual({ ok: true, data: form });
   });
 
@@ -233,7 +228,7 @@ describe('meApi', () => {
     ['no text where "msg" is none', { code: 0, status: '500', msg: 5 }, { status: 500, msg: undefined }],
     ['status 0 without one', { code: 0 }, { status: 0, msg: undefined }],
   ])('reads the profile answer: %s', async (_, sentBack, read) => {
-    answer = looseOf(sentBack);
+    wire.answer = looseOf(sentBack);
     expect(await meApi.saveProfile(new Map())).toEqual({ ok: true, data: read });
   });
 
@@ -245,15 +240,15 @@ describe('meApi', () => {
       { code: 0, error: 'bad email', message: '邮箱不正确' },
     ],
   ])('reads a feedback form answer %s', async (_, sentBack, read) => {
-    answer = looseOf(sentBack);
+    wire.answer = looseOf(sentBack);
     expect(await meApi.feedback(new Map())).toEqual({ ok: true, data: read });
     expect(await meApi.cooperate(new Map())).toEqual({ ok: true, data: read });
   });
 
   it('reads the chat user and the peer profile', async () => {
-    answer = looseOf({ code: 0, data: { uid: 202 } });
+    wire.answer = looseOf({ code: 0, data: { uid: 202 } });
     expect(await meApi.chatUserId('im_u202')).toEqual({ ok: true, data: '202' });
-    answer = looseOf({ code: 0, data: { memInfo: { uid: 'u202', name: 'Lily' } } });
+    wire.answer = looseOf({ code: 0, data: { memInfo: { uid: 'u202', name: 'Lily' } } });
     expect(await meApi.peerProfile('u202')).toEqual({
       ok: true,
       data: { isAgent: true, member: { uid: 'u202', name: 'Lily', photo: '' } },

@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
+import { describe, expect, it } from 'vitest';
 import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { entriesOf, recordEachTest } from '@/test/api';
 import type { ApiResult } from './http/api_result';
 import { keptData } from './http/kept_answer';
 import { newsApi } from './news_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const CALLER = new Map<string, unknown>([
   ['page', 2],
@@ -50,7 +41,7 @@ describe('newsApi requests', () => {
     ],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
-    expect(sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
+    expect(wire.sent.map((request) => [request.verb, request.path, entriesOf(request.params)])).toEqual([
       ['get', path, params],
     ]);
   });
@@ -61,7 +52,7 @@ it.each<['news' | 'article']>([['news'], ['article']])(
   async (type) => {
     await newsApi.like('n7', type);
     expect(
-      sent.map((request) => [request.verb, request.path, entriesOf(request.params), request.raw]),
+      wire.sent.map((request) => [request.verb, request.path, entriesOf(request.params), request.raw]),
     ).toEqual([
       [
         'post',
@@ -78,7 +69,7 @@ it.each<['news' | 'article']>([['news'], ['article']])(
 
 describe('newsApi records', () => {
   it('keeps a list page whole', async () => {
-    answer = okAnswer({ list: [{ _id: 'a' }], is_page: 1 });
+    wire.answer = okAnswer({ list: [{ _id: 'a' }], is_page: 1 });
     const result = await newsApi.list(CALLER);
     expect(result.ok && keptData(result.data)?.get('is_page')).toBe(1);
   });
@@ -88,18 +79,18 @@ describe('newsApi records', () => {
     ['weatherAd', () => newsApi.weatherAd()],
     ['trending', () => newsApi.trending(1)],
   ])('%s keeps its data map as it came, and fails without one', async (_, call) => {
-    answer = okAnswer({ list: [{ _id: 's' }] });
+    wire.answer = okAnswer({ list: [{ _id: 's' }] });
     const kept = await call();
     expect(kept.ok).toBe(true);
-    answer = looseOf({ code: 0, message: '' });
+    wire.answer = looseOf({ code: 0, message: '' });
     expect(await call()).toEqual({ ok: false, error: { kind: 'decode' } });
   });
 
   it('reads the detail and keeps its data as it came', async () => {
-    answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '2' }, details_like: 1 } });
+    wire.answer = looseOf({ code: 0, data: { info: { title: 'T', comm_nums: '2' }, details_like: 1 } });
     const result = await newsApi.detail('n7');
     expect(result.ok && [result.data.detail.info.title, result.data.detail.info.comm_nums]).toEqual(['T', 2]);
-    expect(result.ok && result.data.kept).toBe(answer.get('data'));
+    expect(result.ok && result.data.kept).toBe(wire.answer.get('data'));
   });
 
   it.each<[string, unknown, [string | undefined, string | undefined]]>([
@@ -107,13 +98,13 @@ describe('newsApi records', () => {
     ['an empty top', { top: {}, bottom: { _id: 'b' } }, [undefined, 'b']],
     ['no data', undefined, [undefined, undefined]],
   ])('reads the advertisements: %s', async (_, data, ids) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     const result = await newsApi.detailAds();
     expect(result.ok && [result.data.top?._id, result.data.bottom?._id]).toEqual(ids);
   });
 
   it('gives a refusal as a failure', async () => {
-    answer = looseOf({ code: 1002, message: '网络异常' });
+    wire.answer = looseOf({ code: 1002, message: '网络异常' });
     expect(await newsApi.commentThread('c1', 1)).toEqual({
       ok: false,
       error: { kind: 'server', code: 1002, message: '网络异常' },

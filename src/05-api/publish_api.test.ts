@@ -1,29 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Settings } from '@/03-core/config/settings';
 import { EstateType } from '@/03-core/domain/estate_type';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { publishApi } from './publish_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 const request = () => {
-  const [only] = sent as [SentRequest];
+  const [only] = wire.sent as [SentRequest];
   return [only.verb, only.path, entriesOf(only.params)];
 };
 
 describe('publishApi', () => {
   it('asks for the last seller details of a kind by its API key', async () => {
-    answer = looseOf({ code: 0, data: { name: '陈小明', abn: 12 } });
+    wire.answer = looseOf({ code: 0, data: { name: '陈小明', abn: 12 } });
     const result = await publishApi.lastTopic(EstateType.developLand);
     expect(request()).toEqual(['get', '/users/getLastTopic', [['type', 'developLand']]]);
     expect(result.ok && [result.data?.name, result.data?.abn, result.data?.phone]).toEqual([
@@ -37,7 +28,7 @@ describe('publishApi', () => {
     ['an empty map', { code: 0, data: {} }],
     ['no data', { code: 0 }],
   ])('reads no seller details from %s', async (_, sentBack) => {
-    answer = looseOf(sentBack);
+    wire.answer = looseOf(sentBack);
     expect(await publishApi.lastTopic(EstateType.wholeRent)).toEqual({ ok: true, data: undefined });
   });
 
@@ -56,7 +47,7 @@ describe('publishApi', () => {
     ['the message without a note', { code: 0, message: '成功', data: { note: '' } }, '成功'],
     ['nothing without either', { code: 0 }, ''],
   ])('reads %s of a published listing', async (_, sentBack, note) => {
-    answer = looseOf(sentBack);
+    wire.answer = looseOf(sentBack);
     expect(await publishApi.publish([])).toEqual({ ok: true, data: { note } });
   });
 });

@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { type LooseMap, looseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseMap } from '@/03-core/values/loose';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import type { ApiResult } from './http/api_result';
 import { CancelToken } from './http/estate_base_repository';
 import type { ListPage } from './http/kept_answer';
 import { searchApi, searchQuery } from './search_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 /** The map a caller hands over; the operation must pass this very map on. */
 const CALLER = new Map<string, unknown>([
@@ -94,8 +86,8 @@ describe('searchApi requests', () => {
     ],
   ])('%s sends its GET', async (_, call, path, params, flags = {}) => {
     await call();
-    expect(sent).toHaveLength(1);
-    const [request] = sent as [SentRequest];
+    expect(wire.sent).toHaveLength(1);
+    const [request] = wire.sent as [SentRequest];
     expect([request.verb, request.path, request.json]).toEqual(['get', path, flags.json === true]);
     expect(request.cancelToken).toBe(flags.cancel ? token : undefined);
     if (params instanceof Map) expect(request.params).toBe(params);
@@ -105,9 +97,13 @@ describe('searchApi requests', () => {
 
 describe('searchApi records', () => {
   it('keeps a list page as it came, for the stored first page', async () => {
-    answer = looseOf({ code: 0, message: '', data: { list: [{ _id: 'h1' }], is_page: 1, nin_id: 'h1' } });
+    wire.answer = looseOf({
+      code: 0,
+      message: '',
+      data: { list: [{ _id: 'h1' }], is_page: 1, nin_id: 'h1' },
+    });
     const result = await searchApi.houseSecondList(CALLER);
-    expect(result.ok && result.data.kept).toEqual(answer);
+    expect(result.ok && result.data.kept).toEqual(wire.answer);
   });
 
   it.each<[string, unknown, unknown[]]>([
@@ -115,12 +111,12 @@ describe('searchApi records', () => {
     ['no data', undefined, []],
     ['a map', { address: 'a' }, []],
   ])('reads the address suggestions of %s', async (_, data, expected) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     expect(await searchApi.searchAddress('a', 'houses')).toEqual({ ok: true, data: expected });
   });
 
   it('reads the day counts as their data with text keys, and a refusal as its failure', async () => {
-    answer = new Map<unknown, unknown>([
+    wire.answer = new Map<unknown, unknown>([
       ['code', 0],
       ['data', new Map<unknown, unknown>([['list', new Map<unknown, unknown>([[20261226, 4]])]])],
     ]);
@@ -128,12 +124,12 @@ describe('searchApi records', () => {
       ok: true,
       data: new Map([['list', new Map([['20261226', 4]])]]),
     });
-    answer = looseOf({ code: 1002, message: '', data: { list: { '2026-12-26': 4 } } });
+    wire.answer = looseOf({ code: 1002, message: '', data: { list: { '2026-12-26': 4 } } });
     expect((await searchApi.propertyCount(CALLER)).ok).toBe(false);
   });
 
   it('reads a school zone as a page of its listings with the school, the card and the count beside them', async () => {
-    answer = looseOf({
+    wire.answer = looseOf({
       code: 0,
       message: '',
       data: {
@@ -174,13 +170,13 @@ describe('searchApi records', () => {
     ],
     ['no schools', () => searchApi.sdhQuery(CALLER), { code: 0 }, { code: 0 }],
   ])('keeps %s in the shape the feed reads', async (_, call, sent, kept) => {
-    answer = looseOf(sent);
+    wire.answer = looseOf(sent);
     const result = await call();
     expect(result.ok && result.data.kept).toEqual(looseOf(kept));
   });
 
   it('answers a refused page as its failure', async () => {
-    answer = looseOf({ code: 500, message: '服务器忙' });
+    wire.answer = looseOf({ code: 500, message: '服务器忙' });
     expect(await searchApi.agentsList(CALLER)).toEqual({
       ok: false,
       error: { kind: 'server', code: 500, message: '服务器忙' },

@@ -1,29 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { LooseMap } from '@/03-core/values/loose';
-import { looseOf, okAnswer } from '@/test/answers';
-import { entriesOf, recordRequests, type SentRequest } from '@/test/api';
-import { freshApp } from '@/test/fresh_app';
+import { describe, expect, it } from 'vitest';
+import { looseOf } from '@/test/answers';
+import { entriesOf, recordEachTest } from '@/test/api';
 import { sessionApi } from './session_api';
 
-let sent: SentRequest[];
-let answer: LooseMap;
-
-beforeEach(async () => {
-  await freshApp();
-  answer = okAnswer(new Map());
-  sent = recordRequests(() => answer);
-});
+const wire = recordEachTest();
 
 describe('sessionApi', () => {
   it('sends the token exchange and the user request', async () => {
     const caller = new Map<string, unknown>([['token', 'c1']]);
     await sessionApi.estateToken(caller);
     await sessionApi.userInfo();
-    expect(sent.map((request) => [request.verb, request.path, request.params])).toEqual([
+    expect(wire.sent.map((request) => [request.verb, request.path, request.params])).toEqual([
       ['get', '/users/thirdLoginInfo', caller],
       ['get', '/users/info', undefined],
     ]);
-    expect(entriesOf(sent[0]?.params)).toEqual([['token', 'c1']]);
+    expect(entriesOf(wire.sent[0]?.params)).toEqual([['token', 'c1']]);
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -32,12 +23,12 @@ describe('sessionApi', () => {
     ['a token that is no text', { token: 7 }, undefined],
     ['no data', undefined, undefined],
   ])('reads the exchange of %s', async (_, data, token) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     expect(await sessionApi.estateToken({ token: 'c1' })).toEqual({ ok: true, data: token });
   });
 
   it('reads the user record and keeps it as it came', async () => {
-    answer = looseOf({ code: 0, data: { uid: 'u1', name: '李', extra: { a: 1 } } });
+    wire.answer = looseOf({ code: 0, data: { uid: 'u1', name: '李', extra: { a: 1 } } });
     const result = await sessionApi.userInfo();
     expect(result.ok && [result.data.record.uid, result.data.kept]).toEqual([
       'u1',
@@ -50,7 +41,7 @@ describe('sessionApi', () => {
     ['a record that names nobody', { uid: null, name: null }],
     ['a record that is no map', 'u1'],
   ])('takes %s for an unreadable answer', async (_, data) => {
-    answer = looseOf({ code: 0, data });
+    wire.answer = looseOf({ code: 0, data });
     expect(await sessionApi.userInfo()).toEqual({ ok: false, error: { kind: 'decode' } });
   });
 });

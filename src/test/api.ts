@@ -1,5 +1,5 @@
 // Test helper: endpoint operations swapped for the test's own, and the results they answer with.
-import { type Mock, vi } from 'vitest';
+import { beforeEach, type Mock, vi } from 'vitest';
 import type { LooseMap } from '@/03-core/values/loose';
 import type { ApiError } from '@/05-api/http/api_error';
 import { type ApiResult, resultOfAnswer } from '@/05-api/http/api_result';
@@ -10,6 +10,7 @@ import {
 } from '@/05-api/http/estate_base_repository';
 import { type KeptAnswer, readKeptAnswer } from '@/05-api/http/kept_answer';
 import { okAnswer } from './answers';
+import { freshApp } from './fresh_app';
 
 // biome-ignore lint/suspicious/noExplicitAny: any operation of any endpoint module
 type Operation = (...args: any[]) => Promise<ApiResult<unknown>>;
@@ -103,6 +104,20 @@ export const holdRequests = () => {
     throw new Error(`nothing was sent to ${path}`);
   };
   return { held, next };
+};
+
+/**
+ * For a file of request tests: before each test a fresh app, and the requests its operations send in
+ * `wire.sent`, each answered with `wire.answer` (code 0 with empty data until the test sets it).
+ */
+export const recordEachTest = (): { sent: SentRequest[]; answer: LooseMap } => {
+  const wire = { sent: [] as SentRequest[], answer: okAnswer(new Map()) as LooseMap };
+  beforeEach(async () => {
+    await freshApp();
+    wire.answer = okAnswer(new Map());
+    wire.sent = recordRequests(() => wire.answer);
+  });
+  return wire;
 };
 
 const spyOnVerbs = (record: (entry: SentRequest) => Promise<LooseMap>) => {
