@@ -7,6 +7,7 @@ import { looseOf } from '@/test/answers';
 import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { configApi } from './config_api';
+import { terrainApi } from './terrain_api';
 
 const wire = recordEachTest();
 
@@ -43,7 +44,7 @@ describe('configApi requests', () => {
       '/config/getHotSearch',
       [['type', 'second_housing']],
     ],
-    ['terrainList', () => configApi.terrainList(), '/config/terrainList', []],
+    ['terrainList', () => terrainApi.terrainList(), '/config/terrainList', []],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
     expect(wire.sent).toHaveLength(1);
@@ -144,7 +145,7 @@ describe('configApi records', () => {
       message: '',
       data: { list: [{ title: '洪水', url: 'https://t.example/f' }, 3] },
     });
-    const result = await configApi.terrainList();
+    const result = await terrainApi.terrainList();
     expect(result.ok && result.data.kept).toEqual(wire.answer);
     expect(
       result.ok && result.data.layers.map((layer) => [layer.title, layer.url, layer.icon, layer.layer]),
@@ -159,6 +160,6 @@ describe('configApi records', () => {
     ['a refusal with layers', looseOf({ code: 3, message: '', data: { list: [{ title: 'x' }] } })],
   ])('answers terrain layers of %s as a failure, so the stored ones stay', async (_, sent) => {
     wire.answer = sent;
-    expect((await configApi.terrainList()).ok).toBe(false);
+    expect((await terrainApi.terrainList()).ok).toBe(false);
   });
 });

@@ -1,15 +1,13 @@
 // Start-up and configuration: the located state, the offered app version, the hot searches, a state's
-// regions and the terrain layers.
+// regions.
 
 import { Device } from '@/03-core/config/device';
 import { type EstateType, estateTypeGetHotSearchType } from '@/03-core/domain/estate_type';
 import { logger } from '@/03-core/log/log';
 import { EstateLocGps } from '@/03-core/session/estate_loc_gps';
 import { type FieldsRead, readValueFields, type VALUE_READERS } from '@/03-core/values/field_table';
-import type { LooseMap, StringKeyMap } from '@/03-core/values/loose';
+import type { StringKeyMap } from '@/03-core/values/loose';
 import { ValueUtil } from '@/03-core/values/value_util';
-import { TerrainLayer } from '@/04-model/records/detail/detail_record';
-import { IllShapedAnswer } from './http/api_error';
 import type { AnswerReader, ApiResult } from './http/api_result';
 import { EstateBaseRepository, type RequestParams } from './http/estate_base_repository';
 
@@ -49,25 +47,6 @@ export const readDistribute: AnswerReader<DistributeAnswer> = (data, answer) => 
   regions: data,
   kept: ValueUtil.toStringKeyMap(answer),
 });
-
-/** The terrain layers "/config/terrainList" offers, the same for every listing. */
-export interface TerrainAnswer {
-  readonly layers: TerrainLayer[];
-  /** The answer as it came, which the terrain section stores and shows first next time. */
-  readonly kept: StringKeyMap;
-}
-
-/** The layers of data."list"; an answer without "data" has nothing to replace the stored ones with. */
-export const readTerrain: AnswerReader<TerrainAnswer> = (_data, answer) => {
-  if (!answer.has('data')) throw new IllShapedAnswer('the terrain answer has no data');
-  return { layers: readTerrainLayers(answer), kept: ValueUtil.toStringKeyMap(answer) };
-};
-
-/** The layers of a terrain answer, live or stored. */
-export const readTerrainLayers = (answer: LooseMap): TerrainLayer[] =>
-  ValueUtil.toArr(ValueUtil.toMap(answer.get('data')).get('list')).map(
-    (entry) => new TerrainLayer(ValueUtil.toMap(entry)),
-  );
 
 export const configApi = {
   /** The located state and the static files host (none when the answer has none); device facts first. */
@@ -112,9 +91,5 @@ export const configApi = {
         ValueUtil.toArr(data).map((entry) => readValueFields(ValueUtil.toMap(entry), HOT_SEARCH_FIELDS)),
       { queryParams: { type: estateTypeGetHotSearchType(type) } },
     );
-  },
-
-  terrainList(): Promise<ApiResult<TerrainAnswer>> {
-    return client().getResult('/config/terrainList', readTerrain, { queryParams: {} });
   },
 };

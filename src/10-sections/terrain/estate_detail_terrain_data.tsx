@@ -13,7 +13,8 @@ import { useSectionAnchor } from '../frame/section_anchor';
 import { EstateTerrainNotifier } from './estate_terrain_notifier';
 import { terrainLayerUrl } from './terrain_url';
 import './terrain.css';
-import type { DetailInfo, TerrainLayer } from '@/04-model/records/detail/detail_record';
+import type { DetailInfo } from '@/04-model/records/detail/detail_record';
+import type { TerrainLayer } from '@/04-model/records/detail/terrain_layer';
 
 /** Opens a layer's page in the in-app web page, titled and without sharing; `withCity` from the strip. */
 const openLayer = (layer: TerrainLayer, loc: unknown, withCity: boolean) => {

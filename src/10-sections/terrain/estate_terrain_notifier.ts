@@ -4,8 +4,8 @@
 import { SpUtil } from '@/03-core/cache/sp_util';
 import { logger } from '@/03-core/log/log';
 import { Notifier } from '@/03-core/react/notifier';
-import type { TerrainLayer } from '@/04-model/records/detail/detail_record';
-import { configApi, readTerrainLayers } from '@/05-api/config_api';
+import type { TerrainLayer } from '@/04-model/records/detail/terrain_layer';
+import { readTerrainLayers, terrainApi } from '@/05-api/terrain_api';
 
 export const TERRAIN_KEY = 'Terrain';
 
@@ -22,7 +22,7 @@ export class EstateTerrainNotifier extends Notifier {
       this.list = readTerrainLayers(stored);
       this.notifyListeners();
     }
-    const result = await configApi.terrainList();
+    const result = await terrainApi.terrainList();
     if (!result.ok) return;
     await SpUtil.putObject(TERRAIN_KEY, result.data.kept).catch((error: unknown) =>
       logger.w(`terrain layers: the answer was not stored: ${String(error)}`),

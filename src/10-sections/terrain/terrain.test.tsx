@@ -3,9 +3,10 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@/03-core/cache/sp_util';
 import type { LooseMap } from '@/03-core/values/loose';
-import { DetailInfo, TerrainLayer } from '@/04-model/records/detail/detail_record';
-import { configApi, readTerrain } from '@/05-api/config_api';
+import { DetailInfo } from '@/04-model/records/detail/detail_record';
+import { TerrainLayer } from '@/04-model/records/detail/terrain_layer';
 import { resultOfAnswer } from '@/05-api/http/api_result';
+import { readTerrain, terrainApi } from '@/05-api/terrain_api';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { failedAnswer, looseOf, okAnswer } from '@/test/answers';
 import { fakeApi } from '@/test/api';
@@ -37,7 +38,7 @@ afterEach(() => {
 describe('EstateTerrainNotifier', () => {
   it('shows the stored layers first, then stores and shows the answer', async () => {
     await SpUtil.putObject(TERRAIN_KEY, okAnswer(layers('stored')));
-    const { next } = fakeApi(configApi, 'terrainList');
+    const { next } = fakeApi(terrainApi, 'terrainList');
     const notifier = new EstateTerrainNotifier();
     const loading = notifier.getTerrain();
     expect(titles(notifier)).toEqual(['stored']);
@@ -53,7 +54,7 @@ describe('EstateTerrainNotifier', () => {
     ['the portal refuses it, layers and all', looseOf({ code: 1, message: '维护中', data: layers('bad') })],
   ])('keeps the stored layers when %s', async (_, answer) => {
     await SpUtil.putObject(TERRAIN_KEY, okAnswer(layers('stored')));
-    const { next } = fakeApi(configApi, 'terrainList');
+    const { next } = fakeApi(terrainApi, 'terrainList');
     const notifier = new EstateTerrainNotifier();
     const loading = notifier.getTerrain();
     (await next('terrainList')).resolve(resultOfAnswer(answer, readTerrain));

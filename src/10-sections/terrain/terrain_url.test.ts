@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LooseMap } from '@/03-core/values/loose';
-import { TerrainLayer } from '@/04-model/records/detail/detail_record';
+import { TerrainLayer } from '@/04-model/records/detail/terrain_layer';
 import { toLoose } from '@/test/answers';
 import { terrainLayerUrl } from './terrain_url';
 

@@ -2,7 +2,7 @@
 // centre, the layer and (from the strip) the chosen state, encoded as a whole address.
 
 import { ValueUtil } from '@/03-core/values/value_util';
-import type { TerrainLayer } from '@/04-model/records/detail/detail_record';
+import type { TerrainLayer } from '@/04-model/records/detail/terrain_layer';
 
 const { toArr, toStr } = ValueUtil;
 

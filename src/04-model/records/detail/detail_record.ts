@@ -234,12 +234,3 @@ export class SaleRecord extends valueRecord({
   sales_method: 'text',
   purchase_price: 'text',
 } as const) {}
-
-/** A terrain layer: a web page of the portal's, shown by its icon and title. */
-export class TerrainLayer extends valueRecord({
-  title: 'text',
-  icon: 'text',
-  url: 'text',
-  /** The layer's id in the page's address. */
-  layer: 'text',
-} as const) {}
