@@ -212,12 +212,3 @@ export const transportFailure = (error: unknown, context: FailureContext): Trans
 /** The failure of an answer whose status is outside 200-299. */
 export const statusFailure = (status: number): TransportError =>
   new TransportError('badResponse', `Http status error [${status}]`, undefined, { status });
-
-/** A POST's answer, or the error map of its failure: callers that show the outcome read one map. */
-export const answerOrError = async (request: Promise<LooseMap>): Promise<LooseMap> => {
-  try {
-    return await request;
-  } catch (error) {
-    return errorAnswer(ExceptionHandle.handleException(error), apiErrorOf(error));
-  }
-};

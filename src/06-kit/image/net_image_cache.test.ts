@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryFileSystem } from '@/01-platform/files/record_file_system';
 import type { FileSystem } from '@/01-platform/files/types';
 import {
-  hasDiskCache,
   IMAGE_CACHE_MAX_AGE_SECONDS,
   imageCacheFileName,
   imageCachePath,
@@ -22,21 +21,6 @@ describe('the disk cache', () => {
   it('keeps a picture in /temporary/cacheimage under its digest', async () => {
     const url = 'https://cdn.example.com/a.jpg';
     expect(await imageCachePath(url, files)).toBe(`/temporary/cacheimage/${imageCacheFileName(url)}`);
-  });
-
-  it.each<[string, (url: string) => Promise<void>, boolean]>([
-    ['no folder', async () => {}, false],
-    ['the folder without the file', async () => files.writeText('/temporary/cacheimage/other', 'x'), false],
-    ['the file', async (url) => files.writeText(await imageCachePath(url, files), 'x'), true],
-    [
-      'a folder in place of the file',
-      async (url) => files.writeText(`${await imageCachePath(url, files)}/inner`, 'x'),
-      false,
-    ],
-  ])('with %s it says %s', async (_, prepare, expected) => {
-    const url = 'https://cdn.example.com/a.jpg';
-    await prepare(url);
-    expect(await hasDiskCache(url, files)).toBe(expected);
   });
 });
 

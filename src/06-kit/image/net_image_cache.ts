@@ -32,17 +32,6 @@ const imageCacheFolder = (files: FileSystem = platform().files): Promise<string>
 export const imageCachePath = async (cleanUrl: string, files: FileSystem = platform().files) =>
   joinPath(await imageCacheFolder(files), imageCacheFileName(cleanUrl));
 
-/** Whether the picture of the address is on disk; a missing folder or a failing file system says no. */
-export const hasDiskCache = async (cleanUrl: string, files: FileSystem = platform().files) => {
-  try {
-    const folder = await imageCacheFolder(files);
-    if ((await files.stat(folder))?.type !== 'directory') return false;
-    return (await files.stat(joinPath(folder, imageCacheFileName(cleanUrl))))?.type === 'file';
-  } catch {
-    return false;
-  }
-};
-
 /**
  * Deletes the cached pictures downloaded more than `maxAgeSeconds` ago and returns how many went.
  * It never fails: the start does not wait for it, and a file that cannot go is left for the next start.

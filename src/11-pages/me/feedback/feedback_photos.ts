@@ -26,8 +26,6 @@ type UploadImage = (file: Blob) => Promise<LooseMap>;
 
 const uploadImage: UploadImage = (file) => new EstateBaseRepository().uploadImage(file);
 
-const failureText = (error: unknown): string => thrownFailureText(error);
-
 /** The photo an upload answer names; nothing for an answer without data. */
 const photoOf = (answer: LooseMap, file: Blob): FeedbackPhoto | undefined => {
   const data = ValueUtil.toMap(answer.get('data'));
@@ -62,7 +60,7 @@ export async function uploadPhotos(
         onPhoto?.(photo);
       }
     } catch (error) {
-      HudUtil.showText(failureText(error));
+      HudUtil.showText(thrownFailureText(error));
     }
   }
   loading?.dismiss();
