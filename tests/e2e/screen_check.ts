@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { POLL } from './me_support';
-import { quiet, type RouteName } from './support';
+import { frames, quiet, type RouteName } from './support';
 
 /** The screens the check looks at, as phones the app is made for: a common one and a small one. */
 export const SCREEN_SIZES = [
@@ -131,6 +131,9 @@ async function atRest(page: Page, route: RouteName): Promise<void> {
       POLL,
     )
     .toBe(true);
+  // A picture that just came in resizes its row at the next rendering step, where the list re-places
+  // the rows below before painting; a layout read before that step sees a state never drawn.
+  await frames(page, 2);
 }
 
 /** Everything the check finds on the page on top, before the allowances. */
