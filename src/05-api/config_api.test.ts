@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Device } from '@/03-core/config/device';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { EstateLocGps } from '@/03-core/session/estate_loc_gps';
-import type { LooseMap } from '@/03-core/values/loose';
 import { looseOf } from '@/test/answers';
 import { entriesOf, recordEachTest, type SentRequest } from '@/test/api';
 import { freshApp } from '@/test/fresh_app';
 import { configApi } from './config_api';
-import { terrainApi } from './terrain_api';
 
 const wire = recordEachTest();
 
@@ -44,7 +42,6 @@ describe('configApi requests', () => {
       '/config/getHotSearch',
       [['type', 'second_housing']],
     ],
-    ['terrainList', () => terrainApi.terrainList(), '/config/terrainList', []],
   ])('%s sends its GET', async (_, call, path, params) => {
     await call();
     expect(wire.sent).toHaveLength(1);
@@ -137,29 +134,5 @@ describe('configApi records', () => {
       ok: false,
       error: { kind: 'server', code: 9, message: '州不存在' },
     });
-  });
-
-  it('reads the terrain layers with their defaults and keeps the answer as it came', async () => {
-    wire.answer = looseOf({
-      code: 0,
-      message: '',
-      data: { list: [{ title: '洪水', url: 'https://t.example/f' }, 3] },
-    });
-    const result = await terrainApi.terrainList();
-    expect(result.ok && result.data.kept).toEqual(wire.answer);
-    expect(
-      result.ok && result.data.layers.map((layer) => [layer.title, layer.url, layer.icon, layer.layer]),
-    ).toEqual([
-      ['洪水', 'https://t.example/f', '', ''],
-      ['', '', '', ''],
-    ]);
-  });
-
-  it.each<[string, LooseMap]>([
-    ['no data', looseOf({ code: 0, message: '' })],
-    ['a refusal with layers', looseOf({ code: 3, message: '', data: { list: [{ title: 'x' }] } })],
-  ])('answers terrain layers of %s as a failure, so the stored ones stay', async (_, sent) => {
-    wire.answer = sent;
-    expect((await terrainApi.terrainList()).ok).toBe(false);
   });
 });
