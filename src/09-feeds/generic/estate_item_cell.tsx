@@ -18,7 +18,7 @@ import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { EstateLoupanTagList } from '@/09-feeds/row_blocks/loupan_tag_list';
 import { EstateSearchInfoCountView } from '@/09-feeds/row_blocks/search_info_count_view';
 import './generic.css';
-import { type RowInsets, registerRowView } from '@/06-kit/list/row_views';
+import { type RowInsets, registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
 import { tapProps } from '@/09-feeds/row_blocks/tap_props';
 import { standardListingTap } from './listing_tap';
@@ -279,6 +279,9 @@ function EstateItemCell({
     </div>
   );
 }
+
+// Its state follows its record: a list's row that scrolled away may show the next one.
+reuseMountedRows(EstateItemCell);
 
 registerRowView(EstateSharingRentModel, (model, { edgeInsets = DEFAULT_ROW_INSETS, salesStyle = false }) => (
   <EstateItemCell
