@@ -186,8 +186,7 @@ function EstateItemCell({
   const cover = ValueUtil.toStr(model.photo[0]);
   const divider = (
     <div
-      className="listing-row__divider"
-      style={{ backgroundColor: model.isLast ? colors.white : colors.separator }}
+      className={model.isLast ? 'listing-row__divider listing-row__divider--last' : 'listing-row__divider'}
     />
   );
   if (salesStyle) {
@@ -233,8 +232,9 @@ function EstateItemCell({
   const heading = model.kind === EstateType.houses ? model.name : model.title;
   return (
     <div
-      className="listing-row"
-      style={{ padding: insetsCss(edgeInsets) }}
+      // The usual padding is the class's: a row mounts without a style of its own.
+      className={edgeInsets === DEFAULT_ROW_INSETS ? 'listing-row listing-row--inset' : 'listing-row'}
+      style={edgeInsets === DEFAULT_ROW_INSETS ? undefined : { padding: insetsCss(edgeInsets) }}
       data-testid="generic-row"
       data-id={model.id}
       {...tapProps(onTap)}
