@@ -130,6 +130,51 @@ const refusal = (code: number, message: string): Buffer => {
   ]);
 };
 
+describe('rows after a fling', () => {
+  it('show their own listings in order and a tap opens the listing it shows', async () => {
+    const { page, errors } = await openSearch(browser, { type: 'secondhousing', whereDict: {} });
+    await rows(page).first().waitFor(POLL);
+    // Three pages loaded to the end, then flung up by the wheel, down and a little back, as a hand would.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await searchRequests('/house/second')).length;
+      }, POLL)
+      .toBeGreaterThanOrEqual(3);
+    await page.mouse.move(195, 500);
+    for (const delta of [-8000, 1500, 1500, -700]) await page.mouse.wheel(0, delta);
+    const cells = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-route="estate_search_page"] [data-index]')].map(
+          (cell) => Number(cell.dataset.index),
+        ),
+      );
+    // At rest the rows stand in the document in their order (the order of a screen reader).
+    await expect
+      .poll(async () => {
+        const shown = await cells();
+        return shown.length > 0 && shown.every((index, at) => at === 0 || index > shown[at - 1]!);
+      }, POLL)
+      .toBe(true);
+    const row = rows(page).filter({ visible: true }).nth(1);
+    const title = (await row.locator('.feed-row__title').textContent()) ?? '';
+    const hero = (await row.getAttribute('data-hero')) ?? '';
+    await row.click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => currentRoute(page), POLL).toBe('estate_entire_detail_page');
+    const args = (await page.evaluate(() => {
+      const top = (window as unknown as HooksWindow).zolmTestHooks.rootPageStack().top?.argument as Map<
+        string,
+        unknown
+      >;
+      const info = top.get('info') as Map<string, unknown>;
+      return { id: String(top.get('id')), title: String(info.get('title')) };
+    })) as { id: string; title: string };
+    expect(hero.endsWith(args.id)).toBe(true);
+    expect(title).toContain(args.title);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('favourite mark', () => {
   const favourite = (page: Page) =>
     page.locator('[data-route="estate_search_page"] [data-testid="favourite-button"]').first();

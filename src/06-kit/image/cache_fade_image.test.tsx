@@ -52,6 +52,38 @@ describe('CacheFadeImage', () => {
     expect(shown).toHaveProperty('style.width', '30px');
   });
 
+  it('writes the address of a picture it mounts once, and a new one once', async () => {
+    await fake.loader.load(NEW);
+    await fake.loader.load(ON_DISK);
+    const writes: string[] = [];
+    const setAttribute = HTMLImageElement.prototype.setAttribute;
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (
+      this: HTMLImageElement,
+      name,
+      value,
+    ) {
+      if (name === 'src') writes.push(value);
+      setAttribute.call(this, name, value);
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value,
+    ) {
+      writes.push(value);
+      source.set!.call(this, value);
+    });
+    try {
+      const { container, rerender } = render(<CacheFadeImage url={NEW} />);
+      expect(writes).toEqual([picture(container)?.getAttribute('src')]);
+      rerender(<CacheFadeImage url={ON_DISK} />);
+      expect(writes).toHaveLength(2);
+      expect(writes[1]).toBe(picture(container)?.getAttribute('src'));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('loads an address with a space and a doubled slash as its tidy form', async () => {
     const { container } = render(<CacheFadeImage url="https://cdn.example.com//ne w.jpg" />);
     await waitFor(() => expect(picture(container)).not.toBeNull());

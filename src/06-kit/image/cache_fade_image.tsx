@@ -52,6 +52,15 @@ interface PictureProps {
   onError?: () => void;
 }
 
+/**
+ * Writes an img's address. React writes the address of an img it mounts twice (with its attributes,
+ * then again once the img is in the document), and each write starts the picture's loading anew: a
+ * list row that mounts would load its picture twice.
+ */
+const writeSource = (src: string) => (image: HTMLImageElement | null) => {
+  if (image !== null && image.getAttribute('src') !== src) image.setAttribute('src', src);
+};
+
 /** A picture by URL, or its shape in `color` when one is given. */
 function Picture({ src, width, height, color, fit, className, onError }: PictureProps) {
   if (color) {
@@ -61,7 +70,7 @@ function Picture({ src, width, height, color, fit, className, onError }: Picture
   }
   return (
     <img
-      src={src}
+      ref={writeSource(src)}
       alt=""
       className={className}
       style={{ width, height, objectFit: objectFit(fit), objectPosition: 'center' }}

@@ -1,7 +1,7 @@
 // The one registry of row views. Row records are data: each record class names its view here once,
 // from the view's own module, and lists draw a row with `rowView`. A record class without a view of
 // its own takes the nearest registered base class's.
-import type { ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 /** The padding of a listing row, in pixels. */
 export interface RowInsets {
@@ -58,3 +58,25 @@ export function rowView(
   if (view === undefined) throw new Error(`no row view for ${row.constructor.name}`);
   return view(row, options);
 }
+
+/** Row components whose state all follows their props, so one mounted row may show another record. */
+const reusableRows = new WeakSet<object>();
+
+/**
+ * Lets a virtual list hand the mounted elements of a row of `component` that scrolled away to the next
+ * row of that component that comes in, which React then updates in place instead of building new
+ * elements. Only for a component that keeps nothing of one record when it gets another: its state is
+ * derived from its props (or keyed by the record inside it), and no element holds what a user did.
+ */
+export const reuseMountedRows = (component: object): void => {
+  reusableRows.add(component);
+};
+
+/**
+ * The row as a list slot shows it: a row of a reusable component without its record's key, so the
+ * slot's elements take the next record; any other row as it is (a new key builds it anew).
+ */
+export const slotRow = (row: ReactNode): { row: ReactNode; reusable: boolean } => {
+  if (!isValidElement(row) || !reusableRows.has(row.type as object)) return { row, reusable: false };
+  return { row: row.key === null ? row : createElement(row.type, row.props as object), reusable: true };
+};

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cellsPerRender, cellsToMount, WaterfallLayout, type WaterfallOptions } from './waterfall';
+import {
+  assignSlots,
+  cellsPerRender,
+  cellsToMount,
+  WaterfallLayout,
+  type WaterfallOptions,
+} from './waterfall';
 
 /** A layout of `heights.length` cells, each measured at its height. */
 const measured = (heights: readonly number[], options: Partial<WaterfallOptions> = {}) => {
@@ -196,5 +202,119 @@ describe('cellsPerRender', () => {
     ['at most three, however cheap', 0.5, 3],
   ])('%s', (_, cellMs, cells) => {
     expect(cellsPerRender(cellMs)).toBe(cells);
+  });
+});
+
+describe('assignSlots', () => {
+  const plan = (
+    mounted: [number, number][],
+    cells: number[],
+    { spareLimit = 0, kinds = 'aaaaaaaaaaaaaaaaaaaa', reusable = (_: number): boolean => true } = {},
+  ) =>
+    assignSlots({
+      mounted: new Map(mounted),
+      cells,
+      count: 20,
+      nextSlot: 10,
+      spareLimit,
+      reusable,
+      kindOf: (index) => kinds[index] ?? 'a',
+      // The view stands at cell 5.
+      distance: (index) => Math.abs(index - 5),
+    });
+
+  it.each<[string, [number, number][], number[], Parameters<typeof plan>[2], [number, number][], number[]]>([
+    [
+      'kept cells keep their boxes',
+      [
+        [4, 1],
+        [5, 2],
+      ],
+      [4, 5],
+      {},
+      [
+        [4, 1],
+        [5, 2],
+      ],
+      [],
+    ],
+    [
+      'a new cell takes the box of the farthest that left',
+      [
+        [0, 1],
+        [1, 2],
+        [5, 3],
+      ],
+      [5, 6],
+      {},
+      [
+        [5, 3],
+        [6, 1],
+      ],
+      [],
+    ],
+    [
+      'the box of another kind is not taken',
+      [
+        [0, 1],
+        [5, 2],
+      ],
+      [5, 6],
+      { kinds: 'baaaaaaaaa' },
+      [
+        [5, 2],
+        [6, 10],
+      ],
+      [],
+    ],
+    [
+      'a row that is not reusable leaves its box',
+      [
+        [0, 1],
+        [5, 2],
+      ],
+      [5, 6],
+      { reusable: (index) => index !== 0 },
+      [
+        [5, 2],
+        [6, 10],
+      ],
+      [],
+    ],
+    [
+      'the nearest boxes left over stay as spares',
+      [
+        [0, 1],
+        [2, 2],
+        [3, 3],
+        [5, 4],
+      ],
+      [5],
+      { spareLimit: 2 },
+      [
+        [5, 4],
+        [2, 2],
+        [3, 3],
+      ],
+      [2, 3],
+    ],
+    [
+      'a cell past the end keeps no box',
+      [
+        [25, 1],
+        [5, 2],
+      ],
+      [5, 6],
+      { spareLimit: 2 },
+      [
+        [5, 2],
+        [6, 10],
+      ],
+      [],
+    ],
+  ])('%s', (_, mounted, cells, options, slots, spares) => {
+    const result = plan(mounted, cells, options);
+    expect(Object.fromEntries(result.slots)).toEqual(Object.fromEntries(slots));
+    expect(result.spares).toEqual(spares);
   });
 });

@@ -264,3 +264,69 @@ const MOUNT_MAX = 3;
  */
 export const cellsPerRender = (cellMs: number): number =>
   cellMs > 0 ? Math.min(MOUNT_MAX, Math.max(1, Math.floor(MOUNT_MS / cellMs))) : 1;
+
+/** What `assignSlots` decides for one render. */
+export interface SlotPlan {
+  /** The box of each cell mounted now: the band's cells and the spares. */
+  slots: Map<number, number>;
+  /** Cells kept mounted outside the band, their boxes ready for the next new cells of their kinds. */
+  spares: number[];
+  /** The next unused box number. */
+  nextSlot: number;
+}
+
+/**
+ * Which mounted box (a slot, React's key) each cell takes. A cell mounted already keeps its box; a new
+ * cell takes the box of a cell of its kind that has left (one `reusable` at all; the farthest from the
+ * view first), else a new box. Of the boxes left over, the `spareLimit` nearest the view stay mounted
+ * as spares at their own cells; the others go. A box that takes another cell keeps its elements, which
+ * its new content then updates instead of building new ones.
+ */
+export const assignSlots = ({
+  mounted,
+  cells,
+  count,
+  nextSlot,
+  spareLimit,
+  reusable,
+  kindOf,
+  distance,
+}: {
+  /** The boxes mounted so far, by cell. */
+  mounted: ReadonlyMap<number, number>;
+  /** The cells to mount now, in the band. */
+  cells: readonly number[];
+  count: number;
+  nextSlot: number;
+  spareLimit: number;
+  reusable: (index: number) => boolean;
+  kindOf: (index: number) => string;
+  distance: (index: number) => number;
+}): SlotPlan => {
+  const wanted = new Set(cells);
+  const slots = new Map<number, number>();
+  const free = new Map<string, number[]>();
+  for (const [index, slot] of mounted) {
+    if (wanted.has(index)) slots.set(index, slot);
+    else if (index < count && reusable(index)) {
+      const kind = kindOf(index);
+      const left = free.get(kind);
+      if (left) left.push(index);
+      else free.set(kind, [index]);
+    }
+  }
+  for (const left of free.values()) left.sort((a, b) => distance(b) - distance(a));
+  let next = nextSlot;
+  for (const index of cells) {
+    if (slots.has(index)) continue;
+    const taken = free.get(kindOf(index))?.shift();
+    slots.set(index, taken === undefined ? next++ : mounted.get(taken)!);
+  }
+  const spares = [...free.values()]
+    .flat()
+    .sort((a, b) => distance(a) - distance(b))
+    .slice(0, spareLimit)
+    .sort((a, b) => a - b);
+  for (const index of spares) slots.set(index, mounted.get(index)!);
+  return { slots, spares, nextSlot: next };
+};

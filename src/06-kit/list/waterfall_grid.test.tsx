@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reuseMountedRows } from './row_views';
 import { padAll, WaterfallGrid } from './waterfall_grid';
 
 /** A ResizeObserver the test drives: `resize` reports new heights of observed cells. */
@@ -200,4 +201,84 @@ it('measures its cells afresh once shown, when their sizes came while it was hid
   observed.mockClear();
   act(() => boxObserver.callback([], boxObserver as unknown as ResizeObserver));
   expect(observed).not.toHaveBeenCalled();
+});
+
+function ReusedRow({ n }: { n: number }) {
+  return <p className="reused">{n}</p>;
+}
+reuseMountedRows(ReusedRow);
+
+describe('boxes handed on to the cells that come in', () => {
+  const showRows = (reusable: boolean) => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
+    render(
+      <WaterfallGrid
+        count={100}
+        columns={1}
+        gap={0}
+        padding={padAll(0)}
+        renderItem={(index) => (reusable ? <ReusedRow key={index} n={index} /> : <p key={index}>{index}</p>)}
+        scroller={scroller}
+        version={0}
+        overscan={0}
+        estimatedHeight={100}
+      />,
+      { container: scroller },
+    );
+    const paragraphs = () => [...scroller.querySelectorAll('p')];
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    return { scroller, paragraphs, scrollTo };
+  };
+
+  it('a reusable row takes the elements of one that left, and a spare or two stay mounted', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { paragraphs, scrollTo, scroller } = showRows(true);
+      resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+      const first = paragraphs();
+      expect(first.map((p) => p.textContent)).toEqual(['0', '1', '2', '3']);
+      scrollTo(2000);
+      const later = paragraphs();
+      // Rows 20 to 23 show in the elements that showed rows 0 to 3.
+      expect(later).toEqual(first);
+      expect(later.map((p) => p.textContent).sort()).toEqual(['20', '21', '22', '23']);
+      expect(
+        [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => cell.dataset.index).sort(),
+      ).toEqual(['20', '21', '22', '23']);
+      // Each box reports the size of its new row.
+      resize({ 20: 120, 21: 100, 22: 100, 23: 100 });
+      expect(scroller.querySelector<HTMLElement>('[data-index="21"]')!.style.top).toBe('2120px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('at rest, the boxes stand in the order of their rows in the document', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { paragraphs, scrollTo } = showRows(true);
+      resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100, 5: 100 });
+      scrollTo(200);
+      act(() => vi.advanceTimersByTime(500));
+      const shown = paragraphs().map((p) => Number(p.textContent));
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(shown).toContain(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a row that is not reusable is built anew', () => {
+    const { paragraphs, scrollTo } = showRows(false);
+    resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+    const first = paragraphs();
+    scrollTo(2000);
+    expect(paragraphs().some((p) => first.includes(p))).toBe(false);
+  });
 });

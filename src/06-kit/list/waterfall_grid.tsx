@@ -5,10 +5,15 @@
 // Scrolling only reads the scroll offset and, when other cells come into the band, renders the grid
 // again: the cells' boxes move, their content renders once per index and version. Where the grid lies
 // in its scroll element is read when something resizes, from a clean layout.
+//
+// A box that scrolled out of the band is handed to the next cell of its kind that comes in, when its
+// row allows it (`reuseMountedRows`): the row's elements are then updated in place, which costs a
+// fraction of building them. A few such boxes stay mounted as spares just outside the band.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MountedNearScreen } from '@/03-core/react/mounted_near_screen';
-import { cellsPerRender, cellsToMount, sameCells, WaterfallLayout } from './waterfall';
+import { slotRow } from './row_views';
+import { assignSlots, cellsPerRender, cellsToMount, sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {
   top: number;
@@ -54,27 +59,50 @@ interface CellProps {
   minHeight: number | undefined;
   version: unknown;
   renderItem: (index: number) => ReactNode;
-  observe: (element: HTMLElement | null) => (() => void) | undefined;
+  observe: (element: HTMLElement | null, index: number) => (() => void) | undefined;
+  /** Told whether the row at an index may hand its box to another row. */
+  noteReusable: (index: number, reusable: boolean) => void;
 }
 
 /** A cell's content: built again for another index or version, not when its box moves. */
 const CellContent = memo(
-  function CellContent({ index, renderItem }: Pick<CellProps, 'index' | 'version' | 'renderItem'>) {
-    return renderItem(index);
+  function CellContent({
+    index,
+    renderItem,
+    noteReusable,
+  }: Pick<CellProps, 'index' | 'version' | 'renderItem' | 'noteReusable'>) {
+    const { row, reusable } = slotRow(renderItem(index));
+    noteReusable(index, reusable);
+    return row;
   },
   (a, b) => a.index === b.index && a.version === b.version,
 );
 
 const Cell = memo(
-  function Cell({ index, top, left, width, className, minHeight, version, renderItem, observe }: CellProps) {
+  function Cell({
+    index,
+    top,
+    left,
+    width,
+    className,
+    minHeight,
+    version,
+    renderItem,
+    observe,
+    noteReusable,
+  }: CellProps) {
+    const box = useRef<HTMLDivElement>(null);
+    // Observed afresh for each cell the box shows: the first report measures the new cell, even when
+    // it has the size of the one before.
+    useLayoutEffect(() => observe(box.current, index), [observe, index]);
     return (
       <div
-        ref={observe}
+        ref={box}
         className={className}
         data-index={index}
         style={{ position: 'absolute', top, left, width, minHeight }}
       >
-        <CellContent index={index} version={version} renderItem={renderItem} />
+        <CellContent index={index} version={version} renderItem={renderItem} noteReusable={noteReusable} />
       </div>
     );
   },
@@ -94,7 +122,12 @@ const SCROLLING_MS = 150;
 interface Rendered {
   cells: readonly number[];
   places: readonly (readonly [number, { top: number; left: number }])[];
+  /** Cells mounted outside the band, whose boxes the next new cells of their kinds take. */
+  spares: readonly number[];
 }
+
+/** Boxes kept mounted outside the band for the next new cells: as many as the band holds, at least this. */
+const SPARE_CELLS = 6;
 
 interface View {
   /** The grid's top within the scroll content. */
@@ -133,7 +166,11 @@ export function WaterfallGrid({
   const pendingShift = useRef(0);
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   /** The mounted cells as last rendered, and their places. */
-  const rendered = useRef<Rendered>({ cells: [], places: [] });
+  const rendered = useRef<Rendered>({ cells: [], places: [], spares: [] });
+  /** The mounted boxes by cell, the next box number, and the boxes in their order in the document. */
+  const slots = useRef({ byCell: new Map<number, number>(), next: 0, order: [] as number[] });
+  /** Whether the row last built at an index may hand its box to another. */
+  const reusable = useRef(new Map<number, boolean>());
   /** What one new cell took to build and commit while scrolling, smoothed; 0 until known. */
   const cellCost = useRef(0);
   /** When this render began and how many new cells it builds while scrolling. */
@@ -145,6 +182,9 @@ export function WaterfallGrid({
     lastReset.current = resetKey;
     layout.forget();
     pendingShift.current = 0;
+    // The spares showed rows that are gone.
+    for (const index of rendered.current.spares) slots.current.byCell.delete(index);
+    rendered.current = { ...rendered.current, spares: [] };
   }
   layout.configure({ columns, width: innerWidth, gap, estimate: estimatedHeight, kindOf });
   layout.setCount(count);
@@ -164,19 +204,46 @@ export function WaterfallGrid({
   // cells, new rows, a resize) all at once.
   const budget = cellsPerRender(cellCost.current);
   const paced = rendered.current.cells.length > 0 && scrollingNow();
+  const fromView = (index: number) => {
+    const { top, height } = layout.place(index);
+    return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
+  };
+  const mountedBefore = [...rendered.current.cells, ...rendered.current.spares];
   const { cells, later } = !paced
     ? { cells: wanted, later: 0 }
-    : cellsToMount(wanted, rendered.current.cells, budget, (index) => {
-        const { top, height } = layout.place(index);
-        return Math.abs(top + height / 2 - (viewTop() + view.current.viewport / 2));
-      });
-  const before = new Set(rendered.current.cells);
+    : cellsToMount(wanted, mountedBefore, budget, fromView);
+  const before = new Set(mountedBefore);
   building.current = {
     since: renderStart,
     fresh: paced ? cells.reduce((count, index) => (before.has(index) ? count : count + 1), 0) : 0,
   };
+  const plan = assignSlots({
+    mounted: slots.current.byCell,
+    cells,
+    count,
+    nextSlot: slots.current.next,
+    spareLimit: Math.max(SPARE_CELLS, wanted.length),
+    // A box holding the focus stays with its row: the focus does not move to another row.
+    reusable: (index) =>
+      reusable.current.get(index) === true && !mounted.current.get(index)?.contains(document.activeElement),
+    kindOf,
+    distance: fromView,
+  });
+  for (const index of reusable.current.keys()) if (!plan.slots.has(index)) reusable.current.delete(index);
   const places = cells.map((index) => [index, layout.place(index)] as const);
-  rendered.current = { cells, places };
+  rendered.current = { cells, places, spares: plan.spares };
+  // At rest the boxes follow their cells in the document (the order of the keyboard and of a screen
+  // reader). While scrolling they keep their order, new ones last: a box moved in the document would
+  // lose its style and layout, which is most of what handing it on saves.
+  const cellOf = new Map([...plan.slots].map(([index, slot]) => [slot, index]));
+  const order = scrollingNow()
+    ? [
+        ...slots.current.order.filter((slot) => cellOf.has(slot)),
+        ...[...cellOf.keys()].filter((slot) => !slots.current.order.includes(slot)).sort((a, b) => a - b),
+      ]
+    : [...plan.slots.keys()].sort((a, b) => a - b).map((index) => plan.slots.get(index)!);
+  const outOfOrder = order.some((slot, at) => at > 0 && cellOf.get(slot)! < cellOf.get(order[at - 1]!)!);
+  slots.current = { byCell: plan.slots, next: plan.nextSlot, order };
 
   const [helpers] = useState(() => {
     /** Whether every mounted cell still lies where it was last rendered. */
@@ -248,9 +315,8 @@ export function WaterfallGrid({
             // next. Observer callbacks run between layout and paint, so a render here makes it.
             else flushSync(rebuild);
           });
-    const observe = (element: HTMLElement | null) => {
+    const observe = (element: HTMLElement | null, index: number) => {
       if (!element || !cellObserver) return;
-      const index = Number(element.dataset.index);
       mounted.current.set(index, element);
       cellObserver.observe(element);
       return () => {
@@ -267,7 +333,19 @@ export function WaterfallGrid({
         cellObserver.observe(element);
       }
     };
-    return { checkBand, readView, cellObserver, observe, stopSettling, remeasureIfShown };
+    const noteReusable = (index: number, can: boolean) => {
+      reusable.current.set(index, can);
+    };
+    return {
+      checkBand,
+      readView,
+      cellObserver,
+      observe,
+      noteReusable,
+      settleLater,
+      stopSettling,
+      remeasureIfShown,
+    };
   });
 
   // What the new cells took, from the start of the render to their commit.
@@ -281,6 +359,11 @@ export function WaterfallGrid({
   // The cells left for later mount in the next render, after this one was painted.
   useEffect(() => {
     if (later > 0) rebuild();
+  });
+
+  // Boxes out of their cells' order are put in order once the scrolling stops.
+  useEffect(() => {
+    if (outOfOrder) helpers.settleLater();
   });
 
   // The cell at the top of the view stays where it was on the screen while cells above it changed.
@@ -352,20 +435,25 @@ export function WaterfallGrid({
     >
       <MountedNearScreen.Provider value>
         {width > 0 &&
-          places.map(([index, place]) => (
-            <Cell
-              key={index}
-              index={index}
-              top={padding.top + place.top}
-              left={padding.left + place.left}
-              width={columnWidth}
-              className={cellClassName}
-              minHeight={minCellHeight}
-              version={version}
-              renderItem={renderItem}
-              observe={helpers.observe}
-            />
-          ))}
+          order.map((slot) => {
+            const index = cellOf.get(slot)!;
+            const place = layout.place(index);
+            return (
+              <Cell
+                key={slot}
+                index={index}
+                top={padding.top + place.top}
+                left={padding.left + place.left}
+                width={columnWidth}
+                className={cellClassName}
+                minHeight={minCellHeight}
+                version={version}
+                renderItem={renderItem}
+                observe={helpers.observe}
+                noteReusable={helpers.noteReusable}
+              />
+            );
+          })}
       </MountedNearScreen.Provider>
     </div>
   );

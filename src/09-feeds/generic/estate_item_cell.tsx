@@ -18,7 +18,7 @@ import { NetCacheImage } from '@/06-kit/image/net_cache_image';
 import { EstateLoupanTagList } from '@/09-feeds/row_blocks/loupan_tag_list';
 import { EstateSearchInfoCountView } from '@/09-feeds/row_blocks/search_info_count_view';
 import './generic.css';
-import { type RowInsets, registerRowView } from '@/06-kit/list/row_views';
+import { type RowInsets, registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
 import { tapProps } from '@/09-feeds/row_blocks/tap_props';
 import { standardListingTap } from './listing_tap';
@@ -186,8 +186,7 @@ function EstateItemCell({
   const cover = ValueUtil.toStr(model.photo[0]);
   const divider = (
     <div
-      className="listing-row__divider"
-      style={{ backgroundColor: model.isLast ? colors.white : colors.separator }}
+      className={model.isLast ? 'listing-row__divider listing-row__divider--last' : 'listing-row__divider'}
     />
   );
   if (salesStyle) {
@@ -233,8 +232,9 @@ function EstateItemCell({
   const heading = model.kind === EstateType.houses ? model.name : model.title;
   return (
     <div
-      className="listing-row"
-      style={{ padding: insetsCss(edgeInsets) }}
+      // The usual padding is the class's: a row mounts without a style of its own.
+      className={edgeInsets === DEFAULT_ROW_INSETS ? 'listing-row listing-row--inset' : 'listing-row'}
+      style={edgeInsets === DEFAULT_ROW_INSETS ? undefined : { padding: insetsCss(edgeInsets) }}
       data-testid="generic-row"
       data-id={model.id}
       {...tapProps(onTap)}
@@ -279,6 +279,9 @@ function EstateItemCell({
     </div>
   );
 }
+
+// Its state follows its record: a list's row that scrolled away may show the next one.
+reuseMountedRows(EstateItemCell);
 
 registerRowView(EstateSharingRentModel, (model, { edgeInsets = DEFAULT_ROW_INSETS, salesStyle = false }) => (
   <EstateItemCell

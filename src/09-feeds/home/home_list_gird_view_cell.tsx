@@ -12,7 +12,7 @@ import { ValueUtil } from '@/03-core/values/value_util';
 import { AssetPicture } from '@/06-kit/button/asset_picture';
 import { AsperctRaioImage } from '@/06-kit/image/asperct_raio_image';
 import { NetCacheImage } from '@/06-kit/image/net_cache_image';
-import { registerRowView } from '@/06-kit/list/row_views';
+import { registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import { EstateLoupanTagList } from '@/09-feeds/row_blocks/loupan_tag_list';
 import { EstateSearchInfoCountView } from '@/09-feeds/row_blocks/search_info_count_view';
 import { tapProps } from '@/09-feeds/row_blocks/tap_props';
@@ -269,6 +269,9 @@ function TagLine({ model }: { model: HomeListGirdViewModel }) {
   if (ids.length === 0) return null;
   return <EstateLoupanTagList ids={ids} kind={model.kind} className="home-grid-card__tags" />;
 }
+
+// Its state follows its record: a grid's card that scrolled away may show the next one.
+reuseMountedRows(HomeListGirdViewCell);
 
 registerRowView(HomeListGirdViewModel, (model) => (
   <HomeListGirdViewCell key={model.heroTag} model={model} onTap={model.cellOnTap} kind={model.kind} />

@@ -75,11 +75,15 @@ export function EstateSearchTopCoverView(props: EstateSearchTopCoverViewProps) {
   const width = props.width ?? Math.min(globalThis.innerWidth || 375, 750);
   const height = coverHeight(width, largeCover);
   const pictures = (photos ?? []).map((photo) => ValueUtil.toStr(photo)).filter((photo) => photo !== '');
-  const [page, setPage] = useState(0);
+  // The pager's place belongs to its photos: a list row handed other photos starts at the first.
+  const photosKey = `${cover}\n${pictures.join('\n')}`;
+  const [pager, setPager] = useState({ of: photosKey, page: 0, reached: 0 });
   const start = useRef<number | undefined>(undefined);
-  const shown = Math.min(page, Math.max(pictures.length - 1, 0));
-  const [reached, setReached] = useState(0);
-  if (shown > reached) setReached(shown);
+  const own = pager.of === photosKey ? pager : { of: photosKey, page: 0, reached: 0 };
+  const shown = Math.min(own.page, Math.max(pictures.length - 1, 0));
+  const reached = Math.max(own.reached, shown);
+  if (own !== pager || reached !== pager.reached) setPager({ ...own, reached });
+  const setPage = (page: number) => setPager((was) => ({ ...was, page }));
 
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientX;

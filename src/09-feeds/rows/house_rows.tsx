@@ -39,7 +39,7 @@ import {
 } from './row_support';
 import { CardTitle, CouponTag, HighlightsChip } from './search_card_cell';
 import './rows.css';
-import { registerRowView } from '@/06-kit/list/row_views';
+import { registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
 
 const { toStr } = ValueUtil;
@@ -184,7 +184,8 @@ function EstateSearchHouseCell({ model, onTap }: { model: EstateSearchHouseModel
       data-hero={`${model.createTime}${model.id}`}
       style={{ backgroundColor: colors.white, marginBottom: 10 }}
     >
-      <HouseCover model={model} />
+      {/* Its pager's place and the photos reached are this record's: another record's cover starts anew. */}
+      <HouseCover key={model.id} model={model} />
       <div style={{ padding: '0 10px 10px' }}>
         <CardTitle activityPhoto={model.activityPhoto} isOffMarket={record.isOffMarket} text={record.name} />
         <EstateLoupanTagList ids={record.houses_tags} kind={EstateType.houses} />
@@ -359,6 +360,10 @@ function EstateSearchTypeCell({
     </div>
   );
 }
+
+// Their state follows their records: a list's row that scrolled away may show the next one.
+reuseMountedRows(EstateSearchHouseCell);
+reuseMountedRows(EstateSearchTypeCell);
 
 registerRowView(EstateSearchHouseModel, (model) => (
   <EstateSearchHouseCell

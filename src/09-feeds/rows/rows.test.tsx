@@ -18,7 +18,7 @@ import { StaticModels } from '@/04-model/static/static_models';
 import { readNothing, resultOfRequest } from '@/05-api/http/api_result';
 import { TransportError } from '@/05-api/http/exception_handle';
 import { meApi } from '@/05-api/me_api';
-import { rowView } from '@/06-kit/list/row_views';
+import { rowView, slotRow } from '@/06-kit/list/row_views';
 import { HudUtil } from '@/07-navigation/hud/hud_util';
 import { EstateRouter } from '@/07-navigation/router/estate_router';
 import { UserOperationInfo } from '@/08-services/user_operation_info';
@@ -556,5 +556,47 @@ describe('the new-development row', () => {
     show(rowView(rowOf(EstateType.houses, { cid: 'd1', completion_date: '2028' }, lists)));
     const exact = { normalizer: (text: string) => text };
     expect(screen.getByText('开发商：金辉地产        完工时间：2028', exact)).toBeTruthy();
+  });
+});
+
+describe('a row handed another record, as a list hands a scrolled-away row on', () => {
+  const PHOTOS = ['/a-1.jpg', '/a-2.jpg', '/a-3.jpg'];
+  const inSlot = (cell: ReactElement) => (
+    <LocalizationScope locale={ZH}>{slotRow(cell).row}</LocalizationScope>
+  );
+
+  it('a card shows the first photo of its new record, not the page reached in the last', () => {
+    const { container, rerender } = render(
+      inSlot(rowView(rowOf(EstateType.secondHousing, { _id: 'a', photo: PHOTOS }))),
+    );
+    const pictures = container.querySelector('.feed-cover__pictures')!;
+    // A swipe to the left, by a pointer (the document has no pointer events of its own).
+    act(() => {
+      pictures.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 300 }));
+      pictures.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 100 }));
+    });
+    const track = () => container.querySelector<HTMLElement>('.feed-cover__track')!;
+    expect(track().style.transform).toBe('translateX(-345px)');
+    const box = container.querySelector('[data-testid=search-card-row]');
+    rerender(inSlot(rowView(rowOf(EstateType.secondHousing, { _id: 'b', photo: ['/b-1.jpg', '/b-2.jpg'] }))));
+    // The same elements, now showing the other record from its first photo.
+    expect(container.querySelector('[data-testid=search-card-row]')).toBe(box);
+    expect(track().style.transform).toBe('translateX(0px)');
+    expect(container.querySelectorAll('.feed-cover__page')).toHaveLength(2);
+  });
+
+  it("a new development's pager starts anew for its new record", () => {
+    const { container, rerender } = render(
+      inSlot(rowView(rowOf(EstateType.houses, { _id: 'a', photo: PHOTOS }))),
+    );
+    const pager = container.querySelector<HTMLElement>('.feed-house-cover__pager')!;
+    pager.scrollLeft = 690;
+    fireEvent.scroll(pager);
+    expect(container.querySelectorAll('.feed-house-cover__page .net-cache-image')).toHaveLength(3);
+    rerender(inSlot(rowView(rowOf(EstateType.houses, { _id: 'b', photo: PHOTOS }))));
+    const fresh = container.querySelector<HTMLElement>('.feed-house-cover__pager')!;
+    expect(fresh).not.toBe(pager);
+    expect(fresh.scrollLeft).toBe(0);
+    expect(container.querySelectorAll('.feed-house-cover__page .net-cache-image')).toHaveLength(2);
   });
 });

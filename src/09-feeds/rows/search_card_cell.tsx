@@ -6,7 +6,7 @@ import { EstateImage } from '@/03-core/assets/estate_image';
 import { screenWidth } from '@/03-core/screen/screen_util';
 import { EstateButton } from '@/06-kit/button/estate_button';
 import { AsperctRaioImage } from '@/06-kit/image/asperct_raio_image';
-import { registerRowView } from '@/06-kit/list/row_views';
+import { registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import {
   EstateFavouriteButton,
   EstateLoupanTagList,
@@ -210,5 +210,8 @@ function EstateSearchCardCell({ model, onTap }: CellProps) {
 export const searchCardCell = (model: EstateSearchCardModel, onTap: () => void): ReactElement => (
   <EstateSearchCardCell key={`${model.createTime}${model.id}`} model={model} onTap={onTap} />
 );
+
+// Its state follows its record: a list's row that scrolled away may show the next one.
+reuseMountedRows(EstateSearchCardCell);
 
 registerRowView(EstateSearchCardModel, (model) => searchCardCell(model, () => model.cellOnTap()));

@@ -14,7 +14,7 @@ import { tapProps } from '@/09-feeds/row_blocks/tap_props';
 import { entryText, openDetail, type SearchIdLists } from './row_support';
 import { OFF_MARKET_ICON } from './search_card_cell';
 import './rows.css';
-import { registerRowView } from '@/06-kit/list/row_views';
+import { registerRowView, reuseMountedRows } from '@/06-kit/list/row_views';
 import { colors } from '@/06-kit/theme/tokens';
 
 export class EstateSearchSharingRentModel extends CellBaseModel {
@@ -134,6 +134,9 @@ function EstateSearchSharingRentCell({
     </div>
   );
 }
+
+// It keeps no state: a list's row that scrolled away may show the next one.
+reuseMountedRows(EstateSearchSharingRentCell);
 
 registerRowView(EstateSearchSharingRentModel, (model) => (
   <EstateSearchSharingRentCell
