@@ -269,11 +269,12 @@ describe('short-video feed', { timeout: 180_000 }, () => {
       { x: 200, y: 400 },
       { x: 220, y: 420 },
     ]);
-    await page.clock.resume();
+    // The heart lives 1.6 s: it is measured while the clock still stands.
     const heart = shown(page).getByTestId('video-heart');
-    await expect.poll(() => heart.count(), POLL).toBe(1);
+    await runClockUntil(page, async () => (await heart.count()) === 1);
     const box = await heart.boundingBox();
     expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBeGreaterThan(200);
+    await page.clock.resume();
     // It fades out, and goes with the next redraw.
     await expect
       .poll(
