@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, routeNames, sheetRisen } from './me_support';
 import type { HooksWindow as Hooks } from './support';
-import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
+import { addFault, browserPerFile, PAGE_CODE_POLL, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -194,7 +194,7 @@ describe('feedback page', () => {
       void hooks.rootPageStack().pushNamed('estate_search_page', new Map([['type', 'whole_rent']]));
     });
     const results = page.locator('[data-route="estate_search_page"]');
-    await results.getByTestId('search-results').waitFor(POLL);
+    await results.getByTestId('search-results').waitFor(PAGE_CODE_POLL);
     await results
       .locator('[data-testid="generic-row"], [data-testid="search-card-row"]')
       .first()

@@ -13,6 +13,7 @@ import {
   collectPageErrors,
   currentRouteName,
   type HooksWindow,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalUrl,
   quiet,
@@ -176,13 +177,6 @@ export const tapListing = async (page: Page) => {
   await routePage(page, 'estate_entire_detail_page').getByTestId('entire-detail').waitFor(POLL);
 };
 
-/**
- * How long a page on top may take to show its own content: its code loads on its own before its first
- * request goes out. The results page's code is some sixty files; beside a whole second suite (load
- * 130) its first rows came 14 s after the tap, and past the shared 20 s at load 165.
- */
-const FIRST_CONTENT = { timeout: 60_000 };
-
 /** Walks the routes of a table, one fresh start each. */
 export function walkRoutes(title: string, walks: readonly Walk[]): void {
   let browser: Browser;
@@ -199,7 +193,7 @@ export function walkRoutes(title: string, walks: readonly Walk[]): void {
         await walk.open(page);
         await onTop(page, walk.route);
         const screen = routePage(page, walk.route);
-        await walk.own(screen).first().waitFor(FIRST_CONTENT);
+        await walk.own(screen).first().waitFor(PAGE_CODE_POLL);
         await checkScreen(page, walk.route);
         for (const further of walk.screens ?? []) {
           await further.go(page);
