@@ -409,7 +409,7 @@ describe('scrolling', () => {
         window.innerHeight - button.closest('.entire-detail__feedback')!.getBoundingClientRect().bottom,
     );
     expect(bottom).toBe(35);
-    await feedback.waitFor({ state: 'detached', timeout: 10_000 });
+    await feedback.waitFor({ state: 'detached', ...POLL });
     const rested = await scrollTop(page);
     await swipe(page, 200);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(rested);

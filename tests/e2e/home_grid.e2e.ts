@@ -27,7 +27,7 @@ import {
   withoutSplashAd,
 } from './support';
 
-const POLL = { timeout: 10_000 };
+const POLL = { timeout: 20_000 };
 const HOUSING = '/index/getHousing';
 
 let browser: Browser;
@@ -181,7 +181,7 @@ describe('the home listing grid', () => {
           nodes.map((node) => Math.round(node.getBoundingClientRect().left)),
         ),
       ).size;
-    await expect.poll(columns, { timeout: 10_000 }).toBe(2);
+    await expect.poll(columns, POLL).toBe(2);
     await swipeUntil(page, () => grid(page, 'secondhousing').getByText('没有更多数据').isVisible());
     const sent = await housingRequests();
     expect(sent.map((request) => request.page)).toEqual(['1', '2', '3', '4']);

@@ -203,7 +203,7 @@ describe('home header', () => {
           if (shown !== '') title = shown;
           return title;
         },
-        { timeout: 15_000, interval: 200 },
+        { ...POLL, interval: 200 },
       )
       .not.toBe(first);
     await ticker.getByRole('button', { name: title }).click();

@@ -28,7 +28,7 @@ browserPerFile((opened) => {
 });
 
 const TITLE = '请选择当前所在州';
-const POLL = { timeout: 15_000 };
+const POLL = { timeout: 20_000 };
 
 const preference = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`zolm.pref.${name}`), key);
@@ -75,7 +75,7 @@ describe('the state pick', () => {
     await page.goto(appUrl());
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
-    await statePage(page).getByRole('heading', { name: TITLE }).waitFor({ timeout: 10_000 });
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor(POLL);
     expect(await preference(page, 'sp_keys_selectCity')).toBe('s:1');
     await saveScreenshot(page, 'home-state-select');
 
@@ -109,7 +109,7 @@ describe('the state pick', () => {
       .getByRole('dialog', { name: '个人信息保护指引' })
       .getByRole('button', { name: '同意', exact: true })
       .click();
-    await statePage(page).getByRole('heading', { name: TITLE }).waitFor({ timeout: 10_000 });
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor(POLL);
     await expect.poll(() => locationAsks(page), POLL).toBeGreaterThanOrEqual(1);
     // A request that ends after the page's own: by then its alert would be up.
     await page.evaluate(() => (window as unknown as Hooks).zolmTestHooks.LocationService.requestLocation());
@@ -128,7 +128,7 @@ describe('the state pick', () => {
     await page.goto(appUrl());
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
-    await statePage(page).getByRole('heading', { name: TITLE }).waitFor({ timeout: 10_000 });
+    await statePage(page).getByRole('heading', { name: TITLE }).waitFor(POLL);
     const alert = page.getByRole('alertdialog', { name: '定位服务未开启' });
     await alert.waitFor(POLL);
 

@@ -429,7 +429,7 @@ describe('buttons, tags and text views', () => {
     const own = page.getByTestId('estimate-own');
     const more = () => own.locator('p').getAttribute('data-more');
     // One character a line at 15 px: six lines; one line at 300 px.
-    await expect.poll(more, { timeout: 10_000 }).toBe('true');
+    await expect.poll(more).toBe('true');
     for (const [width, exceeds] of [
       ['300px', 'false'],
       ['15px', 'true'],
@@ -437,7 +437,7 @@ describe('buttons, tags and text views', () => {
       await own.evaluate((box, to) => {
         box.style.width = to;
       }, width);
-      await expect.poll(more, { timeout: 10_000 }).toBe(exceeds);
+      await expect.poll(more).toBe(exceeds);
     }
     expect(errors).toEqual([]);
     await page.close();

@@ -10,6 +10,7 @@ import {
   CONSENTED,
   clearFaults,
   type HooksWindow,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalUrl,
   type RouteName,
@@ -96,7 +97,7 @@ describe('list pages', () => {
   ])('the results of %s show their rows and log no error', async (type) => {
     const { page, errors } = await startApp();
     await push(page, 'estate_search_page', { type });
-    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    await expect.poll(() => shownRows(page, 'estate_search_page'), PAGE_CODE_POLL).toBeGreaterThan(0);
     await scrollToEnd(page, 'estate_search_page');
     await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
     // A page over the list and back: the rows are still there.
@@ -146,7 +147,7 @@ describe('list pages', () => {
     await push(page, 'estate_search_page', { type: 'second_housing' });
     const results = page.locator('[data-route="estate_search_page"]:not([inert])');
     const failure = results.getByTestId('pull-load-failure');
-    await failure.waitFor(POLL);
+    await failure.waitFor(PAGE_CODE_POLL);
     expect((await failure.innerText()).trim()).not.toBe('');
     expect(await results.getByTestId('pull-load-empty').count()).toBe(0);
 
@@ -205,7 +206,7 @@ describe('list pages', () => {
       await push(page, 'estate_search_page', { type });
       const results = page.locator('[data-route="estate_search_page"]:not([inert])');
       const failure = results.getByTestId('pull-load-failure');
-      await failure.waitFor(POLL);
+      await failure.waitFor(PAGE_CODE_POLL);
       expect(await failure.innerText()).toContain(text);
       expect(await results.getByTestId('pull-load-empty').count()).toBe(0);
       await clearFaults();
@@ -255,7 +256,7 @@ describe('list pages', () => {
       await route.fulfill({ response, body: changed });
     });
     await push(page, 'estate_search_page', { type });
-    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    await expect.poll(() => shownRows(page, 'estate_search_page'), PAGE_CODE_POLL).toBeGreaterThan(0);
     const tallest = await page
       .locator('[data-route="estate_search_page"]:not([inert])')
       .evaluate(
@@ -298,7 +299,7 @@ describe('numbers that are no numbers', () => {
       await route.fulfill({ response, body: changed });
     });
     await push(page, 'estate_search_page', { type });
-    await expect.poll(() => shownRows(page, 'estate_search_page'), POLL).toBeGreaterThan(0);
+    await expect.poll(() => shownRows(page, 'estate_search_page'), PAGE_CODE_POLL).toBeGreaterThan(0);
     const text = await page.locator('[data-route="estate_search_page"]:not([inert])').innerText();
     expect(text.match(/NaN|Infinity|1e400|-5㎡|\$万|\$\/周/g)).toBeNull();
     expect(errors).toEqual([]);

@@ -76,7 +76,7 @@ describe('favourites of house types, agencies and developers', () => {
     await expect.poll(() => box.inputValue(), POLL).toBe('样板间朝北，采光好');
     await box.fill('周末带家人再看');
     await remark.getByRole('button', { name: '保存' }).click();
-    await remark.waitFor({ state: 'detached', timeout: 15_000 });
+    await remark.waitFor({ state: 'detached', ...POLL });
     expect((await requestsTo('/users/remark', 'POST')).map((request) => request.body)).toEqual([
       { id: 'ht1006', content: '周末带家人再看', type: 'house_type' },
     ]);

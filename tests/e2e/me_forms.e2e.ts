@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMe as openMeOf, POLL, routeNames, sheetRisen } from './me_support';
 import type { HooksWindow as Hooks } from './support';
-import { addFault, browserPerFile, portalRequests, saveScreenshot } from './support';
+import { addFault, browserPerFile, PAGE_CODE_POLL, portalRequests, saveScreenshot } from './support';
 
 let browser: Browser;
 browserPerFile(
@@ -97,7 +97,7 @@ describe('feedback page', () => {
     await saveScreenshot(page, 'feedback_cooperation');
     await form.getByRole('button', { name: '提交' }).click();
     await toast(page, '提交成功').waitFor(POLL);
-    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await form.waitFor({ state: 'detached', ...POLL });
     expect(await bodiesTo('/index/cooperate')).toEqual([
       {
         company_name: '悉尼华人地产',
@@ -154,7 +154,7 @@ describe('feedback page', () => {
     expect(await form.getByText(/^您的设备是.*，系统版本是/).count()).toBe(1);
     await form.getByRole('button', { name: '提交' }).click();
     await toast(page, '提交成功').waitFor(POLL);
-    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await form.waitFor({ state: 'detached', ...POLL });
     const [body] = (await bodiesTo('/index/feedback')) as Record<string, unknown>[];
     expect(body).toMatchObject({
       type: 'advice',
@@ -194,7 +194,7 @@ describe('feedback page', () => {
       void hooks.rootPageStack().pushNamed('estate_search_page', new Map([['type', 'whole_rent']]));
     });
     const results = page.locator('[data-route="estate_search_page"]');
-    await results.getByTestId('search-results').waitFor(POLL);
+    await results.getByTestId('search-results').waitFor(PAGE_CODE_POLL);
     await results
       .locator('[data-testid="generic-row"], [data-testid="search-card-row"]')
       .first()
@@ -267,7 +267,7 @@ describe('feedback page', () => {
     await form.getByPlaceholder('输入其他的问题').fill('周末可以看房吗');
     await form.getByRole('button', { name: '立即预约' }).click();
     await toast(page, '预约成功，请耐心等待回复').waitFor(POLL);
-    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await form.waitFor({ state: 'detached', ...POLL });
     expect(await bodiesTo('/index/detailInfoByMail')).toEqual([
       {
         user_name: '王先生',

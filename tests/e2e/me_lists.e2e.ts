@@ -319,7 +319,7 @@ describe('viewing history', () => {
       ['今天', ['br1001']],
       ['昨天', ['br1002', 'br1005']],
     ]);
-    await history.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await history.getByRole('status').waitFor({ state: 'detached', ...POLL });
 
     await tab.getByRole('button', { name: '一键清空' }).click();
     await alert.getByRole('button', { name: '删除' }).click();

@@ -71,7 +71,7 @@ describe('login page', () => {
     // The user comes back from the community app with a token.
     await receiveLink(page, 'dravohome://login?token=community-7');
     await page.getByRole('status').filter({ hasText: '登录成功' }).waitFor(POLL);
-    await login.waitFor({ state: 'detached', timeout: 10_000 });
+    await login.waitFor({ state: 'detached', ...POLL });
     await me.getByText('陈小明').waitFor();
     expect(await me.getByRole('button', { name: '退出登录' }).count()).toBe(1);
     expect(await exchanges()).toEqual([{ token: 'community-7' }]);
@@ -97,7 +97,7 @@ describe('login page', () => {
     await expect.poll(() => hooks(page, (h) => h.launchedApps())).toHaveLength(1);
     await receiveLink(page, 'dravohome://login?token=refused-1');
     await page.getByRole('status').filter({ hasText: '登录失败' }).waitFor(POLL);
-    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('status').waitFor({ state: 'detached', ...POLL });
     expect(await login.isVisible()).toBe(true);
     expect(await preference(page, 'sp_keys_token')).toBeNull();
   });
@@ -193,7 +193,7 @@ describe('login page', () => {
       // The site's tab hands the token to the running app and goes away.
       await site.waitForEvent('close', POLL);
       await page.getByRole('status').filter({ hasText: '登录成功' }).waitFor(POLL);
-      await login.waitFor({ state: 'detached', timeout: 10_000 });
+      await login.waitFor({ state: 'detached', ...POLL });
       await me.getByText(name).waitFor(POLL);
       expect(await me.getByRole('button', { name: '退出登录' }).count()).toBe(1);
       expect(await exchanges()).toEqual([{ token }]);

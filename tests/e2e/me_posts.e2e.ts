@@ -80,7 +80,7 @@ describe('my posts', () => {
     expect(await second.getByRole('button', { name: '分享' }).count()).toBe(0);
     expect(await second.getByRole('button', { name: '置顶' }).count()).toBe(0);
     expect(await second.getByTestId('taken-off-stamp').count()).toBe(1);
-    await tab.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await tab.getByRole('status').waitFor({ state: 'detached', ...POLL });
     expect(await openMenu(page, second)).toEqual(['编辑', '删除', '取消']);
     await page.getByTestId('action-sheet').getByRole('button', { name: '取消' }).click();
     await page.getByTestId('action-sheet').waitFor({ state: 'detached' });
@@ -100,7 +100,7 @@ describe('my posts', () => {
 
     await first.getByRole('button', { name: '置顶' }).click();
     await tab.getByRole('status').filter({ hasText: '置顶成功' }).waitFor(POLL);
-    await tab.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await tab.getByRole('status').waitFor({ state: 'detached', ...POLL });
 
     // Whole rents are never edited.
     expect(await openMenu(page, first)).toEqual(['下架', '删除', '取消']);
@@ -215,12 +215,12 @@ describe('remark page', () => {
     await screen.getByRole('button', { name: '保存' }).click();
     await screen.getByRole('status').filter({ hasText: '请输入内容' }).waitFor();
     expect(await requestsTo('/users/remark')).toEqual([]);
-    await screen.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await screen.getByRole('status').waitFor({ state: 'detached', ...POLL });
 
     await box.fill('周日下午看房');
     await screen.getByRole('button', { name: '保存' }).click();
     await screen.getByRole('status').filter({ hasText: '添加成功' }).waitFor(POLL);
-    await screen.waitFor({ state: 'detached', timeout: 15_000 });
+    await screen.waitFor({ state: 'detached', ...POLL });
     expect((await requestsTo('/users/remark')).map((request) => request.body)).toEqual([
       { id: 'sh1002', content: '周日下午看房', type: 'secondhousing' },
     ]);

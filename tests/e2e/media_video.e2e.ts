@@ -260,15 +260,21 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     await expect.poll(() => shown(page).getByTestId('video-paused').count(), POLL).toBe(0);
     await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
 
-    // Two quick touches: one heart, centred on the second touch, and the video plays on.
+    // Two quick touches: one heart, centred on the second touch, and the video plays on. The page's
+    // clock stands still while they are sent, so a busy machine cannot stretch the gap between them
+    // past the wait that tells a double tap from two taps.
+    await page.clock.install();
+    await pauseClock(page);
     await quickTaps(page, [
       { x: 200, y: 400 },
       { x: 220, y: 420 },
     ]);
+    // The heart lives 1.6 s: it is measured while the clock still stands.
     const heart = shown(page).getByTestId('video-heart');
-    await expect.poll(() => heart.count(), POLL).toBe(1);
+    await runClockUntil(page, async () => (await heart.count()) === 1);
     const box = await heart.boundingBox();
     expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBeGreaterThan(200);
+    await page.clock.resume();
     // It fades out, and goes with the next redraw.
     await expect
       .poll(
@@ -280,7 +286,8 @@ describe('short-video feed', { timeout: 180_000 }, () => {
       )
       .toBe(true);
     expect(await shown(page).getByTestId('video-paused').count()).toBe(0);
-    expect(await isPlaying(shown(page))).toBe(true);
+    // A starved decoder may hold a frame for a moment: playing is seen over a few looks.
+    await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -490,15 +490,29 @@ describe('recommended news', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y - 120, { steps: 4 });
-    expect(await footerText()).toBe('加载更多...');
+    await expect.poll(footerText, POLL).toBe('加载更多...');
     await page.mouse.move(x, y - 240, { steps: 6 });
-    expect(await footerText()).toBe('释放加载更多');
+    await expect.poll(footerText, POLL).toBe('释放加载更多');
     await page.mouse.up();
     await expect.poll(footerText, POLL).toBe('加载中...');
+    // "加载完成" stays a second only, which a busy machine may spend between two looks: the footer's
+    // texts are recorded as they come.
+    await footer.evaluate((element) => {
+      const texts: string[] = [];
+      (window as unknown as { footerTexts: string[] }).footerTexts = texts;
+      const note = () => {
+        const text = element.querySelector('.pull-load__footer-text')?.textContent ?? '';
+        if (texts.at(-1) !== text) texts.push(text);
+      };
+      new MutationObserver(note).observe(element, { subtree: true, childList: true, characterData: true });
+    });
     await release();
-    await expect.poll(footerText, POLL).toBe('加载完成');
-    expect(await pages()).toEqual(['1', '2', '3']);
     await expect.poll(footerText, POLL).toBe('没有更多数据');
+    expect(await page.evaluate(() => (window as unknown as { footerTexts: string[] }).footerTexts)).toEqual([
+      '加载完成',
+      '没有更多数据',
+    ]);
+    expect(await pages()).toEqual(['1', '2', '3']);
     // The drag that ended on a tile opened nothing.
     expect(await page.locator(DETAIL).count()).toBe(1);
     expect(errors).toEqual([]);

@@ -13,6 +13,7 @@ import {
   collectPageErrors,
   currentRouteName,
   type HooksWindow,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalUrl,
   quiet,
@@ -192,7 +193,7 @@ export function walkRoutes(title: string, walks: readonly Walk[]): void {
         await walk.open(page);
         await onTop(page, walk.route);
         const screen = routePage(page, walk.route);
-        await walk.own(screen).first().waitFor(POLL);
+        await walk.own(screen).first().waitFor(PAGE_CODE_POLL);
         await checkScreen(page, walk.route);
         for (const further of walk.screens ?? []) {
           await further.go(page);

@@ -11,6 +11,7 @@ import {
   locationAsks,
   locationPromptClosedUnanswered,
   pageWithPreferences,
+  pauseClock,
   portalRequests,
   portalUrl,
   saveScreenshot,
@@ -55,8 +56,21 @@ const openEntry = async (
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path).map((request) => request.query);
 
-/** Types like a person: a key at a time, faster than the suggestions wait. */
-const type = (page: Page, text: string) => page.keyboard.type(text, { delay: 60 });
+const clocked = new WeakSet<Page>();
+
+/**
+ * Types like a person: a key at a time, faster than the suggestions wait. The page's clock stands
+ * still meanwhile, so that wait starts at the last key however late a busy machine takes the keys.
+ */
+const type = async (page: Page, text: string) => {
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
+  await pauseClock(page);
+  await page.keyboard.type(text, { delay: 60 });
+  await page.clock.resume();
+};
 
 describe('search entry page', () => {
   it('suggests the suburbs and addresses of the typed text once typing stops', async () => {

@@ -9,6 +9,7 @@ import {
   CONSENTED,
   collectPageErrors,
   launchBrowser,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalRequests,
   quiet,
@@ -70,7 +71,7 @@ const openResults = async (args: Record<string, unknown>, path: string) => {
       .rootPageStack()
       .pushNamed('estate_search_page', toMap(entries));
   }, args);
-  await entry(0).waitFor(POLL);
+  await entry(0).waitFor(PAGE_CODE_POLL);
   await expect.poll(async () => (await searches(path)).length, POLL).toBeGreaterThan(0);
 };
 

@@ -7,6 +7,7 @@ import {
   collectPageErrors,
   currentRouteName,
   type HooksWindow,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalRequests,
   portalUrl,
@@ -38,7 +39,9 @@ export const openSearch = async (
     void hooks.rootPageStack().pushNamed('estate_search_page', toMap(entries));
   }, args);
   await expect.poll(() => currentRouteName(page)).toBe('estate_search_page');
-  await page.locator('[data-route="estate_search_page"] [data-testid="search-results"]').waitFor();
+  await page
+    .locator('[data-route="estate_search_page"] [data-testid="search-results"]')
+    .waitFor(PAGE_CODE_POLL);
   return { page, errors };
 };
 

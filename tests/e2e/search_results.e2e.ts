@@ -11,6 +11,7 @@ import {
   currentRouteName as currentRoute,
   frames,
   launchBrowser,
+  PAGE_CODE_POLL,
   pageWithPreferences,
   portalRequests,
   portalUrl,
@@ -90,7 +91,7 @@ const oneSearch = async (page: Page, path: string, action: () => Promise<void>) 
 const openResults = async (page: Page, args: Record<string, unknown>, path: string) => {
   await resetPortal();
   await push(page, 'estate_search_page', args);
-  await results(page).getByTestId('search-results').waitFor(POLL);
+  await results(page).getByTestId('search-results').waitFor(PAGE_CODE_POLL);
   await expect.poll(async () => (await searches(path)).length, POLL).toBeGreaterThan(0);
 };
 

@@ -382,6 +382,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/**
+ * The wait for the first content of a page whose code loads on its own before its first request goes
+ * out. The results page's code is some sixty files: beside a second whole suite its first rows came
+ * 14 s after the tap at a load of 130, and past the shared 20 s at 165.
+ */
+export const PAGE_CODE_POLL = { timeout: 60_000 };
+
 /** A fault's delay that outlasts any test: the answer stays away while the test runs. */
 export const HELD_MS = 10 * 60_000;
 
