@@ -12,6 +12,7 @@ import {
   DEMO_SATELLITE,
   DEMO_STREETS,
   dragMap,
+  loseDrawingContext,
   MAP_BROWSER_ARGS,
   mapOf,
   mapReady,
@@ -28,6 +29,7 @@ import {
   currentRouteName,
   type HooksWindow,
   pageWithPreferences,
+  portalRequests,
   saveScreenshot,
 } from './support';
 
@@ -229,6 +231,34 @@ describe('the demo maps', () => {
     await saveScreenshot(page, 'map-demo-search');
     await dragMap(page, map, -120, 150);
     await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draw the map search’s moved area again where it was moved once a lost drawing context comes back', async () => {
+    const { page, errors, map } = await openMapSearch();
+    const listings = async () =>
+      (await portalRequests())
+        .filter((request) => request.path === '/house/second' && request.query.ismap === '1')
+        .map((request) => request.query.latlng ?? '');
+    await expect.poll(async () => markers(map).count(), POLL).toBeGreaterThan(3);
+    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    const start = await cameraOf(map);
+    await dragMap(page, map, -120, 150);
+    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    const moved = await cameraOf(map);
+    await expect.poll(async () => (await listings()).at(-1), POLL).toBe(`${moved.lat},${moved.lng}`);
+    const asked = (await listings()).length;
+
+    await loseDrawingContext(map);
+    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    // The map still follows the finger from where it was left, and nothing took it back to the user.
+    await dragMap(page, map, -120, 150);
+    await expect.poll(async () => (await listings()).length, POLL).toBe(asked + 1);
+    const again = await cameraOf(map);
+    expect(again.lat).toBeCloseTo(moved.lat + (moved.lat - start.lat), 3);
+    expect(again.lng).toBeCloseTo(moved.lng + (moved.lng - start.lng), 3);
+    expect((await listings()).at(-1)).toBe(`${again.lat},${again.lng}`);
     expect(errors).toEqual([]);
     await page.close();
   });
