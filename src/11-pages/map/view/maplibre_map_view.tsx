@@ -42,10 +42,11 @@ export const createMaplibreMapView = ({ container, style, camera, accessToken }:
   // When the browser gives a lost drawing context back, the renderer loads the same style anew to
   // draw again. That load is its own repair, not a style the page asked for: the page's style-loaded
   // work (the first flight to the user) must not run again and take the map away from where the user
-  // moved it.
+  // moved it. A context lost before the page's style had loaded still brings that first load.
+  let isStyleLoaded = false;
   let isRestoring = false;
   map.on('webglcontextlost', () => {
-    isRestoring = true;
+    isRestoring = isStyleLoaded;
   });
   const styleLoads = new Set<() => void>();
   map.on('style.load', () => {
@@ -53,9 +54,11 @@ export const createMaplibreMapView = ({ container, style, camera, accessToken }:
       isRestoring = false;
       return;
     }
+    isStyleLoaded = true;
     for (const handler of [...styleLoads]) handler();
   });
   const loadStyle = (address: MapStyleAddress) => {
+    isStyleLoaded = false;
     isRestoring = false;
     map.setStyle(styleFor(address, source), {
       transformStyle: token ? (_previous, next) => drawableStyle(next) : undefined,
