@@ -148,12 +148,19 @@ describe('the map search', () => {
     if (await cancel.count()) await cancel.click();
 
     // Allowed now: the button takes the map to the user at zoom 10 with a red pin, and asks for the area.
+    // The area's answer draws every pin anew, the red one gone: it is held until the pin was seen.
+    const release = await holdRequests(
+      page,
+      (url) =>
+        url.pathname === '/house/second' && (url.searchParams.get('latlng') ?? '').startsWith('-37.81'),
+    );
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(MELBOURNE);
     await locate.click();
     await expect.poll(async () => (await cameraOf(map)).lat, POLL).toBeCloseTo(MELBOURNE.latitude, 3);
     expect(await cameraOf(map)).toMatchObject({ zoom: 10 });
     await map.locator('.map-marker__image--tinted').first().waitFor(POLL);
+    await release();
     await expect
       .poll(
         async () => (await listRequests()).some((request) => request.query.latlng?.startsWith('-37.81')),

@@ -12,6 +12,7 @@ import {
   DEMO_SATELLITE,
   DEMO_STREETS,
   dragMap,
+  loseDrawingContext,
   MAP_BROWSER_ARGS,
   mapOf,
   mapReady,
@@ -28,6 +29,7 @@ import {
   currentRouteName,
   type HooksWindow,
   pageWithPreferences,
+  portalRequests,
   saveScreenshot,
 } from './support';
 
@@ -69,15 +71,16 @@ const zoomOutTo = (page: Page, map: ReturnType<typeof mapOf>, zoom: number) =>
     }, POLL)
     .toBeLessThan(zoom);
 
-const shows =
-  (
-    page: Page,
-    map: ReturnType<typeof mapOf>,
-    palette: typeof DEMO_STREETS | typeof DEMO_SATELLITE,
-    water: boolean,
-  ) =>
-  async () =>
-    readsAsMap(await colourCounts(page, map, palette), { water });
+/** What the screen shows of the map: its colours' counts, and where the camera stands. */
+const seen =
+  (page: Page, map: ReturnType<typeof mapOf>, palette: typeof DEMO_STREETS | typeof DEMO_SATELLITE) =>
+  async () => ({ ...(await colourCounts(page, map, palette)), camera: await cameraOf(map) });
+
+/** Whether what was seen reads as a map (a failed poll then tells the counts and the camera). */
+const readable =
+  ({ water }: { water: boolean }) =>
+  (counts: Record<keyof typeof DEMO_STREETS, number>) =>
+    readsAsMap(counts, { water });
 
 describe('the map service’s styles, with a map token', () => {
   const TOKEN = 'pk.test-token';
@@ -225,10 +228,38 @@ describe('the demo maps', () => {
   it('show the map search’s area under its pins: main roads, the sea and the suburbs’ names, also once moved', async () => {
     const { page, errors, map } = await openMapSearch();
     await expect.poll(async () => markers(map).count(), POLL).toBeGreaterThan(3);
-    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
     await saveScreenshot(page, 'map-demo-search');
     await dragMap(page, map, -120, 150);
-    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draw the map search’s moved area again where it was moved once a lost drawing context comes back', async () => {
+    const { page, errors, map } = await openMapSearch();
+    const listings = async () =>
+      (await portalRequests())
+        .filter((request) => request.path === '/house/second' && request.query.ismap === '1')
+        .map((request) => request.query.latlng ?? '');
+    await expect.poll(async () => markers(map).count(), POLL).toBeGreaterThan(3);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
+    const start = await cameraOf(map);
+    await dragMap(page, map, -120, 150);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
+    const moved = await cameraOf(map);
+    await expect.poll(async () => (await listings()).at(-1), POLL).toBe(`${moved.lat},${moved.lng}`);
+    const asked = (await listings()).length;
+
+    await loseDrawingContext(map);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
+    // The map still follows the finger from where it was left, and nothing took it back to the user.
+    await dragMap(page, map, -120, 150);
+    await expect.poll(async () => (await listings()).length, POLL).toBe(asked + 1);
+    const again = await cameraOf(map);
+    expect(again.lat).toBeCloseTo(moved.lat + (moved.lat - start.lat), 3);
+    expect(again.lng).toBeCloseTo(moved.lng + (moved.lng - start.lng), 3);
+    expect((await listings()).at(-1)).toBe(`${again.lat},${again.lng}`);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -243,7 +274,7 @@ describe('the demo maps', () => {
     const map = mapOf(page, LOCATION);
     await mapReady(map);
     await expect.poll(async () => markers(map).count(), POLL).toBeGreaterThan(1);
-    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
     await saveScreenshot(page, 'map-demo-location');
     expect(errors).toEqual([]);
     await page.close();
@@ -261,9 +292,9 @@ describe('the demo maps', () => {
     await expect.poll(() => currentRouteName(page), POLL).toBe(LOCATION);
     const map = mapOf(page, LOCATION);
     await mapReady(map);
-    await expect.poll(shows(page, map, DEMO_STREETS, false), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: false }));
     await zoomOutTo(page, map, 11.5);
-    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
     await saveScreenshot(page, 'map-demo-school');
     expect(errors).toEqual([]);
     await page.close();
@@ -280,15 +311,15 @@ describe('the demo maps', () => {
     await mapReady(map);
     const root = page.locator(`[data-route="${NEARBY}"]`);
     await expect.poll(async () => markers(map).count(), POLL).toBe(1);
-    await expect.poll(shows(page, map, DEMO_STREETS, false), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: false }));
     await saveScreenshot(page, 'map-demo-nearby');
     await root.getByRole('button', { name: '卫星' }).click();
-    await expect.poll(shows(page, map, DEMO_SATELLITE, false), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_SATELLITE), POLL).toSatisfy(readable({ water: false }));
     await zoomOutTo(page, map, 12.5);
-    await expect.poll(shows(page, map, DEMO_SATELLITE, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_SATELLITE), POLL).toSatisfy(readable({ water: true }));
     await saveScreenshot(page, 'map-demo-nearby-satellite');
     await root.getByRole('button', { name: '地图' }).click();
-    await expect.poll(shows(page, map, DEMO_STREETS, true), POLL).toBe(true);
+    await expect.poll(seen(page, map, DEMO_STREETS), POLL).toSatisfy(readable({ water: true }));
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -52,6 +52,30 @@ export const dragMap = async (page: Page, map: Locator, dx: number, dy: number) 
   );
 };
 
+/**
+ * Takes the map's drawing context away, as a reset of the browser's graphics process does, and asks
+ * for it back once the page has been told it is lost: in a second call, since the browser allows it
+ * only after that event has gone round every listener, with the extension kept from before the loss
+ * (a lost context hands out none).
+ */
+export const loseDrawingContext = async (map: Locator): Promise<void> => {
+  const canvas = map.locator('canvas.maplibregl-canvas');
+  const kept = await canvas.evaluateHandle(async (element) => {
+    const canvas = element as HTMLCanvasElement;
+    const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const extension = context?.getExtension('WEBGL_lose_context');
+    if (!extension) throw new Error('the map has no drawing context to lose');
+    const lost = new Promise<void>((done) => {
+      canvas.addEventListener('webglcontextlost', () => done(), { once: true });
+    });
+    extension.loseContext();
+    await lost;
+    return extension;
+  });
+  await kept.evaluate((extension) => extension.restoreContext());
+  await kept.dispose();
+};
+
 /** The markers of the map, by kind. */
 export const markers = (map: Locator, kind?: 'image' | 'label' | 'bubble') =>
   map.locator(

@@ -35,7 +35,8 @@ export interface ScreenPoint {
 }
 
 /**
- * "idle": the map came to rest; "styleLoaded": a style is ready; "userMove": the user moved the map;
+ * "idle": the map came to rest; "styleLoaded": a style the page set is ready (once per style, not again
+ * when the renderer reloads it after a lost drawing context); "userMove": the user moved the map;
  * "click": a tap on the map beside the markers.
  */
 export type MapViewEvent = 'idle' | 'styleLoaded' | 'userMove' | 'click';

@@ -39,7 +39,27 @@ export const createMaplibreMapView = ({ container, style, camera, accessToken }:
       : undefined,
   });
   map.touchZoomRotate.disableRotation();
+  // When the browser gives a lost drawing context back, the renderer loads the same style anew to
+  // draw again. That load is its own repair, not a style the page asked for: the page's style-loaded
+  // work (the first flight to the user) must not run again and take the map away from where the user
+  // moved it. A context lost before the page's style had loaded still brings that first load.
+  let isStyleLoaded = false;
+  let isRestoring = false;
+  map.on('webglcontextlost', () => {
+    isRestoring = isStyleLoaded;
+  });
+  const styleLoads = new Set<() => void>();
+  map.on('style.load', () => {
+    if (isRestoring) {
+      isRestoring = false;
+      return;
+    }
+    isStyleLoaded = true;
+    for (const handler of [...styleLoads]) handler();
+  });
   const loadStyle = (address: MapStyleAddress) => {
+    isStyleLoaded = false;
+    isRestoring = false;
     map.setStyle(styleFor(address, source), {
       transformStyle: token ? (_previous, next) => drawableStyle(next) : undefined,
     });
@@ -153,12 +173,19 @@ export const createMaplibreMapView = ({ container, style, camera, accessToken }:
       loadStyle(address);
     },
     on(event: MapViewEvent, handler) {
+      if (event === 'styleLoaded') {
+        const entry = () => handler();
+        styleLoads.add(entry);
+        return () => {
+          styleLoads.delete(entry);
+        };
+      }
       const listener = (payload?: { originalEvent?: unknown }) => {
         // Only the user's own moves count as "userMove", not the camera moves the pages make.
         if (event === 'userMove' && payload?.originalEvent === undefined) return;
         handler();
       };
-      const type = { idle: 'idle', styleLoaded: 'style.load', userMove: 'movestart', click: 'click' }[event];
+      const type = { idle: 'idle', userMove: 'movestart', click: 'click' }[event];
       map.on(type, listener);
       return () => map.off(type, listener);
     },
