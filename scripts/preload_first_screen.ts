@@ -1,5 +1,6 @@
 // A build plugin: the app page names the chunks of the given modules, which the app imports lazily, with
-// all the chunks they import in turn, for the entry to preload; its head preloads their style sheets.
+// all the chunks they import in turn, for the entry to preload; its head loads the large ones as module
+// scripts and preloads the small ones and their style sheets.
 import type { Plugin, Rolldown } from 'vite';
 
 /** The id of the page's list of the first screen's chunks, which src/12-app/main.tsx reads. */
@@ -48,7 +49,8 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
         const scriptUrls = [...scripts].filter((file) => !named(file)).map((file) => `${base}${file}`);
         return [
           // The chunks are named for the entry (src/12-app/main.tsx), which preloads them once the launch screen
-          // is drawn: links in the head would have them compiled before the first frame.
+          // is drawn: module preloads of the large ones in the head would have them compiled before the
+          // first frame.
           {
             tag: 'script',
             attrs: { type: 'application/json', id: FIRST_SCREEN_CHUNKS_ID },
