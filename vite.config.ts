@@ -29,6 +29,14 @@ const chunks = firstScreenChunks(
   [START],
 );
 
+// React in a chunk of its own: the first screen's code then comes as two module scripts that the browser
+// compiles side by side, and the two compress smaller apart than mixed in one.
+const REACT_GROUP = {
+  name: 'react',
+  test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+  priority: chunks.groups.length + 1,
+};
+
 export default defineConfig({
   // "@/" is src/: code imports another folder by its place in the tree, not by counting "../".
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -60,6 +68,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [REACT_GROUP, ...chunks.groups] } } },
   },
 });

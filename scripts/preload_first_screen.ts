@@ -1,5 +1,6 @@
 // A build plugin: the app page names the chunks of the given modules, which the app imports lazily, with
-// all the chunks they import in turn, for the entry to preload; its head preloads their style sheets.
+// all the chunks they import in turn, for the entry to preload; its head loads the large ones as module
+// scripts and preloads the small ones and their style sheets.
 import type { Plugin, Rolldown } from 'vite';
 
 /** The id of the page's list of the first screen's chunks, which src/12-app/main.tsx reads. */
@@ -43,10 +44,13 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
           add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`)));
         }
         const named = (file: string) => html.includes(`${base}${file}"`);
+        const isLarge = (url: string) =>
+          (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK;
         const scriptUrls = [...scripts].filter((file) => !named(file)).map((file) => `${base}${file}`);
         return [
           // The chunks are named for the entry (src/12-app/main.tsx), which preloads them once the launch screen
-          // is drawn: links in the head would have them compiled before the first frame.
+          // is drawn: module preloads of the large ones in the head would have them compiled before the
+          // first frame.
           {
             tag: 'script',
             attrs: { type: 'application/json', id: FIRST_SCREEN_CHUNKS_ID },
@@ -57,14 +61,21 @@ export const preloadFirstScreen = (modules: readonly string[]): Plugin => {
           // thread while they download and runs them once the page is parsed, so the entry's import finds
           // them ready (as a module preload, they would be compiled on the main thread, holding the
           // launch screen's first frame).
+          ...scriptUrls.filter(isLarge).map((src) => ({
+            tag: 'script',
+            // Below the launch screen's own needs: its style sheets and the first screen's pictures.
+            attrs: { type: 'module', crossorigin: true, src, fetchpriority: 'low' },
+            injectTo: 'head' as const,
+          })),
+          // The small ones (the bundler's runtime, which a large chunk waits for before it runs, and the
+          // start module, which the entry imports after the launch screen's first frame) cost next to
+          // nothing to compile: preloaded from the head, neither is a round trip of its own once the
+          // first screen's code is needed.
           ...scriptUrls
-            .filter(
-              (url) => (bundle[url.slice(base.length)] as Rolldown.OutputChunk).code.length >= LARGE_CHUNK,
-            )
-            .map((src) => ({
-              tag: 'script',
-              // Below the launch screen's own needs: its style sheets and the first screen's pictures.
-              attrs: { type: 'module', crossorigin: true, src, fetchpriority: 'low' },
+            .filter((url) => !isLarge(url))
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href },
               injectTo: 'head' as const,
             })),
           // Fetched early, applied when the page's code asks for them, as without the hint.

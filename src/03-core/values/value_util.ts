@@ -3,9 +3,9 @@
 // A missing or ill-typed value gives an empty default; numbers may arrive as numbers or as numeric
 // text. Malformed numeric text from the server or a stored preference also gives the default (and a
 // debug line) instead of failing, so one bad field never turns a whole view into an error page.
-import SparkMD5 from 'spark-md5';
 import { logger } from '@/03-core/log/log';
 import { isLooseMap, type LooseMap, type StringKeyMap } from './loose';
+import { md5Hex } from './md5';
 
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
@@ -198,8 +198,6 @@ const publishValueList = (value: unknown): string[] => {
   return [];
 };
 
-const getMd5 = (text: string): string => SparkMD5.hash(text);
-
 export const ValueUtil = {
   toStr,
   toInt,
@@ -214,5 +212,5 @@ export const ValueUtil = {
   toStringKeyMap,
   convertToNullableObject,
   publishValueList,
-  getMd5,
+  getMd5: md5Hex,
 } as const;

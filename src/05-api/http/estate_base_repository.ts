@@ -30,7 +30,6 @@ import {
   transportFailure,
 } from './exception_handle';
 import { headersFor, isBrowserPage, SystemUserAgent, wireHeaders } from './headers';
-import { chunksOf, processStreamResponse } from './stream_reader';
 
 export type RequestParams = Map<string, unknown> | Record<string, unknown>;
 
@@ -243,6 +242,8 @@ export class EstateBaseRepository {
     onPiece: (text: string) => void,
     form: RequestParams,
   ): Promise<void> {
+    // Only the assistant streams; its reader stays out of the start's code.
+    const { chunksOf, processStreamResponse } = await import('./stream_reader');
     const headers = await this.standardHeaders(true);
     const controller = new AbortController();
     const context: FailureContext = { timeout: controller.signal, answered: false };
