@@ -287,7 +287,8 @@ describe('"For You" tabs and the bottom filter bar', () => {
     const { page } = await openHome();
     const bar = page.getByTestId('home-bottom-bar');
     await swipeUntil(page, () => bar.isVisible());
-    expect(await bar.textContent()).toBe('点击进入二手房筛选');
+    // The bar names its kind once the home answer has chosen the tab.
+    await expect.poll(() => bar.textContent(), POLL).toBe('点击进入二手房筛选');
     await shownPictures(page);
     await saveScreenshot(page, 'home-header-bottom-bar');
     await bar.getByRole('button').click();
