@@ -75,6 +75,30 @@ const swipe = async (page: Page, fromX: number, toX: number, y = 700) => {
   await cdp.detach();
 };
 
+/** Whether the app has stored its home data (the web build keeps its files in IndexedDB). */
+const homeDataStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('zolm-files');
+        // The app opened its database at its start; never create one it would not expect.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db
+            .transaction('files', 'readonly')
+            .objectStore('files')
+            .get('/documents/estate_file/homeData');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result !== undefined);
+          };
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path);
 
@@ -303,6 +327,8 @@ describe('reloading', () => {
     await withoutSplashAd();
     const { page } = await openHome({ sp_keys_cacheCity: VICTORIA });
     await expect.poll(() => tabTitles(page)).toEqual(['二手房', '新房', '租房', '商业地产']);
+    // The answer shows before it is stored: the app is closed once its copy is kept.
+    await expect.poll(() => homeDataStored(page)).toBe(true);
     await page.close();
 
     // The same profile, with the portal holding its answer for as long as the test runs.
