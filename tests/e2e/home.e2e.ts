@@ -2,7 +2,7 @@
 // portal fails), the default tab, switching tabs with each grid keeping its place, pull-to-refresh,
 // the stored home data on the next start, and the floating feedback buttons.
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
@@ -28,11 +28,24 @@ browserPerFile(
   { popUp: false },
 );
 
+// A page left open would go on drawing and asking the portal while the next test counts its requests.
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+
+/** A consented user's phone page, closed after the test. */
+const phonePage = async (preferences: Record<string, string> = {}) => {
+  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
+  opened.push(page);
+  return page;
+};
+
 /** Victoria: four tabs, "新房" by default (portal/fixtures/home_tab.json). */
 const VICTORIA = 's:{"id":"2","name":"VIC"}';
 
 const openHome = async (preferences: Record<string, string> = {}) => {
-  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
+  const page = await phonePage(preferences);
   const errors = collectPageErrors(page);
   await page.goto(appUrl());
   await page.getByTestId('estate-home-page').waitFor();
@@ -74,6 +87,30 @@ const swipe = async (page: Page, fromX: number, toX: number, y = 700) => {
   await send('touchEnd');
   await cdp.detach();
 };
+
+/** Whether the app has stored its home data (the web build keeps its files in IndexedDB). */
+const homeDataStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('zolm-files');
+        // The app opened its database at its start; never create one it would not expect.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db
+            .transaction('files', 'readonly')
+            .objectStore('files')
+            .get('/documents/estate_file/homeData');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result !== undefined);
+          };
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
 
 const requestsTo = async (path: string) =>
   (await portalRequests()).filter((request) => request.path === path);
@@ -205,7 +242,7 @@ describe('swiping over the grids', () => {
   });
 
   it('a swipe goes on when the cards come in under the finger', async () => {
-    const page = await pageWithPreferences(browser, CONSENTED);
+    const page = await phonePage();
     const errors = collectPageErrors(page);
     const releaseGrid = await holdRequests(page, (url) => url.pathname === '/index/getHousing');
     await page.goto(appUrl());
@@ -256,7 +293,7 @@ describe('reloading', () => {
   });
 
   it('a pull goes on when the banner picture comes in under the finger', async () => {
-    const page = await pageWithPreferences(browser, CONSENTED);
+    const page = await phonePage();
     const errors = collectPageErrors(page);
     const releasePicture = await holdRequests(page, '**/static/banner/**');
     await page.goto(appUrl());
@@ -303,6 +340,8 @@ describe('reloading', () => {
     await withoutSplashAd();
     const { page } = await openHome({ sp_keys_cacheCity: VICTORIA });
     await expect.poll(() => tabTitles(page)).toEqual(['二手房', '新房', '租房', '商业地产']);
+    // The answer shows before it is stored: the app is closed once its copy is kept.
+    await expect.poll(() => homeDataStored(page)).toBe(true);
     await page.close();
 
     // The same profile, with the portal holding its answer for as long as the test runs.

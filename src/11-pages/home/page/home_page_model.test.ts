@@ -179,6 +179,65 @@ describe('loading the home page', () => {
   });
 });
 
+describe('a slow storage', () => {
+  /** A pending step and its release. */
+  const held = <T>() => {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((done) => {
+      release = done;
+    });
+    return { promise, release };
+  };
+
+  it('asks for the home answer before the other blocks ask for theirs', async () => {
+    const get = vi.spyOn(homeApi, 'homeData').mockResolvedValue(FAILED);
+    await makeModel().load();
+    const others = vi.mocked(homeApi.categoryList).mock.invocationCallOrder;
+    expect(get.mock.invocationCallOrder[0]).toBeLessThan(Math.min(...others));
+  });
+
+  it('shows the answer while the guide items and the stored copy are still being read', async () => {
+    await EstateCache.save(
+      EstateFileCacheKeys.homeData,
+      homeWire([tab('houses', '新房')], 'houses').get('data'),
+    );
+    const guide = held<EstateGuideItem[]>();
+    vi.mocked(ModelHelper.getHomeGuideItems).mockReturnValue(guide.promise);
+    const stored = held<unknown>();
+    const read = vi.spyOn(EstateCache, 'read').mockReturnValue(stored.promise);
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(homeAnswer(SIX_TABS, 'wholerent'));
+    const model = makeModel();
+    const loading = model.load();
+    await vi.waitFor(() => expect(model.tabs).toHaveLength(5));
+    expect(model.currentTabId).toBe('wholerent');
+    // The older copy, read after the answer came, does not take its place.
+    read.mockRestore();
+    stored.release(await EstateCache.read(EstateFileCacheKeys.homeData));
+    guide.release([]);
+    await loading;
+    expect(model.tabs).toHaveLength(5);
+    expect(model.currentTabId).toBe('wholerent');
+  });
+
+  it('shows the answer before it is stored, and stores it', async () => {
+    const save = held<void>();
+    const write = vi.spyOn(EstateCache, 'save').mockReturnValueOnce(save.promise);
+    vi.spyOn(homeApi, 'homeData').mockResolvedValue(homeAnswer(SIX_TABS, 'houses'));
+    const model = makeModel();
+    const loading = model.load();
+    await vi.waitFor(() => expect(model.tabs).toHaveLength(5));
+    expect(write).toHaveBeenCalledWith(EstateFileCacheKeys.homeData, model.homeData);
+    let done = false;
+    void loading.then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    save.release();
+    await expect(loading).resolves.toBe(true);
+  });
+});
+
 describe('tabs and states', () => {
   it('a tab change selects the tab and its id', () => {
     const model = makeModel();

@@ -97,20 +97,25 @@ export class EstateHomePageModel extends Notifier {
 
   /**
    * Loads the guide items, the stored home data and the fresh answer; resolves with true, also when
-   * something failed. A load overtaken by a newer one applies nothing more once it is overtaken.
+   * something failed. The three are asked for at once and each is shown when it comes: the stored
+   * copy only until the answer is in, and the answer before it is stored, so that a slow storage
+   * never holds up the tabs. A load overtaken by a newer one applies nothing more once it is overtaken.
    */
   async load(): Promise<boolean> {
     const isLatest = this.loads.next();
+    const selected = EstateShareData.instance.selectStateId;
+    // Asked first: the tabs wait on it, and the other blocks' requests and pictures queue behind it.
+    const fresh = (async () => homeApi.homeData(selected))();
     const { category, topic, utility, ad, rank } = this.notifiers;
     runUnawaited('home categories', () => category.getCategoryList());
     runUnawaited('home topics', () => topic.getTopicList());
     runUnawaited('home feature cells', () => utility.getUtilitys());
     runUnawaited('home advertisements', () => ad.getAd());
     rank.loadData();
-    try {
-      const selected = EstateShareData.instance.selectStateId;
+    let answered = false;
+    const applyGuideItems = async () => {
       const guideItems = await ModelHelper.getHomeGuideItems(selected);
-      if (!isLatest()) return true;
+      if (!isLatest()) return;
       this.guideItems = guideItems;
       this.topImageItems = forState(guideItems, TOP_IMAGE_SCREEN, this.stateId);
       const photo = this.topImageItems[0]?.photo ?? '';
@@ -121,36 +126,36 @@ export class EstateHomePageModel extends Notifier {
       const exposed = forState(guideItems, EXPOSED_BANNER_SCREEN, this.stateId).map((item) => item.id);
       if (exposed.length > 0) LogData.requestLog(exposed, LogType.banner, 'expose');
       this.changed();
-
+    };
+    const applyStored = async () => {
       const cached = await readCachedHomeData();
-      if (!isLatest()) return true;
-      if (cached.size > 0) {
-        this.homeData = cached;
-        this.homeSettled = true;
-        this.configData();
-      }
-
-      const result = await homeApi.homeData(selected);
-      if (!isLatest()) return true;
+      // The answer is newer than any stored copy.
+      if (!isLatest() || answered || cached.size === 0) return;
+      this.homeData = cached;
+      this.homeSettled = true;
+      this.configData();
+    };
+    const applyAnswer = async () => {
+      const result = await fresh;
       // Only a good answer replaces what is shown and stored.
       const homeData = result.ok ? keptData(result.data) : undefined;
-      if (homeData !== undefined) {
-        try {
-          await EstateCache.save(EstateFileCacheKeys.homeData, homeData);
-        } catch (error) {
-          // The fresh answer still shows; the next start shows the older copy first.
-          logger.d(`home data not stored: ${String(error)}`);
-        }
-        if (!isLatest()) return true;
-        this.homeData = homeData;
-        this.homeSettled = true;
-        this.configData();
-      } else if (!this.homeSettled) {
-        this.homeSettled = true;
-        this.changed();
+      if (homeData === undefined || !isLatest()) return;
+      answered = true;
+      this.homeData = homeData;
+      this.homeSettled = true;
+      this.configData();
+      try {
+        await EstateCache.save(EstateFileCacheKeys.homeData, homeData);
+      } catch (error) {
+        // The fresh answer still shows; the next start shows the older copy first.
+        logger.d(`home data not stored: ${String(error)}`);
       }
-    } catch (error) {
-      logger.d(`home load failed: ${String(error)}`);
+    };
+    const steps = await Promise.allSettled([applyGuideItems(), applyStored(), applyAnswer()]);
+    for (const step of steps) {
+      if (step.status === 'rejected') logger.d(`home load failed: ${String(step.reason)}`);
+    }
+    if (isLatest() && !this.homeSettled) {
       this.homeSettled = true;
       this.changed();
     }
