@@ -1,6 +1,7 @@
 // The two-column view of labelled facts (fact_layout.ts): a grey label, 12 points, then the value in
 // near-black medium text that fills the rest of its slot and wraps. Lines are 12 points apart.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { viewWidth } from '@/03-core/screen/screen_util';
 import type { KitTextStyle } from '@/06-kit/button/box_style';
 import { measureWidth } from '@/06-kit/button/text_measure';
@@ -21,16 +22,33 @@ const TITLE: KitTextStyle = { fontSize: 14 };
 /** As the value is drawn (medium): measured lighter, a fact near the limit would wrap in its column. */
 const VALUE: KitTextStyle = { fontSize: 14, fontWeight: 500 };
 
+/** Which facts are wide, for the facts named by `key`. */
+interface Verdict {
+  key: string;
+  wide: readonly boolean[];
+}
+
+const hasLayout = () => typeof ResizeObserver !== 'undefined';
+
+/** The facts' texts: equal facts in a new list are not measured again. */
+const keyOf = (facts: readonly Fact[]) =>
+  facts.map(({ title, value }) => `${title}\u0000${value}`).join('\u0001');
+
 export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [wide, setWide] = useState<readonly boolean[] | undefined>(undefined);
+  const [verdict, setVerdict] = useState<Verdict>();
+  const key = keyOf(facts);
+  const latest = useRef(facts);
+  latest.current = facts;
 
+  // Measured in the next frame's animation callback, before it is laid out and painted: the commit
+  // forces no layout, and the facts show from the first frame painted.
   useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    const width = viewWidth();
-    setWide(
-      facts.map((fact) =>
+    const judge = () => {
+      const element = host.current;
+      if (!element) return;
+      const width = viewWidth();
+      const wide = latest.current.map((fact) =>
         isWideFact(
           measureWidth(element, [
             { text: fact.title, style: TITLE },
@@ -38,10 +56,15 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
           ]),
           width,
         ),
-      ),
-    );
-  }, [facts]);
+      );
+      setVerdict({ key, wide });
+    };
+    if (!hasLayout()) return judge();
+    const frame = requestAnimationFrame(() => flushSync(judge));
+    return () => cancelAnimationFrame(frame);
+  }, [key]);
 
+  const wide = verdict?.key === key ? verdict.wide : undefined;
   const width = viewWidth();
   const indexed = facts.map((fact, index) => ({ fact, index }));
   const lines =
