@@ -244,10 +244,10 @@ describe('the sections of a kind', () => {
       );
     await expect.poll(async () => (await watch()).frames.at(-1), POLL).toBe('dld');
     const { frames, removed } = await watch();
-    // The first frame of the body shows the first screen without the sections below it, which all come
-    // next; none goes again.
+    // The first frame of the body shows the first screen without the sections below it, which come
+    // after it one a frame, in their order; none goes again.
     expect(frames[0]).toBe('d--');
-    expect([...new Set(frames)]).toEqual(['d--', 'dld']);
+    expect([...new Set(frames)]).toEqual(['d--', 'dl-', 'dld']);
     expect(removed).toBe(0);
     expect(errors).toEqual([]);
   });
