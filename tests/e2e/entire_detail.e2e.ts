@@ -331,6 +331,31 @@ describe('scrolling', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps every section at its own height while it is out of sight and skipped', async () => {
+    const { page, errors } = await openById(browser, 'sh1021', 'second_housing');
+    await allSectionsBuilt(page);
+    const body = detailPage(page).locator('.entire-detail__content--settled');
+    await body.waitFor({ state: 'attached', ...POLL });
+    // Each section as it stands now, then laid out in full: read in one go, so nothing loads between.
+    const { skipped, standing, whole } = await body.evaluate(async (content) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const sections = [...content.children] as HTMLElement[];
+      const heights = () => sections.map((section) => Math.round(section.getBoundingClientRect().height));
+      // A skipped section's own box shows; what it holds does not.
+      const skipped = sections.filter(
+        (section) => section.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false,
+      );
+      const standing = heights();
+      for (const section of sections) section.style.contentVisibility = 'visible';
+      const whole = heights();
+      for (const section of sections) section.style.contentVisibility = '';
+      return { skipped: skipped.length, standing, whole };
+    });
+    expect(skipped).toBeGreaterThan(3);
+    expect(standing).toEqual(whole);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the tabs, which follow the sections and jump to them', async () => {
     const { page, errors } = await openFromResults(browser, 'secondhousing');
     await share(page).waitFor(POLL);
