@@ -30,6 +30,18 @@ interface Verdict {
 
 const hasLayout = () => typeof ResizeObserver !== 'undefined';
 
+/** A one-line width told from the characters alone (a wide script's at its font size, others at about half). */
+const roughWidth = (text: string, { fontSize = 14 }: KitTextStyle) => {
+  let width = 0;
+  for (const character of text)
+    width += (character.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55;
+  return width;
+};
+
+/** Which facts look wide before they are measured: the card has about its height from its commit. */
+const roughVerdict = (facts: readonly Fact[], width: number): boolean[] =>
+  facts.map((fact) => isWideFact(roughWidth(fact.title, TITLE) + roughWidth(fact.value, VALUE), width));
+
 /** The facts' texts: equal facts in a new list are not measured again. */
 const keyOf = (facts: readonly Fact[]) =>
   facts.map(({ title, value }) => `${title}\u0000${value}`).join('\u0001');
@@ -42,7 +54,7 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
   latest.current = facts;
 
   // Measured in the next frame's animation callback, before it is laid out and painted: the commit
-  // forces no layout, and the facts show from the first frame painted.
+  // forces no layout, and shows the facts as their characters suggest until then.
   useLayoutEffect(() => {
     const judge = () => {
       const element = host.current;
@@ -64,11 +76,11 @@ export function EstateFactFlow({ facts, oddLastFull = false }: EstateFactFlowPro
     return () => cancelAnimationFrame(frame);
   }, [key]);
 
-  const wide = verdict?.key === key ? verdict.wide : undefined;
+  const measured = verdict?.key === key ? verdict.wide : undefined;
   const width = viewWidth();
+  const wide = measured ?? roughVerdict(facts, width);
   const indexed = facts.map((fact, index) => ({ fact, index }));
-  const lines =
-    wide === undefined ? [] : layoutFacts(indexed, ({ index }) => wide[index] === true, { oddLastFull });
+  const lines = layoutFacts(indexed, ({ index }) => wide[index] === true, { oddLastFull });
   return (
     <div ref={host} className="detail-facts" data-testid="detail-facts">
       {lines.map((line) => (
