@@ -244,10 +244,10 @@ describe('the sections of a kind', () => {
       );
     await expect.poll(async () => (await watch()).frames.at(-1), POLL).toBe('dld');
     const { frames, removed } = await watch();
-    // The first frame of the body shows the first screen without the sections below it, which all come
-    // next; none goes again.
+    // The first frame of the body shows the first screen without the sections below it, which come
+    // after it one a frame, in their order; none goes again.
     expect(frames[0]).toBe('d--');
-    expect([...new Set(frames)]).toEqual(['d--', 'dld']);
+    expect([...new Set(frames)]).toEqual(['d--', 'dl-', 'dld']);
     expect(removed).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -328,6 +328,31 @@ describe('scrolling', () => {
     expect(await appBar(page).getAttribute('data-style')).toBe('light');
     await swipeBy(page, -1);
     await expect.poll(() => appBar(page).getAttribute('data-style')).toBe('dark');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps every section at its own height while it is out of sight and skipped', async () => {
+    const { page, errors } = await openById(browser, 'sh1021', 'second_housing');
+    await allSectionsBuilt(page);
+    const body = detailPage(page).locator('.entire-detail__content--settled');
+    await body.waitFor({ state: 'attached', ...POLL });
+    // Each section as it stands now, then laid out in full: read in one go, so nothing loads between.
+    const { skipped, standing, whole } = await body.evaluate(async (content) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const sections = [...content.children] as HTMLElement[];
+      const heights = () => sections.map((section) => Math.round(section.getBoundingClientRect().height));
+      // A skipped section's own box shows; what it holds does not.
+      const skipped = sections.filter(
+        (section) => section.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false,
+      );
+      const standing = heights();
+      for (const section of sections) section.style.contentVisibility = 'visible';
+      const whole = heights();
+      for (const section of sections) section.style.contentVisibility = '';
+      return { skipped: skipped.length, standing, whole };
+    });
+    expect(skipped).toBeGreaterThan(3);
+    expect(standing).toEqual(whole);
     expect(errors).toEqual([]);
   });
 

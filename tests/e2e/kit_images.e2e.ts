@@ -398,7 +398,7 @@ describe('buttons, tags and text views', () => {
     ]);
 
     const long = page.getByTestId('ellipsis-long');
-    expect(await long.textContent()).toMatch(/\.\. 查看更多$/);
+    await expect.poll(() => long.textContent()).toMatch(/\.\. 查看更多$/);
     expect((await long.boundingBox())?.height).toBeLessThanOrEqual(4 * 13 * 1.538 + 1);
     expect((await long.boundingBox())?.height).toBeGreaterThan(3 * 13 * 1.538);
     await long.getByText('查看更多').click();
@@ -439,6 +439,30 @@ describe('buttons, tags and text views', () => {
       }, width);
       await expect.poll(more).toBe(exceeds);
     }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('cut a long text again when its width changes, and show it whole where it fits', async () => {
+    const { page, errors } = await openPage();
+    const long = page.getByTestId('ellipsis-long');
+    const box = long.locator('.ellipsis-with-more-text');
+    await expect.poll(() => long.textContent(), { timeout: 10_000 }).toMatch(/\.\. 查看更多$/);
+    const cutAt300 = (await long.textContent())?.length ?? 0;
+    for (const [width, marked] of [
+      ['2000px', false],
+      ['200px', true],
+    ] as const) {
+      await box.evaluate((element, to) => {
+        element.style.width = to;
+      }, width);
+      await expect
+        .poll(async () => (await long.textContent())?.endsWith('.. 查看更多'), { timeout: 10_000 })
+        .toBe(marked);
+    }
+    // Narrower keeps fewer characters, still within four lines.
+    expect((await long.textContent())?.length ?? 0).toBeLessThan(cutAt300);
+    expect((await box.boundingBox())?.height).toBeLessThanOrEqual(4 * 13 * 1.538 + 1);
     expect(errors).toEqual([]);
     await page.close();
   });

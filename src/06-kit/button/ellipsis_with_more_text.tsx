@@ -1,5 +1,6 @@
 // A text of at most four lines that, when it is longer, is cut to end in ".. " and a tappable "查看更多".
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type KitTextStyle, lineHeightPx, textStyleCss } from './box_style';
 import { largestFitting, measureHeight, observeWidth } from './text_measure';
 import './button.css';
@@ -23,6 +24,28 @@ const TEXT_STYLE: KitTextStyle = {
 };
 const MORE_STYLE: KitTextStyle = { color: colors.moreText, fontSize: 13, lineHeight: 1.538 };
 
+/** What a cut is judged from; a cut belongs to its text. */
+interface Asked {
+  text: string;
+  maxLines: number;
+  style: KitTextStyle;
+  moreStyle: KitTextStyle;
+  ellipsis: string;
+  moreText: string;
+}
+
+/** Characters kept before the marker for `text`; `cut` undefined when the whole text fits. */
+interface Verdict {
+  text: string;
+  cut: number | undefined;
+}
+
+const hasLayout = () => typeof ResizeObserver !== 'undefined';
+
+/** What changes the lines a style lays out: a new object with the same values judges nothing again. */
+const styleKey = ({ fontSize, fontWeight, lineHeight }: KitTextStyle) =>
+  `${fontSize}/${fontWeight}/${lineHeight}`;
+
 export function EllipsisWithMoreText({
   text,
   maxLines = 4,
@@ -33,29 +56,82 @@ export function EllipsisWithMoreText({
   onMore,
 }: EllipsisWithMoreTextProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  /** Characters kept before the marker; undefined when the whole text fits. */
-  const [cut, setCut] = useState<number | undefined>(undefined);
+  const [verdict, setVerdict] = useState<Verdict>();
+  const asked = useRef<Asked>({ text, maxLines, style, moreStyle, ellipsis, moreText });
+  asked.current = { text, maxLines, style, moreStyle, ellipsis, moreText };
+  const judgedWidth = useRef(0);
+  const frame = useRef(0);
+  /** The text the element shows whole (clamped), so its own height tells whether it fits. */
+  const shownWhole = useRef(true);
 
-  useLayoutEffect(() => {
+  const judge = useCallback((width: number) => {
     const element = box.current;
-    return element ? observeWidth(element, setWidth) : undefined;
+    judgedWidth.current = width;
+    if (!element) return;
+    const { text, maxLines, style, moreStyle, ellipsis, moreText } = asked.current;
+    let cut: number | undefined;
+    if (width > 0) {
+      // Half a pixel of slack for rounding of fractional line heights.
+      const limit = maxLines * lineHeightPx(style) + 0.5;
+      // The clamped element's scroll height is its whole text's: no copy is laid out for a text that fits.
+      const wholeHeight =
+        shownWhole.current && hasLayout()
+          ? element.scrollHeight
+          : measureHeight(element, width, [{ text, style }]);
+      if (wholeHeight > limit) {
+        const characters = Array.from(text);
+        const fits = (count: number) =>
+          measureHeight(element, width, [
+            { text: `${characters.slice(0, count).join('')}${ellipsis}`, style },
+            { text: moreText, style: moreStyle },
+          ]) <= limit;
+        cut = largestFitting(characters.length, fits);
+      }
+    }
+    const next = (was?: Verdict) => (was?.text === text && was.cut === cut ? was : { text, cut });
+    if (hasLayout()) flushSync(() => setVerdict(next));
+    else setVerdict(next);
   }, []);
 
+  // Judged in the next frame's animation callback, before that frame is laid out and painted: the
+  // commit forces no layout, and the first read there is the layout the frame needs anyway.
+  const judgeNextFrame = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const element = box.current;
+      if (element) judge(element.getBoundingClientRect().width);
+    });
+  }, [judge]);
+
+  const cut = verdict?.text === text ? verdict.cut : undefined;
+  useLayoutEffect(() => {
+    shownWhole.current = cut === undefined;
+  });
+
+  const key = `${maxLines}|${styleKey(style)}|${styleKey(moreStyle)}|${ellipsis}|${moreText}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and what lays it out, read through `asked`.
+  useLayoutEffect(() => {
+    if (hasLayout()) judgeNextFrame();
+    else judge(judgedWidth.current);
+  }, [text, key, judge, judgeNextFrame]);
+
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || width <= 0) return setCut(undefined);
-    // Half a pixel of slack for rounding of fractional line heights.
-    const limit = maxLines * lineHeightPx(style) + 0.5;
-    if (measureHeight(element, width, [{ text, style }]) <= limit) return setCut(undefined);
-    const characters = Array.from(text);
-    const fits = (count: number) =>
-      measureHeight(element, width, [
-        { text: `${characters.slice(0, count).join('')}${ellipsis}`, style },
-        { text: moreText, style: moreStyle },
-      ]) <= limit;
-    setCut(largestFitting(characters.length, fits));
-  }, [text, width, maxLines, style, moreStyle, ellipsis, moreText]);
+    if (!element) return;
+    // Without a layout engine the width is asked for at once, and the text measured off screen.
+    if (!hasLayout()) return observeWidth(element, judge);
+    // Another width wraps the text to other lines; the observer reads the width already laid out.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width !== judgedWidth.current) judgeNextFrame();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [judge, judgeNextFrame]);
 
   const clip: CSSProperties = {
     ...textStyleCss(style),

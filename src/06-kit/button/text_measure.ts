@@ -13,6 +13,34 @@ const applyStyle = (element: HTMLElement, { color, fontSize, fontWeight, lineHei
   if (lineHeight !== undefined) element.style.lineHeight = String(lineHeight);
 };
 
+/**
+ * Where probes are laid out: one box off screen, kept in the document, whose style, layout and paint
+ * are contained. A probe added to it, measured and removed asks the browser to lay out that box alone,
+ * not the page around it.
+ */
+let probeHost: HTMLElement | undefined;
+
+const hostOfProbes = (): HTMLElement => {
+  if (probeHost?.isConnected) return probeHost;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.dataset.textProbes = '';
+  Object.assign(host.style, {
+    position: 'absolute',
+    left: '-20000px',
+    top: '0',
+    width: '10000px',
+    height: '0',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  document.body.append(host);
+  probeHost = host;
+  return host;
+};
+
 /** Lays the pieces out in `probe`, hidden off screen with the host's font, and measures the box. */
 const measureProbe = (
   probe: HTMLElement,
@@ -22,9 +50,8 @@ const measureProbe = (
 ): DOMRect => {
   Object.assign(probe.style, {
     position: 'absolute',
-    left: '-10000px',
+    left: '0',
     top: '0',
-    visibility: 'hidden',
     fontFamily: getComputedStyle(host).fontFamily,
     ...layout,
   });
@@ -34,7 +61,7 @@ const measureProbe = (
     span.textContent = text;
     probe.append(span);
   }
-  document.body.append(probe);
+  hostOfProbes().append(probe);
   try {
     return probe.getBoundingClientRect();
   } finally {

@@ -54,6 +54,7 @@ export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTab
   const places = useRef<StripPlaces>({ width: 0, tabs: [] });
   const tabs = registry.tabs;
   const selected = Math.min(controller.index, tabs.length - 1);
+  const stripScroll = useRef<ReturnType<typeof setTimeout>>(undefined);
   const current = useRef({ selected, animated: controller.isAnimated });
   current.current = { selected, animated: controller.isAnimated };
 
@@ -70,9 +71,17 @@ export function EstateDetailTabBar({ registry, tabBar, scroll }: EstateDetailTab
     if (scrolledTo.current === selected) return;
     scrolledTo.current = selected;
     const target = place.tabLeft + place.tabWidth / 2 - places.current.width / 2;
-    if (typeof view.scrollTo === 'function')
-      view.scrollTo({ left: Math.max(0, target), behavior: animated ? 'smooth' : 'instant' });
+    if (typeof view.scrollTo !== 'function') return;
+    // Scrolling the strip asks for the page's layout at once. Inside a scroll frame (the selection
+    // follows the user's scrolling) that lays out what the frame has changed so far, and the frame
+    // lays out again; in a task of its own, after the frame is painted, it finds the page laid out.
+    clearTimeout(stripScroll.current);
+    stripScroll.current = setTimeout(() =>
+      view.scrollTo({ left: Math.max(0, target), behavior: animated ? 'smooth' : 'instant' }),
+    );
   };
+
+  useLayoutEffect(() => () => clearTimeout(stripScroll.current), []);
 
   // The selected label turns bold, so the places change with the selection too: the observer reads
   // them again after each layout that resized a label, and the underline follows before that frame

@@ -139,20 +139,48 @@ export class DetailScrollController {
   private removeTabBarListener: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private reanchorFrame: number | undefined;
+  private scrollFrame: number | undefined;
   private readonly places = new ContentPlaces();
 
   constructor(private readonly options: DetailScrollOptions) {}
 
   /** The scroll view, as a ref callback. */
   readonly attach = (element: HTMLElement | null) => {
-    this.view?.removeEventListener('scroll', this.handleScroll);
+    this.view?.removeEventListener('scroll', this.onScrollEvent);
+    this.view?.removeEventListener('scrollend', this.flushScroll);
+    if (this.scrollFrame !== undefined) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = undefined;
     this.view = element;
     this.places.watch(element);
     if (!element) return;
     // The page keeps the section being read in place itself (step 5); the browser's own anchoring
     // would move the view as well.
     element.style.overflowAnchor = 'none';
-    element.addEventListener('scroll', this.handleScroll, { passive: true });
+    element.addEventListener('scroll', this.onScrollEvent, { passive: true });
+    // Before the page's own listeners of the scroll's end, which count on its last move being told.
+    element.addEventListener('scrollend', this.flushScroll);
+  };
+
+  /**
+   * A scroll is handled in the animation callbacks of the frame that dispatched it, which come right
+   * after its scroll events: the holders' views change in that frame all the same, and the other
+   * scroll listeners of the page, which read the layout, find it as the last frame left it rather
+   * than changed by this one's views.
+   */
+  /** Handles a scroll waiting for its frame now. */
+  private readonly flushScroll = () => {
+    if (this.scrollFrame === undefined) return;
+    cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = undefined;
+    this.handleScroll();
+  };
+
+  private readonly onScrollEvent = () => {
+    if (this.scrollFrame !== undefined) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = undefined;
+      this.handleScroll();
+    });
   };
 
   get scrollView(): HTMLElement | null {

@@ -37,7 +37,7 @@ import { AgentSectionWatch } from './agent_visibility';
 import { EntireDetailHero } from './entire_detail_hero';
 import type { UpperSectionsProps } from './entire_detail_sections';
 import { FeedbackHideTimer } from './feedback_hide_timer';
-import { keepSectionSizes } from './section_sizes';
+import { keepSectionSizes, rememberSectionSizes } from './section_sizes';
 import './entire_detail.css';
 import type { DetailInfo, DetailRecord } from '@/04-model/records/detail/detail_record';
 
@@ -267,6 +267,7 @@ export function DetailFrame({
   const [settled, setSettled] = useState(false);
   const [onAllBuilt] = useState(() => () => setSettled(true));
   const [content, setContent] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (content ? rememberSectionSizes(content) : undefined), [content]);
   useEffect(() => (settled && content ? keepSectionSizes(content) : undefined), [settled, content]);
   const data = useNotifier(state.data).data;
   // The page's own work is read once, when it is set up.

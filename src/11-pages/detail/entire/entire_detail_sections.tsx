@@ -1,8 +1,9 @@
 // The information sections of the shared detail page, in their order, each given what its kind
-// needs: the upper ones are built with the body, the rest right after its first frame is painted (none
-// waits until it scrolls into view), so every section has its tab and its key from the second frame
-// that shows the detail. The agent section is wrapped so the page can tell when it is wholly on screen.
-import { memo, useEffect, useMemo, useState } from 'react';
+// needs: the upper ones are built with the body, the rest one a frame from the first frame painted on
+// (none waits until it scrolls into view), so no frame waits on the whole body and every section has
+// its tab and its key a few frames after the detail shows. The agent section is wrapped so the page
+// can tell when it is wholly on screen.
+import { memo, type ReactElement, useEffect, useMemo } from 'react';
 import { useS } from '@/02-l10n/s_provider';
 import { EstateType } from '@/03-core/domain/estate_type';
 import { useNotifier } from '@/03-core/react/use_notifier';
@@ -28,6 +29,7 @@ import {
   EstateHistoryPriceView,
 } from '@/10-sections';
 import type { DetailPageState } from '@/10-sections/detail_frame/state';
+import { useBuiltOneAFrame } from './built_one_a_frame';
 import {
   DetailContactSections,
   DetailExpandableIntro,
@@ -104,27 +106,6 @@ export function EntireDetailUpperSections({ kind, data, state, isAnchor }: Upper
 }
 
 /**
- * False in the first frame, true from the task after it has been painted: the first screen is drawn
- * before what lies below it is built.
- */
-const useAfterFirstPaint = (): boolean => {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before it is painted; the task after it, once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
-};
-
-/**
  * Calls `onLaidOut` once `built` is true and a frame has been laid out since: the frame in which the
  * sections came has gone by, so each has the size it was laid out at.
  */
@@ -138,10 +119,15 @@ const useLaidOut = (built: boolean, onLaidOut: (() => void) | undefined) => {
   }, [built, onLaidOut]);
 };
 
+/** A section below the first screen, or false for one the kind or the listing goes without. */
+type Below = ReactElement | false;
+
+const isShown = (section: Below): section is ReactElement => section !== false;
+
 /**
  * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The upper
- * sections, the first screen, come with the body; those below it all follow once its frame is painted,
- * and stay.
+ * sections, the first screen, come with the body; those below it follow one a frame once its frame is
+ * painted, and stay.
  */
 export const EntireDetailSections = memo(function EntireDetailSections({
   kind,
@@ -154,38 +140,59 @@ export const EntireDetailSections = memo(function EntireDetailSections({
   headerHeight,
   onAllBuilt,
 }: DetailSectionsProps) {
-  const info = data.info;
-  const isSecondHand = kind === EstateType.secondHousing;
-  const below = useAfterFirstPaint();
-  useLaidOut(below, onAllBuilt);
+  // The same elements while the detail stays, so a section built earlier is not rendered again when
+  // the next one comes.
+  const sections = useMemo(() => {
+    const info = data.info;
+    const isSecondHand = kind === EstateType.secondHousing;
+    const before: Below[] = [
+      <DetailPromotionSections key="promotion" kind={kind} data={data} info={info} state={state} />,
+      <EstateDetailAppointment key="appointment" info={info} onBooking={onBooking} />,
+      <EstateDetailTerrainData key="terrain" info={info} />,
+      !NO_SCHOOLS.has(kind) && <EstateDetailSchoolList key="schools" />,
+      isSecondHand && <EstateDetailGovernmentInfo key="government" info={info} />,
+      <EstateDetailLoanInfo key="loan" info={info} kind={kind} />,
+      isSecondHand ? (
+        <EstateDetailAreaInfo key="area" trends={state.marketTrends} listing={info} />
+      ) : (
+        <EstateDetailAreaInfo key="area" />
+      ),
+      info.status === '2' && <EstateHistoryPriceView key="history" />,
+      <EstateDetailPdf key="pdf" data={data} />,
+      <DetailContactSections
+        key="contact"
+        kind={kind}
+        data={data}
+        posterRef={posterRef}
+        emailKey={emailKey}
+      />,
+      <EstateDetailProperty key="property" info={info} type={kind} />,
+      <EstateDetailPdfList key="pdf-list" info={info} />,
+    ];
+    const after: Below[] = [
+      <EstateDetailMore key="more" kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />,
+    ];
+    return { before: before.filter(isShown), after: after.filter(isShown) };
+  }, [kind, data, state, onBooking, posterRef, emailKey]);
+  const upper = useMemo(
+    () => <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />,
+    [kind, data, state],
+  );
+  const bottomAd = useMemo(() => <EstateDetailBottomAd key="bottom-ad" ad={ad} />, [ad]);
+  const below = [...sections.before, bottomAd, ...sections.after];
+  const built = useBuiltOneAFrame(below.length);
+  const all = built === below.length;
+  useLaidOut(all, onAllBuilt);
   return (
     <>
       <div style={{ height: headerHeight }} />
-      <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />
-      {below && <DetailPromotionSections kind={kind} data={data} info={info} state={state} />}
-      {below && <EstateDetailAppointment info={info} onBooking={onBooking} />}
-      {below && <EstateDetailTerrainData info={info} />}
-      {below && !NO_SCHOOLS.has(kind) && <EstateDetailSchoolList />}
-      {below && isSecondHand && <EstateDetailGovernmentInfo info={info} />}
-      {below && <EstateDetailLoanInfo info={info} kind={kind} />}
-      {below &&
-        (isSecondHand ? (
-          <EstateDetailAreaInfo trends={state.marketTrends} listing={info} />
-        ) : (
-          <EstateDetailAreaInfo />
-        ))}
-      {below && info.status === '2' && <EstateHistoryPriceView />}
-      {below && <EstateDetailPdf data={data} />}
-      {below && <DetailContactSections kind={kind} data={data} posterRef={posterRef} emailKey={emailKey} />}
-      {below && <EstateDetailProperty info={info} type={kind} />}
-      {below && <EstateDetailPdfList info={info} />}
-      {below && <EstateDetailBottomAd ad={ad} />}
-      {below && <EstateDetailMore kind={kind} forSale={nearbyListingsOf(kind, data)} sold={data.soldList} />}
+      {upper}
+      {below.slice(0, built)}
       {/* Says when every section is built, so what measures the whole body knows when it may. */}
       <div
         style={{ height: bottomSpaceOf(kind) }}
         data-testid="detail-sections-end"
-        data-built={below ? 'all' : 'first-screen'}
+        data-built={all ? 'all' : 'first-screen'}
       />
     </>
   );

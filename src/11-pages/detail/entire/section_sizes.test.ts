@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepSectionSizes } from './section_sizes';
+import { keepSectionSizes, rememberSectionSizes } from './section_sizes';
 
 let frames: FrameRequestCallback[] = [];
 const runFrame = () => {
@@ -71,5 +71,46 @@ describe('keepSectionSizes', () => {
     skipped.querySelector('p')!.textContent = 'later';
     await settle();
     expect(skipped.style.contentVisibility).toBe('');
+  });
+});
+
+describe('rememberSectionSizes', () => {
+  it('writes each section’s laid-out content height, for those there and those added, until undone', async () => {
+    const observed = new Map<Element, (height: number) => void>();
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(target: Element) {
+          observed.set(target, (height) =>
+            report(
+              [{ target, contentRect: { height } } as unknown as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            ),
+          );
+        }
+        disconnect() {
+          observed.clear();
+        }
+      },
+    );
+    const body = document.createElement('div');
+    const first = section();
+    body.append(first);
+    const stop = rememberSectionSizes(body);
+    const added = section();
+    body.append(added);
+    await settle();
+    observed.get(first)?.(420.5);
+    observed.get(added)?.(0);
+    expect([first.style.containIntrinsicSize, added.style.containIntrinsicSize]).toEqual([
+      'auto 420.5px',
+      'auto 0px',
+    ]);
+    stop();
+    expect(observed.size).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 // The body's sections out of sight skip their style, layout and paint ("content-visibility: auto"),
-// standing in at the size they were last laid out at. Each is laid out whole once before that, so the
-// body is as long as it was and the tab bar's jumps land where they did. A section that changes while
-// it is skipped would keep a stale size: it is laid out again for two frames, as it would have been.
+// standing in at the size they were last laid out at. Each is laid out whole once before that, and its
+// size is written as the size it stands in at, so the body is as long as it was and the tab bar's jumps
+// land where they did. A section that changes while it is skipped would keep a stale size: it is laid
+// out again for two frames, as it would have been.
 
 /** A section's content changed while it was skipped: it is laid out for this long. */
 const RELAID_FRAMES = 2;
@@ -66,5 +67,34 @@ export const keepSectionSizes = (body: HTMLElement): (() => void) => {
       section.style.contentVisibility = '';
     }
     relaid.clear();
+  };
+};
+
+/**
+ * Writes each section's laid-out height as the height it stands in at once it may skip ("auto", so
+ * the browser's own memory of a size wins once it has one): a section that starts out of sight when
+ * the body settles keeps the height it had rather than a stock one. The heights come from a resize
+ * observer, which reads no layout of its own; answers the undoing.
+ */
+export const rememberSectionSizes = (body: HTMLElement): (() => void) => {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const section = entry.target as HTMLElement;
+      // The content box: what a contained box's intrinsic size stands for, its padding added.
+      section.style.containIntrinsicSize = `auto ${entry.contentRect.height}px`;
+    }
+  });
+  const watch = (node: Node) => {
+    if (node instanceof HTMLElement) observer.observe(node);
+  };
+  for (const child of body.children) watch(child);
+  const added = new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) watch(node);
+  });
+  added.observe(body, { childList: true });
+  return () => {
+    added.disconnect();
+    observer.disconnect();
   };
 };
