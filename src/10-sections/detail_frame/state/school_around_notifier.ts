@@ -11,7 +11,7 @@ import { ValueUtil } from '@/03-core/values/value_util';
 import { EstateSchoolInfoModel } from '@/04-model/records/estate_school_info_model';
 import { detailApi } from '@/05-api/detail_api';
 
-const { toArr, toInt, toMap } = ValueUtil;
+const { toArr, toMap } = ValueUtil;
 
 export const schoolAroundKey = (suburb: string, latlng: string): string => `detail${suburb}${latlng}`;
 
