@@ -23,6 +23,10 @@ export default async function setup(project: TestProject) {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   // The demo portal's video clips, made once on this machine.
   await ensureClips();
+  // Vitest sets NODE_ENV to "test", and Vite keeps a NODE_ENV it finds: without this the tests would
+  // run React's development build, several times slower than the app that ships and not the same code.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       root,
@@ -33,6 +37,9 @@ export default async function setup(project: TestProject) {
   } catch (error) {
     await rm(outDir, { recursive: true, force: true });
     throw error;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   project.provide('appDir', outDir);
   return () => rm(outDir, { recursive: true, force: true });
