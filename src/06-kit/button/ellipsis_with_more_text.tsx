@@ -2,7 +2,8 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type KitTextStyle, lineHeightPx, textStyleCss } from './box_style';
-import { largestFitting, measureHeight, observeWidth } from './text_measure';
+import { largestFitting, measureHeight } from './text_measure';
+import { hasLayout, useWidthJudge } from './use_width_judge';
 import './button.css';
 import { colors } from '../theme/tokens';
 
@@ -40,8 +41,6 @@ interface Verdict {
   cut: number | undefined;
 }
 
-const hasLayout = () => typeof ResizeObserver !== 'undefined';
-
 /** What changes the lines a style lays out: a new object with the same values judges nothing again. */
 const styleKey = ({ fontSize, fontWeight, lineHeight }: KitTextStyle) =>
   `${fontSize}/${fontWeight}/${lineHeight}`;
@@ -59,14 +58,11 @@ export function EllipsisWithMoreText({
   const [verdict, setVerdict] = useState<Verdict>();
   const asked = useRef<Asked>({ text, maxLines, style, moreStyle, ellipsis, moreText });
   asked.current = { text, maxLines, style, moreStyle, ellipsis, moreText };
-  const judgedWidth = useRef(0);
-  const frame = useRef(0);
   /** The text the element shows whole (clamped), so its own height tells whether it fits. */
   const shownWhole = useRef(true);
 
   const judge = useCallback((width: number) => {
     const element = box.current;
-    judgedWidth.current = width;
     if (!element) return;
     const { text, maxLines, style, moreStyle, ellipsis, moreText } = asked.current;
     let cut: number | undefined;
@@ -93,16 +89,7 @@ export function EllipsisWithMoreText({
     else setVerdict(next);
   }, []);
 
-  // Judged in the next frame's animation callback, before that frame is laid out and painted: the
-  // commit forces no layout, and the first read there is the layout the frame needs anyway.
-  const judgeNextFrame = useCallback(() => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const element = box.current;
-      if (element) judge(element.getBoundingClientRect().width);
-    });
-  }, [judge]);
+  const judgeSoon = useWidthJudge(box, judge);
 
   const cut = verdict?.text === text ? verdict.cut : undefined;
   useLayoutEffect(() => {
@@ -112,26 +99,8 @@ export function EllipsisWithMoreText({
   const key = `${maxLines}|${styleKey(style)}|${styleKey(moreStyle)}|${ellipsis}|${moreText}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and what lays it out, read through `asked`.
   useLayoutEffect(() => {
-    if (hasLayout()) judgeNextFrame();
-    else judge(judgedWidth.current);
-  }, [text, key, judge, judgeNextFrame]);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // Without a layout engine the width is asked for at once, and the text measured off screen.
-    if (!hasLayout()) return observeWidth(element, judge);
-    // Another width wraps the text to other lines; the observer reads the width already laid out.
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width !== judgedWidth.current) judgeNextFrame();
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [judge, judgeNextFrame]);
+    judgeSoon();
+  }, [text, key, judgeSoon]);
 
   const clip: CSSProperties = {
     ...textStyleCss(style),

@@ -3,7 +3,8 @@ import { type ReactNode, type RefCallback, useCallback, useLayoutEffect, useRef,
 import { flushSync } from 'react-dom';
 import { colors } from '../theme/tokens';
 import { type KitTextStyle, lineHeightPx } from './box_style';
-import { measureHeight, observeWidth } from './text_measure';
+import { measureHeight } from './text_measure';
+import { hasLayout, useWidthJudge } from './use_width_judge';
 
 interface TextEstimateProps {
   text: string;
@@ -25,8 +26,6 @@ interface Verdict {
 
 const STYLE: KitTextStyle = { color: colors.textInk, fontSize: 15, lineHeight: 1.8 };
 
-const hasLayout = () => typeof ResizeObserver !== 'undefined';
-
 export function TextEstimate({ text, maxLines = 5, style = STYLE, builder }: TextEstimateProps) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLElement | null>(null);
@@ -36,12 +35,9 @@ export function TextEstimate({ text, maxLines = 5, style = STYLE, builder }: Tex
   const [verdict, setVerdict] = useState<Verdict>();
   const limit = maxLines * lineHeightPx(style) + 0.5;
   const asked = useRef({ text, limit, style });
-  const judgedWidth = useRef(0);
-  const frame = useRef(0);
 
   const judge = useCallback((width: number) => {
     const host = box.current;
-    judgedWidth.current = width;
     if (!host || width <= 0) return;
     const { text, limit, style } = asked.current;
     const own = shown.current;
@@ -53,40 +49,12 @@ export function TextEstimate({ text, maxLines = 5, style = STYLE, builder }: Tex
     else setVerdict(next);
   }, []);
 
-  // The text is judged in the next frame's animation callback, before that frame is laid out and
-  // painted: the commit forces no layout, and the one read here is the layout the frame needs anyway.
-  const judgeNextFrame = useCallback(() => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const host = box.current;
-      if (host) judge(host.getBoundingClientRect().width);
-    });
-  }, [judge]);
+  const judgeSoon = useWidthJudge(box, judge);
 
   useLayoutEffect(() => {
     asked.current = { text, limit, style };
-    if (hasLayout()) judgeNextFrame();
-    else judge(judgedWidth.current);
-  }, [text, limit, style, judge, judgeNextFrame]);
-
-  useLayoutEffect(() => {
-    const host = box.current;
-    if (!host) return;
-    // Without a layout engine the width is asked for at once, and the text measured off screen.
-    if (!hasLayout()) return observeWidth(host, judge);
-    // Another width may wrap the text to another count of lines; the observer reads the width the
-    // browser has laid out already.
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width !== judgedWidth.current) judgeNextFrame();
-    });
-    observer.observe(host);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [judge, judgeNextFrame]);
+    judgeSoon();
+  }, [text, limit, style, judgeSoon]);
 
   return (
     <div ref={box} className="text-estimate">
