@@ -143,8 +143,16 @@ describe('news board', () => {
     await page.getByRole('tab', { name: '新闻' }).click(POLL);
     const all = list(page, '');
     const ad = all.locator('[data-testid="news-ad"][data-id="ad7002"]');
-    await ad.waitFor(POLL);
-    const heldHeight = (await ad.boundingBox())!.height;
+    // The rows are placed again while the banner and the weather card come in above, and for a moment
+    // the ad may have no box: its height is read once it has one.
+    const held = { height: 0 };
+    await expect
+      .poll(async () => {
+        held.height = (await ad.boundingBox())?.height ?? 0;
+        return held.height;
+      }, POLL)
+      .toBeGreaterThan(0);
+    const heldHeight = held.height;
     // What a frame paints: told of each resize after the list (whose observer came first) was, just
     // before the paint, the rows must lie one below the other.
     await all.evaluate((element) => {
