@@ -2,7 +2,7 @@
 // that shrinks while scrolling, the two listing tabs, more listings on "展开", and the page that scrolls
 // itself to the enquiry form when opened for an e-mail.
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
@@ -21,6 +21,18 @@ browserPerFile((opened) => {
   browser = opened;
 });
 
+// A page left open keeps asking the file's portal (the sold tab loads in the background), and the next
+// test counts the portal's requests: each test's pages close when it ends.
+const pages: Page[] = [];
+const newPage = async (): Promise<Page> => {
+  const page = await pageWithPreferences(browser, CONSENTED);
+  pages.push(page);
+  return page;
+};
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((page) => page.context().close()));
+});
+
 interface Hooks {
   zolmTestHooks: {
     rootPageStack(): { currentRouteName: string; pushNamed(name: string, args?: unknown): Promise<unknown> };
@@ -37,7 +49,7 @@ const listingQueries = async () =>
 /** `before` runs on the new page before it opens (to hold answers back, say). */
 const openAgent = async (args: Record<string, unknown>, before?: (page: Page) => Promise<void>) => {
   await resetPortal();
-  const page = await pageWithPreferences(browser, CONSENTED);
+  const page = await newPage();
   const errors = collectPageErrors(page);
   await before?.(page);
   await page.goto(appUrl());
@@ -204,7 +216,7 @@ describe('agent page', () => {
   it('keeps the loading picture when the agent cannot be loaded', async () => {
     await resetPortal();
     await addFault({ path: '/members/info', status: 500 });
-    const page = await pageWithPreferences(browser, CONSENTED);
+    const page = await newPage();
     await page.goto(appUrl());
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.evaluate(() => {
