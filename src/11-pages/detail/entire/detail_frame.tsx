@@ -268,7 +268,7 @@ export function DetailFrame({
   const [onAllBuilt] = useState(() => () => setSettled(true));
   const [content, setContent] = useState<HTMLDivElement | null>(null);
   useEffect(() => (content ? rememberSectionSizes(content) : undefined), [content]);
-  useEffect(() => (settled && content ? keepSectionSizes(content) : undefined), [settled, content]);
+  useEffect(() => (content ? keepSectionSizes(content) : undefined), [content]);
   const data = useNotifier(state.data).data;
   // The page's own work is read once, when it is set up.
   const [start] = useState(() => ({ load, onStart }));

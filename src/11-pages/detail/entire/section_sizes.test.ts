@@ -53,7 +53,30 @@ describe('keepSectionSizes', () => {
     expect([skipped.style.contentVisibility, added.style.contentVisibility]).toEqual(['', '']);
     // Its own style coming back is no change of the section.
     await settle();
-    expect(frames).toEqual([]);
+    expect([skipped.style.contentVisibility, added.style.contentVisibility]).toEqual(['', '']);
+    stop();
+  });
+
+  it('lays out again a section told to skip just after it changed, not one whose change is frames old', async () => {
+    const body = document.createElement('div');
+    const late = section();
+    const old = section();
+    body.append(late, old);
+    const stop = keepSectionSizes(body);
+    old.querySelector('p')!.textContent = 'loaded';
+    await settle();
+    for (let frame = 0; frame < 3; frame += 1) runFrame();
+    late.querySelector('p')!.textContent = 'loaded';
+    await settle();
+    expect([late, old].map((element) => element.style.contentVisibility)).toEqual(['', '']);
+    skipping(late, true);
+    skipping(old, true);
+    expect([late, old].map((element) => element.style.contentVisibility)).toEqual(['visible', '']);
+    // Told once more (its laying out over), it is not laid out again.
+    runFrame();
+    runFrame();
+    skipping(late, true);
+    expect(late.style.contentVisibility).toBe('');
     stop();
   });
 

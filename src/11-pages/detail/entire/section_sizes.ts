@@ -2,24 +2,48 @@
 // standing in at the size they were last laid out at. Each is laid out whole once before that, and its
 // size is written as the size it stands in at, so the body is as long as it was and the tab bar's jumps
 // land where they did. A section that changes while it is skipped would keep a stale size: it is laid
-// out again for two frames, as it would have been.
+// out again for two frames, as it would have been. The browser tells a section's skipping a task after
+// it starts, so a change just before it is told is also laid out again once it is told.
 
 /** A section's content changed while it was skipped: it is laid out for this long. */
 const RELAID_FRAMES = 2;
+/** How long a change on a section not known to skip counts as recent (frames). */
+const RECENT_FRAMES = 3;
 
 /**
  * Watches the body (the sections' parent) for changes inside skipped sections and for sections added
- * to it, and lays each of those out again; answers the undoing.
+ * to it, and lays each of those out again; answers the undoing. Set up before any section may skip,
+ * so that the browser's first word on each is heard.
  */
 export const keepSectionSizes = (body: HTMLElement): (() => void) => {
   const relaid = new Map<HTMLElement, number>();
   // Told by the browser as each section starts or stops skipping, so a change asks no style of it.
   const skipping = new WeakSet<Element>();
+  // Sections changed while not known to skip, with the frames their change still counts as recent.
+  const recent = new Map<HTMLElement, number>();
+  let recentFrame = 0;
+  const ageRecent = () => {
+    recentFrame = 0;
+    for (const [section, frames] of recent) {
+      if (frames <= 1) recent.delete(section);
+      else recent.set(section, frames - 1);
+    }
+    if (recent.size > 0) recentFrame = requestAnimationFrame(ageRecent);
+  };
+  const changedUnskipped = (section: HTMLElement) => {
+    recent.set(section, RECENT_FRAMES);
+    if (recentFrame === 0) recentFrame = requestAnimationFrame(ageRecent);
+  };
   const onSkipping = (event: Event) => {
     const { target } = event;
-    if (!(target instanceof Element) || target.parentNode !== body) return;
-    if ((event as ContentVisibilityAutoStateChangeEvent).skipped) skipping.add(target);
-    else skipping.delete(target);
+    if (!(target instanceof HTMLElement) || target.parentNode !== body) return;
+    if (!(event as ContentVisibilityAutoStateChangeEvent).skipped) {
+      skipping.delete(target);
+      return;
+    }
+    skipping.add(target);
+    // It may have skipped since before its last change was laid out.
+    if (recent.delete(target) && !relaid.has(target)) relay(target);
   };
   body.addEventListener('contentvisibilityautostatechange', onSkipping, true);
   const relay = (section: HTMLElement) => {
@@ -54,7 +78,9 @@ export const keepSectionSizes = (body: HTMLElement): (() => void) => {
       // Its own laying out again, not a change of the section.
       if (record.attributeName === 'style' && record.target.parentNode === body) continue;
       const section = sectionOf(record.target);
-      if (section && skipping.has(section) && !relaid.has(section)) changed.add(section);
+      if (!section || relaid.has(section)) continue;
+      if (skipping.has(section)) changed.add(section);
+      else changedUnskipped(section);
     }
     for (const section of changed) relay(section);
   });
@@ -67,6 +93,8 @@ export const keepSectionSizes = (body: HTMLElement): (() => void) => {
       section.style.contentVisibility = '';
     }
     relaid.clear();
+    cancelAnimationFrame(recentFrame);
+    recent.clear();
   };
 };
 
