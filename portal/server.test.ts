@@ -381,6 +381,25 @@ describe('request log', () => {
     expect(data).toHaveLength(4);
   });
 
+  it('settles once the requests already sent are in it or dropped, also from senders gone at once', async () => {
+    const sentAndGone = (path: string) =>
+      new Promise<void>((done) => {
+        const req = httpRequest(`${portal.url}${path}`);
+        req.on('error', () => {});
+        // Its connection closed as soon as its bytes are out, as a closed page's is.
+        req.end(() => {
+          req.destroy();
+          done();
+        });
+      });
+    await Promise.all(['/ads/pop', '/users/info', '/index/init', '/news/list'].map(sentAndGone));
+    await portal.settled();
+    // Each is in the log or never will be (its connection went before it was read): none comes later.
+    const settled = portal.requests.list().length;
+    await get('/config/getLocGps');
+    expect(portal.requests.list().length).toBe(settled + 1);
+  });
+
   it('is cleared with the faults by a reset', async () => {
     await get('/config/getLocGps');
     portal.faults.add({ path: '/x', status: 500 });

@@ -114,6 +114,11 @@ interface PortalOptions {
   appUrl?: string;
 }
 
+/** The longest `settled` waits for requests being read (a body that never ends must not hang a test). */
+const SETTLE_LIMIT_MS = 5000;
+/** How many turns in a row without a request open `settled` takes for settled. */
+const QUIET_TURNS = 3;
+
 export interface Portal {
   url: string;
   close(): Promise<void>;
@@ -121,6 +126,11 @@ export interface Portal {
   requests: RequestLog;
   /** Clears the faults and the request log. */
   reset(): void;
+  /**
+   * Resolves once every request already sent is in the log: a page closed just now may have sent one
+   * whose bytes are still to be read.
+   */
+  settled(): Promise<void>;
 }
 
 // The app's standard request headers, allowed across origins (its dev server runs on another port).
@@ -393,7 +403,10 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
+  /** Requests taken whose entry in the log is still to come (their body or target being read). */
+  let arriving = 0;
+
+  async function handle(req: IncomingMessage, res: ServerResponse, logged: () => void) {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
@@ -407,6 +420,7 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
       body,
     };
     if (path.startsWith('/__portal/')) {
+      logged();
       const own = table[`${method} ${path}`];
       send(
         res,
@@ -418,6 +432,7 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     }
     const target = await findTarget(method, path);
     if (target.kind !== 'preflight' && !(target.kind === 'file' && target.isAppFile)) requests.add(request);
+    logged();
 
     const fault = faults.take(method, path);
     if (fault?.delayMs) await pause(fault.delayMs);
@@ -469,11 +484,20 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     // One connection per request: a browser sends a request again, unasked, when a kept-alive
     // connection drops without an answer, and a refused request would then count twice.
     res.setHeader('Connection', 'close');
-    handle(req, res).catch((error: unknown) => {
-      console.error('portal:', error);
-      if (!res.headersSent) send(res, answerReply({ code: 500, message: String(error) }, true, 500));
-      else res.destroy();
-    });
+    arriving += 1;
+    let counted = false;
+    const logged = () => {
+      if (counted) return;
+      counted = true;
+      arriving -= 1;
+    };
+    handle(req, res, logged)
+      .catch((error: unknown) => {
+        console.error('portal:', error);
+        if (!res.headersSent) send(res, answerReply({ code: 500, message: String(error) }, true, 500));
+        else res.destroy();
+      })
+      .finally(logged);
   });
 
   await new Promise<void>((ready, fail) => {
@@ -491,6 +515,17 @@ export async function createPortal(options: PortalOptions): Promise<Portal> {
     faults,
     requests,
     reset,
+    settled: async () => {
+      // A closed page's connections are accepted and read over the loop's next turns; a request being
+      // read waits on its body. Settled once none is open or being read for a few turns in a row.
+      const open = () => new Promise<number>((done) => server.getConnections((_, count) => done(count)));
+      const deadline = Date.now() + SETTLE_LIMIT_MS;
+      let quietTurns = 0;
+      while (quietTurns < QUIET_TURNS && Date.now() < deadline) {
+        await new Promise((done) => setTimeout(done, 2));
+        quietTurns = arriving === 0 && (await open()) === 0 ? quietTurns + 1 : 0;
+      }
+    },
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => (error ? fail(error) : done()));

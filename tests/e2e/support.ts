@@ -398,8 +398,12 @@ export const clearFaults = async (): Promise<void> => thePortal().faults.clear()
 /** The requests the portal was asked, oldest first; the app's own files are left out. */
 export const portalRequests = async (): Promise<PortalRequest[]> =>
   structuredClone(thePortal().requests.list());
-/** Clears the faults and the request log. */
-export const resetPortal = async (): Promise<void> => thePortal().reset();
+/** Clears the faults and the request log, once the requests a closed page sent are in it. */
+export const resetPortal = async (): Promise<void> => {
+  const portal = thePortal();
+  await portal.settled();
+  portal.reset();
+};
 
 /** Keeps the home pop-up advertisement away, for tests of what it would cover. */
 export const withoutHomePopUp = () => addFault({ path: '/ads/pop', status: 500 });
@@ -432,6 +436,21 @@ export async function pageWithPreferences(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`zolm.pref.${key}`, value);
   }, preferences);
   return page;
+}
+
+/**
+ * Answers a function that marks a page to close when the test ends: a page left open goes on drawing
+ * and asking the file's portal while the next test counts its requests.
+ */
+export function pagesClosedAfterEach(): <P extends Page>(page: P) => P {
+  const pages: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+  });
+  return (page) => {
+    pages.push(page);
+    return page;
+  };
 }
 
 /**
