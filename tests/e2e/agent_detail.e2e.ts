@@ -2,7 +2,7 @@
 // that shrinks while scrolling, the two listing tabs, more listings on "展开", and the page that scrolls
 // itself to the enquiry form when opened for an e-mail.
 import type { Browser, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
@@ -10,6 +10,7 @@ import {
   CONSENTED,
   collectPageErrors,
   holdRequests,
+  pagesClosedAfterEach,
   pageWithPreferences,
   portalRequests,
   resetPortal,
@@ -21,17 +22,9 @@ browserPerFile((opened) => {
   browser = opened;
 });
 
-// A page left open keeps asking the file's portal (the sold tab loads in the background), and the next
-// test counts the portal's requests: each test's pages close when it ends.
-const pages: Page[] = [];
-const newPage = async (): Promise<Page> => {
-  const page = await pageWithPreferences(browser, CONSENTED);
-  pages.push(page);
-  return page;
-};
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.context().close()));
-});
+// The sold tab loads in the background: a page left open would keep asking.
+const closedAfterTest = pagesClosedAfterEach();
+const newPage = async (): Promise<Page> => closedAfterTest(await pageWithPreferences(browser, CONSENTED));
 
 interface Hooks {
   zolmTestHooks: {

@@ -2,7 +2,7 @@
 // portal fails), the default tab, switching tabs with each grid keeping its place, pull-to-refresh,
 // the stored home data on the next start, and the floating feedback buttons.
 import type { Browser, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
@@ -11,6 +11,7 @@ import {
   collectPageErrors,
   HELD_MS,
   holdRequests,
+  pagesClosedAfterEach,
   pageWithPreferences,
   pauseClock,
   portalRequests,
@@ -28,17 +29,11 @@ browserPerFile(
   { popUp: false },
 );
 
-// A page left open would go on drawing and asking the portal while the next test counts its requests.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
+const closedAfterTest = pagesClosedAfterEach();
 
 /** A consented user's phone page, closed after the test. */
 const phonePage = async (preferences: Record<string, string> = {}) => {
-  const page = await pageWithPreferences(browser, { ...CONSENTED, ...preferences });
-  opened.push(page);
-  return page;
+  return closedAfterTest(await pageWithPreferences(browser, { ...CONSENTED, ...preferences }));
 };
 
 /** Victoria: four tabs, "新房" by default (portal/fixtures/home_tab.json). */

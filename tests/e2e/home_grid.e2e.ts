@@ -3,7 +3,7 @@
 // page at once on a later start, the floating feedback buttons while scrolling, and taps that open the
 // card's page.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HooksWindow as Hooks } from './support';
 import {
   addFault,
@@ -15,6 +15,7 @@ import {
   holdRequests,
   homeHeaderComplete,
   launchBrowser,
+  pagesClosedAfterEach,
   pageWithPreferences,
   pauseClock,
   portalRequests,
@@ -47,11 +48,7 @@ beforeEach(async () => {
   await withoutHomePopUp();
 });
 
-// A page left open would go on asking the portal while the next test counts its requests.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
+const closedAfterTest = pagesClosedAfterEach();
 
 const openHome = async ({
   waitForCards = true,
@@ -60,8 +57,7 @@ const openHome = async ({
   waitForCards?: boolean;
   before?: (page: Page) => Promise<void>;
 } = {}) => {
-  const page = await pageWithPreferences(browser, CONSENTED);
-  opened.push(page);
+  const page = closedAfterTest(await pageWithPreferences(browser, CONSENTED));
   const errors = collectPageErrors(page);
   await before?.(page);
   await page.goto(appUrl());
