@@ -388,8 +388,14 @@ describe('the home listing grid', () => {
       const { page } = await openHome();
       const news = grid(page, 'secondhousing').getByTestId('home-grid-card').filter({ hasText: '房产解读' });
       // On screen, not only built ahead of it: a card off screen goes again when the grid moves on.
-      await swipeUntil(page, async () => (await news.count()) > 0 && (await onScreen(news.first())));
-      const id = await news.first().getAttribute('data-id');
+      // The cards stand in the order of the places they were built in, not in the grid's order.
+      let id: string | null = null;
+      const newsOnScreen = async () => {
+        for (const card of await news.all())
+          if (await onScreen(card)) id = await card.getAttribute('data-id');
+        return id !== null;
+      };
+      await swipeUntil(page, newsOnScreen);
       await grid(page, 'secondhousing').locator(`[data-testid="home-grid-card"][data-id="${id}"]`).click();
       await expect.poll(() => currentRoute(page), POLL).toBe('estate_watching_detail_page');
       expect(await routeArgs(page)).toMatchObject({ id });
