@@ -105,6 +105,7 @@ export class EstateHomePageModel extends Notifier {
     const isLatest = this.loads.next();
     const selected = EstateShareData.instance.selectStateId;
     // Asked first: the tabs wait on it, and the other blocks' requests and pictures queue behind it.
+    // Called inside an async function so that a throw becomes a rejection handled with the others.
     const fresh = (async () => homeApi.homeData(selected))();
     const { category, topic, utility, ad, rank } = this.notifiers;
     runUnawaited('home categories', () => category.getCategoryList());
