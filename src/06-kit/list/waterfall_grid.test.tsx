@@ -46,6 +46,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/**
+ * Lets frames come until `done` holds: while scrolling, the rows a frame has no time left for are
+ * built in the next ones.
+ */
+const framesUntil = async (done: () => boolean) => {
+  for (let frame = 0; frame < 100 && !done(); frame++)
+    await act(() => new Promise<void>((next) => requestAnimationFrame(() => next())));
+  expect(done()).toBe(true);
+};
+
 const show = (count: number, overscan = 0) => {
   const scroller = document.createElement('div');
   document.body.append(scroller);
@@ -87,13 +97,14 @@ it('moves the cells below a measured cell without building their content again',
   expect(Object.fromEntries(built)).toEqual(before);
 });
 
-it('moves the rows below a grown row within the observer callback, before the frame is painted', () => {
+it('moves the rows below a grown row within the observer callback, before the frame is painted', async () => {
   const { scroller, tops } = show(40, 100);
   resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
   act(() => {
     scroller.scrollTop = 1000;
     scroller.dispatchEvent(new Event('scroll'));
   });
+  await framesUntil(() => [9, 10, 11, 12, 13, 14].every((index) => index in tops()));
   resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
   const observer = FakeObserver.cells.find((one) =>
     [...one.observed].some((element) => (element as HTMLElement).dataset.index !== undefined),
@@ -122,13 +133,14 @@ it('moves the rows below a grown row within the observer callback, before the fr
   }
 });
 
-it('keeps the row at the top of the view still while a row above it grows', () => {
+it('keeps the row at the top of the view still while a row above it grows', async () => {
   const { scroller, tops } = show(40, 100);
   resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
   act(() => {
     scroller.scrollTop = 1000;
     scroller.dispatchEvent(new Event('scroll'));
   });
+  await framesUntil(() => [9, 10, 11, 12, 13, 14].every((index) => index in tops()));
   resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
   // Row 10 stands at the top of the view; row 9, above it, grows by 50.
   resize({ 9: 150 });
