@@ -56,13 +56,14 @@ const framesUntil = async (done: () => boolean) => {
   expect(done()).toBe(true);
 };
 
-const show = (count: number, overscan = 0) => {
+const show = (count: number, overscan = 0, onBuild?: () => void) => {
   const scroller = document.createElement('div');
   document.body.append(scroller);
   Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
   const built = new Map<number, number>();
   const renderItem = (index: number) => {
     built.set(index, (built.get(index) ?? 0) + 1);
+    onBuild?.();
     return <p>{index}</p>;
   };
   render(
@@ -130,6 +131,24 @@ it('moves the rows below a grown row within the observer callback, before the fr
     expect(scroller.scrollTop).toBe(1050);
   } finally {
     Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+  }
+});
+
+it('while scrolling, a frame builds its share of the new rows and the next frames build the others', async () => {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  try {
+    // Each row takes 4 ms to build: a frame has time for two.
+    const { scroller, tops } = show(40, 0, () => vi.advanceTimersByTime(4));
+    resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+    act(() => {
+      scroller.scrollTop = 2000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const band = [20, 21, 22, 23];
+    expect(band.filter((index) => index in tops())).toHaveLength(2);
+    await framesUntil(() => band.every((index) => index in tops()));
+  } finally {
+    vi.useRealTimers();
   }
 });
 
