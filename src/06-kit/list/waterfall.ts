@@ -251,10 +251,10 @@ export const cellsToMount = (
 };
 
 /**
- * While scrolling, the time the new cells of one render may take to build and commit: the frame also
- * lays out and paints them.
+ * While scrolling, the time the new cells of one frame may take to build and commit: the frame also
+ * lays out and paints them. Renders that would build more wait for the next frame.
  */
-const MOUNT_MS = 6;
+export const MOUNT_MS = 6;
 /** New cells mounted in one render at most, however cheap they were. */
 const MOUNT_MAX = 3;
 

@@ -46,13 +46,24 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const show = (count: number, overscan = 0) => {
+/**
+ * Lets frames come until `done` holds: while scrolling, the rows a frame has no time left for are
+ * built in the next ones.
+ */
+const framesUntil = async (done: () => boolean) => {
+  for (let frame = 0; frame < 100 && !done(); frame++)
+    await act(() => new Promise<void>((next) => requestAnimationFrame(() => next())));
+  expect(done()).toBe(true);
+};
+
+const show = (count: number, overscan = 0, onBuild?: () => void) => {
   const scroller = document.createElement('div');
   document.body.append(scroller);
   Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
   const built = new Map<number, number>();
   const renderItem = (index: number) => {
     built.set(index, (built.get(index) ?? 0) + 1);
+    onBuild?.();
     return <p>{index}</p>;
   };
   render(
@@ -87,13 +98,14 @@ it('moves the cells below a measured cell without building their content again',
   expect(Object.fromEntries(built)).toEqual(before);
 });
 
-it('moves the rows below a grown row within the observer callback, before the frame is painted', () => {
+it('moves the rows below a grown row within the observer callback, before the frame is painted', async () => {
   const { scroller, tops } = show(40, 100);
   resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
   act(() => {
     scroller.scrollTop = 1000;
     scroller.dispatchEvent(new Event('scroll'));
   });
+  await framesUntil(() => [9, 10, 11, 12, 13, 14].every((index) => index in tops()));
   resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
   const observer = FakeObserver.cells.find((one) =>
     [...one.observed].some((element) => (element as HTMLElement).dataset.index !== undefined),
@@ -122,13 +134,32 @@ it('moves the rows below a grown row within the observer callback, before the fr
   }
 });
 
-it('keeps the row at the top of the view still while a row above it grows', () => {
+it('while scrolling, a frame builds its share of the new rows and the next frames build the others', async () => {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  try {
+    // Each row takes 4 ms to build: a frame has time for two.
+    const { scroller, tops } = show(40, 0, () => vi.advanceTimersByTime(4));
+    resize({ 0: 100, 1: 100, 2: 100, 3: 100 });
+    act(() => {
+      scroller.scrollTop = 2000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const band = [20, 21, 22, 23];
+    expect(band.filter((index) => index in tops())).toHaveLength(2);
+    await framesUntil(() => band.every((index) => index in tops()));
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('keeps the row at the top of the view still while a row above it grows', async () => {
   const { scroller, tops } = show(40, 100);
   resize({ 0: 100, 1: 100, 2: 100, 3: 100, 4: 100 });
   act(() => {
     scroller.scrollTop = 1000;
     scroller.dispatchEvent(new Event('scroll'));
   });
+  await framesUntil(() => [9, 10, 11, 12, 13, 14].every((index) => index in tops()));
   resize({ 9: 100, 10: 100, 11: 100, 12: 100, 13: 100, 14: 100 });
   // Row 10 stands at the top of the view; row 9, above it, grows by 50.
   resize({ 9: 150 });

@@ -13,7 +13,7 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, u
 import { flushSync } from 'react-dom';
 import { MountedNearScreen } from '@/03-core/react/mounted_near_screen';
 import { slotRow } from './row_views';
-import { assignSlots, cellsPerRender, cellsToMount, sameCells, WaterfallLayout } from './waterfall';
+import { assignSlots, cellsPerRender, cellsToMount, MOUNT_MS, sameCells, WaterfallLayout } from './waterfall';
 
 export interface Padding {
   top: number;
@@ -175,6 +175,11 @@ export function WaterfallGrid({
   const cellCost = useRef(0);
   /** When this render began and how many new cells it builds while scrolling. */
   const building = useRef({ since: 0, fresh: 0 });
+  /**
+   * What building new cells took since the current frame began, the frame asked for to start the next,
+   * and how many cells wait for it.
+   */
+  const frameWork = useRef({ spent: 0, frame: 0, later: 0 });
   const renderStart = performance.now();
 
   const innerWidth = Math.max(0, width - padding.left - padding.right);
@@ -202,7 +207,8 @@ export function WaterfallGrid({
   const wanted = layout.cellsInBand(start, end);
   // While the list scrolls, new cells mount a few a frame, nearest the view first; otherwise (the first
   // cells, new rows, a resize) all at once.
-  const budget = cellsPerRender(cellCost.current);
+  // A frame that has built its share of new cells builds no more: the rest wait for the next one.
+  const budget = frameWork.current.spent >= MOUNT_MS ? 0 : cellsPerRender(cellCost.current);
   const paced = rendered.current.cells.length > 0 && scrollingNow();
   const fromView = (index: number) => {
     const { top, height } = layout.place(index);
@@ -348,17 +354,30 @@ export function WaterfallGrid({
     };
   });
 
-  // What the new cells took, from the start of the render to their commit.
+  // What the new cells took, from the start of the render to their commit; and the frame's share of it.
   useLayoutEffect(() => {
+    const work = frameWork.current;
+    work.later = later;
     const { since, fresh } = building.current;
     if (fresh === 0) return;
-    const cost = (performance.now() - since) / fresh;
+    const took = performance.now() - since;
+    const cost = took / fresh;
     cellCost.current = cellCost.current === 0 ? cost : 0.7 * cellCost.current + 0.3 * cost;
+    work.spent += took;
+    if (work.frame === 0) {
+      work.frame = requestAnimationFrame(() => {
+        work.frame = 0;
+        work.spent = 0;
+        // Built before this frame's layout, so that they are drawn in it.
+        if (work.later > 0) flushSync(rebuild);
+      });
+    }
   });
 
-  // The cells left for later mount in the next render, after this one was painted.
+  // The cells left for later mount in the next render, while the frame has time for them; else the
+  // next frame builds them.
   useEffect(() => {
-    if (later > 0) rebuild();
+    if (later > 0 && frameWork.current.spent < MOUNT_MS) rebuild();
   });
 
   // Boxes out of their cells' order are put in order once the scrolling stops.
@@ -409,6 +428,7 @@ export function WaterfallGrid({
     () => () => {
       helpers.cellObserver?.disconnect();
       helpers.stopSettling();
+      cancelAnimationFrame(frameWork.current.frame);
     },
     [helpers],
   );
