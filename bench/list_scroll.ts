@@ -104,15 +104,28 @@ const openList = async (browser: Browser, baseUrl: string, query: string) => {
   return { page, close: () => context.close() };
 };
 
-/** The query of a plain list with the heights of the list's first rows and its first picture. */
+/**
+ * The query of a plain list with the heights of the list's first rows and its first picture. The app
+ * shows a fetched picture by a blob: address, which no other page can open: the plain list takes the
+ * address it was fetched from.
+ */
 const plainQueryOf = async (page: Page, rows: string): Promise<string> => {
   const { heights, img } = await page.evaluate(() => {
     const cells = [...document.querySelectorAll('[data-index]')].slice(0, 20);
+    const shown = document.querySelector('[data-index] img')?.getAttribute('src') ?? '';
+    const fetched = performance
+      .getEntriesByType('resource')
+      .find(
+        (entry) =>
+          (entry as PerformanceResourceTiming).initiatorType === 'fetch' &&
+          /\.(svg|png|jpe?g|webp)$/i.test(new URL(entry.name).pathname),
+      )?.name;
     return {
       heights: cells.map((cell) => Math.round(cell.getBoundingClientRect().height)),
-      img: document.querySelector('[data-index] img')?.getAttribute('src') ?? '',
+      img: shown.startsWith('blob:') ? (fetched ?? '') : shown,
     };
   });
+  if (img === '') throw new Error('The list shows no picture for its plain list to show.');
   const columns = rows === 'grid' ? 2 : 1;
   return `rows=plain&columns=${columns}&heights=${heights.join(',')}&img=${encodeURIComponent(img)}`;
 };
