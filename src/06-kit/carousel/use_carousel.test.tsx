@@ -29,6 +29,9 @@ function Slider({ options, autoplay }: { options: EmblaOptionsType; autoplay?: A
   );
 }
 
+/** Waits until the carousel runs and the slider has it. */
+const started = () => waitFor(() => expect([made.length, shown]).toStrictEqual([1, made[0]]));
+
 afterEach(() => {
   cleanup();
   made.length = 0;
@@ -37,7 +40,7 @@ afterEach(() => {
 describe('useCarousel', () => {
   it('starts embla on the viewport once loaded, re-initialises on new options and stops on unmount', async () => {
     const { rerender, getByTestId, unmount } = render(<Slider options={{ loop: true }} />);
-    await waitFor(() => expect(shown).toBe(made[0]));
+    await started();
     expect([made.length, made[0]?.node, made[0]?.options]).toStrictEqual([
       1,
       getByTestId('viewport'),
@@ -53,7 +56,7 @@ describe('useCarousel', () => {
 
   it('adds an autoplay plugin of its own when asked, and takes it away again', async () => {
     const { rerender } = render(<Slider options={{ loop: true }} autoplay={{ stopOnInteraction: false }} />);
-    await waitFor(() => expect(shown).toBe(made[0]));
+    await started();
     expect(made[0]?.plugins).toStrictEqual([{ name: 'autoplay', options: { stopOnInteraction: false } }]);
     rerender(<Slider options={{ loop: true }} autoplay={{ stopOnInteraction: false }} />);
     expect(made[0]?.reInit).not.toHaveBeenCalled();
@@ -66,7 +69,7 @@ describe('useCarousel', () => {
     ['is replaced under the finger', true],
   ])("hands embla's viewport a touch once per event when its slide view %s", async (_, replaced) => {
     const { getByTestId, getByText } = render(<Slider options={{}} />);
-    await waitFor(() => expect(shown).toBe(made[0]));
+    await started();
     const seen: string[] = [];
     // As embla follows a touch: on the viewport, keeping the moves from scrolling the page.
     const viewport = getByTestId('viewport');

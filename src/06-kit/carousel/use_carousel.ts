@@ -1,8 +1,9 @@
 // The carousel behind the app's sliders (embla), with embla's code loaded once the first screen has
-// shown rather than with it. Until then the slides stay as laid out, the first one in view, so nothing
-// moves when it takes over.
+// shown rather than with it, and each carousel started after the frame that shows its slides. Until
+// then the slides stay as laid out, the first one in view, so nothing moves when it takes over.
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/03-core/startup/after_paint';
 import { FirstScreen } from '@/03-core/startup/first_screen';
 import { followTouch } from '../gesture/follow_touch';
 
@@ -100,18 +101,25 @@ export function useCarousel(
     }
     let carousel: EmblaCarouselType | undefined;
     let live = true;
+    let cancelStart = () => {};
     const stopRelaying = relayLostTouches(viewport);
     void loadEmbla().then((create) => {
       if (!live) return;
-      carousel = create(
-        viewport,
-        storedOptions.current,
-        withAutoplay(storedPlugins.current, storedAutoplay.current),
-      );
-      setApi(carousel);
+      // Embla measures the viewport and every slide as it starts. Right after the commit that would
+      // lay the whole new page out before its first frame; once that frame is drawn, the layout is
+      // there to read.
+      cancelStart = afterNextPaint(() => {
+        carousel = create(
+          viewport,
+          storedOptions.current,
+          withAutoplay(storedPlugins.current, storedAutoplay.current),
+        );
+        setApi(carousel);
+      });
     });
     return () => {
       live = false;
+      cancelStart();
       stopRelaying();
       carousel?.destroy();
     };

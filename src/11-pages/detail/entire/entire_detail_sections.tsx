@@ -1,8 +1,8 @@
 // The information sections of the shared detail page, in their order, each given what its kind
-// needs: the upper ones are built with the body, the rest one a frame from the first frame painted on
-// (none waits until it scrolls into view), so no frame waits on the whole body and every section has
-// its tab and its key a few frames after the detail shows. The agent section is wrapped so the page
-// can tell when it is wholly on screen.
+// needs: those of the first screen are built with the body, alone, and the rest one a frame from the
+// first frame painted on (none waits until it scrolls into view), so no frame waits on the whole body
+// and every section has its tab and its key a few frames after the detail shows. The agent section is
+// wrapped so the page can tell when it is wholly on screen.
 import { memo, type ReactElement, useEffect, useMemo } from 'react';
 import { useS } from '@/02-l10n/s_provider';
 import { EstateType } from '@/03-core/domain/estate_type';
@@ -85,8 +85,11 @@ export interface UpperSectionsProps {
   isAnchor: boolean;
 }
 
-/** The headline, the assistant entry, the basic facts, the location and the description. */
-export function EntireDetailUpperSections({ kind, data, state, isAnchor }: UpperSectionsProps) {
+/**
+ * The headline, the assistant entry, the basic facts and the location: what the first screen shows
+ * under the photo, filled by the location while the facts are still being read.
+ */
+function FirstScreenSections({ kind, data, isAnchor }: UpperSectionsProps) {
   const info = data.info;
   const rows = useMemo(() => DetailHelper.convertToEntireDetailBasicFrom(info.map, kind), [info, kind]);
   return (
@@ -100,7 +103,17 @@ export function EntireDetailUpperSections({ kind, data, state, isAnchor }: Upper
       <EstateDetailAi data={data} estateType={kind} />
       <EstateDetailBasicInfo rows={rows} isAnchor={isAnchor} />
       <EstateDetailNearby data={data} kind={kind} isAnchor={isAnchor} />
-      <EntireDetailDescription kind={kind} info={info} state={state} isAnchor={isAnchor} />
+    </>
+  );
+}
+
+/** The headline, the assistant entry, the basic facts, the location and the description. */
+export function EntireDetailUpperSections(props: UpperSectionsProps) {
+  const { kind, data, state, isAnchor } = props;
+  return (
+    <>
+      <FirstScreenSections {...props} />
+      <EntireDetailDescription kind={kind} info={data.info} state={state} isAnchor={isAnchor} />
     </>
   );
 }
@@ -125,9 +138,9 @@ type Below = ReactElement | false;
 const isShown = (section: Below): section is ReactElement => section !== false;
 
 /**
- * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The upper
- * sections, the first screen, come with the body; those below it follow one a frame once its frame is
- * painted, and stay.
+ * Every section of the body; rebuilt only when the detail (or the advertisement) changes. The first
+ * screen's sections come with the body; those below it follow one a frame once its frame is painted,
+ * and stay.
  */
 export const EntireDetailSections = memo(function EntireDetailSections({
   kind,
@@ -146,6 +159,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
     const info = data.info;
     const isSecondHand = kind === EstateType.secondHousing;
     const before: Below[] = [
+      <EntireDetailDescription key="description" kind={kind} info={info} state={state} isAnchor />,
       <DetailPromotionSections key="promotion" kind={kind} data={data} info={info} state={state} />,
       <EstateDetailAppointment key="appointment" info={info} onBooking={onBooking} />,
       <EstateDetailTerrainData key="terrain" info={info} />,
@@ -175,7 +189,7 @@ export const EntireDetailSections = memo(function EntireDetailSections({
     return { before: before.filter(isShown), after: after.filter(isShown) };
   }, [kind, data, state, onBooking, posterRef, emailKey]);
   const upper = useMemo(
-    () => <EntireDetailUpperSections kind={kind} data={data} state={state} isAnchor />,
+    () => <FirstScreenSections kind={kind} data={data} state={state} isAnchor />,
     [kind, data, state],
   );
   const bottomAd = useMemo(() => <EstateDetailBottomAd key="bottom-ad" ad={ad} />, [ad]);
