@@ -122,12 +122,36 @@ const quickTaps = async (page: Page, points: { x: number; y: number }[]) => {
 
 const shownId = (page: Page) => shown(page).getAttribute('data-id');
 
-/** Swipes until the shown video is another one; gives its id. */
-const swipeTo = async (page: Page, direction: 'up' | 'down') => {
+/**
+ * Swipes until the shown video is another one; gives its id, which must be `expected` when given. A
+ * wrong one is told with what the feed did meanwhile: where each scroll came to rest, and each video
+ * shown.
+ */
+const swipeTo = async (page: Page, direction: 'up' | 'down', expected?: string) => {
   const before = await shownId(page);
+  const watch = await feed(page).evaluateHandle((root) => {
+    const scroller = root.querySelector('.pull-load__scroller');
+    const seen: string[] = [];
+    const at = () => Math.round(performance.now());
+    const rest = () => seen.push(`${at()} ms: rest at ${scroller?.scrollTop} of ${scroller?.clientHeight}`);
+    scroller?.addEventListener('scrollend', rest);
+    const shown = new MutationObserver(() =>
+      seen.push(`${at()} ms: shows ${root.querySelector('[data-shown="true"]')?.getAttribute('data-id')}`),
+    );
+    shown.observe(root, { subtree: true, attributes: true, attributeFilter: ['data-shown'] });
+    return () => {
+      scroller?.removeEventListener('scrollend', rest);
+      shown.disconnect();
+      return seen.join('; ');
+    };
+  });
   await swipe(page, direction);
   await expect.poll(() => shownId(page), POLL).not.toBe(before);
-  return shownId(page);
+  const id = await shownId(page);
+  const history = await watch.evaluate((stop) => stop());
+  await watch.dispose();
+  if (expected !== undefined) expect(id, `a swipe ${direction} from ${before}: ${history}`).toBe(expected);
+  return id;
 };
 
 describe('short-video feed', { timeout: 180_000 }, () => {
@@ -200,11 +224,11 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     // A tap tries again and fails again; the cover stays and the feed goes on.
     await shown(page).locator('.video-page__gesture').click();
     await failed.waitFor(POLL);
-    expect(await swipeTo(page, 'up')).toBe('v3005');
+    await swipeTo(page, 'up', 'v3005');
     await expect.poll(() => isPlaying(shown(page)), POLL).toBe(true);
     expect(await shown(page).getByTestId('video-failed').count()).toBe(0);
     // Swiped back to, it shows its cover again.
-    expect(await swipeTo(page, 'down')).toBe('v3004');
+    await swipeTo(page, 'down', 'v3004');
     await shown(page).getByTestId('video-failed').waitFor(POLL);
     expect(errors).toEqual([]);
   });
@@ -294,8 +318,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
   it('signed in, a like is sent for the shown video and its tile follows; a failed like goes back', async () => {
     const { page, errors } = await openLook(LOGGED_IN);
     await openVideo(page);
-    await swipeTo(page, 'up');
-    expect(await shownId(page)).toBe('v3002');
+    await swipeTo(page, 'up', 'v3002');
     // A post without a title shows its text alone, without a leading space.
     expect(await shown(page).getByTestId('video-text').textContent()).toBe(
       '墨尔本联排别墅一分钟看房，欢迎留言交流。',
@@ -310,7 +333,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     expect(Number(await count.textContent())).toBe(before + 1);
 
     // Refused by the portal: the like turns back, with the portal's message.
-    expect(await swipeTo(page, 'up')).toBe('v3003');
+    await swipeTo(page, 'up', 'v3003');
     // A long text is cut to two lines until it is opened.
     const text = shown(page).getByTestId('video-text');
     const cut = (await text.boundingBox())?.height ?? 0;
@@ -325,7 +348,7 @@ describe('short-video feed', { timeout: 180_000 }, () => {
     expect(await shown(page).getByTestId('video-like-count').textContent()).toBe(closedCount);
     // The connection fails: the same.
     await addFault({ path: '/users/detailsClick', refuse: true });
-    expect(await swipeTo(page, 'down')).toBe('v3002');
+    await swipeTo(page, 'down', 'v3002');
     await expect.poll(() => toast(page, '该文章暂不支持点赞').count(), POLL).toBe(0);
     await like.click();
     // The toast of the failure (the clip that cannot load says so in a status of its own).
