@@ -48,7 +48,9 @@ export const dragMap = async (page: Page, map: Locator, dx: number, dy: number) 
       y: y + (dy * index) / steps,
       at: index * 30,
     })),
-    { restMs: 200 },
+    // The map's fling follows the real time between the events, not their stamps: the finger rests
+    // for real before it lifts, so the map moves by the drag alone, the same on a busy machine.
+    { restMs: 200, whileHeld: () => page.waitForTimeout(200) },
   );
 };
 
