@@ -34,6 +34,18 @@ export const mapReady = async (map: Locator) => {
 };
 
 /** A finger drag across the map by (dx, dy) pixels from its middle. */
+/** How long the map looks back for a fling when the pointer lifts (with a margin). */
+const FLING_WINDOW_MS = 200;
+
+/** Resolves once the page's clock shows the pointer held still for the fling's window. */
+const heldStill = async (page: Page) => {
+  const since = await page.evaluate(() => performance.now());
+  await page.waitForFunction(([from, window]) => performance.now() - from >= window, [
+    since,
+    FLING_WINDOW_MS,
+  ] as const);
+};
+
 export const dragMap = async (page: Page, map: Locator, dx: number, dy: number) => {
   const box = await map.boundingBox();
   if (!box) throw new Error('the map is not on screen');
@@ -48,9 +60,10 @@ export const dragMap = async (page: Page, map: Locator, dx: number, dy: number) 
       y: y + (dy * index) / steps,
       at: index * 30,
     })),
-    // The map's fling follows the real time between the events, not their stamps: the finger rests
-    // for real before it lifts, so the map moves by the drag alone, the same on a busy machine.
-    { restMs: 200, whileHeld: () => page.waitForTimeout(200) },
+    // The map's fling follows the page's own clock between the events, not their stamps: the finger
+    // lifts once that clock shows it held still past the fling's window, so the map moves by the
+    // drag alone, the same on a busy machine.
+    { restMs: FLING_WINDOW_MS, whileHeld: () => heldStill(page) },
   );
 };
 
